@@ -1,0 +1,165 @@
+import type { Request } from 'express';
+import { DemoApi, t } from '../api';
+import { DemoUser, checkPassword, hashPassword } from '../data/users';
+
+type Body = Record<string, unknown>;
+const body = (req: Request): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+function sesion(user: DemoUser) {
+  return {
+    IdUsuario: user.IdUsuario,
+    Nombre: user.Nombre,
+    Correo: user.Correo,
+    Usuario: user.Usuario,
+    IsPromotor: user.IsPromotor,
+    CodPromotor: user.CodPromotor,
+  };
+}
+
+const validEmail = (email: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email);
+
+/** The Account route: sign-in, guest token, sign-up, recovery, social accounts, deletion. */
+export function register(api: DemoApi): void {
+  const r = api.main;
+  const byEmail = (email: string) => api.users.find((u) => u.Correo.toLowerCase() === email.trim().toLowerCase());
+
+  r.post('/Account/IniciarSesionUsuario', (req, res) => {
+    const b = body(req);
+    const lang = api.lang(req, b['PrefCodIdioma']);
+    const user = byEmail(text(b['Correo']));
+    if (!user || !checkPassword(text(b['Password']), user.passwordHash)) {
+      res.json({ isError: true, MsgError: t(lang, 'Correo o contraseña incorrectos.', 'Wrong e-mail or password.'), Resultado: null });
+      return;
+    }
+    res.json({ isError: false, MsgError: '', Resultado: { usuario: sesion(user), ...api.issueMemberTokens(user) } });
+  });
+
+  r.get('/Account/IniciarInvitado', (req, res) => {
+    res.json({ isError: false, MsgError: '', Resultado: { token: api.issueGuestToken() } });
+  });
+
+  r.get('/Account/validaFb', (req, res) => {
+    const lang = api.lang(req, req.query['PrefCodIdioma']);
+    const user = api.users.find((u) => u.facebookId !== undefined && u.facebookId === text(req.query['IdUsuarioFacebook']));
+    if (!user) {
+      res.status(404).json({ isNotRegistered: true, mensaje: t(lang, 'Usuario no registrado', 'User not registered') });
+      return;
+    }
+    res.json({ usuario: sesion(user), ...api.issueMemberTokens(user) });
+  });
+
+  r.post('/Account/AgregarFacebookUser', (req, res) => {
+    const b = body(req);
+    const id = text(b['IdUsuarioFacebook']);
+    if (id === '' || api.users.some((u) => u.facebookId === id)) {
+      res.json({ usuario: 0 });
+      return;
+    }
+    const user = addUser(api, { Nombre: text(b['Nombre']), Correo: text(b['Correo']), Sexo: text(b['Sexo']), facebookId: id }, b);
+    res.json({ usuario: user.IdUsuario, ...api.issueMemberTokens(user) });
+  });
+
+  r.get('/Account/validaApple', (req, res) => {
+    const user = api.users.find((u) => u.appleId !== undefined && u.appleId === text(req.query['UserId']));
+    if (!user) {
+      res.json({ usuario: { IdUsuario: 0 } });
+      return;
+    }
+    res.json({ usuario: sesion(user), ...api.issueMemberTokens(user) });
+  });
+
+  r.post('/Account/AgregarAppleUser', (req, res) => {
+    const b = body(req);
+    const id = text(b['UsuarioApple']);
+    if (id === '' || api.users.some((u) => u.appleId === id)) {
+      res.json({ usuario: 0 });
+      return;
+    }
+    const user = addUser(api, { Nombre: text(b['Nombre']), Correo: text(b['Correo']), appleId: id }, b);
+    res.json({ usuario: user.IdUsuario, ...api.issueMemberTokens(user) });
+  });
+
+  r.post('/Account/AgregarNuevoUsuario', (req, res) => {
+    const b = body(req);
+    const lang = api.lang(req, b['PrefCodIdioma']);
+    const correo = text(b['Correo']).trim();
+    const password = text(b['Password']);
+    if (!validEmail(correo) || password.length < 6 || text(b['Nombre']).trim() === '') {
+      res.status(400).json({ usuario: 0, mensaje: t(lang, 'Datos incompletos', 'Incomplete data') });
+      return;
+    }
+    if (byEmail(correo)) {
+      res.json({ usuario: 0, mensaje: t(lang, 'El correo ya está registrado.', 'The e-mail is already registered.') });
+      return;
+    }
+    const user = addUser(api, { Nombre: text(b['Nombre']).trim(), Correo: correo, passwordHash: hashPassword(password) }, b);
+    res.json({ usuario: user.IdUsuario, mensaje: t(lang, 'Tu cuenta fue creada. Ya puedes iniciar sesión.', 'Your account was created. You can sign in now.') });
+  });
+
+  r.post('/Account/ValidarEmail', (req, res) => {
+    const b = body(req);
+    const lang = api.lang(req, b['PrefCodIdioma']);
+    if (!byEmail(text(b['Correo']))) {
+      res.json({ isError: true, MsgError: t(lang, 'El correo no está registrado.', 'The e-mail is not registered.'), Resultado: null });
+      return;
+    }
+    res.json({
+      isError: false,
+      MsgError: '',
+      Resultado: t(lang, 'Te enviamos un correo para restablecer tu contraseña.', 'We sent you an e-mail to reset your password.'),
+    });
+  });
+
+  r.post('/Account/UpdateUserLogin', (req, res) => {
+    const b = body(req);
+    const c = api.caller(req);
+    if (c.kind === 'member') {
+      if (b['PrefCodIdioma'] === 'es' || b['PrefCodIdioma'] === 'en') c.user.PrefCodIdioma = b['PrefCodIdioma'];
+      if (typeof b['CodPais'] === 'string') c.user.CodPais = b['CodPais'];
+    }
+    res.json(true);
+  });
+
+  r.get('/Account/getUserTypeByIdUser', (req, res) => {
+    const user = api.users.find((u) => u.IdUsuario === Number(req.query['IdUser']));
+    res.json(user?.tipoUsuario ?? 0);
+  });
+
+  r.get('/Account/getVersionActual', (_req, res) => {
+    res.json(process.env['DEMO_APP_VERSION'] ?? '1.0.4');
+  });
+
+  r.get('/Account/GetTipoDeSesion', (req, res) => {
+    const user = api.member(req, res);
+    if (user) {
+      res.json({ Apple: user.appleId !== undefined, Email: user.passwordHash !== undefined, Facebook: user.facebookId !== undefined });
+    }
+  });
+
+  r.get('/Account/EliminarCuenta', (req, res) => {
+    const user = api.member(req, res);
+    if (user) {
+      api.users.splice(api.users.indexOf(user), 1);
+      res.json(true);
+    }
+  });
+}
+
+function addUser(api: DemoApi, fields: Partial<DemoUser>, b: Body): DemoUser {
+  const user: DemoUser = {
+    IdUsuario: api.nextId('user'),
+    Nombre: '',
+    Usuario: '',
+    Correo: '',
+    IsPromotor: false,
+    CodPromotor: '',
+    PrefCodIdioma: b['PrefCodIdioma'] === 'en' ? 'en' : 'es',
+    CodPais: text(b['CodPais']) || 'mx',
+    tipoUsuario: 1,
+    ...fields,
+  };
+  user.Usuario ||= user.Nombre;
+  api.users.push(user);
+  return user;
+}

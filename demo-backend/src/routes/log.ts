@@ -1,0 +1,22 @@
+import { DemoApi } from '../api';
+
+/** Activity-log and usage-time records, kept so the demo can show what arrived. */
+export function register(api: DemoApi): void {
+  const logs: unknown[] = [];
+  const usage: unknown[] = [];
+  api.store.set('logs', logs);
+  api.store.set('usage', usage);
+
+  for (const method of ['viewLoadLog', 'viewNoActionLog', 'saveActionLog', 'userActiveTime']) {
+    api.main.post(`/Log/${method}`, (req, res) => {
+      logs.push({ method, body: req.body ?? null });
+      res.json(true);
+    });
+  }
+
+  api.main.post('/UsuarioActivo/TiempoUsuarioApp', (req, res) => {
+    const id = api.nextId('usage');
+    usage.push({ id, body: req.body ?? null });
+    res.json(id);
+  });
+}

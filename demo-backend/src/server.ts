@@ -1,0 +1,170 @@
+import express, { NextFunction, Request, Response } from 'express';
+import { existsSync, readdirSync } from 'node:fs';
+import { createServer as createHttpServer, Server } from 'node:http';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Caller, DemoApi } from './api';
+import { DemoUser, seedUsers } from './data/users';
+import { TokenSigner } from './tokens';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const MAIN_BASE = '/Corvanta/1.0.4/Api/api';
+export const PAYMENTS_BASE = '/Payments/api';
+
+export interface DemoServerOptions {
+  port: number;
+  host?: string;
+  /** Folder of the built app; omitted, only the back ends are served. */
+  appDir?: string;
+}
+
+export interface DemoServer {
+  server: Server;
+  url: string;
+  api: DemoApi;
+  close(): Promise<void>;
+}
+
+function bearer(req: Request): string | undefined {
+  const header = req.header('authorization') ?? '';
+  return header.startsWith('Bearer ') ? header.slice(7) : undefined;
+}
+
+/** Reads JSON bodies whatever content type the app declared; other text stays text. */
+function bodyParser(req: Request, _res: Response, next: NextFunction): void {
+  const chunks: Buffer[] = [];
+  req.on('data', (c: Buffer) => chunks.push(c));
+  req.on('end', () => {
+    const text = Buffer.concat(chunks).toString('utf8');
+    try {
+      req.body = text === '' ? undefined : JSON.parse(text);
+    } catch {
+      req.body = text;
+    }
+    next();
+  });
+}
+
+export async function createDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  const app = express();
+  app.disable('x-powered-by');
+  const tokens = new TokenSigner();
+  const users: DemoUser[] = seedUsers();
+  const counters = new Map<string, number>();
+  const main = express.Router();
+  const payments = express.Router();
+
+  const caller = (req: Request): Caller => {
+    const token = bearer(req);
+    if (!token) {
+      return { kind: 'anonymous' };
+    }
+    const checked = tokens.verify(token);
+    if (!('claims' in checked)) {
+      return { kind: 'anonymous' };
+    }
+    if (checked.claims['isPrueba'] === true) {
+      return { kind: 'guest' };
+    }
+    const user = users.find((u) => u.IdUsuario === Number(checked.claims['sub']));
+    return user ? { kind: 'member', user } : { kind: 'anonymous' };
+  };
+
+  const api: DemoApi = {
+    main,
+    payments,
+    users,
+    tokens,
+    store: new Map(),
+    caller,
+    member(req, res) {
+      const c = caller(req);
+      if (c.kind === 'member') {
+        return c.user;
+      }
+      res.status(403).json({ Message: 'Members only' });
+      return undefined;
+    },
+    issueMemberTokens(user) {
+      return {
+        token: tokens.sign({ sub: String(user.IdUsuario), email: user.Correo }),
+        refreshToken: tokens.sign({ sub: String(user.IdUsuario), refresh: true }, 30 * 24 * 3600),
+      };
+    },
+    issueGuestToken: () => tokens.sign({ sub: '0', isPrueba: true }),
+    nextId(kind) {
+      const n = (counters.get(kind) ?? 1000) + 1;
+      counters.set(kind, n);
+      return n;
+    },
+    lang(req, given) {
+      const text = String(given ?? req.query['prefLanguage'] ?? req.query['prefIdioma'] ?? req.query['PrefCodIdioma'] ?? '');
+      if (text === 'en' || text === 'es') {
+        return text;
+      }
+      const c = caller(req);
+      return c.kind === 'member' && c.user.PrefCodIdioma === 'en' ? 'en' : 'es';
+    },
+  };
+
+  // A refused token gets 401 (410 when its account is gone) on every route, as the real back end does.
+  const checkToken = (req: Request, res: Response, next: NextFunction) => {
+    const token = bearer(req);
+    if (token) {
+      const checked = tokens.verify(token);
+      if (!('claims' in checked)) {
+        if (checked.expired) {
+          res.setHeader('token-expired', 'true');
+        }
+        res.status(checked.status).json({ Message: 'Token refused' });
+        return;
+      }
+    }
+    next();
+  };
+
+  for (const router of [main, payments]) {
+    router.use(checkToken);
+  }
+
+  const routesDir = join(here, 'routes');
+  for (const file of readdirSync(routesDir).filter((f) => /\.(ts|js)$/.test(f) && !f.endsWith('.d.ts')).sort()) {
+    const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as { register?: (api: DemoApi) => void };
+    mod.register?.(api);
+  }
+
+  // Demo controls, so that browser tests can see a refused token for real.
+  app.post('/__demo/revoke', bodyParser, (req, res) => {
+    const body = (req.body ?? {}) as { token?: string; status?: number };
+    const ok = typeof body.token === 'string' && tokens.revoke(body.token, body.status === 410 ? 410 : 401);
+    res.status(ok ? 200 : 400).json({ ok });
+  });
+  app.get('/__demo/store/:name', (req, res) => res.json(api.store.get(req.params.name) ?? null));
+
+  app.use(MAIN_BASE, bodyParser, main);
+  app.use(PAYMENTS_BASE, bodyParser, payments);
+  app.use([MAIN_BASE, PAYMENTS_BASE], (_req, res) => res.status(404).json({ Message: 'Not found' }));
+
+  if (options.appDir && existsSync(options.appDir)) {
+    const appDir = options.appDir;
+    app.use(express.static(appDir, { index: 'index.html', maxAge: 0 }));
+    app.get(/.*/, (_req, res) => res.sendFile(join(appDir, 'index.html')));
+  }
+
+  app.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {
+    console.error(err);
+    res.status(500).json({ Message: 'Server error' });
+  });
+
+  const server = createHttpServer(app);
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve) => server.listen(options.port, host, resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    server,
+    api,
+    url: `http://${host}:${port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}

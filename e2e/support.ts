@@ -1,0 +1,101 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+import { DemoServer, createDemoServer } from '../demo-backend/src/server';
+
+export const ARTIFACTS = join(process.cwd(), 'e2e/artifacts');
+
+function chromiumPath(): string {
+  const given = process.env['CHROME_PATH'];
+  if (given) {
+    return given;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH; set CHROME_PATH');
+}
+
+export interface App {
+  url: string;
+  demo: DemoServer;
+  browser: Browser;
+  /** A fresh phone-sized browser context (empty storage) with one page. */
+  newPage(options?: { lang?: 'es' | 'en' }): Promise<Page>;
+  close(): Promise<void>;
+}
+
+/** Starts the demo server (built app + demo back ends) on a free port and a headless chromium. */
+export async function startApp(): Promise<App> {
+  const appDir = join(process.cwd(), 'dist/corvanta-demo/browser');
+  if (!existsSync(join(appDir, 'index.html'))) {
+    throw new Error('Build the demo first: npm run build:demo');
+  }
+  const demo = await createDemoServer({ port: 0, appDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    url: demo.url,
+    demo,
+    browser,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: options.lang === 'en' ? 'en-US' : 'es-MX',
+      });
+      contexts.push(context);
+      return context.newPage();
+    },
+    async close() {
+      await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+      await browser.close();
+      await demo.close();
+    },
+  };
+}
+
+/** Opens the app with these keys already in its storage (as a previous run left them). */
+export async function openWithStorage(page: Page, url: string, entries: Record<string, string>): Promise<void> {
+  await page.goto(`${url}/__blank`);
+  await page.evaluate((e) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, entries);
+  await page.goto(url);
+}
+
+export async function storage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => !k.startsWith('_cap')).map((k) => [k, localStorage.getItem(k) ?? ''])));
+}
+
+/** Signs the demo member in at the back end directly and gives the stored user record. */
+export async function memberRecord(url: string, email = 'ana@corvanta.app', password = process.env['DEMO_PASSWORD'] ?? 'Corvanta2026!') {
+  const res = await fetch(`${url}/Corvanta/1.0.4/Api/api/Account/IniciarSesionUsuario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ Correo: email, Password: password, PrefCodIdioma: 'es', UsuarioMovil: true }),
+  });
+  const answer = (await res.json()) as { Resultado: { usuario: Record<string, unknown>; token: string; refreshToken: string } };
+  const u = answer.Resultado.usuario;
+  return {
+    user: { IdUser: u['IdUsuario'], Nombre: u['Nombre'], email: u['Correo'], Usuario: u['Usuario'], token: answer.Resultado.token, IsPromotor: u['IsPromotor'], CodPromotor: u['CodPromotor'] },
+    refreshToken: answer.Resultado.refreshToken,
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}

@@ -1,0 +1,106 @@
+import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { configuration } from '../assets/config/config';
+import { LoginPage } from '../pages/login/login.page';
+import { IdiomaPage } from '../pages/idioma/idioma.page';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { DeviceService } from '../platform/device.service';
+import { Events } from '../platform/events.service';
+import { LocalStorageService } from '../platform/local-storage.service';
+import { IonNavStack, NavElement, NavService, PageType } from '../platform/nav.service';
+import { SplashScreenService, StatusBarService } from '../platform/status-bar.service';
+import { AuthenticationProvider } from '../providers/authentication/authentication.provider';
+import { initHubSpot } from './hubspot';
+
+const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+const missing = (text: string | null | undefined) => !present(text) || text === 'null';
+
+/** The root component: the one root navigation stack and the start-up choices. */
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.html',
+  standalone: false,
+})
+export class MyApp implements AfterViewInit {
+  @ViewChild('nav', { read: ElementRef, static: true }) private navRef!: ElementRef<NavElement>;
+
+  rootPage?: PageType;
+  readonly configuration = configuration;
+  prefLanguage: string | null = null;
+
+  private readonly device = inject(DeviceService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly translate = inject(TranslateService);
+  private readonly events = inject(Events);
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly nav = inject(NavService);
+  private readonly storage = inject(LocalStorageService);
+
+  constructor() {
+    void this.device.ready().then(() => this.platformReady());
+    this.initHubSpot();
+  }
+
+  ngAfterViewInit(): void {
+    this.nav.attachRoot(new IonNavStack(this.navRef.nativeElement));
+  }
+
+  private async platformReady(): Promise<void> {
+    await this.statusBar.style('#0D0D0D', true);
+    await this.splashScreen.hide();
+    this.setConfigUser();
+    this.setConfigInivitado();
+    if (!this.configuration.enablePais && missing(this.auth.getUserPrefLanguage())) {
+      this.storage.setItem('prefLanguage', 'es');
+    }
+    this.events.subscribe('redirect:login', () => {
+      this.setRoot(LoginPage);
+    });
+  }
+
+  /** Chooses the root screen; a registered user also gets the stored language. */
+  setConfigUser(): void {
+    const user = this.auth.getUser();
+    this.prefLanguage = this.auth.getUserPrefLanguage();
+    const member = user !== undefined && user.IdUser !== 0 && user.IdUser !== undefined;
+    if (member && present(this.prefLanguage)) {
+      this.useLanguage(this.prefLanguage);
+      this.setRoot(TabsPage);
+    } else if (member) {
+      this.setRoot(IdiomaPage);
+    } else if (this.configuration.enableIdioma && !present(this.prefLanguage)) {
+      this.setRoot(IdiomaPage);
+    } else {
+      this.setRoot(LoginPage);
+    }
+  }
+
+  /** Applies the language (stored, else "es") and stores the default country. */
+  setConfigInivitado(): void {
+    const lang = this.auth.getUserPrefLanguage();
+    if (present(lang)) {
+      this.useLanguage(lang);
+    } else {
+      this.translate.setFallbackLang('es');
+      this.translate.use('es');
+    }
+    if (missing(this.auth.getUserPrefSistem())) {
+      this.storage.setItem('prefSistem', 'mx');
+    }
+  }
+
+  initHubSpot(): void {
+    initHubSpot();
+  }
+
+  private useLanguage(lang: string): void {
+    // A written-back "null" means no language was ever chosen.
+    this.translate.use(lang === 'null' ? 'es' : lang);
+  }
+
+  private setRoot(page: PageType): void {
+    this.rootPage = page;
+    void this.nav.root.setRoot(page);
+  }
+}

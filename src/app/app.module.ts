@@ -1,0 +1,41 @@
+import { registerLocaleData } from '@angular/common';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import localeEs from '@angular/common/locales/es';
+import { ErrorHandler, LOCALE_ID, NgModule, Provider, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { JwtInterceptor } from '../helpers/jwt.interceptor';
+import { LoginPage } from '../pages/login/login.page';
+import { VENDOR_PROVIDERS } from '../platform/vendors';
+import { LOGIN_PAGE } from '../providers/reset-login/reset-login.provider';
+import { SentryErrorHandlerServiceProvider } from '../providers/sentry-error-handler/sentry-error-handler.provider';
+import { MyApp } from './app.component';
+import { registrarIconos } from './icons';
+
+registerLocaleData(localeEs, 'es');
+registrarIconos();
+
+/** One language file per language, loaded over the HTTP client. */
+export function createTranslateLoader(): Provider[] {
+  return provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' });
+}
+
+@NgModule({
+  declarations: [MyApp],
+  imports: [BrowserModule, IonApp, IonNav],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true, mode: 'md' }),
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
+    { provide: ErrorHandler, useClass: SentryErrorHandlerServiceProvider },
+    { provide: LOCALE_ID, useValue: 'es' },
+    { provide: LOGIN_PAGE, useValue: LoginPage },
+    provideTranslateService({ loader: createTranslateLoader() }),
+    ...VENDOR_PROVIDERS,
+  ],
+  bootstrap: [MyApp],
+})
+export class AppModule {}

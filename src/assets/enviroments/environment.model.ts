@@ -1,0 +1,23 @@
+/** Deployment settings of an edition. Hosts, link bases, listings and service keys are settings. */
+export interface Environment {
+  production: boolean;
+  /** Main REST back end, without a trailing slash. */
+  apiUrl: string;
+  /** Payments service, without a trailing slash. */
+  apiUrlStripe: string;
+  /** Share-link base for promoters, ending with "/". */
+  promotorDeepLink: string;
+  /** Share-link base for everyone else, ending with "/". */
+  generalDeepLink: string;
+  version: string;
+  /** Decides which store the update prompt opens, whatever the device. */
+  android: boolean;
+  playStoreUrl: string;
+  appStoreUrl: string;
+  /** Crash-reporter project address; empty disables reporting. */
+  sentryDsn: string;
+  oneSignalAppId: string;
+  facebookAppId: string;
+  appleClientId: string;
+  appleRedirectUri: string;
+}

@@ -1,0 +1,56 @@
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { EMPTY, Observable, catchError, throwError } from 'rxjs';
+import { environment } from '../assets/enviroments/environment';
+import { LocalStorageService } from '../platform/local-storage.service';
+import { ResetLoginProvider } from '../providers/reset-login/reset-login.provider';
+import { isOwnBackEnd } from './api-url';
+
+/** Adds the session headers and turns a refused token into the reset to sign-in. */
+@Injectable()
+export class JwtInterceptor implements HttpInterceptor {
+  private readonly storage = inject(LocalStorageService);
+  private readonly reset = inject(ResetLoginProvider);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    const token = this.storedToken();
+    const outgoing =
+      token && !request.url.includes('/assets/i18n/') && isOwnBackEnd(request.url, [environment.apiUrl, environment.apiUrlStripe])
+        ? this.setTokenHeader(request, token)
+        : request;
+    return next.handle(outgoing).pipe(
+      catchError((error: unknown) => {
+        const status = error instanceof HttpErrorResponse ? error.status : undefined;
+        if (status === 401) {
+          this.resetLogin();
+          return EMPTY;
+        }
+        if (status === 410) {
+          this.resetLogin();
+        }
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  setTokenHeader(request: HttpRequest<unknown>, token: string): HttpRequest<unknown> {
+    return request.clone({ setHeaders: { Authorization: `Bearer ${token}`, TypeProject: 'APP' } });
+  }
+
+  resetLogin(): void {
+    this.reset.resetLogin();
+  }
+
+  private storedToken(): string | undefined {
+    const text = this.storage.getItem('user');
+    if (!text) {
+      return undefined;
+    }
+    try {
+      const token = (JSON.parse(text) as { token?: unknown } | null)?.token;
+      return typeof token === 'string' && token !== '' ? token : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,23 @@
+/** Screen ids of activity-log records. */
+export enum PantallaLog {
+  Home_Recetas = 1,
+  Login_Email = 2,
+  Login_FB = 3,
+  Login_AppleID = 4,
+  Crear_Cuenta = 5,
+  Crear_Receta = 6,
+  Detalle_Receta = 7,
+  Idioma = 8,
+  Pais = 9,
+  Mi_Menu = 10,
+  Menu_Aleatorio = 11,
+  Menu_Sugerido = 12,
+  Lista_Super = 13,
+  Cotizador = 14,
+  Fecha_Entrega = 15,
+  Metodo_Pago = 16,
+  Confirmar_Pedido = 17,
+  Direccion_Entrega = 18,
+  DeepLinkError = 19,
+  TiempoDeUsoApp = 20,
+}

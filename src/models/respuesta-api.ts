@@ -1,0 +1,6 @@
+/** Answer envelope of several back-end routes. */
+export interface RespuestaApi<T = unknown> {
+  isError: boolean;
+  MsgError: string;
+  Resultado: T;
+}

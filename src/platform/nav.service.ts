@@ -1,0 +1,244 @@
+import { Injectable, Type } from '@angular/core';
+
+export type PageType = Type<unknown>;
+export type PageParams = Record<string, unknown>;
+
+export interface NavView {
+  component: PageType;
+  params: PageParams;
+}
+
+/** One navigation stack (the root one, or a tab's). */
+export interface NavStack {
+  push(page: PageType, params?: PageParams): Promise<void>;
+  pop(): Promise<void>;
+  popToRoot(): Promise<void>;
+  setRoot(page: PageType, params?: PageParams): Promise<void>;
+  insert(index: number, page: PageType, params?: PageParams): Promise<void>;
+  remove(index: number, count?: number): Promise<void>;
+  getActive(): NavView | undefined;
+  length(): number;
+  getViews(): NavView[];
+}
+
+/** The slice of the ion-nav element that the stacks use. */
+export interface NavElement {
+  push(component: PageType, props?: PageParams): Promise<boolean>;
+  pop(): Promise<boolean>;
+  popToRoot(): Promise<boolean>;
+  setRoot(component: PageType, props?: PageParams): Promise<boolean>;
+  insert(index: number, component: PageType, props?: PageParams): Promise<boolean>;
+  removeIndex(index: number, count?: number): Promise<boolean>;
+  getLength(): Promise<number>;
+  getByIndex(index: number): Promise<{ component: unknown; params?: PageParams } | undefined>;
+  addEventListener(type: string, listener: () => void): void;
+}
+
+/**
+ * A stack over an ion-nav element. It keeps its own list of views so that
+ * getActive() and length() can answer at once, and resyncs with the element
+ * after every change (the back button pops the element directly).
+ */
+export class IonNavStack implements NavStack {
+  private views: NavView[] = [];
+
+  constructor(private readonly el: NavElement) {
+    el.addEventListener('ionNavDidChange', () => void this.resync());
+  }
+
+  push(page: PageType, params: PageParams = {}): Promise<void> {
+    this.views = [...this.views, { component: page, params }];
+    return this.run(this.el.push(page, params));
+  }
+
+  pop(): Promise<void> {
+    if (this.views.length > 1) {
+      this.views = this.views.slice(0, -1);
+    }
+    return this.run(this.el.pop());
+  }
+
+  popToRoot(): Promise<void> {
+    this.views = this.views.slice(0, 1);
+    return this.run(this.el.popToRoot());
+  }
+
+  setRoot(page: PageType, params: PageParams = {}): Promise<void> {
+    this.views = [{ component: page, params }];
+    return this.run(this.el.setRoot(page, params));
+  }
+
+  insert(index: number, page: PageType, params: PageParams = {}): Promise<void> {
+    const views = [...this.views];
+    views.splice(index < 0 ? views.length + 1 + index : index, 0, { component: page, params });
+    this.views = views;
+    return this.run(this.el.insert(index, page, params));
+  }
+
+  remove(index: number, count = 1): Promise<void> {
+    const views = [...this.views];
+    views.splice(index, count);
+    this.views = views;
+    return this.run(this.el.removeIndex(index, count));
+  }
+
+  getActive(): NavView | undefined {
+    return this.views[this.views.length - 1];
+  }
+
+  length(): number {
+    return this.views.length;
+  }
+
+  getViews(): NavView[] {
+    return [...this.views];
+  }
+
+  private async run(change: Promise<boolean>): Promise<void> {
+    try {
+      await change;
+    } finally {
+      await this.resync();
+    }
+  }
+
+  private async resync(): Promise<void> {
+    const length = await this.el.getLength();
+    const views: NavView[] = [];
+    for (let i = 0; i < length; i++) {
+      const view = await this.el.getByIndex(i);
+      if (view) {
+        views.push({ component: view.component as PageType, params: view.params ?? {} });
+      }
+    }
+    this.views = views;
+  }
+}
+
+/** A stack that is not on screen yet: it remembers its root until one is attached. */
+class DetachedStack implements NavStack {
+  views: NavView[] = [];
+  push(page: PageType, params: PageParams = {}): Promise<void> {
+    this.views.push({ component: page, params });
+    return Promise.resolve();
+  }
+  pop(): Promise<void> {
+    this.views.pop();
+    return Promise.resolve();
+  }
+  popToRoot(): Promise<void> {
+    this.views = this.views.slice(0, 1);
+    return Promise.resolve();
+  }
+  setRoot(page: PageType, params: PageParams = {}): Promise<void> {
+    this.views = [{ component: page, params }];
+    return Promise.resolve();
+  }
+  insert(index: number, page: PageType, params: PageParams = {}): Promise<void> {
+    this.views.splice(index, 0, { component: page, params });
+    return Promise.resolve();
+  }
+  remove(index: number, count = 1): Promise<void> {
+    this.views.splice(index, count);
+    return Promise.resolve();
+  }
+  getActive(): NavView | undefined {
+    return this.views[this.views.length - 1];
+  }
+  length(): number {
+    return this.views.length;
+  }
+  getViews(): NavView[] {
+    return [...this.views];
+  }
+}
+
+/**
+ * The app's navigation: the root stack of the root component, and the
+ * stacks of the tab shell's tabs. Pages push onto the active stack: the
+ * selected tab's while the tab shell is on top of the root, else the root.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService implements NavStack {
+  private rootStack: NavStack = new DetachedStack();
+  private readonly tabStacks = new Map<number, NavStack>();
+  private tabsPage: PageType | null = null;
+  private selectedTab = -1;
+
+  /** The root navigation stack. */
+  get root(): NavStack {
+    return this.rootStack;
+  }
+
+  attachRoot(stack: NavStack): void {
+    const pending = this.rootStack.getViews();
+    this.rootStack = stack;
+    const first = pending[pending.length - 1];
+    if (first) {
+      void stack.setRoot(first.component, first.params);
+    }
+  }
+
+  /** The tab shell announces itself and its tab stacks. */
+  attachTabs(tabsPage: PageType): void {
+    this.tabsPage = tabsPage;
+  }
+
+  attachTab(index: number, stack: NavStack): void {
+    this.tabStacks.set(index, stack);
+  }
+
+  detachTab(index: number): void {
+    this.tabStacks.delete(index);
+  }
+
+  selectTab(index: number): void {
+    this.selectedTab = index;
+  }
+
+  getSelectedTab(): number {
+    return this.selectedTab;
+  }
+
+  getTab(index: number): NavStack | undefined {
+    return this.tabStacks.get(index);
+  }
+
+  /** The stack that holds the page on top. */
+  active(): NavStack {
+    const top = this.rootStack.getActive();
+    const tab = this.tabStacks.get(this.selectedTab);
+    if (tab && this.tabsPage && top?.component === this.tabsPage) {
+      return tab;
+    }
+    return this.rootStack;
+  }
+
+  push(page: PageType, params?: PageParams): Promise<void> {
+    return this.active().push(page, params);
+  }
+  pop(): Promise<void> {
+    return this.active().pop();
+  }
+  popToRoot(): Promise<void> {
+    return this.active().popToRoot();
+  }
+  setRoot(page: PageType, params?: PageParams): Promise<void> {
+    return this.active().setRoot(page, params);
+  }
+  insert(index: number, page: PageType, params?: PageParams): Promise<void> {
+    return this.active().insert(index, page, params);
+  }
+  remove(index: number, count?: number): Promise<void> {
+    return this.active().remove(index, count);
+  }
+  getActive(): NavView | undefined {
+    return this.active().getActive();
+  }
+  length(): number {
+    return this.active().length();
+  }
+  getViews(): NavView[] {
+    return this.active().getViews();
+  }
+}

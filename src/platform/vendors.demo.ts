@@ -1,0 +1,8 @@
+import { Provider } from '@angular/core';
+import { FacebookLogin } from './facebook';
+import { DemoFacebookLogin } from './facebook.demo';
+
+/** Local stand-ins of the vendor services for the demo build. */
+export const VENDOR_PROVIDERS: Provider[] = [
+  { provide: FacebookLogin, useClass: DemoFacebookLogin },
+];

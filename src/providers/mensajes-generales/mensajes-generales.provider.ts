@@ -1,0 +1,138 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+import { AlertService, AppAlert, AppAlertButton, AppAlertInput, ICONO_INFO } from '../../platform/alert.service';
+import { PageType } from '../../platform/nav.service';
+import { ToastService } from '../../platform/toast.service';
+import { ResetLoginProvider } from '../reset-login/reset-login.provider';
+import { textoDeError } from './texto-de-error';
+
+/** Alerts, the single error toast and the login-required prompt. */
+@Injectable({ providedIn: 'root' })
+export class MensajesGeneralesProvider {
+  private readonly alerts = inject(AlertService);
+  private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly reset = inject(ResetLoginProvider);
+
+  isToastActivate = false;
+  txtBtnYes = 'Si';
+  ondismisAlert?: AppAlert;
+
+  constructor() {
+    this.translate.stream('BUTTONS.YES').subscribe((text: string) => (this.txtBtnYes = text));
+  }
+
+  /** A No/Yes question: Yes delivers one event, No completes without one. */
+  mostrarMensaje(message: string): Observable<void> {
+    const answer = new Subject<void>();
+    const alert = this.alerts.create({
+      title: ICONO_INFO,
+      cssClass: 'confirmar',
+      message,
+      buttons: [
+        { text: 'No', role: 'cancel', handler: () => answer.complete() },
+        {
+          text: this.txtBtnYes,
+          handler: () => {
+            answer.next();
+            answer.complete();
+          },
+        },
+      ],
+    });
+    void alert.onDidDismiss().then(() => answer.complete());
+    void alert.present();
+    return answer.asObservable();
+  }
+
+  mensageGeneralConBoton(message: string, title: string, subTitle: string, cssClass: string, ...buttons: AppAlertButton[]): void {
+    this.ondismisAlert = this.alerts.create({ message, title, subTitle, cssClass, buttons });
+    void this.ondismisAlert.present();
+  }
+
+  isSaveRecipeAlertDismiss(): void {
+    void this.ondismisAlert?.dismiss();
+  }
+
+  mensageGeneralConInput(
+    message: string,
+    title: string,
+    subTitle: string,
+    cssClass: string,
+    inputs: AppAlertInput[],
+    ...buttons: AppAlertButton[]
+  ): void {
+    void this.alerts.create({ message, title, subTitle, cssClass, inputs, buttons }).present();
+  }
+
+  /** An alert without buttons, closed after `time` ms (0: only by a tap outside). */
+  MensagesGenerales(message: string, title: string, subTitle: string, cssClass: string, time = 0): void {
+    const alert = this.alerts.create({ message, title, subTitle, cssClass, enableBackdropDismiss: true });
+    void alert.present();
+    if (time !== 0) {
+      setTimeout(() => void alert.dismiss(), time);
+    }
+  }
+
+  /** An alert that closes itself; it counts down when it cannot be tapped away. */
+  mensajeGeneralTimer(message: string, titleStr: string, subTitle: string, cssClass: string, enableBackdropDismiss = true, timer = 5): void {
+    const alert = this.alerts.create({ message, title: titleStr, subTitle, cssClass, enableBackdropDismiss });
+    let remaining = timer;
+    let countdown: ReturnType<typeof setInterval> | undefined;
+    void alert.present().then(() => {
+      if (enableBackdropDismiss) {
+        return;
+      }
+      alert.setMessage(`${message}  ${remaining}s`);
+      countdown = setInterval(() => {
+        remaining -= 1;
+        alert.setMessage(`${message}  ${remaining}s`);
+        if (remaining <= 0) {
+          clearInterval(countdown);
+        }
+      }, 1000);
+    });
+    setTimeout(() => {
+      if (countdown !== undefined) {
+        clearInterval(countdown);
+      }
+      void alert.dismiss();
+    }, timer * 1000);
+  }
+
+  /** The error toast: one at a time, at the top, 5 s, at most 100 characters. */
+  toatsErrorControl(msg: unknown): void {
+    if (this.isToastActivate) {
+      return;
+    }
+    const text = textoDeError(msg);
+    if (text === undefined) {
+      return;
+    }
+    this.isToastActivate = true;
+    const toast = this.toasts.create({
+      message: text,
+      duration: 5000,
+      position: 'top',
+      showCloseButton: true,
+      closeButtonText: 'close',
+      cssClass: 'toast-error-general',
+    });
+    void toast.onDidDismiss().then(() => (this.isToastActivate = false));
+    void toast.present();
+  }
+
+  /** The login-required prompt; its login button resets to the given root. */
+  mensajeValidar(page: PageType): void {
+    const kept = this.reset.leerConservadas();
+    this.mensageGeneralConBoton(
+      this.translate.instant('INVITADO.MSJLOGIN'),
+      ICONO_INFO,
+      '',
+      'confirmar',
+      { text: this.translate.instant('INVITADO.BTNCANCELAR'), role: 'cancel' },
+      { text: this.translate.instant('INVITADO.BTNLOGIN'), handler: () => this.reset.resetDesdeAviso(page, kept) },
+    );
+  }
+}

@@ -1,0 +1,63 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { LoadingService } from '../../platform/loading.service';
+import { LocalStorageService } from '../../platform/local-storage.service';
+import { NavService, PageType } from '../../platform/nav.service';
+import { StorageProvider } from '../storage/storage.provider';
+
+/** The sign-in screen, given by the composition root (keeps services free of screen imports). */
+export const LOGIN_PAGE = new InjectionToken<PageType>('LOGIN_PAGE');
+
+export interface ClavesConservadas {
+  prefLanguage: string | null;
+  prefSistem: string | null;
+  CP: string | null;
+  isFirstTimeLoadApp: string | null;
+}
+
+/** The reset to sign-in after a refused token, shared by the interceptor and the login prompts. */
+@Injectable({ providedIn: 'root' })
+export class ResetLoginProvider {
+  private readonly storage = inject(LocalStorageService);
+  private readonly storageProvider = inject(StorageProvider);
+  private readonly nav = inject(NavService);
+  private readonly loading = inject(LoadingService);
+  private readonly loginPage = inject(LOGIN_PAGE);
+
+  leerConservadas(): ClavesConservadas {
+    return {
+      prefLanguage: this.storage.getItem('prefLanguage'),
+      prefSistem: this.storage.getItem('prefSistem'),
+      CP: this.storage.getItem('CP'),
+      isFirstTimeLoadApp: this.storage.getItem('isFirstTimeLoadApp'),
+    };
+  }
+
+  /** Clears the storage and writes back the kept keys ("null" for an absent one). */
+  limpiar(kept: ClavesConservadas): void {
+    this.storage.clear();
+    this.storage.setItem('prefLanguage', kept.prefLanguage ?? 'null');
+    this.storage.setItem('prefSistem', kept.prefSistem ?? 'null');
+    if (kept.CP) {
+      this.storageProvider.setCodigoPostal(kept.CP);
+    }
+    this.storage.setItem('isFirstTimeLoadApp', kept.isFirstTimeLoadApp ?? 'null');
+  }
+
+  /** Requests ended by the reset never close their overlays themselves. */
+  cerrarCargas(): void {
+    void this.loading.dismissAll();
+  }
+
+  resetLogin(): void {
+    this.limpiar(this.leerConservadas());
+    this.cerrarCargas();
+    void this.nav.root.setRoot(this.loginPage);
+  }
+
+  /** The login-prompt form: the values were read when the prompt opened; the root is set first. */
+  resetDesdeAviso(page: PageType, kept: ClavesConservadas): void {
+    void this.nav.root.setRoot(page);
+    this.limpiar(kept);
+    this.cerrarCargas();
+  }
+}

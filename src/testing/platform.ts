@@ -1,0 +1,72 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideHttpClient, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { JwtInterceptor } from '../helpers/jwt.interceptor';
+import { LoginPage } from '../pages/login/login.page';
+import { AlertService } from '../platform/alert.service';
+import { DeviceService } from '../platform/device.service';
+import { FacebookLogin } from '../platform/facebook';
+import { LoadingService } from '../platform/loading.service';
+import { ModalService } from '../platform/modal.service';
+import { NativeStorageService } from '../platform/native-storage.service';
+import { NavService } from '../platform/nav.service';
+import { SplashScreenService, StatusBarService } from '../platform/status-bar.service';
+import { ToastService } from '../platform/toast.service';
+import { LOGIN_PAGE } from '../providers/reset-login/reset-login.provider';
+import {
+  FakeDeviceService,
+  FakeFacebookLogin,
+  FakeNativeStorageService,
+  FakeSplashScreenService,
+  FakeStatusBarService,
+} from './device.double';
+import { FakeNavStack } from './nav.double';
+import { FakeAlertService, FakeLoadingService, FakeModalService, FakeToastService } from './overlays.double';
+import { provideTestTranslations } from './translate';
+
+/**
+ * Doubles of every platform adapter, the HTTP testing backend behind the real
+ * interceptor, and the real language files.
+ */
+export function provideTestPlatform(lang: 'es' | 'en' = 'es'): (Provider | EnvironmentProviders)[] {
+  return [
+    { provide: AlertService, useClass: FakeAlertService },
+    { provide: ToastService, useClass: FakeToastService },
+    { provide: LoadingService, useClass: FakeLoadingService },
+    { provide: ModalService, useClass: FakeModalService },
+    { provide: DeviceService, useClass: FakeDeviceService },
+    { provide: StatusBarService, useClass: FakeStatusBarService },
+    { provide: SplashScreenService, useClass: FakeSplashScreenService },
+    { provide: NativeStorageService, useClass: FakeNativeStorageService },
+    { provide: FacebookLogin, useClass: FakeFacebookLogin },
+    { provide: LOGIN_PAGE, useValue: LoginPage },
+    {
+      provide: NavService,
+      useFactory: () => {
+        const nav = new NavService();
+        nav.attachRoot(new FakeNavStack());
+        return nav;
+      },
+    },
+    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClientTesting(),
+    { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
+    ...provideTestTranslations(lang),
+  ];
+}
+
+/** Typed access to the doubles inside a test. */
+export const doubles = {
+  alerts: () => TestBed.inject(AlertService) as unknown as FakeAlertService,
+  toasts: () => TestBed.inject(ToastService) as unknown as FakeToastService,
+  loading: () => TestBed.inject(LoadingService) as unknown as FakeLoadingService,
+  modals: () => TestBed.inject(ModalService) as unknown as FakeModalService,
+  device: () => TestBed.inject(DeviceService) as unknown as FakeDeviceService,
+  statusBar: () => TestBed.inject(StatusBarService) as unknown as FakeStatusBarService,
+  splash: () => TestBed.inject(SplashScreenService) as unknown as FakeSplashScreenService,
+  nativeStorage: () => TestBed.inject(NativeStorageService) as unknown as FakeNativeStorageService,
+  facebook: () => TestBed.inject(FacebookLogin) as unknown as FakeFacebookLogin,
+  /** The root navigation stack. */
+  root: () => TestBed.inject(NavService).root as FakeNavStack,
+};
