@@ -68,7 +68,7 @@ export async function startApp(): Promise<App> {
 
 /** Opens the app with these keys already in its storage (as a previous run left them). */
 export async function openWithStorage(page: Page, url: string, entries: Record<string, string>): Promise<void> {
-  await page.goto(`${url}/__blank`);
+  await page.goto(`${url}/__demo/blank`);
   await page.evaluate((e) => {
     localStorage.clear();
     for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);

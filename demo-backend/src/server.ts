@@ -139,6 +139,8 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     const ok = typeof body.token === 'string' && tokens.revoke(body.token, body.status === 410 ? 410 : 401);
     res.status(ok ? 200 : 400).json({ ok });
   });
+  // Same-origin empty page, so tests can set storage before the app first starts.
+  app.get('/__demo/blank', (_req, res) => res.type('html').send('<!doctype html><title>blank</title>'));
   app.get('/__demo/store/:name', (req, res) => res.json(api.store.get(req.params.name) ?? null));
 
   app.use(MAIN_BASE, bodyParser, main);
