@@ -1,0 +1,5 @@
+export interface CategoriaReceta {
+  IdEtiquetaCategoria: number;
+  NombreCategoria: string;
+  NombreCategoria_EN: string;
+}

@@ -1,0 +1,5 @@
+export interface SubcategoriaReceta {
+  IdEtiquetaSubCategoria: number;
+  NombreSubCategoria: string;
+  NombreSubCategoria_EN: string;
+}

@@ -1,0 +1,239 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { environment } from '../../assets/enviroments/environment';
+import { QueryValue, apiAddress } from '../../helpers/api-url';
+import { oneShot } from '../../helpers/one-shot';
+import { TipoSistema } from '../../models/enums/tipo-sistema';
+import { AutorReceta } from '../../models/autor-receta';
+import { CategoriaReceta } from '../../models/categoria-receta';
+import { DetalleReceta } from '../../models/detalle-receta';
+import { FiltrosBusqueda } from '../../models/filtros-busqueda';
+import { InfoNutricion } from '../../models/info-nutricion';
+import { IngredienteReceta } from '../../models/ingrediente-receta';
+import { RecetaResumen } from '../../models/receta-resumen';
+import { RelRecetaComida } from '../../models/rel-receta-comida';
+import { SubcategoriaReceta } from '../../models/subcategoria-receta';
+import { Tag } from '../../models/tag';
+import { AuthenticationProvider } from '../authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
+
+/** Records of the recipe form's save, as the form builds them. */
+export type RegistroDeFormulario = object;
+
+/** Body of the recipe save, members in the order the back end expects. */
+export interface CuerpoGuardarReceta {
+  ObjRecetasAppModel: RegistroDeFormulario;
+  ObjPreparacionAppModel: RegistroDeFormulario;
+  lstObjRelRecetaComidasApp: RelRecetaComida[];
+  lstRelRecetaIngredientesAppModel: RegistroDeFormulario[];
+  ObjUploadFiles: RegistroDeFormulario;
+  codPrefIdioma: string | null;
+  codPais: string | null;
+  tags: Tag[];
+}
+
+/** Rows per page of every paged list. */
+export const TAMANO_DE_PAGINA = 100;
+
+/** First and last row of page p (from 0): page 0 asks rows 1 to 100. */
+export function limitesDePagina(pagina: number): { prev: number; next: number } {
+  return { prev: pagina * TAMANO_DE_PAGINA + 1, next: (pagina + 1) * TAMANO_DE_PAGINA };
+}
+
+/** The recipe catalogue's client, with the category list and the floating-button flag. */
+@Injectable({ providedIn: 'root' })
+export class RecipesProvider {
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+
+  readonly rutas = { recetas: 'Recipes', detalleDeReceta: 'RecipeDetails', app: 'App', tags: 'WebTags' } as const;
+  readonly tamañoDePagina = TAMANO_DE_PAGINA;
+
+  /** The tab shell shows its floating menus button while this is true. */
+  esBotonActivo = true;
+  /** User id sent by the user-dependent calls; the tab shell sets a member's id. */
+  idUsuario: number;
+  estaPeticionDeRegistroDeRecetaEnProceso = false;
+
+  private readonly categoriasSubject = new BehaviorSubject<CategoriaReceta[]>([]);
+  /** The recipe categories in the back end's order; replays the last list. */
+  readonly categorias: Observable<CategoriaReceta[]> = this.categoriasSubject.asObservable();
+
+  constructor() {
+    this.idUsuario = Number(this.auth.getUser()?.IdUser ?? 0) || 0;
+    this.obtenerCategorias();
+  }
+
+  obtenerCategorias(): void {
+    this.http.get<CategoriaReceta[]>(this.url(this.rutas.recetas, 'getCategorias/')).subscribe({
+      next: (categorias) => this.categoriasSubject.next(categorias ?? []),
+      error: (error: unknown) => {
+        console.error(error);
+        this.mensajes.toatsErrorControl(error);
+      },
+    });
+  }
+
+  obtenerSubcategorias(idCategoria: number): Observable<SubcategoriaReceta[]> {
+    return this.http.get<SubcategoriaReceta[]>(
+      this.url(this.rutas.recetas, 'getSubCategorias', [['IdEtiquetaCategoria', idCategoria]]),
+    );
+  }
+
+  obtenerRecetas(idCategoria: number, idSubcategoria: number, pagina: number): Observable<RecetaResumen[]> {
+    const { prev, next } = limitesDePagina(pagina);
+    return this.http.get<RecetaResumen[]>(
+      this.url(this.rutas.recetas, 'getRecetasInbox', [
+        ['prev', prev],
+        ['next', next],
+        ['categoria', idCategoria],
+        ['subCategoria', idSubcategoria],
+        ['idUsuario', this.idUsuario],
+        ['prefLanguage', this.auth.getUserPrefLanguage()],
+        ['isValidacion', 'true'],
+        ['prefSistem', this.auth.getUserPrefSistem()],
+      ]),
+    );
+  }
+
+  obtenerIngredientesDeReceta(idReceta: number, tipoSistema: TipoSistema | number): Observable<IngredienteReceta[]> {
+    return this.http.get<IngredienteReceta[]>(
+      this.url(this.rutas.detalleDeReceta, 'getIngredientesByIdReceta', [
+        ['idReceta', idReceta],
+        ['idUsuario', this.idUsuario],
+        ['TipoSistema', tipoSistema],
+        ['prefLanguage', this.auth.getUserPrefLanguage()],
+      ]),
+    );
+  }
+
+  obtenerPreparacionDeReceta(idReceta: number): Observable<DetalleReceta> {
+    return this.http.get<DetalleReceta>(
+      this.url(this.rutas.detalleDeReceta, 'getDetalleRecetaById', [
+        ['idReceta', idReceta],
+        ['IdUsuario', this.idUsuario],
+        ['prefIdioma', this.auth.getUserPrefLanguage()],
+      ]),
+    );
+  }
+
+  obtenerInformacionNutrimental(idReceta: number): Observable<InfoNutricion> {
+    return this.http.get<InfoNutricion>(this.url(this.rutas.detalleDeReceta, 'getInfoNutrimental', [['idReceta', idReceta]]));
+  }
+
+  obtenerTiposDeComidaPorIdReceta(idReceta: number): Observable<RelRecetaComida[] | null> {
+    return this.http.get<RelRecetaComida[] | null>(this.url(this.rutas.app, 'getRelRecetaComidaId', [['id', idReceta]]));
+  }
+
+  obtenerRecetaFavoritas(pagina: number): Observable<RecetaResumen[]> {
+    return this.http.get<RecetaResumen[]>(this.url(this.rutas.recetas, 'getRecetasFavoritas', this.consultaDeLista(pagina)));
+  }
+
+  obtenerMisRecetas(pagina: number): Observable<RecetaResumen[]> {
+    return this.http.get<RecetaResumen[]>(this.url(this.rutas.recetas, 'getUserRecipes', this.consultaDeLista(pagina)));
+  }
+
+  /** One page of search results; the filters go first, then language, country and the page bounds as text. */
+  obtenerBusquedaDeRecetas(pagina: number, filtros: FiltrosBusqueda): Promise<RecetaResumen[]> {
+    const { prev, next } = limitesDePagina(pagina);
+    const cuerpo = {
+      ...filtros,
+      prefIdioma: this.auth.getUserPrefLanguage(),
+      codPais: this.auth.getUserPrefSistem(),
+      prev: String(prev),
+      next: String(next),
+    };
+    return oneShot(this.http.post<RecetaResumen[]>(this.url(this.rutas.app, 'getRecetasBusqueda/'), cuerpo));
+  }
+
+  /**
+   * The back end toggles the user's mark; the wanted state is not sent, the
+   * caller flips its own mark when the request completes.
+   */
+  marcarRecetaComoFavorito(idReceta: number, nombre: string, _estado?: boolean): Observable<unknown> {
+    return this.http.post(this.url(this.rutas.app, 'saveFavorito'), {
+      IdUsuario: this.idUsuario,
+      IdCatReceta: idReceta,
+      Nombre: nombre,
+    });
+  }
+
+  /**
+   * Saves a user recipe. One save at a time: a call while one is in flight
+   * sends nothing and its stream never settles.
+   */
+  guardarReceta(
+    receta: RegistroDeFormulario,
+    preparacion: RegistroDeFormulario,
+    tiposDeComida: RelRecetaComida[],
+    ingredientes: RegistroDeFormulario[],
+    imagen: RegistroDeFormulario,
+    tags: Tag[],
+  ): Observable<void> {
+    const cuerpo: CuerpoGuardarReceta = {
+      ObjRecetasAppModel: receta,
+      ObjPreparacionAppModel: preparacion,
+      lstObjRelRecetaComidasApp: tiposDeComida,
+      lstRelRecetaIngredientesAppModel: ingredientes,
+      ObjUploadFiles: imagen,
+      codPrefIdioma: this.auth.getUserPrefLanguage(),
+      codPais: this.auth.getUserPrefSistem(),
+      tags,
+    };
+    const terminado = new Subject<void>();
+    if (this.estaPeticionDeRegistroDeRecetaEnProceso) {
+      return terminado.asObservable();
+    }
+    this.estaPeticionDeRegistroDeRecetaEnProceso = true;
+    let respondio = false;
+    this.http.post(this.url(this.rutas.recetas, 'GuardarRecetas/'), cuerpo).subscribe({
+      next: () => (respondio = true),
+      complete: () => {
+        this.estaPeticionDeRegistroDeRecetaEnProceso = false;
+        // A refused token ends the request without an answer: that is no save.
+        if (respondio) {
+          terminado.complete();
+        }
+      },
+      error: (error: unknown) => {
+        this.estaPeticionDeRegistroDeRecetaEnProceso = false;
+        this.mensajes.toatsErrorControl(error);
+        terminado.error(error);
+      },
+    });
+    return terminado.asObservable();
+  }
+
+  eliminarRecetaPorId(idReceta: number): Observable<unknown> {
+    return this.http.post(this.url(this.rutas.app, 'EliminarReceta', [['IdCatReceta', idReceta]]), idReceta);
+  }
+
+  /** Every tag, unfiltered. */
+  obtenerTagsComidas(): Observable<Tag[]> {
+    return this.http.get<Tag[]>(this.url(this.rutas.tags, 'getAllTags'));
+  }
+
+  /** Authors; the stored user's own id at the time of the call, not `idUsuario`. */
+  ObtenerListAutores(): Observable<AutorReceta[]> {
+    return this.http.get<AutorReceta[]>(
+      this.url(this.rutas.recetas, 'ObtenerAutores', [['IdUsuario', Number(this.auth.getUser()?.IdUser ?? 0) || 0]]),
+    );
+  }
+
+  private consultaDeLista(pagina: number): [string, QueryValue][] {
+    const { prev, next } = limitesDePagina(pagina);
+    return [
+      ['prev', prev],
+      ['next', next],
+      ['IdUsuario', this.idUsuario],
+      ['prefIdioma', this.auth.getUserPrefLanguage()],
+      ['codPais', this.auth.getUserPrefSistem()],
+    ];
+  }
+
+  private url(ruta: string, metodo: string, consulta: ReadonlyArray<readonly [string, QueryValue]> = []): string {
+    return apiAddress(environment.apiUrl, ruta, metodo, consulta);
+  }
+}
