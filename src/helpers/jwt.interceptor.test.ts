@@ -1,0 +1,142 @@
+import { HttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../assets/enviroments/environment';
+import { LoginPage } from '../pages/login/login.page';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { LoadingGeneralProvider } from '../providers/loading-general/loading-general.provider';
+import { StorageProvider } from '../providers/storage/storage.provider';
+import { doubles, provideTestPlatform } from '../testing/platform';
+import { tokenMiembro } from '../testing/tokens';
+
+const api = `${environment.apiUrl}/Recipes/getCategorias/`;
+const payments = `${environment.apiUrlStripe}/Stripe/key`;
+
+describe('JwtInterceptor', () => {
+  let http: HttpClient;
+  let backend: HttpTestingController;
+  const token = tokenMiembro();
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideTestPlatform() });
+    http = TestBed.inject(HttpClient);
+    backend = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => backend.verify());
+
+  describe('session headers', () => {
+    it.each([
+      ['main back end', api, true],
+      ['payments service', payments, true],
+      ['language file', './assets/i18n/es.json', false],
+      ['another host', 'https://maps.example.com/geocode?lat=1', false],
+    ])('with a stored token: %s', (_name, url, expected) => {
+      localStorage.setItem('user', JSON.stringify({ IdUser: 7, token }));
+      http.get(url).subscribe();
+      const req = backend.expectOne(url);
+      expect(req.request.headers.get('Authorization')).toBe(expected ? `Bearer ${token}` : null);
+      expect(req.request.headers.get('TypeProject')).toBe(expected ? 'APP' : null);
+      req.flush({});
+    });
+
+    it.each([
+      ['no user', undefined],
+      ['an empty token', JSON.stringify({ IdUser: 7, token: '' })],
+      ['the text "null"', 'null'],
+    ])('no headers with %s', (_name, stored) => {
+      if (stored !== undefined) localStorage.setItem('user', stored);
+      http.get(api).subscribe();
+      const req = backend.expectOne(api);
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      expect(req.request.headers.has('TypeProject')).toBe(false);
+      req.flush({});
+    });
+
+    it('replaces headers of the same name', () => {
+      localStorage.setItem('user', JSON.stringify({ IdUser: 7, token }));
+      http.get(api, { headers: { Authorization: 'Basic x', TypeProject: 'WEB' } }).subscribe();
+      const req = backend.expectOne(api);
+      expect(req.request.headers.getAll('Authorization')).toEqual([`Bearer ${token}`]);
+      expect(req.request.headers.getAll('TypeProject')).toEqual(['APP']);
+      req.flush({});
+    });
+  });
+
+  describe('refused tokens', () => {
+    const stored = {
+      user: JSON.stringify({ IdUser: 7, token }),
+      prefLanguage: 'en',
+      prefSistem: 'us',
+      CP: '90210',
+      isFirstTimeLoadApp: 'false',
+      burbujas: '[1]',
+      refreshToken: 'r',
+      idMenu: '3',
+      comensales: '4',
+      QVT: '{}',
+    };
+
+    function call(status: number, headers: Record<string, string> = {}) {
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+      void doubles.root().setRoot(TabsPage);
+      const seen = { next: 0, error: undefined as unknown, complete: 0 };
+      http.get(api).subscribe({ next: () => seen.next++, error: (e) => (seen.error = e), complete: () => seen.complete++ });
+      backend.expectOne(api).flush({ Message: 'x' }, { status, statusText: 'E', headers });
+      return seen;
+    }
+
+    it.each([
+      ['401 with token-expired', { 'token-expired': 'true' }],
+      ['401 without the header', {}],
+      ['401 with an empty header', { 'token-expired': '' }],
+    ])('%s: reset to sign-in, the caller hears only the completion', (_name, headers) => {
+      const cps: unknown[] = [];
+      TestBed.inject(StorageProvider).cpObservable.subscribe((cp) => cps.push(cp));
+      const seen = call(401, headers);
+      expect(seen).toEqual({ next: 0, error: undefined, complete: 1 });
+      expect({ ...localStorage }).toEqual({ prefLanguage: 'en', prefSistem: 'us', CP: '90210', isFirstTimeLoadApp: 'false' });
+      expect(cps.at(-1)).toBe('90210');
+      expect(doubles.root().pages()).toEqual([LoginPage]);
+    });
+
+    it('a 410 resets and passes the failure on', () => {
+      const seen = call(410);
+      expect(seen.next).toBe(0);
+      expect((seen.error as { status: number }).status).toBe(410);
+      expect(doubles.root().pages()).toEqual([LoginPage]);
+      expect(localStorage.getItem('user')).toBeNull();
+    });
+
+    it.each([500, 404])('a %s changes nothing and reaches the caller', (status) => {
+      const seen = call(status);
+      expect((seen.error as { status: number }).status).toBe(status);
+      expect(localStorage.getItem('user')).toBe(stored.user);
+      expect(doubles.root().pages()).toEqual([TabsPage]);
+    });
+
+    it('a request without any answer (status 0) changes nothing', () => {
+      localStorage.setItem('user', stored.user);
+      let error: unknown;
+      http.get(api).subscribe({ error: (e) => (error = e) });
+      backend.expectOne(api).error(new ProgressEvent('error'));
+      expect((error as { status: number }).status).toBe(0);
+      expect(localStorage.getItem('user')).toBe(stored.user);
+    });
+
+    it('absent kept keys come back as "null" and CP stays absent', () => {
+      localStorage.setItem('user', stored.user);
+      http.get(api).subscribe();
+      backend.expectOne(api).flush(null, { status: 401, statusText: 'Unauthorized' });
+      expect({ ...localStorage }).toEqual({ prefLanguage: 'null', prefSistem: 'null', isFirstTimeLoadApp: 'null' });
+    });
+
+    it('closes the loading overlay of a request that the reset ended', () => {
+      localStorage.setItem('user', stored.user);
+      TestBed.inject(LoadingGeneralProvider).abrirCargando('Cargando...');
+      http.get(api).subscribe();
+      expect(doubles.loading().visible()).toHaveLength(1);
+      backend.expectOne(api).flush(null, { status: 401, statusText: 'Unauthorized' });
+      expect(doubles.loading().visible()).toHaveLength(0);
+    });
+  });
+});
