@@ -179,10 +179,8 @@ describe('AuthenticationProvider', () => {
     it('with Facebook: done at once, cleared shortly after, repeated while Facebook stays connected', async () => {
       fill({ prefLanguage: 'es' });
       const fb = doubles.facebook();
-      fb.status = 'connected';
-      const logout = fb.logout.bind(fb);
       let stubborn = 2;
-      fb.logout = () => logout().then(() => void (stubborn-- > 0 && (fb.status = 'connected')));
+      fb.getLoginStatus = () => Promise.resolve({ status: stubborn-- > 0 ? 'connected' : 'unknown' });
       let done = false;
       auth.cerrarSesion(true).subscribe({ complete: () => (done = true) });
       expect(done).toBe(true);
@@ -190,8 +188,7 @@ describe('AuthenticationProvider', () => {
       await flush();
       expect(localStorage.getItem('user')).toBeNull();
       expect(localStorage.getItem('prefLanguage')).toBe('es');
-      expect(fb.logouts).toBeGreaterThan(1);
-      expect(fb.logouts).toBeLessThanOrEqual(4);
+      expect(fb.logouts).toBe(3);
     });
 
     it('runs the session-end steps of other services', async () => {
