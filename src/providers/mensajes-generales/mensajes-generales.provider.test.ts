@@ -1,0 +1,192 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { LoginPage } from '../../pages/login/login.page';
+import { TabsPage } from '../../pages/tabs/tabs.page';
+import { ICONO_INFO } from '../../platform/alert.service';
+import { doubles, provideTestPlatform } from '../../testing/platform';
+import { LoadingGeneralContextProvider } from '../loading-general-context/loading-general-context.provider';
+import { LoadingGeneralProvider } from '../loading-general/loading-general.provider';
+import { StorageProvider } from '../storage/storage.provider';
+import { MensajesGeneralesProvider } from './mensajes-generales.provider';
+import { textoDeError } from './texto-de-error';
+
+const flush = () => Promise.resolve().then(() => undefined);
+
+describe('error toast text', () => {
+  const long = 'x'.repeat(150);
+  it.each([
+    ['the body Message', new HttpErrorResponse({ error: { Message: 'Sin conexión al servidor' }, status: 500 }), 'Sin conexión al servidor'],
+    ['a text body', new HttpErrorResponse({ error: 'Servicio no disponible', status: 503 }), 'Servicio no disponible'],
+    ['no usable body: the client description', new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0, url: 'https://h/x' }), 'Http failure response for https://h/x: 0 undefined'],
+    ['a body record', { Message: 'ignored', error: { Message: 'de cuerpo' } }, 'de cuerpo'],
+    ['an exception', new Error('boom'), 'boom'],
+    ['a plain text', 'Texto dado', 'Texto dado'],
+    ['cut to 100 characters', long, 'x'.repeat(100)],
+    ['nothing usable', { foo: 1 }, undefined],
+    ['empty text', '', undefined],
+  ])('%s', (_name, value, expected) => {
+    expect(textoDeError(value)).toBe(expected);
+  });
+});
+
+describe('MensajesGeneralesProvider', () => {
+  let msgs: MensajesGeneralesProvider;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideTestPlatform() });
+    msgs = TestBed.inject(MensajesGeneralesProvider);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows one error toast at a time, at the top, for 5 s, then frees the slot', async () => {
+    vi.useFakeTimers();
+    msgs.toatsErrorControl('primero');
+    msgs.toatsErrorControl('segundo');
+    const toasts = doubles.toasts();
+    expect(toasts.messages()).toEqual(['primero']);
+    expect(toasts.toasts[0].options).toMatchObject({ position: 'top', duration: 5000, showCloseButton: true, closeButtonText: 'close', cssClass: 'toast-error-general' });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(toasts.toasts[0].dismissed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    msgs.toatsErrorControl('tercero');
+    expect(toasts.messages()).toEqual(['primero', 'tercero']);
+  });
+
+  it('a value without text shows nothing and leaves the toast free', () => {
+    msgs.toatsErrorControl({});
+    expect(doubles.toasts().toasts).toHaveLength(0);
+    expect(msgs.isToastActivate).toBe(false);
+  });
+
+  it('the No/Yes question: Yes delivers one event, No only completes', async () => {
+    const yes = { next: 0, complete: 0 };
+    msgs.mostrarMensaje('¿Seguro?').subscribe({ next: () => yes.next++, complete: () => yes.complete++ });
+    const alert = doubles.alerts().last();
+    expect(alert.options).toMatchObject({ title: ICONO_INFO, cssClass: 'confirmar', message: '¿Seguro?' });
+    expect(alert.buttonTexts()).toEqual(['No', 'Si']);
+    expect(alert.buttons[0].role).toBe('cancel');
+    await alert.tap('Si');
+    expect(yes).toEqual({ next: 1, complete: 1 });
+
+    const no = { next: 0, complete: 0 };
+    msgs.mostrarMensaje('¿Otra?').subscribe({ next: () => no.next++, complete: () => no.complete++ });
+    await doubles.alerts().last().tap('No');
+    expect(no).toEqual({ next: 0, complete: 1 });
+  });
+
+  it('remembers the last button alert so it can be closed from elsewhere', () => {
+    msgs.mensageGeneralConBoton('m', 't', 's', 'confirmar', { text: 'A' }, { text: 'B', role: 'cancel' });
+    const alert = doubles.alerts().last();
+    expect(alert.buttonTexts()).toEqual(['A', 'B']);
+    msgs.isSaveRecipeAlertDismiss();
+    expect(alert.dismissed).toBe(true);
+  });
+
+  it('the input alert hands typed values to the button action', async () => {
+    const got = vi.fn();
+    msgs.mensageGeneralConInput('Nombre', ICONO_INFO, '', 'confirmar', [{ name: 'nombre', type: 'text' }], { text: 'OK', handler: got });
+    await doubles.alerts().last().tap('OK', { nombre: 'Mi menú' });
+    expect(got).toHaveBeenCalledWith({ nombre: 'Mi menú' });
+    expect(doubles.alerts().last().options.inputs).toEqual([{ name: 'nombre', type: 'text' }]);
+  });
+
+  it.each([
+    [0, false],
+    [3400, true],
+  ])('the plain alert with time %s', async (time, closes) => {
+    vi.useFakeTimers();
+    msgs.MensagesGenerales('Hola', 't', '', 'c', time);
+    await vi.advanceTimersByTimeAsync(3399);
+    expect(doubles.alerts().last().dismissed).toBe(false);
+    await vi.advanceTimersByTimeAsync(100_000);
+    expect(doubles.alerts().last().dismissed).toBe(closes);
+  });
+
+  it('the countdown alert counts once a second and closes after its timer', async () => {
+    vi.useFakeTimers();
+    msgs.mensajeGeneralTimer('Agotado', ICONO_INFO, '', 'confirmar', false);
+    await vi.advanceTimersByTimeAsync(0);
+    const alert = doubles.alerts().last();
+    expect(alert.options.enableBackdropDismiss).toBe(false);
+    expect(alert.message).toBe('Agotado  5s');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(alert.message).toBe('Agotado  4s');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(alert.message).toBe('Agotado  1s');
+    expect(alert.dismissed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(alert.dismissed).toBe(true);
+  });
+
+  it('the countdown alert that can be tapped away shows the plain message', async () => {
+    vi.useFakeTimers();
+    msgs.mensajeGeneralTimer('Listo', 't', '', 'c');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(doubles.alerts().last().message).toBe('Listo');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(doubles.alerts().last().dismissed).toBe(true);
+  });
+
+  describe('login-required prompt', () => {
+    it('cancel closes it and changes nothing', async () => {
+      localStorage.setItem('user', '{"IdUser":0,"token":"t"}');
+      msgs.mensajeValidar(LoginPage);
+      const alert = doubles.alerts().last();
+      expect(alert.options).toMatchObject({ title: ICONO_INFO, cssClass: 'confirmar', message: 'No tiene una sesión activa para esta funcionalidad ¿Desea iniciar sesión?' });
+      expect(alert.buttonTexts()).toEqual(['Cancelar', 'Iniciar sesión']);
+      await alert.tap('Cancelar');
+      expect(localStorage.getItem('user')).not.toBeNull();
+    });
+
+    it('login resets to the given root, keeps the four keys and re-broadcasts the postal code', async () => {
+      void doubles.root().setRoot(TabsPage);
+      for (const [k, v] of Object.entries({ user: '{"IdUser":0}', prefLanguage: 'es', prefSistem: 'mx', CP: '06600', isFirstTimeLoadApp: 'false', burbujas: '[]', idMenu: '4' })) {
+        localStorage.setItem(k, v);
+      }
+      const cps: unknown[] = [];
+      TestBed.inject(StorageProvider).cpObservable.subscribe((c) => cps.push(c));
+      msgs.mensajeValidar(LoginPage);
+      await doubles.alerts().last().tap('Iniciar sesión');
+      expect(doubles.root().pages()).toEqual([LoginPage]);
+      expect({ ...localStorage }).toEqual({ prefLanguage: 'es', prefSistem: 'mx', CP: '06600', isFirstTimeLoadApp: 'false' });
+      expect(cps.at(-1)).toBe('06600');
+    });
+  });
+});
+
+describe('loading overlays', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: provideTestPlatform() }));
+
+  it('the shared overlay shows the picture and message; close without one does nothing', async () => {
+    const shared = TestBed.inject(LoadingGeneralProvider);
+    shared.cerrarCargando();
+    shared.abrirCargando('Cargando...');
+    await flush();
+    const [overlay] = doubles.loading().visible();
+    expect(overlay.options).toMatchObject({ spinner: 'hide', cssClass: 'cargando-general-contenedor' });
+    expect(overlay.options.content).toContain('assets/imgs/cargando.gif');
+    expect(overlay.options.content).toContain('Cargando...');
+    shared.cerrarCargando();
+    expect(doubles.loading().visible()).toHaveLength(0);
+  });
+
+  it('a second open replaces the first, so one close clears the screen', () => {
+    const shared = TestBed.inject(LoadingGeneralProvider);
+    shared.abrirCargando('a');
+    shared.abrirCargando('b');
+    shared.cerrarCargando();
+    expect(doubles.loading().visible()).toHaveLength(0);
+  });
+
+  it('the context factory hands each caller its own overlay, not yet shown', async () => {
+    const ctx = TestBed.inject(LoadingGeneralContextProvider);
+    const a = ctx.abrirCargando('uno');
+    const b = ctx.abrirCargando('dos');
+    expect(a).not.toBe(b);
+    expect(doubles.loading().visible()).toHaveLength(0);
+    await a.present();
+    await b.present();
+    await a.dismiss();
+    expect(doubles.loading().visible()).toHaveLength(1);
+  });
+});
