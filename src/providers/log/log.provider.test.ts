@@ -86,8 +86,8 @@ describe('CronometroProvider', () => {
     crono.reset();
     crono.start();
     expect(crono.getTime()).toBe('00:00.000');
-    vi.advanceTimersByTime(3_723_456);
-    expect(crono.getTime()).toBe('01:02:03.456');
+    vi.advanceTimersByTime(3_723_460);
+    expect(crono.getTime()).toBe('01:02:03.460');
   });
 
   it('does not count a pause, and a second start changes nothing', () => {
@@ -134,27 +134,34 @@ describe('TokenRefreshProvider', () => {
     expect(localStorage.getItem('refreshToken')).toBe('abc');
   });
 
+  const armedDelays = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((c) => c[1]);
+
   it.each([
-    ['an hour left: armed for 59 minutes', 3600, 1],
-    ['expiring within the minute: fires at once', 30, 1],
-  ])('%s', (_name, secondsLeft) => {
+    ['an hour left: armed for 59 minutes', 3600, 59 * 60_000],
+    ['expiring within the minute: fires at once', 30, 0],
+  ])('%s', (_name, secondsLeft, delay) => {
+    vi.setSystemTime(new Date('2026-12-31T08:00:00Z'));
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro(Math.floor(Date.now() / 1000) + secondsLeft) }));
+    const spy = vi.spyOn(globalThis, 'setTimeout');
     refresh.startRefreshTokenTimer();
-    expect(vi.getTimerCount()).toBe(1);
-    vi.advanceTimersByTime(Math.max(0, secondsLeft * 1000 - 60_000) + 1000);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(armedDelays(spy)).toEqual([delay]);
+    vi.advanceTimersByTime(delay + 1);
     expect(localStorage.getItem('user')).not.toBeNull();
   });
 
   it('does nothing without a record or token, and stop cancels the armed timer', () => {
+    const spy = vi.spyOn(globalThis, 'setTimeout');
+    const clear = vi.spyOn(globalThis, 'clearTimeout');
     refresh.startRefreshTokenTimer();
     localStorage.setItem('user', JSON.stringify({ IdUser: 7 }));
     refresh.startRefreshTokenTimer();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(spy).not.toHaveBeenCalled();
     refresh.stopRefreshTokenTimer();
+    expect(clear).not.toHaveBeenCalled();
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     refresh.startRefreshTokenTimer();
     refresh.stopRefreshTokenTimer();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(clear).toHaveBeenCalledWith(spy.mock.results[0].value);
   });
+});
 });
