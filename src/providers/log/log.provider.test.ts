@@ -164,4 +164,3 @@ describe('TokenRefreshProvider', () => {
     expect(clear).toHaveBeenCalledWith(spy.mock.results[0].value);
   });
 });
-});
