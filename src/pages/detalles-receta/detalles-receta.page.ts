@@ -1,0 +1,447 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent, IonFooter, IonHeader, IonIcon, NavParams } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  alertCircleOutline,
+  apps,
+  arrowBack,
+  ellipsisHorizontal,
+  heart,
+  heartOutline,
+  logoFacebook,
+  logoInstagram,
+  logoTiktok,
+  logoTwitter,
+  logoWhatsapp,
+  logoYoutube,
+  nutrition,
+  remove,
+  timerOutline,
+} from 'ionicons/icons';
+import { configuration } from '../../assets/config/config';
+import { PantallaLog } from '../../models/enums/pantalla-log';
+import { TipoSistema } from '../../models/enums/tipo-sistema';
+import { DetalleReceta } from '../../models/detalle-receta';
+import { InfoNutricion } from '../../models/info-nutricion';
+import { IngredienteReceta } from '../../models/ingrediente-receta';
+import { AgregarComidaAlMenu, ParamsDetalleReceta } from '../../models/params-detalle-receta';
+import { PipesModule } from '../../pipes/pipes.module';
+import { AlertService, ICONO_ALERTA, ICONO_INFO } from '../../platform/alert.service';
+import { NavService } from '../../platform/nav.service';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { CronometroProvider } from '../../providers/cronometro/cronometro.provider';
+import { LoadingGeneralContextProvider } from '../../providers/loading-general-context/loading-general-context.provider';
+import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
+import { LogProvider } from '../../providers/log/log.provider';
+import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { LoginPage } from '../login/login.page';
+import { GridsDeRecetas } from '../recetas/grids-de-recetas';
+import { AbrirDireccionExterna } from './abrir-direccion';
+import {
+  OPCIONES_PORCIONES,
+  enlaceAbrible,
+  hayComensalesDeMenu,
+  mensajeListaSinStock,
+  mensajeNutricion,
+  mensajeSinStock,
+  sistemaDestino,
+} from './detalle-receta.helpers';
+
+addIcons({
+  add,
+  alertCircleOutline,
+  apps,
+  arrowBack,
+  ellipsisHorizontal,
+  heart,
+  heartOutline,
+  logoFacebook,
+  logoInstagram,
+  logoTiktok,
+  logoTwitter,
+  logoWhatsapp,
+  logoYoutube,
+  nutrition,
+  remove,
+  timerOutline,
+});
+
+const ICONO_CORAZON_VACIO = '<ion-icon name="heart-outline" class="alert-title-icon"></ion-icon>';
+const ESPERA_LISTA_SIN_STOCK_MS = 5000;
+
+/** The first answer of a request, or undefined when it ended without one (a refused token). */
+function respuesta<T>(peticion: Observable<T>): Promise<{ valor: T } | undefined> {
+  return new Promise((resolve, reject) => {
+    let dada = false;
+    peticion.subscribe({
+      next: (valor) => {
+        if (!dada) {
+          dada = true;
+          resolve({ valor });
+        }
+      },
+      error: reject,
+      complete: () => resolve(undefined),
+    });
+  });
+}
+
+/** One recipe: picture, heart, author, servings, ingredients scaled to the servings, preparation, nutrition. */
+@Component({
+  selector: 'page-detalles-receta',
+  templateUrl: 'detalles-receta.page.html',
+  styleUrl: 'detalles-receta.page.scss',
+  imports: [IonHeader, IonContent, IonFooter, IonIcon, PipesModule, TranslatePipe],
+})
+export class RecipeDetailsPage implements OnInit {
+  private readonly recipes = inject(RecipesProvider);
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly loading = inject(LoadingGeneralProvider);
+  private readonly loadingContext = inject(LoadingGeneralContextProvider);
+  private readonly log = inject(LogProvider);
+  private readonly cronometro = inject(CronometroProvider);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavService);
+  private readonly grids = inject(GridsDeRecetas);
+  private readonly direcciones = inject(AbrirDireccionExterna);
+  private readonly document = inject(DOCUMENT);
+  private readonly navParams = inject(NavParams, { optional: true });
+
+  idReceta = 0;
+  idUsuario = 0;
+  porcionParaPersonas: number | string = 0;
+  cantidaComnsalesActual = 0;
+  PorcionComensalMiMenu?: number | string;
+  ingredientes: IngredienteReceta[] = [];
+  instrucciones?: DetalleReceta;
+  infoNutrimental?: InfoNutricion;
+  nombreReceta = '';
+  tiempoDeElaboracionReceta: number | string = '';
+  Autor = '';
+  LinkAutor = '';
+  LinkYT = '';
+  LinkTKT = '';
+  LinkIG = '';
+  LinkFB = '';
+  LinkTW = '';
+  estaRecetaEstaFavorito = false;
+  esteRegistroEstaEnProceso = false;
+  estaCompartiendo = false;
+  ingredientesToggle = false;
+  instruccionesToggle = false;
+  noAction = true;
+  isQuoting = false;
+
+  readonly agregarComidaAlMenu?: AgregarComidaAlMenu;
+  readonly isExtra?: boolean;
+  readonly noMostrarOpcionAgregarALaSemana: boolean;
+  readonly idRelMenuReceta?: number;
+  readonly menuDelDia?: unknown;
+  readonly isDefault: boolean;
+  readonly isMisRecetas: boolean;
+
+  protected readonly configuration = configuration;
+
+  constructor() {
+    const params = (this.navParams?.data ?? {}) as Partial<ParamsDetalleReceta>;
+    this.idReceta = Number(params.id) || 0;
+    this.noMostrarOpcionAgregarALaSemana = params.noMostrarOpcionAgregarALaSemana === true;
+    this.PorcionComensalMiMenu = params.comensales;
+    this.isMisRecetas = params.isMisRecetas === true;
+    let isDefault = false;
+    if (this.noMostrarOpcionAgregarALaSemana) {
+      this.idRelMenuReceta = params.idRelMenuReceta;
+      this.menuDelDia = params.menuDelDia;
+      isDefault = params.isDefault === true;
+    }
+    if (typeof params.agregarComidaAlMenu === 'function') {
+      this.agregarComidaAlMenu = params.agregarComidaAlMenu;
+      this.isExtra = params.isExtra;
+      isDefault = params.isDefault === true;
+    }
+    this.isDefault = isDefault;
+  }
+
+  ngOnInit(): void {
+    const user = this.auth.getUser();
+    if (user) {
+      this.idUsuario = Number(user.IdUser) || 0;
+    }
+    void this.cargarReceta(TipoSistema.Almacenado);
+    this.recipes.obtenerInformacionNutrimental(this.idReceta).subscribe({
+      next: (info) => (this.infoNutrimental = info ?? new InfoNutricion()),
+      error: (error: unknown) => {
+        this.infoNutrimental = new InfoNutricion();
+        this.mensajes.toatsErrorControl(error);
+      },
+    });
+    this.recipes.esBotonActivo = false;
+  }
+
+  /** Ingredients in unit system t, then the details; the servings follow the rules of a first load or a switch. */
+  async cargarReceta(tipoSistema: TipoSistema): Promise<void> {
+    const overlay = this.loadingContext.abrirCargando(this.translate.instant('MY-RECIPES.CARGANDO'));
+    void overlay.present();
+    try {
+      const ingredientes = await respuesta(this.recipes.obtenerIngredientesDeReceta(this.idReceta, tipoSistema));
+      if (!ingredientes) {
+        return;
+      }
+      this.ingredientes = ingredientes.valor ?? [];
+      const detalle = await respuesta(this.recipes.obtenerPreparacionDeReceta(this.idReceta));
+      if (detalle?.valor) {
+        this.aplicarDetalle(detalle.valor, tipoSistema);
+      }
+    } catch (error) {
+      console.error('recipe load failed', error);
+    } finally {
+      void overlay.dismiss();
+    }
+  }
+
+  private aplicarDetalle(d: DetalleReceta, tipoSistema: TipoSistema): void {
+    this.instrucciones = d;
+    if (tipoSistema === TipoSistema.Almacenado) {
+      this.porcionParaPersonas = d.Porcion;
+    }
+    if (hayComensalesDeMenu(this.PorcionComensalMiMenu)) {
+      this.porcionParaPersonas = this.PorcionComensalMiMenu;
+    }
+    this.cantidaComnsalesActual = Number(d.Porcion);
+    this.nombreReceta = d.Nombre ?? '';
+    this.tiempoDeElaboracionReceta = d.TiempoElaboracion ?? '';
+    this.estaRecetaEstaFavorito = d.Favorito === true;
+    this.LinkYT = d.LinkYT ?? '';
+    this.LinkTKT = d.LinkTKT ?? '';
+    this.LinkIG = d.LinkIG ?? '';
+    this.LinkFB = d.LinkFB ?? '';
+    this.LinkTW = d.LinkTW ?? '';
+    this.Autor = d.Autor ?? '';
+    this.LinkAutor = d.LinkAutor ?? '';
+  }
+
+  ionViewDidEnter(): void {
+    this.cronometro.reset();
+    this.cronometro.start();
+  }
+
+  ionViewDidLeave(): void {
+    if (this.noAction && !this.noMostrarOpcionAgregarALaSemana) {
+      if (this.agregarComidaAlMenu) {
+        this.log.viewNoActionLog(PantallaLog.Mi_Menu, 'Ingreso a menu y no agregó receta', '', this.idReceta);
+      } else {
+        this.log.viewNoActionLog(PantallaLog.Detalle_Receta, 'Ingreso a detalle de receta y no agregó al menu', '', this.idReceta);
+      }
+    }
+    this.cronometro.stop();
+    const idUser = Number(this.auth.getUser()?.IdUser ?? 0) || 0;
+    this.cronometro.TiempoUso(idUser, this.cronometro.getTime()).subscribe({
+      next: (idTiempoUso) =>
+        this.log.viewLoadLog(PantallaLog.Detalle_Receta, 'Ver detalle receta', '', this.idReceta, Number(idTiempoUso)),
+      error: (error: unknown) => console.warn('usage time not recorded', error),
+    });
+  }
+
+  goBack(): Promise<void> {
+    return this.nav.pop();
+  }
+
+  share(): void {
+    this.estaCompartiendo = !this.estaCompartiendo;
+  }
+
+  metricSystemChange(): void {
+    const destino = sistemaDestino(this.ingredientes);
+    const t = (key: string) => this.translate.instant(`SIS-METRICO-DETALLE.${key}`) as string;
+    const mensaje = `${t('MSJ')} ${t(destino === TipoSistema.Ingles ? 'MSJ-INGLES' : 'MSJ-ESTANDAR')}`;
+    this.mensajes.mensageGeneralConBoton(
+      mensaje,
+      ICONO_INFO,
+      '',
+      'confirmar',
+      { text: t('NO'), role: 'cancel' },
+      { text: t('CAMBIAR'), handler: () => void this.cargarReceta(destino) },
+    );
+  }
+
+  abrirCantidadPersonas(): void {
+    const elegida = Number(this.porcionParaPersonas);
+    const alert = this.alerts.create({
+      cssClass: 'alert-carrusel',
+      inputs: OPCIONES_PORCIONES.map((valor) => ({ type: 'radio', label: valor, value: valor, checked: Number(valor) === elegida })),
+      buttons: [
+        {
+          text: this.translate.instant('BUTTONS.AGREE'),
+          handler: (valor) => {
+            // with no option ticked the servings stay as they were
+            if (typeof valor === 'string' && OPCIONES_PORCIONES.includes(valor)) {
+              this.porcionParaPersonas = valor;
+            }
+          },
+        },
+      ],
+    });
+    void alert.present();
+  }
+
+  marcarRecetaComoFavorito(): void {
+    if (this.auth.getDecodeToken() === true) {
+      this.mensajes.mensajeValidar(LoginPage);
+      return;
+    }
+    if (this.esteRegistroEstaEnProceso) {
+      return;
+    }
+    this.esteRegistroEstaEnProceso = true;
+    const nuevo = !this.estaRecetaEstaFavorito;
+    let respondio = false;
+    this.recipes.marcarRecetaComoFavorito(this.idReceta, this.nombreReceta, nuevo).subscribe({
+      next: () => {
+        if (!respondio) {
+          respondio = true;
+          this.bandejaDelGridDebajo()?.marcarFavorito(this.idReceta, nuevo);
+        }
+      },
+      error: (error: unknown) => {
+        this.esteRegistroEstaEnProceso = false;
+        this.mensajes.toatsErrorControl(error);
+      },
+      complete: () => {
+        this.esteRegistroEstaEnProceso = false;
+        if (!respondio) {
+          return;
+        }
+        this.estaRecetaEstaFavorito = nuevo;
+        if (nuevo) {
+          this.mensajes.MensagesGenerales(this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-FAV'), ICONO_CORAZON_VACIO, '', 'confirmar');
+        }
+      },
+    });
+  }
+
+  private bandejaDelGridDebajo() {
+    const vistas = this.nav.getViews();
+    return this.grids.bandejaDe(vistas[vistas.length - 2]?.component);
+  }
+
+  abreInfoNutrimental(): void {
+    const t = (key: string) => this.translate.instant(`RECIPE-DETAILS.NUTRITIONAL-INFO.${key}`) as string;
+    const locale = this.document.defaultView?.navigator.language;
+    const mensaje = mensajeNutricion(this.infoNutrimental, locale, { FATS: t('FATS'), CARBS: t('CARBS'), PROTS: t('PROTS') });
+    this.mensajes.MensagesGenerales(mensaje, t('TITLE'), '', 'alert-nutrition');
+  }
+
+  toggleIngredientes(): void {
+    this.ingredientesToggle = !this.ingredientesToggle;
+  }
+
+  toggleInstrucciones(): void {
+    this.instruccionesToggle = !this.instruccionesToggle;
+  }
+
+  abrirAlerta(ingrediente: IngredienteReceta): void {
+    const t = (key: string) => this.translate.instant(`VALIDACION-STOCK.${key}`) as string;
+    this.mensajes.MensagesGenerales(mensajeSinStock(ingrediente, t('MSJ-INGREDIENTE'), t('MSJ-VALIDACION')), ICONO_ALERTA, '', 'confirmar');
+  }
+
+  /** The address of the author line, or null: then the line is shown grey and does nothing. */
+  validarLinkAutor(): URL | null {
+    return enlaceAbrible(this.LinkAutor);
+  }
+
+  irLinkAutor(): void {
+    this.abrirEnlace(this.LinkAutor);
+  }
+
+  irLinkYT(): void {
+    this.abrirEnlace(this.LinkYT);
+  }
+
+  irLinkTKT(): void {
+    this.abrirEnlace(this.LinkTKT);
+  }
+
+  irLinkIG(): void {
+    this.abrirEnlace(this.LinkIG);
+  }
+
+  irLinkFB(): void {
+    this.abrirEnlace(this.LinkFB);
+  }
+
+  irLinkTW(): void {
+    this.abrirEnlace(this.LinkTW);
+  }
+
+  private abrirEnlace(texto: string): void {
+    const direccion = enlaceAbrible(texto);
+    if (direccion) {
+      this.direcciones.abrir(direccion);
+    }
+  }
+
+  /** The add button: out-of-stock rows are listed first, and the add follows 5 s later. */
+  validarSiHayStock(): void {
+    const sinStock = this.ingredientes.filter((i) => i.IsStock === false);
+    if (sinStock.length === 0) {
+      this.asignarADiaSemana();
+      return;
+    }
+    this.loading.abrirCargando('');
+    const encabezado = this.translate.instant('VALIDACION-STOCK.MSJ-LISTA') as string;
+    this.mensajes.mensajeGeneralTimer(mensajeListaSinStock(sinStock, encabezado), ICONO_ALERTA, '', 'confirmar', false, 5);
+    setTimeout(() => {
+      this.loading.cerrarCargando();
+      this.asignarADiaSemana();
+    }, ESPERA_LISTA_SIN_STOCK_MS);
+  }
+
+  /**
+   * In pick mode the recipe goes back to the menu slot through the editor's
+   * callback. Adding to the current menu's weekdays comes with the menus.
+   */
+  asignarADiaSemana(): void {
+    if (this.auth.getDecodeToken() === true) {
+      this.mensajes.mensajeValidar(LoginPage);
+      return;
+    }
+    if (this.agregarComidaAlMenu) {
+      this.noAction = false;
+      this.agregarComidaAlMenu({
+        idReceta: this.idReceta,
+        nombre: this.nombreReceta,
+        tiempoDePreparacion: Number(this.tiempoDeElaboracionReceta),
+        tipoComida: null,
+        cantidadDeComensales: String(this.porcionParaPersonas),
+        isExtra: this.isExtra,
+      });
+    }
+  }
+
+  /** The quote button; a guest is asked to sign in. Quoting itself comes with the menus. */
+  iniciarCarrito(): void {
+    if (this.isQuoting) {
+      return;
+    }
+    this.isQuoting = true;
+    if (this.auth.getDecodeToken() === true) {
+      this.mensajes.mensajeValidar(LoginPage);
+    }
+    this.statusQuotingFalse();
+  }
+
+  statusQuotingFalse(): void {
+    this.isQuoting = false;
+  }
+
+  protected hayRedes(): boolean {
+    return [this.LinkYT, this.LinkTKT, this.LinkIG, this.LinkFB, this.LinkTW].some((l) => !!l);
+  }
+}

@@ -1,0 +1,194 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, NavParams } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { egg, heart, heartOutline, leaf, restaurant } from 'ionicons/icons';
+import { configuration } from '../../assets/config/config';
+import { PantallaLog } from '../../models/enums/pantalla-log';
+import { AgregarComidaAlMenu } from '../../models/params-detalle-receta';
+import { ParamsModoSeleccionador, categoriaInicial } from '../../models/params-modo-seleccionador';
+import { RecetaResumen } from '../../models/receta-resumen';
+import { SubcategoriaReceta } from '../../models/subcategoria-receta';
+import { CategoriaReceta } from '../../models/categoria-receta';
+import { NavService } from '../../platform/nav.service';
+import { PipesModule } from '../../pipes/pipes.module';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { LogProvider } from '../../providers/log/log.provider';
+import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
+import { LoginPage } from '../login/login.page';
+import { BandejaRecetas } from './bandeja-recetas';
+import { GridsDeRecetas } from './grids-de-recetas';
+
+addIcons({ egg, heart, heartOutline, leaf, restaurant });
+
+export const ICONO_CORAZON_VACIO = '<ion-icon name="heart-outline" class="alert-title-icon"></ion-icon>';
+
+/** The scroll control as its event hands it over. */
+interface ControlDeScroll {
+  target: { complete(): void | Promise<void> };
+}
+
+/**
+ * The home screen: categories, optional subcategories and the recipe cards,
+ * a hundred at a time. Pushed with picker parameters it picks a recipe for
+ * a menu slot.
+ */
+@Component({
+  selector: 'page-recetas',
+  templateUrl: 'recetas.page.html',
+  styleUrl: 'recetas.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule, TranslatePipe],
+})
+export class RecipesPage implements OnInit, OnDestroy {
+  private readonly recipes = inject(RecipesProvider);
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly log = inject(LogProvider);
+  private readonly nav = inject(NavService);
+  private readonly translate = inject(TranslateService);
+  private readonly grids = inject(GridsDeRecetas);
+  private readonly navParams = inject(NavParams, { optional: true });
+
+  readonly bandeja = new BandejaRecetas();
+  readonly modoSeleccionador: boolean;
+  readonly agregarComidaAlMenu?: AgregarComidaAlMenu;
+  readonly isExtra?: boolean;
+  esteRegistroEstaEnProceso = false;
+  readonly currentLang: string | null;
+
+  protected readonly configuration = configuration;
+  protected readonly categorias = toSignal(this.recipes.categorias, { initialValue: [] as CategoriaReceta[] });
+  protected readonly subcategorias = signal<SubcategoriaReceta[]>([]);
+  protected readonly recetas = toSignal(this.bandeja.recetas, { initialValue: [] as RecetaResumen[] });
+
+  constructor() {
+    const params = (this.navParams?.data ?? {}) as ParamsModoSeleccionador;
+    this.modoSeleccionador = typeof params.agregarComidaAlMenu === 'function';
+    if (this.modoSeleccionador) {
+      this.agregarComidaAlMenu = params.agregarComidaAlMenu;
+      this.isExtra = params.isExtra;
+      this.bandeja.idCategoria = categoriaInicial(params);
+    }
+    this.currentLang = this.auth.getUserPrefLanguage();
+    this.grids.registrar(RecipesPage, this.bandeja);
+  }
+
+  ngOnInit(): void {
+    this.ionViewDidLoad();
+  }
+
+  ngOnDestroy(): void {
+    this.grids.quitar(this.bandeja);
+    this.bandeja.initBandeja();
+  }
+
+  /** First load: newest categories, the initial category's subcategories and page 0. */
+  ionViewDidLoad(): void {
+    this.recipes.obtenerCategorias();
+    this.obtenerSubcategorias(this.bandeja.idCategoria);
+    void this.cambiarSubcategoria(0);
+  }
+
+  ionViewWillEnter(): void {
+    this.recipes.esBotonActivo = true;
+    this.log.viewLoadLog(PantallaLog.Home_Recetas, 'Ver Recetas');
+  }
+
+  cambiarCategoria(idCategoria: number): void {
+    if (idCategoria === this.bandeja.idCategoria) {
+      return;
+    }
+    this.bandeja.idCategoria = idCategoria;
+    this.bandeja.idSubcategoria = null;
+    this.obtenerSubcategorias(idCategoria);
+    void this.cambiarSubcategoria(0);
+  }
+
+  obtenerSubcategorias(idCategoria: number): void {
+    this.recipes.obtenerSubcategorias(idCategoria).subscribe({
+      next: (lista) => this.subcategorias.set(lista ?? []),
+      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+    });
+  }
+
+  cambiarSubcategoria(idSubcategoria: number): Promise<void> {
+    if (idSubcategoria === this.bandeja.idSubcategoria) {
+      return Promise.resolve();
+    }
+    this.bandeja.initBandeja();
+    this.bandeja.idSubcategoria = idSubcategoria;
+    return this.handleRecetas();
+  }
+
+  handleRecetas(): Promise<void> {
+    return this.bandeja.cargarSiguiente(
+      (categoria, subcategoria, pagina) => this.recipes.obtenerRecetas(categoria, subcategoria, pagina),
+      (error) => this.mensajes.toatsErrorControl(error),
+    );
+  }
+
+  infiniteScroll(event: Event | ControlDeScroll): Promise<void> {
+    return this.handleRecetas().then(() => (event as ControlDeScroll).target.complete());
+  }
+
+  irAlDetalleDeReceta(idReceta: number): Promise<void> {
+    const params = this.modoSeleccionador
+      ? { id: idReceta, agregarComidaAlMenu: this.agregarComidaAlMenu, isExtra: this.isExtra }
+      : { id: idReceta };
+    return this.nav.push(RecipeDetailsPage, params);
+  }
+
+  marcarRecetaComoFavorito(receta: RecetaResumen): void {
+    if (this.auth.getDecodeToken() === true) {
+      this.mensajes.mensajeValidar(LoginPage);
+      return;
+    }
+    if (this.esteRegistroEstaEnProceso) {
+      return;
+    }
+    this.esteRegistroEstaEnProceso = true;
+    const nuevo = !receta.EstaRecetaEstaFavoritos;
+    let respondio = false;
+    this.recipes.marcarRecetaComoFavorito(receta.IdCatReceta, receta.Nombre, nuevo).subscribe({
+      next: () => (respondio = true),
+      error: (error: unknown) => {
+        this.esteRegistroEstaEnProceso = false;
+        this.mensajes.toatsErrorControl(error);
+      },
+      complete: () => {
+        this.esteRegistroEstaEnProceso = false;
+        // a request ended by a refused token changed nothing
+        if (!respondio) {
+          return;
+        }
+        this.bandeja.marcarFavorito(receta.IdCatReceta, nuevo);
+        if (nuevo) {
+          this.mensajes.MensagesGenerales(this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-FAV'), ICONO_CORAZON_VACIO, '', 'confirmar');
+        }
+      },
+    });
+  }
+
+  goback(): Promise<void> {
+    return this.nav.pop();
+  }
+
+  protected nombreCategoria(c: CategoriaReceta): string {
+    return this.currentLang === 'es' ? c.NombreCategoria : this.currentLang === 'en' ? c.NombreCategoria_EN : '';
+  }
+
+  protected nombreSubcategoria(s: SubcategoriaReceta): string {
+    return this.currentLang === 'es' ? s.NombreSubCategoria : this.currentLang === 'en' ? s.NombreSubCategoria_EN : '';
+  }
+
+  protected iconoCategoria(id: number): { clase: string; icono: string } {
+    if (id === 10 || id === 33) {
+      return { clase: 'material-vegana', icono: 'leaf' };
+    }
+    return id === 15 ? { clase: 'material-pollo', icono: 'egg' } : { clase: 'material-carne', icono: 'restaurant' };
+  }
+}
