@@ -152,15 +152,19 @@ describe('TokenRefreshProvider', () => {
   it('does nothing without a record or token, and stop cancels the armed timer', () => {
     const spy = vi.spyOn(globalThis, 'setTimeout');
     const clear = vi.spyOn(globalThis, 'clearTimeout');
-    refresh.startRefreshTokenTimer();
+    const armedBy = (step: () => void) => {
+      const before = spy.mock.calls.length;
+      step();
+      return spy.mock.results.slice(before).map((r) => r.value);
+    };
+    expect(armedBy(() => refresh.startRefreshTokenTimer())).toEqual([]);
     localStorage.setItem('user', JSON.stringify({ IdUser: 7 }));
-    refresh.startRefreshTokenTimer();
-    expect(spy).not.toHaveBeenCalled();
+    expect(armedBy(() => refresh.startRefreshTokenTimer())).toEqual([]);
     refresh.stopRefreshTokenTimer();
     expect(clear).not.toHaveBeenCalled();
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
-    refresh.startRefreshTokenTimer();
+    const [handle] = armedBy(() => refresh.startRefreshTokenTimer());
     refresh.stopRefreshTokenTimer();
-    expect(clear).toHaveBeenCalledWith(spy.mock.results[0].value);
+    expect(clear).toHaveBeenCalledWith(handle);
   });
 });
