@@ -1,0 +1,353 @@
+import type { Request, Response } from 'express';
+import { DemoApi, t } from '../api';
+import {
+  AUTORES,
+  CATEGORIAS,
+  DemoReceta,
+  FAVORITOS_INICIALES,
+  INGREDIENTES,
+  Lang,
+  SUBCATEGORIAS,
+  TAGS,
+  TAGS_TIPO_COMIDA,
+  UNIDADES,
+  enSistema,
+  plano,
+  seedRecetas,
+} from '../data/recipes';
+
+type Body = Record<string, unknown>;
+const body = (req: Request): Body => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {});
+const num = (v: unknown, fallback = 0): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : fallback;
+};
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/** Rows prev..next (1-based, inclusive) of a list, each carrying the list's total. */
+function pagina<T extends object>(rows: T[], prev: unknown, next: unknown): Array<T & { Registros: number }> {
+  const desde = Math.max(1, num(prev, 1));
+  const hasta = Math.max(desde - 1, num(next, desde + 99));
+  return rows.slice(desde - 1, hasta).map((r) => ({ ...r, Registros: rows.length }));
+}
+
+/** "lower, upper"; an upper value at the slider's end means "or more". */
+function rango(valor: unknown, tope: number): [number, number] {
+  const [a, b] = text(valor).split(',').map((s) => Number(s.trim()));
+  const lower = Number.isFinite(a) ? a : 0;
+  const upper = Number.isFinite(b) && b < tope ? b : Infinity;
+  return [lower, upper];
+}
+
+function escapeXml(s: string): string {
+  return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+}
+
+/** The recipe catalogue: lists, detail, ingredients in both unit systems, favourites, search, tags, pictures. */
+export function register(api: DemoApi): void {
+  const r = api.main;
+  const recetas: DemoReceta[] = seedRecetas();
+  const favoritos = new Map<number, number[]>(Object.entries(FAVORITOS_INICIALES).map(([k, v]) => [Number(k), [...v]]));
+  api.store.set('recipes', recetas);
+  api.store.set('recipes:favoritos', favoritos);
+
+  /** The calling member's id; guests and anonymous callers are 0 whatever id they send. */
+  const usuario = (req: Request): number => {
+    const c = api.caller(req);
+    return c.kind === 'member' ? c.user.IdUsuario : 0;
+  };
+  const favs = (idUsuario: number) => favoritos.get(idUsuario) ?? [];
+  const visibles = (idUsuario: number) => recetas.filter((x) => x.IdUsuarioCreacion === 0 || x.IdUsuarioCreacion === idUsuario);
+  const porId = (id: unknown, idUsuario: number) => visibles(idUsuario).find((x) => x.IdCatReceta === num(id, -1));
+  const nombre = (x: DemoReceta, lang: Lang) => (lang === 'en' ? x.NombreEn : x.Nombre);
+  const resumen = (x: DemoReceta, lang: Lang, idUsuario: number) => ({
+    IdCatReceta: x.IdCatReceta,
+    Nombre: nombre(x, lang),
+    EstaRecetaEstaFavoritos: favs(idUsuario).includes(x.IdCatReceta),
+  });
+  const noEncontrada = (res: Response, lang: Lang) =>
+    res.status(404).json({ Message: t(lang, 'Receta no encontrada', 'Recipe not found') });
+
+  r.get('/Recipes/getCategorias/', (_req, res) => {
+    res.json(CATEGORIAS);
+  });
+
+  r.get('/Recipes/getSubCategorias', (req, res) => {
+    const id = num(req.query['IdEtiquetaCategoria']);
+    res.json(
+      SUBCATEGORIAS.filter((s) => id === 0 || s.IdEtiquetaCategoria === id).map(({ IdEtiquetaSubCategoria, NombreSubCategoria, NombreSubCategoria_EN }) => ({
+        IdEtiquetaSubCategoria,
+        NombreSubCategoria,
+        NombreSubCategoria_EN,
+      })),
+    );
+  });
+
+  r.get('/Recipes/getRecetasInbox', (req, res) => {
+    const lang = api.lang(req, req.query['prefLanguage']);
+    const idUsuario = usuario(req);
+    const categoria = num(req.query['categoria']);
+    const sub = num(req.query['subCategoria']);
+    const rows = visibles(idUsuario).filter(
+      (x) => (categoria === 0 || x.categoria === categoria || x.tags.includes(categoria)) && (sub === 0 || x.subcategoria === sub),
+    );
+    res.json(pagina(rows.map((x) => resumen(x, lang, idUsuario)), req.query['prev'], req.query['next']));
+  });
+
+  r.get('/Recipes/getRecetasFavoritas', (req, res) => {
+    const lang = api.lang(req, req.query['prefIdioma']);
+    const idUsuario = usuario(req);
+    const rows = favs(idUsuario)
+      .map((id) => porId(id, idUsuario))
+      .filter((x): x is DemoReceta => x !== undefined)
+      .map((x) => resumen(x, lang, idUsuario));
+    res.json(pagina(rows, req.query['prev'], req.query['next']));
+  });
+
+  r.get('/Recipes/getUserRecipes', (req, res) => {
+    const lang = api.lang(req, req.query['prefIdioma']);
+    const idUsuario = usuario(req);
+    const rows = idUsuario === 0 ? [] : recetas.filter((x) => x.IdUsuarioCreacion === idUsuario).map((x) => resumen(x, lang, idUsuario));
+    res.json(pagina(rows, req.query['prev'], req.query['next']));
+  });
+
+  r.get('/Recipes/ObtenerAutores', (req, res) => {
+    const idUsuario = usuario(req);
+    res.json(
+      AUTORES.filter((a) => a.IdUsuarioCreacion === 0 || a.IdUsuarioCreacion === idUsuario).map(({ IdAutor, Autor, IdUsuarioCreacion }) => ({
+        IdAutor,
+        Autor,
+        IdUsuarioCreacion,
+      })),
+    );
+  });
+
+  r.get('/RecipeDetails/getIngredientesByIdReceta', (req, res) => {
+    const lang = api.lang(req, req.query['prefLanguage']);
+    const receta = porId(req.query['idReceta'], usuario(req));
+    if (!receta) {
+      noEncontrada(res, lang);
+      return;
+    }
+    res.json(
+      enSistema(receta.ingredientes, num(req.query['TipoSistema'])).map((f) => {
+        const ing = INGREDIENTES.find((i) => i.Llave === f.ingrediente);
+        const unidad = UNIDADES.find((u) => u.id === f.unidad);
+        return {
+          Cantidad: f.cantidad,
+          IdUnidadMedida: f.unidad,
+          UnidadMedida: unidad ? unidad[lang] : '',
+          DescripcionUnidadMedida: unidad ? t(lang, unidad.descripcionEs, unidad.descripcionEn) : '',
+          IsFraccion: unidad?.fraccion ?? false,
+          IdIngrediente: ing ? Number(ing.Llave) : 0,
+          DescripcionIngredientes: ing ? t(lang, ing.Titulo, ing.TituloEn) : f.ingrediente,
+          IsStock: f.stock,
+        };
+      }),
+    );
+  });
+
+  r.get('/RecipeDetails/getDetalleRecetaById', (req, res) => {
+    const lang = api.lang(req, req.query['prefIdioma']);
+    const idUsuario = usuario(req);
+    const receta = porId(req.query['idReceta'], idUsuario);
+    if (!receta) {
+      noEncontrada(res, lang);
+      return;
+    }
+    const autor = AUTORES.find((a) => a.IdAutor === receta.IdAutor);
+    res.json({
+      IdCatReceta: receta.IdCatReceta,
+      Nombre: nombre(receta, lang),
+      Porcion: receta.Porcion,
+      TiempoElaboracion: receta.TiempoElaboracion,
+      Favorito: favs(idUsuario).includes(receta.IdCatReceta),
+      DescripcionPreparacion: lang === 'en' ? receta.preparacionEn : receta.preparacionEs,
+      Autor: autor?.Autor ?? '',
+      LinkAutor: autor?.LinkAutor ?? '',
+      LinkYT: autor?.LinkYT ?? '',
+      LinkTKT: autor?.LinkTKT ?? '',
+      LinkIG: autor?.LinkIG ?? '',
+      LinkFB: autor?.LinkFB ?? '',
+      LinkTW: autor?.LinkTW ?? '',
+      RecetaComprada: false,
+      IdCatPreparacion: String(receta.IdCatPreparacion),
+      IdDocumento: String(receta.IdDocumento),
+      PorRevisar: receta.PorRevisar,
+      IdAutor: receta.IdAutor,
+      tags: TAGS.filter((tag) => receta.tags.includes(tag.id)),
+    });
+  });
+
+  r.get('/RecipeDetails/getInfoNutrimental', (req, res) => {
+    const receta = porId(req.query['idReceta'], usuario(req));
+    if (!receta) {
+      noEncontrada(res, api.lang(req));
+      return;
+    }
+    res.json({ calorias: receta.calorias, lipidos: receta.lipidos, hidratosCarbono: receta.hidratosCarbono, proteinas: receta.proteinas });
+  });
+
+  r.get('/App/getRelRecetaComidaId', (req, res) => {
+    const receta = porId(req.query['id'], usuario(req));
+    if (!receta) {
+      res.json(null);
+      return;
+    }
+    res.json(
+      receta.tags
+        .filter((id) => TAGS_TIPO_COMIDA.includes(id))
+        .map((id) => ({ IdRelRecetaComidas: receta.IdCatReceta * 100 + id, IdCatComida: id, Activo: true, IdCatReceta: receta.IdCatReceta })),
+    );
+  });
+
+  // Toggles the caller's mark; the favourite belongs to the signed-in member, not to the id in the body.
+  r.post('/App/saveFavorito', (req, res) => {
+    const member = api.member(req, res);
+    if (!member) {
+      return;
+    }
+    const lang = api.lang(req);
+    const receta = porId(body(req)['IdCatReceta'], member.IdUsuario);
+    if (!receta) {
+      noEncontrada(res, lang);
+      return;
+    }
+    const lista = favs(member.IdUsuario);
+    const ahora = lista.includes(receta.IdCatReceta) ? lista.filter((id) => id !== receta.IdCatReceta) : [...lista, receta.IdCatReceta];
+    favoritos.set(member.IdUsuario, ahora);
+    res.json(true);
+  });
+
+  r.post('/App/getRecetasBusqueda/', (req, res) => {
+    const b = body(req);
+    const lang = api.lang(req, b['prefIdioma']);
+    const idUsuario = usuario(req);
+    const busqueda = plano(text(b['busqueda']).trim());
+    const ingrediente = text(b['busquedaIng']);
+    const tags = Array.isArray(b['tags']) ? (b['tags'] as unknown[]).map((x) => num(x)) : [];
+    const tipos = text(b['tipoComida'])
+      .split(',')
+      .filter((s) => s.trim() !== '')
+      .map((s) => num(s));
+    const [tMin, tMax] = rango(b['rango'], 120);
+    const [kMin, kMax] = rango(b['kcal'], 1000);
+    const autor = b['IdAutor'] == null ? 0 : num(b['IdAutor']);
+    const rows = visibles(idUsuario).filter(
+      (x) =>
+        (busqueda === '' || plano(nombre(x, lang)).includes(busqueda)) &&
+        (ingrediente === '' || x.ingredientes.some((f) => f.ingrediente === ingrediente)) &&
+        tags.every((id) => x.tags.includes(id)) &&
+        (tipos.length === 0 || tipos.some((id) => x.tags.includes(id))) &&
+        x.TiempoElaboracion >= tMin &&
+        x.TiempoElaboracion <= tMax &&
+        x.calorias >= kMin &&
+        x.calorias <= kMax &&
+        (autor === 0 || x.IdAutor === autor),
+    );
+    res.json(pagina(rows.map((x) => resumen(x, lang, idUsuario)), b['prev'], b['next']));
+  });
+
+  r.post('/Recipes/GuardarRecetas/', (req, res) => {
+    const member = api.member(req, res);
+    if (!member) {
+      return;
+    }
+    const b = body(req);
+    const lang = api.lang(req, b['codPrefIdioma']);
+    const modelo = (b['ObjRecetasAppModel'] ?? {}) as Body;
+    const prep = (b['ObjPreparacionAppModel'] ?? {}) as Body;
+    const nombreReceta = text(modelo['Nombre']).trim();
+    if (nombreReceta === '') {
+      res.status(400).json({ Message: t(lang, 'La receta necesita un nombre', 'The recipe needs a name') });
+      return;
+    }
+    const comidas = Array.isArray(b['lstObjRelRecetaComidasApp']) ? (b['lstObjRelRecetaComidasApp'] as Body[]) : [];
+    const filas = Array.isArray(b['lstRelRecetaIngredientesAppModel']) ? (b['lstRelRecetaIngredientesAppModel'] as Body[]) : [];
+    const tags = Array.isArray(b['tags']) ? (b['tags'] as Body[]) : [];
+    const idExistente = num(modelo['IdCatReceta']);
+    const anterior = idExistente ? recetas.find((x) => x.IdCatReceta === idExistente) : undefined;
+    if (idExistente && (!anterior || anterior.IdUsuarioCreacion !== member.IdUsuario)) {
+      res.status(403).json({ Message: t(lang, 'No puedes editar esta receta', 'You cannot edit this recipe') });
+      return;
+    }
+    const id = anterior?.IdCatReceta ?? api.nextId('receta');
+    const descripcion = escapeXml(text(prep['Descripcion']))
+      .split('\n')
+      .join('<br>');
+    const tipos = comidas.filter((c) => c['Activo'] === true).map((c) => num(c['IdCatComida']));
+    const receta: DemoReceta = {
+      IdCatReceta: id,
+      Nombre: nombreReceta,
+      NombreEn: nombreReceta,
+      categoria: tipos[0] ?? 2,
+      subcategoria: 0,
+      tags: [...new Set([...tipos, ...tags.filter((tag) => tag['removed'] !== true).map((tag) => num(tag['id']))])],
+      Porcion: Math.max(1, num(modelo['Porcion'], 2)),
+      TiempoElaboracion: Math.max(0, num(modelo['TiempoElaboracion'])),
+      calorias: 0,
+      lipidos: 0,
+      hidratosCarbono: 0,
+      proteinas: 0,
+      preparacionEs: `<p>${descripcion}</p>`,
+      preparacionEn: `<p>${descripcion}</p>`,
+      ingredientes: filas.map((f) => ({
+        ingrediente: text(f['IdCatIngredientes']) === '0' ? text(f['DescripcionIng']) : text(f['IdCatIngredientes']),
+        cantidad: num(f['Cantidad']),
+        unidad: text(f['IdCatUnidadMedida']),
+        stock: true,
+      })),
+      IdAutor: 0,
+      IdCatPreparacion: anterior?.IdCatPreparacion ?? api.nextId('preparacion'),
+      IdDocumento: anterior?.IdDocumento ?? api.nextId('documento'),
+      PorRevisar: modelo['PorRevisar'] === true,
+      IdUsuarioCreacion: member.IdUsuario,
+      color: '#2a9d8f',
+    };
+    if (anterior) {
+      recetas[recetas.indexOf(anterior)] = receta;
+    } else {
+      recetas.push(receta);
+    }
+    res.json(id);
+  });
+
+  r.post('/App/EliminarReceta', (req, res) => {
+    const member = api.member(req, res);
+    if (!member) {
+      return;
+    }
+    const id = num(req.query['IdCatReceta'], num(req.body, -1));
+    const i = recetas.findIndex((x) => x.IdCatReceta === id && x.IdUsuarioCreacion === member.IdUsuario);
+    if (i < 0) {
+      noEncontrada(res, api.lang(req));
+      return;
+    }
+    recetas.splice(i, 1);
+    res.json(true);
+  });
+
+  r.get('/WebTags/getAllTags', (_req, res) => {
+    res.json(TAGS);
+  });
+
+  // Generated dish pictures, one colour per recipe, at the size asked.
+  r.get('/Image/getThumbnailReceta', (req, res) => {
+    const receta = recetas.find((x) => x.IdCatReceta === num(req.query['id'], -1));
+    const w = Math.min(1024, Math.max(16, num(req.query['width'], 384)));
+    const h = Math.min(1024, Math.max(16, num(req.query['height'], w)));
+    const color = receta?.color ?? '#cccccc';
+    const etiqueta = receta ? escapeXml(receta.Nombre.slice(0, 24)) : '';
+    const rr = Math.min(w, h) * 0.34;
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+      `<rect width="${w}" height="${h}" fill="${color}"/>` +
+      `<circle cx="${w / 2}" cy="${h * 0.45}" r="${rr}" fill="#fdfdfd"/>` +
+      `<circle cx="${w / 2}" cy="${h * 0.45}" r="${rr * 0.7}" fill="${color}" opacity="0.35"/>` +
+      (etiqueta && h >= 100
+        ? `<text x="${w / 2}" y="${h * 0.9}" font-family="sans-serif" font-size="${Math.round(h / 14)}" text-anchor="middle" fill="#ffffff">${etiqueta}</text>`
+        : '') +
+      '</svg>';
+    res.type('image/svg+xml').set('Cache-Control', 'public, max-age=3600').send(svg);
+  });
+}
