@@ -38,6 +38,8 @@ export class MyApp implements AfterViewInit {
   private readonly storage = inject(LocalStorageService);
 
   constructor() {
+    // Screen readers and the browser's own text handling follow the app's language.
+    this.translate.onLangChange.subscribe(({ lang }) => (document.documentElement.lang = lang));
     void this.device.ready().then(() => this.platformReady());
     this.initHubSpot();
   }
