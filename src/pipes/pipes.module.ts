@@ -1,4 +1,6 @@
 import { NgModule } from '@angular/core';
+import { CalcularCantidadDeIngredientesPipe } from './calcular-cantidad-de-ingredientes.pipe';
+import { ConversionesUnidadesMedidaPipe } from './conversiones-unidades-medida.pipe';
 import { ImagenesPipe } from './imagenes.pipe';
 import { UrlImagenesPipe } from './url-imagenes.pipe';
 import { UrlimagenperfilPipe } from './urlimagenperfil.pipe';
@@ -10,6 +12,8 @@ const PIPES = [
   UrlimagenperfilPipe,
   ImagenesPipe,
   UrlImagenesPipe,
+  CalcularCantidadDeIngredientesPipe,
+  ConversionesUnidadesMedidaPipe,
 ];
 
 @NgModule({
