@@ -108,8 +108,8 @@ describe('picture addresses', () => {
       template: `<img [src]="15 | urlImagenReceta: 'lg'" /><img [src]="0 | urlImagenes: 4" /><img [src]="7 | urlimagenperfil" /><img [src]="2 | imagenes: 'sm'" />`,
       imports: [PipesModule],
     })
-    class Host {}
-    const fixture = TestBed.createComponent(Host);
+    class HostComponent {}
+    const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const sources = [...(fixture.nativeElement as HTMLElement).querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(sources).toEqual([

@@ -1,0 +1,12 @@
+/** One option of a slot of the shared toolbar. */
+export interface HeaderOption {
+  /** name of an icon of the framework's icon set */
+  icon?: string;
+  /** icon-font class: the glyph only in the left and right slots, the whole class list in the label slot */
+  fa?: string;
+  action?: () => void;
+  /** makes a right slot the country-flag button */
+  Pais?: boolean;
+  /** text of the label slot */
+  text?: string;
+}

@@ -1,0 +1,157 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, ReplaySubject } from 'rxjs';
+import { environment } from '../../assets/enviroments/environment';
+import { QueryValue, apiAddress } from '../../helpers/api-url';
+import { Imagen } from '../../models/imagen';
+import { Perfil, RespuestaPerfil } from '../../models/perfil';
+import { User } from '../../models/user';
+import { LocalStorageService } from '../../platform/local-storage.service';
+import { AuthenticationProvider } from '../authentication/authentication.provider';
+import { LoadingGeneralProvider } from '../loading-general/loading-general.provider';
+import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
+import { StorageProvider } from '../storage/storage.provider';
+
+const json = () => new HttpHeaders({ 'Content-Type': 'application/json' });
+
+/** The Profiles route and the signed-in user's profile stream. */
+@Injectable({ providedIn: 'root' })
+export class PerfilProvidersProvider {
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly storageProvider = inject(StorageProvider);
+  private readonly storage = inject(LocalStorageService);
+  private readonly loading = inject(LoadingGeneralProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+
+  readonly rutas = { Perfil: 'Profiles' } as const;
+
+  idUsuario = 0;
+  usuario: Partial<User> = {};
+
+  // every profile published since the last reset is replayed, in order
+  private holder = new ReplaySubject<Perfil | null>();
+  /** The read side of the first holder; a reset does not renew it. */
+  readonly perfilInformacion: Observable<Perfil | null> = this.holder.asObservable();
+
+  constructor() {
+    this.tomarUsuario();
+  }
+
+  /** The profile stream now held; listeners subscribe to the holder current when they subscribe. */
+  get perfilSubject(): Observable<Perfil | null> {
+    return this.holder.asObservable();
+  }
+
+  registrarDatosDelUsuario(perfil: Perfil, imagen: Imagen): Observable<unknown> {
+    this.tomarUsuario();
+    return this.http.post(this.url('Profile/'), JSON.stringify({ Imagen: imagen, Perfil: perfil, IdUsuario: this.idUsuario }), { headers: json() });
+  }
+
+  actualizarDatosDelUsuario(perfil: Perfil, imagen: Imagen): Observable<unknown> {
+    this.tomarUsuario();
+    return this.http.post(this.url('UpdateProfile/'), JSON.stringify({ Imagen: imagen, Perfil: perfil, IdUsuario: this.idUsuario }), {
+      headers: json(),
+    });
+  }
+
+  obtenerDatosDelUsuario(idCatUsuario: QueryValue): void {
+    const holder = this.holder;
+    this.obtenerDatosPerfil(idCatUsuario).subscribe({
+      next: (respuesta) => holder.next(respuesta?.data ?? null),
+      error: (error: unknown) => {
+        console.error(error);
+        this.mensajes.toatsErrorControl(error);
+      },
+    });
+  }
+
+  obtenerDatosPerfil(idCatUsuario: QueryValue): Observable<RespuestaPerfil> {
+    return this.http.get<RespuestaPerfil>(this.url('getDatosPerfilUsuario', [['IdCatUsuario', idCatUsuario]]));
+  }
+
+  limpiarPerfilInfo(): void {
+    this.holder = new ReplaySubject<Perfil | null>();
+  }
+
+  actualizarNombreDelUsuario(usuario: string): void {
+    this.enviarNombre('ActualizarNombreUsuario', usuario);
+  }
+
+  actualizarNombreDelUsuarioCrearReceta(usuario: string): void {
+    this.enviarNombre('ActualizarNombreUsuarioCrearReceta', usuario);
+  }
+
+  /**
+   * Saves the postal code to the profile and, on success, makes it the
+   * device's. Settles once done, success or not; on failure the previous
+   * code is broadcast again so every chip drops the typed one.
+   */
+  updateCP(cp: string): Promise<void> {
+    this.tomarUsuario();
+    const idUsuario = this.idUsuario;
+    this.loading.abrirCargando(this.auth.getUserPrefLanguage() === 'en' ? 'Loading...' : 'Cargando...');
+    const cuerpo: Perfil = { idUsuario, codigoPostal: cp };
+    return new Promise<void>((resolve) => {
+      let answered = false;
+      this.http.post(this.url('updateCP'), cuerpo).subscribe({
+        next: () => {
+          answered = true;
+          this.storageProvider.setCodigoPostal(cp);
+          this.loading.cerrarCargando();
+          this.obtenerDatosDelUsuario(idUsuario);
+          resolve();
+        },
+        error: (error: unknown) => {
+          console.error(error);
+          this.loading.cerrarCargando();
+          this.mensajes.toatsErrorControl(error);
+          this.volverAlCodigoGuardado();
+          resolve();
+        },
+        // ended without an answer (a refused token): nothing was saved
+        complete: () => {
+          if (!answered) {
+            this.loading.cerrarCargando();
+            resolve();
+          }
+        },
+      });
+    });
+  }
+
+  private volverAlCodigoGuardado(): void {
+    const guardado = this.storageProvider.getCodigoPostal();
+    if (guardado) {
+      this.storageProvider.setCodigoPostal(guardado);
+      return;
+    }
+    // No code was stored: broadcast "none" and leave the key as it was.
+    this.storageProvider.setCodigoPostal('');
+    if (guardado === null) {
+      this.storage.removeItem('CP');
+    }
+  }
+
+  private enviarNombre(metodo: string, usuario: string): void {
+    this.tomarUsuario();
+    this.http.post(this.url(metodo), { Usuario: usuario, IdUsuario: this.idUsuario }).subscribe({
+      error: (error: unknown) => {
+        console.error(error);
+        this.mensajes.toatsErrorControl(error);
+      },
+    });
+  }
+
+  private tomarUsuario(): void {
+    const user = this.auth.getUser();
+    if (user) {
+      this.usuario = user;
+      this.idUsuario = Number(user.IdUser) || 0;
+    }
+  }
+
+  private url(metodo: string, query: [string, QueryValue][] = []): string {
+    return apiAddress(environment.apiUrl, this.rutas.Perfil, metodo, query);
+  }
+}

@@ -1,0 +1,142 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Configuration, configuration } from '../../assets/config/config';
+import { HeaderOption } from '../../models/header-option';
+import { AlertService, AlertValues, AppAlert } from '../../platform/alert.service';
+import { NavService } from '../../platform/nav.service';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { PerfilProvidersProvider } from '../../providers/perfil-providers/perfil-providers.provider';
+import { CodigoPostal, StorageProvider } from '../../providers/storage/storage.provider';
+import { SELECCION_PAIS_PAGE } from './seleccion-pais-page';
+import { nombreDeIcono, registrarIconosDelHeader } from './iconos';
+
+/** What a slot input may be bound to; anything but an option leaves the slot out. */
+export type HeaderSlot = HeaderOption | '' | null | undefined;
+
+export interface ValidacionCP {
+  isValid: boolean;
+  message: string;
+}
+
+const CAMPO_CP = 'cp';
+
+/** The shared toolbar: logo, left option, postal-code chip, three right slots and a label button. */
+@Component({
+  selector: 'app-header',
+  templateUrl: 'header.html',
+  styleUrl: 'header.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, NgTemplateOutlet, TranslatePipe],
+})
+// eslint-disable-next-line @angular-eslint/component-class-suffix -- the toolbar is known app-wide as Header
+export class Header implements OnInit {
+  @Input() leftOption: HeaderSlot;
+  @Input() showCP: boolean | '' | null | undefined;
+  @Input() rightOption: HeaderSlot;
+  @Input() rightOption2: HeaderSlot;
+  @Input() rightOption3: HeaderSlot;
+  @Input() rightOptionLabel: HeaderSlot;
+  @Input() animation = false;
+
+  ActualCP: CodigoPostal = null;
+  codPais: string | null = null;
+
+  protected configuration: Readonly<Configuration> = configuration;
+
+  private readonly storageProvider = inject(StorageProvider);
+  private readonly perfil = inject(PerfilProvidersProvider);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavService);
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly paisPage = inject(SELECCION_PAIS_PAGE, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    registrarIconosDelHeader();
+  }
+
+  ngOnInit(): void {
+    this.codPais = this.auth.getUserPrefSistem();
+    this.storageProvider.cpObservable.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((cp) => (this.ActualCP = cp));
+  }
+
+  /** The postal-code prompt, opened by a tap on the chip. */
+  abrirCPAlert(): void {
+    const textos = this.translate.instant('VALIDACIONES-CP') as Record<string, string>;
+    let alert: AppAlert | undefined = undefined;
+    alert = this.alerts.create({
+      title: textos['TITLE2'],
+      message: '',
+      inputs: [
+        {
+          name: CAMPO_CP,
+          type: 'text',
+          placeholder: textos['CODIGO'],
+          value: this.tieneCP() ? String(this.ActualCP) : '',
+          attributes: { maxlength: 5, inputmode: 'numeric' },
+        },
+      ],
+      buttons: [
+        { text: textos['CANCELAR'], role: 'cancel' },
+        { text: textos['CONTINUAR'], handler: (values) => this.continuarCP(values, textos, alert) },
+      ],
+    });
+    void alert.present();
+  }
+
+  /** Pushes the country screen onto the current stack. */
+  abrirIdiomas(): void {
+    if (this.paisPage) {
+      void this.nav.push(this.paisPage);
+    }
+  }
+
+  validarCPTexto(texto: string): ValidacionCP {
+    return { isValid: /^[0-9]*$/.test(texto), message: '' };
+  }
+
+  protected opcion(slot: HeaderSlot): HeaderOption | null {
+    return slot !== null && typeof slot === 'object' ? slot : null;
+  }
+
+  protected icono(nombre: string): string {
+    return nombreDeIcono(nombre);
+  }
+
+  protected tieneCP(): boolean {
+    return this.ActualCP !== null && this.ActualCP !== undefined && String(this.ActualCP) !== '';
+  }
+
+  protected tocar(opcion: HeaderOption): void {
+    opcion.action?.();
+  }
+
+  private continuarCP(values: AlertValues, textos: Record<string, string>, alert: AppAlert | undefined): boolean {
+    const escrito = textoEscrito(values);
+    const error =
+      escrito.trim() === ''
+        ? textos['VALIDACION-INGRESAR']
+        : escrito.length < 4
+          ? textos['VALIDACION-CP']
+          : !this.validarCPTexto(escrito).isValid
+            ? textos['VALIDACION-INVALID']
+            : undefined;
+    if (error !== undefined) {
+      alert?.setMessage(error);
+      return false;
+    }
+    const cp = escrito.trim();
+    this.ActualCP = cp;
+    void this.perfil.updateCP(cp);
+    return true;
+  }
+}
+
+function textoEscrito(values: AlertValues): string {
+  if (typeof values === 'string') return values;
+  const value = values?.[CAMPO_CP] ?? values?.['0'];
+  return value === undefined || value === null ? '' : String(value);
+}
