@@ -29,6 +29,7 @@ import { DetalleReceta } from '../../models/detalle-receta';
 import { InfoNutricion } from '../../models/info-nutricion';
 import { IngredienteReceta } from '../../models/ingrediente-receta';
 import { AgregarComidaAlMenu, ParamsDetalleReceta } from '../../models/params-detalle-receta';
+import { ConversionesUnidadesMedidaPipe } from '../../pipes/conversiones-unidades-medida.pipe';
 import { PipesModule } from '../../pipes/pipes.module';
 import { AlertService, ICONO_ALERTA, ICONO_INFO } from '../../platform/alert.service';
 import { NavService } from '../../platform/nav.service';
@@ -96,7 +97,7 @@ function respuesta<T>(peticion: Observable<T>): Promise<{ valor: T } | undefined
   selector: 'page-detalles-receta',
   templateUrl: 'detalles-receta.page.html',
   styleUrl: 'detalles-receta.page.scss',
-  imports: [IonHeader, IonContent, IonFooter, IonIcon, PipesModule, TranslatePipe],
+  imports: [IonHeader, IonContent, IonFooter, IonIcon, PipesModule, ConversionesUnidadesMedidaPipe, TranslatePipe],
 })
 export class RecipeDetailsPage implements OnInit {
   private readonly recipes = inject(RecipesProvider);
