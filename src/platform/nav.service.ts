@@ -115,9 +115,10 @@ export class IonNavStack implements NavStack {
   }
 }
 
-/** A stack that is not on screen yet: it remembers its root until one is attached. */
-class DetachedStack implements NavStack {
+/** A stack in memory: the root before the screen exists, and the base of test stacks. */
+export class MemoryNavStack implements NavStack {
   views: NavView[] = [];
+
   push(page: PageType, params: PageParams = {}): Promise<void> {
     this.views.push({ component: page, params });
     return Promise.resolve();
@@ -160,7 +161,7 @@ class DetachedStack implements NavStack {
  */
 @Injectable({ providedIn: 'root' })
 export class NavService implements NavStack {
-  private rootStack: NavStack = new DetachedStack();
+  private rootStack: NavStack = new MemoryNavStack();
   private readonly tabStacks = new Map<number, NavStack>();
   private tabsPage: PageType | null = null;
   private selectedTab = -1;

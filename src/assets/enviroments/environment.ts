@@ -1,20 +1,10 @@
+import { edition } from './edition';
 import { Environment } from './environment.model';
 
 const apiHost = 'https://api.corvanta.app';
 
 export const environment: Environment = {
-  production: true,
+  ...edition,
   apiUrl: `${apiHost}/Corvanta/1.0.4/Api/api`,
   apiUrlStripe: `${apiHost}/Payments/api`,
-  promotorDeepLink: 'https://corvanta.app.link/comparte/',
-  generalDeepLink: 'https://corvanta.app.link/comparte/',
-  version: '1.0.4',
-  android: true,
-  playStoreUrl: 'https://play.google.com/store/apps/details?id=app.corvanta',
-  appStoreUrl: 'https://apps.apple.com/app/corvanta/id1600000000',
-  sentryDsn: '',
-  oneSignalAppId: '',
-  facebookAppId: '',
-  appleClientId: 'app.corvanta.signin',
-  appleRedirectUri: 'https://corvanta.app/auth/apple',
 };

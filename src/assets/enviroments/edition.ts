@@ -1,0 +1,17 @@
+import { Environment } from './environment.model';
+
+/** Settings of the Corvanta edition shared by its builds. */
+export const edition: Omit<Environment, 'apiUrl' | 'apiUrlStripe'> = {
+  production: true,
+  promotorDeepLink: 'https://corvanta.app.link/comparte/',
+  generalDeepLink: 'https://corvanta.app.link/comparte/',
+  version: '1.0.4',
+  android: true,
+  playStoreUrl: 'https://play.google.com/store/apps/details?id=app.corvanta',
+  appStoreUrl: 'https://apps.apple.com/app/corvanta/id1600000000',
+  sentryDsn: '',
+  oneSignalAppId: '',
+  facebookAppId: '',
+  appleClientId: 'app.corvanta.signin',
+  appleRedirectUri: 'https://corvanta.app/auth/apple',
+};
