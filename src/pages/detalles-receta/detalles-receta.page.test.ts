@@ -1,0 +1,421 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavParams } from '@ionic/angular';
+import { environment } from '../../assets/enviroments/environment';
+import { DetalleReceta } from '../../models/detalle-receta';
+import { IngredienteReceta } from '../../models/ingrediente-receta';
+import { ParamsDetalleReceta } from '../../models/params-detalle-receta';
+import { NavService } from '../../platform/nav.service';
+import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { FakeNavStack } from '../../testing/nav.double';
+import { doubles, provideTestPlatform } from '../../testing/platform';
+import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
+import { LoginPage } from '../login/login.page';
+import { BandejaRecetas } from '../recetas/bandeja-recetas';
+import { GridsDeRecetas } from '../recetas/grids-de-recetas';
+import { RecipesPage } from '../recetas/recetas.page';
+import { AbrirDireccionExterna } from './abrir-direccion';
+import { RecipeDetailsPage } from './detalles-receta.page';
+
+const api = environment.apiUrl;
+const ingredientesUrl = (t: number, usuario = 7) =>
+  `${api}/RecipeDetails/getIngredientesByIdReceta?idReceta=12&idUsuario=${usuario}&TipoSistema=${t}&prefLanguage=es`;
+const detalleUrl = (usuario = 7) => `${api}/RecipeDetails/getDetalleRecetaById?idReceta=12&IdUsuario=${usuario}&prefIdioma=es`;
+const nutricionUrl = `${api}/RecipeDetails/getInfoNutrimental?idReceta=12`;
+const favoritoUrl = `${api}/App/saveFavorito`;
+
+const fila = (campos: Partial<IngredienteReceta>): IngredienteReceta => ({
+  Cantidad: 500,
+  IdUnidadMedida: '2',
+  UnidadMedida: 'gr',
+  DescripcionUnidadMedida: 'gramo',
+  IdIngrediente: 1,
+  DescripcionIngredientes: 'Harina',
+  IsStock: true,
+  IsFraccion: false,
+  ...campos,
+});
+
+const METRICOS = [fila({}), fila({ Cantidad: 300, IdUnidadMedida: '8', UnidadMedida: 'ml', DescripcionIngredientes: 'Leche' })];
+
+const detalle = (campos: Partial<DetalleReceta> = {}): DetalleReceta => ({
+  Nombre: 'Pan de elote',
+  Porcion: 4,
+  TiempoElaboracion: 45,
+  Favorito: false,
+  DescripcionPreparacion: '<p>Mezcla <b>todo</b>.</p><img src="x" onerror="window.hackeado = true">',
+  Autor: '',
+  LinkAutor: '',
+  LinkYT: '',
+  LinkTKT: '',
+  LinkIG: '',
+  LinkFB: '',
+  LinkTW: '',
+  RecetaComprada: false,
+  IdCatPreparacion: 3,
+  IdDocumento: 4,
+  PorRevisar: false,
+  IdAutor: 0,
+  tags: [],
+  ...campos,
+});
+
+interface Montaje {
+  fixture: ComponentFixture<RecipeDetailsPage>;
+  page: RecipeDetailsPage;
+  http: HttpTestingController;
+  el: HTMLElement;
+  abiertas: URL[];
+}
+let ultimo: Montaje | undefined;
+
+function montar(params: Partial<ParamsDetalleReceta> = {}, quien: 'miembro' | 'invitado' = 'miembro'): Montaje {
+  localStorage.setItem('prefLanguage', 'es');
+  localStorage.setItem('prefSistem', 'mx');
+  localStorage.setItem('user', JSON.stringify(quien === 'miembro' ? { IdUser: 7, token: tokenMiembro() } : { IdUser: 0, token: tokenInvitado() }));
+  const abiertas: URL[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideTestPlatform(),
+      { provide: NavParams, useValue: new NavParams({ id: '12', ...params }) },
+      { provide: AbrirDireccionExterna, useValue: { abrir: (u: URL) => abiertas.push(u) } },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(RecipeDetailsPage);
+  fixture.detectChanges();
+  http.match(`${api}/Recipes/getCategorias/`).forEach((r) => r.flush([]));
+  ultimo = { fixture, page: fixture.componentInstance, http, el: fixture.nativeElement as HTMLElement, abiertas };
+  return ultimo;
+}
+
+const esperar = () => new Promise<void>((r) => setTimeout(r));
+
+/** Answers the ingredient and detail requests of one load. */
+async function responderCarga(m: Montaje, t: number, filas: IngredienteReceta[], d: DetalleReceta, usuario = 7) {
+  m.http.expectOne(ingredientesUrl(t, usuario)).flush(filas);
+  await esperar();
+  m.http.expectOne(detalleUrl(usuario)).flush(d);
+  await esperar();
+  m.fixture.detectChanges();
+}
+
+async function abrirConReceta(params: Partial<ParamsDetalleReceta> = {}, filas = METRICOS, d = detalle(), quien: 'miembro' | 'invitado' = 'miembro') {
+  const m = montar(params, quien);
+  m.http.expectOne(nutricionUrl).flush({ calorias: 1234.5, lipidos: 10.25, hidratosCarbono: 3, proteinas: 0.5 });
+  await responderCarga(m, 0, filas, d, quien === 'miembro' ? 7 : 0);
+  return m;
+}
+
+const click = (m: Montaje, selector: string) => {
+  (m.el.querySelector(selector) as HTMLElement).click();
+  m.fixture.detectChanges();
+};
+
+const filasDeTabla = (m: Montaje) =>
+  Array.from(m.el.querySelectorAll('.ingredientes tr')).map((tr) =>
+    [tr.querySelector('.cantidad')?.textContent?.trim(), tr.querySelector('.descripcion')?.textContent?.trim()].join(' '),
+  );
+
+describe('RecipeDetailsPage', () => {
+  afterEach(() => {
+    ultimo?.http.verify();
+    ultimo = undefined;
+    vi.useRealTimers();
+  });
+
+  it('opens with the recipe under its own overlay and shows the amounts for its servings', async () => {
+    const m = montar();
+    expect(TestBed.inject(RecipesProvider).esBotonActivo).toBe(false);
+    expect(doubles.loading().visible()).toHaveLength(1);
+    expect(doubles.loading().visible()[0].options.content).toContain('Cargando recetas...');
+    m.http.expectOne(nutricionUrl).flush({});
+    await responderCarga(m, 0, METRICOS, detalle());
+    expect(doubles.loading().visible()).toHaveLength(0);
+    expect(m.el.querySelector('.nombre-receta')?.textContent).toBe('Pan de elote');
+    expect(m.el.querySelector('.porciones')?.textContent?.trim()).toBe('4 Personas');
+    expect(m.el.querySelector('.ingredientes')).toBeNull();
+    click(m, '.seccion .encabezado');
+    expect(filasDeTabla(m)).toEqual(['500 g de Harina', '300 ml de Leche']);
+  });
+
+  it('a failed ingredient request closes the overlay, skips the details and shows nothing', async () => {
+    const consola = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const m = montar();
+    m.http.expectOne(nutricionUrl).flush({});
+    m.http.expectOne(ingredientesUrl(0)).flush('boom', { status: 500, statusText: 'Error' });
+    await esperar();
+    m.http.expectNone(detalleUrl());
+    expect(doubles.loading().visible()).toHaveLength(0);
+    expect(doubles.toasts().toasts).toHaveLength(0);
+    expect(consola).toHaveBeenCalled();
+  });
+
+  it('the servings picker offers 1 and the even numbers to 20 and rescales the table', async () => {
+    const m = await abrirConReceta();
+    click(m, '.seccion .encabezado');
+    click(m, '.porciones');
+    const picker = doubles.alerts().last();
+    const opciones = picker.options.inputs ?? [];
+    expect(opciones.map((o) => o.value)).toEqual(['1', '2', '4', '6', '8', '10', '12', '14', '16', '18', '20']);
+    expect(opciones.filter((o) => o.checked).map((o) => o.value)).toEqual(['4']);
+    expect(picker.options.cssClass).toBe('alert-carrusel');
+    await picker.tap('Aceptar', '8' as never);
+    m.fixture.detectChanges();
+    expect(m.page.porcionParaPersonas).toBe('8');
+    expect(filasDeTabla(m)).toEqual(['1 kg de Harina', '600 ml de Leche']);
+  });
+
+  it('a recipe of 3 servings opens the picker with nothing ticked, and accepting nothing keeps the servings', async () => {
+    const m = await abrirConReceta({}, METRICOS, detalle({ Porcion: 3 }));
+    click(m, '.porciones');
+    const picker = doubles.alerts().last();
+    expect((picker.options.inputs ?? []).some((o) => o.checked)).toBe(false);
+    await picker.tap('Aceptar', undefined);
+    expect(m.page.porcionParaPersonas).toBe(3);
+  });
+
+  it.each([
+    ['metric rows', METRICOS, 1, 'inglés?'],
+    ['an ounce row', [fila({ IdUnidadMedida: '35' })], 2, 'estándar?'],
+    ['a pound row sent as a number', [fila({ IdUnidadMedida: 13 })], 2, 'estándar?'],
+    ['a gallon row among metric rows', [...METRICOS, fila({ IdUnidadMedida: '43', UnidadMedida: 'gal' })], 2, 'estándar?'],
+  ])('the unit switch for %s offers the other system', async (_caso, filas, sistema, pregunta) => {
+    const m = await abrirConReceta({}, filas);
+    m.page.metricSystemChange();
+    const alerta = doubles.alerts().last();
+    expect(alerta.message).toBe(`¿Está seguro que desea cambiar el sistema métrico a ${pregunta}`);
+    expect(alerta.buttonTexts()).toEqual(['No', 'Cambiar']);
+    await alerta.tap('No');
+    m.http.expectNone(ingredientesUrl(sistema));
+  });
+
+  it('switching units reloads the rows, keeps the chosen servings and refreshes the heart', async () => {
+    const m = await abrirConReceta();
+    click(m, '.seccion .encabezado');
+    m.page.porcionParaPersonas = '2';
+    m.page.metricSystemChange();
+    await doubles.alerts().last().tap('Cambiar');
+    const imperiales = [fila({ Cantidad: 17.6, IdUnidadMedida: '35', UnidadMedida: 'oz' }), fila({ Cantidad: 10, IdUnidadMedida: '42', UnidadMedida: 'fl oz', DescripcionIngredientes: 'Leche' })];
+    await responderCarga(m, 1, imperiales, detalle({ Favorito: true }));
+    expect(m.page.porcionParaPersonas).toBe('2');
+    expect(filasDeTabla(m)).toEqual(['8.8 oz de Harina', '5 fl oz de Leche']);
+    expect(m.el.querySelector('.corazon')?.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('opened from a menu day the diners win, also after the user changed them and switched units', async () => {
+    const m = await abrirConReceta({ comensales: '6', noMostrarOpcionAgregarALaSemana: true, isDefault: true });
+    click(m, '.seccion .encabezado');
+    expect(filasDeTabla(m)).toEqual(['750 g de Harina', '450 ml de Leche']);
+    expect(m.el.querySelector('ion-footer')).toBeNull();
+    m.page.porcionParaPersonas = '8';
+    m.page.metricSystemChange();
+    await doubles.alerts().last().tap('Cambiar');
+    await responderCarga(m, 1, METRICOS, detalle());
+    expect(m.page.porcionParaPersonas).toBe('6');
+  });
+
+  it('nutrition per serving is written with the device locale', async () => {
+    const idioma = vi.spyOn(navigator, 'language', 'get');
+    const m = await abrirConReceta();
+    for (const [locale, kcal, grasa] of [
+      ['es-MX', '1,234.5', '10.25 g'],
+      ['de-DE', '1.234,5', '10,25 g'],
+    ]) {
+      idioma.mockReturnValue(locale);
+      m.page.abreInfoNutrimental();
+      const dialogo = doubles.alerts().last();
+      expect(dialogo.options.cssClass).toBe('alert-nutrition');
+      expect(dialogo.options.title).toBe('Calorías y valor nutricional por porción');
+      expect(dialogo.buttons).toEqual([]);
+      const html = document.createElement('div');
+      html.innerHTML = dialogo.message;
+      expect(html.querySelector('.nutricion-kcal')?.textContent).toBe(`${kcal} Kcal`);
+      expect(Array.from(html.querySelectorAll('.nutricion-col')).map((c) => c.textContent)).toEqual([
+        `${grasa}Grasas`,
+        `3 gCarbohidratos`,
+        `0${locale === 'de-DE' ? ',' : '.'}5 gProteínas`,
+      ]);
+    }
+  });
+
+  it('a failed nutrition request shows the toast and the dialog shows no numbers', async () => {
+    const m = montar();
+    m.http.expectOne(nutricionUrl).flush({ Message: 'Sin datos' }, { status: 500, statusText: 'Error' });
+    await responderCarga(m, 0, METRICOS, detalle());
+    expect(doubles.toasts().messages()).toEqual(['Sin datos']);
+    m.page.abreInfoNutrimental();
+    expect(doubles.alerts().last().message).not.toMatch(/\d/);
+  });
+
+  it('a guest sees the whole recipe and gets the login-required prompt for the heart', async () => {
+    const m = await abrirConReceta({}, METRICOS, detalle(), 'invitado');
+    click(m, '.corazon');
+    m.http.expectNone(favoritoUrl);
+    const prompt = doubles.alerts().last();
+    expect(prompt.message).toBe('No tiene una sesión activa para esta funcionalidad ¿Desea iniciar sesión?');
+    await prompt.tap('Iniciar sesión');
+    expect(doubles.root().pages()).toEqual([LoginPage]);
+  });
+
+  it('a member marks a favourite once at a time and the grid below gets the new heart', async () => {
+    const m = await abrirConReceta();
+    const bandeja = new BandejaRecetas();
+    bandeja.agregar([{ IdCatReceta: 12, Nombre: 'Pan de elote', EstaRecetaEstaFavoritos: false }, { IdCatReceta: 13, Nombre: 'Otra' }]);
+    TestBed.inject(GridsDeRecetas).registrar(RecipesPage, bandeja);
+    const pila = TestBed.inject(NavService).root as FakeNavStack;
+    pila.views = [{ component: RecipesPage, params: {} }, { component: RecipeDetailsPage, params: { id: 12 } }];
+
+    click(m, '.corazon');
+    click(m, '.corazon');
+    const req = m.http.expectOne(favoritoUrl);
+    expect(req.request.body).toEqual({ IdUsuario: 7, IdCatReceta: 12, Nombre: 'Pan de elote' });
+    req.flush(null);
+    m.fixture.detectChanges();
+    expect(m.el.querySelector('.corazon')?.getAttribute('aria-pressed')).toBe('true');
+    expect(bandeja.filas.map((f) => f.EstaRecetaEstaFavoritos)).toEqual([true, undefined]);
+    expect(doubles.alerts().last().message).toBe('¡Receta añadida a favoritos!');
+  });
+
+  it('the grid is left alone when the page below is not the grid; a failed toggle keeps the heart', async () => {
+    const m = await abrirConReceta();
+    const bandeja = new BandejaRecetas();
+    bandeja.agregar([{ IdCatReceta: 12, Nombre: 'Pan de elote', EstaRecetaEstaFavoritos: false }]);
+    TestBed.inject(GridsDeRecetas).registrar(RecipesPage, bandeja);
+    click(m, '.corazon');
+    m.http.expectOne(favoritoUrl).flush(null);
+    expect(bandeja.filas[0].EstaRecetaEstaFavoritos).toBe(false);
+
+    const alertas = doubles.alerts().alerts.length;
+    click(m, '.corazon');
+    m.http.expectOne(favoritoUrl).flush('caído', { status: 500, statusText: 'Error' });
+    m.fixture.detectChanges();
+    expect(m.el.querySelector('.corazon')?.getAttribute('aria-pressed')).toBe('true');
+    expect(doubles.toasts().messages()).toEqual(['caído']);
+    expect(doubles.alerts().alerts.length).toBe(alertas);
+  });
+
+  it.each([
+    ['https://youtube.com/watch?v=1', true],
+    ['http://example.com/a b', false],
+    ['ftp://files.example.com/receta.pdf', true],
+    ['www.tiktok.com/@chef', false],
+    ['javascript:alert(1)//http://x.com', false],
+    ['  https://instagram.com/chef  ', true],
+    ['data:text/html,http://x', false],
+  ])('a network link %s opens: %s', async (link, abre) => {
+    const m = await abrirConReceta({}, METRICOS, detalle({ LinkYT: link }));
+    click(m, '.red');
+    expect(m.abiertas.map((u) => u.href)).toEqual(abre ? [new URL(link.trim()).href] : []);
+  });
+
+  it('the author line is a link only for an address that parses whole; otherwise it is grey and inert', async () => {
+    const m = await abrirConReceta({}, METRICOS, detalle({ Autor: 'Chef Ana', LinkAutor: 'https://chef.example/ana' }));
+    expect(m.el.querySelector('.autor')?.textContent).toBe('by Chef Ana');
+    click(m, '.autor.enlace');
+    expect(m.abiertas.map((u) => u.href)).toEqual(['https://chef.example/ana']);
+
+    const sinEnlace = await abrirConRecetaAparte(detalle({ Autor: 'Chef Ana', LinkAutor: 'javascript:void(0)//https://x' }));
+    expect(sinEnlace.el.querySelector('.autor.enlace')).toBeNull();
+    expect(sinEnlace.el.querySelector('.autor.sin-enlace')?.textContent).toBe('by Chef Ana');
+  });
+
+  it('the preparation markup goes through the sanitiser', async () => {
+    const m = await abrirConReceta();
+    click(m, '.seccion:nth-of-type(2) .encabezado');
+    const prep = m.el.querySelector('.preparacion')!;
+    expect(prep.querySelector('b')?.textContent).toBe('todo');
+    expect(prep.innerHTML).not.toContain('onerror');
+  });
+
+  it('an out-of-stock row carries the alert icon and its note names the ingredient', async () => {
+    const m = await abrirConReceta({}, [fila({ IsStock: false, DescripcionIngredientes: 'Queso <Cotija>' })]);
+    click(m, '.seccion .encabezado');
+    click(m, '.sin-stock');
+    expect(doubles.alerts().last().message).toBe('El ingrediente <b>"queso &lt;cotija&gt;"</b> no se encuentra en existencia.');
+  });
+
+  it('in pick mode the add hands the recipe back after the out-of-stock note and its 5 s', async () => {
+    const agregarComidaAlMenu = vi.fn();
+    const filas = [fila({ IsStock: false, DescripcionIngredientes: 'Queso' }), fila({ IsStock: false, DescripcionIngredientes: 'Epazote' }), fila({})];
+    const m = await abrirConReceta({ agregarComidaAlMenu, isExtra: true }, filas);
+    m.page.porcionParaPersonas = '6';
+    vi.useFakeTimers();
+    m.page.validarSiHayStock();
+    await vi.advanceTimersByTimeAsync(0);
+    const nota = doubles.alerts().last();
+    expect(nota.message).toBe('Al agregar esta receta no recibirá los siguientes ingredientes:<ul><li>Queso</li><li>Epazote</li></ul>  5s');
+    expect(doubles.loading().visible()).toHaveLength(1);
+    vi.advanceTimersByTime(4999);
+    expect(agregarComidaAlMenu).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(agregarComidaAlMenu).toHaveBeenCalledWith({
+      idReceta: 12,
+      nombre: 'Pan de elote',
+      tiempoDePreparacion: 45,
+      tipoComida: null,
+      cantidadDeComensales: '6',
+      isExtra: true,
+    });
+    expect(m.page.noAction).toBe(false);
+    expect(doubles.loading().visible()).toHaveLength(0);
+  });
+
+  it('a guest in pick mode gets the prompt instead of handing the recipe back', async () => {
+    const agregarComidaAlMenu = vi.fn();
+    const m = await abrirConReceta({ agregarComidaAlMenu }, METRICOS, detalle(), 'invitado');
+    m.page.validarSiHayStock();
+    expect(agregarComidaAlMenu).not.toHaveBeenCalled();
+    expect(doubles.alerts().last().buttonTexts()).toEqual(['Cancelar', 'Iniciar sesión']);
+  });
+
+  it('the footer shows the quote button and, with menus off, no add button; a guest quoting is asked to sign in', async () => {
+    const m = await abrirConReceta({}, METRICOS, detalle(), 'invitado');
+    expect(m.el.querySelector('.agregar')).toBeNull();
+    expect(m.el.querySelector('.cotizar')?.textContent?.trim()).toBe('Cotizar');
+    click(m, '.cotizar');
+    expect(doubles.alerts().last().message).toContain('No tiene una sesión activa');
+    expect(m.page.isQuoting).toBe(false);
+  });
+
+  it('leaving without acting logs the no-action record and the usage time, then the view record', async () => {
+    const m = await abrirConReceta();
+    m.page.ionViewDidEnter();
+    m.page.ionViewDidLeave();
+    await esperar();
+    const sinAccion = m.http.expectOne(`${api}/Log/viewNoActionLog`);
+    expect(sinAccion.request.body).toEqual({ IdCatPantallaLog: 7, Message: 'Ingreso a detalle de receta y no agregó al menu', Reference: '', IdRecetaLog: 12 });
+    const uso = m.http.expectOne(`${api}/UsuarioActivo/TiempoUsuarioApp`);
+    expect(uso.request.body).toMatchObject({ IdTiempoUsoApp: 0, IdUser: 7, FechaCreacion: '' });
+    uso.flush(88);
+    await esperar();
+    const vista = m.http.expectOne(`${api}/Log/viewLoadLog`);
+    expect(vista.request.body).toEqual({ IdCatPantallaLog: 7, Message: 'Ver detalle receta', Reference: '', IdRecetaLog: 12, IdTiempoUsoApp: 88 });
+  });
+
+  it.each([
+    ['pick mode', { agregarComidaAlMenu: () => undefined }, 10],
+    ['a menu day', { noMostrarOpcionAgregarALaSemana: true }, null],
+  ] as const)('leaving from %s logs the matching no-action record', async (_caso, params, pantalla) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const m = await abrirConReceta(params);
+    m.page.ionViewDidLeave();
+    await esperar();
+    const registros = m.http.match(`${api}/Log/viewNoActionLog`);
+    expect(registros.map((r) => r.request.body.IdCatPantallaLog)).toEqual(pantalla === null ? [] : [pantalla]);
+    m.http.expectOne(`${api}/UsuarioActivo/TiempoUsuarioApp`).flush('fallo', { status: 500, statusText: 'Error' });
+    await esperar();
+    m.http.expectNone(`${api}/Log/viewLoadLog`);
+  });
+});
+
+/** A second detail in the same test, for a contrast case. */
+async function abrirConRecetaAparte(d: DetalleReceta): Promise<Montaje> {
+  const fixture = TestBed.createComponent(RecipeDetailsPage);
+  const http = TestBed.inject(HttpTestingController);
+  fixture.detectChanges();
+  const m: Montaje = { fixture, page: fixture.componentInstance, http, el: fixture.nativeElement as HTMLElement, abiertas: [] };
+  http.expectOne(nutricionUrl).flush({});
+  await responderCarga(m, 0, METRICOS, d);
+  return m;
+}
