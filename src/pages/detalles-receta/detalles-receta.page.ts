@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader, IonIcon, NavParams } from '@ionic/angular';
+import { IonContent, IonFooter, IonIcon, NavParams } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -26,6 +26,7 @@ import { configuration } from '../../assets/config/config';
 import { PantallaLog } from '../../models/enums/pantalla-log';
 import { TipoSistema } from '../../models/enums/tipo-sistema';
 import { DetalleReceta } from '../../models/detalle-receta';
+import { HeaderOption } from '../../models/header-option';
 import { InfoNutricion } from '../../models/info-nutricion';
 import { IngredienteReceta } from '../../models/ingrediente-receta';
 import { AgregarComidaAlMenu, ParamsDetalleReceta } from '../../models/params-detalle-receta';
@@ -40,6 +41,7 @@ import { LoadingGeneralProvider } from '../../providers/loading-general/loading-
 import { LogProvider } from '../../providers/log/log.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { Header } from '../../shared/header/header';
 import { LoginPage } from '../login/login.page';
 import { GridsDeRecetas } from '../recetas/grids-de-recetas';
 import { AbrirDireccionExterna } from './abrir-direccion';
@@ -97,7 +99,7 @@ function respuesta<T>(peticion: Observable<T>): Promise<{ valor: T } | undefined
   selector: 'page-detalles-receta',
   templateUrl: 'detalles-receta.page.html',
   styleUrl: 'detalles-receta.page.scss',
-  imports: [IonHeader, IonContent, IonFooter, IonIcon, PipesModule, ConversionesUnidadesMedidaPipe, TranslatePipe],
+  imports: [Header, IonContent, IonFooter, IonIcon, PipesModule, ConversionesUnidadesMedidaPipe, TranslatePipe],
 })
 export class RecipeDetailsPage implements OnInit {
   private readonly recipes = inject(RecipesProvider);
@@ -149,6 +151,12 @@ export class RecipeDetailsPage implements OnInit {
   readonly isMisRecetas: boolean;
 
   protected readonly configuration = configuration;
+  protected readonly headerOptions: Record<'back' | 'share' | 'metricSistem' | 'pais', HeaderOption> = {
+    back: { icon: 'ios-arrow-back', action: () => void this.goBack() },
+    share: { icon: 'material-share', action: () => this.share() },
+    metricSistem: { icon: 'ios-swap-outline', action: () => this.metricSystemChange() },
+    pais: { Pais: true },
+  };
 
   constructor() {
     const params = (this.navParams?.data ?? {}) as Partial<ParamsDetalleReceta>;

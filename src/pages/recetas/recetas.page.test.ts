@@ -95,6 +95,8 @@ describe('RecipesPage', () => {
     expect(img.getAttribute('loading')).toBe('lazy');
     expect(cards.map((c) => c.querySelector('.corazon')?.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
     expect(el.querySelector('ion-infinite-scroll')?.getAttribute('threshold')).toBe('50%');
+    expect(el.querySelector('.chip-cp')).not.toBeNull();
+    expect(el.querySelector('.slot-left')).toBeNull();
   });
 
   it.each([
@@ -233,9 +235,10 @@ describe('RecipesPage', () => {
     ['no meal given', {}, 0],
   ] as const)('pick mode for a %s starts on its category and hands the callback on', async (_caso, extra, categoria) => {
     const agregarComidaAlMenu = vi.fn();
-    const { page, http } = montar({ params: { agregarComidaAlMenu, ...extra } });
+    const { page, http, el } = montar({ params: { agregarComidaAlMenu, ...extra } });
     http.expectOne(inbox(0, categoria)).flush(filas(5, 1));
     expect(page.modoSeleccionador).toBe(true);
+    expect(el.querySelector('.slot-left')).not.toBeNull();
     await page.irAlDetalleDeReceta(5);
     expect(doubles.root().views.at(-1)).toEqual({
       component: RecipeDetailsPage,

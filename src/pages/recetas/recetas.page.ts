@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, NavParams } from '@ionic/angular';
+import { IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, NavParams } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { egg, heart, heartOutline, leaf, restaurant } from 'ionicons/icons';
@@ -11,6 +11,7 @@ import { ParamsModoSeleccionador, categoriaInicial } from '../../models/params-m
 import { RecetaResumen } from '../../models/receta-resumen';
 import { SubcategoriaReceta } from '../../models/subcategoria-receta';
 import { CategoriaReceta } from '../../models/categoria-receta';
+import { HeaderOption } from '../../models/header-option';
 import { NavService } from '../../platform/nav.service';
 import { PipesModule } from '../../pipes/pipes.module';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
@@ -19,6 +20,7 @@ import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/me
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
 import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
 import { LoginPage } from '../login/login.page';
+import { Header } from '../../shared/header/header';
 import { BandejaRecetas } from './bandeja-recetas';
 import { GridsDeRecetas } from './grids-de-recetas';
 
@@ -41,7 +43,7 @@ interface ControlDeScroll {
   templateUrl: 'recetas.page.html',
   styleUrl: 'recetas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule, TranslatePipe],
+  imports: [Header, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule, TranslatePipe],
 })
 export class RecipesPage implements OnInit, OnDestroy {
   private readonly recipes = inject(RecipesProvider);
@@ -61,6 +63,10 @@ export class RecipesPage implements OnInit, OnDestroy {
   readonly currentLang: string | null;
 
   protected readonly configuration = configuration;
+  protected readonly headerOptions: { back: HeaderOption; pais: HeaderOption } = {
+    back: { icon: 'ios-arrow-back', action: () => void this.goback() },
+    pais: { Pais: true },
+  };
   protected readonly categorias = toSignal(this.recipes.categorias, { initialValue: [] as CategoriaReceta[] });
   protected readonly subcategorias = signal<SubcategoriaReceta[]>([]);
   protected readonly recetas = toSignal(this.bandeja.recetas, { initialValue: [] as RecetaResumen[] });
