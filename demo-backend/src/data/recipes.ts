@@ -119,6 +119,17 @@ export const TAGS: DemoTag[] = [
   { id: 65, name: 'Rápida', name_EN: 'Quick', isCategory: false, isSubcategory: true },
 ];
 
+/** The meal-type catalogue; "4" is a type the screens never offer. */
+export const TIPOS_DE_COMIDA = [
+  { Llave: '1', Titulo: 'Desayuno' },
+  { Llave: '2', Titulo: 'Comida' },
+  { Llave: '3', Titulo: 'Cena' },
+  { Llave: '4', Titulo: 'Colación' },
+  { Llave: '10', Titulo: 'Ensaladas' },
+  { Llave: '11', Titulo: 'Sopas' },
+  { Llave: '43', Titulo: 'Postres' },
+];
+
 /** Ids of the meal-type tags. */
 export const TAGS_TIPO_COMIDA = [1, 2, 3, 10, 11, 33, 43];
 

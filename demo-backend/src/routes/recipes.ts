@@ -10,6 +10,7 @@ import {
   SUBCATEGORIAS,
   TAGS,
   TAGS_TIPO_COMIDA,
+  TIPOS_DE_COMIDA,
   UNIDADES,
   enSistema,
   plano,
@@ -329,6 +330,21 @@ export function register(api: DemoApi): void {
 
   r.get('/WebTags/getAllTags', (_req, res) => {
     res.json(TAGS);
+  });
+
+  // The catalogues the recipe screens pick from, from the same seed as the recipes so that
+  // an ingredient chosen in search matches the recipes that use it.
+  r.get('/App/GetIngredientes', (_req, res) => {
+    res.json(INGREDIENTES);
+  });
+
+  r.get('/App/GetUnidadesMedidaPrefLanguage', (req, res) => {
+    const lang = api.lang(req);
+    res.json(UNIDADES.map((u) => ({ Llave: u.id, Titulo: t(lang, u.descripcionEs, u.descripcionEn) })));
+  });
+
+  r.get('/App/getTipoComidas', (_req, res) => {
+    res.json(TIPOS_DE_COMIDA);
   });
 
   // Generated dish pictures, one colour per recipe, at the size asked.

@@ -1,0 +1,123 @@
+import { ChangeDetectorRef, DestroyRef, inject, signal } from '@angular/core';
+import { NavParams } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subscription } from 'rxjs';
+import { BandejaRecetas } from '../../models/bandeja-recetas';
+import { HeaderOption } from '../../models/header-option';
+import { RecetaResumen } from '../../models/receta-resumen';
+import { NavService } from '../../platform/nav.service';
+import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
+import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
+
+/** The scroll control as its event hands it over. */
+export interface ControlDeScroll {
+  target: { complete(): void | Promise<void> };
+}
+
+/**
+ * The favourites list's paging over its tray, shared by the favourites and
+ * bought-recipes screens: reloaded from the first page each time the screen
+ * is about to be shown.
+ */
+export abstract class FavoritosPaginados {
+  protected readonly recipes = inject(RecipesProvider);
+  protected readonly mensajes = inject(MensajesGeneralesProvider);
+  protected readonly cargando = inject(LoadingGeneralProvider);
+  protected readonly nav = inject(NavService);
+  protected readonly translate = inject(TranslateService);
+  protected readonly cdr = inject(ChangeDetectorRef);
+  private readonly navParams = inject(NavParams, { optional: true });
+
+  bandeja = new BandejaRecetas();
+  numeroDeRecetasFavoritas = 0;
+  /** The rows of the current tray, as the list shows them. */
+  protected readonly filas = signal<RecetaResumen[]>([]);
+  private filasSub?: Subscription;
+  readonly canGoBack: boolean;
+
+  protected readonly leftOption: HeaderOption | null;
+  protected readonly rightOption3: HeaderOption = { Pais: true };
+
+  constructor() {
+    const params = (this.navParams?.data ?? {}) as { CanGoBack?: boolean };
+    this.canGoBack = params.CanGoBack === undefined ? true : params.CanGoBack;
+    this.leftOption = this.canGoBack ? { icon: 'ios-arrow-back', action: () => void this.salir() } : null;
+    inject(DestroyRef).onDestroy(() => this.filasSub?.unsubscribe());
+  }
+
+  get recetasFavoritas(): Observable<RecetaResumen[]> {
+    return this.bandeja.recetas;
+  }
+
+  set recetasFavoritas(pagina: RecetaResumen[]) {
+    this.bandeja.recetas = pagina;
+  }
+
+  /** Reset, overlay, page 0; pops the screen when that load failed. */
+  async ionViewWillEnter(): Promise<void> {
+    this.initBandeja();
+    this.cargando.abrirCargando(this.translate.instant('MY-RECIPES.CARGARECETAS') as string);
+    await this.handleMisRecetas();
+    this.cargando.cerrarCargando();
+    if (this.bandeja.erroProceso) {
+      await this.salir();
+    }
+  }
+
+  initBandeja(): void {
+    this.bandeja = new BandejaRecetas();
+    this.numeroDeRecetasFavoritas = 0;
+    this.filasSub?.unsubscribe();
+    this.filasSub = this.bandeja.recetas.subscribe((filas) => this.filas.set(filas));
+  }
+
+  /** One page; always settles normally, also after a failure. */
+  handleMisRecetas(): Promise<void> {
+    const bandeja = this.bandeja;
+    if (bandeja.completa || bandeja.enProceso) {
+      return Promise.resolve();
+    }
+    bandeja.enProceso = true;
+    return new Promise<void>((resolve) => {
+      this.recipes.obtenerRecetaFavoritas(bandeja.pagina).subscribe({
+        next: (filas) => {
+          bandeja.completa = filas.length === 0;
+          bandeja.recetas = filas;
+          bandeja.pagina++;
+          if (!bandeja.cantidadRegistros && filas.length > 0) {
+            this.numeroDeRecetasFavoritas = Number(filas[0].Registros ?? 0);
+            bandeja.cantidadRegistros = true;
+          }
+        },
+        complete: () => {
+          bandeja.enProceso = false;
+          this.cdr.markForCheck();
+          resolve();
+        },
+        error: (error: unknown) => {
+          // enProceso stays set: no further page until the next reset
+          console.error(error);
+          bandeja.erroProceso = true;
+          this.mensajes.toatsErrorControl(error);
+          this.cdr.markForCheck();
+          resolve();
+        },
+      });
+    });
+  }
+
+  async infiniteScroll(event: Event | ControlDeScroll): Promise<void> {
+    await this.handleMisRecetas();
+    await (event as ControlDeScroll).target.complete();
+  }
+
+  irAlDetalleDeLaReceta(id: number): Promise<void> {
+    return this.nav.push(RecipeDetailsPage, { id });
+  }
+
+  salir(): Promise<void> {
+    return this.nav.pop();
+  }
+}

@@ -1,0 +1,119 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonThumbnail,
+  NavParams,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { BandejaRecetas } from '../../models/bandeja-recetas';
+import { FiltrosBusqueda } from '../../models/filtros-busqueda';
+import { HeaderOption } from '../../models/header-option';
+import { RecetaResumen } from '../../models/receta-resumen';
+import { AppLoading } from '../../platform/loading.service';
+import { NavService } from '../../platform/nav.service';
+import { PipesModule } from '../../pipes/pipes.module';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { LoadingGeneralContextProvider } from '../../providers/loading-general-context/loading-general-context.provider';
+import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { Header } from '../../shared/header/header';
+import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
+
+addIcons({ chevronForward });
+
+/** The scroll control as its event hands it over. */
+interface ControlDeScroll {
+  target: { complete(): void | Promise<void> };
+}
+
+/** The recipes that match one filter record, a hundred at a time, with the total on top. */
+@Component({
+  selector: 'page-resultado-de-busqueda',
+  templateUrl: 'resultado-de-busqueda.page.html',
+  styleUrl: 'resultado-de-busqueda.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, Header, PipesModule, TranslatePipe],
+})
+export class ResultadoDeBusquedaPage {
+  private readonly recipes = inject(RecipesProvider);
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly cargando = inject(LoadingGeneralContextProvider);
+  private readonly nav = inject(NavService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly navParams = inject(NavParams, { optional: true });
+
+  readonly filtros: FiltrosBusqueda;
+  readonly codIdioma: string | null;
+  numeroDeRecetaBuscada = 0;
+  readonly bandeja = new BandejaRecetas();
+  /** The first load; the screen closes itself when it failed. */
+  readonly primeraCarga: Promise<void>;
+
+  protected readonly recetasBusquedas = toSignal(this.bandeja.recetas, { initialValue: [] as RecetaResumen[] });
+  protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.goBack() };
+  protected readonly rightOption3: HeaderOption = { Pais: true };
+
+  constructor() {
+    this.filtros = (this.navParams?.data ?? {}) as FiltrosBusqueda;
+    this.codIdioma = this.auth.getUserPrefLanguage();
+    this.primeraCarga = this.handleRecetasBusqueda().then(async () => {
+      if (this.bandeja.erroProceso) {
+        await this.goBack();
+      }
+    });
+  }
+
+  /** Loads the next page; always settles normally. */
+  async handleRecetasBusqueda(): Promise<void> {
+    const bandeja = this.bandeja;
+    if (bandeja.completa || bandeja.enProceso) {
+      return;
+    }
+    const overlay: AppLoading = this.cargando.abrirCargando(this.codIdioma === 'es' ? 'espere...' : 'Loading...');
+    if (bandeja.pagina === 0) {
+      void overlay.present();
+    }
+    bandeja.enProceso = true;
+    try {
+      const filas = await this.recipes.obtenerBusquedaDeRecetas(bandeja.pagina, this.filtros);
+      bandeja.completa = filas.length === 0;
+      bandeja.recetas = filas;
+      bandeja.pagina++;
+      if (!bandeja.cantidadRegistros && filas.length > 0) {
+        this.numeroDeRecetaBuscada = Number(filas[0].Registros ?? 0);
+        bandeja.cantidadRegistros = true;
+      }
+      void overlay.dismiss();
+    } catch (error) {
+      void overlay.dismiss();
+      bandeja.erroProceso = true;
+      console.error(error);
+      this.mensajes.toatsErrorControl(error);
+    }
+    bandeja.enProceso = false;
+    this.cdr.markForCheck();
+  }
+
+  async infiniteScroll(event: Event | ControlDeScroll): Promise<void> {
+    await this.handleRecetasBusqueda();
+    await (event as ControlDeScroll).target.complete();
+  }
+
+  irAlDetalleDeLaReceta(id: number): Promise<void> {
+    return this.nav.push(RecipeDetailsPage, { id });
+  }
+
+  goBack(): Promise<void> {
+    return this.nav.pop();
+  }
+}
