@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { App, memberRecord, openWithStorage, screenshot, startApp } from './support';
+
+type Lang = 'es' | 'en';
+
+const TEXTOS = {
+  es: { ok: 'Aceptar', cambiar: 'Cambiar', fav: '¡Receta añadida a favoritos!', receta: 'Huevos rancheros', otra: 'Chilaquiles verdes' },
+  en: { ok: 'OK', cambiar: 'Change', fav: 'Recipe added to favorites', receta: 'Huevos rancheros', otra: 'Green chilaquiles' },
+} as const;
+
+/** A guest on the home tab: the sign-in screen's guest entry, in the given language. */
+async function entrarComoInvitado(app: App, page: Page, lang: Lang): Promise<void> {
+  await openWithStorage(page, app.url, { prefLanguage: lang, prefSistem: lang === 'en' ? 'us' : 'mx', isFirstTimeLoadApp: 'false' });
+  await page.locator('[data-test="login-invitado"]').click();
+  await page.locator('page-recetas .tarjeta').first().waitFor();
+}
+
+/** A stored member on the home tab. */
+async function entrarComoMiembro(app: App, page: Page, lang: Lang): Promise<void> {
+  const { user, refreshToken } = await memberRecord(app.url);
+  await openWithStorage(page, app.url, {
+    user: JSON.stringify(user),
+    refreshToken,
+    prefLanguage: lang,
+    prefSistem: lang === 'en' ? 'us' : 'mx',
+    isFirstTimeLoadApp: 'false',
+  });
+  await page.locator('page-recetas .tarjeta').first().waitFor();
+}
+
+const tarjeta = (page: Page, nombre: string) => page.locator('page-recetas .tarjeta').filter({ has: page.locator('.nombre-receta', { hasText: nombre }) });
+
+async function abrirReceta(page: Page, nombre: string): Promise<void> {
+  await tarjeta(page, nombre).locator('.foto').click();
+  await page.locator('page-detalles-receta .nombre-receta', { hasText: nombre }).waitFor();
+}
+
+/** The amount and label text of each ingredient row, once the section is open. */
+async function filasDeIngredientes(page: Page): Promise<string[]> {
+  const filas = page.locator('page-detalles-receta .ingredientes tr');
+  await filas.first().waitFor();
+  return (await filas.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+}
+
+async function tocarBotonDeAlerta(page: Page, texto: string): Promise<void> {
+  await page.locator('ion-alert button.alert-button', { hasText: texto }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+async function cerrarAlertaSinBotones(page: Page): Promise<void> {
+  await page.locator('ion-alert ion-backdrop').click({ force: true });
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+describe('recipes', () => {
+  let app: App;
+  before(async () => (app = await startApp()));
+  after(() => app.close());
+
+  for (const lang of ['es', 'en'] as const) {
+    it(`a guest browses, opens a recipe, sets 4 diners and switches units (${lang})`, async () => {
+      const page = await app.newPage({ lang });
+      await entrarComoInvitado(app, page, lang);
+      assert.equal(await page.locator('page-recetas .categoria').first().innerText(), 'Todo');
+      assert.equal(await page.locator('page-recetas .tarjeta').count(), 100, 'the first page holds 100 cards');
+
+      await abrirReceta(page, TEXTOS[lang].receta);
+      await page.locator('page-detalles-receta .seccion .encabezado').first().click();
+      const base = await filasDeIngredientes(page);
+      assert.ok(base.some((f) => /^300 g /.test(f)), `a 300 g row for two servings: ${base.join(' | ')}`);
+
+      await page.locator('page-detalles-receta .porciones').click();
+      await page.locator('ion-alert .alert-radio-button', { hasText: /^\s*4\s*$/ }).click();
+      await tocarBotonDeAlerta(page, TEXTOS[lang].ok);
+      assert.match(await page.locator('page-detalles-receta .porciones-valor').innerText(), /^4$/);
+      const cuatro = await filasDeIngredientes(page);
+      assert.ok(cuatro.some((f) => /^600 g /.test(f)), `the row doubles for four: ${cuatro.join(' | ')}`);
+
+      await page.locator('page-detalles-receta app-header .slot-right').nth(1).click();
+      await tocarBotonDeAlerta(page, TEXTOS[lang].cambiar);
+      await page.locator('page-detalles-receta .ingredientes .descripcion', { hasText: /\b(oz|lb)\b/ }).first().waitFor();
+      const imperial = await filasDeIngredientes(page);
+      assert.notDeepEqual(imperial, cuatro);
+      assert.ok(!imperial.some((f) => / g /.test(f)), `no gram rows are left: ${imperial.join(' | ')}`);
+      assert.match(await page.locator('page-detalles-receta .porciones-valor').innerText(), /^4$/, 'the servings stay at 4');
+
+      // the preparation and a guest's heart
+      await page.locator('page-detalles-receta .seccion .encabezado').nth(1).click();
+      await page.locator('page-detalles-receta .preparacion p').first().waitFor();
+      await page.locator('page-detalles-receta .corazon').click();
+      await page.locator('ion-alert', { hasText: lang === 'es' ? 'No tiene una sesión activa' : 'You do not have an active session' }).waitFor();
+      await screenshot(page, `recipes-guest-units-${lang}`);
+      await page.close();
+    });
+
+    it(`a member marks favourites from the grid and from the detail (${lang})`, async () => {
+      const page = await app.newPage({ lang });
+      await entrarComoMiembro(app, page, lang);
+      const corazon = tarjeta(page, TEXTOS[lang].receta).locator('.corazon');
+      const antes = await corazon.getAttribute('aria-pressed');
+      await corazon.click();
+      const esperado = antes === 'true' ? 'false' : 'true';
+      await page.waitForFunction(
+        ([nombre, estado]) =>
+          Array.from(document.querySelectorAll('page-recetas .tarjeta')).some(
+            (t) => t.querySelector('.nombre-receta')?.textContent === nombre && t.querySelector('.corazon')?.getAttribute('aria-pressed') === estado,
+          ),
+        [TEXTOS[lang].receta, esperado] as const,
+      );
+      if (esperado === 'true') {
+        await page.locator('ion-alert', { hasText: TEXTOS[lang].fav }).waitFor();
+        await cerrarAlertaSinBotones(page);
+      }
+
+      await abrirReceta(page, TEXTOS[lang].otra);
+      const corazonDetalle = page.locator('page-detalles-receta .corazon');
+      await page.waitForTimeout(300);
+      const antesDetalle = await corazonDetalle.getAttribute('aria-pressed');
+      await corazonDetalle.click();
+      const esperadoDetalle = antesDetalle === 'true' ? 'false' : 'true';
+      await page.locator(`page-detalles-receta .corazon[aria-pressed="${esperadoDetalle}"]`).waitFor();
+      if (esperadoDetalle === 'true') {
+        await page.locator('ion-alert', { hasText: TEXTOS[lang].fav }).waitFor();
+        await cerrarAlertaSinBotones(page);
+      }
+      await page.locator('page-detalles-receta app-header .slot-left').click();
+      await page.locator('page-detalles-receta').waitFor({ state: 'detached' });
+      assert.equal(await tarjeta(page, TEXTOS[lang].otra).locator('.corazon').getAttribute('aria-pressed'), esperadoDetalle);
+      await screenshot(page, `recipes-member-favourites-${lang}`);
+      await page.close();
+    });
+  }
+});
