@@ -21,7 +21,6 @@ function flags(valor: boolean): FlagsBurbujas {
 }
 
 // Loose match on purpose: a stored id may be the number or its text.
-// eslint-disable-next-line eqeqeq
 const mismoUsuario = (entrada: BurbujasUsuario, id: number | string) => entrada.id == id;
 
 /** The Burbujas route and the device's record of which bubbles each user has seen. */
