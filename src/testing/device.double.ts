@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { PlatformName } from '../platform/device.service';
-import { FacebookLogin, FacebookLoginStatus } from '../platform/facebook';
+import { FacebookLogin, FacebookLoginStatus, PerfilFacebook } from '../platform/facebook';
 
 @Injectable()
 export class FakeDeviceService {
@@ -69,5 +69,22 @@ export class FakeFacebookLogin extends FacebookLogin {
   }
   getLoginStatus(): Promise<FacebookLoginStatus> {
     return Promise.resolve({ status: this.status });
+  }
+  /** What the next login answers; a rejection stands for a cancelled or failed login. */
+  loginAnswer: () => Promise<FacebookLoginStatus> = () => Promise.resolve({ status: 'connected', authResponse: { userID: '10001' } });
+  /** What the next profile query answers. */
+  profileAnswer: () => Promise<PerfilFacebook> = () => Promise.resolve({ id: '10001', first_name: 'Sam', gender: 'male', email: 'sam@fb.test' });
+  readonly logins: string[][] = [];
+  readonly queries: { path: string; permissions: string[] }[] = [];
+  login(permissions: string[]): Promise<FacebookLoginStatus> {
+    this.logins.push(permissions);
+    return this.loginAnswer().then((r) => {
+      this.status = r.status;
+      return r;
+    });
+  }
+  api(path: string, permissions: string[]): Promise<PerfilFacebook> {
+    this.queries.push({ path, permissions });
+    return this.profileAnswer();
   }
 }

@@ -6,6 +6,7 @@ import { JwtInterceptor } from '../helpers/jwt.interceptor';
 import { LoginPage } from '../pages/login/login.page';
 import { AlertService } from '../platform/alert.service';
 import { DeviceService } from '../platform/device.service';
+import { AppleSignIn } from '../platform/apple';
 import { FacebookLogin } from '../platform/facebook';
 import { LoadingService } from '../platform/loading.service';
 import { ModalService } from '../platform/modal.service';
@@ -21,6 +22,7 @@ import {
   FakeSplashScreenService,
   FakeStatusBarService,
 } from './device.double';
+import { FakeAppleSignIn } from './apple.double';
 import { FakeNavStack } from './nav.double';
 import { FakeAlertService, FakeLoadingService, FakeModalService, FakeToastService } from './overlays.double';
 import { provideTestTranslations } from './translate';
@@ -40,6 +42,7 @@ export function provideTestPlatform(lang: 'es' | 'en' = 'es'): (Provider | Envir
     { provide: SplashScreenService, useClass: FakeSplashScreenService },
     { provide: NativeStorageService, useClass: FakeNativeStorageService },
     { provide: FacebookLogin, useClass: FakeFacebookLogin },
+    { provide: AppleSignIn, useClass: FakeAppleSignIn },
     { provide: LOGIN_PAGE, useValue: LoginPage },
     {
       provide: NavService,
@@ -67,6 +70,7 @@ export const doubles = {
   splash: () => TestBed.inject(SplashScreenService) as unknown as FakeSplashScreenService,
   nativeStorage: () => TestBed.inject(NativeStorageService) as unknown as FakeNativeStorageService,
   facebook: () => TestBed.inject(FacebookLogin) as unknown as FakeFacebookLogin,
+  apple: () => TestBed.inject(AppleSignIn) as unknown as FakeAppleSignIn,
   /** The root navigation stack. */
   root: () => TestBed.inject(NavService).root as FakeNavStack,
 };

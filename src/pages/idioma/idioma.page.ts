@@ -1,11 +1,68 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
+import { configuration } from '../../assets/config/config';
+import { PantallaLog } from '../../models/enums/pantalla-log';
+import { LocalStorageService } from '../../platform/local-storage.service';
+import { NavService } from '../../platform/nav.service';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
+import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
+import { LogProvider } from '../../providers/log/log.provider';
+import { SeleccionPaisPage } from '../seleccion-pais/seleccion-pais.page';
+import { recargarCatalogos } from '../tabs/catalogos';
+import { TabsPage } from '../tabs/tabs.page';
 
-/** The language screen. */
+export type Idioma = 'es' | 'en';
+
+/** The language screen: Spanish or English. */
 @Component({
   selector: 'page-idioma',
   templateUrl: 'idioma.page.html',
-  imports: [IonContent, TranslatePipe],
+  styleUrl: 'idioma.page.scss',
+  imports: [IonContent],
 })
-export class IdiomaPage {}
+export class IdiomaPage implements OnInit {
+  private readonly storage = inject(LocalStorageService);
+  private readonly translate = inject(TranslateService);
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly loading = inject(LoadingGeneralProvider);
+  private readonly nav = inject(NavService);
+  private readonly log = inject(LogProvider);
+  private readonly ingredientes = inject(IngredientesProvider);
+
+  protected configuration = configuration;
+
+  ngOnInit(): void {
+    this.ionViewDidLoad();
+  }
+
+  ionViewDidLoad(): void {
+    this.log.viewLoadLog(PantallaLog.Idioma, 'Ingresa pantalla idioma');
+  }
+
+  changeLanguage(codigo: Idioma): void {
+    this.storage.setItem('prefLanguage', codigo);
+    this.translate.use(codigo);
+    if (!this.storage.getItem('user')) {
+      void (this.configuration.enablePais ? this.nav.push(SeleccionPaisPage) : this.nav.root.setRoot(TabsPage));
+      return;
+    }
+    this.loading.abrirCargando(codigo === 'en' ? 'Loading...' : 'Cargando...');
+    let respondida = false;
+    this.auth.updateUserLogin().subscribe({
+      next: () => {
+        respondida = true;
+        this.loading.cerrarCargando();
+        void this.nav.root.setRoot(TabsPage);
+        recargarCatalogos(this.ingredientes);
+      },
+      error: () => this.loading.cerrarCargando(),
+      complete: () => {
+        if (!respondida) {
+          this.loading.cerrarCargando();
+        }
+      },
+    });
+  }
+}

@@ -1,11 +1,110 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { logoApple, logoFacebook, mailOutline } from 'ionicons/icons';
+import { environment } from '../../assets/enviroments/environment';
+import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '../../helpers/version';
+import { ICONO_INFO } from '../../platform/alert.service';
+import { DeviceService } from '../../platform/device.service';
+import { NavService } from '../../platform/nav.service';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { loginEmailPage } from '../login-email/login-email.page';
+import { TabsPage } from '../tabs/tabs.page';
+import { LoginSocialService } from './login-social.service';
 
-/** The sign-in screen. */
+const ESPERA_VERSION_MS = 1000;
+const ESPERA_ENTRADA_MS = 500;
+const UPDATE_POR_DEFECTO = 'Tiene una nueva actualización. ¿Desea actualizarla?';
+
+/** The sign-in screen: Apple (iOS only), Facebook, e-mail and guest entries. */
 @Component({
   selector: 'page-login',
   templateUrl: 'login.page.html',
-  imports: [IonContent, TranslatePipe],
+  styleUrl: 'login.page.scss',
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly device = inject(DeviceService);
+  private readonly nav = inject(NavService);
+  private readonly translate = inject(TranslateService);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly social = inject(LoginSocialService);
+
+  protected readonly isIos: boolean;
+  protected readonly version = environment.version;
+  /** The entrance motion: the box slides in from below each time the screen shows. */
+  protected enPosicion = false;
+  private temporizadorEntrada?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ logoApple, logoFacebook, mailOutline });
+    this.isIos = this.device.is('ios');
+    if (this.auth.getUserPrefLanguage() !== '') {
+      setTimeout(() => this.versionActual(), ESPERA_VERSION_MS);
+    }
+  }
+
+  ngOnInit(): void {
+    this.ionViewDidLoad();
+  }
+
+  ionViewDidLoad(): void {
+    this.social.leerTextos();
+  }
+
+  ionViewDidEnter(): void {
+    clearTimeout(this.temporizadorEntrada);
+    this.temporizadorEntrada = setTimeout(() => (this.enPosicion = true), ESPERA_ENTRADA_MS);
+  }
+
+  ionViewWillLeave(): void {
+    clearTimeout(this.temporizadorEntrada);
+    this.enPosicion = false;
+  }
+
+  protected loginApple(): void {
+    void this.social.loginApple();
+  }
+
+  protected loginFacebook(): void {
+    void this.social.loginFacebook();
+  }
+
+  protected loginEmail(): void {
+    void this.nav.root.push(loginEmailPage);
+  }
+
+  protected loginInvitado(): void {
+    void this.nav.root.setRoot(TabsPage);
+  }
+
+  /** Compares the back end's version with the app's and offers the store update. */
+  versionActual(): void {
+    const textos = (this.translate.instant('UPDATE') ?? {}) as Record<string, string>;
+    this.auth.getVersionActual().subscribe({
+      next: (remota) => {
+        if (esVersionPosterior(String(remota), environment.version)) {
+          this.presentarActualizacion(textos);
+        }
+      },
+      error: (error: unknown) => {
+        console.error(error);
+        this.mensajes.toatsErrorControl(error);
+      },
+    });
+  }
+
+  private presentarActualizacion(textos: Record<string, string>): void {
+    const tienda = tiendaDeActualizacion(environment.android);
+    const clave = tienda.boton.replace('UPDATE.', '');
+    const mensaje = typeof textos['MSG-TXT'] === 'string' && textos['MSG-TXT'] !== '' ? textos['MSG-TXT'] : UPDATE_POR_DEFECTO;
+    this.mensajes.mensageGeneralConBoton(mensaje, ICONO_INFO, '', 'confirmar', {
+      text: textos[clave] ?? tienda.boton,
+      role: 'OK',
+      handler: () => abrirTienda(tienda.url),
+    });
+  }
+}

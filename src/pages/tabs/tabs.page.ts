@@ -1,11 +1,285 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonIcon, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, albumsOutline, heartOutline, home, person, search, shuffle } from 'ionicons/icons';
+import { configuration } from '../../assets/config/config';
+import { AbsoluteDragDirective } from '../../directives/absolute-drag.directive';
+import { PantallaLog } from '../../models/enums/pantalla-log';
+import { TipoLog } from '../../models/enums/tipo-log';
+import { User } from '../../models/user';
+import { AlertService, ICONO_INFO } from '../../platform/alert.service';
+import { Events } from '../../platform/events.service';
+import { LocalStorageService } from '../../platform/local-storage.service';
+import { NavService, NavStack } from '../../platform/nav.service';
+import { StatusBarService } from '../../platform/status-bar.service';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
+import { LogProvider } from '../../providers/log/log.provider';
+import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { MenusProvider } from '../../providers/menus/menus.provider';
+import { NavegacionProvider } from '../../providers/navegacion/navegacion.provider';
+import { PerfilProvidersProvider } from '../../providers/perfil-providers/perfil-providers.provider';
+import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { LOGIN_PAGE, ResetLoginProvider } from '../../providers/reset-login/reset-login.provider';
+import { StorageProvider } from '../../providers/storage/storage.provider';
+import { BOTON_BIENVENIDA, LINEAS_BIENVENIDA, esPrimeraVez } from './bienvenida';
+import { recargarCatalogos } from './catalogos';
+import { Coordenadas, ReporteUbicacionService } from './reporte-ubicacion.service';
+import { IDS_SOLO_MIEMBROS, RaizDeTab, TabDelShell, menusSugeridosPage, tabsDelShell } from './tab-roots';
+import { TabStackDirective } from './tab-stack.directive';
+import { TranslateService } from '@ngx-translate/core';
 
-/** The tab shell. */
+addIcons({ home, heartOutline, albumsOutline, search, addCircleOutline, shuffle, person });
+
+const ESPERA_BIENVENIDA_MS = 1000;
+const EVENTO_MENUS_SUGERIDOS = 'redirect:menus-sugeridos';
+
+/** The tab shell: seven tabs with their own stacks, the guest gate and the start-up work of a sign-in. */
 @Component({
   selector: 'page-tabs',
   templateUrl: 'tabs.page.html',
-  imports: [IonContent, TranslatePipe],
+  styleUrl: 'tabs.page.scss',
+  imports: [IonTabBar, IonTabButton, IonIcon, IonNav, TabStackDirective, AbsoluteDragDirective],
 })
-export class TabsPage {}
+export class TabsPage implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly nav = inject(NavService);
+  private readonly events = inject(Events);
+  private readonly storage = inject(LocalStorageService);
+  private readonly storageProvider = inject(StorageProvider);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly reset = inject(ResetLoginProvider);
+  private readonly log = inject(LogProvider);
+  private readonly menus = inject(MenusProvider);
+  private readonly perfil = inject(PerfilProvidersProvider);
+  private readonly ingredientes = inject(IngredientesProvider);
+  private readonly navegacion = inject(NavegacionProvider);
+  private readonly ubicacion = inject(ReporteUbicacionService);
+  private readonly loginPage = inject(LOGIN_PAGE);
+  protected readonly recipes = inject(RecipesProvider);
+
+  /** Position of the selected tab, counted over all seven. */
+  indexActual = 0;
+  readonly paramFavoritos = { CanGoBack: false };
+  readonly paramRecetasCompradas = { CanGoBack: false };
+  /** Only the tab last switched to holds its root screen. */
+  readonly raices: Record<RaizDeTab, TabDelShell['pagina'] | null>;
+  protected configuration = configuration;
+  protected readonly tabs: TabDelShell[];
+  /** The tab on screen. */
+  protected mostrado = 0;
+
+  constructor() {
+    this.tabs = tabsDelShell().map((t) =>
+      t.raiz === 'Favoritos' ? { ...t, params: this.paramFavoritos } : t.raiz === 'RecetasCompradas' ? { ...t, params: this.paramRecetasCompradas } : t,
+    );
+    this.raices = { Recetas: this.tabs[0].pagina, Favoritos: null, RecetasCompradas: null, Busqueda: null, Creacion: null, MenuAAlAzar: null, Perfil: null };
+    void inject(StatusBarService).style('#0D0D0D', true);
+    this.nav.attachTabs(TabsPage);
+    this.nav.selectTab(0);
+  }
+
+  ngOnInit(): void {
+    this.ionViewDidLoad();
+  }
+
+  /** The load sequence, once per shell. */
+  ionViewDidLoad(): void {
+    if (this.auth.isInvited() === false) {
+      const idUsuario = Number(this.auth.getUser()?.IdUser);
+      this.recipes.idUsuario = idUsuario;
+      this.menus.idUsuario = idUsuario;
+      this.menus.obtenerMisMenus();
+      this.geolocalizacion();
+      this.getInfoPerfil(idUsuario);
+      this.ingredientes.init();
+    } else {
+      this.loadTokenDefault();
+    }
+    setTimeout(() => this.messageCorvantaWelcome('', ''), ESPERA_BIENVENIDA_MS);
+    this.events.publish('redirect:tabs');
+  }
+
+  ionViewDidEnter(): void {
+    this.events.subscribe(EVENTO_MENUS_SUGERIDOS, (tipoMenu, idMenu) => this.abrirMenusSugeridos(tipoMenu, idMenu));
+    this.calcularBotonFlotante(this.indexActual);
+  }
+
+  ionViewWillLeave(): void {
+    this.events.unsubscribe(EVENTO_MENUS_SUGERIDOS);
+  }
+
+  ngOnDestroy(): void {
+    this.menus.renovarMisMenus();
+  }
+
+  /** A tap on the bar: a tab that holds its screen switches at once; every tap is reported. */
+  protected tocarTab(tab: TabDelShell): void {
+    if (this.raices[tab.raiz]) {
+      this.mostrar(tab.posicion);
+    }
+    this.selectTab(tab.id, tab);
+  }
+
+  selectTab(id: number, tab: TabDelShell): void {
+    this.indexActual = tab.posicion;
+    this.calcularBotonFlotante(tab.posicion);
+    if (IDS_SOLO_MIEMBROS.includes(id) && this.esInvitado()) {
+      this.indexActual = 0;
+      this.mensajeValidar();
+      return;
+    }
+    if (this.raices[tab.raiz]) {
+      return;
+    }
+    for (const raiz of Object.keys(this.raices) as RaizDeTab[]) {
+      this.raices[raiz] = raiz === tab.raiz ? tab.pagina : null;
+    }
+    setTimeout(() => this.mostrar(tab.posicion));
+    this.navegacion.setActivePage(this.nombreDeLaCima());
+  }
+
+  /** The shell's login-required prompt: Login always resets to the sign-in screen, Cancel goes home. */
+  mensajeValidar(): void {
+    const conservadas = this.reset.leerConservadas();
+    this.mensajes.mensageGeneralConBoton(
+      this.translate.instant('INVITADO.MSJLOGIN'),
+      ICONO_INFO,
+      '',
+      'confirmar',
+      {
+        text: this.translate.instant('INVITADO.BTNCANCELAR'),
+        role: 'cancel',
+        handler: () => {
+          setTimeout(() => this.mostrar(0));
+          this.recipes.esBotonActivo = this.indexActual === 0;
+        },
+      },
+      { text: this.translate.instant('INVITADO.BTNLOGIN'), handler: () => this.reset.resetDesdeAviso(this.loginPage, conservadas) },
+    );
+  }
+
+  /** The guest sign-in; an error answer stores and loads nothing. */
+  loadTokenDefault(): void {
+    this.auth.logInvitado().subscribe({
+      next: (respuesta) => {
+        if (!respuesta || respuesta.isError === true) {
+          return;
+        }
+        const invitado: User = { IdUser: 0, token: respuesta.Resultado?.token };
+        this.auth.setUser(invitado);
+        recargarCatalogos(this.ingredientes);
+      },
+      error: (error: unknown) => console.error('guest sign-in failed', error),
+    });
+  }
+
+  /** The device's postal code wins over the profile's whenever both exist. */
+  getInfoPerfil(idUsuario: number): void {
+    this.perfil.obtenerDatosPerfil(idUsuario).subscribe({
+      next: (respuesta) => {
+        const delPerfil = respuesta?.data?.codigoPostal;
+        const guardado = this.storageProvider.getCodigoPostal();
+        if (delPerfil !== undefined && delPerfil !== null && String(delPerfil) !== '' && !guardado) {
+          this.storageProvider.setCodigoPostal(delPerfil);
+        } else if (guardado) {
+          void this.perfil.updateCP(guardado);
+        }
+      },
+      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+    });
+  }
+
+  messageCorvantaWelcome(_titulo: string, _mensaje: string): void {
+    if (!esPrimeraVez(this.storage.getItem('isFirstTimeLoadApp'))) {
+      return;
+    }
+    this.storage.setItem('isFirstTimeLoadApp', 'true');
+    const alert = this.alerts.create({
+      title: '',
+      message: LINEAS_BIENVENIDA.join('<br>'),
+      cssClass: 'confirmar',
+      buttons: [{ text: BOTON_BIENVENIDA }],
+    });
+    void alert.present();
+  }
+
+  /** The floating button. */
+  IrMenu(): void {
+    if (!this.configuration.enableMenus) {
+      return;
+    }
+    this.log.saveActionLog(PantallaLog.Mi_Menu, TipoLog.Entrada_Pagina, 'Entra menú flotante');
+    if (this.esInvitado()) {
+      this.mensajeValidar();
+      return;
+    }
+    void this.nav.root.push(menusSugeridosPage());
+  }
+
+  geolocalizacion(): void {
+    void this.ubicacion.geolocalizacion();
+  }
+
+  saveGeo(reporte: Coordenadas): void {
+    void this.ubicacion.saveGeo(reporte);
+  }
+
+  protected botonFlotanteVisible(): boolean {
+    return this.recipes.esBotonActivo && this.configuration.enableMenus;
+  }
+
+  protected tabsVisibles(): TabDelShell[] {
+    return this.tabs.filter((t) => t.visible(this.configuration));
+  }
+
+  private abrirMenusSugeridos(tipoMenu: unknown, idMenu: unknown): void {
+    if (this.esInvitado()) {
+      this.mensajeValidar();
+      return;
+    }
+    setTimeout(() => {
+      this.selectTab(this.tabs[0].id, this.tabs[0]);
+      this.mostrar(0);
+      void this.esperarTab(0).then((home) =>
+        home?.push(menusSugeridosPage(), { tipoMenu, isFromDeeplink: true, idMenu }).then(() => this.alAbrirMenusSugeridos()),
+      );
+    });
+  }
+
+  /** A tab's stack exists once its slot has been drawn. */
+  private async esperarTab(posicion: number, intentos = 20): Promise<NavStack | undefined> {
+    for (let i = 0; i < intentos && !this.nav.getTab(posicion); i++) {
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    return this.nav.getTab(posicion);
+  }
+
+  /** Hook after the suggested menus opened from a link. */
+  private alAbrirMenusSugeridos(): void {
+    // the link result is cleared here once the link service exists
+  }
+
+  /** True exactly on the home tab, with the shopping list not recorded as open and nothing over the shell. */
+  private calcularBotonFlotante(posicion: number): void {
+    this.recipes.esBotonActivo =
+      posicion === 0 && this.navegacion.getActivePage() !== 'MiListaPage' && this.nav.root.getActive()?.component === TabsPage;
+  }
+
+  private mostrar(posicion: number): void {
+    this.mostrado = posicion;
+    this.nav.selectTab(posicion);
+  }
+
+  private esInvitado(): boolean {
+    const usuario = this.auth.getUser();
+    return usuario !== undefined && usuario.IdUser !== undefined && usuario.IdUser !== null && Number(usuario.IdUser) === 0;
+  }
+
+  private nombreDeLaCima(): string {
+    const cima = this.nav.root.getActive()?.component;
+    return !cima || cima === TabsPage ? 'TabsPage' : cima.name;
+  }
+}

@@ -1,0 +1,46 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline, construct, document } from 'ionicons/icons';
+import { HeaderOption } from '../../models/header-option';
+import { ModalService } from '../../platform/modal.service';
+import { NavService, PageType } from '../../platform/nav.service';
+import { Header } from '../../shared/header/header';
+import { GarantiaYServicioPostventaPage } from '../garantia-y-servicio-postventa/garantia-y-servicio-postventa.page';
+import { SoportePage } from '../soporte/soporte.page';
+import { TerminosYCondicionesPage } from '../terminos-y-condiciones/terminos-y-condiciones.page';
+
+interface EntradaDeAyuda {
+  icono: string;
+  texto: string;
+  pagina: PageType;
+}
+
+/** The help menu: terms, warranty and support, each opened as a modal page. */
+@Component({
+  selector: 'page-ayuda-usuario',
+  templateUrl: 'ayuda-usuario.page.html',
+  styleUrl: 'ayuda-usuario.page.scss',
+  imports: [Header, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
+})
+export class AyudaUsuarioPage {
+  private readonly nav = inject(NavService);
+  private readonly modals = inject(ModalService);
+
+  protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.nav.pop() };
+  protected readonly rightOption3: HeaderOption = { Pais: true };
+  protected readonly entradas: EntradaDeAyuda[] = [
+    { icono: 'document', texto: 'HELP.TERMS', pagina: TerminosYCondicionesPage },
+    { icono: 'checkmark-circle-outline', texto: 'HELP.WARRANTY', pagina: GarantiaYServicioPostventaPage },
+    { icono: 'construct', texto: 'HELP.SUPPORT', pagina: SoportePage },
+  ];
+
+  constructor() {
+    addIcons({ document, checkmarkCircleOutline, construct });
+  }
+
+  protected abrir(entrada: EntradaDeAyuda): void {
+    void this.modals.create(entrada.pagina).present();
+  }
+}

@@ -1,0 +1,57 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { escapeHtml } from '../../helpers/escape-html';
+import { NavService } from '../../platform/nav.service';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+
+/** Password recovery: the back end mails the steps to change the password. */
+@Component({
+  selector: 'page-recuperar-contrasena',
+  templateUrl: 'recuperar-contrasena.page.html',
+  styleUrl: 'recuperar-contrasena.page.scss',
+  imports: [IonContent, IonButton, IonIcon, IonItem, IonInput, ReactiveFormsModule, TranslatePipe],
+})
+export class recuperarContrasenaPage {
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly nav = inject(NavService);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+
+  protected readonly form = new FormGroup({
+    Email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+  });
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward });
+  }
+
+  protected regresar(): void {
+    void this.nav.root.pop();
+  }
+
+  protected enviar(): void {
+    const correo = this.form.controls.Email.value;
+    if (!correo || this.form.invalid) {
+      return;
+    }
+    this.auth.resetPassword(correo).subscribe({
+      next: (respuesta) => {
+        if (!respuesta) {
+          return;
+        }
+        if (respuesta.isError) {
+          this.mensajes.MensagesGenerales(escapeHtml(respuesta.MsgError), '', '', 'confirmar');
+          return;
+        }
+        this.mensajes.MensagesGenerales(escapeHtml(respuesta.Resultado), '', '', 'confirmar');
+        this.form.reset();
+        void this.nav.root.popToRoot();
+      },
+      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+    });
+  }
+}

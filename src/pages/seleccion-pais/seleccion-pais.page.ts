@@ -1,0 +1,70 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { PantallaLog } from '../../models/enums/pantalla-log';
+import { PAIS_OTRO, Pais } from '../../models/enums/pais';
+import { LocalStorageService } from '../../platform/local-storage.service';
+import { NavService } from '../../platform/nav.service';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
+import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
+import { LogProvider } from '../../providers/log/log.provider';
+import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { recargarCatalogos } from '../tabs/catalogos';
+import { TabsPage } from '../tabs/tabs.page';
+
+export type CodigoPais = 'mx' | 'us' | 'ot';
+
+/** The country screen: Mexico, the United States or another country (kept as the United States). */
+@Component({
+  selector: 'page-seleccion-pais',
+  templateUrl: 'seleccion-pais.page.html',
+  styleUrl: 'seleccion-pais.page.scss',
+  imports: [IonContent, TranslatePipe],
+})
+export class SeleccionPaisPage implements OnInit {
+  private readonly storage = inject(LocalStorageService);
+  private readonly translate = inject(TranslateService);
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly loading = inject(LoadingGeneralProvider);
+  private readonly nav = inject(NavService);
+  private readonly log = inject(LogProvider);
+  private readonly ingredientes = inject(IngredientesProvider);
+  private readonly recipes = inject(RecipesProvider);
+
+  constructor() {
+    this.recipes.esBotonActivo = false;
+  }
+
+  ngOnInit(): void {
+    this.ionViewDidLoad();
+  }
+
+  ionViewDidLoad(): void {
+    this.log.viewLoadLog(PantallaLog.Pais, 'Ingresa pantalla pais');
+  }
+
+  changeCountry(codigo: CodigoPais): void {
+    this.storage.setItem('prefSistem', codigo === PAIS_OTRO ? Pais.US : codigo);
+    if (!this.storage.getItem('user')) {
+      void this.nav.push(TabsPage);
+      return;
+    }
+    this.loading.abrirCargando(this.translate.instant('TXT-LOADING.CARGANDO'));
+    let respondida = false;
+    this.auth.updateUserLogin(codigo).subscribe({
+      next: () => {
+        respondida = true;
+        this.loading.cerrarCargando();
+        void this.nav.root.setRoot(TabsPage);
+        recargarCatalogos(this.ingredientes);
+      },
+      error: () => this.loading.cerrarCargando(),
+      complete: () => {
+        if (!respondida) {
+          this.loading.cerrarCargando();
+        }
+      },
+    });
+  }
+}

@@ -1,0 +1,35 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { environment } from '../../assets/enviroments/environment';
+import { HeaderOption } from '../../models/header-option';
+import { LocalStorageService } from '../../platform/local-storage.service';
+import { ModalService } from '../../platform/modal.service';
+import { Header } from '../../shared/header/header';
+
+/** Support e-mail address of the deployment. */
+export const CORREO_SOPORTE = 'soporte@corvanta.app';
+
+const TEXTOS = {
+  es: { titulo: 'SOPORTE', pregunta: '¿Cómo te podemos ayudar?', frase: 'Envíanos un correo y la brevedad recibirás una respuesta' },
+  en: { titulo: 'SUPPORT', pregunta: 'How can we help?', frase: 'Send us an email and you will receive an answer as soon as possible' },
+} as const;
+
+/** The support text with the mail link, in the language stored when it opens. */
+@Component({
+  selector: 'page-soporte',
+  templateUrl: 'soporte.page.html',
+  styleUrl: 'soporte.page.scss',
+  imports: [Header, IonContent],
+})
+export class SoportePage {
+  private readonly modals = inject(ModalService);
+
+  protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => void this.modals.dismiss() };
+  protected readonly textos: (typeof TEXTOS)['es'] | (typeof TEXTOS)['en'] | undefined;
+  protected readonly correo = (environment as { supportEmail?: string }).supportEmail ?? CORREO_SOPORTE;
+
+  constructor() {
+    const lang = inject(LocalStorageService).getItem('prefLanguage');
+    this.textos = lang === 'es' || lang === 'en' ? TEXTOS[lang] : undefined;
+  }
+}

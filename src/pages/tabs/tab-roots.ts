@@ -1,0 +1,47 @@
+import { Configuration } from '../../assets/config/config';
+import { PageType } from '../../platform/nav.service';
+import { RecipesPage } from '../recetas/recetas.page';
+// Each tab's screen comes in by one import line; the stand-ins keep the shell usable until then.
+import { MisFavoritosPage } from '../mis-favoritos/mis-favoritos.page';
+import { RecetasCompradasPage } from '../recetas-compradas/recetas-compradas.page';
+import { BusquedaProvisionalPage as BusquedaPage } from './tabs-provisionales';
+import { CreacionRecetaProvisionalPage as CreacionRecetaPage } from './tabs-provisionales';
+import { MenuAlAzarProvisionalPage as MenuAlAzarPage } from './tabs-provisionales';
+import { PerfilProvisionalPage as PerfilPage } from './tabs-provisionales';
+import { MenusSugeridosProvisionalPage as MenusSugeridosPage } from './tabs-provisionales';
+
+export type RaizDeTab = 'Recetas' | 'Favoritos' | 'RecetasCompradas' | 'Busqueda' | 'Creacion' | 'MenuAAlAzar' | 'Perfil';
+
+/** One tab of the bar. The position counts hidden tabs too; the id is what the bar reports. */
+export interface TabDelShell {
+  posicion: number;
+  id: number;
+  raiz: RaizDeTab;
+  pagina: PageType;
+  visible: (c: Readonly<Configuration>) => boolean;
+  /** Root parameters of the tab's screen. */
+  params?: Record<string, unknown>;
+  icono: string;
+}
+
+/** Ids of the members-only tabs: creation, profile, favourites, bought recipes. */
+export const IDS_SOLO_MIEMBROS: readonly number[] = [2, 4, 5, 6];
+
+/** Built on demand, so that the screens' modules have loaded whatever order they were imported in. */
+export function tabsDelShell(): TabDelShell[] {
+  const siempre = () => true;
+  return [
+    { posicion: 0, id: 0, raiz: 'Recetas', pagina: RecipesPage, visible: siempre, icono: 'home' },
+    { posicion: 1, id: 5, raiz: 'Favoritos', pagina: MisFavoritosPage, visible: (c) => c.showFavoritos, params: { CanGoBack: false }, icono: 'heart-outline' },
+    { posicion: 2, id: 6, raiz: 'RecetasCompradas', pagina: RecetasCompradasPage, visible: (c) => c.showRecetasCompradas, params: { CanGoBack: false }, icono: 'albums-outline' },
+    { posicion: 3, id: 1, raiz: 'Busqueda', pagina: BusquedaPage, visible: siempre, icono: 'search' },
+    { posicion: 4, id: 2, raiz: 'Creacion', pagina: CreacionRecetaPage, visible: (c) => c.showCreateRecipe, icono: 'add-circle-outline' },
+    { posicion: 5, id: 3, raiz: 'MenuAAlAzar', pagina: MenuAlAzarPage, visible: (c) => c.showMenuAzar, icono: 'shuffle' },
+    { posicion: 6, id: 4, raiz: 'Perfil', pagina: PerfilPage, visible: siempre, icono: 'person' },
+  ];
+}
+
+/** The suggested-menus hub that the floating button and newsletter links open. */
+export function menusSugeridosPage(): PageType {
+  return MenusSugeridosPage;
+}

@@ -1,0 +1,29 @@
+import { AfterViewInit, Directive, ElementRef, Input, OnDestroy, inject } from '@angular/core';
+import { IonNavStack, NavElement, NavService, PageParams, PageType } from '../../platform/nav.service';
+
+export interface RaizDeStack {
+  posicion: number;
+  pagina: PageType;
+  params?: PageParams;
+}
+
+/** Gives a tab's ion-nav its root screen and registers it as that tab's stack while it exists. */
+@Directive({ selector: 'ion-nav[appTabStack]' })
+export class TabStackDirective implements AfterViewInit, OnDestroy {
+  @Input({ required: true }) appTabStack!: RaizDeStack;
+
+  private readonly element = inject<ElementRef<NavElement>>(ElementRef).nativeElement;
+  private readonly nav = inject(NavService);
+
+  ngAfterViewInit(): void {
+    const stack = new IonNavStack(this.element);
+    this.nav.attachTab(this.appTabStack.posicion, stack);
+    void stack.setRoot(this.appTabStack.pagina, this.appTabStack.params ?? {});
+  }
+
+  ngOnDestroy(): void {
+    if (this.nav.getTab(this.appTabStack.posicion)) {
+      this.nav.detachTab(this.appTabStack.posicion);
+    }
+  }
+}

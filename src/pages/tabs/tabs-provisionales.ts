@@ -1,0 +1,50 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+const PLANTILLA = `
+  <ion-header><ion-toolbar><ion-title>{{ titulo | translate }}</ion-title></ion-toolbar></ion-header>
+  <ion-content class="ion-padding"><h1 class="page-title" data-test="tab-provisional">{{ titulo | translate }}</h1></ion-content>`;
+const IMPORTS = [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe];
+
+/** Stands in for a tab's screen until that screen is built; it shows the tab's title. */
+abstract class TabProvisional {
+  abstract readonly titulo: string;
+  /** The root parameters the tab was given, kept for the screen that replaces this one. */
+  readonly params = inject(NavParams, { optional: true })?.data ?? {};
+}
+
+@Component({ selector: 'page-mis-favoritos-provisional', template: PLANTILLA, imports: IMPORTS })
+export class MisFavoritosProvisionalPage extends TabProvisional {
+  readonly titulo = 'TABS.FAVORITOS';
+}
+
+@Component({ selector: 'page-recetas-compradas-provisional', template: PLANTILLA, imports: IMPORTS })
+export class RecetasCompradasProvisionalPage extends TabProvisional {
+  readonly titulo = 'TABS.COMPRADAS';
+}
+
+@Component({ selector: 'page-busqueda-provisional', template: PLANTILLA, imports: IMPORTS })
+export class BusquedaProvisionalPage extends TabProvisional {
+  readonly titulo = 'TABS.BUSQUEDA';
+}
+
+@Component({ selector: 'page-creacion-receta-provisional', template: PLANTILLA, imports: IMPORTS })
+export class CreacionRecetaProvisionalPage extends TabProvisional {
+  readonly titulo = 'TABS.CREACION';
+}
+
+@Component({ selector: 'page-menu-al-azar-provisional', template: PLANTILLA, imports: IMPORTS })
+export class MenuAlAzarProvisionalPage extends TabProvisional {
+  readonly titulo = 'TABS.MENU-AZAR';
+}
+
+@Component({ selector: 'page-perfil-provisional', template: PLANTILLA, imports: IMPORTS })
+export class PerfilProvisionalPage extends TabProvisional {
+  readonly titulo = 'TABS.PERFIL';
+}
+
+@Component({ selector: 'page-menus-sugeridos-provisional', template: PLANTILLA, imports: IMPORTS })
+export class MenusSugeridosProvisionalPage extends TabProvisional {
+  readonly titulo = 'TABS.MENUS-SUGERIDOS';
+}
