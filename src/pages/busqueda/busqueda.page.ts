@@ -1,0 +1,223 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonCheckbox, IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList, IonRange, IonSearchbar, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward, close } from 'ionicons/icons';
+import { configuration } from '../../assets/config/config';
+import { AutorReceta } from '../../models/autor-receta';
+import { ElementoCatalogo } from '../../models/elemento-catalogo';
+import { HeaderOption } from '../../models/header-option';
+import { Tag } from '../../models/tag';
+import { NavService } from '../../platform/nav.service';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
+import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { Header } from '../../shared/header/header';
+import { ResultadoDeBusquedaPage } from '../resultado-de-busqueda/resultado-de-busqueda.page';
+import { CarruselAutoresComponent } from './carrusel-autores.component';
+import {
+  RANGO_KCAL,
+  RANGO_TIEMPO,
+  Rango,
+  claveTipoComida,
+  construirFiltros,
+  ingredientePorTitulo,
+  listaDeAutores,
+  sugerenciasDeIngrediente,
+  tituloIngrediente,
+} from './filtros-busqueda';
+
+addIcons({ chevronForward, close });
+
+/** Position of the home tab (the recipe grid) in the tab shell. */
+const TAB_INICIO = 0;
+
+/** The search form: dish name, one catalogue ingredient, time and calorie ranges, meal types and, where on, an author. */
+@Component({
+  selector: 'page-busqueda',
+  templateUrl: 'busqueda.page.html',
+  styleUrl: 'busqueda.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonRange,
+    IonCheckbox,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    Header,
+    CarruselAutoresComponent,
+    TranslatePipe,
+  ],
+})
+export class BusquedaPage {
+  private readonly recipes = inject(RecipesProvider);
+  private readonly ingredientesProvider = inject(IngredientesProvider);
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly nav = inject(NavService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild(CarruselAutoresComponent) private carrusel?: CarruselAutoresComponent;
+
+  recetaABuscar = '';
+  ingredienteABuscar = '';
+  idIngrediente = '';
+  ingredientesObtenidosDeBusqueda: ElementoCatalogo[] = [];
+  rango: Rango = { ...RANGO_TIEMPO };
+  kcal: Rango = { ...RANGO_KCAL };
+  etiquetasBuscadas: string[] = [];
+  IdAutor: number | null = 0;
+  usuarioActual = '';
+  llenarListAutores: AutorReceta[] = [];
+  readonly lenguaje: string | null;
+
+  protected ingredientes: ElementoCatalogo[] = [];
+  protected tiposDeComidasTags: Tag[] = [];
+  private todosLosTags: Tag[] = [];
+  protected readonly configuration = configuration;
+  protected readonly rightOption3: HeaderOption = { Pais: true };
+  protected readonly claveTipoComida = claveTipoComida;
+  protected readonly tituloIngrediente = (fila: ElementoCatalogo) => tituloIngrediente(fila, this.lenguaje);
+
+  constructor() {
+    this.lenguaje = this.auth.getUserPrefLanguage();
+    this.ingredientesProvider.ingredientes.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (lista) => {
+        this.ingredientes = [...lista];
+        this.cdr.markForCheck();
+      },
+      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+    });
+    this.ingredientesProvider.tiposDeComidasTags.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (lista) => {
+        this.tiposDeComidasTags = lista;
+        this.cdr.markForCheck();
+      },
+      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+    });
+    this.recipes.obtenerTagsComidas().subscribe({
+      next: (tags) => (this.todosLosTags = tags ?? []),
+      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+    });
+    if (this.configuration.enableAutores) {
+      this.obtenerAutores();
+    }
+  }
+
+  /** Suggestions on every input; emptying the field also forgets the chosen ingredient. */
+  buscarIngrediente(): void {
+    if (this.ingredienteABuscar === '') {
+      this.ingredientesObtenidosDeBusqueda = [];
+      this.idIngrediente = '';
+      return;
+    }
+    this.ingredientesObtenidosDeBusqueda = sugerenciasDeIngrediente(this.ingredientes, this.ingredienteABuscar, this.lenguaje);
+  }
+
+  agregarListaDeIngredientes(titulo: string, fila: ElementoCatalogo): void {
+    this.idIngrediente = fila.Llave;
+    this.ingredienteABuscar = titulo;
+    this.ingredientesObtenidosDeBusqueda = [];
+  }
+
+  /** The Search button: builds the filter record and pushes the results. */
+  irPaginaResultadoDeBusqueda(): Promise<void> {
+    if (this.configuration.enableAutores) {
+      this.cambiarAutor();
+    }
+    if (this.idIngrediente === '' && this.ingredienteABuscar !== '') {
+      const fila = ingredientePorTitulo(this.ingredientes, this.ingredienteABuscar, this.lenguaje);
+      if (!fila) {
+        this.mensajes.toatsErrorControl(this.lenguaje === 'en' ? 'ingredient not found' : 'Ingrediente no encontrado');
+        return Promise.resolve();
+      }
+      this.idIngrediente = fila.Llave;
+    }
+    const filtros = construirFiltros({
+      recetaABuscar: this.recetaABuscar,
+      idIngrediente: this.idIngrediente,
+      etiquetasBuscadas: this.etiquetasBuscadas,
+      todosLosTags: this.todosLosTags,
+      rango: this.rango,
+      kcal: this.kcal,
+      tiposDeComida: this.tiposDeComidasTags,
+      idUsuario: Number(this.auth.getUser()?.IdUser ?? 0) || 0,
+      idAutor: this.configuration.enableAutores && this.llenarListAutores.length > 0 ? this.IdAutor : undefined,
+    });
+    return this.nav.push(ResultadoDeBusquedaPage, { ...filtros });
+  }
+
+  /** The Cancel button: clears the form and goes back to the home tab. */
+  irPaginaRecetas(): void {
+    if (this.configuration.enableAutores) {
+      this.obtenerAutores();
+    }
+    this.recetaABuscar = '';
+    this.ingredienteABuscar = '';
+    this.idIngrediente = '';
+    this.ingredientesObtenidosDeBusqueda = [];
+    this.etiquetasBuscadas = [];
+    this.rango = { ...RANGO_TIEMPO };
+    this.kcal = { ...RANGO_KCAL };
+    for (const tag of this.tiposDeComidasTags) {
+      tag.check = false;
+    }
+    this.IdAutor = 0;
+    this.usuarioActual = '';
+    this.nav.selectTab(TAB_INICIO);
+    if (this.configuration.enableAutores) {
+      this.carrusel?.mover(0);
+    }
+  }
+
+  obtenerAutores(): void {
+    this.recipes.ObtenerListAutores().subscribe({
+      next: (autores) => {
+        this.llenarListAutores = listaDeAutores(autores ?? []);
+        this.cdr.markForCheck();
+      },
+      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+    });
+  }
+
+  /** Takes the author under the carousel; the carousel is moved back onto it a second later. */
+  cambiarAutor(): void {
+    if (this.llenarListAutores.length === 0) {
+      return;
+    }
+    const indice = this.carrusel?.indiceActivo() ?? 0;
+    const autor = this.llenarListAutores[indice];
+    this.IdAutor = autor.IdAutor;
+    this.usuarioActual = autor.Autor;
+    setTimeout(() => this.carrusel?.mover(indice), 1000);
+  }
+
+  /** The clear button of the author section. */
+  reset(): void {
+    this.IdAutor = null;
+    this.usuarioActual = '';
+    this.carrusel?.mover(0);
+  }
+
+  protected alEscribirIngrediente(event: Event): void {
+    this.ingredienteABuscar = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.buscarIngrediente();
+  }
+
+  protected cambiarRango(campo: 'rango' | 'kcal', valor: unknown): void {
+    if (valor && typeof valor === 'object' && 'lower' in valor && 'upper' in valor) {
+      this[campo] = { lower: Number(valor.lower), upper: Number(valor.upper) };
+    }
+  }
+}
