@@ -3,9 +3,17 @@ import { AppleSignIn } from './apple';
 import { DemoAppleSignIn } from './apple.demo';
 import { FacebookLogin } from './facebook';
 import { DemoFacebookLogin } from './facebook.demo';
+import { GeolocationService, LocationDiagnostics, ReverseGeocoder } from './geolocation';
+import { DemoGeolocation, DemoLocationDiagnostics, DemoReverseGeocoder } from './geolocation.demo';
+import { PushService } from './push';
+import { DemoPush } from './push.demo';
 
 /** Local stand-ins of the vendor services for the demo build. */
 export const VENDOR_PROVIDERS: Provider[] = [
   { provide: FacebookLogin, useClass: DemoFacebookLogin },
   { provide: AppleSignIn, useClass: DemoAppleSignIn },
+  { provide: GeolocationService, useClass: DemoGeolocation },
+  { provide: ReverseGeocoder, useClass: DemoReverseGeocoder },
+  { provide: LocationDiagnostics, useClass: DemoLocationDiagnostics },
+  { provide: PushService, useClass: DemoPush },
 ];
