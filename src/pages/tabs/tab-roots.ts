@@ -4,7 +4,7 @@ import { RecipesPage } from '../recetas/recetas.page';
 // Each tab's screen comes in by one import line; the stand-ins keep the shell usable until then.
 import { MisFavoritosPage } from '../mis-favoritos/mis-favoritos.page';
 import { RecetasCompradasPage } from '../recetas-compradas/recetas-compradas.page';
-import { BusquedaProvisionalPage as BusquedaPage } from './tabs-provisionales';
+import { BusquedaPage } from '../busqueda/busqueda.page';
 import { CreacionRecetaProvisionalPage as CreacionRecetaPage } from './tabs-provisionales';
 import { MenuAlAzarProvisionalPage as MenuAlAzarPage } from './tabs-provisionales';
 import { PerfilProvisionalPage as PerfilPage } from './tabs-provisionales';

@@ -1,11 +1,13 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonIcon, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, albumsOutline, heartOutline, home, person, search, shuffle } from 'ionicons/icons';
 import { configuration } from '../../assets/config/config';
 import { AbsoluteDragDirective } from '../../directives/absolute-drag.directive';
 import { PantallaLog } from '../../models/enums/pantalla-log';
 import { TipoLog } from '../../models/enums/tipo-log';
+import { Coordenadas } from '../../models/coordenadas';
 import { User } from '../../models/user';
 import { AlertService, ICONO_INFO } from '../../platform/alert.service';
 import { Events } from '../../platform/events.service';
@@ -13,6 +15,7 @@ import { LocalStorageService } from '../../platform/local-storage.service';
 import { NavService, NavStack } from '../../platform/nav.service';
 import { StatusBarService } from '../../platform/status-bar.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { GeolocalizacionProvider } from '../../providers/geolocalizacion/geolocalizacion.provider';
 import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
 import { LogProvider } from '../../providers/log/log.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
@@ -24,10 +27,8 @@ import { LOGIN_PAGE, ResetLoginProvider } from '../../providers/reset-login/rese
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { BOTON_BIENVENIDA, LINEAS_BIENVENIDA, esPrimeraVez } from './bienvenida';
 import { recargarCatalogos } from './catalogos';
-import { Coordenadas, ReporteUbicacionService } from './reporte-ubicacion.service';
 import { IDS_SOLO_MIEMBROS, RaizDeTab, TabDelShell, menusSugeridosPage, tabsDelShell } from './tab-roots';
 import { TabStackDirective } from './tab-stack.directive';
-import { TranslateService } from '@ngx-translate/core';
 
 addIcons({ home, heartOutline, albumsOutline, search, addCircleOutline, shuffle, person });
 
@@ -56,7 +57,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly perfil = inject(PerfilProvidersProvider);
   private readonly ingredientes = inject(IngredientesProvider);
   private readonly navegacion = inject(NavegacionProvider);
-  private readonly ubicacion = inject(ReporteUbicacionService);
+  private readonly ubicacion = inject(GeolocalizacionProvider);
   private readonly loginPage = inject(LOGIN_PAGE);
   protected readonly recipes = inject(RecipesProvider);
 
@@ -219,12 +220,13 @@ export class TabsPage implements OnInit, OnDestroy {
     void this.nav.root.push(menusSugeridosPage());
   }
 
+  /** The location report, in the background; its failures never reach the user. */
   geolocalizacion(): void {
-    void this.ubicacion.geolocalizacion();
+    void this.ubicacion.reportarUbicacion().catch((error: unknown) => console.warn('location report failed', error));
   }
 
   saveGeo(reporte: Coordenadas): void {
-    void this.ubicacion.saveGeo(reporte);
+    void this.ubicacion.completarYEnviar(reporte).catch((error: unknown) => console.warn('location report failed', error));
   }
 
   protected botonFlotanteVisible(): boolean {

@@ -1,0 +1,134 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { FormGroup } from '@angular/forms';
+import { environment } from '../../assets/enviroments/environment';
+import { TokenRefreshProvider } from '../../providers/token-refresh/token-refresh.provider';
+import { doubles, provideTestPlatform } from '../../testing/platform';
+import { tokenMiembro } from '../../testing/tokens';
+import { crearCuentaPage } from '../crear-cuenta/crear-cuenta.page';
+import { LoginPage } from '../login/login.page';
+import { recuperarContrasenaPage } from '../recuperar-contrasena/recuperar-contrasena.page';
+import { TabsPage } from '../tabs/tabs.page';
+import { loginEmailPage } from './login-email.page';
+
+const api = environment.apiUrl;
+const login = `${api}/Account/IniciarSesionUsuario`;
+
+function montar(lang: 'es' | 'en' = 'es') {
+  localStorage.setItem('prefLanguage', lang);
+  TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+  void doubles.root().setRoot(LoginPage);
+  void doubles.root().push(loginEmailPage);
+  const fixture = TestBed.createComponent(loginEmailPage);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const page = fixture.componentInstance as unknown as { form: FormGroup; iniciarSesion(): void };
+  return { fixture, el, page, http: TestBed.inject(HttpTestingController) };
+}
+
+const errores = (el: HTMLElement) => Array.from(el.querySelectorAll('.error')).map((e) => e.textContent?.trim());
+const flush = () => new Promise((r) => setTimeout(r));
+
+describe('loginEmailPage', () => {
+  it('signs the member in: record, refresh token, timer, bubbles, tab shell', async () => {
+    const { page, http } = montar();
+    const timer = vi.spyOn(TestBed.inject(TokenRefreshProvider), 'startRefreshTokenTimer');
+    page.form.setValue({ Email: 'ana@corvanta.app', Password: 'secreto1' });
+    page.iniciarSesion();
+    const req = http.expectOne(login);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    expect(JSON.parse(req.request.body)).toEqual({ Correo: 'ana@corvanta.app', Password: 'secreto1', PrefCodIdioma: 'es', UsuarioMovil: true });
+    const token = tokenMiembro();
+    req.flush({
+      isError: false,
+      MsgError: '',
+      Resultado: {
+        usuario: { IdUsuario: 7, Nombre: 'Ana López', Correo: 'ana@corvanta.app', Usuario: 'anacocina', IsPromotor: false, CodPromotor: '' },
+        token,
+        refreshToken: 'refresh-7',
+      },
+    });
+    expect(JSON.parse(localStorage.getItem('user')!)).toEqual({
+      IdUser: 7,
+      Nombre: 'Ana López',
+      email: 'ana@corvanta.app',
+      Usuario: 'anacocina',
+      token,
+      IsPromotor: false,
+      CodPromotor: '',
+    });
+    expect(localStorage.getItem('refreshToken')).toBe('refresh-7');
+    expect(timer).toHaveBeenCalled();
+    expect(JSON.parse(localStorage.getItem('burbujas')!)).toEqual([expect.objectContaining({ id: 7 })]);
+    expect(doubles.root().pages()).toEqual([TabsPage]);
+    expect(doubles.alerts().alerts).toEqual([]);
+  });
+
+  it.each([
+    ['es', 'Cerrar'],
+    ['en', 'Close'],
+  ] as const)('a refusal shows the escaped MsgError with "%s" and keeps the typed values', (lang, boton) => {
+    const { page, http } = montar(lang);
+    page.form.setValue({ Email: 'ana@corvanta.app', Password: 'mala' });
+    page.iniciarSesion();
+    http.expectOne(login).flush({ isError: true, MsgError: 'Contraseña <i>incorrecta</i>', Resultado: null });
+    const alert = doubles.alerts().last();
+    expect(alert.options.message).toBe('Contraseña &lt;i&gt;incorrecta&lt;/i&gt;');
+    expect(alert.buttonTexts()).toEqual([boton]);
+    expect(page.form.value).toEqual({ Email: 'ana@corvanta.app', Password: 'mala' });
+    expect(doubles.root().pages()).toEqual([LoginPage, loginEmailPage]);
+  });
+
+  it('an empty MsgError shows nothing; a transport failure shows the toast; each clears the mark', () => {
+    const { page, http } = montar();
+    page.form.setValue({ Email: 'ana@corvanta.app', Password: 'x' });
+    page.iniciarSesion();
+    http.expectOne(login).flush({ isError: true, MsgError: '', Resultado: null });
+    expect(doubles.alerts().alerts).toEqual([]);
+    page.iniciarSesion();
+    http.expectOne(login).error(new ProgressEvent('error'), { status: 0, statusText: 'offline' });
+    expect(doubles.toasts().toasts).toHaveLength(1);
+    page.iniciarSesion();
+    http.expectOne(login);
+  });
+
+  it('a second submit while the request runs sends nothing', () => {
+    const { page, http } = montar();
+    page.form.setValue({ Email: 'ana@corvanta.app', Password: 'x' });
+    page.iniciarSesion();
+    page.iniciarSesion();
+    expect(http.match(login)).toHaveLength(1);
+  });
+
+  it('shows "Email no válido" at once and "Email es requerido" only once touched; the button follows the form', () => {
+    const { fixture, el, page } = montar();
+    const boton = () => el.querySelector('[data-test="login-email-entrar"]')!.getAttribute('aria-disabled') ?? String((el.querySelector('[data-test="login-email-entrar"]') as HTMLIonButtonElement).disabled);
+    expect(errores(el)).toEqual([]);
+    page.form.controls['Email'].markAsTouched();
+    fixture.detectChanges();
+    expect(errores(el)).toEqual(['Email es requerido']);
+    page.form.controls['Email'].setValue('ana@');
+    fixture.detectChanges();
+    expect(errores(el)).toEqual(['Email no válido']);
+    expect(boton()).toBe('true');
+    page.form.setValue({ Email: 'ana@corvanta.app', Password: 'x' });
+    fixture.detectChanges();
+    expect(errores(el)).toEqual([]);
+    expect(boton()).toBe('false');
+  });
+
+  it('back pops and logs each time; the links push recovery and sign-up', async () => {
+    const { el, http } = montar();
+    (el.querySelector('[data-test="login-email-olvide"]') as HTMLElement).click();
+    expect(doubles.root().pages()).toEqual([LoginPage, loginEmailPage, recuperarContrasenaPage]);
+    void doubles.root().pop();
+    (el.querySelector('[data-test="login-email-crear"]') as HTMLElement).click();
+    expect(doubles.root().pages()).toEqual([LoginPage, loginEmailPage, crearCuentaPage]);
+    void doubles.root().pop();
+    (el.querySelector('[data-test="login-email-atras"]') as HTMLElement).click();
+    expect(doubles.root().pages()).toEqual([LoginPage]);
+    await flush();
+    expect(http.expectOne(`${api}/Log/viewNoActionLog`).request.body).toEqual({ IdCatPantallaLog: 2, Message: 'Login email no session.' });
+  });
+});

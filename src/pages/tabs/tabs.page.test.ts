@@ -1,0 +1,242 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { configuration } from '../../assets/config/config';
+import { environment } from '../../assets/enviroments/environment';
+import { Events } from '../../platform/events.service';
+import { MenusProvider } from '../../providers/menus/menus.provider';
+import { NavegacionProvider } from '../../providers/navegacion/navegacion.provider';
+import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { provideTestGeolocation } from '../../testing/geolocation.double';
+import { doubles, provideTestPlatform } from '../../testing/platform';
+import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
+import { LoginPage } from '../login/login.page';
+import { RecipesPage } from '../recetas/recetas.page';
+import { TabDelShell, tabsDelShell } from './tab-roots';
+import { TabsPage } from './tabs.page';
+
+const api = environment.apiUrl;
+const flush = () => new Promise((r) => setTimeout(r));
+const miembro = () => JSON.stringify({ IdUser: 7, token: tokenMiembro(), Nombre: 'Ana', email: 'ana@corvanta.app' });
+const invitado = () => JSON.stringify({ IdUser: 0, token: tokenInvitado() });
+
+type Shell = TabsPage & { mostrado: number; tabsVisibles(): TabDelShell[]; tocarTab(t: TabDelShell): void };
+
+function crear(stored: Record<string, string> = {}, flags: Partial<typeof configuration> = {}) {
+  localStorage.setItem('prefLanguage', 'es');
+  localStorage.setItem('prefSistem', 'mx');
+  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  TestBed.configureTestingModule({ providers: [...provideTestPlatform(), ...provideTestGeolocation()] });
+  const http = TestBed.inject(HttpTestingController);
+  const shell = TestBed.runInInjectionContext(() => new TabsPage()) as Shell;
+  Object.assign(shell, { configuration: { ...configuration, ...flags } });
+  void doubles.root().setRoot(TabsPage);
+  http.match(`${api}/Recipes/getCategorias/`).forEach((r) => r.flush([]));
+  return { shell, http };
+}
+
+const abiertas = (http: HttpTestingController): TestRequest[] => http.match(() => true);
+const tab = (shell: Shell, posicion: number) => (shell as unknown as { tabs: TabDelShell[] }).tabs[posicion];
+
+describe('TabsPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('positions and ids of the seven tabs; this edition shows home, favourites, search and profile', () => {
+    expect(tabsDelShell().map((t) => [t.posicion, t.id, t.raiz])).toEqual([
+      [0, 0, 'Recetas'],
+      [1, 5, 'Favoritos'],
+      [2, 6, 'RecetasCompradas'],
+      [3, 1, 'Busqueda'],
+      [4, 2, 'Creacion'],
+      [5, 3, 'MenuAAlAzar'],
+      [6, 4, 'Perfil'],
+    ]);
+    const { shell } = crear({ user: miembro() });
+    expect(shell.tabsVisibles().map((t) => t.posicion)).toEqual([0, 1, 3, 6]);
+    expect(shell.raices).toEqual({ Recetas: RecipesPage, Favoritos: null, RecetasCompradas: null, Busqueda: null, Creacion: null, MenuAAlAzar: null, Perfil: null });
+    expect(tab(shell, 1).params).toEqual({ CanGoBack: false });
+    expect(doubles.statusBar().calls).toEqual([{ background: '#0D0D0D', lightContent: true }]);
+  });
+
+  it('a member load asks menus, profile and the four catalogues, reports the location and publishes "redirect:tabs"', async () => {
+    const { shell, http } = crear({ user: miembro() });
+    const listo = vi.fn();
+    TestBed.inject(Events).subscribe('redirect:tabs', listo);
+    shell.ngOnInit();
+    expect(listo).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(RecipesProvider).idUsuario).toBe(7);
+    expect(TestBed.inject(MenusProvider).idUsuario).toBe(7);
+    expect(abiertas(http).map((r) => `${r.request.method} ${r.request.urlWithParams.replace(api, '')}`)).toEqual([
+      'GET /AppMenu/obtenerMisMenus?idUsuario=7&isDefault=false&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=0',
+      'GET /Profiles/getDatosPerfilUsuario?IdCatUsuario=7',
+      'GET /App/GetIngredientes?idUsuario=7&codPais=mx',
+      'GET /App/GetUnidadesMedidaPrefLanguage?idUsuario=7&codPais=mx',
+      'GET /App/getTipoComidas',
+      'GET /WebTags/getAllTags',
+    ]);
+    await flush();
+    await flush();
+    const geo = http.expectOne(`${api}/App/addPluGeo`);
+    expect(geo.request.body).toMatchObject({ lat: '19.4326', lng: '-99.1332', id: '7', OS: 'web', permisoGeo: true });
+  });
+
+  it('a guest load signs in as guest: the record holds only IdUser 0 and the token, then the catalogues load', () => {
+    const { shell, http } = crear();
+    shell.ngOnInit();
+    const guest = http.expectOne(`${api}/Account/IniciarInvitado?prefIdioma=es`);
+    expect(http.match(`${api}/AppMenu/obtenerMisMenus`)).toEqual([]);
+    const token = tokenInvitado();
+    guest.flush({ isError: false, MsgError: '', Resultado: { token } });
+    expect(JSON.parse(localStorage.getItem('user')!)).toEqual({ IdUser: 0, token });
+    expect(abiertas(http).map((r) => r.request.urlWithParams.replace(api, ''))).toEqual([
+      '/App/GetIngredientes?idUsuario=0&codPais=mx',
+      '/App/GetUnidadesMedidaPrefLanguage?idUsuario=0&codPais=mx',
+      '/App/getTipoComidas',
+      '/WebTags/getAllTags',
+    ]);
+  });
+
+  it('a guest answer with isError stores and loads nothing', () => {
+    const { shell, http } = crear();
+    shell.ngOnInit();
+    http.expectOne(`${api}/Account/IniciarInvitado?prefIdioma=es`).flush({ isError: true, MsgError: 'x', Resultado: null });
+    expect(localStorage.getItem('user')).toBeNull();
+    expect(abiertas(http)).toEqual([]);
+  });
+
+  describe('guest gate', () => {
+    it.each([1, 2, 4, 6])('a guest tapping the tab at position %i gets the prompt and stays home', async (posicion) => {
+      vi.useFakeTimers();
+      const { shell } = crear({ user: invitado(), isFirstTimeLoadApp: 'true', CP: '83000' });
+      shell.selectTab(tab(shell, posicion).id, tab(shell, posicion));
+      expect(shell.indexActual).toBe(0);
+      expect(shell.raices.Recetas).toBe(RecipesPage);
+      const alert = doubles.alerts().last();
+      expect(alert.options.message).toBe('No tiene una sesión activa para esta funcionalidad ¿Desea iniciar sesión?');
+      expect(alert.options.cssClass).toBe('confirmar');
+      expect(alert.buttonTexts()).toEqual(['Cancelar', 'Iniciar sesión']);
+      await alert.tap('Cancelar');
+      vi.advanceTimersByTime(0);
+      expect(shell.mostrado).toBe(0);
+      expect(TestBed.inject(RecipesProvider).esBotonActivo).toBe(true);
+    });
+
+    it('the prompt login resets to sign-in keeping language, country, postal code and the first-run mark', async () => {
+      const { shell } = crear({ user: invitado(), isFirstTimeLoadApp: 'true', CP: '83000', idMenu: '5' });
+      shell.selectTab(4, tab(shell, 6));
+      localStorage.setItem('prefLanguage', 'en');
+      await doubles.alerts().last().tap('Iniciar sesión');
+      expect(doubles.root().pages()).toEqual([LoginPage]);
+      expect({ ...localStorage }).toEqual({ prefLanguage: 'es', prefSistem: 'mx', CP: '83000', isFirstTimeLoadApp: 'true' });
+    });
+
+    it.each([3, 5])('a guest opens the tab at position %i normally', () => {
+      vi.useFakeTimers();
+      const { shell } = crear({ user: invitado() });
+      shell.selectTab(tab(shell, 3).id, tab(shell, 3));
+      expect(doubles.alerts().alerts).toEqual([]);
+      expect(shell.raices.Busqueda).not.toBeNull();
+      expect(shell.raices.Recetas).toBeNull();
+      expect(shell.mostrado).toBe(0);
+      vi.advanceTimersByTime(0);
+      expect(shell.mostrado).toBe(3);
+    });
+
+    it('without any stored record nothing is turned away', () => {
+      const { shell } = crear();
+      shell.selectTab(4, tab(shell, 6));
+      expect(doubles.alerts().alerts).toEqual([]);
+      expect(shell.indexActual).toBe(6);
+    });
+  });
+
+  it('only the tab last switched to holds its screen; a tap on a filled tab records no name', () => {
+    vi.useFakeTimers();
+    const { shell } = crear({ user: miembro() });
+    const navegacion = TestBed.inject(NavegacionProvider);
+    const registrar = vi.spyOn(navegacion, 'setActivePage');
+    shell.selectTab(0, tab(shell, 0));
+    expect(registrar).not.toHaveBeenCalled();
+    shell.selectTab(1, tab(shell, 3));
+    shell.selectTab(0, tab(shell, 0));
+    expect(shell.raices.Recetas).toBe(RecipesPage);
+    expect(shell.raices.Busqueda).toBeNull();
+    expect(registrar.mock.calls).toEqual([['TabsPage'], ['TabsPage']]);
+  });
+
+  it('the floating-button flag: home, shopping list not open, nothing over the shell', () => {
+    const { shell } = crear({ user: miembro() });
+    const recipes = TestBed.inject(RecipesProvider);
+    const navegacion = TestBed.inject(NavegacionProvider);
+    navegacion.setActivePage('MiListaPage');
+    shell.selectTab(0, tab(shell, 0));
+    expect(recipes.esBotonActivo).toBe(false);
+    navegacion.setActivePage('');
+    shell.selectTab(0, tab(shell, 0));
+    expect(recipes.esBotonActivo).toBe(true);
+    shell.selectTab(1, tab(shell, 3));
+    expect(recipes.esBotonActivo).toBe(false);
+    void doubles.root().push(LoginPage);
+    shell.ionViewDidEnter();
+    expect(recipes.esBotonActivo).toBe(false);
+  });
+
+  it.each([
+    [null, true],
+    ['', true],
+    ['null', true],
+    ['true', false],
+    ['algo', false],
+  ])('first-run mark %j: welcome %s, one second after the load', (marca, muestra) => {
+    vi.useFakeTimers();
+    const { shell } = crear(marca === null ? { user: miembro() } : { user: miembro(), isFirstTimeLoadApp: marca });
+    shell.ngOnInit();
+    vi.advanceTimersByTime(999);
+    expect(doubles.alerts().alerts).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(doubles.alerts().alerts.length).toBe(muestra ? 1 : 0);
+    if (muestra) {
+      const alert = doubles.alerts().last();
+      expect(alert.buttonTexts()).toEqual(['¡Que chille!']);
+      expect(alert.options.message?.split('<br>')[0]).toBe('En esta aplicación:');
+      expect(alert.options.message?.split('<br>')).toHaveLength(15);
+      expect(localStorage.getItem('isFirstTimeLoadApp')).toBe('true');
+    }
+  });
+
+  it.each([
+    ['profile code, none stored', '83000', null, '83000', false],
+    ['device code wins over the profile one', '83000', '44100', '44100', true],
+    ['device code with no profile code', undefined, '44100', '44100', true],
+    ['neither', undefined, null, null, false],
+  ])('postal-code sync: %s', (_name, delPerfil, guardado, esperado, envia) => {
+    const { shell, http } = crear(guardado ? { user: miembro(), CP: guardado } : { user: miembro() });
+    shell.getInfoPerfil(7);
+    http.expectOne(`${api}/Profiles/getDatosPerfilUsuario?IdCatUsuario=7`).flush({ data: delPerfil ? { codigoPostal: delPerfil } : null });
+    expect(localStorage.getItem('CP')).toBe(esperado);
+    const update = http.match(`${api}/Profiles/updateCP`);
+    expect(update.length).toBe(envia ? 1 : 0);
+    if (envia) {
+      expect(update[0].request.body).toEqual({ idUsuario: 7, codigoPostal: guardado });
+    }
+  });
+
+  it('leaving the shell removes the suggested-menus handlers; unloading empties the menus and the current menu', () => {
+    const { shell } = crear({ user: miembro(), idMenu: '12' });
+    const events = TestBed.inject(Events);
+    shell.ionViewDidEnter();
+    shell.ionViewWillLeave();
+    expect(events.publish('redirect:menus-sugeridos', 1, 2, false)).toBeNull();
+    const menus = TestBed.inject(MenusProvider);
+    const antes = menus.misMenusObservable;
+    shell.ngOnDestroy();
+    expect(menus.misMenusObservable).not.toBe(antes);
+    expect(menus.idMenuActual).toBe(0);
+  });
+
+  it('a newsletter link for a guest opens the prompt', () => {
+    const { shell } = crear({ user: invitado() });
+    shell.ionViewDidEnter();
+    TestBed.inject(Events).publish('redirect:menus-sugeridos', 2, 9, false);
+    expect(doubles.alerts().last().buttonTexts()).toEqual(['Cancelar', 'Iniciar sesión']);
+  });
+});
