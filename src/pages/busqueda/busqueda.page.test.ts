@@ -9,6 +9,7 @@ import { NavService } from '../../platform/nav.service';
 import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
+import { BurbujasInfoPage } from '../burbujas-info/burbujas-info.page';
 import { ResultadoDeBusquedaPage } from '../resultado-de-busqueda/resultado-de-busqueda.page';
 import { BusquedaPage } from './busqueda.page';
 
@@ -185,5 +186,39 @@ describe('BusquedaPage', () => {
     crear();
     const etiquetas = [...el().querySelectorAll('ion-range .etiqueta-rango')].map((l) => l.textContent?.trim());
     expect(etiquetas).toEqual(['0', '120+', '0', '1000+']);
+  });
+
+  describe('first-visit bubble', () => {
+    const flags = (valor: boolean) => Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, valor]));
+    const burbujasUrl = `${environment.apiUrl}/Burbujas/GetBurbujasUsuario?IdTipoBurbuja=4&IdUsuario=7`;
+    const catalogoUrl = `${environment.apiUrl}/Burbujas/GetCatBurbujas?IdTipoBurbuja=4`;
+
+    it('a member who has not seen it gets the bubble of the search catalogue', () => {
+      crear();
+      localStorage.setItem('burbujas', JSON.stringify([{ id: 7, burbujas: flags(false) }]));
+      const http = TestBed.inject(HttpTestingController);
+      page().ionViewDidEnter();
+      http.expectOne(burbujasUrl).flush([]);
+      http.expectOne(catalogoUrl).flush([{ IdBurbuja: 11 }]);
+      const modal = doubles.modals().last();
+      expect(modal.page).toBe(BurbujasInfoPage);
+      expect(modal.params).toMatchObject({ burbuja: 11 });
+    });
+
+    it('a member whose local flag is set sees nothing', () => {
+      crear();
+      localStorage.setItem('burbujas', JSON.stringify([{ id: 7, burbujas: flags(true) }]));
+      const http = TestBed.inject(HttpTestingController);
+      page().ionViewDidEnter();
+      http.expectOne(burbujasUrl).flush([]);
+      http.expectOne(catalogoUrl).flush([{ IdBurbuja: 11 }]);
+      expect(doubles.modals().modals).toHaveLength(0);
+    });
+
+    it('a guest is not asked', () => {
+      crear('es', { IdUser: 0, token: tokenInvitado() });
+      page().ionViewDidEnter();
+      TestBed.inject(HttpTestingController).expectNone((r) => r.url.includes('/Burbujas/'));
+    });
   });
 });

@@ -10,8 +10,10 @@ import { AutorReceta } from '../../models/autor-receta';
 import { ElementoCatalogo } from '../../models/elemento-catalogo';
 import { HeaderOption } from '../../models/header-option';
 import { Tag } from '../../models/tag';
+import { CatBurbujas } from '../../models/enums/cat-burbujas';
 import { NavService } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { BurbujasProvider } from '../../providers/burbujas/burbujas.provider';
 import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
@@ -34,6 +36,8 @@ addIcons({ chevronForward, close });
 
 /** Position of the home tab (the recipe grid) in the tab shell. */
 const TAB_INICIO = 0;
+/** The local flag of the search screen's bubble. */
+const BURBUJA_BUSQUEDA = 11;
 
 /** The search form: dish name, one catalogue ingredient, time and calorie ranges, meal types and, where on, an author. */
 @Component({
@@ -67,6 +71,7 @@ export class BusquedaPage {
   private readonly nav = inject(NavService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly burbujas = inject(BurbujasProvider).pantalla(CatBurbujas.Busqueda);
 
   @ViewChild(CarruselAutoresComponent) private carrusel?: CarruselAutoresComponent;
 
@@ -112,6 +117,18 @@ export class BusquedaPage {
     });
     if (this.configuration.enableAutores) {
       this.obtenerAutores();
+    }
+  }
+
+  ionViewDidEnter(): void {
+    this.BurbujasUsuarioNuevo();
+  }
+
+  /** The first-visit bubble of the search screen, for members only. */
+  BurbujasUsuarioNuevo(): void {
+    const idUsuario = Number(this.auth.getUser()?.IdUser ?? 0);
+    if (idUsuario > 0) {
+      this.burbujas.entrar(idUsuario, () => this.burbujas.unica(idUsuario, BURBUJA_BUSQUEDA));
     }
   }
 
