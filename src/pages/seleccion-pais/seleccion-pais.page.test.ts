@@ -1,0 +1,79 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../assets/enviroments/environment';
+import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { doubles, provideTestPlatform } from '../../testing/platform';
+import { tokenMiembro } from '../../testing/tokens';
+import { IdiomaPage } from '../idioma/idioma.page';
+import { LoginPage } from '../login/login.page';
+import { TabsPage } from '../tabs/tabs.page';
+import { SeleccionPaisPage } from './seleccion-pais.page';
+
+const api = environment.apiUrl;
+const update = `${api}/Account/UpdateUserLogin`;
+
+function montar(stored: Record<string, string>, lang: 'es' | 'en' = 'es') {
+  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+  const http = TestBed.inject(HttpTestingController);
+  for (const p of [LoginPage, IdiomaPage, SeleccionPaisPage]) void doubles.root().push(p);
+  const page = TestBed.runInInjectionContext(() => new SeleccionPaisPage());
+  page.ngOnInit();
+  http.match(`${api}/Recipes/getCategorias/`).forEach((r) => r.flush([]));
+  return { page, http };
+}
+
+const miembro = JSON.stringify({ IdUser: 7, token: tokenMiembro(), email: 'ana@corvanta.app' });
+
+describe('SeleccionPaisPage', () => {
+  it('hides the floating button when made and logs its load', async () => {
+    const { http } = montar({});
+    expect(TestBed.inject(RecipesProvider).esBotonActivo).toBe(false);
+    await new Promise((r) => setTimeout(r));
+    expect(http.expectOne(`${api}/Log/viewLoadLog`).request.body).toEqual({ IdCatPantallaLog: 9, Message: 'Ingresa pantalla pais' });
+  });
+
+  it.each([
+    ['mx', 'mx', 'mx'],
+    ['us', 'us', 'us'],
+    ['ot', 'us', 'ot'],
+  ] as const)('"%s" is stored as "%s" and reported as "%s"; the tab shell is rebuilt', (codigo, guardado, enviado) => {
+    const { page, http } = montar({ user: miembro, prefLanguage: 'en', prefSistem: 'mx' }, 'en');
+    page.changeCountry(codigo);
+    expect(localStorage.getItem('prefSistem')).toBe(guardado);
+    expect(doubles.loading().visible()[0].options.content).toContain('Loading...');
+    const req = http.expectOne(update);
+    expect(JSON.parse(req.request.body)).toEqual({ IdUsuario: 7, PrefCodIdioma: 'en', CodPais: enviado, Correo: 'ana@corvanta.app' });
+    req.flush(true);
+    expect(doubles.root().pages()).toEqual([TabsPage]);
+    expect(http.match((r) => r.url.includes('/App/') || r.url.includes('/WebTags/')).map((r) => r.request.url.replace(api, '').split('?')[0])).toEqual([
+      '/App/GetIngredientes',
+      '/App/GetUnidadesMedidaPrefLanguage',
+      '/App/getTipoComidas',
+      '/WebTags/getAllTags',
+    ]);
+  });
+
+  it('after "Otro" a later report carries "us"', () => {
+    const { page, http } = montar({ user: miembro, prefLanguage: 'es' });
+    page.changeCountry('ot');
+    http.expectOne(update).flush(true);
+    TestBed.runInInjectionContext(() => new IdiomaPage()).changeLanguage('es');
+    expect(JSON.parse(http.expectOne(update).request.body).CodPais).toBe('us');
+  });
+
+  it('without a user record the tab shell is pushed above the earlier screens', () => {
+    const { page, http } = montar({});
+    page.changeCountry('mx');
+    http.expectNone(update);
+    expect(doubles.root().pages()).toEqual([LoginPage, IdiomaPage, SeleccionPaisPage, TabsPage]);
+  });
+
+  it('a failure closes the overlay and stays', () => {
+    const { page, http } = montar({ user: miembro });
+    page.changeCountry('us');
+    http.expectOne(update).flush('x', { status: 500, statusText: 'Server error' });
+    expect(doubles.loading().visible()).toEqual([]);
+    expect(doubles.root().pages()).toEqual([LoginPage, IdiomaPage, SeleccionPaisPage]);
+  });
+});
