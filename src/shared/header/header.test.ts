@@ -8,14 +8,10 @@ import { HeaderOption } from '../../models/header-option';
 import { NavService } from '../../platform/nav.service';
 import { PerfilProvidersProvider } from '../../providers/perfil-providers/perfil-providers.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
-import { FakeNavStack } from '../../testing/nav.double';
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenMiembro } from '../../testing/tokens';
 import { Header, HeaderSlot } from './header';
-import { SELECCION_PAIS_PAGE } from './seleccion-pais-page';
-
-@Component({ template: '' })
-class PaisStubPage {}
+import { SeleccionPaisPage } from '../../pages/seleccion-pais/seleccion-pais.page';
 
 @Component({
   template: `<app-header
@@ -50,7 +46,7 @@ describe('Header', () => {
 
   function create(lang: 'es' | 'en' = 'es', setup: (h: HostComponent) => void = () => undefined) {
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform(lang), { provide: SELECCION_PAIS_PAGE, useValue: PaisStubPage }],
+      providers: provideTestPlatform(lang),
     });
     TestBed.inject(TranslateService).use(lang);
     fixture = TestBed.createComponent(HostComponent);
@@ -140,7 +136,7 @@ describe('Header', () => {
       ['ot', null],
       [null, undefined],
       ['fr', undefined],
-    ])('with country choice on and the stored country %s', (code, picture) => {
+    ])('with country choice on and the stored country %s', async (code, picture) => {
       if (code) localStorage.setItem('prefSistem', code);
       create('es', (h) => (h.r2 = pais));
       (header() as unknown as { configuration: object }).configuration = { ...configuration, enablePais: true };
@@ -159,8 +155,9 @@ describe('Header', () => {
       }
       // a flag in the second slot does not bounce
       expect(flag?.classList.contains('rebote')).toBe(false);
+      const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue();
       (flag as HTMLElement).click();
-      expect((TestBed.inject(NavService).root as FakeNavStack).pages()).toContain(PaisStubPage);
+      await vi.waitFor(() => expect(push).toHaveBeenCalledWith(SeleccionPaisPage));
     });
 
     it('reads the country once: a later change shows only in toolbars made after it', () => {

@@ -10,7 +10,6 @@ import { NavService } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { PerfilProvidersProvider } from '../../providers/perfil-providers/perfil-providers.provider';
 import { CodigoPostal, StorageProvider } from '../../providers/storage/storage.provider';
-import { SELECCION_PAIS_PAGE } from './seleccion-pais-page';
 import { nombreDeIcono, registrarIconosDelHeader } from './iconos';
 
 /** What a slot input may be bound to; anything but an option leaves the slot out. */
@@ -51,7 +50,6 @@ export class Header implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
   private readonly auth = inject(AuthenticationProvider);
-  private readonly paisPage = inject(SELECCION_PAIS_PAGE, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
@@ -88,10 +86,9 @@ export class Header implements OnInit {
   }
 
   /** Pushes the country screen onto the current stack. */
-  abrirIdiomas(): void {
-    if (this.paisPage) {
-      void this.nav.push(this.paisPage);
-    }
+  abrirIdiomas(): Promise<void> {
+    // loaded on demand: the country screen itself shows this toolbar
+    return import('../../pages/seleccion-pais/seleccion-pais.page').then((m) => this.nav.push(m.SeleccionPaisPage));
   }
 
   validarCPTexto(texto: string): ValidacionCP {
