@@ -30,11 +30,13 @@ async function entrarComoMiembro(app: App, page: Page, lang: Lang): Promise<void
   await page.locator('page-recetas .tarjeta').first().waitFor();
 }
 
-const tarjeta = (page: Page, nombre: string) => page.locator('page-recetas .tarjeta').filter({ has: page.locator('.nombre-receta', { hasText: nombre }) });
+const exacto = (texto: string) => new RegExp(`^\\s*${texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+const tarjeta = (page: Page, nombre: string) =>
+  page.locator('page-recetas .tarjeta').filter({ has: page.locator('.nombre-receta', { hasText: exacto(nombre) }) });
 
 async function abrirReceta(page: Page, nombre: string): Promise<void> {
   await tarjeta(page, nombre).locator('.foto').click();
-  await page.locator('page-detalles-receta .nombre-receta', { hasText: nombre }).waitFor();
+  await page.locator('page-detalles-receta .nombre-receta', { hasText: exacto(nombre) }).waitFor();
 }
 
 /** The amount and label text of each ingredient row, once the section is open. */
@@ -50,7 +52,10 @@ async function tocarBotonDeAlerta(page: Page, texto: string): Promise<void> {
 }
 
 async function cerrarAlertaSinBotones(page: Page): Promise<void> {
-  await page.locator('ion-alert ion-backdrop').click({ force: true });
+  // a tap beside the dialog, once its opening animation is over
+  await page.locator('ion-alert .alert-wrapper').waitFor();
+  await page.waitForTimeout(400);
+  await page.touchscreen.tap(8, 400);
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 }
 
