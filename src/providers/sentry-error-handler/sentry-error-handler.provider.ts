@@ -1,15 +1,30 @@
 import { ErrorHandler, Injectable } from '@angular/core';
-import * as Sentry from '@sentry/angular';
 import { redactSecrets } from '../../helpers/redact';
 
-/** Sets up the crash reporter once, before the app starts. */
-export function iniciarSentry(dsn: string): void {
+interface CrashReporter {
+  captureException(error: unknown): unknown;
+}
+
+let reporter: CrashReporter | undefined;
+
+/**
+ * Sets up the crash reporter once, before the app starts. Its library is
+ * fetched apart from the first screen's code, which keeps the start small.
+ */
+export async function iniciarSentry(dsn: string): Promise<void> {
+  const Sentry = await import('@sentry/angular');
   Sentry.init({
     dsn,
     // Tokens and passwords never leave the device in a report.
     beforeSend: (event) => JSON.parse(redactSecrets(JSON.stringify(event))) as typeof event,
     beforeBreadcrumb: (crumb) => JSON.parse(redactSecrets(JSON.stringify(crumb))) as typeof crumb,
   });
+  reporter = Sentry;
+}
+
+/** For tests: the reporter that receives the exceptions. */
+export function usarReportero(r: CrashReporter | undefined): void {
+  reporter = r;
 }
 
 /** Reports every unhandled error to the crash reporter after the default handling. */
@@ -19,7 +34,7 @@ export class SentryErrorHandlerServiceProvider extends ErrorHandler {
     super.handleError(error);
     try {
       const original = (error as { originalError?: unknown } | null)?.originalError;
-      Sentry.captureException(original ?? error);
+      reporter?.captureException(original ?? error);
     } catch (e) {
       console.error(e);
     }
