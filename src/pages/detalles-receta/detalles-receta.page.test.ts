@@ -6,6 +6,7 @@ import { DetalleReceta } from '../../models/detalle-receta';
 import { IngredienteReceta } from '../../models/ingrediente-receta';
 import { ParamsDetalleReceta } from '../../models/params-detalle-receta';
 import { NavService } from '../../platform/nav.service';
+import { CronometroProvider } from '../../providers/cronometro/cronometro.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
 import { FakeNavStack } from '../../testing/nav.double';
 import { doubles, provideTestPlatform } from '../../testing/platform';
@@ -23,6 +24,10 @@ const ingredientesUrl = (t: number, usuario = 7) =>
 const detalleUrl = (usuario = 7) => `${api}/RecipeDetails/getDetalleRecetaById?idReceta=12&IdUsuario=${usuario}&prefIdioma=es`;
 const nutricionUrl = `${api}/RecipeDetails/getInfoNutrimental?idReceta=12`;
 const favoritoUrl = `${api}/App/saveFavorito`;
+const misMenusUrl = (usuario: number, isDefault: boolean) =>
+  `${api}/AppMenu/obtenerMisMenus?idUsuario=${usuario}&isDefault=${isDefault}&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=0`;
+const burbujasUrl = `${api}/Burbujas/GetBurbujasUsuario?IdTipoBurbuja=3&IdUsuario=7`;
+const catalogoUrl = `${api}/Burbujas/GetCatBurbujas?IdTipoBurbuja=3`;
 
 const fila = (campos: Partial<IngredienteReceta>): IngredienteReceta => ({
   Cantidad: 500,
@@ -68,6 +73,7 @@ interface Montaje {
   abiertas: URL[];
 }
 let ultimo: Montaje | undefined;
+let menusPedidos: string[] = [];
 
 function montar(params: Partial<ParamsDetalleReceta> = {}, quien: 'miembro' | 'invitado' = 'miembro'): Montaje {
   localStorage.setItem('prefLanguage', 'es');
@@ -85,6 +91,10 @@ function montar(params: Partial<ParamsDetalleReceta> = {}, quien: 'miembro' | 'i
   const fixture = TestBed.createComponent(RecipeDetailsPage);
   fixture.detectChanges();
   http.match(`${api}/Recipes/getCategorias/`).forEach((r) => r.flush([]));
+  http.match((r) => r.url.startsWith(`${api}/AppMenu/obtenerMisMenus`)).forEach((r) => {
+    menusPedidos.push(r.request.urlWithParams);
+    r.flush([]);
+  });
   ultimo = { fixture, page: fixture.componentInstance, http, el: fixture.nativeElement as HTMLElement, abiertas };
   return ultimo;
 }
@@ -119,9 +129,24 @@ const filasDeTabla = (m: Montaje) =>
 
 describe('RecipeDetailsPage', () => {
   afterEach(() => {
-    ultimo?.http.verify();
+    const montado = ultimo;
     ultimo = undefined;
+    menusPedidos = [];
     vi.useRealTimers();
+    try {
+      montado?.http.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
+
+  it.each([
+    ['a member from the grid', {}, 'miembro', [misMenusUrl(7, false)]],
+    ['a member from a suggested menu day', { noMostrarOpcionAgregarALaSemana: true, isDefault: true }, 'miembro', [misMenusUrl(7, true)]],
+    ['a guest', {}, 'invitado', [misMenusUrl(0, false)]],
+  ] as const)('creation for %s reloads the menu list for the quote', async (_caso, params, quien, pedidos) => {
+    await abrirConReceta(params, METRICOS, detalle(), quien);
+    expect(menusPedidos).toEqual(pedidos);
   });
 
   it('opens with the recipe under its own overlay and shows the amounts for its servings', async () => {
@@ -378,9 +403,29 @@ describe('RecipeDetailsPage', () => {
     expect(m.page.isQuoting).toBe(false);
   });
 
+  it('a member entering sees the bubbles of the catalogue 4200 ms apart, 8 and 9 below the author line', async () => {
+    const m = await abrirConReceta({}, METRICOS, detalle({ Autor: 'Chef Ana' }));
+    localStorage.setItem('burbujas', JSON.stringify([{ id: 7, burbujas: { ...Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, false])), burbuja7: true } }]));
+    vi.useFakeTimers();
+    m.page.ionViewDidEnter();
+    m.http.expectOne(burbujasUrl).flush([]);
+    m.http.expectOne(catalogoUrl).flush([6, 7, 8, 9, 10].map((IdBurbuja) => ({ IdBurbuja })));
+    const abiertas = () => doubles.modals().modals.map((x) => x.params['burbuja']);
+    expect(abiertas()).toEqual([6]);
+    vi.advanceTimersByTime(4200);
+    expect(abiertas()).toEqual([6, 40]);
+    vi.advanceTimersByTime(8400);
+    expect(abiertas()).toEqual([6, 40, 45, 10]);
+    await vi.advanceTimersByTimeAsync(4000);
+    const posts = m.http.match(`${api}/Burbujas/AgregarBurbujasUsuario`).map((r) => JSON.parse(r.request.body as string).IdBurbuja);
+    expect(posts.sort((a, b) => a - b)).toEqual([6, 8, 9, 10]);
+    TestBed.inject(CronometroProvider).reset();
+  });
+
   it('leaving without acting logs the no-action record and the usage time, then the view record', async () => {
     const m = await abrirConReceta();
     m.page.ionViewDidEnter();
+    m.http.expectOne(burbujasUrl).flush([{ IdBurbuja: 6 }]);
     m.page.ionViewDidLeave();
     await esperar();
     const sinAccion = m.http.expectOne(`${api}/Log/viewNoActionLog`);
@@ -415,6 +460,7 @@ async function abrirConRecetaAparte(d: DetalleReceta): Promise<Montaje> {
   const http = TestBed.inject(HttpTestingController);
   fixture.detectChanges();
   const m: Montaje = { fixture, page: fixture.componentInstance, http, el: fixture.nativeElement as HTMLElement, abiertas: [] };
+  http.expectOne(misMenusUrl(7, false)).flush([]);
   http.expectOne(nutricionUrl).flush({});
   await responderCarga(m, 0, METRICOS, d);
   return m;

@@ -23,6 +23,7 @@ import {
   timerOutline,
 } from 'ionicons/icons';
 import { configuration } from '../../assets/config/config';
+import { CatBurbujas } from '../../models/enums/cat-burbujas';
 import { PantallaLog } from '../../models/enums/pantalla-log';
 import { TipoSistema } from '../../models/enums/tipo-sistema';
 import { DetalleReceta } from '../../models/detalle-receta';
@@ -35,10 +36,12 @@ import { PipesModule } from '../../pipes/pipes.module';
 import { AlertService, ICONO_ALERTA, ICONO_INFO } from '../../platform/alert.service';
 import { NavService } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { BurbujasProvider } from '../../providers/burbujas/burbujas.provider';
 import { CronometroProvider } from '../../providers/cronometro/cronometro.provider';
 import { LoadingGeneralContextProvider } from '../../providers/loading-general-context/loading-general-context.provider';
 import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
 import { LogProvider } from '../../providers/log/log.provider';
+import { MenusProvider } from '../../providers/menus/menus.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
 import { Header } from '../../shared/header/header';
@@ -76,6 +79,7 @@ addIcons({
 
 const ICONO_CORAZON_VACIO = '<ion-icon name="heart-outline" class="alert-title-icon"></ion-icon>';
 const ESPERA_LISTA_SIN_STOCK_MS = 5000;
+const ESPACIADO_BURBUJAS_MS = 4200;
 
 /** The first answer of a request, or undefined when it ended without one (a refused token). */
 function respuesta<T>(peticion: Observable<T>): Promise<{ valor: T } | undefined> {
@@ -116,6 +120,8 @@ export class RecipeDetailsPage implements OnInit {
   private readonly direcciones = inject(AbrirDireccionExterna);
   private readonly document = inject(DOCUMENT);
   private readonly navParams = inject(NavParams, { optional: true });
+  private readonly menus = inject(MenusProvider);
+  private readonly burbujas = inject(BurbujasProvider).pantalla(CatBurbujas.Detalles_recetas);
 
   idReceta = 0;
   idUsuario = 0;
@@ -182,6 +188,8 @@ export class RecipeDetailsPage implements OnInit {
     const user = this.auth.getUser();
     if (user) {
       this.idUsuario = Number(user.IdUser) || 0;
+      // the quote looks its hidden menu up in the list loaded here
+      this.menus.obtenerMisMenus(this.isDefault, 0, 0);
     }
     void this.cargarReceta(TipoSistema.Almacenado);
     this.recipes.obtenerInformacionNutrimental(this.idReceta).subscribe({
@@ -237,8 +245,17 @@ export class RecipeDetailsPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
+    const idUser = Number(this.auth.getUser()?.IdUser ?? 0) || 0;
+    if (idUser > 0) {
+      this.burbujas.entrar(idUser, () => this.burbujasInfoUsuarios(idUser));
+    }
     this.cronometro.reset();
     this.cronometro.start();
+  }
+
+  /** The screen's bubbles in catalogue order, 4200 ms apart; 8 and 9 sit below the author line when there is one. */
+  burbujasInfoUsuarios(idUser: number): void {
+    this.burbujas.multiples(idUser, { espaciado: ESPACIADO_BURBUJAS_MS, conAutor: () => this.Autor !== '' });
   }
 
   ionViewDidLeave(): void {

@@ -75,8 +75,13 @@ const textoCategorias = (el: HTMLElement) => Array.from(el.querySelectorAll('.ca
 
 describe('RecipesPage', () => {
   afterEach(() => {
-    ultimo?.http.verify();
+    const montado = ultimo;
     ultimo = undefined;
+    try {
+      montado?.http.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
   });
 
   it('first load shows "Todo", the categories in the stored language and page 0 as cards', () => {
@@ -218,6 +223,31 @@ describe('RecipesPage', () => {
       expect(log.request.body).toEqual({ IdCatPantallaLog: 1, Message: 'Ver Recetas' });
       http.expectNone(inbox(0));
     });
+  });
+
+  it('a member with no bubble of this kind seen gets bubble 1 for 4 s, then it is recorded', async () => {
+    const { page, http } = montar({ pagina0: filas(1, 1) });
+    vi.useFakeTimers();
+    try {
+      page.ionViewDidEnter();
+      expect(JSON.parse(localStorage.getItem('burbujas')!)).toEqual([{ id: 7, burbujas: expect.objectContaining({ burbuja1: false }) }]);
+      http.expectOne(`${api}/Burbujas/GetBurbujasUsuario?IdTipoBurbuja=1&IdUsuario=7`).flush([]);
+      http.expectOne(`${api}/Burbujas/GetCatBurbujas?IdTipoBurbuja=1`).flush([{ IdBurbuja: 1 }]);
+      expect(doubles.modals().last().params).toEqual({ burbuja: 1 });
+      await vi.advanceTimersByTimeAsync(4000);
+      const post = http.expectOne(`${api}/Burbujas/AgregarBurbujasUsuario`);
+      expect(JSON.parse(post.request.body as string)).toEqual({ IdBurbuja: 1, IdTipoBurbuja: 1, IdUsuario: 7 });
+      expect(JSON.parse(localStorage.getItem('burbujas')!)[0].burbujas.burbuja1).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a guest never sees the bubble', () => {
+    const { page, http } = montar({ quien: 'invitado', pagina0: filas(1, 1) });
+    page.ionViewDidEnter();
+    http.expectNone((r) => r.url.includes('/Burbujas/'));
+    expect(localStorage.getItem('burbujas')).toBeNull();
   });
 
   it('a card opens the detail with the recipe id alone outside pick mode', async () => {

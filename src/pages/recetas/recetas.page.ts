@@ -5,6 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { egg, heart, heartOutline, leaf, restaurant } from 'ionicons/icons';
 import { configuration } from '../../assets/config/config';
+import { CatBurbujas } from '../../models/enums/cat-burbujas';
 import { PantallaLog } from '../../models/enums/pantalla-log';
 import { AgregarComidaAlMenu } from '../../models/params-detalle-receta';
 import { ParamsModoSeleccionador, categoriaInicial } from '../../models/params-modo-seleccionador';
@@ -15,6 +16,7 @@ import { HeaderOption } from '../../models/header-option';
 import { NavService } from '../../platform/nav.service';
 import { PipesModule } from '../../pipes/pipes.module';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { BurbujasProvider } from '../../providers/burbujas/burbujas.provider';
 import { LogProvider } from '../../providers/log/log.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
@@ -54,6 +56,9 @@ export class RecipesPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly grids = inject(GridsDeRecetas);
   private readonly navParams = inject(NavParams, { optional: true });
+  private readonly burbujasProvider = inject(BurbujasProvider);
+  readonly IdTipoBurbuja = CatBurbujas.Recetas;
+  private readonly burbujas = this.burbujasProvider.pantalla(this.IdTipoBurbuja);
 
   readonly bandeja = new BandejaRecetas();
   readonly modoSeleccionador: boolean;
@@ -102,6 +107,14 @@ export class RecipesPage implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     this.recipes.esBotonActivo = true;
     this.log.viewLoadLog(PantallaLog.Home_Recetas, 'Ver Recetas');
+  }
+
+  ionViewDidEnter(): void {
+    const idUser = Number(this.auth.getUser()?.IdUser ?? 0) || 0;
+    if (idUser !== 0) {
+      this.burbujasProvider.inicializarObjBurbujas(idUser);
+      this.burbujas.entrar(idUser, () => this.BurbujasUsuarioNuevo(idUser));
+    }
   }
 
   cambiarCategoria(idCategoria: number): void {
@@ -177,6 +190,11 @@ export class RecipesPage implements OnInit, OnDestroy {
         }
       },
     });
+  }
+
+  /** The grid's one bubble (flag 1), shown for 4 s to a member who has seen none of this kind. */
+  BurbujasUsuarioNuevo(idUser: number): void {
+    this.burbujas.unica(idUser, 1);
   }
 
   goback(): Promise<void> {
