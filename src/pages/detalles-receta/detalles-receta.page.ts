@@ -2,26 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent, IonFooter, IonIcon, NavParams } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
-import { addIcons } from 'ionicons';
-import {
-  add,
-  alertCircleOutline,
-  apps,
-  arrowBack,
-  ellipsisHorizontal,
-  heart,
-  heartOutline,
-  logoFacebook,
-  logoInstagram,
-  logoTiktok,
-  logoTwitter,
-  logoWhatsapp,
-  logoYoutube,
-  nutrition,
-  remove,
-  timerOutline,
-} from 'ionicons/icons';
 import { configuration } from '../../assets/config/config';
 import { CatBurbujas } from '../../models/enums/cat-burbujas';
 import { PantallaLog } from '../../models/enums/pantalla-log';
@@ -48,6 +28,7 @@ import { Header } from '../../shared/header/header';
 import { LoginPage } from '../login/login.page';
 import { GridsDeRecetas } from '../recetas/grids-de-recetas';
 import { AbrirDireccionExterna } from './abrir-direccion';
+import { registrarIconosDelDetalle } from './detalle-receta.iconos';
 import {
   OPCIONES_PORCIONES,
   enlaceAbrible,
@@ -55,48 +36,14 @@ import {
   mensajeListaSinStock,
   mensajeNutricion,
   mensajeSinStock,
+  respuesta,
   sistemaDestino,
 } from './detalle-receta.helpers';
 
-addIcons({
-  add,
-  alertCircleOutline,
-  apps,
-  arrowBack,
-  ellipsisHorizontal,
-  heart,
-  heartOutline,
-  logoFacebook,
-  logoInstagram,
-  logoTiktok,
-  logoTwitter,
-  logoWhatsapp,
-  logoYoutube,
-  nutrition,
-  remove,
-  timerOutline,
-});
 
 const ICONO_CORAZON_VACIO = '<ion-icon name="heart-outline" class="alert-title-icon"></ion-icon>';
 const ESPERA_LISTA_SIN_STOCK_MS = 5000;
 const ESPACIADO_BURBUJAS_MS = 4200;
-
-/** The first answer of a request, or undefined when it ended without one (a refused token). */
-function respuesta<T>(peticion: Observable<T>): Promise<{ valor: T } | undefined> {
-  return new Promise((resolve, reject) => {
-    let dada = false;
-    peticion.subscribe({
-      next: (valor) => {
-        if (!dada) {
-          dada = true;
-          resolve({ valor });
-        }
-      },
-      error: reject,
-      complete: () => resolve(undefined),
-    });
-  });
-}
 
 /** One recipe: picture, heart, author, servings, ingredients scaled to the servings, preparation, nutrition. */
 @Component({
@@ -165,6 +112,7 @@ export class RecipeDetailsPage implements OnInit {
   };
 
   constructor() {
+    registrarIconosDelDetalle();
     const params = (this.navParams?.data ?? {}) as Partial<ParamsDetalleReceta>;
     this.idReceta = Number(params.id) || 0;
     this.noMostrarOpcionAgregarALaSemana = params.noMostrarOpcionAgregarALaSemana === true;
