@@ -347,22 +347,18 @@ export function register(api: DemoApi): void {
     res.json(TIPOS_DE_COMIDA);
   });
 
-  // Generated dish pictures, one colour per recipe, at the size asked.
+  // Generated dish pictures (a plate on the recipe's colour) at the size asked; no text, so they suit both languages.
   r.get('/Image/getThumbnailReceta', (req, res) => {
     const receta = recetas.find((x) => x.IdCatReceta === num(req.query['id'], -1));
     const w = Math.min(1024, Math.max(16, num(req.query['width'], 384)));
     const h = Math.min(1024, Math.max(16, num(req.query['height'], w)));
     const color = receta?.color ?? '#cccccc';
-    const etiqueta = receta ? escapeXml(receta.Nombre.slice(0, 24)) : '';
     const rr = Math.min(w, h) * 0.34;
     const svg =
       `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
       `<rect width="${w}" height="${h}" fill="${color}"/>` +
       `<circle cx="${w / 2}" cy="${h * 0.45}" r="${rr}" fill="#fdfdfd"/>` +
       `<circle cx="${w / 2}" cy="${h * 0.45}" r="${rr * 0.7}" fill="${color}" opacity="0.35"/>` +
-      (etiqueta && h >= 100
-        ? `<text x="${w / 2}" y="${h * 0.9}" font-family="sans-serif" font-size="${Math.round(h / 14)}" text-anchor="middle" fill="#ffffff">${etiqueta}</text>`
-        : '') +
       '</svg>';
     res.type('image/svg+xml').set('Cache-Control', 'public, max-age=3600').send(svg);
   });
