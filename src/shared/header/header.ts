@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -51,6 +51,7 @@ export class Header implements OnInit {
   private readonly nav = inject(NavService);
   private readonly auth = inject(AuthenticationProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor() {
     registrarIconosDelHeader();
@@ -58,7 +59,8 @@ export class Header implements OnInit {
 
   ngOnInit(): void {
     this.codPais = this.auth.getUserPrefSistem();
-    this.storageProvider.cpObservable.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((cp) => (this.ActualCP = cp));
+    // broadcasts and prompt buttons may arrive outside Angular's zone: ask for a redraw
+    this.storageProvider.cpObservable.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((cp) => this.mostrarCP(cp));
   }
 
   /** The postal-code prompt, opened by a tap on the chip. */
@@ -111,6 +113,11 @@ export class Header implements OnInit {
     opcion.action?.();
   }
 
+  private mostrarCP(cp: CodigoPostal): void {
+    this.ActualCP = cp;
+    this.cdr.markForCheck();
+  }
+
   private continuarCP(values: AlertValues, textos: Record<string, string>, alert: AppAlert | undefined): boolean {
     const escrito = textoEscrito(values);
     const error =
@@ -126,7 +133,7 @@ export class Header implements OnInit {
       return false;
     }
     const cp = escrito.trim();
-    this.ActualCP = cp;
+    this.mostrarCP(cp);
     void this.perfil.updateCP(cp);
     return true;
   }

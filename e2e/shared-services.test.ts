@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { App, memberRecord, openWithStorage, screenshot, storage, startApp } from './support';
+
+const chip = (page: Page) => page.locator('page-recetas app-header .chip-cp');
+const chipText = async (page: Page) => (await chip(page).innerText()).replace(/\s+/g, ' ').trim();
+
+/** Types a postal code into the toolbar's prompt and taps its accept button. */
+async function escribirCodigo(page: Page, codigo: string, aceptar: string): Promise<void> {
+  const input = page.locator('ion-alert input');
+  await input.fill('');
+  await input.pressSequentially(codigo);
+  await page.locator('ion-alert button.alert-button', { hasText: aceptar }).click();
+}
+
+describe('shared toolbar and the member start-up reports', () => {
+  let app: App;
+  before(async () => (app = await startApp()));
+  after(() => app.close());
+
+  it('a member gets the profile\'s postal code on the chip and changes it from the toolbar', async () => {
+    const page = await app.newPage();
+    const { user, refreshToken } = await memberRecord(app.url);
+    // every bubble already seen on this device, so none covers the toolbar
+    const vistas = Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true]));
+    await openWithStorage(page, app.url, {
+      user: JSON.stringify(user),
+      refreshToken,
+      prefLanguage: 'es',
+      prefSistem: 'mx',
+      isFirstTimeLoadApp: 'false',
+      burbujas: JSON.stringify([{ id: user.IdUser, burbujas: vistas }]),
+    });
+
+    // the tab shell's postal-code sync brings the profile's code to the device
+    await page.waitForFunction(() => document.querySelector('page-recetas app-header .chip-cp')?.textContent?.includes('83150'));
+    assert.equal(await chipText(page), 'CP 83150');
+
+    await chip(page).click();
+    await page.locator('ion-alert .alert-title', { hasText: 'Ingrese su Código Postal' }).waitFor();
+    assert.equal(await page.locator('ion-alert input').inputValue(), '83150');
+    await escribirCodigo(page, '123', 'Continuar');
+    await page.locator('ion-alert .alert-message', { hasText: 'El código postal debe tener al menos 4 caracteres' }).waitFor();
+    // a sixth digit cannot be typed
+    await escribirCodigo(page, '066001', 'Continuar');
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelector('page-recetas app-header .chip-cp')?.textContent?.includes('06600'));
+    assert.equal(await chipText(page), 'CP 06600');
+    assert.equal((await storage(page))['CP'], '06600');
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+
+    const profiles = (await (await fetch(`${app.url}/__demo/store/profiles`)).json()) as { idUsuario: number; codigoPostal: string }[];
+    assert.equal(profiles.find((p) => p.idUsuario === user.IdUser)?.codigoPostal, '06600');
+    // the browser is no device: the location report carries the position without an address
+    const reports = (await (await fetch(`${app.url}/__demo/store/location`)).json()) as Record<string, unknown>[];
+    assert.equal(reports.length, 1);
+    assert.deepEqual(Object.keys(reports[0]), ['lat', 'lng', 'id', 'OS', 'modelo', 'permisoGeo']);
+    assert.equal(reports[0]['id'], String(user.IdUser));
+    await screenshot(page, 'shared-services-member-postal-code');
+  });
+
+  it('a guest in English gets the empty chip back when the back end refuses the code', async () => {
+    const page = await app.newPage({ lang: 'en' });
+    await openWithStorage(page, app.url, { prefLanguage: 'en', prefSistem: 'us', isFirstTimeLoadApp: 'false' });
+    await page.locator('[data-test="login-invitado"]').click();
+    await chip(page).waitFor();
+    assert.equal(await chipText(page), 'Enter Zip Code');
+    await chip(page).click();
+    await page.locator('ion-alert .alert-title', { hasText: 'Enter Zip Code' }).waitFor();
+    await escribirCodigo(page, '8315a', 'Continue');
+    await page.locator('ion-alert .alert-message', { hasText: 'Invalid Zip Code' }).waitFor();
+    await escribirCodigo(page, '90210', 'Continue');
+    await page.locator('ion-toast').waitFor();
+    await page.waitForFunction(() => document.querySelector('page-recetas app-header .chip-cp')?.textContent?.includes('Enter Zip Code'));
+    assert.equal((await storage(page))['CP'], undefined);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await screenshot(page, 'shared-services-guest-refused-code');
+  });
+});
