@@ -60,6 +60,33 @@ describe('shared toolbar and the member start-up reports', () => {
     await screenshot(page, 'shared-services-member-postal-code');
   });
 
+  it('a member sees the search bubble once, over a dimmed veil, for four seconds', async () => {
+    const page = await app.newPage({ lang: 'en' });
+    const { user, refreshToken } = await memberRecord(app.url);
+    const nuevas = Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true]));
+    await openWithStorage(page, app.url, {
+      user: JSON.stringify(user),
+      refreshToken,
+      prefLanguage: 'en',
+      prefSistem: 'us',
+      isFirstTimeLoadApp: 'false',
+      burbujas: JSON.stringify([{ id: user.IdUser, burbujas: { ...nuevas, burbuja11: false } }]),
+    });
+    await page.locator('page-recetas .tarjeta').first().waitFor();
+    await page.locator('ion-tab-button').nth(2).click();
+    const texto = page.locator('page-burbujas-info .burbuja-texto');
+    await texto.waitFor();
+    assert.equal((await texto.innerText()).trim(), 'Find recipes by ingredient, preparation time, calories, food type, and/or author.');
+    await page.waitForTimeout(600); // the veil's fade-in
+    await screenshot(page, 'shared-services-search-bubble');
+    await texto.waitFor({ state: 'detached', timeout: 8000 });
+    const flags = JSON.parse((await storage(page))['burbujas']) as { burbujas: Record<string, boolean> }[];
+    assert.equal(flags[0].burbujas['burbuja11'], true);
+    await page.waitForFunction(async () => ((await (await fetch('/__demo/store/burbujas')).json()) as unknown[]).length > 0);
+    const seen = (await (await fetch(`${app.url}/__demo/store/burbujas`)).json()) as unknown[];
+    assert.deepEqual(seen, [{ IdBurbuja: 11, IdTipoBurbuja: 4, IdUsuario: user.IdUser }]);
+  });
+
   it('a guest in English gets the empty chip back when the back end refuses the code', async () => {
     const page = await app.newPage({ lang: 'en' });
     await openWithStorage(page, app.url, { prefLanguage: 'en', prefSistem: 'us', isFirstTimeLoadApp: 'false' });

@@ -1,5 +1,4 @@
 import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { NavParams } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BURBUJAS, Burbuja, Lugar } from './burbujas-info';
 
@@ -13,16 +12,16 @@ import { BURBUJAS, Burbuja, Lugar } from './burbujas-info';
   imports: [TranslatePipe],
 })
 export class BurbujasInfoPage implements OnInit {
+  /** the bubble number, given by the opener */
   @Input() burbuja?: number | string;
 
   protected actual?: Burbuja;
   protected lugarDelTexto?: Lugar;
 
-  private readonly navParams = inject(NavParams, { optional: true });
   private readonly translate = inject(TranslateService);
 
   ngOnInit(): void {
-    const numero = Number(this.burbuja ?? this.navParams?.get('burbuja'));
+    const numero = Number(this.burbuja);
     this.actual = BURBUJAS[numero];
     const ingles = (this.translate.getCurrentLang() ?? this.translate.getFallbackLang()) === 'en';
     this.lugarDelTexto = (ingles ? this.actual?.textoEnIngles : undefined) ?? this.actual?.textoEn;

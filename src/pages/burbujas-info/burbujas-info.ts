@@ -14,7 +14,7 @@ export interface Burbuja {
   textoEnIngles?: Lugar;
 }
 
-const DENTRO: Lugar = { top: 28, left: 12 };
+const DENTRO: Lugar = { top: 20, left: 11 };
 const b = (imagen: number, numero: number, lugar: Lugar, textoEnIngles?: Lugar): Burbuja => ({
   imagen: `assets/imgs/burbujas-info/Burbuja_${imagen}_HD.png`,
   texto: `BURBUJAS.Burbuja${numero}`,
