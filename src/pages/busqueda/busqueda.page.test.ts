@@ -11,7 +11,9 @@ import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
 import { BurbujasInfoPage } from '../burbujas-info/burbujas-info.page';
 import { ResultadoDeBusquedaPage } from '../resultado-de-busqueda/resultado-de-busqueda.page';
+import { configuration } from '../../assets/config/config';
 import { BusquedaPage } from './busqueda.page';
+import { CarruselAutoresComponent } from './carrusel-autores.component';
 
 const INGREDIENTES: ElementoCatalogo[] = [
   { Llave: '1', Titulo: 'Tomate', TituloEn: 'Tomato' },
@@ -186,6 +188,49 @@ describe('BusquedaPage', () => {
     crear();
     const etiquetas = [...el().querySelectorAll('ion-range .etiqueta-rango')].map((l) => l.textContent?.trim());
     expect(etiquetas).toEqual(['0', '120+', '0', '1000+']);
+  });
+
+  describe('with authors on', () => {
+    const AUTORES = [
+      { IdAutor: 3, Autor: 'Marisol Cocina', IdUsuarioCreacion: 0 },
+      { IdAutor: 9, Autor: 'Chef Ramón', IdUsuarioCreacion: 0 },
+    ];
+
+    function conAutores() {
+      crear();
+      Object.assign(page(), { configuration: { ...configuration, enableAutores: true } });
+      page().obtenerAutores();
+      TestBed.inject(HttpTestingController).expectOne(`${environment.apiUrl}/Recipes/ObtenerAutores?IdUsuario=7`).flush(AUTORES);
+      fixture.detectChanges();
+      return fixture.debugElement.query((d) => d.componentInstance instanceof CarruselAutoresComponent).componentInstance as CarruselAutoresComponent;
+    }
+
+    it('the carousel lists "Seleccionar" first and the authors with an at sign', () => {
+      conAutores();
+      expect([...el().querySelectorAll('app-carrusel-autores .entrada')].map((e) => e.textContent?.trim())).toEqual([
+        'Seleccionar',
+        '@ Marisol Cocina',
+        '@ Chef Ramón',
+      ]);
+    });
+
+    it('the first entry searches with no author, another with its id; the clear button goes back to none', async () => {
+      vi.useFakeTimers();
+      try {
+        const carrusel = conAutores();
+        await page().irPaginaResultadoDeBusqueda();
+        expect(empujado()?.params['IdAutor']).toBeNull();
+        carrusel.mover(2);
+        await page().irPaginaResultadoDeBusqueda();
+        expect(empujado()?.params['IdAutor']).toBe(9);
+        expect(page().usuarioActual).toBe('Chef Ramón');
+        page().reset();
+        expect([page().IdAutor, page().usuarioActual, carrusel.indiceActivo()]).toEqual([null, '', 0]);
+        vi.runAllTimers();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   describe('first-visit bubble', () => {
