@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, filter, take } from 'rxjs';
 import { escapeHtml } from '../../helpers/escape-html';
 import { PantallaLog } from '../../models/enums/pantalla-log';
 import { RespuestaSesion, User, UsuarioSesion } from '../../models/user';
@@ -37,6 +37,10 @@ function idNuevo(respuesta: RespuestaSesion | null | undefined): number | undefi
   return Number.isNaN(id) || id === 0 ? undefined : id;
 }
 
+function grupo(valor: unknown): Record<string, string> {
+  return valor && typeof valor === 'object' ? (valor as Record<string, string>) : {};
+}
+
 function comoTexto(rechazo: unknown): string {
   if (rechazo instanceof Error) {
     return JSON.stringify({ message: rechazo.message });
@@ -70,8 +74,17 @@ export class LoginSocialService {
 
   /** The prompt and its buttons take the texts of the language active when the screen is made. */
   leerTextos(): void {
-    this.textosPrompt = (this.translate.instant('LOGIN-APPLE.ALERT-CORREO') ?? {}) as Record<string, string>;
-    this.textosBotones = (this.translate.instant('ELIMINAR-TARJETA.ALERT-ERROR') ?? {}) as Record<string, string>;
+    // At a cold start the screen is made before a language is in use: the first texts that arrive count.
+    this.translate
+      .stream(['LOGIN-APPLE.ALERT-CORREO', 'ELIMINAR-TARJETA.ALERT-ERROR'])
+      .pipe(
+        filter((textos: Record<string, unknown>) => typeof textos['LOGIN-APPLE.ALERT-CORREO'] === 'object'),
+        take(1),
+      )
+      .subscribe((textos: Record<string, unknown>) => {
+        this.textosPrompt = grupo(textos['LOGIN-APPLE.ALERT-CORREO']);
+        this.textosBotones = grupo(textos['ELIMINAR-TARJETA.ALERT-ERROR']);
+      });
   }
 
   async loginFacebook(): Promise<void> {

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { take } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, mailOutline } from 'ionicons/icons';
 import { environment } from '../../assets/enviroments/environment';
@@ -83,18 +84,23 @@ export class LoginPage implements OnInit {
 
   /** Compares the back end's version with the app's and offers the store update. */
   versionActual(): void {
-    const textos = (this.translate.instant('UPDATE') ?? {}) as Record<string, string>;
-    this.auth.getVersionActual().subscribe({
-      next: (remota) => {
-        if (esVersionPosterior(String(remota), environment.version)) {
-          this.presentarActualizacion(textos);
-        }
-      },
-      error: (error: unknown) => {
-        console.error(error);
-        this.mensajes.toatsErrorControl(error);
-      },
-    });
+    this.translate
+      .get('UPDATE')
+      .pipe(take(1))
+      .subscribe((grupo: unknown) => {
+        const textos = grupo && typeof grupo === 'object' ? (grupo as Record<string, string>) : {};
+        this.auth.getVersionActual().subscribe({
+          next: (remota) => {
+            if (esVersionPosterior(String(remota), environment.version)) {
+              this.presentarActualizacion(textos);
+            }
+          },
+          error: (error: unknown) => {
+            console.error(error);
+            this.mensajes.toatsErrorControl(error);
+          },
+        });
+      });
   }
 
   private presentarActualizacion(textos: Record<string, string>): void {
