@@ -4,12 +4,12 @@ import { provideTestPlatform } from '../testing/platform';
 import { AbsoluteDragDirective } from './absolute-drag.directive';
 
 @Component({ template: '<div absolute-drag></div>', imports: [AbsoluteDragDirective] })
-class Anfitrion {}
+class AnfitrionComponent {}
 
 describe('AbsoluteDragDirective', () => {
   it('starts 5 px from the right and 100 px from the bottom; a pan inside the screen puts the corner 30 px off the finger', async () => {
     TestBed.configureTestingModule({ providers: provideTestPlatform() });
-    const fixture = TestBed.createComponent(Anfitrion);
+    const fixture = TestBed.createComponent(AnfitrionComponent);
     fixture.detectChanges();
     await new Promise((r) => setTimeout(r));
     const el = fixture.nativeElement.querySelector('div') as HTMLElement;
