@@ -17,7 +17,11 @@ async function entrarComoInvitado(app: App, page: Page, lang: Lang): Promise<voi
   await page.locator('page-recetas .tarjeta').first().waitFor();
 }
 
-/** A stored member on the home tab. */
+/** Every info bubble already seen on this device. */
+const burbujasVistas = (id: unknown) =>
+  JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
+
+/** A stored member on the home tab, back on a device where the info bubbles were seen. */
 async function entrarComoMiembro(app: App, page: Page, lang: Lang): Promise<void> {
   const { user, refreshToken } = await memberRecord(app.url);
   await openWithStorage(page, app.url, {
@@ -26,6 +30,7 @@ async function entrarComoMiembro(app: App, page: Page, lang: Lang): Promise<void
     prefLanguage: lang,
     prefSistem: lang === 'en' ? 'us' : 'mx',
     isFirstTimeLoadApp: 'false',
+    burbujas: burbujasVistas(user.IdUser),
   });
   await page.locator('page-recetas .tarjeta').first().waitFor();
 }
@@ -52,10 +57,9 @@ async function tocarBotonDeAlerta(page: Page, texto: string): Promise<void> {
 }
 
 async function cerrarAlertaSinBotones(page: Page): Promise<void> {
-  // a tap beside the dialog, once its opening animation is over
+  // the Escape key, like a tap beside the dialog, closes an alert that has no buttons
   await page.locator('ion-alert .alert-wrapper').waitFor();
-  await page.waitForTimeout(400);
-  await page.touchscreen.tap(8, 400);
+  await page.keyboard.press('Escape');
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 }
 
@@ -133,6 +137,13 @@ describe('recipes', () => {
       await page.locator('page-detalles-receta app-header .slot-left').click();
       await page.locator('page-detalles-receta').waitFor({ state: 'detached' });
       assert.equal(await tarjeta(page, TEXTOS[lang].otra).locator('.corazon').getAttribute('aria-pressed'), esperadoDetalle);
+
+      // the favourites tab lists exactly the recipes now marked
+      await page.locator('[data-test="tab-1"]').click();
+      await page.locator('page-mis-favoritos .fila-receta').first().waitFor();
+      const favoritas = (await page.locator('page-mis-favoritos .fila-receta .nombre-receta').allInnerTexts()).map((t) => t.trim());
+      assert.equal(favoritas.includes(TEXTOS[lang].receta), esperado === 'true', `favourites: ${favoritas.join(' | ')}`);
+      assert.equal(favoritas.includes(TEXTOS[lang].otra), esperadoDetalle === 'true', `favourites: ${favoritas.join(' | ')}`);
       await screenshot(page, `recipes-member-favourites-${lang}`);
       await page.close();
     });
