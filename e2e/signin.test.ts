@@ -259,6 +259,12 @@ describe('sign-in journeys', () => {
       assert.ok(pedidos.includes(esperado), `${esperado} in ${pedidos.join(', ')}`);
     }
     assert.ok(!pedidos.includes('GET /Account/IniciarInvitado'));
+    // a member passes the gate; each tab gets its screen when chosen
+    await page.locator('[data-test="tab-1"]').click();
+    await page.locator('page-mis-favoritos').waitFor();
+    await page.locator('[data-test="tab-3"]').click();
+    await page.locator('page-busqueda').waitFor();
+    assert.equal(await page.locator('ion-alert').count(), 0);
     await screenshot(page, 'signin-member-shell-en');
   });
 

@@ -14,21 +14,6 @@ abstract class TabProvisional {
   readonly params = inject(NavParams, { optional: true })?.data ?? {};
 }
 
-@Component({ selector: 'page-mis-favoritos-provisional', template: PLANTILLA, imports: IMPORTS })
-export class MisFavoritosProvisionalPage extends TabProvisional {
-  readonly titulo = 'TABS.FAVORITOS';
-}
-
-@Component({ selector: 'page-recetas-compradas-provisional', template: PLANTILLA, imports: IMPORTS })
-export class RecetasCompradasProvisionalPage extends TabProvisional {
-  readonly titulo = 'TABS.COMPRADAS';
-}
-
-@Component({ selector: 'page-busqueda-provisional', template: PLANTILLA, imports: IMPORTS })
-export class BusquedaProvisionalPage extends TabProvisional {
-  readonly titulo = 'TABS.BUSQUEDA';
-}
-
 @Component({ selector: 'page-creacion-receta-provisional', template: PLANTILLA, imports: IMPORTS })
 export class CreacionRecetaProvisionalPage extends TabProvisional {
   readonly titulo = 'TABS.CREACION';
