@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, NavParams } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { egg, heart, heartOutline, leaf, restaurant } from 'ionicons/icons';
+import { egg, heartOutline, leaf, restaurant } from 'ionicons/icons';
 import { configuration } from '../../assets/config/config';
 import { CatBurbujas } from '../../models/enums/cat-burbujas';
 import { PantallaLog } from '../../models/enums/pantalla-log';
@@ -26,7 +26,8 @@ import { Header } from '../../shared/header/header';
 import { BandejaRecetas } from './bandeja-recetas';
 import { GridsDeRecetas } from './grids-de-recetas';
 
-addIcons({ egg, heart, heartOutline, leaf, restaurant });
+// heart-outline titles the favourite alert
+addIcons({ egg, heartOutline, leaf, restaurant });
 
 export const ICONO_CORAZON_VACIO = '<ion-icon name="heart-outline" class="alert-title-icon"></ion-icon>';
 
