@@ -14,15 +14,17 @@ export class TabStackDirective implements AfterViewInit, OnDestroy {
 
   private readonly element = inject<ElementRef<NavElement>>(ElementRef).nativeElement;
   private readonly nav = inject(NavService);
+  private stack?: IonNavStack;
 
   ngAfterViewInit(): void {
-    const stack = new IonNavStack(this.element);
-    this.nav.attachTab(this.appTabStack.posicion, stack);
-    void stack.setRoot(this.appTabStack.pagina, this.appTabStack.params ?? {});
+    this.stack = new IonNavStack(this.element);
+    this.nav.attachTab(this.appTabStack.posicion, this.stack);
+    void this.stack.setRoot(this.appTabStack.pagina, this.appTabStack.params ?? {});
   }
 
   ngOnDestroy(): void {
-    if (this.nav.getTab(this.appTabStack.posicion)) {
+    // a new shell may already have registered its own stack at this position
+    if (this.stack && this.nav.getTab(this.appTabStack.posicion) === this.stack) {
       this.nav.detachTab(this.appTabStack.posicion);
     }
   }

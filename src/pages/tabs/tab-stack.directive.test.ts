@@ -1,0 +1,45 @@
+import { TestBed } from '@angular/core/testing';
+import { ElementRef } from '@angular/core';
+import { NavElement, NavService } from '../../platform/nav.service';
+import { FakeNavStack } from '../../testing/nav.double';
+import { provideTestPlatform } from '../../testing/platform';
+import { TabStackDirective } from './tab-stack.directive';
+import { TabsPage } from './tabs.page';
+
+class NavFalso implements Partial<NavElement> {
+  readonly raices: unknown[] = [];
+  setRoot(component: unknown): Promise<boolean> {
+    this.raices.push(component);
+    return Promise.resolve(true);
+  }
+  getLength(): Promise<number> {
+    return Promise.resolve(this.raices.length ? 1 : 0);
+  }
+  getByIndex(): Promise<{ component: unknown }> {
+    return Promise.resolve({ component: this.raices[this.raices.length - 1] });
+  }
+  addEventListener(): void {}
+}
+
+function directiva(posicion: number): TabStackDirective {
+  const d = TestBed.runInInjectionContext(() => new TabStackDirective());
+  d.appTabStack = { posicion, pagina: TabsPage };
+  return d;
+}
+
+describe('TabStackDirective', () => {
+  it('registers the tab stack with its root, and a leaving shell does not remove the stack of the new one', () => {
+    const viejo = new NavFalso();
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: ElementRef, useValue: new ElementRef(viejo) }] });
+    const nav = TestBed.inject(NavService);
+    const primera = directiva(3);
+    primera.ngAfterViewInit();
+    expect(viejo.raices).toEqual([TabsPage]);
+    const registrada = nav.getTab(3);
+    expect(registrada).toBeDefined();
+    nav.attachTab(3, new FakeNavStack());
+    primera.ngOnDestroy();
+    expect(nav.getTab(3)).not.toBe(registrada);
+    expect(nav.getTab(3)).toBeDefined();
+  });
+});
