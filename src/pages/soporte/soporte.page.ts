@@ -1,12 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { environment } from '../../assets/enviroments/environment';
 import { HeaderOption } from '../../models/header-option';
 import { LocalStorageService } from '../../platform/local-storage.service';
 import { ModalService } from '../../platform/modal.service';
 import { Header } from '../../shared/header/header';
 
-/** Support e-mail address of the deployment. */
+/** Support e-mail address of this edition. */
 export const CORREO_SOPORTE = 'soporte@corvanta.app';
 
 const TEXTOS = {
@@ -26,7 +25,7 @@ export class SoportePage {
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => void this.modals.dismiss() };
   protected readonly textos: (typeof TEXTOS)['es'] | (typeof TEXTOS)['en'] | undefined;
-  protected readonly correo = (environment as { supportEmail?: string }).supportEmail ?? CORREO_SOPORTE;
+  protected readonly correo = CORREO_SOPORTE;
 
   constructor() {
     const lang = inject(LocalStorageService).getItem('prefLanguage');
