@@ -115,6 +115,20 @@ describe('LoginSocialService', () => {
       expect(doubles.root().pages()).toEqual([TabsPage]);
     });
 
+    it('a promoter link opened before a new user signs in records the account and then the install, with the new id', async () => {
+      TestBed.inject(PromotorUrlProvider).addParamsPromotor({ codPromtor: 'PABLO10', click: true, install: true, idRecipe: '5' });
+      const run = service.loginFacebook();
+      await flush();
+      http.expectOne(validaFb('10001')).flush({ isNotRegistered: true }, { status: 404, statusText: 'Not Found' });
+      await flush();
+      http.expectOne(`${api}/AgregarFacebookUser`).flush({ usuario: 1001, token, refreshToken: 'r' });
+      await run;
+      expect(http.match(`${environment.apiUrl}/PromoterAdmin/activtyPromotor/`).map((r) => r.request.body)).toEqual([
+        { CodPromotor: 'PABLO10', IdCatUsruaio: 1001, IdCatReceta: 5, IdCatAccion: 2 },
+        { CodPromotor: 'PABLO10', IdCatUsruaio: 1001, IdCatReceta: 5, IdCatAccion: 1 },
+      ]);
+    });
+
     it.each([
       ['no usuario', {}],
       ['IdUsuario 0', { usuario: { IdUsuario: 0 } }],

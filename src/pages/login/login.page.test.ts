@@ -88,6 +88,19 @@ describe('LoginPage', () => {
       expect(doubles.alerts().last().buttonTexts()).toEqual(['Go playstore']);
     });
 
+    it('with the android setting off the prompt names the App Store', () => {
+      const antes = environment.android;
+      (environment as { android: boolean }).android = false;
+      try {
+        const { http } = montar({ platform: 'android' });
+        vi.advanceTimersByTime(1000);
+        http.expectOne(version).flush('"1.0.10"');
+        expect(doubles.alerts().last().buttonTexts()).toEqual(['Ir appstore']);
+      } finally {
+        (environment as { android: boolean }).android = antes;
+      }
+    });
+
     it('a stored empty language skips the check; an absent one does not', () => {
       const vacia = montar({ prefLanguage: '' });
       vi.advanceTimersByTime(1000);
