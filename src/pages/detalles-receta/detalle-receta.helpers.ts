@@ -49,7 +49,8 @@ export function mensajeNutricion(info: InfoNutricion | undefined, locale: string
     return Number.isFinite(n) ? formato.format(n) : '–';
   };
   const columna = (valor: unknown, etiqueta: string) =>
-    `<div class="nutricion-col"><div class="nutricion-valor">${numero(valor)} g</div><div class="nutricion-etiqueta">${escapeHtml(etiqueta)}</div></div>`;
+    `<div class="nutricion-col"><div class="nutricion-valor">${numero(valor)} g</div>` +
+    `<div class="nutricion-etiqueta">${escapeHtml(etiqueta)}</div></div>`;
   return (
     `<div class="nutricion-kcal"><span class="nutricion-kcal-valor">${numero(info?.calorias)}</span> Kcal</div>` +
     `<div class="nutricion-fila">${columna(info?.lipidos, textos.FATS)}${columna(info?.hidratosCarbono, textos.CARBS)}${columna(info?.proteinas, textos.PROTS)}</div>`

@@ -270,7 +270,9 @@ describe('RecipeDetailsPage', () => {
     await responderCarga(m, 0, METRICOS, detalle());
     expect(doubles.toasts().messages()).toEqual(['Sin datos']);
     m.page.abreInfoNutrimental();
-    expect(doubles.alerts().last().message).not.toMatch(/\d/);
+    const html = document.createElement('div');
+    html.innerHTML = doubles.alerts().last().message;
+    expect(html.textContent).not.toMatch(/\d/);
   });
 
   it('a guest sees the whole recipe and gets the login-required prompt for the heart', async () => {

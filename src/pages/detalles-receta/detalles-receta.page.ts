@@ -29,6 +29,7 @@ import { LoginPage } from '../login/login.page';
 import { GridsDeRecetas } from '../recetas/grids-de-recetas';
 import { AbrirDireccionExterna } from './abrir-direccion';
 import { registrarIconosDelDetalle } from './detalle-receta.iconos';
+import { EstilosAlertasDetalleComponent } from './estilos-alertas';
 import {
   OPCIONES_PORCIONES,
   enlaceAbrible,
@@ -50,7 +51,7 @@ const ESPACIADO_BURBUJAS_MS = 4200;
   selector: 'page-detalles-receta',
   templateUrl: 'detalles-receta.page.html',
   styleUrl: 'detalles-receta.page.scss',
-  imports: [Header, IonContent, IonFooter, IonIcon, PipesModule, ConversionesUnidadesMedidaPipe, TranslatePipe],
+  imports: [Header, EstilosAlertasDetalleComponent, IonContent, IonFooter, IonIcon, PipesModule, ConversionesUnidadesMedidaPipe, TranslatePipe],
 })
 export class RecipeDetailsPage implements OnInit {
   private readonly recipes = inject(RecipesProvider);
