@@ -1,6 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { ChangeDetectorRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular';
+import { configuration } from '../../assets/config/config';
 import { environment } from '../../assets/enviroments/environment';
 import { ParamsModoSeleccionador } from '../../models/params-modo-seleccionador';
 import { RecetaResumen } from '../../models/receta-resumen';
@@ -167,6 +169,27 @@ describe('RecipesPage', () => {
     page.cambiarCategoria(10);
     http.expectNone(subcategorias(10));
     http.expectNone(inbox(0, 10));
+  });
+
+  it('with subcategories shown, "Todas" and the names lead the bar and a tap reloads that subcategory', async () => {
+    const { page, http, fixture, el } = montar({ pagina0: filas(1, 1) });
+    Object.assign(page, { configuration: { ...configuration, showSubCategorias: true } });
+    page.obtenerSubcategorias(0);
+    http.expectOne(subcategorias(0)).flush([{ IdEtiquetaSubCategoria: 70, NombreSubCategoria: 'Rápidas', NombreSubCategoria_EN: 'Quick' }]);
+    fixture.debugElement.injector.get(ChangeDetectorRef).markForCheck();
+    fixture.detectChanges();
+    const botones = () => Array.from(el.querySelectorAll('.subcategoria')) as HTMLButtonElement[];
+    expect(botones().map((b) => b.textContent?.trim())).toEqual(['Todas', 'Rápidas']);
+    expect(el.querySelector('.subcategoria.activa')?.textContent?.trim()).toBe('Todas');
+    botones()[1].click();
+    http
+      .expectOne(`${api}/Recipes/getRecetasInbox?prev=1&next=100&categoria=0&subCategoria=70&idUsuario=7&prefLanguage=es&isValidacion=true&prefSistem=mx`)
+      .flush(filas(30, 1));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(el.querySelector('.subcategoria.activa')?.textContent?.trim()).toBe('Rápidas');
+    botones()[1].click();
+    http.expectNone((r) => r.url.includes('getRecetasInbox'));
   });
 
   it('a guest tapping a heart gets the login-required prompt and nothing is sent', async () => {
