@@ -39,7 +39,14 @@ describe('LoginSocialService', () => {
     doubles.facebook().profileAnswer = () => Promise.resolve({ ...PERFIL });
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    try {
+      http.verify();
+    } finally {
+      // a failed check must not leave the module in place for the next case
+      TestBed.resetTestingModule();
+    }
+  });
 
   const stored = () => JSON.parse(localStorage.getItem('user') ?? 'null');
 
