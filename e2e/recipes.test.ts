@@ -100,6 +100,7 @@ describe('recipes', () => {
       await page.locator('page-detalles-receta .preparacion p').first().waitFor();
       await page.locator('page-detalles-receta .corazon').click();
       await page.locator('ion-alert', { hasText: lang === 'es' ? 'No tiene una sesión activa' : 'You do not have an active session' }).waitFor();
+      await page.waitForTimeout(400); // let the prompt finish opening before the picture
       await screenshot(page, `recipes-guest-units-${lang}`);
       await page.close();
     });
