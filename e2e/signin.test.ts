@@ -145,6 +145,7 @@ describe('sign-in journeys', () => {
       await page.locator('[data-test="crear-crear"]').click();
       await page.locator('ion-toast.toast-succes').waitFor();
       await page.locator('[data-test="login-facebook"]').waitFor();
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
       const creado = app.demo.api.users.find((u) => u.Correo === `nora.${lang}@mail.com`);
       assert.ok(creado);
       assert.equal(creado.PrefCodIdioma, lang);
