@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, AlertInput } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+
+type IonicAlertInputs = NonNullable<Parameters<AlertController['create']>[0]>['inputs'];
 
 export type AlertValues = Record<string, unknown> | string | undefined;
 
@@ -87,7 +89,7 @@ class IonicAlert implements AppAlert {
       message: this.composeMessage(),
       cssClass: [cssClass ?? '', titleIsMarkup ? 'alert-icon-title' : ''].filter(Boolean),
       backdropDismiss: enableBackdropDismiss,
-      inputs: (inputs ?? []) as AlertInput[],
+      inputs: (inputs ?? []) as IonicAlertInputs,
       buttons: (this.options.buttons ?? []).map((b) =>
         typeof b === 'string'
           ? { text: b }

@@ -1,7 +1,20 @@
 import { Injectable, Type } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 
 export type PageType = Type<unknown>;
 export type PageParams = Record<string, unknown>;
+
+/** A screen fetched on first use, apart from the code of the first screen. */
+export type PageLoader = () => Promise<PageType>;
+
+/** Component classes carry a prototype; loaders are arrow functions and do not. */
+export function esCargadorDePagina(page: PageType | PageLoader): page is PageLoader {
+  return typeof page === 'function' && page.prototype === undefined;
+}
+
+export function cargarPagina(page: PageType | PageLoader): Promise<PageType> {
+  return esCargadorDePagina(page) ? page() : Promise.resolve(page);
+}
 
 export interface NavView {
   component: PageType;
@@ -165,6 +178,10 @@ export class NavService implements NavStack {
   private readonly tabStacks = new Map<number, NavStack>();
   private tabsPage: PageType | null = null;
   private selectedTab = -1;
+  private readonly tabRequests = new Subject<number>();
+
+  /** Tabs that screens ask for, by position; the tab shell switches to them. */
+  readonly tabPedido: Observable<number> = this.tabRequests.asObservable();
 
   /** The root navigation stack. */
   get root(): NavStack {
@@ -195,6 +212,12 @@ export class NavService implements NavStack {
 
   selectTab(index: number): void {
     this.selectedTab = index;
+  }
+
+  /** A screen asks the tab shell to show the tab at this position. */
+  pedirTab(index: number): void {
+    this.selectedTab = index;
+    this.tabRequests.next(index);
   }
 
   getSelectedTab(): number {

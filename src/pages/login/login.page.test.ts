@@ -36,10 +36,10 @@ describe('LoginPage', () => {
     expect(texto(el, 'login-version')).toBe(lang === 'es' ? 'Versión 1.0.4' : 'Version 1.0.4');
   });
 
-  it('guest entry makes the tab shell the root; e-mail pushes the e-mail screen', () => {
+  it('guest entry makes the tab shell the root; e-mail pushes the e-mail screen', async () => {
     const { el } = montar();
     (el.querySelector('[data-test="login-email"]') as HTMLElement).click();
-    expect(doubles.root().pages()).toEqual([loginEmailPage]);
+    await vi.waitFor(() => expect(doubles.root().pages()).toEqual([loginEmailPage]));
     (el.querySelector('[data-test="login-invitado"]') as HTMLElement).click();
     expect(doubles.root().pages()).toEqual([TabsPage]);
   });

@@ -1,5 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -11,7 +13,6 @@ import { DeviceService } from '../../platform/device.service';
 import { NavService } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
-import { loginEmailPage } from '../login-email/login-email.page';
 import { TabsPage } from '../tabs/tabs.page';
 import { LoginSocialService } from './login-social.service';
 
@@ -75,7 +76,8 @@ export class LoginPage implements OnInit {
   }
 
   protected loginEmail(): void {
-    void this.nav.root.push(loginEmailPage);
+    // fetched on first use: the form screens are not part of the first screen's code
+    void import('../login-email/login-email.page').then((m) => this.nav.root.push(m.loginEmailPage));
   }
 
   protected loginInvitado(): void {

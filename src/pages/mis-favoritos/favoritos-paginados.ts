@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, DestroyRef, inject, signal } from '@angular/core';
-import { NavParams } from '@ionic/angular';
+import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 import { BandejaRecetas } from '../../models/bandeja-recetas';

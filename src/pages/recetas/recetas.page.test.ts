@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ChangeDetectorRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular';
+import { NavParams } from '@ionic/angular/nav-params';
 import { configuration } from '../../assets/config/config';
 import { environment } from '../../assets/enviroments/environment';
 import { ParamsModoSeleccionador } from '../../models/params-modo-seleccionador';

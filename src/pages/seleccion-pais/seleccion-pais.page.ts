@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PantallaLog } from '../../models/enums/pantalla-log';
 import { PAIS_OTRO, Pais } from '../../models/enums/pais';

@@ -1,10 +1,11 @@
 import { Configuration } from '../../assets/config/config';
-import { PageType } from '../../platform/nav.service';
+import { PageLoader, PageType } from '../../platform/nav.service';
 import { RecipesPage } from '../recetas/recetas.page';
-// Each tab's screen comes in by one import line; the stand-ins keep the shell usable until then.
-import { MisFavoritosPage } from '../mis-favoritos/mis-favoritos.page';
-import { RecetasCompradasPage } from '../recetas-compradas/recetas-compradas.page';
-import { BusquedaPage } from '../busqueda/busqueda.page';
+// Each tab's screen comes in by one line; the stand-ins keep the shell usable until then.
+// Tabs other than home are fetched on first use, which keeps the start small.
+const MisFavoritosPage: PageLoader = () => import('../mis-favoritos/mis-favoritos.page').then((m) => m.MisFavoritosPage);
+const RecetasCompradasPage: PageLoader = () => import('../recetas-compradas/recetas-compradas.page').then((m) => m.RecetasCompradasPage);
+const BusquedaPage: PageLoader = () => import('../busqueda/busqueda.page').then((m) => m.BusquedaPage);
 import { CreacionRecetaProvisionalPage as CreacionRecetaPage } from './tabs-provisionales';
 import { MenuAlAzarProvisionalPage as MenuAlAzarPage } from './tabs-provisionales';
 import { PerfilProvisionalPage as PerfilPage } from './tabs-provisionales';
@@ -17,7 +18,7 @@ export interface TabDelShell {
   posicion: number;
   id: number;
   raiz: RaizDeTab;
-  pagina: PageType;
+  pagina: PageType | PageLoader;
   visible: (c: Readonly<Configuration>) => boolean;
   /** Root parameters of the tab's screen. */
   params?: Record<string, unknown>;

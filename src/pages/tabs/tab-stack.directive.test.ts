@@ -28,18 +28,27 @@ function directiva(posicion: number): TabStackDirective {
 }
 
 describe('TabStackDirective', () => {
-  it('registers the tab stack with its root, and a leaving shell does not remove the stack of the new one', () => {
+  it('registers the tab stack with its root, and a leaving shell does not remove the stack of the new one', async () => {
     const viejo = new NavFalso();
     TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: ElementRef, useValue: new ElementRef(viejo) }] });
     const nav = TestBed.inject(NavService);
     const primera = directiva(3);
     primera.ngAfterViewInit();
-    expect(viejo.raices).toEqual([TabsPage]);
+    await vi.waitFor(() => expect(viejo.raices).toEqual([TabsPage]));
     const registrada = nav.getTab(3);
     expect(registrada).toBeDefined();
     nav.attachTab(3, new FakeNavStack());
     primera.ngOnDestroy();
     expect(nav.getTab(3)).not.toBe(registrada);
     expect(nav.getTab(3)).toBeDefined();
+  });
+
+  it('a tab whose screen is fetched on first use gets it as its root', async () => {
+    const nav = new NavFalso();
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: ElementRef, useValue: new ElementRef(nav) }] });
+    const d = TestBed.runInInjectionContext(() => new TabStackDirective());
+    d.appTabStack = { posicion: 1, pagina: () => Promise.resolve(TabsPage) };
+    d.ngAfterViewInit();
+    await vi.waitFor(() => expect(nav.raices).toEqual([TabsPage]));
   });
 });

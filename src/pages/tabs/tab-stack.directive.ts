@@ -1,9 +1,9 @@
 import { AfterViewInit, Directive, ElementRef, Input, OnDestroy, inject } from '@angular/core';
-import { IonNavStack, NavElement, NavService, PageParams, PageType } from '../../platform/nav.service';
+import { IonNavStack, NavElement, NavService, PageLoader, PageParams, PageType, cargarPagina } from '../../platform/nav.service';
 
 export interface RaizDeStack {
   posicion: number;
-  pagina: PageType;
+  pagina: PageType | PageLoader;
   params?: PageParams;
 }
 
@@ -19,7 +19,8 @@ export class TabStackDirective implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.stack = new IonNavStack(this.element);
     this.nav.attachTab(this.appTabStack.posicion, this.stack);
-    void this.stack.setRoot(this.appTabStack.pagina, this.appTabStack.params ?? {});
+    const stack = this.stack;
+    void cargarPagina(this.appTabStack.pagina).then((page) => stack.setRoot(page, this.appTabStack.params ?? {}));
   }
 
   ngOnDestroy(): void {

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { configuration } from '../../assets/config/config';
 import { environment } from '../../assets/enviroments/environment';
 import { Events } from '../../platform/events.service';
+import { NavService } from '../../platform/nav.service';
 import { MenusProvider } from '../../providers/menus/menus.provider';
 import { NavegacionProvider } from '../../providers/navegacion/navegacion.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
@@ -161,6 +162,21 @@ describe('TabsPage', () => {
     expect(shell.raices.Recetas).toBe(RecipesPage);
     expect(shell.raices.Busqueda).toBeNull();
     expect(registrar.mock.calls).toEqual([['TabsPage'], ['TabsPage']]);
+  });
+
+  it('a screen that asks for a tab gets it, and a guest asking for a members-only tab gets the prompt', () => {
+    vi.useFakeTimers();
+    const { shell } = crear({ user: miembro() });
+    TestBed.inject(NavService).pedirTab(3);
+    vi.runOnlyPendingTimers();
+    expect(shell.raices.Busqueda).not.toBeNull();
+    expect(shell.mostrado).toBe(3);
+    TestBed.inject(NavService).pedirTab(0);
+    vi.runOnlyPendingTimers();
+    expect(shell.mostrado).toBe(0);
+    localStorage.setItem('user', invitado());
+    TestBed.inject(NavService).pedirTab(1);
+    expect(doubles.alerts().last().message).toContain('¿Desea iniciar sesión?');
   });
 
   it('the floating-button flag: home, shopping list not open, nothing over the shell', () => {

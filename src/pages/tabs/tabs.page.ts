@@ -1,5 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonIcon, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, albumsOutline, heartOutline, home, person, search, shuffle } from 'ionicons/icons';
@@ -80,6 +84,12 @@ export class TabsPage implements OnInit, OnDestroy {
     void inject(StatusBarService).style('#0D0D0D', true);
     this.nav.attachTabs(TabsPage);
     this.nav.selectTab(0);
+    this.nav.tabPedido.pipe(takeUntilDestroyed()).subscribe((posicion) => {
+      const tab = this.tabs[posicion];
+      if (tab) {
+        this.tocarTab(tab);
+      }
+    });
   }
 
   ngOnInit(): void {

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderOption } from '../../models/header-option';
 import { LocalStorageService } from '../../platform/local-storage.service';
 import { ModalService } from '../../platform/modal.service';
