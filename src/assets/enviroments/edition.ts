@@ -7,6 +7,7 @@ export const edition: Omit<Environment, 'apiUrl' | 'apiUrlStripe'> = {
   generalDeepLink: 'https://corvanta.app.link/comparte/',
   version: '1.0.4',
   android: true,
+  supportEmail: 'soporte@corvanta.app',
   playStoreUrl: 'https://play.google.com/store/apps/details?id=app.corvanta',
   appStoreUrl: 'https://apps.apple.com/app/corvanta/id1600000000',
   sentryDsn: '',

@@ -12,6 +12,8 @@ export interface Environment {
   version: string;
   /** Decides which store the update prompt opens, whatever the device. */
   android: boolean;
+  /** Address the support screen offers. */
+  supportEmail: string;
   playStoreUrl: string;
   appStoreUrl: string;
   /** Crash-reporter project address; empty disables reporting. */

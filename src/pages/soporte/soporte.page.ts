@@ -4,9 +4,7 @@ import { HeaderOption } from '../../models/header-option';
 import { LocalStorageService } from '../../platform/local-storage.service';
 import { ModalService } from '../../platform/modal.service';
 import { Header } from '../../shared/header/header';
-
-/** Support e-mail address of this edition. */
-export const CORREO_SOPORTE = 'soporte@corvanta.app';
+import { environment } from '../../assets/enviroments/environment';
 
 const TEXTOS = {
   es: { titulo: 'SOPORTE', pregunta: '¿Cómo te podemos ayudar?', frase: 'Envíanos un correo y la brevedad recibirás una respuesta' },
@@ -25,7 +23,7 @@ export class SoportePage {
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => void this.modals.dismiss() };
   protected readonly textos: (typeof TEXTOS)['es'] | (typeof TEXTOS)['en'] | undefined;
-  protected readonly correo = CORREO_SOPORTE;
+  protected readonly correo = environment.supportEmail;
 
   constructor() {
     const lang = inject(LocalStorageService).getItem('prefLanguage');
