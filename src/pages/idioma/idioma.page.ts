@@ -10,7 +10,7 @@ import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.
 import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
 import { LogProvider } from '../../providers/log/log.provider';
 import { SeleccionPaisPage } from '../seleccion-pais/seleccion-pais.page';
-import { recargarCatalogos } from '../tabs/catalogos';
+import { guardarPreferenciaYVolver } from '../tabs/preferencia-guardada';
 import { TabsPage } from '../tabs/tabs.page';
 
 export type Idioma = 'es' | 'en';
@@ -48,21 +48,10 @@ export class IdiomaPage implements OnInit {
       void (this.configuration.enablePais ? this.nav.push(SeleccionPaisPage) : this.nav.root.setRoot(TabsPage));
       return;
     }
-    this.loading.abrirCargando(codigo === 'en' ? 'Loading...' : 'Cargando...');
-    let respondida = false;
-    this.auth.updateUserLogin().subscribe({
-      next: () => {
-        respondida = true;
-        this.loading.cerrarCargando();
-        void this.nav.root.setRoot(TabsPage);
-        recargarCatalogos(this.ingredientes);
-      },
-      error: () => this.loading.cerrarCargando(),
-      complete: () => {
-        if (!respondida) {
-          this.loading.cerrarCargando();
-        }
-      },
+    guardarPreferenciaYVolver(this.auth.updateUserLogin(), codigo === 'en' ? 'Loading...' : 'Cargando...', {
+      loading: this.loading,
+      nav: this.nav,
+      ingredientes: this.ingredientes,
     });
   }
 }

@@ -10,7 +10,7 @@ import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.
 import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
 import { LogProvider } from '../../providers/log/log.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
-import { recargarCatalogos } from '../tabs/catalogos';
+import { guardarPreferenciaYVolver } from '../tabs/preferencia-guardada';
 import { TabsPage } from '../tabs/tabs.page';
 
 export type CodigoPais = 'mx' | 'us' | 'ot';
@@ -50,21 +50,10 @@ export class SeleccionPaisPage implements OnInit {
       void this.nav.push(TabsPage);
       return;
     }
-    this.loading.abrirCargando(this.translate.instant('TXT-LOADING.CARGANDO'));
-    let respondida = false;
-    this.auth.updateUserLogin(codigo).subscribe({
-      next: () => {
-        respondida = true;
-        this.loading.cerrarCargando();
-        void this.nav.root.setRoot(TabsPage);
-        recargarCatalogos(this.ingredientes);
-      },
-      error: () => this.loading.cerrarCargando(),
-      complete: () => {
-        if (!respondida) {
-          this.loading.cerrarCargando();
-        }
-      },
+    guardarPreferenciaYVolver(this.auth.updateUserLogin(codigo), this.translate.instant('TXT-LOADING.CARGANDO'), {
+      loading: this.loading,
+      nav: this.nav,
+      ingredientes: this.ingredientes,
     });
   }
 }

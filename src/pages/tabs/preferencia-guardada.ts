@@ -1,0 +1,35 @@
+import { Observable } from 'rxjs';
+import { NavService } from '../../platform/nav.service';
+import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
+import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
+import { TabsPage } from './tabs.page';
+import { recargarCatalogos } from './catalogos';
+
+/**
+ * After a language or country choice of a stored user: on the back end's
+ * answer the tab shell is rebuilt and the catalogues reload in the new
+ * preference; a failure, or a request the session reset ended, only closes
+ * the overlay.
+ */
+export function guardarPreferenciaYVolver(
+  solicitud: Observable<unknown>,
+  mensaje: string,
+  deps: { loading: LoadingGeneralProvider; nav: NavService; ingredientes: IngredientesProvider },
+): void {
+  deps.loading.abrirCargando(mensaje);
+  let respondida = false;
+  solicitud.subscribe({
+    next: () => {
+      respondida = true;
+      deps.loading.cerrarCargando();
+      void deps.nav.root.setRoot(TabsPage);
+      recargarCatalogos(deps.ingredientes);
+    },
+    error: () => deps.loading.cerrarCargando(),
+    complete: () => {
+      if (!respondida) {
+        deps.loading.cerrarCargando();
+      }
+    },
+  });
+}
