@@ -192,8 +192,7 @@ describe('PerfilProvidersProvider', () => {
       fail(`${base}/updateCP`);
       await done;
       expect(localStorage.getItem('CP')).toBeNull();
-      expect(seen.length).toBe(2);
-      expect(seen[1] || null).toBeNull();
+      expect(seen).toEqual([null, null]);
     });
 
     it('a request ended by a refused token settles without storing anything', async () => {

@@ -6,7 +6,6 @@ import { QueryValue, apiAddress } from '../../helpers/api-url';
 import { Imagen } from '../../models/imagen';
 import { Perfil, RespuestaPerfil } from '../../models/perfil';
 import { User } from '../../models/user';
-import { LocalStorageService } from '../../platform/local-storage.service';
 import { AuthenticationProvider } from '../authentication/authentication.provider';
 import { LoadingGeneralProvider } from '../loading-general/loading-general.provider';
 import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
@@ -20,7 +19,6 @@ export class PerfilProvidersProvider {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthenticationProvider);
   private readonly storageProvider = inject(StorageProvider);
-  private readonly storage = inject(LocalStorageService);
   private readonly loading = inject(LoadingGeneralProvider);
   private readonly mensajes = inject(MensajesGeneralesProvider);
 
@@ -121,16 +119,7 @@ export class PerfilProvidersProvider {
   }
 
   private volverAlCodigoGuardado(): void {
-    const guardado = this.storageProvider.getCodigoPostal();
-    if (guardado) {
-      this.storageProvider.setCodigoPostal(guardado);
-      return;
-    }
-    // No code was stored: broadcast "none" and leave the key as it was.
-    this.storageProvider.setCodigoPostal('');
-    if (guardado === null) {
-      this.storage.removeItem('CP');
-    }
+    this.storageProvider.reenviarCodigoPostal();
   }
 
   private enviarNombre(metodo: string, usuario: string): void {

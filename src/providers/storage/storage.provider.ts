@@ -18,6 +18,11 @@ export class StorageProvider {
     this.cp.next(cp);
   }
 
+  /** Broadcasts the stored code again (nothing when none is stored), so listeners drop a code that was not saved. */
+  reenviarCodigoPostal(): void {
+    this.cp.next(this.storage.getItem('CP'));
+  }
+
   getCodigoPostal(): string | null {
     return this.storage.getItem('CP');
   }
