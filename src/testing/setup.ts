@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 // jsdom lacks matchMedia, which the screen framework's platform checks call.
 if (!window.matchMedia) {
@@ -16,4 +16,9 @@ if (!window.matchMedia) {
 }
 
 beforeEach(() => localStorage.clear());
-afterEach(() => localStorage.clear());
+afterEach(() => {
+  localStorage.clear();
+  // Test files share workers: spies and fake timers left behind would leak into the next file.
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});

@@ -127,7 +127,11 @@ describe('TokenRefreshProvider', () => {
     TestBed.configureTestingModule({ providers: provideTestPlatform() });
     refresh = TestBed.inject(TokenRefreshProvider);
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    // the timer spies wrap the fake clock: drop them before the real timers come back
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 
   it('stores the refresh token as text', () => {
     refresh.saveRefreshToken('abc');
