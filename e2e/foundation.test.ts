@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { App, memberRecord, openWithStorage, screenshot, storage, startApp } from './support';
+import { App, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, storage, startApp } from './support';
 
 describe('start-up and session', () => {
   let app: App;
@@ -58,7 +58,7 @@ describe('start-up and session', () => {
     assert.equal(kept['isFirstTimeLoadApp'], 'false');
     assert.equal(kept['prefLanguage'], 'es');
     assert.equal(kept['prefSistem'], 'mx');
-    assert.equal(await page.locator('ion-loading').count(), 0);
+    await esperarQueNoHaya(page, 'ion-loading');
     await screenshot(page, 'foundation-refused-token');
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, memberRecord, openWithStorage, screenshot, startApp } from './support';
+import { App, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, startApp } from './support';
 
 type Lang = 'es' | 'en';
 
@@ -85,7 +85,8 @@ describe('search and favourites', () => {
       await escribirEn(page, '.buscar-ingrediente', TEXTOS[lang].ingrediente.slice(0, 4));
       const sugerencia = page.locator('page-busqueda .sugerencia', { hasText: exacto(TEXTOS[lang].sugerencia) });
       await sugerencia.click();
-      assert.equal(await page.locator('page-busqueda .sugerencia').count(), 0, 'the suggestions close once one is chosen');
+      // the suggestions close once one is chosen
+      await esperarQueNoHaya(page, 'page-busqueda .sugerencia');
       await page.locator('page-busqueda ion-footer .buscar', { hasText: TEXTOS[lang].buscar }).click();
 
       const { conteo, nombres } = await resultados(page);

@@ -99,3 +99,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
+
+/** Waits until nothing matches the selector (closing overlays and lists animate out). */
+export async function esperarQueNoHaya(page: Page, selector: string, timeout = 5000): Promise<void> {
+  await page.waitForFunction((s) => document.querySelectorAll(s).length === 0, selector, { timeout });
+}
