@@ -55,12 +55,15 @@ async function entrarComoMiembro(app: App, page: Page, lang: Lang): Promise<void
 async function abrirBusqueda(page: Page): Promise<void> {
   await page.locator(TAB_BUSQUEDA).click();
   await page.locator('page-busqueda .tipos-de-comida ion-checkbox').first().waitFor();
+  // the guest token and the catalogues reload behind the first screen
+  await page.waitForLoadState('networkidle');
 }
 
 async function escribirEn(page: Page, selector: string, texto: string): Promise<void> {
   const campo = page.locator(`page-busqueda ${selector} input`);
   await campo.click();
-  await campo.pressSequentially(texto);
+  // one input event with the whole prefix, as a paste or a fast typist gives it
+  await campo.fill(texto);
 }
 
 /** The results' count line and row names, once the first page is on screen. */
