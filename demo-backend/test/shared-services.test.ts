@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DemoServer, MAIN_BASE, createDemoServer } from '../src/server';
+import { DemoServer, createDemoServer } from '../src/server';
+import { cliente } from './client';
 
 describe('demo profile, bubble, promoter, location and picture routes', () => {
   let demo: DemoServer;
   let ana: string;
   let pablo: string;
-  const call = async (path: string, init: RequestInit = {}, token?: string) => {
-    const res = await fetch(`${demo.url}${MAIN_BASE}/${path}`, {
-      ...init,
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    });
-    const type = res.headers.get('content-type') ?? '';
-    return { status: res.status, type, body: type.includes('json') ? ((await res.json()) as any) : await res.text() };
-  };
-  const post = (path: string, body: unknown, token?: string) => call(path, { method: 'POST', body: JSON.stringify(body) }, token);
+  const { call, post } = cliente(() => demo);
 
   before(async () => {
     demo = await createDemoServer({ port: 0 });
