@@ -1,32 +1,23 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import { BandejaRecetas } from '../../models/bandeja-recetas';
 import { FiltrosBusqueda } from '../../models/filtros-busqueda';
 import { HeaderOption } from '../../models/header-option';
 import { RecetaResumen } from '../../models/receta-resumen';
 import { AppLoading } from '../../platform/loading.service';
 import { NavService } from '../../platform/nav.service';
-import { PipesModule } from '../../pipes/pipes.module';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { LoadingGeneralContextProvider } from '../../providers/loading-general-context/loading-general-context.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
 import { Header } from '../../shared/header/header';
+import { ListaRecetasComponent } from '../../shared/lista-recetas/lista-recetas.component';
 import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
-
-addIcons({ chevronForward });
 
 /** The scroll control as its event hands it over. */
 interface ControlDeScroll {
@@ -39,7 +30,7 @@ interface ControlDeScroll {
   templateUrl: 'resultado-de-busqueda.page.html',
   styleUrl: 'resultado-de-busqueda.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, Header, PipesModule, TranslatePipe],
+  imports: [IonContent, ListaRecetasComponent, IonInfiniteScroll, IonInfiniteScrollContent, Header, TranslatePipe],
 })
 export class ResultadoDeBusquedaPage {
   private readonly recipes = inject(RecipesProvider);
