@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, memberRecord, openWithStorage, screenshot, startApp } from './support';
+import { App, enterAsGuest, enterAsMember, screenshot, startApp } from './support';
 
 type Lang = 'es' | 'en';
 
@@ -10,30 +10,9 @@ const TEXTOS = {
   en: { ok: 'OK', cambiar: 'Change', fav: 'Recipe added to favorites', receta: 'Huevos rancheros', otra: 'Green chilaquiles' },
 } as const;
 
-/** A guest on the home tab: the sign-in screen's guest entry, in the given language. */
-async function entrarComoInvitado(app: App, page: Page, lang: Lang): Promise<void> {
-  await openWithStorage(page, app.url, { prefLanguage: lang, prefSistem: lang === 'en' ? 'us' : 'mx', isFirstTimeLoadApp: 'false' });
-  await page.locator('[data-test="login-invitado"]').click();
-  await page.locator('page-recetas .tarjeta').first().waitFor();
-}
-
 /** Every info bubble already seen on this device. */
 const burbujasVistas = (id: unknown) =>
   JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
-
-/** A stored member on the home tab, back on a device where the info bubbles were seen. */
-async function entrarComoMiembro(app: App, page: Page, lang: Lang): Promise<void> {
-  const { user, refreshToken } = await memberRecord(app.url);
-  await openWithStorage(page, app.url, {
-    user: JSON.stringify(user),
-    refreshToken,
-    prefLanguage: lang,
-    prefSistem: lang === 'en' ? 'us' : 'mx',
-    isFirstTimeLoadApp: 'false',
-    burbujas: burbujasVistas(user.IdUser),
-  });
-  await page.locator('page-recetas .tarjeta').first().waitFor();
-}
 
 const exacto = (texto: string) => new RegExp(`^\\s*${texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 const tarjeta = (page: Page, nombre: string) =>
@@ -71,7 +50,7 @@ describe('recipes', () => {
   for (const lang of ['es', 'en'] as const) {
     it(`a guest browses, opens a recipe, sets 4 diners and switches units (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await entrarComoInvitado(app, page, lang);
+      await enterAsGuest(app, page, lang);
       assert.equal(await page.locator('page-recetas .categoria').first().innerText(), 'Todo');
       assert.equal(await page.locator('page-recetas .tarjeta').count(), 100, 'the first page holds 100 cards');
 
@@ -107,7 +86,7 @@ describe('recipes', () => {
 
     it(`a member marks favourites from the grid and from the detail (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await entrarComoMiembro(app, page, lang);
+      await enterAsMember(app, page, lang, (user) => ({ burbujas: burbujasVistas(user.IdUser) }));
       const corazon = tarjeta(page, TEXTOS[lang].receta).locator('.corazon');
       const antes = await corazon.getAttribute('aria-pressed');
       await corazon.click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, startApp } from './support';
+import { App, enterAsGuest, enterAsMember, esperarQueNoHaya, screenshot, startApp } from './support';
 
 type Lang = 'es' | 'en';
 
@@ -32,24 +32,6 @@ const TAB_FAVORITOS = '[data-test="tab-1"]';
 const TAB_BUSQUEDA = '[data-test="tab-3"]';
 
 const exacto = (texto: string) => new RegExp(`^\\s*${texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
-
-async function entrarComoInvitado(app: App, page: Page, lang: Lang): Promise<void> {
-  await openWithStorage(page, app.url, { prefLanguage: lang, prefSistem: lang === 'en' ? 'us' : 'mx', isFirstTimeLoadApp: 'false' });
-  await page.locator('[data-test="login-invitado"]').click();
-  await page.locator('page-recetas .tarjeta').first().waitFor();
-}
-
-async function entrarComoMiembro(app: App, page: Page, lang: Lang): Promise<void> {
-  const { user, refreshToken } = await memberRecord(app.url);
-  await openWithStorage(page, app.url, {
-    user: JSON.stringify(user),
-    refreshToken,
-    prefLanguage: lang,
-    prefSistem: lang === 'en' ? 'us' : 'mx',
-    isFirstTimeLoadApp: 'false',
-  });
-  await page.locator('page-recetas .tarjeta').first().waitFor();
-}
 
 /** Opens the search tab and waits for its meal types, which come with the catalogues. */
 async function abrirBusqueda(page: Page): Promise<void> {
@@ -82,7 +64,7 @@ describe('search and favourites', () => {
   for (const lang of ['es', 'en'] as const) {
     it(`a guest finds a recipe by one of its ingredients and opens it (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await entrarComoInvitado(app, page, lang);
+      await enterAsGuest(app, page, lang);
       await abrirBusqueda(page);
 
       await escribirEn(page, '.buscar-ingrediente', TEXTOS[lang].ingrediente.slice(0, 4));
@@ -109,7 +91,7 @@ describe('search and favourites', () => {
 
     it(`a member's favourite marked from the detail shows in the favourites tab (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await entrarComoMiembro(app, page, lang);
+      await enterAsMember(app, page, lang);
 
       await page.locator(TAB_FAVORITOS).click();
       const conteo = page.locator('page-mis-favoritos .conteo');

@@ -104,3 +104,26 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export async function esperarQueNoHaya(page: Page, selector: string, timeout = 5000): Promise<void> {
   await page.waitForFunction((s) => document.querySelectorAll(s).length === 0, selector, { timeout });
 }
+
+const paisDe = (lang: 'es' | 'en') => (lang === 'en' ? 'us' : 'mx');
+
+/** A stored member opening the app on the home tab, past the first-run welcome. */
+export async function enterAsMember(app: App, page: Page, lang: 'es' | 'en', extra: (user: { IdUser: unknown }) => Record<string, string> = () => ({})): Promise<void> {
+  const { user, refreshToken } = await memberRecord(app.url);
+  await openWithStorage(page, app.url, {
+    user: JSON.stringify(user),
+    refreshToken,
+    prefLanguage: lang,
+    prefSistem: paisDe(lang),
+    isFirstTimeLoadApp: 'false',
+    ...extra(user),
+  });
+  await page.locator('page-recetas .tarjeta').first().waitFor();
+}
+
+/** A first visit entering as a guest from the sign-in screen, past the first-run welcome. */
+export async function enterAsGuest(app: App, page: Page, lang: 'es' | 'en'): Promise<void> {
+  await openWithStorage(page, app.url, { prefLanguage: lang, prefSistem: paisDe(lang), isFirstTimeLoadApp: 'false' });
+  await page.locator('[data-test="login-invitado"]').click();
+  await page.locator('page-recetas .tarjeta').first().waitFor();
+}
