@@ -30,11 +30,15 @@ export interface App {
   close(): Promise<void>;
 }
 
-/** Starts the demo server (built app + demo back ends) on a free port and a headless chromium. */
-export async function startApp(): Promise<App> {
-  const appDir = join(process.cwd(), 'dist/corvanta-demo/browser');
+/**
+ * Starts the demo server (built app + demo back ends) on a free port and a headless chromium.
+ * `full` serves the build with every feature switched on, for the journeys of flag-gated screens.
+ */
+export async function startApp(options: { full?: boolean } = {}): Promise<App> {
+  const build = options.full ? 'corvanta-demo-full' : 'corvanta-demo';
+  const appDir = join(process.cwd(), `dist/${build}/browser`);
   if (!existsSync(join(appDir, 'index.html'))) {
-    throw new Error('Build the demo first: npm run build:demo');
+    throw new Error(`Build the demo first: npm run build:${options.full ? 'demo-full' : 'demo'}`);
   }
   const demo = await createDemoServer({ port: 0, appDir });
   const browser = await chromium.launch({

@@ -1,24 +1,8 @@
-/** White-label feature flags of this edition; fixed for the life of a build. */
-export interface Configuration {
-  enableMenus: boolean;
-  showCreateRecipe: boolean;
-  showMenuAzar: boolean;
-  showFavoritos: boolean;
-  showRecetasCompradas: boolean;
-  showSubCategorias: boolean;
-  enableFormasDePago: boolean;
-  enablePais: boolean;
-  enableIdioma: boolean;
-  enableMiListaSuper: boolean;
-  enableBloqueoInstrucciones: boolean;
-  enableBloqueoIngredientes: boolean;
-  enableAgregarExtra: boolean;
-  showAgregarExtra: boolean;
-  showModalListaSuper: boolean;
-  enableAutores: boolean;
-  enableCodPromotor: boolean;
-}
+import { Configuration } from './config.model';
 
+export type { Configuration } from './config.model';
+
+/** This edition's feature flags. */
 export const configuration: Readonly<Configuration> = Object.freeze({
   enableMenus: false,
   showCreateRecipe: false,

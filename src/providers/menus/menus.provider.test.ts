@@ -45,3 +45,49 @@ describe('MenusProvider', () => {
     expect(service.idMenuActual).toBe(0);
   });
 });
+
+describe('MenusProvider diners picker', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: provideTestPlatform() }));
+
+  const abrir = (comensal: number | string, pantalla: number) => {
+    const respuesta = TestBed.inject(MenusProvider).validarComensale(comensal, pantalla);
+    return { respuesta, alert: doubles.alerts().last() };
+  };
+
+  it('offers 1 and the even numbers to 20, as radios labelled by their number', () => {
+    const { alert } = abrir(2, 1);
+    expect(alert.options.title).toBe('Seleccione comensales');
+    expect(alert.options.cssClass).toBe('alert-carrusel-menu');
+    expect(alert.options.inputs?.map((i) => i.value)).toEqual(['1', '2', '4', '6', '8', '10', '12', '14', '16', '18', '20']);
+    expect(alert.options.inputs?.every((i) => i.type === 'radio' && i.label === i.value)).toBe(true);
+  });
+
+  it.each([
+    [8, '8'],
+    ['8', '8'],
+    [3, undefined],
+    [0, undefined],
+  ])('present value %j preselects %s', (comensal, esperado) => {
+    const { alert } = abrir(comensal, 1);
+    expect(alert.options.inputs?.find((i) => i.checked)?.value).toBe(esperado);
+  });
+
+  it.each([
+    ['Cancel after choosing 6 keeps the old value', 1, 'Cancelar', '6', { default: true, comensales: '6' }],
+    ['Default on other screens', 0, 'Default', undefined, { default: true, comensales: undefined }],
+    ['Agree with a choice', 1, 'Aceptar', '4', { default: false, comensales: '4' }],
+    ['Agree with none chosen gives 0', 1, 'Aceptar', undefined, { default: false, comensales: 0 }],
+  ])('%s', async (_caso, pantalla, boton, valor, esperado) => {
+    const { respuesta, alert } = abrir(2, pantalla);
+    expect(alert.buttonTexts()).toEqual([pantalla === 1 ? 'Cancelar' : 'Default', 'Aceptar']);
+    await alert.tap(boton, valor);
+    await expect(respuesta).resolves.toEqual(esperado);
+  });
+
+  it('a tap outside keeps the old value, and only the first answer counts', async () => {
+    const { respuesta, alert } = abrir(2, 1);
+    await alert.tapBackdrop();
+    await alert.buttons[1].handler?.('10');
+    await expect(respuesta).resolves.toEqual({ default: true });
+  });
+});
