@@ -57,6 +57,7 @@ const ESPACIADO_BURBUJAS_MS = 4200;
   imports: [Header, EstilosAlertasDetalleComponent, IonContent, IonFooter, IonIcon, PipesModule, ConversionesUnidadesMedidaPipe, TranslatePipe],
 })
 export class RecipeDetailsPage implements OnInit {
+  static readonly nombrePagina = 'RecipeDetailsPage';
   private readonly recipes = inject(RecipesProvider);
   private readonly auth = inject(AuthenticationProvider);
   private readonly mensajes = inject(MensajesGeneralesProvider);

@@ -28,6 +28,7 @@ const UPDATE_POR_DEFECTO = 'Tiene una nueva actualización. ¿Desea actualizarla
   imports: [IonContent, IonButton, IonIcon, TranslatePipe],
 })
 export class LoginPage implements OnInit {
+  static readonly nombrePagina = 'LoginPage';
   private readonly auth = inject(AuthenticationProvider);
   private readonly device = inject(DeviceService);
   private readonly nav = inject(NavService);

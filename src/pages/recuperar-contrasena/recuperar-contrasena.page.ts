@@ -21,6 +21,7 @@ import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/me
   imports: [IonContent, IonButton, IonIcon, IonItem, IonInput, ReactiveFormsModule, TranslatePipe],
 })
 export class recuperarContrasenaPage {
+  static readonly nombrePagina = 'recuperarContrasenaPage';
   private readonly auth = inject(AuthenticationProvider);
   private readonly nav = inject(NavService);
   private readonly mensajes = inject(MensajesGeneralesProvider);
