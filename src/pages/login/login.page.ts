@@ -9,6 +9,7 @@ import { logoApple, logoFacebook, mailOutline } from 'ionicons/icons';
 import { environment } from '../../assets/enviroments/environment';
 import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '../../helpers/version';
 import { ICONO_INFO } from '../../platform/alert.service';
+import { InAppBrowser } from '../../platform/browser.service';
 import { DeviceService } from '../../platform/device.service';
 import { NavService } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
@@ -35,6 +36,7 @@ export class LoginPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly social = inject(LoginSocialService);
+  private readonly navegador = inject(InAppBrowser);
 
   protected readonly isIos: boolean;
   protected readonly version = environment.version;
@@ -113,7 +115,7 @@ export class LoginPage implements OnInit {
     this.mensajes.mensageGeneralConBoton(mensaje, ICONO_INFO, '', 'confirmar', {
       text: textos[clave] ?? tienda.boton,
       role: 'OK',
-      handler: () => abrirTienda(tienda.url),
+      handler: () => abrirTienda(tienda.url, this.navegador),
     });
   }
 }
