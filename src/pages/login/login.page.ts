@@ -84,6 +84,8 @@ export class LoginPage implements OnInit {
   }
 
   protected loginInvitado(): void {
+    // the shell asks a fresh guest token; an old one may be refused and end that request silently
+    this.auth.olvidarInvitado();
     void this.nav.root.setRoot(TabsPage);
   }
 

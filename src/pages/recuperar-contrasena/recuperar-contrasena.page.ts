@@ -30,6 +30,9 @@ export class recuperarContrasenaPage {
     Email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
   });
 
+  /** A recovery request is under way: a second tap sends nothing. */
+  private enviando = false;
+
   constructor() {
     addIcons({ arrowBack, arrowForward });
   }
@@ -40,11 +43,13 @@ export class recuperarContrasenaPage {
 
   protected enviar(): void {
     const correo = this.form.controls.Email.value;
-    if (!correo || this.form.invalid) {
+    if (!correo || this.form.invalid || this.enviando) {
       return;
     }
+    this.enviando = true;
     this.auth.resetPassword(correo).subscribe({
       next: (respuesta) => {
+        this.enviando = false;
         if (!respuesta) {
           return;
         }
@@ -56,7 +61,11 @@ export class recuperarContrasenaPage {
         this.form.reset();
         void this.nav.root.popToRoot();
       },
-      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+      error: (error: unknown) => {
+        this.enviando = false;
+        this.mensajes.toatsErrorControl(error);
+      },
+      complete: () => (this.enviando = false),
     });
   }
 }
