@@ -40,7 +40,7 @@ export async function startApp(options: { full?: boolean } = {}): Promise<App> {
   if (!existsSync(join(appDir, 'index.html'))) {
     throw new Error(`Build the demo first: npm run build:${options.full ? 'demo-full' : 'demo'}`);
   }
-  const demo = await createDemoServer({ port: 0, appDir });
+  const demo = await createDemoServer({ port: 0, appDir, testRoutes: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
