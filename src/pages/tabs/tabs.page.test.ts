@@ -4,6 +4,7 @@ import { configuration } from '../../assets/config/config';
 import { environment } from '../../assets/enviroments/environment';
 import { Events } from '../../platform/events.service';
 import { NavService } from '../../platform/nav.service';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { MenusProvider } from '../../providers/menus/menus.provider';
 import { NavegacionProvider } from '../../providers/navegacion/navegacion.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
@@ -128,13 +129,16 @@ describe('TabsPage', () => {
       expect(TestBed.inject(RecipesProvider).esBotonActivo).toBe(true);
     });
 
-    it('the prompt login resets to sign-in keeping language, country, postal code and the first-run mark', async () => {
+    it('the prompt login resets to sign-in keeping language, country, postal code and the first-run mark, and ends the session', async () => {
       const { shell } = crear({ user: invitado(), isFirstTimeLoadApp: 'true', CP: '83000', idMenu: '5' });
+      const fin = vi.fn();
+      TestBed.inject(AuthenticationProvider).alCerrarSesion(fin);
       shell.selectTab(4, tab(shell, 6));
       localStorage.setItem('prefLanguage', 'en');
       await doubles.alerts().last().tap('Iniciar sesión');
       expect(doubles.root().pages()).toEqual([LoginPage]);
       expect({ ...localStorage }).toEqual({ prefLanguage: 'es', prefSistem: 'mx', CP: '83000', isFirstTimeLoadApp: 'true' });
+      expect(fin).toHaveBeenCalledTimes(1);
     });
 
     it.each([
