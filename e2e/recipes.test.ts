@@ -52,7 +52,8 @@ describe('recipes', () => {
       const page = await app.newPage({ lang });
       await enterAsGuest(app, page, lang);
       assert.equal(await page.locator('page-recetas .categoria').first().innerText(), 'Todo');
-      assert.equal(await page.locator('page-recetas .tarjeta').count(), 100, 'the first page holds 100 cards');
+      // the first page holds 100 cards; they may still be drawing when the first shows
+      await page.waitForFunction(() => document.querySelectorAll('page-recetas .tarjeta').length === 100);
 
       await abrirReceta(page, TEXTOS[lang].receta);
       await page.locator('page-detalles-receta .seccion .encabezado').first().click();

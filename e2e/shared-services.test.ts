@@ -53,6 +53,8 @@ describe('shared toolbar and the member start-up reports', () => {
     const profiles = (await (await fetch(`${app.url}/__demo/store/profiles`)).json()) as { idUsuario: number; codigoPostal: string }[];
     assert.equal(profiles.find((p) => p.idUsuario === user.IdUser)?.codigoPostal, '06600');
     // the browser is no device: the location report carries the position without an address
+    // the report goes out in the background: wait until it has arrived
+    await page.waitForFunction(async () => ((await (await fetch('/__demo/store/location')).json()) as unknown[]).length > 0);
     const reports = (await (await fetch(`${app.url}/__demo/store/location`)).json()) as Record<string, unknown>[];
     assert.equal(reports.length, 1);
     assert.deepEqual(Object.keys(reports[0]), ['lat', 'lng', 'id', 'OS', 'modelo', 'permisoGeo']);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, memberRecord, openWithStorage, screenshot, startApp, storage } from './support';
+import { App, esperarHasta, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, startApp, storage } from './support';
 
 type Lang = 'es' | 'en';
 
@@ -81,11 +81,11 @@ describe('sign-in journeys', () => {
     assert.equal(kept['prefSistem'], 'mx');
     assert.equal(kept['isFirstTimeLoadApp'], 'true');
 
-    // a new shell after the reset does not welcome again
+    // a new shell after the reset does not welcome again: the prompt goes, and no welcome comes
     await page.locator('[data-test="login-invitado"]').click();
     await esperarShell(page);
-    await page.waitForTimeout(1300);
-    assert.equal(await page.locator('ion-alert').count(), 0);
+    await esperarQueNoHaya(page, 'ion-alert');
+    await assert.rejects(page.locator('ion-alert', { hasText: 'En esta aplicación' }).waitFor({ timeout: 2500 }));
     await screenshot(page, 'signin-guest-es');
   });
 
@@ -183,7 +183,8 @@ describe('sign-in journeys', () => {
     assert.equal(user['Usuario'], 'Nora');
     assert.equal(app.demo.api.users.length, antes + 1);
     assert.equal(app.demo.api.users.at(-1)?.facebookId, user['FbuserID']);
-    assert.equal(await page.locator('ion-alert').count(), 0);
+    // closing alerts animate out: wait for them to go rather than count them at once
+    await esperarQueNoHaya(page, 'ion-alert');
     await screenshot(page, 'signin-facebook-new-en');
   });
 
@@ -247,7 +248,16 @@ describe('sign-in journeys', () => {
     const { user, refreshToken } = await memberRecord(app.url);
     await openWithStorage(page, app.url, { user: JSON.stringify(user), refreshToken, prefLanguage: 'en', prefSistem: 'us', isFirstTimeLoadApp: 'true' });
     await esperarShell(page);
-    await page.waitForTimeout(800);
+    const inicio = [
+      'GET /AppMenu/obtenerMisMenus',
+      'POST /App/addPluGeo',
+      'GET /Profiles/getDatosPerfilUsuario',
+      'GET /App/GetIngredientes',
+      'GET /App/GetUnidadesMedidaPrefLanguage',
+      'GET /App/getTipoComidas',
+      'GET /WebTags/getAllTags',
+    ];
+    await esperarHasta(page, () => inicio.every((p) => pedidos.includes(p)), () => pedidos.join(', '));
     for (const esperado of [
       'GET /AppMenu/obtenerMisMenus',
       'POST /App/addPluGeo',
@@ -265,7 +275,8 @@ describe('sign-in journeys', () => {
     await page.locator('page-mis-favoritos').waitFor();
     await page.locator('[data-test="tab-3"]').click();
     await page.locator('page-busqueda').waitFor();
-    assert.equal(await page.locator('ion-alert').count(), 0);
+    // closing alerts animate out: wait for them to go rather than count them at once
+    await esperarQueNoHaya(page, 'ion-alert');
     await screenshot(page, 'signin-member-shell-en');
   });
 
@@ -280,8 +291,7 @@ describe('sign-in journeys', () => {
     await page.waitForFunction(() => localStorage.getItem('prefLanguage') === 'en');
     assert.ok(pedidos.includes('POST /Account/UpdateUserLogin'));
     assert.equal(app.demo.api.users.find((u) => u.IdUsuario === 7)?.PrefCodIdioma, 'en');
-    await page.waitForTimeout(500);
-    assert.ok(pedidos.filter((p) => p === 'GET /App/GetIngredientes').length >= 1);
+    await esperarHasta(page, () => pedidos.includes('GET /App/GetIngredientes'), () => pedidos.join(', '));
     await page.locator('[data-test="tab-6"]').click();
     await page.locator('[data-test="tab-provisional"]', { hasText: 'Profile' }).waitFor();
     await screenshot(page, 'signin-language-en');

@@ -40,7 +40,7 @@ export async function startApp(options: { full?: boolean } = {}): Promise<App> {
   if (!existsSync(join(appDir, 'index.html'))) {
     throw new Error(`Build the demo first: npm run build:${options.full ? 'demo-full' : 'demo'}`);
   }
-  const demo = await createDemoServer({ port: 0, appDir });
+  const demo = await createDemoServer({ port: 0, appDir, testRoutes: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -60,7 +60,17 @@ export async function startApp(options: { full?: boolean } = {}): Promise<App> {
         locale: options.lang === 'en' ? 'en-US' : 'es-MX',
       });
       contexts.push(context);
-      return context.newPage();
+      // every violation of the content policy is written to the console, where the journey collects it
+      await context.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (e) => console.error(`CSP violation: ${e.effectiveDirective} ${e.blockedURI}`)),
+      );
+      const page = await context.newPage();
+      const violaciones: string[] = [];
+      violacionesCsp.set(page, violaciones);
+      page.on('console', (m) => {
+        if (/CSP violation|Content Security Policy/.test(m.text())) violaciones.push(m.text());
+      });
+      return page;
     },
     async close() {
       await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
@@ -99,9 +109,31 @@ export async function memberRecord(url: string, email = 'ana@corvanta.app', pass
   };
 }
 
+/** What the content policy refused on each page, from its first load on. */
+const violacionesCsp = new WeakMap<Page, string[]>();
+
+/**
+ * Saves the journey's last screen, and fails the journey when the content policy
+ * refused anything on the way: a new script, frame or host widens the policy first.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  const violaciones = violacionesCsp.get(page) ?? [];
+  if (violaciones.length > 0) {
+    throw new Error(`content policy violations in ${name}:\n${violaciones.join('\n')}`);
+  }
+}
+
+/** Waits until a condition the test observes from outside the page holds (requests seen, records stored). */
+export async function esperarHasta(page: Page, condicion: () => boolean, detalle: () => string = () => '', timeout = 15000): Promise<void> {
+  const limite = Date.now() + timeout;
+  while (!condicion()) {
+    if (Date.now() > limite) {
+      throw new Error(`condition not met in ${timeout} ms ${detalle()}`);
+    }
+    await page.waitForTimeout(50);
+  }
 }
 
 /** Waits until nothing matches the selector (closing overlays and lists animate out). */

@@ -4,6 +4,8 @@ import { createServer as createHttpServer, Server } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Caller, DemoApi } from './api';
+import { cabeceraCsp } from './csp';
+import { leerCuerpo } from './hardening';
 import { DemoUser, seedUsers } from './data/users';
 import { TokenSigner } from './tokens';
 
@@ -16,6 +18,8 @@ export interface DemoServerOptions {
   host?: string;
   /** Folder of the built app; omitted, only the back ends are served. */
   appDir?: string;
+  /** The /__demo routes the browser suite uses to revoke tokens and preset storage; off for `npm start`. */
+  testRoutes?: boolean;
 }
 
 export interface DemoServer {
@@ -30,24 +34,12 @@ function bearer(req: Request): string | undefined {
   return header.startsWith('Bearer ') ? header.slice(7) : undefined;
 }
 
-/** Reads JSON bodies whatever content type the app declared; other text stays text. */
-function bodyParser(req: Request, _res: Response, next: NextFunction): void {
-  const chunks: Buffer[] = [];
-  req.on('data', (c: Buffer) => chunks.push(c));
-  req.on('end', () => {
-    const text = Buffer.concat(chunks).toString('utf8');
-    try {
-      req.body = text === '' ? undefined : JSON.parse(text);
-    } catch {
-      req.body = text;
-    }
-    next();
-  });
-}
-
 export async function createDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const app = express();
   app.disable('x-powered-by');
+  // Every body is read once, here, within its limit.
+  app.use(leerCuerpo());
+  app.use(cabeceraCsp);
   const tokens = new TokenSigner();
   const users: DemoUser[] = seedUsers();
   const counters = new Map<string, number>();
@@ -133,18 +125,20 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     mod.register?.(api);
   }
 
-  // Demo controls, so that browser tests can see a refused token for real.
-  app.post('/__demo/revoke', bodyParser, (req, res) => {
-    const body = (req.body ?? {}) as { token?: string; status?: number };
-    const ok = typeof body.token === 'string' && tokens.revoke(body.token, body.status === 410 ? 410 : 401);
-    res.status(ok ? 200 : 400).json({ ok });
-  });
-  // Same-origin empty page, so tests can set storage before the app first starts.
-  app.get('/__demo/blank', (_req, res) => res.type('html').send('<!doctype html><title>blank</title>'));
-  app.get('/__demo/store/:name', (req, res) => res.json(api.store.get(req.params.name) ?? null));
+  if (options.testRoutes) {
+    // Demo controls, so that browser tests can see a refused token for real.
+    app.post('/__demo/revoke', (req, res) => {
+      const body = (req.body ?? {}) as { token?: string; status?: number };
+      const ok = typeof body.token === 'string' && tokens.revoke(body.token, body.status === 410 ? 410 : 401);
+      res.status(ok ? 200 : 400).json({ ok });
+    });
+    // Same-origin empty page, so tests can set storage before the app first starts.
+    app.get('/__demo/blank', (_req, res) => res.type('html').send('<!doctype html><title>blank</title>'));
+    app.get('/__demo/store/:name', (req, res) => res.json(api.store.get(req.params.name) ?? null));
+  }
 
-  app.use(MAIN_BASE, bodyParser, main);
-  app.use(PAYMENTS_BASE, bodyParser, payments);
+  app.use(MAIN_BASE, main);
+  app.use(PAYMENTS_BASE, payments);
   app.use([MAIN_BASE, PAYMENTS_BASE], (_req, res) => res.status(404).json({ Message: 'Not found' }));
 
   if (options.appDir && existsSync(options.appDir)) {

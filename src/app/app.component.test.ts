@@ -31,6 +31,15 @@ describe('MyApp start-up', () => {
     ['member with an empty language', { user: member(), prefLanguage: '' }, {}, IdiomaPage],
     ['guest record with a language', { user: guest(), prefLanguage: 'es' }, {}, LoginPage],
     ['stored text "null" as user', { user: 'null', prefLanguage: 'es' }, {}, LoginPage],
+    // stored data the app never wrote
+    ['a number as user', { user: '5', prefLanguage: 'es' }, {}, LoginPage],
+    ['an array as user', { user: '[{"IdUser":7}]', prefLanguage: 'es' }, {}, LoginPage],
+    ['a text as user', { user: '"ana"', prefLanguage: 'es' }, {}, LoginPage],
+    ['broken JSON as user', { user: '{"IdUser":7,', prefLanguage: 'es' }, {}, LoginPage],
+    ['a record without a token', { user: '{"IdUser":7,"Nombre":"Ana"}', prefLanguage: 'es' }, {}, LoginPage],
+    ['a record whose token is not text', { user: '{"IdUser":7,"token":5}', prefLanguage: 'es' }, {}, LoginPage],
+    ['a member with odd bubbles', { user: member(), prefLanguage: 'es', burbujas: '{"id":7}' }, {}, TabsPage],
+    ['a member with broken bubbles', { user: member(), prefLanguage: 'es', burbujas: '[{"id":7,"burbujas":null}' }, {}, TabsPage],
     ['no member, no language, language choice on', {}, { enableIdioma: true }, IdiomaPage],
     ['guest, no language, language choice on', { user: guest() }, { enableIdioma: true }, IdiomaPage],
     ['no member, a language, language choice on', { prefLanguage: 'en' }, { enableIdioma: true }, LoginPage],
@@ -40,7 +49,9 @@ describe('MyApp start-up', () => {
   });
 
   it('a fresh start stores the defaults and speaks Spanish', async () => {
+    const fallback = vi.spyOn(TestBed.inject(TranslateService), 'setFallbackLang');
     await start({});
+    expect(fallback).toHaveBeenCalledWith('es');
     expect(localStorage.getItem('prefSistem')).toBe('mx');
     expect(localStorage.getItem('prefLanguage')).toBe('es');
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('es');
@@ -69,6 +80,17 @@ describe('MyApp start-up', () => {
     await start({ user: member(), prefLanguage: 'null' });
     expect(localStorage.getItem('prefLanguage')).toBe('es');
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('es');
+  });
+
+  it.each([
+    ['no member', {}, LoginPage],
+    ['a member', { user: member() }, TabsPage],
+  ])('a stored "null" language with language choice on (%s) speaks Spanish and is left as stored', async (_caso, stored, root) => {
+    TestBed.inject(TranslateService).use('en');
+    await start({ prefLanguage: 'null', ...stored }, { enableIdioma: true, enablePais: true });
+    expect(doubles.root().pages()).toEqual([root]);
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('es');
+    expect(localStorage.getItem('prefLanguage')).toBe('null');
   });
 
   it('"redirect:login" makes the sign-in screen the root and clears nothing', async () => {

@@ -65,7 +65,8 @@ export class MyApp implements AfterViewInit {
   setConfigUser(): void {
     const user = this.auth.getUser();
     this.prefLanguage = this.auth.getUserPrefLanguage();
-    const member = user !== undefined && user.IdUser !== 0 && user.IdUser !== undefined;
+    // A record without a token cannot sign anyone in, whatever id it carries.
+    const member = user !== undefined && present(typeof user.token === 'string' ? user.token : undefined) && user.IdUser !== 0 && user.IdUser !== undefined;
     if (member && present(this.prefLanguage)) {
       this.useLanguage(this.prefLanguage);
       this.setRoot(TabsPage);

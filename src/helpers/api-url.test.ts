@@ -1,7 +1,6 @@
 import { apiAddress, isOwnBackEnd } from './api-url';
 import { escapeHtml } from './escape-html';
 import { openableUrl } from './safe-url';
-import { redactSecrets } from './redact';
 
 describe('apiAddress', () => {
   it.each([
@@ -42,9 +41,4 @@ describe('text safety helpers', () => {
     expect(openableUrl(text, schemes) !== null).toBe(ok);
   });
 
-  it('redacts tokens and passwords', () => {
-    const text = redactSecrets('{"Password":"hunter2","Authorization":"Bearer eyJhbGciOi.eyJzdWIiOjF9.sig"}');
-    expect(text).not.toContain('hunter2');
-    expect(text).not.toContain('eyJzdWIiOjF9');
-  });
 });

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../assets/enviroments/environment';
 import { LoginPage } from '../pages/login/login.page';
 import { TabsPage } from '../pages/tabs/tabs.page';
+import { AuthenticationProvider } from '../providers/authentication/authentication.provider';
 import { LoadingGeneralProvider } from '../providers/loading-general/loading-general.provider';
 import { StorageProvider } from '../providers/storage/storage.provider';
 import { doubles, provideTestPlatform } from '../testing/platform';
@@ -128,6 +129,40 @@ describe('JwtInterceptor', () => {
       http.get(api).subscribe();
       backend.expectOne(api).flush(null, { status: 401, statusText: 'Unauthorized' });
       expect({ ...localStorage }).toEqual({ prefLanguage: 'null', prefSistem: 'null', isFirstTimeLoadApp: 'null' });
+    });
+
+    it.each([401, 410])('a %s from another host resets nothing and reaches the caller', (status) => {
+      localStorage.setItem('user', stored.user);
+      void doubles.root().setRoot(TabsPage);
+      const fin = vi.fn();
+      TestBed.inject(AuthenticationProvider).alCerrarSesion(fin);
+      const otro = 'https://maps.example.com/geocode';
+      let error: unknown;
+      http.get(otro).subscribe({ error: (e) => (error = e) });
+      backend.expectOne(otro).flush(null, { status, statusText: 'E' });
+      expect((error as { status: number }).status).toBe(status);
+      expect(localStorage.getItem('user')).toBe(stored.user);
+      expect(doubles.root().pages()).toEqual([TabsPage]);
+      expect(fin).not.toHaveBeenCalled();
+    });
+
+    it.each([401, 410])('a %s runs the session-end steps of a sign-out', (status) => {
+      const fin = vi.fn();
+      TestBed.inject(AuthenticationProvider).alCerrarSesion(fin);
+      call(status);
+      expect(fin).toHaveBeenCalledTimes(1);
+    });
+
+    it('with the sign-in screen already at the root, the reset clears the session but keeps the form being filled', async () => {
+      class FormularioPage {}
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+      void doubles.root().setRoot(LoginPage);
+      void doubles.root().push(FormularioPage);
+      http.get(api).subscribe();
+      backend.expectOne(api).flush(null, { status: 401, statusText: 'Unauthorized' });
+      expect(doubles.root().pages()).toEqual([LoginPage, FormularioPage]);
+      expect(localStorage.getItem('user')).toBeNull();
+      expect({ ...localStorage }).toEqual({ prefLanguage: 'en', prefSistem: 'us', CP: '90210', isFirstTimeLoadApp: 'false' });
     });
 
     it('closes the loading overlay of a request that the reset ended', () => {

@@ -14,13 +14,12 @@ export class JwtInterceptor implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const token = this.storedToken();
-    const outgoing =
-      token && !request.url.includes('/assets/i18n/') && isOwnBackEnd(request.url, [environment.apiUrl, environment.apiUrlStripe])
-        ? this.setTokenHeader(request, token)
-        : request;
+    const propio = !request.url.includes('/assets/i18n/') && isOwnBackEnd(request.url, [environment.apiUrl, environment.apiUrlStripe]);
+    const outgoing = token && propio ? this.setTokenHeader(request, token) : request;
     return next.handle(outgoing).pipe(
       catchError((error: unknown) => {
-        const status = error instanceof HttpErrorResponse ? error.status : undefined;
+        // Another host's refusal says nothing about this app's session.
+        const status = propio && error instanceof HttpErrorResponse ? error.status : undefined;
         if (status === 401) {
           this.resetLogin();
           return EMPTY;

@@ -36,10 +36,10 @@ describe('tiendaDeActualizacion', () => {
   });
 
   it('opens only a web address', () => {
-    const assign = vi.fn();
-    abrirTienda('javascript:alert(1)', { assign });
-    expect(assign).not.toHaveBeenCalled();
-    abrirTienda('https://play.google.com/store/apps/details?id=app.corvanta', { assign });
-    expect(assign).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=app.corvanta');
+    const abiertas: string[] = [];
+    const navegador = { abrir: (u: URL) => Promise.resolve(void abiertas.push(u.href)) };
+    abrirTienda('javascript:alert(1)', navegador);
+    abrirTienda('https://play.google.com/store/apps/details?id=app.corvanta', navegador);
+    expect(abiertas).toEqual(['https://play.google.com/store/apps/details?id=app.corvanta']);
   });
 });

@@ -1,4 +1,5 @@
 import { environment } from '../assets/enviroments/environment';
+import type { InAppBrowser } from '../platform/browser.service';
 import { openableUrl } from './safe-url';
 
 /**
@@ -16,10 +17,10 @@ export function tiendaDeActualizacion(android: boolean = environment.android): {
     : { boton: 'UPDATE.BTN-APPSTORE', url: environment.appStoreUrl };
 }
 
-/** Sends the web view to the store listing. */
-export function abrirTienda(url: string, destino: Pick<Location, 'assign'> = window.location): void {
+/** Opens the store listing in the in-app browser, only when the setting holds a web address. */
+export function abrirTienda(url: string, navegador: Pick<InAppBrowser, 'abrir'>): void {
   const direccion = openableUrl(url);
   if (direccion) {
-    destino.assign(direccion.href);
+    void navegador.abrir(direccion).catch((e: unknown) => console.warn('store listing not opened', e));
   }
 }

@@ -71,8 +71,7 @@ describe('picture addresses', () => {
     });
 
     it('isEdit gives the same address as text', () => {
-      expect(pipe.transform(15, 'xl', false, true)).toBe(pipe.transform(15, 'xl'));
-      expect(typeof pipe.transform(15, 'xl', false, true)).toBe('string');
+      expect(pipe.transform(15, 'xl', false, true)).toBe(`${api}/Image/getThumbnailReceta?id=15&width=512&height=512`);
     });
 
     it('without a code the window default is used', () => {

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 
 export interface Posicion {
@@ -52,24 +53,22 @@ export class CapacitorLocationDiagnostics extends LocationDiagnostics {
   }
 }
 
-/** The native geocoder plugin's global, as the app's native shell exposes it. */
-interface NativeGeocoderGlobal {
-  reverseGeocode(
-    success: (results: Direccion[]) => void,
-    error: (e: unknown) => void,
-    latitude: number,
-    longitude: number,
-    options: { useLocale: boolean; maxResults: number },
-  ): void;
-}
-
+/** The platform's geocoder, fetched only on a device; off one there is no address to find. */
 @Injectable()
 export class NativeReverseGeocoder extends ReverseGeocoder {
-  reverseGeocode(latitude: number, longitude: number): Promise<Direccion[]> {
-    const geocoder = (globalThis as { NativeGeocoder?: NativeGeocoderGlobal }).NativeGeocoder;
-    if (!geocoder) {
-      return Promise.reject(new Error('Reverse geocoder not available'));
+  async reverseGeocode(latitude: number, longitude: number): Promise<Direccion[]> {
+    if (!Capacitor.isNativePlatform()) {
+      throw new Error('Reverse geocoder not available');
     }
-    return new Promise((resolve, reject) => geocoder.reverseGeocode(resolve, reject, latitude, longitude, { useLocale: true, maxResults: 1 }));
+    const { NativeGeocoder } = await import('@capgo/nativegeocoder');
+    const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude, useLocale: true, maxResults: 1 });
+    const campo = (valor: string | undefined) => (valor ? valor : undefined);
+    return addresses.map((a) => ({
+      locality: campo(a.locality),
+      administrativeArea: campo(a.administrativeArea),
+      postalCode: campo(a.postalCode),
+      countryCode: campo(a.countryCode),
+      countryName: campo(a.countryName),
+    }));
   }
 }

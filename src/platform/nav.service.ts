@@ -12,6 +12,16 @@ export function esCargadorDePagina(page: PageType | PageLoader): page is PageLoa
   return typeof page === 'function' && page.prototype === undefined;
 }
 
+/**
+ * The name a page declares for itself (`static readonly nombrePagina = 'XPage'`),
+ * which a production build keeps while it shortens class names. A page without
+ * one has the empty name.
+ */
+export function nombreDePagina(page: unknown): string {
+  const nombre = (page as { nombrePagina?: unknown } | null | undefined)?.nombrePagina;
+  return typeof nombre === 'string' ? nombre : '';
+}
+
 export function cargarPagina(page: PageType | PageLoader): Promise<PageType> {
   return esCargadorDePagina(page) ? page() : Promise.resolve(page);
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 /** What an opened notification hands the app. */
 export interface NotificacionAbierta {
@@ -21,54 +22,49 @@ export abstract class PushService {
   abstract logout(): void;
 }
 
-/** The documented calls of the vendor's plugin global, as the native shell exposes it. */
-interface OneSignalGlobal {
-  setAppId(appId: string): void;
-  setLaunchURLsInApp(inApp: boolean): void;
-  addTrigger(key: string, value: unknown): void;
-  promptForPushNotificationsWithUserResponse(answer: (accepted: boolean) => void): void;
-  setExternalUserId(id: string): void;
-  setEmail(email: string): void;
-  setNotificationOpenedHandler(handler: (opened: NotificacionAbierta) => void): void;
-  removeExternalUserId(): void;
-  logoutEmail(): void;
-}
+type OneSignalSdk = (typeof import('onesignal-cordova-plugin'))['default'];
 
-function sdk(): OneSignalGlobal {
-  const global = globalThis as { plugins?: { OneSignal?: OneSignalGlobal } };
-  const onesignal = global.plugins?.OneSignal;
-  if (!onesignal) {
-    throw new Error('Push service not available');
-  }
-  return onesignal;
-}
-
+/**
+ * Push over the vendor's plugin. Its code is fetched only on a device, where
+ * the native shell provides the bridge it talks to; elsewhere every call is a
+ * no-op. Calls keep their order: each waits for the same loaded module.
+ */
 @Injectable()
 export class OneSignalCordovaPush extends PushService {
-  setAppId(appId: string): void {
-    sdk().setAppId(appId);
+  private sdk?: Promise<OneSignalSdk | undefined>;
+
+  private con(llamada: (sdk: OneSignalSdk) => unknown): void {
+    this.sdk ??= Capacitor.isNativePlatform() ? import('onesignal-cordova-plugin').then((m) => m.default) : Promise.resolve(undefined);
+    void this.sdk
+      .then((sdk) => (sdk ? llamada(sdk) : undefined))
+      .catch((e: unknown) => console.warn('push service call failed', e));
   }
+
+  setAppId(appId: string): void {
+    this.con((sdk) => sdk.initialize(appId));
+  }
+  // The plugin has no call for this: notification links open outside the app by the
+  // native project's own setting, which is left at that default.
   setLaunchURLsInApp(inApp: boolean): void {
-    sdk().setLaunchURLsInApp(inApp);
+    void inApp;
   }
   addTrigger(key: string, value: unknown): void {
-    sdk().addTrigger(key, value);
+    this.con((sdk) => sdk.InAppMessages.addTrigger(key, String(value)));
   }
   promptForPushNotifications(answer: (accepted: boolean) => void): void {
-    sdk().promptForPushNotificationsWithUserResponse(answer);
+    this.con((sdk) => sdk.Notifications.requestPermission(false).then(answer));
   }
   setExternalUserId(id: string): void {
-    sdk().setExternalUserId(id);
+    this.con((sdk) => sdk.login(id));
   }
   setEmail(email: string): void {
-    sdk().setEmail(email);
+    this.con((sdk) => sdk.User.addEmail(email));
   }
   setNotificationOpenedHandler(handler: (opened: NotificacionAbierta) => void): void {
-    sdk().setNotificationOpenedHandler(handler);
+    this.con((sdk) => sdk.Notifications.addEventListener('click', (event) => handler({ ...event })));
   }
+  /** The plugin's logout unbinds the external id and, with the user, the e-mail. */
   logout(): void {
-    const onesignal = sdk();
-    onesignal.removeExternalUserId();
-    onesignal.logoutEmail();
+    this.con((sdk) => sdk.logout());
   }
 }

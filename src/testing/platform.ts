@@ -7,6 +7,7 @@ import { LoginPage } from '../pages/login/login.page';
 import { AlertService } from '../platform/alert.service';
 import { DeviceService } from '../platform/device.service';
 import { AppleSignIn } from '../platform/apple';
+import { InAppBrowser } from '../platform/browser.service';
 import { FacebookLogin } from '../platform/facebook';
 import { LoadingService } from '../platform/loading.service';
 import { ModalService } from '../platform/modal.service';
@@ -23,6 +24,7 @@ import {
   FakeStatusBarService,
 } from './device.double';
 import { FakeAppleSignIn } from './apple.double';
+import { FakeInAppBrowser } from './browser.double';
 import { FakeNavStack } from './nav.double';
 import { FakeAlertService, FakeLoadingService, FakeModalService, FakeToastService } from './overlays.double';
 import { provideTestTranslations } from './translate';
@@ -43,6 +45,7 @@ export function provideTestPlatform(lang: 'es' | 'en' = 'es'): (Provider | Envir
     { provide: NativeStorageService, useClass: FakeNativeStorageService },
     { provide: FacebookLogin, useClass: FakeFacebookLogin },
     { provide: AppleSignIn, useClass: FakeAppleSignIn },
+    { provide: InAppBrowser, useClass: FakeInAppBrowser },
     { provide: LOGIN_PAGE, useValue: LoginPage },
     {
       provide: NavService,
@@ -71,6 +74,7 @@ export const doubles = {
   nativeStorage: () => TestBed.inject(NativeStorageService) as unknown as FakeNativeStorageService,
   facebook: () => TestBed.inject(FacebookLogin) as unknown as FakeFacebookLogin,
   apple: () => TestBed.inject(AppleSignIn) as unknown as FakeAppleSignIn,
+  browser: () => TestBed.inject(InAppBrowser) as unknown as FakeInAppBrowser,
   /** The root navigation stack. */
   root: () => TestBed.inject(NavService).root as FakeNavStack,
 };

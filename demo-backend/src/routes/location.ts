@@ -1,5 +1,6 @@
 import type { Request } from 'express';
 import { DemoApi } from '../api';
+import { guardarAcotado } from '../hardening';
 
 type Body = Record<string, unknown>;
 const body = (req: Request): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
@@ -17,7 +18,7 @@ export function register(api: DemoApi): void {
       res.status(400).json({ Message: 'Report of another user' });
       return;
     }
-    reportes.push(b);
+    guardarAcotado(reportes, b);
     res.json(true);
   });
 }

@@ -1,4 +1,5 @@
 import { DemoApi } from '../api';
+import { guardarAcotado } from '../hardening';
 
 /** Activity-log and usage-time records, kept so the demo can show what arrived. */
 export function register(api: DemoApi): void {
@@ -9,14 +10,14 @@ export function register(api: DemoApi): void {
 
   for (const method of ['viewLoadLog', 'viewNoActionLog', 'saveActionLog', 'userActiveTime']) {
     api.main.post(`/Log/${method}`, (req, res) => {
-      logs.push({ method, body: req.body ?? null });
+      guardarAcotado(logs, { method, body: req.body ?? null });
       res.json(true);
     });
   }
 
   api.main.post('/UsuarioActivo/TiempoUsuarioApp', (req, res) => {
     const id = api.nextId('usage');
-    usage.push({ id, body: req.body ?? null });
+    guardarAcotado(usage, { id, body: req.body ?? null });
     res.json(id);
   });
 }

@@ -1,12 +1,20 @@
 import type { Request } from 'express';
 import { DemoApi, t } from '../api';
 import { DemoActividad, TARIFAS, seedActividades } from '../data/promoter';
+import { guardarAcotado } from '../hardening';
 
 type Body = Record<string, unknown>;
 const body = (req: Request): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
 
 const FECHA = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
 const redondeo = (n: number) => Math.round(n * 100) / 100;
+
+/** A real calendar moment: month 99 or day 31 of April is refused, not rolled over. */
+function fechaValida(texto: string): boolean {
+  if (!FECHA.test(texto)) return false;
+  const fecha = new Date(`${texto}:00Z`);
+  return !Number.isNaN(fecha.getTime()) && fecha.toISOString().slice(0, 16) === texto;
+}
 
 /** The PromoterAdmin route: activity records and the promoter's monthly statement. */
 export function register(api: DemoApi): void {
@@ -23,7 +31,8 @@ export function register(api: DemoApi): void {
       res.status(400).json({ Message: t(lang, 'Código de promotor no válido', 'Invalid promoter code') });
       return;
     }
-    actividades.push({
+    // open to callers without a token (sign-up posts it), so the list is bounded
+    guardarAcotado(actividades, {
       CodPromotor: codigo,
       IdCatUsruaio: Number(b['IdCatUsruaio']) || 0,
       IdCatReceta: Number(b['IdCatReceta']) || 0,
@@ -38,11 +47,11 @@ export function register(api: DemoApi): void {
     if (!member) return;
     const lang = api.lang(req);
     const fecha = String(req.query['FechaSeleccionada'] ?? '');
-    if (!member.IsPromotor || Number(req.query['IdUsuario']) !== member.IdUsuario || !FECHA.test(fecha)) {
+    const tarifa = Object.hasOwn(TARIFAS, String(req.query['CodPais'])) ? TARIFAS[String(req.query['CodPais'])] : undefined;
+    if (!member.IsPromotor || Number(req.query['IdUsuario']) !== member.IdUsuario || !fechaValida(fecha) || !tarifa) {
       res.status(400).json({ Message: t(lang, 'Solicitud no válida', 'Invalid request') });
       return;
     }
-    const tarifa = TARIFAS[String(req.query['CodPais'])] ?? TARIFAS['mx'];
     const elegido = new Date(`${fecha}:00Z`);
     const fila = (typoPeriodo: number, desfase: number) => {
       const inicio = new Date(Date.UTC(elegido.getUTCFullYear(), elegido.getUTCMonth() - desfase, 1));

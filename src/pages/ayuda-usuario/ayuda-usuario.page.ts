@@ -29,6 +29,7 @@ interface EntradaDeAyuda {
   imports: [Header, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
 })
 export class AyudaUsuarioPage {
+  static readonly nombrePagina = 'AyudaUsuarioPage';
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalService);
 

@@ -12,6 +12,7 @@ import { BURBUJAS, Burbuja, Lugar } from './burbujas-info';
   imports: [TranslatePipe],
 })
 export class BurbujasInfoPage implements OnInit {
+  static readonly nombrePagina = 'BurbujasInfoPage';
   /** the bubble number, given by the opener */
   @Input() burbuja?: number | string;
 

@@ -74,6 +74,7 @@ const BURBUJA_BUSQUEDA = 11;
   ],
 })
 export class BusquedaPage {
+  static readonly nombrePagina = 'BusquedaPage';
   private readonly recipes = inject(RecipesProvider);
   private readonly ingredientesProvider = inject(IngredientesProvider);
   private readonly auth = inject(AuthenticationProvider);

@@ -47,6 +47,7 @@ export function validatePassword(group: AbstractControl): ValidationErrors | nul
   imports: [IonContent, IonButton, IonIcon, IonItem, IonInput, ReactiveFormsModule, TranslatePipe],
 })
 export class crearCuentaPage {
+  static readonly nombrePagina = 'crearCuentaPage';
   private readonly auth = inject(AuthenticationProvider);
   private readonly nav = inject(NavService);
   private readonly log = inject(LogProvider);

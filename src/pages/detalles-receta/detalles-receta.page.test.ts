@@ -15,7 +15,6 @@ import { LoginPage } from '../login/login.page';
 import { BandejaRecetas } from '../recetas/bandeja-recetas';
 import { GridsDeRecetas } from '../recetas/grids-de-recetas';
 import { RecipesPage } from '../recetas/recetas.page';
-import { AbrirDireccionExterna } from './abrir-direccion';
 import { RecipeDetailsPage } from './detalles-receta.page';
 
 const api = environment.apiUrl;
@@ -70,7 +69,8 @@ interface Montaje {
   page: RecipeDetailsPage;
   http: HttpTestingController;
   el: HTMLElement;
-  abiertas: URL[];
+  /** addresses handed to the in-app browser */
+  abiertas: string[];
 }
 let ultimo: Montaje | undefined;
 let menusPedidos: string[] = [];
@@ -79,12 +79,10 @@ function montar(params: Partial<ParamsDetalleReceta> = {}, quien: 'miembro' | 'i
   localStorage.setItem('prefLanguage', 'es');
   localStorage.setItem('prefSistem', 'mx');
   localStorage.setItem('user', JSON.stringify(quien === 'miembro' ? { IdUser: 7, token: tokenMiembro() } : { IdUser: 0, token: tokenInvitado() }));
-  const abiertas: URL[] = [];
   TestBed.configureTestingModule({
     providers: [
       ...provideTestPlatform(),
       { provide: NavParams, useValue: new NavParams({ id: '12', ...params }) },
-      { provide: AbrirDireccionExterna, useValue: { abrir: (u: URL) => abiertas.push(u) } },
     ],
   });
   const http = TestBed.inject(HttpTestingController);
@@ -95,7 +93,7 @@ function montar(params: Partial<ParamsDetalleReceta> = {}, quien: 'miembro' | 'i
     menusPedidos.push(r.request.urlWithParams);
     r.flush([]);
   });
-  ultimo = { fixture, page: fixture.componentInstance, http, el: fixture.nativeElement as HTMLElement, abiertas };
+  ultimo = { fixture, page: fixture.componentInstance, http, el: fixture.nativeElement as HTMLElement, abiertas: doubles.browser().abiertas };
   return ultimo;
 }
 
@@ -333,14 +331,14 @@ describe('RecipeDetailsPage', () => {
   ])('a network link %s opens: %s', async (link, abre) => {
     const m = await abrirConReceta({}, METRICOS, detalle({ LinkYT: link }));
     click(m, '.red');
-    expect(m.abiertas.map((u) => u.href)).toEqual(abre ? [new URL(link.trim()).href] : []);
+    expect(m.abiertas).toEqual(abre ? [new URL(link.trim()).href] : []);
   });
 
   it('the author line is a link only for an address that parses whole; otherwise it is grey and inert', async () => {
     const m = await abrirConReceta({}, METRICOS, detalle({ Autor: 'Chef Ana', LinkAutor: 'https://chef.example/ana' }));
     expect(m.el.querySelector('.autor')?.textContent).toBe('by Chef Ana');
     click(m, '.autor.enlace');
-    expect(m.abiertas.map((u) => u.href)).toEqual(['https://chef.example/ana']);
+    expect(m.abiertas).toEqual(['https://chef.example/ana']);
 
     const sinEnlace = await abrirConRecetaAparte(detalle({ Autor: 'Chef Ana', LinkAutor: 'javascript:void(0)//https://x' }));
     expect(sinEnlace.el.querySelector('.autor.enlace')).toBeNull();

@@ -16,6 +16,7 @@ import { IngredienteReceta } from '../../models/ingrediente-receta';
 import { AgregarComidaAlMenu, ParamsDetalleReceta } from '../../models/params-detalle-receta';
 import { ConversionesUnidadesMedidaPipe } from '../../pipes/conversiones-unidades-medida.pipe';
 import { PipesModule } from '../../pipes/pipes.module';
+import { InAppBrowser } from '../../platform/browser.service';
 import { AlertService, ICONO_ALERTA, ICONO_INFO } from '../../platform/alert.service';
 import { NavService } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
@@ -30,7 +31,6 @@ import { RecipesProvider } from '../../providers/recipes/recipes.provider';
 import { Header } from '../../shared/header/header';
 import { LoginPage } from '../login/login.page';
 import { GridsDeRecetas } from '../recetas/grids-de-recetas';
-import { AbrirDireccionExterna } from './abrir-direccion';
 import { registrarIconosDelDetalle } from './detalle-receta.iconos';
 import { EstilosAlertasDetalleComponent } from './estilos-alertas';
 import {
@@ -57,6 +57,7 @@ const ESPACIADO_BURBUJAS_MS = 4200;
   imports: [Header, EstilosAlertasDetalleComponent, IonContent, IonFooter, IonIcon, PipesModule, ConversionesUnidadesMedidaPipe, TranslatePipe],
 })
 export class RecipeDetailsPage implements OnInit {
+  static readonly nombrePagina = 'RecipeDetailsPage';
   private readonly recipes = inject(RecipesProvider);
   private readonly auth = inject(AuthenticationProvider);
   private readonly mensajes = inject(MensajesGeneralesProvider);
@@ -68,7 +69,7 @@ export class RecipeDetailsPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
   private readonly grids = inject(GridsDeRecetas);
-  private readonly direcciones = inject(AbrirDireccionExterna);
+  private readonly navegador = inject(InAppBrowser);
   private readonly document = inject(DOCUMENT);
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly menus = inject(MenusProvider);
@@ -361,7 +362,7 @@ export class RecipeDetailsPage implements OnInit {
   private abrirEnlace(texto: string): void {
     const direccion = enlaceAbrible(texto);
     if (direccion) {
-      this.direcciones.abrir(direccion);
+      void this.navegador.abrir(direccion).catch((e: unknown) => console.warn('outside address not opened', e));
     }
   }
 

@@ -12,6 +12,7 @@ import { Header } from '../../shared/header/header';
   imports: [Header, IonContent],
 })
 export class GarantiaYServicioPostventaPage {
+  static readonly nombrePagina = 'GarantiaYServicioPostventaPage';
   private readonly modals = inject(ModalService);
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => void this.modals.dismiss() };

@@ -23,6 +23,7 @@ export type Idioma = 'es' | 'en';
   imports: [IonContent],
 })
 export class IdiomaPage implements OnInit {
+  static readonly nombrePagina = 'IdiomaPage';
   private readonly storage = inject(LocalStorageService);
   private readonly translate = inject(TranslateService);
   private readonly auth = inject(AuthenticationProvider);

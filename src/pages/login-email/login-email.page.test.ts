@@ -65,6 +65,19 @@ describe('loginEmailPage', () => {
     expect(doubles.alerts().alerts).toEqual([]);
   });
 
+  it('an answer without a refresh token stores none, never the text "undefined"', () => {
+    const { page, http } = montar();
+    page.form.setValue({ Email: 'ana@corvanta.app', Password: 'secreto1' });
+    page.iniciarSesion();
+    http.expectOne(login).flush({
+      isError: false,
+      MsgError: '',
+      Resultado: { usuario: { IdUsuario: 7, Nombre: 'Ana', Correo: 'ana@corvanta.app', Usuario: 'ana', IsPromotor: false, CodPromotor: '' }, token: tokenMiembro() },
+    });
+    expect(localStorage.getItem('refreshToken')).toBeNull();
+    expect(JSON.parse(localStorage.getItem('user')!).IdUser).toBe(7);
+  });
+
   it.each([
     ['es', 'Cerrar'],
     ['en', 'Close'],

@@ -30,6 +30,7 @@ import { recuperarContrasenaPage } from '../recuperar-contrasena/recuperar-contr
   imports: [IonContent, IonButton, IonIcon, IonItem, IonInput, ReactiveFormsModule, TranslatePipe],
 })
 export class loginEmailPage {
+  static readonly nombrePagina = 'loginEmailPage';
   private readonly auth = inject(AuthenticationProvider);
   private readonly nav = inject(NavService);
   private readonly log = inject(LogProvider);

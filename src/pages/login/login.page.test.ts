@@ -44,6 +44,13 @@ describe('LoginPage', () => {
     expect(doubles.root().pages()).toEqual([TabsPage]);
   });
 
+  it('guest entry drops a guest record left from an earlier run, so the shell asks a fresh token without the stale one', () => {
+    const { el } = montar();
+    localStorage.setItem('user', JSON.stringify({ IdUser: 0, token: 'viejo' }));
+    (el.querySelector('[data-test="login-invitado"]') as HTMLElement).click();
+    expect(localStorage.getItem('user')).toBeNull();
+  });
+
   it('the box slides in 500 ms after the screen shows and goes back when it is left', () => {
     const { fixture, el } = montar();
     const caja = () => el.querySelector('[data-test="login-caja"]')!.classList.contains('en-posicion');

@@ -9,6 +9,7 @@ import { logoApple, logoFacebook, mailOutline } from 'ionicons/icons';
 import { environment } from '../../assets/enviroments/environment';
 import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '../../helpers/version';
 import { ICONO_INFO } from '../../platform/alert.service';
+import { InAppBrowser } from '../../platform/browser.service';
 import { DeviceService } from '../../platform/device.service';
 import { NavService } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
@@ -28,12 +29,14 @@ const UPDATE_POR_DEFECTO = 'Tiene una nueva actualización. ¿Desea actualizarla
   imports: [IonContent, IonButton, IonIcon, TranslatePipe],
 })
 export class LoginPage implements OnInit {
+  static readonly nombrePagina = 'LoginPage';
   private readonly auth = inject(AuthenticationProvider);
   private readonly device = inject(DeviceService);
   private readonly nav = inject(NavService);
   private readonly translate = inject(TranslateService);
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly social = inject(LoginSocialService);
+  private readonly navegador = inject(InAppBrowser);
 
   protected readonly isIos: boolean;
   protected readonly version = environment.version;
@@ -81,6 +84,8 @@ export class LoginPage implements OnInit {
   }
 
   protected loginInvitado(): void {
+    // the shell asks a fresh guest token; an old one may be refused and end that request silently
+    this.auth.olvidarInvitado();
     void this.nav.root.setRoot(TabsPage);
   }
 
@@ -112,7 +117,7 @@ export class LoginPage implements OnInit {
     this.mensajes.mensageGeneralConBoton(mensaje, ICONO_INFO, '', 'confirmar', {
       text: textos[clave] ?? tienda.boton,
       role: 'OK',
-      handler: () => abrirTienda(tienda.url),
+      handler: () => abrirTienda(tienda.url, this.navegador),
     });
   }
 }

@@ -15,4 +15,6 @@ import { FavoritosPaginados } from './favoritos-paginados';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, ListaRecetasComponent, IonInfiniteScroll, IonInfiniteScrollContent, Header, TranslatePipe],
 })
-export class MisFavoritosPage extends FavoritosPaginados {}
+export class MisFavoritosPage extends FavoritosPaginados {
+  static readonly nombrePagina = 'MisFavoritosPage';
+}

@@ -20,4 +20,6 @@ addIcons({ restaurant });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonIcon, Header, TranslatePipe],
 })
-export class RecetasCompradasPage extends FavoritosPaginados {}
+export class RecetasCompradasPage extends FavoritosPaginados {
+  static readonly nombrePagina = 'RecetasCompradasPage';
+}

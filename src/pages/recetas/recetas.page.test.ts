@@ -256,7 +256,8 @@ describe('RecipesPage', () => {
       expect(JSON.parse(localStorage.getItem('burbujas')!)).toEqual([{ id: 7, burbujas: expect.objectContaining({ burbuja1: false }) }]);
       http.expectOne(`${api}/Burbujas/GetBurbujasUsuario?IdTipoBurbuja=1&IdUsuario=7`).flush([]);
       http.expectOne(`${api}/Burbujas/GetCatBurbujas?IdTipoBurbuja=1`).flush([{ IdBurbuja: 1 }]);
-      expect(doubles.modals().last().params).toEqual({ burbuja: 1 });
+      expect(doubles.modals().last().params).toEqual({ burbuja: 1, idTipoBurbuja: 1 });
+      expect(doubles.modals().last().options.cssClass).toBe('modal-burbujas');
       await vi.advanceTimersByTimeAsync(4000);
       const post = http.expectOne(`${api}/Burbujas/AgregarBurbujasUsuario`);
       expect(JSON.parse(post.request.body as string)).toEqual({ IdBurbuja: 1, IdTipoBurbuja: 1, IdUsuario: 7 });

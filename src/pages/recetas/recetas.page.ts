@@ -53,6 +53,7 @@ interface ControlDeScroll {
   imports: [Header, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule, TranslatePipe],
 })
 export class RecipesPage implements OnInit, OnDestroy {
+  static readonly nombrePagina = 'RecipesPage';
   private readonly recipes = inject(RecipesProvider);
   private readonly auth = inject(AuthenticationProvider);
   private readonly mensajes = inject(MensajesGeneralesProvider);

@@ -53,4 +53,19 @@ describe('recuperarContrasenaPage', () => {
     page.enviar();
     http.expectNone(validar);
   });
+
+  it.each([
+    ['an answer', (r: { flush(b: unknown): void }) => r.flush({ isError: true, MsgError: 'Not registered', Resultado: null })],
+    ['a failure', (r: { flush(b: unknown, o: object): void }) => r.flush('down', { status: 500, statusText: 'E' })],
+  ])('a double tap sends one request; after %s the next tap sends again', (_caso, terminar) => {
+    const { page, http } = montar();
+    page.form.setValue({ Email: 'ana@corvanta.app' });
+    page.enviar();
+    page.enviar();
+    const primera = http.match(validar);
+    expect(primera).toHaveLength(1);
+    terminar(primera[0] as never);
+    page.enviar();
+    http.expectOne(validar);
+  });
 });

@@ -21,6 +21,7 @@ import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/me
   imports: [IonContent, IonButton, IonIcon, IonItem, IonInput, ReactiveFormsModule, TranslatePipe],
 })
 export class recuperarContrasenaPage {
+  static readonly nombrePagina = 'recuperarContrasenaPage';
   private readonly auth = inject(AuthenticationProvider);
   private readonly nav = inject(NavService);
   private readonly mensajes = inject(MensajesGeneralesProvider);
@@ -28,6 +29,9 @@ export class recuperarContrasenaPage {
   protected readonly form = new FormGroup({
     Email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
   });
+
+  /** A recovery request is under way: a second tap sends nothing. */
+  private enviando = false;
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
@@ -39,11 +43,13 @@ export class recuperarContrasenaPage {
 
   protected enviar(): void {
     const correo = this.form.controls.Email.value;
-    if (!correo || this.form.invalid) {
+    if (!correo || this.form.invalid || this.enviando) {
       return;
     }
+    this.enviando = true;
     this.auth.resetPassword(correo).subscribe({
       next: (respuesta) => {
+        this.enviando = false;
         if (!respuesta) {
           return;
         }
@@ -55,7 +61,11 @@ export class recuperarContrasenaPage {
         this.form.reset();
         void this.nav.root.popToRoot();
       },
-      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+      error: (error: unknown) => {
+        this.enviando = false;
+        this.mensajes.toatsErrorControl(error);
+      },
+      complete: () => (this.enviando = false),
     });
   }
 }

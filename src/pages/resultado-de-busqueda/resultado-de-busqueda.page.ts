@@ -33,6 +33,7 @@ interface ControlDeScroll {
   imports: [IonContent, ListaRecetasComponent, IonInfiniteScroll, IonInfiniteScrollContent, Header, TranslatePipe],
 })
 export class ResultadoDeBusquedaPage {
+  static readonly nombrePagina = 'ResultadoDeBusquedaPage';
   private readonly recipes = inject(RecipesProvider);
   private readonly auth = inject(AuthenticationProvider);
   private readonly mensajes = inject(MensajesGeneralesProvider);

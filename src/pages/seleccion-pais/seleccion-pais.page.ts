@@ -23,6 +23,7 @@ export type CodigoPais = 'mx' | 'us' | 'ot';
   imports: [IonContent, TranslatePipe],
 })
 export class SeleccionPaisPage implements OnInit {
+  static readonly nombrePagina = 'SeleccionPaisPage';
   private readonly storage = inject(LocalStorageService);
   private readonly translate = inject(TranslateService);
   private readonly auth = inject(AuthenticationProvider);

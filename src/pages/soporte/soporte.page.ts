@@ -19,6 +19,7 @@ const TEXTOS = {
   imports: [Header, IonContent],
 })
 export class SoportePage {
+  static readonly nombrePagina = 'SoportePage';
   private readonly modals = inject(ModalService);
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => void this.modals.dismiss() };

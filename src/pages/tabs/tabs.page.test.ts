@@ -4,6 +4,7 @@ import { configuration } from '../../assets/config/config';
 import { environment } from '../../assets/enviroments/environment';
 import { Events } from '../../platform/events.service';
 import { NavService } from '../../platform/nav.service';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { MenusProvider } from '../../providers/menus/menus.provider';
 import { NavegacionProvider } from '../../providers/navegacion/navegacion.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
@@ -105,41 +106,54 @@ describe('TabsPage', () => {
   });
 
   describe('guest gate', () => {
-    it.each([1, 2, 4, 6])('a guest tapping the tab at position %i gets the prompt and stays home', async (posicion) => {
+    // Positions a guest may stand on (home, search, random menu) against the members-only tabs.
+    const desde = [0, 3, 5].flatMap((origen) => [1, 2, 4, 6].map((destino) => [origen, destino]));
+    it.each(desde)('a guest on tab %i tapping tab %i gets the prompt; Cancel draws the home grid again', async (origen, destino) => {
       vi.useFakeTimers();
       const { shell } = crear({ user: invitado(), isFirstTimeLoadApp: 'true', CP: '83000' });
-      shell.selectTab(tab(shell, posicion).id, tab(shell, posicion));
+      shell.tocarTab(tab(shell, origen));
+      vi.advanceTimersByTime(0);
+      expect(shell.mostrado).toBe(origen);
+      shell.tocarTab(tab(shell, destino));
       expect(shell.indexActual).toBe(0);
-      expect(shell.raices.Recetas).toBe(RecipesPage);
       const alert = doubles.alerts().last();
       expect(alert.options.message).toBe('No tiene una sesión activa para esta funcionalidad ¿Desea iniciar sesión?');
       expect(alert.options.cssClass).toBe('confirmar');
       expect(alert.buttonTexts()).toEqual(['Cancelar', 'Iniciar sesión']);
       await alert.tap('Cancelar');
-      vi.advanceTimersByTime(0);
+      vi.runOnlyPendingTimers();
+      vi.runOnlyPendingTimers();
       expect(shell.mostrado).toBe(0);
+      // the home slot holds its grid again, and it is the only filled slot
+      expect(Object.entries(shell.raices).filter(([, p]) => p !== null)).toEqual([['Recetas', RecipesPage]]);
       expect(TestBed.inject(RecipesProvider).esBotonActivo).toBe(true);
     });
 
-    it('the prompt login resets to sign-in keeping language, country, postal code and the first-run mark', async () => {
+    it('the prompt login resets to sign-in keeping language, country, postal code and the first-run mark, and ends the session', async () => {
       const { shell } = crear({ user: invitado(), isFirstTimeLoadApp: 'true', CP: '83000', idMenu: '5' });
+      const fin = vi.fn();
+      TestBed.inject(AuthenticationProvider).alCerrarSesion(fin);
       shell.selectTab(4, tab(shell, 6));
       localStorage.setItem('prefLanguage', 'en');
       await doubles.alerts().last().tap('Iniciar sesión');
       expect(doubles.root().pages()).toEqual([LoginPage]);
       expect({ ...localStorage }).toEqual({ prefLanguage: 'es', prefSistem: 'mx', CP: '83000', isFirstTimeLoadApp: 'true' });
+      expect(fin).toHaveBeenCalledTimes(1);
     });
 
-    it.each([3, 5])('a guest opens the tab at position %i normally', () => {
+    it.each([
+      [3, 'Busqueda'],
+      [5, 'MenuAAlAzar'],
+    ] as const)('a guest opens the tab at position %i normally', (posicion, raiz) => {
       vi.useFakeTimers();
       const { shell } = crear({ user: invitado() });
-      shell.selectTab(tab(shell, 3).id, tab(shell, 3));
+      shell.selectTab(tab(shell, posicion).id, tab(shell, posicion));
       expect(doubles.alerts().alerts).toEqual([]);
-      expect(shell.raices.Busqueda).not.toBeNull();
+      expect(shell.raices[raiz]).not.toBeNull();
       expect(shell.raices.Recetas).toBeNull();
       expect(shell.mostrado).toBe(0);
       vi.advanceTimersByTime(0);
-      expect(shell.mostrado).toBe(3);
+      expect(shell.mostrado).toBe(posicion);
     });
 
     it('without any stored record nothing is turned away', () => {
@@ -162,6 +176,18 @@ describe('TabsPage', () => {
     expect(shell.raices.Recetas).toBe(RecipesPage);
     expect(shell.raices.Busqueda).toBeNull();
     expect(registrar.mock.calls).toEqual([['TabsPage'], ['TabsPage']]);
+  });
+
+  it.each([
+    // a production build shortens class names: only the declared name counts
+    ['a page with its own name', class e { static readonly nombrePagina = 'MiListaPage'; }, 'MiListaPage'],
+    ['a page without one', class MiListaPage {}, ''],
+  ])('the name recorded for the top of the root stack: %s', (_caso, pagina, nombre) => {
+    vi.useFakeTimers();
+    const { shell } = crear({ user: miembro() });
+    void doubles.root().push(pagina);
+    shell.selectTab(1, tab(shell, 3));
+    expect(TestBed.inject(NavegacionProvider).getActivePage()).toBe(nombre);
   });
 
   it('a screen that asks for a tab gets it, and a guest asking for a members-only tab gets the prompt', () => {

@@ -16,7 +16,7 @@ import { User } from '../../models/user';
 import { AlertService, ICONO_INFO } from '../../platform/alert.service';
 import { Events } from '../../platform/events.service';
 import { LocalStorageService } from '../../platform/local-storage.service';
-import { NavService, NavStack } from '../../platform/nav.service';
+import { NavService, NavStack, nombreDePagina } from '../../platform/nav.service';
 import { StatusBarService } from '../../platform/status-bar.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { GeolocalizacionProvider } from '../../providers/geolocalizacion/geolocalizacion.provider';
@@ -47,6 +47,7 @@ const EVENTO_MENUS_SUGERIDOS = 'redirect:menus-sugeridos';
   imports: [IonTabBar, IonTabButton, IonIcon, IonNav, TabStackDirective, AbsoluteDragDirective],
 })
 export class TabsPage implements OnInit, OnDestroy {
+  static readonly nombrePagina = 'TabsPage';
   private readonly auth = inject(AuthenticationProvider);
   private readonly nav = inject(NavService);
   private readonly events = inject(Events);
@@ -164,7 +165,8 @@ export class TabsPage implements OnInit, OnDestroy {
         text: this.translate.instant('INVITADO.BTNCANCELAR'),
         role: 'cancel',
         handler: () => {
-          setTimeout(() => this.mostrar(0));
+          // Through the bar's own path, so the home slot is filled again when another tab held the root.
+          setTimeout(() => this.tocarTab(this.tabs[0]));
           this.recipes.esBotonActivo = this.indexActual === 0;
         },
       },
@@ -292,6 +294,6 @@ export class TabsPage implements OnInit, OnDestroy {
 
   private nombreDeLaCima(): string {
     const cima = this.nav.root.getActive()?.component;
-    return !cima || cima === TabsPage ? 'TabsPage' : cima.name;
+    return !cima || cima === TabsPage ? TabsPage.nombrePagina : nombreDePagina(cima);
   }
 }

@@ -13,6 +13,7 @@ import { Header } from '../../shared/header/header';
   imports: [Header, IonContent],
 })
 export class TerminosYCondicionesPage {
+  static readonly nombrePagina = 'TerminosYCondicionesPage';
   private readonly modals = inject(ModalService);
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => void this.modals.dismiss() };

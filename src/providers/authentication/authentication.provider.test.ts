@@ -124,6 +124,36 @@ describe('AuthenticationProvider', () => {
       expect(auth.getDecodeToken()).toBe(expected);
     });
 
+    it.each(['5', '[{"IdUser":7,"token":"t"}]', 'null', '"ana"', '{"IdUser":7,', 'true'])('stored text %s is no user and never throws', (texto) => {
+      localStorage.setItem('user', texto);
+      expect(auth.getUser()).toBeUndefined();
+      expect(auth.isInvited()).toBeUndefined();
+      expect(auth.getDecodeToken()).toBeUndefined();
+      expect(auth.getUserEmail()).toBeUndefined();
+    });
+
+    it.each([
+      ['login', (a: AuthenticationProvider) => a.login('ana@x.mx', 'p', true), `${A}/IniciarSesionUsuario`],
+      ['sign-up', (a: AuthenticationProvider) => a.agregarNuevoUsuario({ Nombre: 'A', Correo: 'a@x.mx', Password: 'p', PrefCodIdioma: 'es', CodPais: 'mx' }), `${A}/AgregarNuevoUsuario`],
+      ['Facebook check', (a: AuthenticationProvider) => a.validarFB('1', 'es'), `${A}/validaFb?IdUsuarioFacebook=1&PrefCodIdioma=es&CodPais=null`],
+      ['Apple check', (a: AuthenticationProvider) => a.validarApple('1', 'es'), `${A}/validaApple?UserId=1&PrefCodIdioma=es&CodPais=null`],
+    ])('a %s drops a guest record left from an earlier run, so its stale token is never sent', (_caso, enviar, url) => {
+      localStorage.setItem('user', JSON.stringify({ IdUser: 0, token: tokenInvitado() }));
+      (enviar(auth) as Observable<unknown> | undefined)?.subscribe();
+      const req = backend.expectOne(url);
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      expect(localStorage.getItem('user')).toBeNull();
+      req.flush({});
+    });
+
+    it('a member record is never dropped by a sign-in request', () => {
+      const miembro = JSON.stringify({ IdUser: 7, token: tokenMiembro() });
+      localStorage.setItem('user', miembro);
+      auth.validarApple('1', 'es').subscribe();
+      backend.expectOne(`${A}/validaApple?UserId=1&PrefCodIdioma=es&CodPais=null`).flush({});
+      expect(localStorage.getItem('user')).toBe(miembro);
+    });
+
     it('getDecodeToken answers nothing for a null token', () => {
       localStorage.setItem('user', JSON.stringify({ IdUser: 0, token: null }));
       expect(auth.getDecodeToken()).toBeUndefined();

@@ -58,7 +58,9 @@ export class AuthenticationProvider {
       return undefined;
     }
     try {
-      return (JSON.parse(text) as User | null) ?? undefined;
+      const valor: unknown = JSON.parse(text);
+      // Only a record counts: a number, an array or null left by something else is no user.
+      return valor !== null && typeof valor === 'object' && !Array.isArray(valor) ? (valor as User) : undefined;
     } catch {
       return undefined;
     }
@@ -119,7 +121,7 @@ export class AuthenticationProvider {
       return done.asObservable();
     }
     this.estaCerrandoSesionEnProceso = true;
-    this.endSession();
+    this.terminarSesion();
     if (estaFacebookActivo) {
       this.logOut();
       complete(done);
@@ -180,13 +182,25 @@ export class AuthenticationProvider {
     }
   }
 
-  private endSession(): void {
+  /** Runs the registered session-end work; also used by the reset to sign-in. */
+  terminarSesion(): void {
     for (const tarea of this.finDeSesion) {
       try {
         tarea();
       } catch (e) {
         console.warn('sign-out step failed', e);
       }
+    }
+  }
+
+  /**
+   * Drops a guest record left from an earlier run before a sign-in request goes out:
+   * its token means nothing to a sign-in, and a refused one would end the request silently.
+   */
+  olvidarInvitado(): void {
+    const user = this.getUser();
+    if (user && Number(user.IdUser) === 0) {
+      this.storage.removeItem('user');
     }
   }
 
@@ -197,6 +211,7 @@ export class AuthenticationProvider {
       return undefined;
     }
     this.estaIniciandoSesion = true;
+    this.olvidarInvitado();
     return this.http.post<RespuestaApi<RespuestaSesion>>(
       this.address('IniciarSesionUsuario'),
       JSON.stringify({ Correo: usuario, Password: password, PrefCodIdioma: this.getUserPrefLanguage(), UsuarioMovil: usuarioMovil }),
@@ -205,6 +220,7 @@ export class AuthenticationProvider {
   }
 
   validarFB(userID: string | number, prefLanguage: string | null): Observable<RespuestaSesion> {
+    this.olvidarInvitado();
     return this.http.get<RespuestaSesion>(
       this.address('validaFb', [
         ['IdUsuarioFacebook', userID],
@@ -233,6 +249,7 @@ export class AuthenticationProvider {
   }
 
   validarApple(userID: string, prefLanguage: string | null): Observable<RespuestaSesion> {
+    this.olvidarInvitado();
     return this.http.get<RespuestaSesion>(
       this.address('validaApple', [
         ['UserId', userID],
@@ -265,6 +282,7 @@ export class AuthenticationProvider {
       return undefined;
     }
     this.estaEnProcesoAgregarUsuario = true;
+    this.olvidarInvitado();
     return this.http.post<RespuestaNuevoUsuario>(this.address('AgregarNuevoUsuario'), JSON.stringify(user), {
       headers: jsonHeaders(),
     });

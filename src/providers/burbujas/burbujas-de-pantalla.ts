@@ -89,7 +89,11 @@ export class BurbujasDePantalla {
   }
 
   private mostrar(numero: number, idUsuario: number): void {
-    const modal = this.modals.create(BurbujasInfoPage, { burbuja: numero }, { cssClass: 'burbujas-info-modal', showBackdrop: true, enableBackdropDismiss: false });
+    const modal = this.modals.create(
+      BurbujasInfoPage,
+      { burbuja: numero, idTipoBurbuja: this.tipo },
+      { cssClass: 'modal-burbujas', showBackdrop: true, enableBackdropDismiss: false },
+    );
     void modal.onDidDismiss().then(() => {
       const visto = SIN_AUTOR[numero] ?? numero;
       this.provider.updateBurbujasUsuario(visto, idUsuario, true);

@@ -39,6 +39,7 @@ describe('BurbujasProvider', () => {
       ['the text "null"', 'null'],
       ['not JSON', '{oops'],
       ['JSON that is no list', '{"id":7}'],
+      ['a number', '5'],
     ])('a key that is %s counts as none: every flag reads true, and the first entry starts all false', (_name, value) => {
       if (value !== null) localStorage.setItem('burbujas', value);
       expect(flagsTrue(service.getObjBurbujasUsuario(7)[0])).toHaveLength(16);
@@ -49,6 +50,18 @@ describe('BurbujasProvider', () => {
       expect(entries?.[0].id).toBe(7);
       expect(Object.keys(entries?.[0].burbujas ?? {})).toEqual(Array.from({ length: 16 }, (_, i) => `burbuja${i + 1}`));
       expect(flagsTrue(entries?.[0])).toEqual([]);
+    });
+
+    it.each([
+      ['null inside the list', '[null, 3]'],
+      ['entries without their flags', '[{"id":7,"burbujas":null},{"id":7,"burbujas":[true]},{"id":7}]'],
+    ])('a list holding %s: no entry for the user, and the grid makes a fresh one', (_name, value) => {
+      localStorage.setItem('burbujas', value);
+      expect(service.getObjBurbujasUsuario(7)).toEqual([]);
+      service.updateBurbujasUsuario(1, 7, true);
+      service.inicializarObjBurbujas(7);
+      expect(stored()).toHaveLength(1);
+      expect(flagsTrue(stored()?.[0])).toEqual([]);
     });
 
     it('appends an entry per new user, keeps an existing one, and never makes one for a guest', () => {
@@ -128,7 +141,8 @@ describe('BurbujasProvider', () => {
       expect(open()).toEqual([1]);
       const modal = modals()[0];
       expect(modal.page).toBe(BurbujasInfoPage);
-      expect(modal.options).toMatchObject({ enableBackdropDismiss: false, showBackdrop: true });
+      expect(modal.options).toMatchObject({ cssClass: 'modal-burbujas', enableBackdropDismiss: false, showBackdrop: true });
+      expect(modal.params).toEqual({ burbuja: 1, idTipoBurbuja: CatBurbujas.Recetas });
       await flush(3999);
       expect(open()).toEqual([1]);
       await flush(1);
@@ -145,6 +159,31 @@ describe('BurbujasProvider', () => {
       catalogue(4, [11]);
       await flush(5000);
       expect(shown()).toEqual([]);
+    });
+
+    it.each([undefined, null, 0, '', 'false'])('a flag that is %j, not exactly false, shows no bubble', async (flag) => {
+      localStorage.setItem('burbujas', JSON.stringify([{ id: 7, burbujas: { burbuja6: flag, burbuja11: flag } }]));
+      pantalla = service.pantalla(CatBurbujas.Busqueda);
+      pantalla.unica(7, 11);
+      catalogue(4, [11]);
+      service.pantalla(CatBurbujas.Detalles_recetas).multiples(7, { espaciado: 4200 });
+      catalogue(3, [6]);
+      await flush(5000);
+      expect(shown()).toEqual([]);
+    });
+
+    it("the single routine reads the screen's own flag, not the shown bubble's", async () => {
+      localStorage.setItem('burbujas', JSON.stringify([{ id: 7, burbujas: { burbuja1: true, burbuja11: false } }]));
+      pantalla = service.pantalla(CatBurbujas.Busqueda);
+      pantalla.unica(7, 11);
+      catalogue(4, [1]);
+      expect(shown()).toEqual([1]);
+      localStorage.setItem('burbujas', JSON.stringify([{ id: 7, burbujas: { burbuja1: false, burbuja11: true } }]));
+      service.pantalla(CatBurbujas.Busqueda).unica(7, 11);
+      catalogue(4, [1]);
+      expect(shown()).toEqual([1]);
+      await flush(4000);
+      posted();
     });
 
     it.each([

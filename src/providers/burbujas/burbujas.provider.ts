@@ -102,7 +102,7 @@ export class BurbujasProvider {
         return null;
       }
       return valor.filter(
-        (e): e is BurbujasUsuario => e !== null && typeof e === 'object' && 'id' in e && typeof (e as { burbujas?: unknown }).burbujas === 'object',
+        (e): e is BurbujasUsuario => e !== null && typeof e === 'object' && 'id' in e && esRegistro((e as { burbujas?: unknown }).burbujas),
       );
     } catch {
       return null;
@@ -121,4 +121,8 @@ export class BurbujasProvider {
       })
       .subscribe({ error: (e: unknown) => console.warn(`Burbujas ${metodo} failed`, e) });
   }
+}
+
+function esRegistro(valor: unknown): boolean {
+  return valor !== null && typeof valor === 'object' && !Array.isArray(valor);
 }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../assets/enviroments/environment';
 import { PantallaLog } from '../../models/enums/pantalla-log';
 import { TipoLog } from '../../models/enums/tipo-log';
-import { provideTestPlatform } from '../../testing/platform';
+import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
 import { CronometroProvider, textoCronometro } from '../cronometro/cronometro.provider';
 import { TokenRefreshProvider } from '../token-refresh/token-refresh.provider';
@@ -54,13 +54,19 @@ describe('LogProvider', () => {
     req.flush(true);
   });
 
-  it('a failed post is only written to the console', async () => {
+  it('a failed post is only written to the console, with its status and never the token', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const token = tokenMiembro();
+    localStorage.setItem('user', JSON.stringify({ IdUser: 7, token }));
     log.viewLoadLog(PantallaLog.Home_Recetas, 'Recetas');
     await settle();
-    backend.expectOne(`${L}/viewLoadLog`).flush({ Message: 'x' }, { status: 500, statusText: 'E' });
-    expect(warn).toHaveBeenCalled();
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('token');
+    const req = backend.expectOne(`${L}/viewLoadLog`);
+    expect(req.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
+    // a back end that echoes the request puts the token into the failure itself
+    req.flush({ Message: 'x', echo: `Bearer ${token}` }, { status: 500, statusText: 'E' });
+    expect(warn.mock.calls).toEqual([['Log viewLoadLog failed', 500]]);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(token.split('.')[0]);
+    expect(doubles.toasts().toasts).toEqual([]);
   });
 });
 
@@ -133,9 +139,14 @@ describe('TokenRefreshProvider', () => {
     vi.useRealTimers();
   });
 
-  it('stores the refresh token as text', () => {
-    refresh.saveRefreshToken('abc');
-    expect(localStorage.getItem('refreshToken')).toBe('abc');
+  it.each([
+    ['abc', 'abc'],
+    [undefined, null],
+    [null, null],
+    ['', null],
+  ])('stores the refresh token %j as %j', (given, kept) => {
+    refresh.saveRefreshToken(given);
+    expect(localStorage.getItem('refreshToken')).toBe(kept);
   });
 
   const armedDelays = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((c) => c[1]);

@@ -6,6 +6,7 @@ import { ICONO_INFO } from '../../platform/alert.service';
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { LoadingGeneralContextProvider } from '../loading-general-context/loading-general-context.provider';
 import { LoadingGeneralProvider } from '../loading-general/loading-general.provider';
+import { AuthenticationProvider } from '../authentication/authentication.provider';
 import { StorageProvider } from '../storage/storage.provider';
 import { MensajesGeneralesProvider } from './mensajes-generales.provider';
 import { textoDeError } from './texto-de-error';
@@ -50,6 +51,28 @@ describe('MensajesGeneralesProvider', () => {
     await vi.advanceTimersByTimeAsync(1);
     msgs.toatsErrorControl('tercero');
     expect(toasts.messages()).toEqual(['primero', 'tercero']);
+  });
+
+  it('back-end text is escaped before the toast draws it as markup', () => {
+    msgs.toatsErrorControl(new HttpErrorResponse({ error: { Message: '<img src=x onerror=alert(1)> & "ya"' }, status: 500 }));
+    expect(doubles.toasts().messages()).toEqual(['&lt;img src=x onerror=alert(1)&gt; &amp; &quot;ya&quot;']);
+  });
+
+  it('a toast that fails to show frees the slot, so the next error still shows', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const toasts = doubles.toasts();
+    const create = toasts.create.bind(toasts);
+    vi.spyOn(toasts, 'create').mockImplementationOnce((options) => {
+      const toast = create(options);
+      toast.present = () => Promise.reject(new Error('no overlay host'));
+      return toast;
+    });
+    msgs.toatsErrorControl('primero');
+    await flush();
+    await flush();
+    expect(msgs.isToastActivate).toBe(false);
+    msgs.toatsErrorControl('segundo');
+    expect(toasts.messages()).toEqual(['primero', 'segundo']);
   });
 
   it('a value without text shows nothing and leaves the toast free', () => {
@@ -150,6 +173,26 @@ describe('MensajesGeneralesProvider', () => {
       expect(doubles.root().pages()).toEqual([LoginPage]);
       expect({ ...localStorage }).toEqual({ prefLanguage: 'es', prefSistem: 'mx', CP: '06600', isFirstTimeLoadApp: 'false' });
       expect(cps.at(-1)).toBe('06600');
+    });
+
+    it('login keeps the values read when the prompt opened, sets the root before clearing and ends the session', async () => {
+      void doubles.root().setRoot(TabsPage);
+      for (const [k, v] of Object.entries({ user: '{"IdUser":0,"token":"t"}', prefLanguage: 'es', prefSistem: 'mx' })) localStorage.setItem(k, v);
+      const fin = vi.fn();
+      TestBed.inject(AuthenticationProvider).alCerrarSesion(fin);
+      const usuarioAlCambiarRaiz: (string | null)[] = [];
+      const setRoot = doubles.root().setRoot.bind(doubles.root());
+      vi.spyOn(doubles.root(), 'setRoot').mockImplementation((page, params) => {
+        usuarioAlCambiarRaiz.push(localStorage.getItem('user'));
+        return setRoot(page, params);
+      });
+      msgs.mensajeValidar(LoginPage);
+      localStorage.setItem('prefLanguage', 'en');
+      localStorage.setItem('CP', '44100');
+      await doubles.alerts().last().tap('Iniciar sesión');
+      expect(usuarioAlCambiarRaiz).toEqual(['{"IdUser":0,"token":"t"}']);
+      expect({ ...localStorage }).toEqual({ prefLanguage: 'es', prefSistem: 'mx', isFirstTimeLoadApp: 'null' });
+      expect(fin).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -5,6 +5,7 @@ import { AlertService, AppAlert, AppAlertButton, AppAlertInput, ICONO_INFO } fro
 import { PageType } from '../../platform/nav.service';
 import { ToastService } from '../../platform/toast.service';
 import { ResetLoginProvider } from '../reset-login/reset-login.provider';
+import { escapeHtml } from '../../helpers/escape-html';
 import { textoDeError } from './texto-de-error';
 
 /** Alerts, the single error toast and the login-required prompt. */
@@ -111,16 +112,27 @@ export class MensajesGeneralesProvider {
       return;
     }
     this.isToastActivate = true;
-    const toast = this.toasts.create({
-      message: text,
-      duration: 5000,
-      position: 'top',
-      showCloseButton: true,
-      closeButtonText: 'close',
-      cssClass: 'toast-error-general',
-    });
-    void toast.onDidDismiss().then(() => (this.isToastActivate = false));
-    void toast.present();
+    const liberar = () => (this.isToastActivate = false);
+    try {
+      const toast = this.toasts.create({
+        // the framework draws toast messages as markup, and this text may come from the back end
+        message: escapeHtml(text),
+        duration: 5000,
+        position: 'top',
+        showCloseButton: true,
+        closeButtonText: 'close',
+        cssClass: 'toast-error-general',
+      });
+      void toast.onDidDismiss().then(liberar);
+      // a toast that never showed must not keep later errors from showing
+      void toast.present().catch((e: unknown) => {
+        liberar();
+        console.warn('error toast not shown', e);
+      });
+    } catch (e) {
+      liberar();
+      console.warn('error toast not shown', e);
+    }
   }
 
   /** The login-required prompt; its login button resets to the given root. */

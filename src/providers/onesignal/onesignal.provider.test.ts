@@ -7,6 +7,8 @@ import { FakePush } from '../../testing/push.double';
 import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
 import { OnesignalProvider } from './onesignal.provider';
 
+const APP_ID = '5eb5a37e-b458-11e3-ac11-000c2940e62c';
+
 describe('OnesignalProvider', () => {
   let service: OnesignalProvider;
   let push: FakePush;
@@ -18,6 +20,7 @@ describe('OnesignalProvider', () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: PushService, useClass: FakePush }] });
     service = TestBed.inject(OnesignalProvider);
+    service.appId = APP_ID;
     push = TestBed.inject(PushService) as FakePush;
     doubles.device().platform = 'android';
     doubles.device().id = 'device-abc';
@@ -28,7 +31,7 @@ describe('OnesignalProvider', () => {
     service.init();
     await settle();
     expect(push.calls).toEqual([
-      ['setAppId', environment.oneSignalAppId],
+      ['setAppId', APP_ID],
       ['setLaunchURLsInApp', false],
       ['addTrigger', 'prompt-push', true],
       ['promptForPushNotifications'],
@@ -66,6 +69,16 @@ describe('OnesignalProvider', () => {
     push.open({ notification: { title: 'Hola' } });
     expect(console.info).toHaveBeenCalledWith('notification opened', '{"notification":{"title":"Hola"}}');
     expect(doubles.alerts().alerts).toEqual([]);
+  });
+
+  it('the edition leaves the app id empty, and an empty id starts nothing, quietly', async () => {
+    expect(environment.oneSignalAppId).toBe('');
+    service.appId = environment.oneSignalAppId;
+    localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro(), email: 'ana@corvanta.app' }));
+    service.init();
+    await settle();
+    expect(push.calls).toEqual([]);
+    expect(console.info).not.toHaveBeenCalled();
   });
 
   it('runs once per start', async () => {

@@ -14,6 +14,8 @@ export class OnesignalProvider {
   private readonly device = inject(DeviceService);
   private readonly push = inject(PushService);
 
+  /** The push service's id of this app, a deployment setting; empty, push never starts. */
+  appId = environment.oneSignalAppId;
   private iniciado = false;
   private registrado = false;
 
@@ -23,7 +25,7 @@ export class OnesignalProvider {
 
   /** Called once per start by the root component; does nothing without a stored user record. */
   init(): void {
-    if (this.iniciado || !this.auth.getUser()) {
+    if (this.iniciado || !this.appId || !this.auth.getUser()) {
       return;
     }
     this.iniciado = true;
@@ -39,7 +41,7 @@ export class OnesignalProvider {
   }
 
   async OneSignalInit(): Promise<void> {
-    this.push.setAppId(environment.oneSignalAppId);
+    this.push.setAppId(this.appId);
     this.push.setLaunchURLsInApp(false);
     this.push.addTrigger(TRIGGER_PROMPT_PUSH, true);
     this.push.promptForPushNotifications((accepted) => console.info('push permission accepted:', accepted));

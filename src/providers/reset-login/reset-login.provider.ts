@@ -1,7 +1,8 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { LoadingService } from '../../platform/loading.service';
 import { LocalStorageService } from '../../platform/local-storage.service';
 import { NavService, PageType } from '../../platform/nav.service';
+import { AuthenticationProvider } from '../authentication/authentication.provider';
 import { StorageProvider } from '../storage/storage.provider';
 
 /** The sign-in screen, given by the composition root (keeps services free of screen imports). */
@@ -22,6 +23,8 @@ export class ResetLoginProvider {
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingService);
   private readonly loginPage = inject(LOGIN_PAGE);
+  // resolved when a reset runs: the session service reaches the interceptor through the HTTP client
+  private readonly injector = inject(Injector);
 
   leerConservadas(): ClavesConservadas {
     return {
@@ -48,16 +51,29 @@ export class ResetLoginProvider {
     void this.loading.dismissAll();
   }
 
+  /**
+   * After a refused token. A sign-in screen already at the root is left as it is, with
+   * any form pushed over it, so a returning guest loses nothing they are typing.
+   */
   resetLogin(): void {
+    this.terminarSesion();
     this.limpiar(this.leerConservadas());
     this.cerrarCargas();
-    void this.nav.root.setRoot(this.loginPage);
+    if (this.nav.root.getViews()[0]?.component !== this.loginPage) {
+      void this.nav.root.setRoot(this.loginPage);
+    }
   }
 
   /** The login-prompt form: the values were read when the prompt opened; the root is set first. */
   resetDesdeAviso(page: PageType, kept: ClavesConservadas): void {
     void this.nav.root.setRoot(page);
+    this.terminarSesion();
     this.limpiar(kept);
     this.cerrarCargas();
+  }
+
+  /** The same session-end steps as a sign-out (push forgets the member, the promoter listener ends). */
+  private terminarSesion(): void {
+    this.injector.get(AuthenticationProvider).terminarSesion();
   }
 }

@@ -1,4 +1,4 @@
-import { SentryErrorHandlerServiceProvider, usarReportero } from './sentry-error-handler.provider';
+import { SentryErrorHandlerServiceProvider, iniciarSentry, usarReportero } from './sentry-error-handler.provider';
 
 describe('SentryErrorHandlerServiceProvider', () => {
   afterEach(() => usarReportero(undefined));
@@ -19,5 +19,26 @@ describe('SentryErrorHandlerServiceProvider', () => {
     usarReportero({ captureException: () => { throw new Error('offline'); } });
     expect(() => new SentryErrorHandlerServiceProvider().handleError(new Error('x'))).not.toThrow();
     expect(error.mock.calls.some((c) => (c[0] as Error)?.message === 'offline')).toBe(true);
+  });
+});
+
+// The crash reporter's library, replaced at its module boundary.
+const init = vi.fn();
+vi.mock('@sentry/angular', () => ({ init: (opciones: unknown) => init(opciones), captureException: vi.fn() }));
+
+describe('crash-reporter set-up', () => {
+  afterEach(() => usarReportero(undefined));
+
+  it('initialises with the DSN and cleans every report and breadcrumb before it leaves', async () => {
+    await iniciarSentry('https://0123456789abcdef0123456789abcdef@o1.ingest.example/42');
+    const opciones = init.mock.calls.at(-1)?.[0] as {
+      dsn: string;
+      beforeSend: (e: object) => object | null;
+      beforeBreadcrumb: (b: object) => object | null;
+    };
+    expect(opciones.dsn).toBe('https://0123456789abcdef0123456789abcdef@o1.ingest.example/42');
+    const evento = { event_id: 'e1', request: { headers: { Authorization: 'Bearer abc' } }, extra: { body: '{"Password":"hunter2"}' } };
+    expect(opciones.beforeSend(evento)).toEqual({ event_id: 'e1', request: { headers: { Authorization: '[redacted]' } }, extra: { body: '{"Password":"[redacted]"}' } });
+    expect(opciones.beforeBreadcrumb({ category: 'xhr', data: { url: '/x?token=abc' } })).toEqual({ category: 'xhr', data: { url: '/x?token=[redacted]' } });
   });
 });

@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable } from '@angular/core';
-import { redactSecrets } from '../../helpers/redact';
+import { limpiarReporte } from '../../helpers/redact';
 
 interface CrashReporter {
   captureException(error: unknown): unknown;
@@ -16,8 +16,8 @@ export async function iniciarSentry(dsn: string): Promise<void> {
   Sentry.init({
     dsn,
     // Tokens and passwords never leave the device in a report.
-    beforeSend: (event) => JSON.parse(redactSecrets(JSON.stringify(event))) as typeof event,
-    beforeBreadcrumb: (crumb) => JSON.parse(redactSecrets(JSON.stringify(crumb))) as typeof crumb,
+    beforeSend: (event) => limpiarReporte(event),
+    beforeBreadcrumb: (crumb) => limpiarReporte(crumb),
   });
   reporter = Sentry;
 }

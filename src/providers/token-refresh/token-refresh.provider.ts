@@ -10,8 +10,11 @@ export class TokenRefreshProvider {
   private readonly storage = inject(LocalStorageService);
   private timer: ReturnType<typeof setTimeout> | undefined;
 
+  /** An answer without a refresh token stores nothing (never the text "undefined"). */
   saveRefreshToken(refreshToken: unknown): void {
-    this.storage.setItem('refreshToken', String(refreshToken));
+    if (typeof refreshToken === 'string' && refreshToken !== '') {
+      this.storage.setItem('refreshToken', refreshToken);
+    }
   }
 
   startRefreshTokenTimer(): void {

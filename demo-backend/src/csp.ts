@@ -1,0 +1,51 @@
+import type { NextFunction, Request, Response } from 'express';
+
+/**
+ * Everything the served app may load, by directive. The back ends answer on the
+ * app's own origin. A feature that adds a script, frame or host adds its line here.
+ * No inline script is allowed; styles may be inline because the screen framework
+ * sets them at run time.
+ */
+export const FUENTES_CSP: Readonly<Record<string, readonly string[]>> = {
+  'default-src': ["'self'"],
+  'script-src': [
+    "'self'",
+    // chat widget
+    'https://js.hs-scripts.com',
+    'https://js.usemessages.com',
+    'https://js.hs-banner.com',
+    'https://js.hs-analytics.net',
+  ],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'data:'],
+  'font-src': ["'self'", 'data:'],
+  'connect-src': [
+    "'self'",
+    // crash reporter
+    'https://*.ingest.sentry.io',
+    'https://*.ingest.us.sentry.io',
+    // chat widget
+    'https://*.hubspot.com',
+    'https://*.hubapi.com',
+    'wss://*.hubspot.com',
+  ],
+  'frame-src': [
+    // chat widget
+    'https://app.hubspot.com',
+  ],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'self'"],
+};
+
+export function politicaDeContenido(fuentes: Readonly<Record<string, readonly string[]>> = FUENTES_CSP): string {
+  return Object.entries(fuentes)
+    .map(([directiva, lista]) => `${directiva} ${lista.join(' ')}`)
+    .join('; ');
+}
+
+/** Sends the policy with every answer of the served app. */
+export function cabeceraCsp(_req: Request, res: Response, next: NextFunction): void {
+  res.setHeader('Content-Security-Policy', politicaDeContenido());
+  next();
+}
