@@ -262,6 +262,21 @@ describe('MenusProvider', () => {
       expect(service.idMenuActual).toBe(3);
     });
 
+    it('a 401 on a list load, a creation or a rename settles nothing and changes no state', async () => {
+      const { service, http } = arrancar('3', [{ idMenu: 3, nombre: 'A' }]);
+      const antes = service.misMenus.value;
+      const carga = service.obtenerMisMenus();
+      let exito = false;
+      service.crearNuevoMenu('Nuevo').subscribe(() => (exito = true));
+      service.cambiarNombreDelMenu(3, 'B').subscribe(() => (exito = true));
+      for (const r of http.match(() => true)) r.flush(null, { status: 401, statusText: 'Unauthorized' });
+      expect(await carga).toBe(false);
+      expect(exito).toBe(false);
+      expect(service.misMenus.value).toBe(antes);
+      expect(antes[0].nombre).toBe('A');
+      expect(doubles.toasts().messages()).toEqual([]);
+    });
+
     it('writing 0 or nothing stores "null"; the tab shell renewal empties the list and clears the current menu', () => {
       const { service } = arrancar('3', [{ idMenu: 3 }]);
       service.idMenuActual = 0;
