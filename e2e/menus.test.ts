@@ -16,6 +16,8 @@ const TEXTOS = {
     plumora: 'Menú Plumora clásico',
     descripcion: 'Una semana de cocina casera mexicana',
     porDia: 'en promedio por dia.',
+    cambiar: 'Cambiar menú',
+    aceptar: 'Aceptar',
     reto: 'Reto 30 días saludables',
     vencido: 'Reto de verano',
     menuReto: 'Reto semana 1',
@@ -32,6 +34,8 @@ const TEXTOS = {
     plumora: 'Plumora classic menu',
     descripcion: 'A week of home-style Mexican cooking',
     porDia: 'on average per day.',
+    cambiar: 'Change menu',
+    aceptar: 'OK',
     reto: '30 healthy days challenge',
     vencido: 'Summer challenge',
     menuReto: 'Challenge week 1',
@@ -131,6 +135,26 @@ for (const lang of ['es', 'en'] as const) {
       await esperarQueNoHaya(page, 'ion-modal');
       await page.locator(`${visible('page-detalle-menu')} [data-test="detalle-menu-nombre"]`, { hasText: t.plumora }).waitFor();
       await screenshot(page, `menus-plumora-${lang}`);
+    });
+
+    it('the week menu changes to another own menu through the menu chooser', async () => {
+      const page = await app.newPage({ lang });
+      await entrarComo(app, page, lang, 'ana@corvanta.app');
+      await abrirHub(page);
+      await tocarEnHub(page, 'mis-menus');
+      const lista = page.locator(visible('page-mis-menus'));
+      await lista.locator('.nombre-actual', { hasText: 'Semana en familia' }).waitFor();
+      await lista.locator('[data-test="ver-detalle"]').click();
+      const editor = page.locator(visible('page-detalle-menu'));
+      await editor.locator('[data-test="detalle-menu-nombre"]', { hasText: 'Semana en familia' }).waitFor();
+      await editor.locator('[data-test="cambiar-menu"]', { hasText: t.cambiar }).click();
+      const selector = page.locator(visible('page-seleccion-menu'));
+      await selector.locator('[data-test="fila-seleccion"].marcada', { hasText: 'Semana en familia' }).waitFor();
+      await selector.locator('[data-test="fila-seleccion"]', { hasText: 'Semana ligera' }).click();
+      await selector.locator('[data-test="menu-marcado"]', { hasText: 'Semana ligera' }).waitFor();
+      await selector.locator('[data-test="seleccion-aceptar"]', { hasText: t.aceptar }).click();
+      await editor.locator('[data-test="detalle-menu-nombre"]', { hasText: 'Semana ligera' }).waitFor();
+      await screenshot(page, `menus-cambiar-menu-${lang}`);
     });
 
     it("a challenge's menus open; an expired challenge's menus are locked", async () => {
