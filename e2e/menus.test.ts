@@ -134,6 +134,8 @@ for (const lang of ['es', 'en'] as const) {
       await modal.locator('[data-test="semana-1"]').click();
       await esperarQueNoHaya(page, 'ion-modal');
       await page.locator(`${visible('page-detalle-menu')} [data-test="detalle-menu-nombre"]`, { hasText: t.plumora }).waitFor();
+      // the picture once the list below has finished sliding away
+      await page.locator('page-mis-menus.ion-page-hidden').waitFor({ state: 'attached' });
       await screenshot(page, `menus-plumora-${lang}`);
     });
 
@@ -154,6 +156,7 @@ for (const lang of ['es', 'en'] as const) {
       await selector.locator('[data-test="menu-marcado"]', { hasText: 'Semana ligera' }).waitFor();
       await selector.locator('[data-test="seleccion-aceptar"]', { hasText: t.aceptar }).click();
       await editor.locator('[data-test="detalle-menu-nombre"]', { hasText: 'Semana ligera' }).waitFor();
+      await page.locator('page-seleccion-menu').waitFor({ state: 'detached' });
       await screenshot(page, `menus-cambiar-menu-${lang}`);
     });
 
