@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { CalcularCantidadDeIngredientesPipe } from './calcular-cantidad-de-ingredientes.pipe';
 import { ConversionesUnidadesMedidaPipe } from './conversiones-unidades-medida.pipe';
 import { ImagenesPipe } from './imagenes.pipe';
+import { TipoDeComidaPipe } from './tipo-de-comida.pipe';
 import { UrlImagenesPipe } from './url-imagenes.pipe';
 import { UrlimagenperfilPipe } from './urlimagenperfil.pipe';
 import { UrlimagenrecetaPipe } from './urlimagenreceta.pipe';
@@ -14,6 +15,7 @@ const PIPES = [
   UrlImagenesPipe,
   CalcularCantidadDeIngredientesPipe,
   ConversionesUnidadesMedidaPipe,
+  TipoDeComidaPipe,
 ];
 
 @NgModule({

@@ -15,6 +15,7 @@ import { LoginPage } from '../login/login.page';
 import { BandejaRecetas } from '../recetas/bandeja-recetas';
 import { GridsDeRecetas } from '../recetas/grids-de-recetas';
 import { RecipesPage } from '../recetas/recetas.page';
+import { MenusProvider } from '../../providers/menus/menus.provider';
 import { RecipeDetailsPage } from './detalles-receta.page';
 
 const api = environment.apiUrl;
@@ -86,6 +87,9 @@ function montar(params: Partial<ParamsDetalleReceta> = {}, quien: 'miembro' | 'i
     ],
   });
   const http = TestBed.inject(HttpTestingController);
+  // the menus service asks for the own list once when it is made; not the detail's request
+  TestBed.inject(MenusProvider);
+  http.match((r) => r.url.startsWith(`${api}/AppMenu/obtenerMisMenus`)).forEach((r) => r.flush([]));
   const fixture = TestBed.createComponent(RecipeDetailsPage);
   fixture.detectChanges();
   http.match(`${api}/Recipes/getCategorias/`).forEach((r) => r.flush([]));

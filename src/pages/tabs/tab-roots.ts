@@ -1,5 +1,6 @@
 import { Configuration } from '../../assets/config/config';
 import { PageLoader, PageType } from '../../platform/nav.service';
+import { MenusSugeridosPage } from '../menus-sugeridos/menus-sugeridos.page';
 import { RecipesPage } from '../recetas/recetas.page';
 // Each tab's screen comes in by one line; the stand-ins keep the shell usable until then.
 // Tabs other than home are fetched on first use, which keeps the start small.
@@ -9,7 +10,6 @@ const BusquedaPage: PageLoader = () => import('../busqueda/busqueda.page').then(
 import { CreacionRecetaProvisionalPage as CreacionRecetaPage } from './tabs-provisionales';
 import { MenuAlAzarProvisionalPage as MenuAlAzarPage } from './tabs-provisionales';
 import { PerfilProvisionalPage as PerfilPage } from './tabs-provisionales';
-import { MenusSugeridosProvisionalPage as MenusSugeridosPage } from './tabs-provisionales';
 
 export type RaizDeTab = 'Recetas' | 'Favoritos' | 'RecetasCompradas' | 'Busqueda' | 'Creacion' | 'MenuAAlAzar' | 'Perfil';
 

@@ -68,6 +68,8 @@ describe('TabsPage', () => {
     expect(TestBed.inject(RecipesProvider).idUsuario).toBe(7);
     expect(TestBed.inject(MenusProvider).idUsuario).toBe(7);
     expect(abiertas(http).map((r) => `${r.request.method} ${r.request.urlWithParams.replace(api, '')}`)).toEqual([
+      // the menus service's own request when it is made, then the shell's
+      'GET /AppMenu/obtenerMisMenus?idUsuario=7&isDefault=false&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=0',
       'GET /AppMenu/obtenerMisMenus?idUsuario=7&isDefault=false&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=0',
       'GET /Profiles/getDatosPerfilUsuario?IdCatUsuario=7',
       'GET /App/GetIngredientes?idUsuario=7&codPais=mx',
@@ -272,7 +274,8 @@ describe('TabsPage', () => {
     const antes = menus.misMenusObservable;
     shell.ngOnDestroy();
     expect(menus.misMenusObservable).not.toBe(antes);
-    expect(menus.idMenuActual).toBe(0);
+    expect(localStorage.getItem('idMenu')).toBe('null');
+    expect(menus.idMenuActual).toBeUndefined();
   });
 
   it('a newsletter link for a guest opens the prompt', () => {

@@ -1,0 +1,7 @@
+/** One challenge of the user, as the back end lists it. */
+export interface Reto {
+  IdEncReto: number;
+  Nombre: string;
+  FechaInicio: string;
+  FechaFin: string;
+}
