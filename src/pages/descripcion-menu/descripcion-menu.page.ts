@@ -23,6 +23,8 @@ const CON_CALORIAS = [1, 2, 4];
   imports: [IonContent, IonButton, IonIcon, TranslatePipe],
 })
 export class DescripcionMenuPage {
+  static readonly nombrePagina = 'DescripcionMenuPage';
+
   private readonly modals = inject(ModalService);
   readonly menu: Menu = (inject(NavParams, { optional: true })?.data ?? {}) as Menu;
   protected readonly calorias: { cifra: string; unidad: string } | null;

@@ -24,6 +24,8 @@ const SeleccionMenuPage: PageLoader = () => import('../seleccion-menu/seleccion-
   imports: [IonContent, IonButton, Header, TranslatePipe],
 })
 export class DetalleMenuPage {
+  static readonly nombrePagina = 'DetalleMenuPage';
+
   private readonly menus = inject(MenusProvider);
   private readonly nav = inject(NavService);
   private readonly navParams = inject(NavParams, { optional: true });

@@ -33,6 +33,8 @@ const ESPACIADO_BURBUJAS_MS = 4500;
   imports: [IonContent, IonIcon, Header, TranslatePipe],
 })
 export class MenusSugeridosPage {
+  static readonly nombrePagina = 'MenusSugeridosPage';
+
   private readonly nav = inject(NavService);
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly alerts = inject(AlertService);

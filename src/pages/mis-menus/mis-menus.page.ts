@@ -56,6 +56,8 @@ interface ParamsMisMenus {
   imports: [IonContent, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, Header, TranslatePipe],
 })
 export class MisMenusPage {
+  static readonly nombrePagina = 'MisMenusPage';
+
   private readonly menus = inject(MenusProvider);
   private readonly recipes = inject(RecipesProvider);
   private readonly nav = inject(NavService);

@@ -29,6 +29,8 @@ const MisMenusPage: PageLoader = () => import('../mis-menus/mis-menus.page').the
   imports: [IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, Header, TranslatePipe],
 })
 export class RetosPage {
+  static readonly nombrePagina = 'RetosPage';
+
   private readonly menus = inject(MenusProvider);
   private readonly nav = inject(NavService);
   private readonly cargando = inject(LoadingGeneralProvider);

@@ -31,6 +31,8 @@ type EstadoDeLista = 'esperando' | 'respondida' | 'fallida';
   imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, Header, TranslatePipe, DatePipe],
 })
 export class SeleccionMenuPage {
+  static readonly nombrePagina = 'SeleccionMenuPage';
+
   private readonly menus = inject(MenusProvider);
   private readonly nav = inject(NavService);
 

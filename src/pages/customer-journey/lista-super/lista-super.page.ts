@@ -28,6 +28,8 @@ interface ParamsMiLista {
   imports: [IonContent, Header, TranslatePipe],
 })
 export class MiListaPage {
+  static readonly nombrePagina = 'MiListaPage';
+
   private readonly menus = inject(MenusProvider);
   private readonly recipes = inject(RecipesProvider);
   private readonly nav = inject(NavService);
