@@ -3,7 +3,7 @@ export interface CadenaKroger {
   locationId: string;
   name: string;
   chain: string;
-  address: { city: string; addressLine1: string; [campo: string]: unknown };
+  address?: { city?: string; addressLine1?: string; [campo: string]: unknown };
   [campo: string]: unknown;
 }
 
