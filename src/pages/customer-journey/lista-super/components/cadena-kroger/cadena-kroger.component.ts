@@ -19,7 +19,7 @@ const CADENA_EXCLUIDA = 'SHELL COMPANY';
 
 /** The Kroger location picker for a postal code. */
 @Component({
-  selector: 'cadena-kroger',
+  selector: 'app-cadena-kroger',
   templateUrl: 'cadena-kroger.component.html',
   styleUrl: 'cadena-kroger.component.scss',
   imports: [IonContent, IonList, IonItem, IonIcon, TranslatePipe],

@@ -16,7 +16,7 @@ export interface TiendaElegida {
 
 /** The store picker: the chains active in the user's country. */
 @Component({
-  selector: 'tipos-de-tiendas',
+  selector: 'app-tipos-de-tiendas',
   templateUrl: 'tipos-de-tiendas.component.html',
   styleUrl: 'tipos-de-tiendas.component.scss',
   imports: [IonContent, IonList, IonItem, TranslatePipe],
