@@ -10,7 +10,7 @@ import { FakeNavStack } from '../../../../testing/nav.double';
 import { CadenaKrogerComponent } from '../components/cadena-kroger/cadena-kroger.component';
 import { TiposDeTiendasComponent } from '../components/tipos-de-tiendas/tipos-de-tiendas.component';
 import { CotizadorEngine, PAUSA_ENTRE_REPETICIONES_MS, REPETICIONES_AUTOMATICAS } from './cotizador-engine';
-import { base, alertas, pasos, preparar, respuesta, tienda, visibles } from './cotizador.fixture';
+import { base, alertas, pasos, preparar, respuesta, tienda, visibles } from '../../../../testing/cotizador.fixture';
 import { KrogerCotizador } from './kroger-cotizador';
 import { PlumoraCotizador } from './plumora-cotizador';
 import { SorianaCotizador } from './soriana-cotizador';

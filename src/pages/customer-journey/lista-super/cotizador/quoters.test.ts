@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { doubles } from '../../../../testing/platform';
 import { ICONO_ALERTA } from '../../../../platform/alert.service';
 import { CadenaKrogerComponent } from '../components/cadena-kroger/cadena-kroger.component';
-import { alertas, espera, ingrediente, pasos, preparar, producto, respuesta, tienda, visibles } from './cotizador.fixture';
+import { alertas, espera, ingrediente, pasos, preparar, producto, respuesta, tienda, visibles } from '../../../../testing/cotizador.fixture';
 import { KrogerCotizador } from './kroger-cotizador';
 import { PlumoraCotizador } from './plumora-cotizador';
 import { SorianaCotizador } from './soriana-cotizador';
