@@ -211,6 +211,27 @@ describe('CotizadorEngine', () => {
     expect(pop).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['its area check', 0],
+    ['its delivery-area lookup', 1],
+  ])('maker store under init, a failed request of %s: logged, overlays closed, the store picker again', async (_n, aciertos) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { engine, elegir, http, pickers, resultados } = motor();
+    engine.init(menus());
+    await elegir({ tienda: tienda(5) });
+    for (let i = 0; i < aciertos; i++) {
+      await pasos();
+      http.expectOne(() => true).flush(true);
+    }
+    await pasos();
+    http.expectOne(() => true).flush({}, { status: 500, statusText: 'Server Error' });
+    await pasos();
+    expect(pickers()).toEqual([TiposDeTiendasComponent, TiposDeTiendasComponent]);
+    expect(visibles()).toEqual([]);
+    expect(resultados).toEqual([]);
+    expect(error).toHaveBeenCalled();
+  });
+
   it('a failed run under update completes without a result and opens nothing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { engine, pickers } = motor();
