@@ -15,4 +15,6 @@ export const edition: Omit<Environment, 'apiUrl' | 'apiUrlStripe'> = {
   facebookAppId: '',
   appleClientId: 'app.corvanta.signin',
   appleRedirectUri: 'https://corvanta.app/auth/apple',
+  sorianaWebDomain: 'soriana.com',
+  krogerRedirectUrl: 'https://corvanta.app/kroger/callback',
 };

@@ -6,4 +6,6 @@ export const environment: Environment = {
   ...edition,
   apiUrl: '/Corvanta/1.0.4/Api/api',
   apiUrlStripe: '/Payments/api',
+  // the demo Kroger sign-in page sends the browser back to the app's own origin
+  krogerRedirectUrl: '/kroger/callback',
 };

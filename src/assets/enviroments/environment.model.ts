@@ -22,4 +22,8 @@ export interface Environment {
   facebookAppId: string;
   appleClientId: string;
   appleRedirectUri: string;
+  /** Web domain of Soriana's online shop, named in its loading text. */
+  sorianaWebDomain: string;
+  /** Kroger's redirect after sign-in (absolute, or relative to the app's own address); only a page there yields a code. */
+  krogerRedirectUrl: string;
 }

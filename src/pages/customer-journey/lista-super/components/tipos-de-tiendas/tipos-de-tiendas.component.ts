@@ -1,0 +1,57 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TipoTienda } from '../../../../../models/enums/tipo-tienda';
+import { TiendaM } from '../../../../../models/tienda';
+import { ModalService } from '../../../../../platform/modal.service';
+import { ListaSuperProvider } from '../../../../../providers/lista-super/lista-super.provider';
+import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-generales/mensajes-generales.provider';
+
+/** Result of the store picker: the chosen store. */
+export interface TiendaElegida {
+  tienda: TiendaM;
+}
+
+/** The store picker: the chains active in the user's country. */
+@Component({
+  selector: 'app-tipos-de-tiendas',
+  templateUrl: 'tipos-de-tiendas.component.html',
+  styleUrl: 'tipos-de-tiendas.component.scss',
+  imports: [IonContent, IonList, IonItem, TranslatePipe],
+})
+export class TiposDeTiendasComponent {
+  private readonly lstSuperProv = inject(ListaSuperProvider);
+  private readonly modal = inject(ModalService);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+
+  protected lstTiendas: TiendaM[] = [];
+
+  constructor() {
+    // loading starts before the page shows
+    this.init();
+  }
+
+  init(): void {
+    this.lstSuperProv.getTiendasActivas().subscribe({
+      next: (tiendas) => (this.lstTiendas = tiendas ?? []),
+      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+    });
+  }
+
+  salir(): void {
+    void this.modal.dismiss(false);
+  }
+
+  /** The back end's "Rappi" entry stands for the maker store in Mexico, with a limited area. */
+  abrirCotizacion(tienda: TiendaM): void {
+    if (tienda.Tienda === 'Rappi') {
+      tienda.IsLimitedCP = true;
+      tienda.Tienda = 'Plumora';
+      tienda.IdCatTienda = TipoTienda.PlumoraMX;
+    }
+    const elegida: TiendaElegida = { tienda };
+    void this.modal.dismiss(elegida);
+  }
+}

@@ -1,0 +1,70 @@
+import { TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { oneShot } from '../../../../helpers/one-shot';
+import { CadenaKroger } from '../../../../models/kroger';
+import { MenuCotizacion } from '../../../../models/menu-lista-super';
+import { TiendaM } from '../../../../models/tienda';
+import { ModalService } from '../../../../platform/modal.service';
+import { ListaSuperProvider } from '../../../../providers/lista-super/lista-super.provider';
+import { LoadingGeneralContextProvider } from '../../../../providers/loading-general-context/loading-general-context.provider';
+import { MensajesGeneralesProvider } from '../../../../providers/mensajes-generales/mensajes-generales.provider';
+import { CadenaKrogerComponent } from '../components/cadena-kroger/cadena-kroger.component';
+import { CotizadorBase } from './cotizador-base';
+import { ResultadoCotizacion } from './resultado-cotizacion';
+
+/** Kroger's quoter: area rule, location picker, quote at the chosen location. */
+export class KrogerCotizador extends CotizadorBase {
+  constructor(
+    readonly codPais: string,
+    readonly codIdioma: string,
+    zip: string,
+    readonly tiendaActiva: TiendaM | undefined,
+    private readonly lstSuperProv: ListaSuperProvider,
+    private readonly lodingCtrl: LoadingGeneralContextProvider,
+    translate: TranslateService,
+    msjProvider: MensajesGeneralesProvider,
+    private readonly modalCtrl: ModalService,
+    updateZIP: Observable<string>,
+  ) {
+    super(zip, translate, msjProvider, updateZIP);
+  }
+
+  validarAreaReparto(): Promise<boolean> {
+    return this.reglaDeArea(this.lstSuperProv, this.tiendaActiva);
+  }
+
+  getCadenas(onSuccess: (cadena: CadenaKroger) => void, onError: () => void): void {
+    const modal = this.modalCtrl.create<CadenaKroger | false>(CadenaKrogerComponent, { ActualCP: this._zip }, { showBackdrop: false, enableBackdropDismiss: false });
+    void modal.onDidDismiss().then(({ data }) => {
+      if (data && typeof data.locationId === 'string' && data.locationId !== '') {
+        if (this.tiendaActiva) {
+          this.tiendaActiva.cadena = data;
+        }
+        onSuccess(data);
+      } else {
+        onError();
+      }
+    });
+    void modal.present();
+  }
+
+  getTiendaActiva(): TiendaM | undefined {
+    return this.tiendaActiva;
+  }
+
+  /** The engine has written the location into every menu already. */
+  async getListaSuper(menus: MenuCotizacion[]): Promise<ResultadoCotizacion | undefined> {
+    const cargando = this.lodingCtrl.abrirCargando('Loading...');
+    void cargando.present();
+    try {
+      const respuesta = await oneShot(this.lstSuperProv.getListaPresetacionesKroger(menus));
+      const resultado = this.validarListaDeSuper(respuesta?.Presentaciones, respuesta?.Ingredientes);
+      void cargando.dismiss();
+      return resultado;
+    } catch (error) {
+      this.msjProvider.toatsErrorControl(error);
+      void cargando.dismiss();
+      return undefined;
+    }
+  }
+}

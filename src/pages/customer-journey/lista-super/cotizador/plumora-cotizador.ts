@@ -1,0 +1,72 @@
+import { TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { oneShot } from '../../../../helpers/one-shot';
+import { MenuCotizacion } from '../../../../models/menu-lista-super';
+import { TiendaM } from '../../../../models/tienda';
+import { LocalStorageService } from '../../../../platform/local-storage.service';
+import { ListaSuperProvider } from '../../../../providers/lista-super/lista-super.provider';
+import { LoadingGeneralContextProvider } from '../../../../providers/loading-general-context/loading-general-context.provider';
+import { MensajesGeneralesProvider } from '../../../../providers/mensajes-generales/mensajes-generales.provider';
+import { PerfilProvidersProvider } from '../../../../providers/perfil-providers/perfil-providers.provider';
+import { CotizadorBase } from './cotizador-base';
+import { ResultadoCotizacion } from './resultado-cotizacion';
+
+/** A promise that never settles: the run it belongs to stops without a word. */
+export function sinFin<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+/** The maker store's quoter (ids 1 and 5). */
+export class PlumoraCotizador extends CotizadorBase {
+  private readonly storage = new LocalStorageService();
+
+  constructor(
+    readonly codPais: string,
+    readonly codIdioma: string,
+    zip: string,
+    readonly tiendaActiva: TiendaM | undefined,
+    private readonly lstSuperProv: ListaSuperProvider,
+    private readonly lodingCtrl: LoadingGeneralContextProvider,
+    translate: TranslateService,
+    msjProvider: MensajesGeneralesProvider,
+    updateZIP: Observable<string>,
+    private readonly perfilService: PerfilProvidersProvider,
+  ) {
+    super(zip, translate, msjProvider, updateZIP);
+  }
+
+  /** Saves the postal code to the profile first, whatever the store's area. */
+  async validarAreaReparto(): Promise<boolean> {
+    await this.perfilService.updateCP(this._zip);
+    // a refused token during the save resets the app; the run goes no further
+    if (this.storage.getItem('user') === null) {
+      return sinFin();
+    }
+    return this.reglaDeArea(this.lstSuperProv, this.tiendaActiva);
+  }
+
+  async getListaSuper(menus: MenuCotizacion[]): Promise<ResultadoCotizacion | undefined> {
+    const registro = await oneShot(this.lstSuperProv.getQVTByCP(this._zip));
+    if (registro) {
+      this.storage.setItem('QVT', JSON.stringify(registro));
+      return this.getListaSuperQVT(menus, Number(registro.IdQVT) || 0);
+    }
+    this.storage.removeItem('QVT');
+    return this.getListaSuperQVT(menus, 0);
+  }
+
+  async getListaSuperQVT(menus: MenuCotizacion[], idQVT: number): Promise<ResultadoCotizacion | undefined> {
+    const cargando = this.lodingCtrl.abrirCargando(this.codIdioma === 'es' ? 'espere...' : 'Loading...');
+    void cargando.present();
+    try {
+      const respuesta = await oneShot(this.lstSuperProv.getListaPresetacionesPlumora(menus, idQVT));
+      const resultado = this.validarListaDeSuper(respuesta?.Presentaciones, respuesta?.Ingredientes);
+      void cargando.dismiss();
+      return resultado;
+    } catch (error) {
+      this.msjProvider.toatsErrorControl(error);
+      void cargando.dismiss();
+      return undefined;
+    }
+  }
+}

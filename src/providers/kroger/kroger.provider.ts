@@ -1,0 +1,84 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { environment } from '../../assets/enviroments/environment';
+import { QueryValue, apiAddress } from '../../helpers/api-url';
+import { CredencialesKroger, EventoCargaNavegador, LineaCarritoKroger, RespuestaLocaciones } from '../../models/kroger';
+
+/** A fresh, unguessable sign-in state. */
+function nuevoEstado(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Kroger's sign-in, locations and cart. Holds one thing: the state of its latest sign-in address. */
+@Injectable({ providedIn: 'root' })
+export class KrogerProvider {
+  private readonly http = inject(HttpClient);
+  readonly ruta = 'KrogerDev';
+  private estado = '';
+
+  getCredentials(): Observable<CredencialesKroger> {
+    return this.http.get<CredencialesKroger>(this.url(this.ruta, 'GetCredentials'));
+  }
+
+  /** Kroger's sign-in address; each carries a new random `state` that the callback must bring back. */
+  redirectToLogin(credentials: CredencialesKroger): string {
+    this.estado = nuevoEstado();
+    return (
+      `${credentials.urlAuthorize}?client_id=${encodeURIComponent(credentials.clientId)}` +
+      `&redirect_uri=${encodeURIComponent(credentials.redirectUrl)}` +
+      `&response_type=${credentials.responseType}` +
+      `&scope=${encodeURIComponent(credentials.scope)}` +
+      `&state=${this.estado}`
+    );
+  }
+
+  /**
+   * The authorisation code of a page the in-app browser loaded, or the empty text. Only a page at
+   * the configured redirect address, carrying the state of the latest sign-in, may hand one over.
+   */
+  callbackHandler(event: EventoCargaNavegador): string {
+    if (this.estado === '') {
+      return '';
+    }
+    let pagina: URL;
+    let destino: URL;
+    try {
+      pagina = new URL(String(event?.url ?? ''));
+      destino = new URL(environment.krogerRedirectUrl, globalThis.location?.href);
+    } catch {
+      return '';
+    }
+    if (pagina.origin !== destino.origin || pagina.pathname !== destino.pathname) {
+      return '';
+    }
+    if (pagina.searchParams.get('state') !== this.estado) {
+      return '';
+    }
+    return pagina.searchParams.get('code') ?? '';
+  }
+
+  /** The Kroger locations near a postal code; no answer or no `data` counts as none. */
+  getLocations(zip: string): Observable<RespuestaLocaciones | null> {
+    return this.http.get<RespuestaLocaciones | null>(this.url(this.ruta, 'GetLocations', [['zip', zip]]));
+  }
+
+  getCarts(Code: string): Observable<unknown> {
+    return this.http.get(this.url(this.ruta, 'GetCarts'), { headers: new HttpHeaders({ Code }) });
+  }
+
+  addCart(Code: string, items: LineaCarritoKroger[]): Observable<unknown> {
+    return this.http.post(this.url(this.ruta, 'AddCart'), items, { headers: new HttpHeaders({ Code }) });
+  }
+
+  /** The chain's online shop link; `chain` is encoded like every other query value. */
+  getUrlKrogerByChain(chain: string): Observable<string> {
+    return this.http.get<string>(this.url('Tiendas', 'getUrlKrogerByChain', [['chain', chain]]));
+  }
+
+  private url(route: string, method: string, query: ReadonlyArray<readonly [string, QueryValue]> = []): string {
+    return apiAddress(environment.apiUrl, route, method, query);
+  }
+}
