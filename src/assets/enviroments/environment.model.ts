@@ -22,4 +22,6 @@ export interface Environment {
   facebookAppId: string;
   appleClientId: string;
   appleRedirectUri: string;
+  /** The Soriana chain's web shop, where its baskets are paid (shown in texts and the activity log). */
+  sorianaWebShop: string;
 }
