@@ -164,8 +164,8 @@ export class AgregarDireccionPage implements OnInit {
     if (!primera) {
       this.mensajes.MensagesGenerales(this.translate.instant('AGREGAR-DIRECCION.VALIDACIONES.VALID'), ICONO_ALERTA, '', 'confirmar');
     }
-    // eslint-disable-next-line eqeqeq -- postal codes compare by value, text or number
-    const mismoCP = this.direccion.codigoPostal == this.cpActual;
+    // postal codes compare by value, text or number
+    const mismoCP = String(this.direccion.codigoPostal ?? '') === String(this.cpActual ?? '');
     if (!this.esEdicion || !mismoCP) {
       this.direccion.asentamiento = '';
       if (this.direccion.codPais === 'us' && primera) this.coloniaActual = primera;

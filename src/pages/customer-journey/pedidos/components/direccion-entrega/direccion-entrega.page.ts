@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,7 +37,7 @@ const agregarDireccionPage = () => import('../agregar-direccion/agregar-direccio
   styleUrl: 'direccion-entrega.page.scss',
   imports: [Header, IonContent, IonCard, IonRadioGroup, IonRadio, IonButton, IonIcon, TranslatePipe],
 })
-export class DireccionEntregaPage {
+export class DireccionEntregaPage implements OnInit {
   @Input({ required: true }) tienda!: TiendaM;
 
   private readonly modals = inject(ModalService);
