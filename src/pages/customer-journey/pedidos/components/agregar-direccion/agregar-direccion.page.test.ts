@@ -181,6 +181,33 @@ describe('AgregarDireccionPage', () => {
       expect(page().direccion.asentamiento).toBe(asentamiento);
     });
 
+    it('an edit whose saved settlement is gone saves nothing until one is chosen', async () => {
+      abrir({ param: { ...guardada, Asentamiento: 'Juárez' } });
+      await responder('06700', coloniasMx);
+      await page().validarUbicacion();
+      await tick();
+      http.expectNone(`${base}/UploadAddresses`);
+      page().selectColonia(coloniasMx[0]);
+      void page().validarUbicacion();
+      await tick();
+      http.expectOne(`${base}/UploadAddresses`).flush({});
+    });
+
+    it('an edit whose lookup failed keeps its settlement and warns with the empty one before saving', async () => {
+      abrir({ param: guardada });
+      await tick();
+      consulta('06700').flush(null, { status: 500, statusText: 'x' });
+      await page().primeraConsulta;
+      expect(page().form.valid).toBe(true);
+      void page().validarUbicacion();
+      expect(doubles.alerts().last().message).toBe('El código postal <strong>""</strong> no se encuentra en el área de reparto.');
+      await doubles.alerts().last().tap('Confirmar');
+      await tick();
+      const req = http.expectOne(`${base}/UploadAddresses`);
+      expect(req.request.body.asentamiento).toBe('Roma Norte');
+      req.flush({});
+    });
+
     it('a failure toasts its body and keeps the fields; a 401 closes the overlay without a toast', async () => {
       abrir({ param: guardada });
       await tick();

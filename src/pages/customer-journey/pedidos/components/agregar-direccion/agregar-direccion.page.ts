@@ -182,14 +182,15 @@ export class AgregarDireccionPage implements OnInit {
       Estado: this.direccion.estado ?? '',
       Ciudad: us ? (this.direccion.ciudad ?? '') : '',
       Municipio: us ? '' : (this.direccion.municipio ?? ''),
-      Asentamiento: this.mostrarColonia ? (this.coloniaActual?.Asentamiento ?? '') : '',
+      // the picker shows the draft's settlement; the empty settlement leaves it as it is
+      Asentamiento: this.mostrarColonia ? (this.direccion.asentamiento ?? '') : '',
     });
   }
 
   selectColonia(row: ColoniaCP): void {
     this.coloniaActual = row;
     if (row.Asentamiento !== undefined) this.direccion.asentamiento = row.Asentamiento;
-    if (this.mostrarColonia) this.form.controls.Asentamiento.setValue(row.Asentamiento ?? '');
+    if (this.mostrarColonia && row.Asentamiento !== undefined) this.form.controls.Asentamiento.setValue(row.Asentamiento);
   }
 
   protected elegirColonia(asentamiento: string): void {
