@@ -140,6 +140,17 @@ describe('DireccionEntregaPage', () => {
       expect(cerrada()).toEqual([]);
     });
 
+    it('a lookup ended by the 401 reset hands nothing back and shows nothing', async () => {
+      await abrir({ tienda: SORIANA });
+      const p = page().seleccionarDireccion(page().lstDirecciones[0]);
+      await tick();
+      storeId('06700').flush(null, { status: 401, statusText: 'x' });
+      await p;
+      expect(visibles()).toBe(0);
+      expect(doubles.alerts().alerts).toHaveLength(0);
+      expect(cerrada()).toEqual([]);
+    });
+
     it('a failed lookup closes the overlay, then the availability alert', async () => {
       await abrir({ tienda: SORIANA });
       const p = page().seleccionarDireccion(page().lstDirecciones[0]);

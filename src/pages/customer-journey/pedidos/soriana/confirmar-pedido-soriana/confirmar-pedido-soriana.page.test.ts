@@ -159,6 +159,16 @@ describe('ConfirmarPedidoSorianaPage', () => {
     logs();
   });
 
+  it('a basket ended by the 401 reset shows no alert and hands back no order', async () => {
+    await abrir({ elegir: direccion });
+    logs();
+    await comprar(null, 401);
+    expect(doubles.loading().visible()).toHaveLength(0);
+    expect(doubles.alerts().alerts).toHaveLength(0);
+    expect(cerrada()).toEqual([]);
+    logs();
+  });
+
   it('cancel: No changes nothing, Yes closes with false and records it', async () => {
     await abrir({ elegir: direccion });
     logs();
