@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { environment } from '../../assets/enviroments/environment';
 import { QueryValue, apiAddress } from '../../helpers/api-url';
 import { RespuestaTiendaSoriana } from '../../models/cotizacion';
-import { BasketExtension } from '../../models/soriana';
+import { BasketExtension } from '../../models/basket';
 
 /** True when a `GetStoreId` answer says no Soriana store serves the postal code. */
 export function sinTiendaSoriana(respuesta: RespuestaTiendaSoriana | null | undefined): boolean {
@@ -17,7 +17,7 @@ export class SorianaProvider {
   private readonly http = inject(HttpClient);
   readonly ruta = 'Soriana';
 
-  GetStoreId(zipCode: string): Observable<RespuestaTiendaSoriana | null> {
+  GetStoreId(zipCode: string | number | undefined): Observable<RespuestaTiendaSoriana | null> {
     return this.http.get<RespuestaTiendaSoriana | null>(this.url('GetStoreId', [['zipCode', zipCode]]));
   }
 

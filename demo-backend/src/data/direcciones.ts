@@ -1,0 +1,70 @@
+/** Postal codes of the address screens' demo, kept apart from the store routes' own seed. */
+export interface ColoniaDemo {
+  Estado: string;
+  Municipio: string;
+  Ciudad: string;
+  Asentamiento: string;
+  /** Delivery-area units of the maker store that serve this settlement. */
+  qvt: number[];
+}
+
+// Mexico: several settlements per code, inside and outside the maker store's area (units 1 and 2);
+// 01000 keeps its leading zero; 64000 lies outside every area. Any other code is unknown.
+// United States: zip codes with city and state.
+export const CODIGOS_POSTALES: Record<'mx' | 'us', Record<string, ColoniaDemo[]>> = {
+  mx: {
+    '06700': [
+      { Estado: 'Ciudad de México', Municipio: 'Cuauhtémoc', Ciudad: 'Ciudad de México', Asentamiento: 'Roma Norte', qvt: [1] },
+      { Estado: 'Ciudad de México', Municipio: 'Cuauhtémoc', Ciudad: 'Ciudad de México', Asentamiento: 'Roma Sur', qvt: [] },
+    ],
+    '01000': [
+      { Estado: 'Ciudad de México', Municipio: 'Álvaro Obregón', Ciudad: 'Ciudad de México', Asentamiento: 'San Ángel', qvt: [1] },
+      { Estado: 'Ciudad de México', Municipio: 'Álvaro Obregón', Ciudad: 'Ciudad de México', Asentamiento: 'Tlacopac', qvt: [1] },
+    ],
+    '83150': [
+      { Estado: 'Sonora', Municipio: 'Hermosillo', Ciudad: 'Hermosillo', Asentamiento: 'Pitic', qvt: [2] },
+      { Estado: 'Sonora', Municipio: 'Hermosillo', Ciudad: 'Hermosillo', Asentamiento: 'Valle Grande', qvt: [] },
+    ],
+    '64000': [{ Estado: 'Nuevo León', Municipio: 'Monterrey', Ciudad: 'Monterrey', Asentamiento: 'Centro', qvt: [] }],
+  },
+  us: {
+    '45202': [{ Estado: 'Ohio', Municipio: '', Ciudad: 'Cincinnati', Asentamiento: 'Downtown', qvt: [3] }],
+    '10001': [{ Estado: 'New York', Municipio: '', Ciudad: 'New York', Asentamiento: 'Chelsea', qvt: [] }],
+    '02108': [{ Estado: 'Massachusetts', Municipio: '', Ciudad: 'Boston', Asentamiento: 'Beacon Hill', qvt: [3] }],
+  },
+};
+
+/** A saved address as the demo holds it (the request's fields, by the listed names). */
+export interface DireccionDemo {
+  IdDireccionUsuario: number;
+  IdUsuario: number;
+  Nombre: string;
+  Apellido: string;
+  Direccion: string;
+  Asentamiento: string;
+  Referencias: string;
+  CodPais: string;
+  Ciudad: string;
+  Municipio: string;
+  Estado: string;
+  CodigoPostal: string;
+  Telefono: string;
+  Principal: boolean;
+  idQVT?: number;
+  Activo: boolean;
+  FechaCreacion: string;
+}
+
+const base = { IdUsuario: 7, CodPais: 'mx', Activo: true, FechaCreacion: '2024-03-01T10:00:00', Telefono: '6621234567' };
+
+/** The demo member's saved addresses: a main one, one outside the area, one whose settlement is no longer listed. */
+export function seedDirecciones(): DireccionDemo[] {
+  return [
+    { ...base, IdDireccionUsuario: 1, Nombre: 'Ana', Apellido: 'López', Direccion: 'Calle Pitic 120', Asentamiento: 'Pitic', Referencias: 'Casa azul',
+      Ciudad: 'Hermosillo', Municipio: 'Hermosillo', Estado: 'Sonora', CodigoPostal: '83150', Principal: true, idQVT: 2 },
+    { ...base, IdDireccionUsuario: 2, Nombre: 'Ana', Apellido: 'López', Direccion: 'Av. Constitución 45', Asentamiento: 'Centro', Referencias: 'Oficina',
+      Ciudad: 'Monterrey', Municipio: 'Monterrey', Estado: 'Nuevo León', CodigoPostal: '64000', Principal: false, idQVT: 0 },
+    { ...base, IdDireccionUsuario: 3, Nombre: 'Luis', Apellido: 'López', Direccion: 'Privada Olivos 8', Asentamiento: '', Referencias: 'Portón negro',
+      Ciudad: 'Hermosillo', Municipio: 'Hermosillo', Estado: 'Sonora', CodigoPostal: '83150', Principal: false },
+  ];
+}

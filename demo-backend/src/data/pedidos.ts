@@ -1,0 +1,73 @@
+import { randomUUID } from 'node:crypto';
+import type { DemoApi } from '../api';
+
+type Registro = Record<string, unknown>;
+
+/** One stored order: a maker-store order or a Soriana basket, with what the history lists. */
+export interface PedidoGuardado {
+  IdEncPedido: number;
+  IdUsuario: number;
+  /** The chain, as the order history tells its lists apart. */
+  Tienda: 'Plumora' | 'Soriana';
+  FechaCreacion: string;
+  Total: number;
+  CostoEnvio: number;
+  /** The order or basket body as the app sent it. */
+  Detalle: Registro;
+  /** Soriana only: the basket page's secret key and the basket itself. */
+  cesta?: { clave: string; Basket: Registro; Extras: unknown[] };
+}
+
+/** The demo's one order store: every checkout writes here and the order history reads it. */
+export class OrderStore {
+  private readonly pedidos: PedidoGuardado[] = [];
+
+  constructor(private readonly nextId: () => number) {}
+
+  guardarPedido(idUsuario: number, pedido: Registro): PedidoGuardado {
+    return this.agregar({
+      IdUsuario: idUsuario, Tienda: 'Plumora', Total: Number(pedido['Total']) || 0, CostoEnvio: Number(pedido['CostoEnvio']) || 0, Detalle: pedido,
+    });
+  }
+
+  guardarCesta(idUsuario: number, basket: Registro, extras: unknown[]): PedidoGuardado {
+    return this.agregar({
+      IdUsuario: idUsuario, Tienda: 'Soriana', Total: Number(basket['total']) || 0, CostoEnvio: Number(basket['costoEnvio']) || 0,
+      Detalle: { Basket: basket, Extras: extras }, cesta: { clave: randomUUID(), Basket: basket, Extras: extras },
+    });
+  }
+
+  porUsuario(idUsuario: number, tienda?: PedidoGuardado['Tienda']): PedidoGuardado[] {
+    return this.pedidos.filter((p) => p.IdUsuario === idUsuario && (tienda === undefined || p.Tienda === tienda));
+  }
+
+  porId(idEncPedido: number): PedidoGuardado | undefined {
+    return this.pedidos.find((p) => p.IdEncPedido === idEncPedido);
+  }
+
+  cestaPorClave(clave: string): PedidoGuardado | undefined {
+    return this.pedidos.find((p) => p.cesta?.clave === clave);
+  }
+
+  private agregar(p: Omit<PedidoGuardado, 'IdEncPedido' | 'FechaCreacion'>): PedidoGuardado {
+    const guardado: PedidoGuardado = { IdEncPedido: this.nextId(), FechaCreacion: fechaLocal(new Date()), ...p };
+    this.pedidos.push(guardado);
+    return guardado;
+  }
+}
+
+/** Date-time text without a zone, read by the app in the device's time zone. */
+function fechaLocal(d: Date): string {
+  const dos = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}T${dos(d.getHours())}:${dos(d.getMinutes())}:${dos(d.getSeconds())}`;
+}
+
+/** The shared store of this server, made on first use. */
+export function orderStore(api: DemoApi): OrderStore {
+  let store = api.store.get('pedidos') as OrderStore | undefined;
+  if (!store) {
+    store = new OrderStore(() => 1000 + api.nextId('pedido'));
+    api.store.set('pedidos', store);
+  }
+  return store;
+}

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { orderStore } from '../src/data/pedidos';
+import { DemoServer, createDemoServer } from '../src/server';
+import { cliente } from './client';
+
+const nueva = {
+  nombre: 'Ana', apellido: 'López', codigoPostal: '01000', estado: 'Ciudad de México', municipio: 'Álvaro Obregón', direccion: 'Altavista 5',
+  referencias: 'Reja verde', telefono: '5512345678', principal: false, asentamiento: 'San Ángel', codPais: 'mx', ciudad: '', idQVT: 1, idDireccionUsuario: 0,
+};
+
+describe('demo address and Soriana basket routes', () => {
+  let demo: DemoServer;
+  let ana: string;
+  let pablo: string;
+  const { call, post } = cliente(() => demo);
+  const lista = (q: string, token = ana) => call(`Direccion/GetUserAddresses?${q}`, {}, token);
+
+  before(async () => {
+    demo = await createDemoServer({ port: 0 });
+    ana = demo.api.issueMemberTokens(demo.api.users.find((u) => u.IdUsuario === 7)!).token;
+    pablo = demo.api.issueMemberTokens(demo.api.users.find((u) => u.IdUsuario === 8)!).token;
+  });
+  after(() => demo.close());
+
+  // query, expected rows [Estado, Municipio or Ciudad, Asentamiento, isLimited]
+  const consultas: Array<[string, string, Array<[string, string, string, boolean]>]> = [
+    ['several settlements, one outside unit 1', 'codigoPostal=06700&codPais=mx&IdQVT=1', [['Ciudad de México', 'Cuauhtémoc', 'Roma Norte', true], ['Ciudad de México', 'Cuauhtémoc', 'Roma Sur', false]]],
+    ['a code beginning with 0', 'codigoPostal=01000&codPais=mx&IdQVT=1', [['Ciudad de México', 'Álvaro Obregón', 'San Ángel', true], ['Ciudad de México', 'Álvaro Obregón', 'Tlacopac', true]]],
+    ['outside every area', 'codigoPostal=64000&codPais=mx&IdQVT=0', [['Nuevo León', 'Monterrey', 'Centro', false]]],
+    ['an unknown code', 'codigoPostal=99999&codPais=mx&IdQVT=0', []],
+    ['a US zip code with city and state', 'codigoPostal=45202&codPais=us&IdQVT=0', [['Ohio', 'Cincinnati', 'Downtown', true]]],
+    ['a US zip in the wrong country', 'codigoPostal=45202&codPais=mx&IdQVT=0', []],
+  ];
+  for (const [nombre, q, filas] of consultas) {
+    it(`getStateCity: ${nombre}`, async () => {
+      const r = await call(`Direccion/getStateCity?${q}`, {}, ana);
+      assert.equal(r.status, 200);
+      assert.deepEqual(
+        r.body.map((c: Record<string, unknown>) => [c['Estado'], c['Municipio'] || c['Ciudad'], c['Asentamiento'], c['isLimited']]),
+        filas,
+      );
+    });
+  }
+
+  // store, unit, expected isLimited by address id
+  const limites: Array<[number, number, Record<number, boolean>]> = [
+    [5, 2, { 1: true, 2: false, 3: false }],
+    [5, 1, { 1: false, 2: false, 3: false }],
+    [5, 0, { 1: true, 2: false, 3: false }],
+    [4, 0, { 1: true, 2: true, 3: true }],
+  ];
+  for (const [tienda, qvt, esperado] of limites) {
+    it(`lists the member's addresses with Colonia and isLimited for store ${tienda}, unit ${qvt}`, async () => {
+      const r = await lista(`CodPais=mx&IdTienda=${tienda}&IdQVT=${qvt}`);
+      assert.deepEqual(Object.fromEntries(r.body.map((d: { IdDireccionUsuario: number; isLimited: boolean }) => [d.IdDireccionUsuario, d.isLimited])), esperado);
+      assert.deepEqual(r.body.map((d: { Colonia: string; Principal: boolean }) => [d.Colonia, d.Principal]), [['Pitic', true], ['Centro', false], ['', false]]);
+      assert.equal('IdUsuario' in r.body[0], false);
+    });
+  }
+
+  it('saves, updates (main flag moves) and deletes; another member sees none of it', async () => {
+    const guardado = await post('Direccion/SaveAddress', nueva, ana);
+    assert.equal(guardado.status, 200);
+    const id = guardado.body.IdDireccionUsuario;
+    let filas = (await lista('CodPais=mx&IdTienda=5&IdQVT=1')).body;
+    const fila = filas.find((d: { IdDireccionUsuario: number }) => d.IdDireccionUsuario === id);
+    assert.deepEqual([fila.CodigoPostal, fila.Colonia, fila.isLimited, fila.idQVT], ['01000', 'San Ángel', true, 1]);
+
+    assert.equal((await post('Direccion/UploadAddresses', { ...nueva, principal: true, idDireccionUsuario: id }, ana)).status, 200);
+    filas = (await lista('CodPais=mx&IdTienda=5&IdQVT=0')).body;
+    assert.deepEqual(filas.filter((d: { Principal: boolean }) => d.Principal).map((d: { IdDireccionUsuario: number }) => d.IdDireccionUsuario), [id]);
+
+    assert.equal((await call(`Direccion/DeleteAddress?Id=${id}`, {}, pablo)).status, 404);
+    assert.equal((await post('Direccion/UploadAddresses', { ...nueva, idDireccionUsuario: id }, pablo)).status, 404);
+    assert.deepEqual((await lista('CodPais=mx&IdTienda=5&IdQVT=0', pablo)).body, []);
+    assert.equal((await call(`Direccion/DeleteAddress?Id=${id}`, {}, ana)).status, 200);
+    assert.equal((await lista('CodPais=mx&IdTienda=5&IdQVT=0')).body.some((d: { IdDireccionUsuario: number }) => d.IdDireccionUsuario === id), false);
+  });
+
+  const malos: Array<[string, Record<string, unknown>]> = [
+    ['a four-digit code', { codigoPostal: '1000' }],
+    ['a numeric code', { codigoPostal: 1000 }],
+    ['a short mobile', { telefono: '55123' }],
+    ['no name', { nombre: '' }],
+    ['a street over 100 characters', { direccion: 'x'.repeat(101) }],
+  ];
+  for (const [nombre, cambio] of malos) {
+    it(`refuses ${nombre} with 400`, async () => {
+      assert.equal((await post('Direccion/SaveAddress', { ...nueva, ...cambio }, ana)).status, 400);
+    });
+  }
+
+  it('asks for a member on every address route', async () => {
+    assert.notEqual((await call('Direccion/GetUserAddresses?CodPais=mx&IdTienda=5&IdQVT=0')).status, 200);
+    assert.notEqual((await post('Direccion/SaveAddress', nueva)).status, 200);
+  });
+
+  it('CreateBasket stores the basket in the order store and answers its page address', async () => {
+    const cuerpo = {
+      Basket: {
+        address: { address1: 'Calle Pitic 120', zipCode: '83150', email: 'ana@demo.mx' },
+        lineItems: [{ id: '750100', descripcion: 'Jitomate <b>', cantidad: 2, unit: 'kg', importe: 30.75 }],
+        costoEnvio: 30,
+        total: 30.75,
+      },
+      Extras: [{ IdMenu: 7 }],
+    };
+    const r = await post('Soriana/CreateBasket', cuerpo, ana);
+    assert.equal(r.status, 200);
+    assert.equal(typeof r.body.IdEncPedido, 'number');
+    assert.match(r.body.FechaCreacion, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    assert.ok(r.body.Basket.url.startsWith(`${demo.url}/Corvanta/1.0.4/Api/api/SorianaDemo/cesta/`));
+    const guardados = orderStore(demo.api).porUsuario(7, 'Soriana');
+    assert.deepEqual(guardados.map((p) => [p.IdEncPedido, p.Total, p.CostoEnvio]), [[r.body.IdEncPedido, 30.75, 30]]);
+    assert.deepEqual(orderStore(demo.api).porUsuario(8), []);
+
+    const pagina = await fetch(r.body.Basket.url);
+    const html = await pagina.text();
+    assert.equal(pagina.status, 200);
+    assert.ok(html.includes('Total $60.75'));
+    assert.ok(html.includes('Jitomate &lt;b&gt;'));
+    assert.equal((await fetch(`${demo.url}/Corvanta/1.0.4/Api/api/SorianaDemo/cesta/otra`)).status, 404);
+  });
+
+  const cestasMalas: Array<[string, unknown]> = [
+    ['no Basket', { Extras: [] }],
+    ['no lines', { Basket: { address: {}, lineItems: [] } }],
+    ['no address', { Basket: { lineItems: [{ id: '1' }] } }],
+    ['an array', [1, 2]],
+  ];
+  for (const [nombre, cuerpo] of cestasMalas) {
+    it(`CreateBasket refuses ${nombre} with 400`, async () => {
+      assert.equal((await post('Soriana/CreateBasket', cuerpo, ana)).status, 400);
+    });
+  }
+});

@@ -1,0 +1,312 @@
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { escapeHtml } from '../../../../../helpers/escape-html';
+import { idQvtGuardado } from '../../../../../helpers/qvt';
+import { ColoniaCP, DireccionUsuario, DireccionUsuarioRequest } from '../../../../../models/direccion-usuario';
+import { HeaderOption } from '../../../../../models/header-option';
+import { TiendaM } from '../../../../../models/tienda';
+import { ICONO_ALERTA, ICONO_INFO } from '../../../../../platform/alert.service';
+import { LocalStorageService } from '../../../../../platform/local-storage.service';
+import { ModalService } from '../../../../../platform/modal.service';
+import { AuthenticationProvider } from '../../../../../providers/authentication/authentication.provider';
+import { DireccionProvider } from '../../../../../providers/direccion/direccion.provider';
+import { LoadingGeneralContextProvider } from '../../../../../providers/loading-general-context/loading-general-context.provider';
+import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-generales/mensajes-generales.provider';
+import { Header } from '../../../../../shared/header/header';
+import {
+  FormularioDireccion,
+  aplicarReglasPorPais,
+  crearFormulario,
+  esSoriana,
+  esTiendaDeConsulta,
+  esTiendaPlumora,
+  mensajesDeCampo,
+} from './reglas-direccion';
+
+const sinSaltos = (t: string) => t.replace(/\n/g, '');
+
+/** Adds or edits a delivery address for the checkout's store; hands back true after a save. */
+@Component({
+  selector: 'page-agregar-direccion',
+  templateUrl: 'agregar-direccion.page.html',
+  styleUrl: 'agregar-direccion.page.scss',
+  imports: [Header, IonContent, IonItem, IonLabel, IonInput, IonTextarea, IonSelect, IonSelectOption, IonCheckbox, IonButton, ReactiveFormsModule, TranslatePipe],
+})
+export class AgregarDireccionPage implements OnInit {
+  @Input({ required: true }) tienda!: Partial<TiendaM>;
+  @Input() lstDirecciones?: DireccionUsuario[];
+  @Input() Celular?: string;
+  @Input() principal?: boolean;
+  @Input() param?: DireccionUsuario;
+
+  private readonly modals = inject(ModalService);
+  private readonly direcciones = inject(DireccionProvider);
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly storage = inject(LocalStorageService);
+  private readonly loading = inject(LoadingGeneralContextProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => this.salir() };
+  readonly form: FormularioDireccion = crearFormulario();
+  direccion: DireccionUsuarioRequest = {};
+  idDireccionUsuario = 0;
+  idQVT = 0;
+  codPaisActual: string | null = null;
+  tiendaActual: Partial<TiendaM> = {};
+  listadas: DireccionUsuario[] = [];
+  lstColonias: ColoniaCP[] = [];
+  coloniaActual?: ColoniaCP;
+  cpActual = '';
+  validar = false;
+  isSorianaCP = false;
+  /** The first lookup, started while the form is built. */
+  primeraConsulta: Promise<void> = Promise.resolve();
+
+  ngOnInit(): void {
+    this.initControlls();
+  }
+
+  get esEdicion(): boolean {
+    return this.param != null;
+  }
+
+  initControlls(): void {
+    this.tiendaActual = this.tienda;
+    this.idQVT = idQvtGuardado(this.storage);
+    this.codPaisActual = this.auth.getUserPrefSistem();
+    this.listadas = this.lstDirecciones ?? [];
+    const row = this.param;
+    if (row) {
+      this.direccion = {
+        nombre: row.Nombre, apellido: row.Apellido, codigoPostal: row.CodigoPostal, estado: row.Estado, municipio: row.Municipio,
+        direccion: row.Direccion, referencias: row.Referencias, telefono: row.Telefono, principal: row.Principal,
+        asentamiento: row.Asentamiento, codPais: row.CodPais, ciudad: row.Ciudad, idQVT: row.idQVT,
+      };
+      this.idDireccionUsuario = Number(row.IdDireccionUsuario) || 0;
+    } else {
+      this.direccion = {
+        nombre: '', apellido: '', estado: '', municipio: '', direccion: '', referencias: '', telefono: this.Celular,
+        principal: false, asentamiento: '', codPais: '', ciudad: '',
+      };
+    }
+    this.form.patchValue({
+      Nombre: this.direccion.nombre ?? '', Apellido: this.direccion.apellido ?? '', Direccion: row ? (row.Direccion ?? '') : '',
+      Referencias: this.direccion.referencias ?? '', Telefono: this.direccion.telefono ?? '',
+    });
+    this.isValidateValidator();
+    if (row) {
+      this.cpActual = String(this.direccion.codigoPostal ?? '');
+    } else {
+      this.cpActual = this.storage.getItem('CP') ?? '';
+      this.direccion.codigoPostal = this.cpActual;
+    }
+    this.form.controls.CodigoPostal.setValue(String(this.direccion.codigoPostal ?? ''));
+    this.mostrarArea();
+    this.primeraConsulta = this.obtenerEstadoMunicipio();
+    if (!row) this.direccion.idQVT = this.idQVT;
+    for (const nombre of ['Direccion', 'Referencias'] as const) {
+      const control = this.form.controls[nombre];
+      control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => {
+        if (v.includes('\n')) control.setValue(sinSaltos(v));
+      });
+    }
+  }
+
+  isValidateValidator(): void {
+    aplicarReglasPorPais(this.form, this.codPaisActual, this.tiendaActual.IdCatTienda);
+  }
+
+  async obtenerEstadoMunicipio(): Promise<void> {
+    this.direccion.codigoPostal = this.form.controls.CodigoPostal.value;
+    if (this.direccion.codPais === '') this.direccion.codPais = this.auth.getUserPrefSistem() ?? '';
+    const idTienda = this.tiendaActual.IdCatTienda;
+    if (esSoriana(idTienda)) this.isSorianaCP = true;
+    if (!esTiendaDeConsulta(idTienda)) {
+      this.validar = true;
+      return;
+    }
+    if (String(this.direccion.codigoPostal ?? '').trim().length !== 5) return;
+    this.lstColonias = [];
+    if (esTiendaPlumora(idTienda)) this.selectColonia({});
+    const overlay = this.loading.abrirCargando('');
+    await overlay.present();
+    try {
+      const filas = await this.direcciones.obtenerEstadoMunicipio(this.direccion.codigoPostal, this.idQVT);
+      await overlay.dismiss();
+      // ended by the reset to sign-in: a failed lookup without a toast
+      if (filas === undefined) return;
+      this.aplicarConsulta(Array.isArray(filas) ? filas : []);
+    } catch (error) {
+      await overlay.dismiss();
+      this.mensajes.toatsErrorControl(error);
+    }
+  }
+
+  private aplicarConsulta(filas: ColoniaCP[]): void {
+    this.lstColonias = filas;
+    const primera = filas[0];
+    this.direccion.estado = primera ? primera.Estado : '';
+    this.direccion.municipio = primera ? primera.Municipio : '';
+    this.direccion.ciudad = primera ? primera.Ciudad : '';
+    if (!primera) {
+      this.mensajes.MensagesGenerales(this.translate.instant('AGREGAR-DIRECCION.VALIDACIONES.VALID'), ICONO_ALERTA, '', 'confirmar');
+    }
+    // postal codes compare by value, text or number
+    const mismoCP = String(this.direccion.codigoPostal ?? '') === String(this.cpActual ?? '');
+    if (!this.esEdicion || !mismoCP) {
+      this.direccion.asentamiento = '';
+      if (this.direccion.codPais === 'us' && primera) this.coloniaActual = primera;
+    } else if (primera) {
+      this.coloniaActual = filas.find((f) => f.Asentamiento === this.direccion.asentamiento);
+    }
+    this.mostrarArea();
+  }
+
+  /** Puts the draft's area fields into the boxes on show; the hidden box stays empty. */
+  private mostrarArea(): void {
+    const us = this.codPaisActual === 'us';
+    this.form.patchValue({
+      Estado: this.direccion.estado ?? '',
+      Ciudad: us ? (this.direccion.ciudad ?? '') : '',
+      Municipio: us ? '' : (this.direccion.municipio ?? ''),
+      // the picker shows the draft's settlement; the empty settlement leaves it as it is
+      Asentamiento: this.mostrarColonia ? (this.direccion.asentamiento ?? '') : '',
+    });
+  }
+
+  selectColonia(row: ColoniaCP): void {
+    this.coloniaActual = row;
+    if (row.Asentamiento !== undefined) this.direccion.asentamiento = row.Asentamiento;
+    if (this.mostrarColonia && row.Asentamiento !== undefined) this.form.controls.Asentamiento.setValue(row.Asentamiento);
+  }
+
+  protected elegirColonia(asentamiento: string): void {
+    const row = this.lstColonias.find((c) => c.Asentamiento === asentamiento);
+    if (row) this.selectColonia(row);
+  }
+
+  esPrincipal(): void {
+    const otras = this.listadas.filter((d) => d.Principal === true);
+    if (otras.length > 0 && this.direccion.principal === false) {
+      this.mensajes.mensageGeneralConBoton(
+        this.translate.instant('ALERT-ERROR-PRINCIPAL.MENSAJE-PRINCIPAL'),
+        ICONO_INFO,
+        '',
+        'confirmar',
+        { text: this.translate.instant('ALERT-ERROR-PRINCIPAL.CANCEL'), role: 'cancel', handler: () => void (this.direccion.principal = false) },
+        { text: this.translate.instant('ALERT-ERROR-PRINCIPAL.ACEPT-BUTTON'), handler: () => void (this.direccion.principal = true) },
+      );
+      return;
+    }
+    this.direccion.principal = !this.direccion.principal;
+  }
+
+  validarUbicacion(): Promise<void> {
+    const colonia = this.coloniaActual;
+    if (this.form.valid && colonia && colonia.isLimited !== true) {
+      const citado = this.codPaisActual === 'us' ? colonia.CodigoPostal : colonia.Asentamiento;
+      const value = `"${escapeHtml(citado ?? '')}"`;
+      return new Promise((resolve) => {
+        this.mensajes.mensageGeneralConBoton(
+          this.translate.instant('DIRECCIONES.VALIDATORS-DIRECCIONES.MSG-DIRECCION', { value }),
+          ICONO_ALERTA,
+          '',
+          'confirmar',
+          { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel', handler: () => resolve() },
+          { text: this.translate.instant('BUTTONS.CONFIRMAR'), handler: () => void this.guardar().then(resolve) },
+        );
+      });
+    }
+    return this.guardar();
+  }
+
+  async guardar(): Promise<void> {
+    this.validar = true;
+    const faltaColonia = esTiendaPlumora(this.tiendaActual.IdCatTienda) && this.coloniaActual === undefined;
+    if (this.form.invalid || faltaColonia) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    const overlay = this.loading.abrirCargando(this.translate.instant('AGREGAR-DIRECCION.LOADING-MSG'));
+    await overlay.present();
+    const cuerpo = this.cuerpoDeGuardado();
+    const nueva = this.idDireccionUsuario === 0;
+    try {
+      const respuesta = nueva ? await this.direcciones.SaveAddress(cuerpo) : await this.direcciones.UploadAddresses(cuerpo);
+      await overlay.dismiss();
+      // A save ended by the reset to sign-in saved nothing: the form reports no save.
+      if (respuesta === undefined) return;
+      await this.modals.dismiss(true);
+    } catch (error) {
+      await overlay.dismiss();
+      if (nueva) this.errorAgregar();
+      else this.mensajes.toatsErrorControl(error);
+    }
+  }
+
+  /** The whole draft in the body's key order; an update of a row without `idQVT` leaves the key out. */
+  cuerpoDeGuardado(): DireccionUsuarioRequest {
+    const v = this.form.getRawValue();
+    const d = this.direccion;
+    const editables = !esTiendaDeConsulta(this.tiendaActual.IdCatTienda);
+    const us = this.codPaisActual === 'us';
+    const cuerpo: DireccionUsuarioRequest = {
+      nombre: v.Nombre,
+      apellido: v.Apellido,
+      codigoPostal: String(v.CodigoPostal),
+      estado: editables ? v.Estado : d.estado,
+      municipio: editables && !us ? v.Municipio : d.municipio,
+      direccion: v.Direccion,
+      referencias: v.Referencias,
+      telefono: v.Telefono,
+      principal: d.principal,
+      asentamiento: d.asentamiento,
+      codPais: this.auth.getUserPrefSistem() ?? undefined,
+      ciudad: d.ciudad,
+      idQVT: d.idQVT,
+      idDireccionUsuario: this.idDireccionUsuario,
+    };
+    if (cuerpo.idQVT === undefined) delete cuerpo.idQVT;
+    this.direccion = { ...d, ...cuerpo };
+    return cuerpo;
+  }
+
+  errorAgregar(): void {
+    this.mensajes.mensageGeneralConBoton('', this.translate.instant('AGREGAR-DIRECCION.ALERT-ERROR.TITLE'), this.translate.instant('AGREGAR-DIRECCION.ALERT-ERROR.SUBTITLE'), 'confirmar', {
+      text: this.translate.instant('AGREGAR-DIRECCION.ALERT-ERROR.BTN-ACEPTAR'),
+    });
+  }
+
+  salir(): void {
+    void this.modals.dismiss(false);
+  }
+
+  protected get mostrarColonia(): boolean {
+    return this.codPaisActual !== 'us' && esTiendaPlumora(this.tiendaActual.IdCatTienda);
+  }
+
+  protected get areaBloqueada(): boolean {
+    return esTiendaDeConsulta(this.tiendaActual.IdCatTienda);
+  }
+
+  protected mensajesDe(nombre: keyof FormularioDireccion['controls']): string[] {
+    return mensajesDeCampo(this.form, nombre);
+  }
+
+  protected vacio(nombre: keyof FormularioDireccion['controls']): boolean {
+    return this.form.controls[nombre].value === '';
+  }
+}

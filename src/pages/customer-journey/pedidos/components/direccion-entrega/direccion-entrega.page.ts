@@ -1,0 +1,233 @@
+import { firstValueFrom } from 'rxjs';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline } from 'ionicons/icons';
+import { escapeHtml } from '../../../../../helpers/escape-html';
+import { idQvtGuardado } from '../../../../../helpers/qvt';
+import { DireccionUsuario } from '../../../../../models/direccion-usuario';
+import { PantallaLog } from '../../../../../models/enums/pantalla-log';
+import { TipoTienda } from '../../../../../models/enums/tipo-tienda';
+import { HeaderOption } from '../../../../../models/header-option';
+import { Perfil } from '../../../../../models/perfil';
+import { TiendaM } from '../../../../../models/tienda';
+import { ICONO_ALERTA } from '../../../../../platform/alert.service';
+import { LocalStorageService } from '../../../../../platform/local-storage.service';
+import { ModalService } from '../../../../../platform/modal.service';
+import { AuthenticationProvider } from '../../../../../providers/authentication/authentication.provider';
+import { DireccionProvider } from '../../../../../providers/direccion/direccion.provider';
+import { LoadingGeneralContextProvider } from '../../../../../providers/loading-general-context/loading-general-context.provider';
+import { LogProvider } from '../../../../../providers/log/log.provider';
+import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-generales/mensajes-generales.provider';
+import { PerfilProvidersProvider } from '../../../../../providers/perfil-providers/perfil-providers.provider';
+import { SorianaProvider } from '../../../../../providers/soriana/soriana.provider';
+import { Header } from '../../../../../shared/header/header';
+
+const agregarDireccionPage = () => import('../agregar-direccion/agregar-direccion.page').then((m) => m.AgregarDireccionPage);
+
+/** Picks the order's delivery address under the store's rule; hands back the chosen copy or false. */
+@Component({
+  selector: 'page-direccion-entrega',
+  templateUrl: 'direccion-entrega.page.html',
+  styleUrl: 'direccion-entrega.page.scss',
+  imports: [Header, IonContent, IonCard, IonRadioGroup, IonRadio, IonButton, IonIcon, TranslatePipe],
+})
+export class DireccionEntregaPage implements OnInit {
+  @Input({ required: true }) tienda!: Partial<TiendaM>;
+
+  private readonly modals = inject(ModalService);
+  private readonly direcciones = inject(DireccionProvider);
+  private readonly soriana = inject(SorianaProvider);
+  private readonly perfiles = inject(PerfilProvidersProvider);
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly storage = inject(LocalStorageService);
+  private readonly loading = inject(LoadingGeneralContextProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly log = inject(LogProvider);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => this.salir() };
+  lstDirecciones: DireccionUsuario[] = [];
+  flagPrincipal = false;
+  perfil?: Perfil;
+  idQVT = idQvtGuardado(this.storage);
+  idUsuario = Number(this.auth.getUser()?.IdUser) || 0;
+  /** The first load and profile request, started by ionViewDidLoad. */
+  apertura: Promise<void> = Promise.resolve();
+
+  constructor() {
+    addIcons({ addCircleOutline });
+  }
+
+  get tiendaActual(): Partial<TiendaM> {
+    return this.tienda;
+  }
+
+  ionViewDidLoad(): void {
+    this.log.viewLoadLog(PantallaLog.Direccion_Entrega, 'Ingresó a dirección de entrega');
+    const carga = this.cargarDireccionesUsuario();
+    const perfil = this.obtenerPerfil();
+    this.apertura = Promise.all([carga, perfil]).then(() => undefined);
+  }
+
+  ngOnInit(): void {
+    this.ionViewDidLoad();
+  }
+
+  async cargarDireccionesUsuario(): Promise<void> {
+    const overlay = this.loading.abrirCargando(this.translate.instant('DIRECCION-ENTREGA.LOADING-MSG'));
+    await overlay.present();
+    try {
+      const lista = await this.direcciones.GetUserAddresses(this.auth.getUserPrefSistem(), this.tiendaActual.IdCatTienda, this.idQVT);
+      // a load ended by the reset to sign-in shows no rows
+      this.lstDirecciones = Array.isArray(lista) ? lista : [];
+      if (Array.isArray(lista)) this.seleccionInicial();
+      await overlay.dismiss();
+    } catch (error) {
+      await overlay.dismiss();
+      this.errorCargar(error);
+    }
+  }
+
+  private seleccionInicial(): void {
+    for (const d of this.lstDirecciones) d.isSelect = false;
+    for (const d of this.lstDirecciones) {
+      if (d.Principal) {
+        d.isSelect = true;
+        this.flagPrincipal = true;
+      }
+    }
+    const primera = this.lstDirecciones[0];
+    if (primera && !this.lstDirecciones.some((d) => d.Principal)) primera.isSelect = true;
+  }
+
+  obtenerPerfil(): Promise<void> {
+    return new Promise((resolve) => {
+      this.perfiles.obtenerDatosPerfil(this.idUsuario).subscribe({
+        next: (r) => {
+          if (r?.data) this.perfil = r.data;
+        },
+        error: () => resolve(),
+        complete: () => resolve(),
+      });
+    });
+  }
+
+  radioChange(direccion: DireccionUsuario): void {
+    this.lstDirecciones = this.lstDirecciones.map((d) => ({ ...d, isSelect: d === direccion }));
+  }
+
+  async seleccionarDireccion(direccion: DireccionUsuario): Promise<void> {
+    const copia: DireccionUsuario = { ...direccion, isSelect: true };
+    if (Number(this.tiendaActual.IdCatTienda) === TipoTienda.Soriana) {
+      if (Number(this.storage.getItem('CP') ?? '') !== Number(direccion.CodigoPostal ?? '')) {
+        this.mensaje(this.translate.instant('DIRECCION-ENTREGA.SORIANA-COD'));
+        return;
+      }
+      const overlay = this.loading.abrirCargando(this.translate.instant('DIRECCION-ENTREGA.LOADING-MSG'));
+      await overlay.present();
+      try {
+        const r = await firstValueFrom(this.soriana.GetStoreId(direccion.CodigoPostal), { defaultValue: undefined });
+        await overlay.dismiss();
+        if (r === undefined) return; // ended by the reset to sign-in
+        if (r?.error) this.fueraDeArea(direccion);
+        else await this.modals.dismiss({ ...copia, Direccion: String(direccion.Direccion ?? '') });
+      } catch {
+        await overlay.dismiss();
+        this.alertaDisponibilidad();
+      }
+      return;
+    }
+    if (direccion.isLimited === true) {
+      const colonia = direccion.Colonia ? `, ${direccion.Colonia}` : '';
+      await this.modals.dismiss({ ...copia, Direccion: `${direccion.Direccion ?? ''}  ${colonia}` });
+    } else {
+      this.fueraDeArea(direccion);
+    }
+  }
+
+  eliminarDireccionConfirm(direccion: DireccionUsuario): void {
+    const t = (k: string) => this.translate.instant(`DIRECCION-ENTREGA.ALERT-ERROR.${k}`);
+    this.mensajes.mensageGeneralConBoton('', t('TITLE-CONFIRM'), t('SUBTITLE-CONFIRM'), 'confirmar', { text: t('BTN-SALIR'), role: 'cancel' }, {
+      text: t('BTN-ACEPTAR'),
+      handler: () => void this.eliminarDireccion(direccion),
+    });
+  }
+
+  async eliminarDireccion(direccion: DireccionUsuario): Promise<void> {
+    const overlay = this.loading.abrirCargando(this.translate.instant('DIRECCION-ENTREGA.LOADING-MSG'));
+    await overlay.present();
+    try {
+      const r = await this.direcciones.DeleteAddress(direccion.IdDireccionUsuario);
+      await overlay.dismiss();
+      if (r === undefined) return; // ended by the reset to sign-in
+      await this.cargarDireccionesUsuario();
+    } catch (error) {
+      await overlay.dismiss();
+      this.errorEliminar(error);
+    }
+  }
+
+  async editarDireccion(direccion: DireccionUsuario): Promise<void> {
+    await this.abrirFormulario({ param: direccion, lstDirecciones: this.lstDirecciones, tienda: this.tiendaActual }, true);
+  }
+
+  async agregarDireccion(): Promise<void> {
+    const celular = this.perfil ? this.perfil.celular?.replace(/\s/g, '') : '';
+    await this.abrirFormulario({ principal: this.flagPrincipal, lstDirecciones: this.lstDirecciones, Celular: celular, tienda: this.tiendaActual }, false);
+  }
+
+  private async abrirFormulario(params: Record<string, unknown>, cierraAlTocarFuera: boolean): Promise<void> {
+    const modal = this.modals.create<boolean>(await agregarDireccionPage(), params, { enableBackdropDismiss: cierraAlTocarFuera });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (data === true) await this.cargarDireccionesUsuario();
+  }
+
+  errorCargar(error: unknown): void {
+    const t = (k: string) => this.translate.instant(`DIRECCION-ENTREGA.ALERT-ERROR.${k}`);
+    this.mensajes.mensageGeneralConBoton(
+      '',
+      t('TITLE'),
+      t('SUBTITLE'),
+      'confirmar',
+      { text: t('BTN-SALIR'), role: 'cancel', handler: () => void this.modals.dismiss(false) },
+      { text: t('BTN-REINTENTAR'), handler: () => void this.cargarDireccionesUsuario() },
+    );
+    this.mensajes.toatsErrorControl(error);
+  }
+
+  errorEliminar(error: unknown): void {
+    const t = (k: string) => this.translate.instant(`DIRECCION-ENTREGA.ALERT-ERROR.${k}`);
+    this.mensajes.mensageGeneralConBoton('', t('TITLE'), t('SUBTITLE-CONFIRM-ERROR'), 'confirmar', { text: t('BTN-ACEPTAR') });
+    this.mensajes.toatsErrorControl(error);
+  }
+
+  salir(): void {
+    void this.modals.dismiss(false);
+  }
+
+  private fueraDeArea(direccion: DireccionUsuario): void {
+    const value = `"${escapeHtml(direccion.CodigoPostal ?? '')}"`;
+    this.mensaje(this.translate.instant('DIRECCIONES.VALIDATORS-DIRECCIONES.MSG-CP-VAlIDACION', { value }));
+  }
+
+  private alertaDisponibilidad(): void {
+    const t = (k: string) => this.translate.instant(`CONFIRMAR-PEDIDO.ALERT-ERROR.${k}`);
+    this.mensajes.mensageGeneralConBoton('', t('TITLE'), t('TIENDA-DISPONIBILIDAD'), 'confirmar', { text: t('BTN-ACEPTAR') });
+  }
+
+  private mensaje(texto: string): void {
+    this.mensajes.MensagesGenerales(texto, ICONO_ALERTA, '', 'confirmar');
+  }
+
+  protected lugar(d: DireccionUsuario): string {
+    return [d.CodPais === 'us' ? d.Ciudad : d.Municipio, d.Estado, d.CodigoPostal].join(',');
+  }
+}
