@@ -2,15 +2,17 @@ import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angula
 import { TranslateService } from '@ngx-translate/core';
 import { configuration } from '../assets/config/config';
 import { LoginPage } from '../pages/login/login.page';
-import { IdiomaPage } from '../pages/idioma/idioma.page';
-import { TabsPage } from '../pages/tabs/tabs.page';
 import { DeviceService } from '../platform/device.service';
 import { Events } from '../platform/events.service';
 import { LocalStorageService } from '../platform/local-storage.service';
-import { IonNavStack, NavElement, NavService, PageType } from '../platform/nav.service';
+import { IonNavStack, NavElement, NavService, PageLoader, PageRef } from '../platform/nav.service';
 import { SplashScreenService, StatusBarService } from '../platform/status-bar.service';
 import { AuthenticationProvider } from '../providers/authentication/authentication.provider';
 import { initHubSpot } from './hubspot';
+
+// The sign-in screen comes with the app; the others are fetched when they become the root.
+const IdiomaPage: PageLoader = () => import('../pages/idioma/idioma.page').then((m) => m.IdiomaPage);
+const TabsPage: PageLoader = () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage);
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 const missing = (text: string | null | undefined) => !present(text) || text === 'null';
@@ -24,7 +26,7 @@ const missing = (text: string | null | undefined) => !present(text) || text === 
 export class MyApp implements AfterViewInit {
   @ViewChild('nav', { read: ElementRef, static: true }) private navRef!: ElementRef<NavElement>;
 
-  rootPage?: PageType;
+  rootPage?: PageRef;
   readonly configuration = configuration;
   prefLanguage: string | null = null;
 
@@ -101,7 +103,7 @@ export class MyApp implements AfterViewInit {
     this.translate.use(lang === 'null' ? 'es' : lang);
   }
 
-  private setRoot(page: PageType): void {
+  private setRoot(page: PageRef): void {
     this.rootPage = page;
     void this.nav.root.setRoot(page);
   }

@@ -127,6 +127,7 @@ describe('BurbujasProvider', () => {
       catalogue(1, [1]);
       expect(open()).toEqual([1]);
       const modal = modals()[0];
+      await vi.dynamicImportSettled();
       expect(modal.page).toBe(BurbujasInfoPage);
       expect(modal.options).toMatchObject({ enableBackdropDismiss: false, showBackdrop: true });
       await flush(3999);
