@@ -4,7 +4,9 @@ import { createServer as createHttpServer, Server } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Caller, DemoApi } from './api';
+import { CrashReport, crashReports } from './crash-reports';
 import { DemoUser, seedUsers } from './data/users';
+import { compressAnswers, serveApp } from './static';
 import { TokenSigner } from './tokens';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -22,6 +24,8 @@ export interface DemoServer {
   server: Server;
   url: string;
   api: DemoApi;
+  /** Crash reports received by the stand-in of the crash-report service. */
+  crashReports: CrashReport[];
   close(): Promise<void>;
 }
 
@@ -48,6 +52,7 @@ function bodyParser(req: Request, _res: Response, next: NextFunction): void {
 export async function createDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const app = express();
   app.disable('x-powered-by');
+  app.use(compressAnswers());
   const tokens = new TokenSigner();
   const users: DemoUser[] = seedUsers();
   const counters = new Map<string, number>();
@@ -147,10 +152,11 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   app.use(PAYMENTS_BASE, bodyParser, payments);
   app.use([MAIN_BASE, PAYMENTS_BASE], (_req, res) => res.status(404).json({ Message: 'Not found' }));
 
+  const crashQueue: CrashReport[] = [];
+  app.use(crashReports(crashQueue));
+
   if (options.appDir && existsSync(options.appDir)) {
-    const appDir = options.appDir;
-    app.use(express.static(appDir, { index: 'index.html', maxAge: 0 }));
-    app.get(/.*/, (_req, res) => res.sendFile(join(appDir, 'index.html')));
+    serveApp(app, options.appDir);
   }
 
   app.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {
@@ -166,6 +172,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   return {
     server,
     api,
+    crashReports: crashQueue,
     url: `http://${host}:${port}`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
