@@ -1,6 +1,7 @@
-// Finishes a build for serving: the start page asks for the default language's
-// texts alongside the app's code, and every text file gets brotli and gzip
-// copies (name.br, name.gz) that the demo server sends as they are.
+// Finishes a build for serving: the start page asks at once for every chunk
+// of the app's first code (the bundler names only ten) and for the default
+// language's texts, and every text file gets brotli and gzip copies
+// (name.br, name.gz) that the demo server sends as they are.
 // Usage: node scripts/after-build.mjs dist/corvanta-demo/browser
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
@@ -25,6 +26,36 @@ function withLanguagePreload(html, lang = DEFAULT_LANGUAGE) {
   }
   const link = `<link rel="preload" href="${href}" as="fetch" crossorigin="anonymous">`;
   return html.replace(/<base [^>]*>/, (m) => `${m}\n  ${link}`);
+}
+
+// Static imports of a built chunk (not import(...), which loads on demand).
+const STATIC_IMPORT = /(?:^|[;}\n])\s*import\s*(?:[\w${}\s,*]*?from\s*)?["']\.\/([\w-]+\.js)["']/g;
+
+/** Every chunk the entry scripts import statically, directly or not. */
+async function initialChunks(entries) {
+  const seen = new Set();
+  const pending = [...entries];
+  while (pending.length > 0) {
+    const name = pending.pop();
+    if (seen.has(name)) {
+      continue;
+    }
+    seen.add(name);
+    const code = await readFile(join(dir, name), 'utf8');
+    for (const m of code.matchAll(STATIC_IMPORT)) {
+      pending.push(m[1]);
+    }
+  }
+  return seen;
+}
+
+/** Module preloads for the initial chunks that the start page does not name yet. */
+async function withAllModulePreloads(html) {
+  const entries = [...html.matchAll(/<script src="([\w-]+\.js)" type="module"><\/script>/g)].map((m) => m[1]);
+  const named = new Set([...html.matchAll(/<link rel="modulepreload" href="([\w-]+\.js)">/g)].map((m) => m[1]));
+  const missing = [...(await initialChunks(entries))].filter((c) => !named.has(c) && !entries.includes(c)).sort();
+  const links = missing.map((c) => `<link rel="modulepreload" href="${c}">`).join('');
+  return html.replace(/<script src="[\w-]+\.js" type="module">/, (m) => links + m);
 }
 
 async function* walk(folder) {
@@ -52,7 +83,7 @@ async function compress(file) {
 }
 
 const index = join(dir, 'index.html');
-await writeFile(index, withLanguagePreload(await readFile(index, 'utf8')));
+await writeFile(index, await withAllModulePreloads(withLanguagePreload(await readFile(index, 'utf8'))));
 
 const files = [];
 for await (const file of walk(dir)) {

@@ -5,7 +5,7 @@ import { LoginPage } from '../pages/login/login.page';
 import { DeviceService } from '../platform/device.service';
 import { Events } from '../platform/events.service';
 import { LocalStorageService } from '../platform/local-storage.service';
-import { IonNavStack, NavElement, NavService, PageLoader, PageRef } from '../platform/nav.service';
+import { IonNavStack, NavElement, NavService, PageLoader, PageRef, cargarPagina } from '../platform/nav.service';
 import { SplashScreenService, StatusBarService } from '../platform/status-bar.service';
 import { AuthenticationProvider } from '../providers/authentication/authentication.provider';
 import { initHubSpot } from './hubspot';
@@ -44,6 +44,8 @@ export class MyApp implements AfterViewInit {
     this.translate.onLangChange.subscribe(({ lang }) => (document.documentElement.lang = lang));
     void this.device.ready().then(() => this.platformReady());
     this.initHubSpot();
+    // The root's code is fetched while the status bar and splash screen are set up.
+    void cargarPagina(this.raizDeInicio()).catch(() => undefined);
   }
 
   ngAfterViewInit(): void {
@@ -65,19 +67,27 @@ export class MyApp implements AfterViewInit {
 
   /** Chooses the root screen; a registered user also gets the stored language. */
   setConfigUser(): void {
-    const user = this.auth.getUser();
     this.prefLanguage = this.auth.getUserPrefLanguage();
-    const member = user !== undefined && user.IdUser !== 0 && user.IdUser !== undefined;
-    if (member && present(this.prefLanguage)) {
+    const root = this.raizDeInicio();
+    if (root === TabsPage && present(this.prefLanguage)) {
       this.useLanguage(this.prefLanguage);
-      this.setRoot(TabsPage);
-    } else if (member) {
-      this.setRoot(IdiomaPage);
-    } else if (this.configuration.enableIdioma && !present(this.prefLanguage)) {
-      this.setRoot(IdiomaPage);
-    } else {
-      this.setRoot(LoginPage);
     }
+    this.setRoot(root);
+  }
+
+  /** The root-choice table: a member with a language gets the tabs, one without the language screen. */
+  private raizDeInicio(): PageRef {
+    const user = this.auth.getUser();
+    const prefLanguage = this.auth.getUserPrefLanguage();
+    const member = user !== undefined && user.IdUser !== 0 && user.IdUser !== undefined;
+    if (member && present(prefLanguage)) {
+      return TabsPage;
+    } else if (member) {
+      return IdiomaPage;
+    } else if (this.configuration.enableIdioma && !present(prefLanguage)) {
+      return IdiomaPage;
+    }
+    return LoginPage;
   }
 
   /** Applies the language (stored, else "es") and stores the default country. */

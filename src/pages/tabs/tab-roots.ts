@@ -1,8 +1,8 @@
 import { Configuration } from '../../assets/config/config';
 import { PageLoader, PageType } from '../../platform/nav.service';
+import { RecipesPage } from '../recetas/recetas.page';
 // Each tab's screen comes in by one line; the stand-ins keep the shell usable until then.
-// Every tab's screen is fetched when its tab first shows, which keeps the start small.
-const RecipesPage: PageLoader = () => import('../recetas/recetas.page').then((m) => m.RecipesPage);
+// The home tab comes with the shell, which shows it first; the others are fetched on first use.
 const MisFavoritosPage: PageLoader = () => import('../mis-favoritos/mis-favoritos.page').then((m) => m.MisFavoritosPage);
 const RecetasCompradasPage: PageLoader = () => import('../recetas-compradas/recetas-compradas.page').then((m) => m.RecetasCompradasPage);
 const BusquedaPage: PageLoader = () => import('../busqueda/busqueda.page').then((m) => m.BusquedaPage);

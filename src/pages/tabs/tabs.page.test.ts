@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { configuration } from '../../assets/config/config';
 import { environment } from '../../assets/enviroments/environment';
 import { Events } from '../../platform/events.service';
-import { NavService, cargarPagina } from '../../platform/nav.service';
+import { NavService } from '../../platform/nav.service';
 import { MenusProvider } from '../../providers/menus/menus.provider';
 import { NavegacionProvider } from '../../providers/navegacion/navegacion.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
@@ -41,7 +41,7 @@ const tab = (shell: Shell, posicion: number) => (shell as unknown as { tabs: Tab
 describe('TabsPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('positions and ids of the seven tabs; this edition shows home, favourites, search and profile', async () => {
+  it('positions and ids of the seven tabs; this edition shows home, favourites, search and profile', () => {
     expect(tabsDelShell().map((t) => [t.posicion, t.id, t.raiz])).toEqual([
       [0, 0, 'Recetas'],
       [1, 5, 'Favoritos'],
@@ -53,8 +53,7 @@ describe('TabsPage', () => {
     ]);
     const { shell } = crear({ user: miembro() });
     expect(shell.tabsVisibles().map((t) => t.posicion)).toEqual([0, 1, 3, 6]);
-    expect(await cargarPagina(shell.raices.Recetas!)).toBe(RecipesPage);
-    expect({ ...shell.raices, Recetas: RecipesPage }).toEqual({ Recetas: RecipesPage, Favoritos: null, RecetasCompradas: null, Busqueda: null, Creacion: null, MenuAAlAzar: null, Perfil: null });
+    expect(shell.raices).toEqual({ Recetas: RecipesPage, Favoritos: null, RecetasCompradas: null, Busqueda: null, Creacion: null, MenuAAlAzar: null, Perfil: null });
     expect(tab(shell, 1).params).toEqual({ CanGoBack: false });
     expect(doubles.statusBar().calls).toEqual([{ background: '#0D0D0D', lightContent: true }]);
   });
@@ -111,7 +110,7 @@ describe('TabsPage', () => {
       const { shell } = crear({ user: invitado(), isFirstTimeLoadApp: 'true', CP: '83000' });
       shell.selectTab(tab(shell, posicion).id, tab(shell, posicion));
       expect(shell.indexActual).toBe(0);
-      expect(await cargarPagina(shell.raices.Recetas!)).toBe(RecipesPage);
+      expect(shell.raices.Recetas).toBe(RecipesPage);
       const alert = doubles.alerts().last();
       expect(alert.options.message).toBe('No tiene una sesión activa para esta funcionalidad ¿Desea iniciar sesión?');
       expect(alert.options.cssClass).toBe('confirmar');
@@ -151,7 +150,7 @@ describe('TabsPage', () => {
     });
   });
 
-  it('only the tab last switched to holds its screen; a tap on a filled tab records no name', async () => {
+  it('only the tab last switched to holds its screen; a tap on a filled tab records no name', () => {
     vi.useFakeTimers();
     const { shell } = crear({ user: miembro() });
     const navegacion = TestBed.inject(NavegacionProvider);
@@ -160,7 +159,7 @@ describe('TabsPage', () => {
     expect(registrar).not.toHaveBeenCalled();
     shell.selectTab(1, tab(shell, 3));
     shell.selectTab(0, tab(shell, 0));
-    expect(await cargarPagina(shell.raices.Recetas!)).toBe(RecipesPage);
+    expect(shell.raices.Recetas).toBe(RecipesPage);
     expect(shell.raices.Busqueda).toBeNull();
     expect(registrar.mock.calls).toEqual([['TabsPage'], ['TabsPage']]);
   });
