@@ -109,6 +109,7 @@ class IonicAlert implements AppAlert {
       this.resolve({ data: r.data, role: r.role });
     });
     if (this.dismissed) {
+      this.element.remove();
       return;
     }
     await this.element.present();

@@ -35,6 +35,8 @@ export class LoadingService {
           spinner: options.spinner === 'hide' ? null : undefined,
         });
         if (closed) {
+          // closed while its code or element was on the way: it never shows, and leaves nothing behind
+          element.remove();
           return;
         }
         await element.present();
