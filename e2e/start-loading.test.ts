@@ -38,6 +38,11 @@ describe('what the first screens load', () => {
     // asked for by the start page itself, not after the app's code has run
     assert.ok(idioma.start !== undefined && idioma.main !== undefined && idioma.start <= idioma.main, JSON.stringify(idioma));
     assert.equal(await hayReportero(await scripts(page)), false);
+    // the entrance slide has ended
+    await page.waitForFunction(() => {
+      const caja = document.querySelector('[data-test="login-caja"].en-posicion');
+      return caja !== null && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(caja).transform);
+    });
     await screenshot(page, 'start-loading-sign-in');
   });
 
