@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { App, enterAsGuest, memberRecord, openWithStorage, screenshot, startApp } from './support';
 
+const GUEST = { es: 'Continuar como invitado', en: 'Continue as a guest' } as const;
+
 /** The app's scripts the page has fetched so far, by address. */
 const scripts = (page: Page) =>
   page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name).filter((n) => new URL(n).pathname.endsWith('.js')));
@@ -45,6 +47,20 @@ describe('what the first screens load', () => {
     });
     await screenshot(page, 'start-loading-sign-in');
   });
+
+  for (const lang of ['es', 'en'] as const) {
+    it(`a stored "${lang}" has its language file preloaded by the start page, and asked for once`, async () => {
+      const page = await app.newPage({ lang });
+      const pedidos: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === `/assets/i18n/${lang}.json`) pedidos.push(r.resourceType());
+      });
+      await openWithStorage(page, app.url, { prefLanguage: lang, prefSistem: 'mx' });
+      await page.locator('[data-test="login-invitado"]').getByText(GUEST[lang]).waitFor();
+      // the app's own request for the texts took the preloaded answer
+      assert.deepEqual(pedidos, ['other']);
+    });
+  }
 
   it('without a DSN the crash reporter is never downloaded, not even once the tabs show', async () => {
     const page = await app.newPage();
