@@ -1,6 +1,8 @@
-// Recipe benchmarks: time to the first recipe card for a stored member and to
-// append the next hundred cards, in a phone-sized headless chromium with a 4x
-// CPU slowdown; and the ingredient amount display over 10,000 rows in node.
+// Start-up and recipe benchmarks in a phone-sized headless chromium: what the
+// sign-in screen costs a first visit on a mid-range phone (4x CPU slowdown,
+// 1.6 Mbps, 150 ms round trip, empty cache); a stored member's time to the
+// first recipe card and to append the next hundred cards (4x CPU, no network
+// throttle); and the ingredient amount display over 10,000 rows in node.
 // Build the demo first: npm run build:demo
 import { performance } from 'node:perf_hooks';
 import { IngredienteReceta } from '../src/models/ingrediente-receta';
@@ -17,10 +19,81 @@ const median = (values: number[]) => {
 };
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
+const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+
 declare global {
   interface Window {
     __primeraTarjeta?: number;
+    __loginVisible?: number;
   }
+}
+
+// A mid-range phone on a slow mobile network.
+const RED_LENTA = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
+
+interface CargaLogin {
+  bytes: number;
+  jsRaw: number;
+  jsComprimido: number;
+  primeraPintura: number;
+  mayorPintura: number;
+  visible: number;
+}
+
+// Given as text, like ANEXAR_PAGINA below: what had arrived when the sign-in screen
+// was first shown with its texts, and the paints until then.
+const MEDIR_LOGIN = `new Promise((resolve) => {
+  const visible = window.__loginVisible;
+  const nav = performance.getEntriesByType('navigation')[0];
+  const recursos = performance.getEntriesByType('resource').filter((r) => r.responseEnd <= visible);
+  const js = recursos.filter((r) => new URL(r.name).pathname.endsWith('.js'));
+  const suma = (list, key) => list.reduce((t, r) => t + r[key], 0);
+  const primera = performance.getEntriesByType('paint').find((p) => p.name === 'first-paint');
+  new PerformanceObserver((list) => {
+    const lcp = list.getEntries().at(-1);
+    resolve({
+      bytes: nav.transferSize + suma(recursos, 'transferSize'),
+      jsRaw: suma(js, 'decodedBodySize'),
+      jsComprimido: suma(js, 'encodedBodySize'),
+      primeraPintura: primera ? primera.startTime : NaN,
+      mayorPintura: lcp ? lcp.startTime : NaN,
+      visible,
+    });
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+})`;
+
+async function login(): Promise<CargaLogin[]> {
+  const app = await startApp();
+  const cargas: CargaLogin[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const page = await app.newPage({ lang: 'es' });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', RED_LENTA);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      // the sign-in screen counts as shown once its guest link has its text and a size
+      await page.addInitScript(() => {
+        new MutationObserver((_m, observer) => {
+          const enlace = document.querySelector('[data-test="login-invitado"]');
+          const texto = enlace?.textContent?.trim() ?? '';
+          if (enlace && texto !== '' && texto !== 'LOGIN.GUEST' && enlace.getBoundingClientRect().height > 0) {
+            window.__loginVisible = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      await page.goto(app.url);
+      await page.waitForFunction(() => window.__loginVisible !== undefined, undefined, { timeout: 120_000, polling: 200 });
+      // the largest paint is final once the entrance has settled and nothing more arrives
+      await page.waitForLoadState('networkidle');
+      cargas.push((await page.evaluate(MEDIR_LOGIN)) as CargaLogin);
+      await page.close();
+    }
+  } finally {
+    await app.close();
+  }
+  return cargas;
 }
 
 // Given as text: the bundler's helpers for named functions do not exist in the page.
@@ -111,6 +184,12 @@ function pipe(): number[] {
   return tiempos;
 }
 
+const cargas = await login();
+const mediana = (key: keyof CargaLogin) => median(cargas.map((c) => c[key]));
+console.log(`sign-in screen, first visit (${CPU_SLOWDOWN}x CPU, 1.6 Mbps, 150 ms RTT), medians over ${cargas.length} cold runs:`);
+console.log(`  bytes moved before it is shown: ${kB(mediana('bytes'))}`);
+console.log(`  JavaScript before it is shown: ${kB(mediana('jsRaw'))} raw, ${kB(mediana('jsComprimido'))} as sent`);
+console.log(`  first paint ${ms(mediana('primeraPintura'))}, largest paint ${ms(mediana('mayorPintura'))}, shown with its texts ${ms(mediana('visible'))}`);
 const display = pipe();
 console.log(`ingredient display, 10,000 rows (node): median ${ms(median(display))} over ${display.length} runs`);
 const { primera, siguiente } = await grid();

@@ -12,6 +12,7 @@ const configuration = full ? 'demo-full' : 'demo';
 if (!process.argv.includes('--no-build')) {
   run('node', ['scripts/release-id.mjs']);
   run('npx', ['ng', 'build', '--configuration', configuration]);
+  run('node', ['scripts/after-build.mjs', `dist/corvanta-${configuration}/browser`]);
 }
 const env = { ...process.env, APP_DIR: process.env['APP_DIR'] ?? `dist/corvanta-${configuration}/browser` };
 const server = spawn('node', ['--import', 'tsx', 'demo-backend/src/main.ts'], { stdio: 'inherit', env });

@@ -4,9 +4,11 @@ import { createServer as createHttpServer, Server } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Caller, DemoApi } from './api';
+import { CrashReport, crashReports } from './crash-reports';
 import { cabeceraCsp } from './csp';
 import { leerCuerpo } from './hardening';
 import { DemoUser, seedUsers } from './data/users';
+import { compressAnswers, serveApp } from './static';
 import { TokenSigner } from './tokens';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -26,6 +28,8 @@ export interface DemoServer {
   server: Server;
   url: string;
   api: DemoApi;
+  /** Crash reports received by the stand-in of the crash-report service. */
+  crashReports: CrashReport[];
   close(): Promise<void>;
 }
 
@@ -37,6 +41,10 @@ function bearer(req: Request): string | undefined {
 export async function createDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const app = express();
   app.disable('x-powered-by');
+  app.use(compressAnswers());
+  // Crash envelopes are lines of JSON, not one JSON body: read before the JSON body reader.
+  const crashQueue: CrashReport[] = [];
+  app.use(crashReports(crashQueue));
   // Every body is read once, here, within its limit.
   app.use(leerCuerpo());
   app.use(cabeceraCsp);
@@ -142,9 +150,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   app.use([MAIN_BASE, PAYMENTS_BASE], (_req, res) => res.status(404).json({ Message: 'Not found' }));
 
   if (options.appDir && existsSync(options.appDir)) {
-    const appDir = options.appDir;
-    app.use(express.static(appDir, { index: 'index.html', maxAge: 0 }));
-    app.get(/.*/, (_req, res) => res.sendFile(join(appDir, 'index.html')));
+    serveApp(app, options.appDir);
   }
 
   app.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {
@@ -160,6 +166,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   return {
     server,
     api,
+    crashReports: crashQueue,
     url: `http://${host}:${port}`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };

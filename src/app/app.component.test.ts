@@ -18,6 +18,8 @@ async function start(stored: Record<string, string>, flags: Partial<typeof confi
   const app = TestBed.runInInjectionContext(() => new MyApp());
   Object.assign(app, { configuration: { ...configuration, ...flags } });
   await new Promise((r) => setTimeout(r));
+  // the language screen and the tab shell are fetched when they become the root
+  await vi.dynamicImportSettled();
   return app;
 }
 

@@ -2,15 +2,17 @@ import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angula
 import { TranslateService } from '@ngx-translate/core';
 import { configuration } from '../assets/config/config';
 import { LoginPage } from '../pages/login/login.page';
-import { IdiomaPage } from '../pages/idioma/idioma.page';
-import { TabsPage } from '../pages/tabs/tabs.page';
 import { DeviceService } from '../platform/device.service';
 import { Events } from '../platform/events.service';
 import { LocalStorageService } from '../platform/local-storage.service';
-import { IonNavStack, NavElement, NavService, PageType } from '../platform/nav.service';
+import { IonNavStack, NavElement, NavService, PageLoader, PageRef, cargarPagina } from '../platform/nav.service';
 import { SplashScreenService, StatusBarService } from '../platform/status-bar.service';
 import { AuthenticationProvider } from '../providers/authentication/authentication.provider';
 import { initHubSpot } from './hubspot';
+
+// The sign-in screen comes with the app; the others are fetched when they become the root.
+const IdiomaPage: PageLoader = () => import('../pages/idioma/idioma.page').then((m) => m.IdiomaPage);
+const TabsPage: PageLoader = () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage);
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 const missing = (text: string | null | undefined) => !present(text) || text === 'null';
@@ -24,7 +26,7 @@ const missing = (text: string | null | undefined) => !present(text) || text === 
 export class MyApp implements AfterViewInit {
   @ViewChild('nav', { read: ElementRef, static: true }) private navRef!: ElementRef<NavElement>;
 
-  rootPage?: PageType;
+  rootPage?: PageRef;
   readonly configuration = configuration;
   prefLanguage: string | null = null;
 
@@ -42,6 +44,8 @@ export class MyApp implements AfterViewInit {
     this.translate.onLangChange.subscribe(({ lang }) => (document.documentElement.lang = lang));
     void this.device.ready().then(() => this.platformReady());
     this.initHubSpot();
+    // The root's code is fetched while the status bar and splash screen are set up.
+    void cargarPagina(this.raizDeInicio()).catch(() => undefined);
   }
 
   ngAfterViewInit(): void {
@@ -63,20 +67,28 @@ export class MyApp implements AfterViewInit {
 
   /** Chooses the root screen; a registered user also gets the stored language. */
   setConfigUser(): void {
-    const user = this.auth.getUser();
     this.prefLanguage = this.auth.getUserPrefLanguage();
+    const root = this.raizDeInicio();
+    if (root === TabsPage && present(this.prefLanguage)) {
+      this.useLanguage(this.prefLanguage);
+    }
+    this.setRoot(root);
+  }
+
+  /** The root-choice table: a member with a language gets the tabs, one without the language screen. */
+  private raizDeInicio(): PageRef {
+    const user = this.auth.getUser();
+    const prefLanguage = this.auth.getUserPrefLanguage();
     // A record without a token cannot sign anyone in, whatever id it carries.
     const member = user !== undefined && present(typeof user.token === 'string' ? user.token : undefined) && user.IdUser !== 0 && user.IdUser !== undefined;
-    if (member && present(this.prefLanguage)) {
-      this.useLanguage(this.prefLanguage);
-      this.setRoot(TabsPage);
+    if (member && present(prefLanguage)) {
+      return TabsPage;
     } else if (member) {
-      this.setRoot(IdiomaPage);
-    } else if (this.configuration.enableIdioma && !present(this.prefLanguage)) {
-      this.setRoot(IdiomaPage);
-    } else {
-      this.setRoot(LoginPage);
+      return IdiomaPage;
+    } else if (this.configuration.enableIdioma && !present(prefLanguage)) {
+      return IdiomaPage;
     }
+    return LoginPage;
   }
 
   /** Applies the language (stored, else "es") and stores the default country. */
@@ -102,7 +114,7 @@ export class MyApp implements AfterViewInit {
     this.translate.use(lang === 'null' ? 'es' : lang);
   }
 
-  private setRoot(page: PageType): void {
+  private setRoot(page: PageRef): void {
     this.rootPage = page;
     void this.nav.root.setRoot(page);
   }

@@ -5,19 +5,17 @@ import { ErrorHandler, LOCALE_ID, NgModule, Provider, provideZoneChangeDetection
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { JwtInterceptor } from '../helpers/jwt.interceptor';
 import { LoginPage } from '../pages/login/login.page';
+import { provideIonic } from '../platform/ionic.providers';
 import { VENDOR_PROVIDERS } from '../platform/vendors';
 import { LOGIN_PAGE } from '../providers/reset-login/reset-login.provider';
 import { SentryErrorHandlerServiceProvider } from '../providers/sentry-error-handler/sentry-error-handler.provider';
 import { MyApp } from './app.component';
-import { registrarIconos } from './icons';
 
 registerLocaleData(localeEs, 'es');
-registrarIconos();
 
 /** One language file per language, loaded over the HTTP client. */
 export function createTranslateLoader(): Provider[] {
@@ -29,7 +27,7 @@ export function createTranslateLoader(): Provider[] {
   imports: [BrowserModule, IonApp, IonNav],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true, mode: 'md' }),
+    provideIonic({ innerHTMLTemplatesEnabled: true, mode: 'md' }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
     { provide: ErrorHandler, useClass: SentryErrorHandlerServiceProvider },

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import { controladorAlUsar } from './overlay-loader';
 
 type IonicAlertInputs = NonNullable<Parameters<AlertController['create']>[0]>['inputs'];
 
@@ -58,7 +59,13 @@ export const ICONO_ALERTA = icon('alert-circle-outline');
 /** Alerts with buttons, radio lists and text inputs. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly ctrl = inject(AlertController);
+  // the title icons above come with the alerts' own code
+  private readonly ctrl = controladorAlUsar(() =>
+    Promise.all([import('@ionic/angular/alert-controller'), import('./alert-icons')]).then(([m, iconos]) => {
+      iconos.registrarIconosDeAlertas();
+      return m.AlertController;
+    }),
+  );
 
   create(options: AppAlertOptions): AppAlert {
     return new IonicAlert(this.ctrl, options);
@@ -73,7 +80,7 @@ class IonicAlert implements AppAlert {
   private resolve!: (r: OverlayResult) => void;
 
   constructor(
-    private readonly ctrl: AlertController,
+    private readonly ctrl: () => Promise<AlertController>,
     private readonly options: AppAlertOptions,
   ) {
     this.message = options.message ?? '';
@@ -83,7 +90,8 @@ class IonicAlert implements AppAlert {
   async present(): Promise<void> {
     const { title = '', subTitle, cssClass, inputs, enableBackdropDismiss = true } = this.options;
     const titleIsMarkup = title.includes('<');
-    this.element = await this.ctrl.create({
+    const ctrl = await this.ctrl();
+    this.element = await ctrl.create({
       header: titleIsMarkup ? undefined : title || undefined,
       subHeader: subTitle || undefined,
       message: this.composeMessage(),
@@ -101,6 +109,7 @@ class IonicAlert implements AppAlert {
       this.resolve({ data: r.data, role: r.role });
     });
     if (this.dismissed) {
+      this.element.remove();
       return;
     }
     await this.element.present();

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable } from '@angular/core';
+import { controladorAlUsar } from './overlay-loader';
 
 export interface AppLoadingOptions {
   /** Markup of the overlay's content. */
@@ -17,7 +17,7 @@ export interface AppLoading {
 /** Loading overlays. Every open one is tracked so a reset to sign-in can close them all. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly ctrl = inject(LoadingController);
+  private readonly ctrl = controladorAlUsar(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
   private readonly open = new Set<AppLoading>();
 
   create(options: AppLoadingOptions): AppLoading {
@@ -29,12 +29,14 @@ export class LoadingService {
       async present() {
         closed = false;
         open.add(overlay);
-        element = await ctrl.create({
+        element = await (await ctrl()).create({
           message: options.content,
           cssClass: options.cssClass,
           spinner: options.spinner === 'hide' ? null : undefined,
         });
         if (closed) {
+          // closed while its code or element was on the way: it never shows, and leaves nothing behind
+          element.remove();
           return;
         }
         await element.present();

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable } from '@angular/core';
 import { OverlayResult } from './alert.service';
-import { PageParams, PageType } from './nav.service';
+import { PageParams, PageRef, cargarPagina } from './nav.service';
+import { controladorAlUsar } from './overlay-loader';
 
 export interface AppModalOptions {
   cssClass?: string;
@@ -18,17 +18,19 @@ export interface AppModal<T = unknown> {
 /** Modal pages that hand a result back when they close. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly ctrl = inject(ModalController);
+  private readonly ctrl = controladorAlUsar(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
 
-  create<T = unknown>(page: PageType, params: PageParams = {}, options: AppModalOptions = {}): AppModal<T> {
+  /** The page may be given by its loader; it is fetched with the modal's own code. */
+  create<T = unknown>(page: PageRef, params: PageParams = {}, options: AppModalOptions = {}): AppModal<T> {
     const ctrl = this.ctrl;
     let element: HTMLIonModalElement | undefined;
     let resolve!: (r: OverlayResult<T>) => void;
     const result = new Promise<OverlayResult<T>>((r) => (resolve = r));
     return {
       async present() {
-        element = await ctrl.create({
-          component: page,
+        const [controlador, component] = await Promise.all([ctrl(), cargarPagina(page)]);
+        element = await controlador.create({
+          component,
           componentProps: params,
           cssClass: options.cssClass,
           showBackdrop: options.showBackdrop ?? true,
@@ -44,6 +46,6 @@ export class ModalService {
 
   /** Called by the page shown in a modal: closes the top modal with a result. */
   dismiss(data?: unknown, role?: string): Promise<boolean> {
-    return this.ctrl.dismiss(data, role);
+    return this.ctrl().then((c) => c.dismiss(data, role));
   }
 }

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { Events } from './events.service';
-import { IonNavStack, NavElement, NavService, PageParams, PageType } from './nav.service';
+import { IonNavStack, NavElement, NavService, NavStack, PageLoader, PageParams, PageType } from './nav.service';
 import { FakeNavStack } from '../testing/nav.double';
 
 @Component({ selector: 'app-a', template: '' })
@@ -69,6 +69,58 @@ describe('IonNavStack', () => {
     await new Promise((r) => setTimeout(r));
     expect(stack.length()).toBe(1);
     expect(stack.getActive()?.component).toBe(APage);
+  });
+});
+
+/** A loader that settles only when the test says so, as a slow download would. */
+function cargaLenta(page: PageType): { loader: PageLoader; llegar: () => void } {
+  let llegar!: () => void;
+  const llegada = new Promise<void>((r) => (llegar = r));
+  return { loader: () => llegada.then(() => page), llegar };
+}
+
+describe.each([
+  ['in memory', () => new FakeNavStack() as NavStack & { getViews(): { component: PageType }[] }],
+  ['over ion-nav', () => new IonNavStack(new FakeElement())],
+])('a stack %s given screens by their loaders', (_name, crear) => {
+  const paginas = (stack: NavStack) => stack.getViews().map((v) => v.component);
+
+  it('applies the changes in the order they were asked for while an earlier screen is still on its way', async () => {
+    const stack = crear();
+    await stack.setRoot(APage);
+    const lenta = cargaLenta(TabsShellPage);
+    const raiz = stack.setRoot(lenta.loader);
+    // the sign-in reset comes while the tab shell downloads: it must stay the last word
+    const reset = stack.setRoot(BPage);
+    expect(paginas(stack)).toEqual([APage]);
+    lenta.llegar();
+    await Promise.all([raiz, reset]);
+    expect(paginas(stack)).toEqual([BPage]);
+  });
+
+  it('queues pops and pushes behind a waiting push', async () => {
+    const stack = crear();
+    await stack.setRoot(APage);
+    const lenta = cargaLenta(BPage);
+    const push = stack.push(lenta.loader, { id: 1 });
+    const pop = stack.pop();
+    const otra = stack.push(TabsShellPage);
+    lenta.llegar();
+    await Promise.all([push, pop, otra]);
+    expect(paginas(stack)).toEqual([APage, TabsShellPage]);
+    // with nothing waiting, a change by class applies at once again
+    void stack.push(BPage);
+    expect(paginas(stack)).toEqual([APage, TabsShellPage, BPage]);
+  });
+
+  it('a screen whose code fails to arrive rejects its change and the next ones still apply', async () => {
+    const stack = crear();
+    await stack.setRoot(APage);
+    const fallida = stack.push(() => Promise.reject(new Error('offline')));
+    const siguiente = stack.push(BPage);
+    await expect(fallida).rejects.toThrow('offline');
+    await siguiente;
+    expect(paginas(stack)).toEqual([APage, BPage]);
   });
 });
 

@@ -26,6 +26,37 @@ export function cargarPagina(page: PageType | PageLoader): Promise<PageType> {
   return esCargadorDePagina(page) ? page() : Promise.resolve(page);
 }
 
+/** A page given as its class or as the loader that fetches it. */
+export type PageRef = PageType | PageLoader;
+
+/**
+ * Applies a stack's changes in the order they were asked for, even when an
+ * earlier one still waits for its screen's code. With nothing waiting, a
+ * change by class applies at once, as before.
+ */
+class EnOrden {
+  private esperando = 0;
+  private cola: Promise<unknown> = Promise.resolve();
+
+  conPagina(page: PageRef, aplicar: (p: PageType) => Promise<void>): Promise<void> {
+    if (this.esperando === 0 && !esCargadorDePagina(page)) {
+      return aplicar(page);
+    }
+    return this.enCola(() => cargarPagina(page).then(aplicar));
+  }
+
+  sinPagina(aplicar: () => Promise<void>): Promise<void> {
+    return this.esperando === 0 ? aplicar() : this.enCola(aplicar);
+  }
+
+  private enCola(paso: () => Promise<void>): Promise<void> {
+    this.esperando++;
+    const turno = this.cola.then(paso).finally(() => this.esperando--);
+    this.cola = turno.catch(() => undefined);
+    return turno;
+  }
+}
+
 export interface NavView {
   component: PageType;
   params: PageParams;
@@ -33,11 +64,11 @@ export interface NavView {
 
 /** One navigation stack (the root one, or a tab's). */
 export interface NavStack {
-  push(page: PageType, params?: PageParams): Promise<void>;
+  push(page: PageRef, params?: PageParams): Promise<void>;
   pop(): Promise<void>;
   popToRoot(): Promise<void>;
-  setRoot(page: PageType, params?: PageParams): Promise<void>;
-  insert(index: number, page: PageType, params?: PageParams): Promise<void>;
+  setRoot(page: PageRef, params?: PageParams): Promise<void>;
+  insert(index: number, page: PageRef, params?: PageParams): Promise<void>;
   remove(index: number, count?: number): Promise<void>;
   getActive(): NavView | undefined;
   length(): number;
@@ -65,44 +96,58 @@ export interface NavElement {
 export class IonNavStack implements NavStack {
   private views: NavView[] = [];
 
+  private readonly orden = new EnOrden();
+
   constructor(private readonly el: NavElement) {
     el.addEventListener('ionNavDidChange', () => void this.resync());
   }
 
-  push(page: PageType, params: PageParams = {}): Promise<void> {
-    this.views = [...this.views, { component: page, params }];
-    return this.run(this.el.push(page, params));
+  push(page: PageRef, params: PageParams = {}): Promise<void> {
+    return this.orden.conPagina(page, (p) => {
+      this.views = [...this.views, { component: p, params }];
+      return this.run(this.el.push(p, params));
+    });
   }
 
   pop(): Promise<void> {
-    if (this.views.length > 1) {
-      this.views = this.views.slice(0, -1);
-    }
-    return this.run(this.el.pop());
+    return this.orden.sinPagina(() => {
+      if (this.views.length > 1) {
+        this.views = this.views.slice(0, -1);
+      }
+      return this.run(this.el.pop());
+    });
   }
 
   popToRoot(): Promise<void> {
-    this.views = this.views.slice(0, 1);
-    return this.run(this.el.popToRoot());
+    return this.orden.sinPagina(() => {
+      this.views = this.views.slice(0, 1);
+      return this.run(this.el.popToRoot());
+    });
   }
 
-  setRoot(page: PageType, params: PageParams = {}): Promise<void> {
-    this.views = [{ component: page, params }];
-    return this.run(this.el.setRoot(page, params));
+  setRoot(page: PageRef, params: PageParams = {}): Promise<void> {
+    return this.orden.conPagina(page, (p) => {
+      this.views = [{ component: p, params }];
+      return this.run(this.el.setRoot(p, params));
+    });
   }
 
-  insert(index: number, page: PageType, params: PageParams = {}): Promise<void> {
-    const views = [...this.views];
-    views.splice(index < 0 ? views.length + 1 + index : index, 0, { component: page, params });
-    this.views = views;
-    return this.run(this.el.insert(index, page, params));
+  insert(index: number, page: PageRef, params: PageParams = {}): Promise<void> {
+    return this.orden.conPagina(page, (p) => {
+      const views = [...this.views];
+      views.splice(index < 0 ? views.length + 1 + index : index, 0, { component: p, params });
+      this.views = views;
+      return this.run(this.el.insert(index, p, params));
+    });
   }
 
   remove(index: number, count = 1): Promise<void> {
-    const views = [...this.views];
-    views.splice(index, count);
-    this.views = views;
-    return this.run(this.el.removeIndex(index, count));
+    return this.orden.sinPagina(() => {
+      const views = [...this.views];
+      views.splice(index, count);
+      this.views = views;
+      return this.run(this.el.removeIndex(index, count));
+    });
   }
 
   getActive(): NavView | undefined {
@@ -141,30 +186,43 @@ export class IonNavStack implements NavStack {
 /** A stack in memory: the root before the screen exists, and the base of test stacks. */
 export class MemoryNavStack implements NavStack {
   views: NavView[] = [];
+  private readonly orden = new EnOrden();
 
-  push(page: PageType, params: PageParams = {}): Promise<void> {
-    this.views.push({ component: page, params });
-    return Promise.resolve();
+  push(page: PageRef, params: PageParams = {}): Promise<void> {
+    return this.orden.conPagina(page, (p) => {
+      this.views.push({ component: p, params });
+      return Promise.resolve();
+    });
   }
   pop(): Promise<void> {
-    this.views.pop();
-    return Promise.resolve();
+    return this.orden.sinPagina(() => {
+      this.views.pop();
+      return Promise.resolve();
+    });
   }
   popToRoot(): Promise<void> {
-    this.views = this.views.slice(0, 1);
-    return Promise.resolve();
+    return this.orden.sinPagina(() => {
+      this.views = this.views.slice(0, 1);
+      return Promise.resolve();
+    });
   }
-  setRoot(page: PageType, params: PageParams = {}): Promise<void> {
-    this.views = [{ component: page, params }];
-    return Promise.resolve();
+  setRoot(page: PageRef, params: PageParams = {}): Promise<void> {
+    return this.orden.conPagina(page, (p) => {
+      this.views = [{ component: p, params }];
+      return Promise.resolve();
+    });
   }
-  insert(index: number, page: PageType, params: PageParams = {}): Promise<void> {
-    this.views.splice(index, 0, { component: page, params });
-    return Promise.resolve();
+  insert(index: number, page: PageRef, params: PageParams = {}): Promise<void> {
+    return this.orden.conPagina(page, (p) => {
+      this.views.splice(index, 0, { component: p, params });
+      return Promise.resolve();
+    });
   }
   remove(index: number, count = 1): Promise<void> {
-    this.views.splice(index, count);
-    return Promise.resolve();
+    return this.orden.sinPagina(() => {
+      this.views.splice(index, count);
+      return Promise.resolve();
+    });
   }
   getActive(): NavView | undefined {
     return this.views[this.views.length - 1];
@@ -248,7 +306,7 @@ export class NavService implements NavStack {
     return this.rootStack;
   }
 
-  push(page: PageType, params?: PageParams): Promise<void> {
+  push(page: PageRef, params?: PageParams): Promise<void> {
     return this.active().push(page, params);
   }
   pop(): Promise<void> {
@@ -257,10 +315,10 @@ export class NavService implements NavStack {
   popToRoot(): Promise<void> {
     return this.active().popToRoot();
   }
-  setRoot(page: PageType, params?: PageParams): Promise<void> {
+  setRoot(page: PageRef, params?: PageParams): Promise<void> {
     return this.active().setRoot(page, params);
   }
-  insert(index: number, page: PageType, params?: PageParams): Promise<void> {
+  insert(index: number, page: PageRef, params?: PageParams): Promise<void> {
     return this.active().insert(index, page, params);
   }
   remove(index: number, count?: number): Promise<void> {

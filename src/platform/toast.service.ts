@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable } from '@angular/core';
 import { OverlayResult } from './alert.service';
+import { controladorAlUsar } from './overlay-loader';
 
 export interface AppToastOptions {
   message: string;
@@ -19,7 +19,7 @@ export interface AppToast {
 
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly ctrl = inject(ToastController);
+  private readonly ctrl = controladorAlUsar(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
 
   create(options: AppToastOptions): AppToast {
     const ctrl = this.ctrl;
@@ -28,7 +28,7 @@ export class ToastService {
     const result = new Promise<OverlayResult>((r) => (resolve = r));
     return {
       async present() {
-        element = await ctrl.create({
+        element = await (await ctrl()).create({
           message: options.message,
           duration: options.duration,
           position: options.position ?? 'bottom',

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { AlertValues, AppAlert, AppAlertButton, AppAlertOptions, OverlayResult } from '../platform/alert.service';
 import { AppLoading, AppLoadingOptions } from '../platform/loading.service';
 import { AppModal, AppModalOptions } from '../platform/modal.service';
-import { PageParams, PageType } from '../platform/nav.service';
+import { PageParams, PageRef, PageType, cargarPagina, esCargadorDePagina } from '../platform/nav.service';
 import { AppToast, AppToastOptions } from '../platform/toast.service';
 
 /** An alert as a test sees it: what it shows, and taps on its buttons. */
@@ -180,11 +180,17 @@ export class FakeModal<T = unknown> implements AppModal<T> {
   private resolve!: (r: OverlayResult<T>) => void;
   private readonly result = new Promise<OverlayResult<T>>((r) => (this.resolve = r));
 
+  /** The page's class; a page given by its loader is there once its import has settled. */
+  page?: PageType;
+
   constructor(
-    readonly page: PageType,
+    page: PageRef,
     readonly params: PageParams,
     readonly options: AppModalOptions,
-  ) {}
+  ) {
+    void cargarPagina(page).then((p) => (this.page = p));
+    this.page = esCargadorDePagina(page) ? undefined : page;
+  }
 
   present(): Promise<void> {
     this.presented = true;
@@ -209,7 +215,7 @@ export class FakeModalService {
   /** What pages shown as modals closed themselves with. */
   readonly closedFromInside: OverlayResult[] = [];
 
-  create<T = unknown>(page: PageType, params: PageParams = {}, options: AppModalOptions = {}): FakeModal<T> {
+  create<T = unknown>(page: PageRef, params: PageParams = {}, options: AppModalOptions = {}): FakeModal<T> {
     const modal = new FakeModal<T>(page, params, options);
     this.modals.push(modal as FakeModal);
     return modal;

@@ -1,6 +1,18 @@
 import { edition } from './edition';
 import { Environment } from './environment.model';
 
+/**
+ * A crash-reporter address for this demo run, kept under "demoSentryDsn"
+ * (say http://demo@127.0.0.1:8100/1, the demo server's stand-in); else the edition's.
+ */
+function demoSentryDsn(): string {
+  try {
+    return globalThis.localStorage?.getItem('demoSentryDsn') ?? edition.sentryDsn;
+  } catch {
+    return edition.sentryDsn;
+  }
+}
+
 // The demo server answers both back ends on the app's own origin.
 export const environment: Environment = {
   ...edition,
@@ -8,4 +20,5 @@ export const environment: Environment = {
   apiUrlStripe: '/Payments/api',
   // the demo Kroger sign-in page sends the browser back to the app's own origin
   krogerRedirectUrl: '/kroger/callback',
+  sentryDsn: demoSentryDsn(),
 };

@@ -19,11 +19,12 @@ describe('help screens', () => {
   it.each([
     ['es', ['Términos y Condiciones', 'Garantía y servicio posventa', 'Soporte']],
     ['en', ['Terms and Conditions', 'Warranty and After Sales Service', 'Support']],
-  ] as const)('the help menu in %s lists the three entries and opens each as a modal page', (lang, textos) => {
+  ] as const)('the help menu in %s lists the three entries and opens each as a modal page', async (lang, textos) => {
     const el = montar(AyudaUsuarioPage, lang, lang);
     const entradas = Array.from(el.querySelectorAll('ion-item'));
     expect(entradas.map((e) => e.textContent?.trim())).toEqual(textos);
     entradas.forEach((e) => (e as HTMLElement).click());
+    await vi.dynamicImportSettled();
     expect(doubles.modals().modals.map((m) => [m.page, m.params])).toEqual([
       [TerminosYCondicionesPage, {}],
       [GarantiaYServicioPostventaPage, {}],

@@ -9,16 +9,18 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, construct, document } from 'ionicons/icons';
 import { HeaderOption } from '../../models/header-option';
 import { ModalService } from '../../platform/modal.service';
-import { NavService, PageType } from '../../platform/nav.service';
+import { NavService, PageLoader, PageRef } from '../../platform/nav.service';
 import { Header } from '../../shared/header/header';
-import { GarantiaYServicioPostventaPage } from '../garantia-y-servicio-postventa/garantia-y-servicio-postventa.page';
-import { SoportePage } from '../soporte/soporte.page';
-import { TerminosYCondicionesPage } from '../terminos-y-condiciones/terminos-y-condiciones.page';
+
+// Opened through a loader, so each screen is fetched when first shown.
+const GarantiaYServicioPostventaPage: PageLoader = () => import('../garantia-y-servicio-postventa/garantia-y-servicio-postventa.page').then((m) => m.GarantiaYServicioPostventaPage);
+const SoportePage: PageLoader = () => import('../soporte/soporte.page').then((m) => m.SoportePage);
+const TerminosYCondicionesPage: PageLoader = () => import('../terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
 
 interface EntradaDeAyuda {
   icono: string;
   texto: string;
-  pagina: PageType;
+  pagina: PageRef;
 }
 
 /** The help menu: terms, warranty and support, each opened as a modal page. */

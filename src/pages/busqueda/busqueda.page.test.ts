@@ -238,7 +238,7 @@ describe('BusquedaPage', () => {
     const burbujasUrl = `${environment.apiUrl}/Burbujas/GetBurbujasUsuario?IdTipoBurbuja=4&IdUsuario=7`;
     const catalogoUrl = `${environment.apiUrl}/Burbujas/GetCatBurbujas?IdTipoBurbuja=4`;
 
-    it('a member who has not seen it gets the bubble of the search catalogue', () => {
+    it('a member who has not seen it gets the bubble of the search catalogue', async () => {
       crear();
       localStorage.setItem('burbujas', JSON.stringify([{ id: 7, burbujas: flags(false) }]));
       const http = TestBed.inject(HttpTestingController);
@@ -246,6 +246,7 @@ describe('BusquedaPage', () => {
       http.expectOne(burbujasUrl).flush([]);
       http.expectOne(catalogoUrl).flush([{ IdBurbuja: 11 }]);
       const modal = doubles.modals().last();
+      await vi.dynamicImportSettled();
       expect(modal.page).toBe(BurbujasInfoPage);
       expect(modal.params).toMatchObject({ burbuja: 11 });
     });

@@ -21,14 +21,13 @@ import { ElementoCatalogo } from '../../models/elemento-catalogo';
 import { HeaderOption } from '../../models/header-option';
 import { Tag } from '../../models/tag';
 import { CatBurbujas } from '../../models/enums/cat-burbujas';
-import { NavService } from '../../platform/nav.service';
+import { NavService, PageLoader } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { BurbujasProvider } from '../../providers/burbujas/burbujas.provider';
 import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
 import { Header } from '../../shared/header/header';
-import { ResultadoDeBusquedaPage } from '../resultado-de-busqueda/resultado-de-busqueda.page';
 import { CarruselAutoresComponent } from './carrusel-autores.component';
 import {
   RANGO_KCAL,
@@ -41,6 +40,9 @@ import {
   sugerenciasDeIngrediente,
   tituloIngrediente,
 } from './filtros-busqueda';
+
+// Opened through a loader, so each screen is fetched when first shown.
+const ResultadoDeBusquedaPage: PageLoader = () => import('../resultado-de-busqueda/resultado-de-busqueda.page').then((m) => m.ResultadoDeBusquedaPage);
 
 addIcons({ chevronForward, close });
 

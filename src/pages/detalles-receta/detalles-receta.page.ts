@@ -28,8 +28,8 @@ import { LogProvider } from '../../providers/log/log.provider';
 import { MenusProvider } from '../../providers/menus/menus.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { LOGIN_PAGE } from '../../providers/reset-login/reset-login.provider';
 import { Header } from '../../shared/header/header';
-import { LoginPage } from '../login/login.page';
 import { GridsDeRecetas } from '../recetas/grids-de-recetas';
 import { registrarIconosDelDetalle } from './detalle-receta.iconos';
 import { EstilosAlertasDetalleComponent } from './estilos-alertas';
@@ -61,6 +61,7 @@ export class RecipeDetailsPage implements OnInit {
   private readonly recipes = inject(RecipesProvider);
   private readonly auth = inject(AuthenticationProvider);
   private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly loginPage = inject(LOGIN_PAGE);
   private readonly loading = inject(LoadingGeneralProvider);
   private readonly loadingContext = inject(LoadingGeneralContextProvider);
   private readonly log = inject(LogProvider);
@@ -272,7 +273,7 @@ export class RecipeDetailsPage implements OnInit {
 
   marcarRecetaComoFavorito(): void {
     if (this.auth.getDecodeToken() === true) {
-      this.mensajes.mensajeValidar(LoginPage);
+      this.mensajes.mensajeValidar(this.loginPage);
       return;
     }
     if (this.esteRegistroEstaEnProceso) {
@@ -388,7 +389,7 @@ export class RecipeDetailsPage implements OnInit {
    */
   asignarADiaSemana(): void {
     if (this.auth.getDecodeToken() === true) {
-      this.mensajes.mensajeValidar(LoginPage);
+      this.mensajes.mensajeValidar(this.loginPage);
       return;
     }
     if (this.agregarComidaAlMenu) {
@@ -411,7 +412,7 @@ export class RecipeDetailsPage implements OnInit {
     }
     this.isQuoting = true;
     if (this.auth.getDecodeToken() === true) {
-      this.mensajes.mensajeValidar(LoginPage);
+      this.mensajes.mensajeValidar(this.loginPage);
     }
     this.statusQuotingFalse();
   }

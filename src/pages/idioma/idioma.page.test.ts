@@ -36,7 +36,7 @@ describe('IdiomaPage', () => {
     expect(http.expectOne(`${api}/Log/viewLoadLog`).request.body).toEqual({ IdCatPantallaLog: 8, Message: 'Ingresa pantalla idioma' });
   });
 
-  it('English with a stored user: "Loading..." at once, reported, then a new tab shell and the catalogues', () => {
+  it('English with a stored user: "Loading..." at once, reported, then a new tab shell and the catalogues', async () => {
     const { page, http } = montar({ user: miembro(), prefLanguage: 'es', prefSistem: 'us' });
     page.changeLanguage('en');
     expect(localStorage.getItem('prefLanguage')).toBe('en');
@@ -46,6 +46,7 @@ describe('IdiomaPage', () => {
     expect(JSON.parse(req.request.body)).toEqual({ IdUsuario: 7, PrefCodIdioma: 'en', CodPais: 'us', Correo: 'ana@corvanta.app' });
     req.flush(true);
     expect(doubles.loading().visible()).toEqual([]);
+    await vi.dynamicImportSettled();
     expect(doubles.root().pages()).toEqual([TabsPage]);
     expect(http.match(() => true).map((r) => r.request.urlWithParams.replace(api, '')).filter((u) => !u.startsWith('/Log/'))).toEqual(CATALOGOS);
   });
@@ -63,10 +64,11 @@ describe('IdiomaPage', () => {
   it.each([
     [false, [TabsPage]],
     [true, [LoginPage, IdiomaPage, SeleccionPaisPage]],
-  ])('without a user record, country choice %s leads on to %s', (enablePais, pages) => {
+  ])('without a user record, country choice %s leads on to %s', async (enablePais, pages) => {
     const { page, http } = montar({}, { enablePais });
     page.changeLanguage('en');
     http.expectNone(update);
+    await vi.dynamicImportSettled();
     expect(doubles.root().pages()).toEqual(pages);
   });
 });

@@ -4,14 +4,16 @@ import { TranslateService } from '@ngx-translate/core';
 import { configuration } from '../../assets/config/config';
 import { PantallaLog } from '../../models/enums/pantalla-log';
 import { LocalStorageService } from '../../platform/local-storage.service';
-import { NavService } from '../../platform/nav.service';
+import { NavService, PageLoader } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
 import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
 import { LogProvider } from '../../providers/log/log.provider';
-import { SeleccionPaisPage } from '../seleccion-pais/seleccion-pais.page';
 import { guardarPreferenciaYVolver } from '../tabs/preferencia-guardada';
-import { TabsPage } from '../tabs/tabs.page';
+
+// Opened through a loader, so each screen is fetched when first shown.
+const SeleccionPaisPage: PageLoader = () => import('../seleccion-pais/seleccion-pais.page').then((m) => m.SeleccionPaisPage);
+const TabsPage: PageLoader = () => import('../tabs/tabs.page').then((m) => m.TabsPage);
 
 export type Idioma = 'es' | 'en';
 

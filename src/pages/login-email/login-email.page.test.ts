@@ -61,6 +61,7 @@ describe('loginEmailPage', () => {
     expect(localStorage.getItem('refreshToken')).toBe('refresh-7');
     expect(timer).toHaveBeenCalled();
     expect(JSON.parse(localStorage.getItem('burbujas')!)).toEqual([expect.objectContaining({ id: 7 })]);
+    await vi.dynamicImportSettled();
     expect(doubles.root().pages()).toEqual([TabsPage]);
     expect(doubles.alerts().alerts).toEqual([]);
   });
@@ -134,9 +135,11 @@ describe('loginEmailPage', () => {
   it('back pops and logs each time; the links push recovery and sign-up', async () => {
     const { el, http } = montar();
     (el.querySelector('[data-test="login-email-olvide"]') as HTMLElement).click();
+    await vi.dynamicImportSettled();
     expect(doubles.root().pages()).toEqual([LoginPage, loginEmailPage, recuperarContrasenaPage]);
     void doubles.root().pop();
     (el.querySelector('[data-test="login-email-crear"]') as HTMLElement).click();
+    await vi.dynamicImportSettled();
     expect(doubles.root().pages()).toEqual([LoginPage, loginEmailPage, crearCuentaPage]);
     void doubles.root().pop();
     (el.querySelector('[data-test="login-email-atras"]') as HTMLElement).click();

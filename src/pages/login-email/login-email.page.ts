@@ -14,13 +14,15 @@ import { PantallaLog } from '../../models/enums/pantalla-log';
 import { RespuestaApi } from '../../models/respuesta-api';
 import { RespuestaSesion, User } from '../../models/user';
 import { ICONO_INFO } from '../../platform/alert.service';
-import { NavService } from '../../platform/nav.service';
+import { NavService, PageLoader } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { LogProvider } from '../../providers/log/log.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
-import { crearCuentaPage } from '../crear-cuenta/crear-cuenta.page';
 import { InicioDeSesionService } from '../login/inicio-de-sesion.service';
-import { recuperarContrasenaPage } from '../recuperar-contrasena/recuperar-contrasena.page';
+
+// Opened through a loader, so each screen is fetched when first shown.
+const crearCuentaPage: PageLoader = () => import('../crear-cuenta/crear-cuenta.page').then((m) => m.crearCuentaPage);
+const recuperarContrasenaPage: PageLoader = () => import('../recuperar-contrasena/recuperar-contrasena.page').then((m) => m.recuperarContrasenaPage);
 
 /** E-mail sign-in. */
 @Component({

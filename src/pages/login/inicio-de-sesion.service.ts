@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { User } from '../../models/user';
-import { NavService } from '../../platform/nav.service';
+import { NavService, PageLoader } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { BurbujasProvider } from '../../providers/burbujas/burbujas.provider';
 import { PromotorUrlProvider } from '../../providers/promotor-url/promotor-url.provider';
 import { TokenRefreshProvider } from '../../providers/token-refresh/token-refresh.provider';
-import { TabsPage } from '../tabs/tabs.page';
+
+// Opened through a loader, so each screen is fetched when first shown.
+const TabsPage: PageLoader = () => import('../tabs/tabs.page').then((m) => m.TabsPage);
 
 /** How every successful sign-in ends: promoter activity, the stored record, the refresh timer, the tab shell. */
 @Injectable({ providedIn: 'root' })

@@ -82,6 +82,7 @@ describe('LoginSocialService', () => {
       expect(localStorage.getItem('refreshToken')).toBe('refresh-9');
       expect(timer).toHaveBeenCalled();
       expect(listen).toHaveBeenCalledWith({ idUsuario: 9, cuentaNueva: false });
+      await vi.dynamicImportSettled();
       expect(doubles.root().pages()).toEqual([TabsPage]);
     });
 
@@ -119,6 +120,7 @@ describe('LoginSocialService', () => {
       });
       expect(listen).toHaveBeenCalledWith({ idUsuario: 1001, cuentaNueva: true });
       expect(doubles.alerts().alerts).toEqual([]);
+      await vi.dynamicImportSettled();
       expect(doubles.root().pages()).toEqual([TabsPage]);
     });
 
@@ -223,6 +225,7 @@ describe('LoginSocialService', () => {
         .flush({ usuario: { IdUsuario: 10, Nombre: 'Lucía R.', Correo: 'lucia@backend.test', Usuario: 'luciaapple', IsPromotor: true, CodPromotor: 'LU1' }, token, refreshToken: 'r10' });
       await run;
       expect(stored()).toEqual({ IdUser: 10, token, Nombre: 'luciaapple', Usuario: 'luciaapple', email: 'lucia@backend.test', IsPromotor: true, CodPromotor: 'LU1' });
+      await vi.dynamicImportSettled();
       expect(doubles.root().pages()).toEqual([TabsPage]);
     });
 

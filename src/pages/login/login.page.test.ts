@@ -41,6 +41,7 @@ describe('LoginPage', () => {
     (el.querySelector('[data-test="login-email"]') as HTMLElement).click();
     await vi.waitFor(() => expect(doubles.root().pages()).toEqual([loginEmailPage]));
     (el.querySelector('[data-test="login-invitado"]') as HTMLElement).click();
+    await vi.dynamicImportSettled();
     expect(doubles.root().pages()).toEqual([TabsPage]);
   });
 

@@ -11,11 +11,13 @@ import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '../../he
 import { ICONO_INFO } from '../../platform/alert.service';
 import { InAppBrowser } from '../../platform/browser.service';
 import { DeviceService } from '../../platform/device.service';
-import { NavService } from '../../platform/nav.service';
+import { NavService, PageLoader } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
-import { TabsPage } from '../tabs/tabs.page';
 import { LoginSocialService } from './login-social.service';
+
+// Opened through a loader, so each screen is fetched when first shown.
+const TabsPage: PageLoader = () => import('../tabs/tabs.page').then((m) => m.TabsPage);
 
 const ESPERA_VERSION_MS = 1000;
 const ESPERA_ENTRADA_MS = 500;

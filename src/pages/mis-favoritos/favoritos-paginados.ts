@@ -5,11 +5,13 @@ import { Observable, Subscription } from 'rxjs';
 import { BandejaRecetas } from '../../models/bandeja-recetas';
 import { HeaderOption } from '../../models/header-option';
 import { RecetaResumen } from '../../models/receta-resumen';
-import { NavService } from '../../platform/nav.service';
+import { NavService, PageLoader } from '../../platform/nav.service';
 import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
-import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
+
+// Opened through a loader, so each screen is fetched when first shown.
+const RecipeDetailsPage: PageLoader = () => import('../detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
 
 /** The scroll control as its event hands it over. */
 export interface ControlDeScroll {

@@ -175,6 +175,7 @@ describe('MisFavoritosPage list', () => {
     await entrada;
     fixture.detectChanges();
     (el().querySelectorAll('.fila-receta')[0] as HTMLElement).click();
+    await vi.dynamicImportSettled();
     expect(doubles.root().getActive()).toEqual({ component: RecipeDetailsPage, params: { id: 8 } });
   });
 });

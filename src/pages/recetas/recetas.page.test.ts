@@ -277,7 +277,7 @@ describe('RecipesPage', () => {
   it('a card opens the detail with the recipe id alone outside pick mode', async () => {
     const { el } = montar({ pagina0: filas(9, 1) });
     (el.querySelector('.foto') as HTMLElement).click();
-    await Promise.resolve();
+    await vi.dynamicImportSettled();
     expect(doubles.root().views.at(-1)).toEqual({ component: RecipeDetailsPage, params: { id: 9 } });
   });
 

@@ -17,18 +17,20 @@ import { RecetaResumen } from '../../models/receta-resumen';
 import { SubcategoriaReceta } from '../../models/subcategoria-receta';
 import { CategoriaReceta } from '../../models/categoria-receta';
 import { HeaderOption } from '../../models/header-option';
-import { NavService } from '../../platform/nav.service';
+import { NavService, PageLoader } from '../../platform/nav.service';
 import { PipesModule } from '../../pipes/pipes.module';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { BurbujasProvider } from '../../providers/burbujas/burbujas.provider';
 import { LogProvider } from '../../providers/log/log.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
-import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
-import { LoginPage } from '../login/login.page';
+import { LOGIN_PAGE } from '../../providers/reset-login/reset-login.provider';
 import { Header } from '../../shared/header/header';
 import { BandejaRecetas } from './bandeja-recetas';
 import { GridsDeRecetas } from './grids-de-recetas';
+
+// Opened through a loader, so each screen is fetched when first shown.
+const RecipeDetailsPage: PageLoader = () => import('../detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
 
 // heart-outline titles the favourite alert
 addIcons({ egg, heartOutline, leaf, restaurant });
@@ -57,6 +59,7 @@ export class RecipesPage implements OnInit, OnDestroy {
   private readonly recipes = inject(RecipesProvider);
   private readonly auth = inject(AuthenticationProvider);
   private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly loginPage = inject(LOGIN_PAGE);
   private readonly log = inject(LogProvider);
   private readonly nav = inject(NavService);
   private readonly translate = inject(TranslateService);
@@ -169,7 +172,7 @@ export class RecipesPage implements OnInit, OnDestroy {
 
   marcarRecetaComoFavorito(receta: RecetaResumen): void {
     if (this.auth.getDecodeToken() === true) {
-      this.mensajes.mensajeValidar(LoginPage);
+      this.mensajes.mensajeValidar(this.loginPage);
       return;
     }
     if (this.esteRegistroEstaEnProceso) {

@@ -155,6 +155,7 @@ describe('ResultadoDeBusquedaPage', () => {
     crear();
     await flushPagina('1', filas(40, 2, 2));
     (fixture.nativeElement.querySelectorAll('.fila-receta')[1] as HTMLElement).click();
+    await vi.dynamicImportSettled();
     expect(doubles.root().getActive()).toEqual({ component: RecipeDetailsPage, params: { id: 41 } });
     expect(fixture.nativeElement.querySelector('.fila-receta img').getAttribute('src')).toBe(
       `${environment.apiUrl}/Image/getThumbnailReceta?id=40&width=128&height=128`,

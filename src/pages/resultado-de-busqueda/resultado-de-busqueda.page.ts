@@ -10,14 +10,16 @@ import { FiltrosBusqueda } from '../../models/filtros-busqueda';
 import { HeaderOption } from '../../models/header-option';
 import { RecetaResumen } from '../../models/receta-resumen';
 import { AppLoading } from '../../platform/loading.service';
-import { NavService } from '../../platform/nav.service';
+import { NavService, PageLoader } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { LoadingGeneralContextProvider } from '../../providers/loading-general-context/loading-general-context.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
 import { Header } from '../../shared/header/header';
 import { ListaRecetasComponent } from '../../shared/lista-recetas/lista-recetas.component';
-import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
+
+// Opened through a loader, so each screen is fetched when first shown.
+const RecipeDetailsPage: PageLoader = () => import('../detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
 
 /** The scroll control as its event hands it over. */
 interface ControlDeScroll {

@@ -37,7 +37,7 @@ describe('SeleccionPaisPage', () => {
     ['mx', 'mx', 'mx'],
     ['us', 'us', 'us'],
     ['ot', 'us', 'ot'],
-  ] as const)('"%s" is stored as "%s" and reported as "%s"; the tab shell is rebuilt', (codigo, guardado, enviado) => {
+  ] as const)('"%s" is stored as "%s" and reported as "%s"; the tab shell is rebuilt', async (codigo, guardado, enviado) => {
     const { page, http } = montar({ user: miembro, prefLanguage: 'en', prefSistem: 'mx' }, 'en');
     page.changeCountry(codigo);
     expect(localStorage.getItem('prefSistem')).toBe(guardado);
@@ -45,6 +45,7 @@ describe('SeleccionPaisPage', () => {
     const req = http.expectOne(update);
     expect(JSON.parse(req.request.body)).toEqual({ IdUsuario: 7, PrefCodIdioma: 'en', CodPais: enviado, Correo: 'ana@corvanta.app' });
     req.flush(true);
+    await vi.dynamicImportSettled();
     expect(doubles.root().pages()).toEqual([TabsPage]);
     expect(http.match((r) => r.url.includes('/App/') || r.url.includes('/WebTags/')).map((r) => r.request.url.replace(api, '').split('?')[0])).toEqual([
       '/App/GetIngredientes',
@@ -62,10 +63,11 @@ describe('SeleccionPaisPage', () => {
     expect(JSON.parse(http.expectOne(update).request.body).CodPais).toBe('us');
   });
 
-  it('without a user record the tab shell is pushed above the earlier screens', () => {
+  it('without a user record the tab shell is pushed above the earlier screens', async () => {
     const { page, http } = montar({});
     page.changeCountry('mx');
     http.expectNone(update);
+    await vi.dynamicImportSettled();
     expect(doubles.root().pages()).toEqual([LoginPage, IdiomaPage, SeleccionPaisPage, TabsPage]);
   });
 

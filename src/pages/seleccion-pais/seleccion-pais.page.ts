@@ -4,14 +4,16 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PantallaLog } from '../../models/enums/pantalla-log';
 import { PAIS_OTRO, Pais } from '../../models/enums/pais';
 import { LocalStorageService } from '../../platform/local-storage.service';
-import { NavService } from '../../platform/nav.service';
+import { NavService, PageLoader } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
 import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
 import { LogProvider } from '../../providers/log/log.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
 import { guardarPreferenciaYVolver } from '../tabs/preferencia-guardada';
-import { TabsPage } from '../tabs/tabs.page';
+
+// Opened through a loader, so each screen is fetched when first shown.
+const TabsPage: PageLoader = () => import('../tabs/tabs.page').then((m) => m.TabsPage);
 
 export type CodigoPais = 'mx' | 'us' | 'ot';
 

@@ -1,9 +1,11 @@
 import { Observable } from 'rxjs';
-import { NavService } from '../../platform/nav.service';
+import { NavService, PageLoader } from '../../platform/nav.service';
 import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
 import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
-import { TabsPage } from './tabs.page';
 import { recargarCatalogos } from './catalogos';
+
+// Opened through a loader, so each screen is fetched when first shown.
+const TabsPage: PageLoader = () => import('./tabs.page').then((m) => m.TabsPage);
 
 /**
  * After a language or country choice of a stored user: on the back end's

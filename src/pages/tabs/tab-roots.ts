@@ -3,7 +3,7 @@ import { PageLoader, PageType } from '../../platform/nav.service';
 import { MenusSugeridosPage } from '../menus-sugeridos/menus-sugeridos.page';
 import { RecipesPage } from '../recetas/recetas.page';
 // Each tab's screen comes in by one line; the stand-ins keep the shell usable until then.
-// Tabs other than home are fetched on first use, which keeps the start small.
+// The home tab comes with the shell, which shows it first; the others are fetched on first use.
 const MisFavoritosPage: PageLoader = () => import('../mis-favoritos/mis-favoritos.page').then((m) => m.MisFavoritosPage);
 const RecetasCompradasPage: PageLoader = () => import('../recetas-compradas/recetas-compradas.page').then((m) => m.RecetasCompradasPage);
 const BusquedaPage: PageLoader = () => import('../busqueda/busqueda.page').then((m) => m.BusquedaPage);

@@ -1,8 +1,10 @@
 import { CatalogoBurbuja } from '../../models/burbujas-usuario';
 import { CatBurbujas } from '../../models/enums/cat-burbujas';
 import { ModalService } from '../../platform/modal.service';
-import { BurbujasInfoPage } from '../../pages/burbujas-info/burbujas-info.page';
+import { PageLoader } from '../../platform/nav.service';
 import type { BurbujasProvider } from './burbujas.provider';
+
+const BurbujasInfoPage: PageLoader = () => import('../../pages/burbujas-info/burbujas-info.page').then((m) => m.BurbujasInfoPage);
 
 /** How long a bubble stays on screen. */
 export const DURACION_BURBUJA = 4000;

@@ -140,6 +140,7 @@ describe('BurbujasProvider', () => {
       catalogue(1, [1]);
       expect(open()).toEqual([1]);
       const modal = modals()[0];
+      await vi.dynamicImportSettled();
       expect(modal.page).toBe(BurbujasInfoPage);
       expect(modal.options).toMatchObject({ cssClass: 'modal-burbujas', enableBackdropDismiss: false, showBackdrop: true });
       expect(modal.params).toEqual({ burbuja: 1, idTipoBurbuja: CatBurbujas.Recetas });

@@ -1,4 +1,4 @@
-import { SentryErrorHandlerServiceProvider, iniciarSentry, usarReportero } from './sentry-error-handler.provider';
+import { SentryErrorHandlerServiceProvider, iniciarSentry, retenerHastaIniciar, usarReportero } from './sentry-error-handler.provider';
 
 describe('SentryErrorHandlerServiceProvider', () => {
   afterEach(() => usarReportero(undefined));
@@ -19,6 +19,44 @@ describe('SentryErrorHandlerServiceProvider', () => {
     usarReportero({ captureException: () => { throw new Error('offline'); } });
     expect(() => new SentryErrorHandlerServiceProvider().handleError(new Error('x'))).not.toThrow();
     expect(error.mock.calls.some((c) => (c[0] as Error)?.message === 'offline')).toBe(true);
+  });
+
+  describe('before the reporter is ready', () => {
+    const mensajes = (fn: ReturnType<typeof vi.fn>) => fn.mock.calls.map((c) => (c[0] as Error).message);
+    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+    it('with a DSN, errors of the app and of the window are kept and sent in order once it is', () => {
+      retenerHastaIniciar();
+      const handler = new SentryErrorHandlerServiceProvider();
+      handler.handleError(new Error('at start'));
+      window.dispatchEvent(new ErrorEvent('error', { error: new Error('outside the zone') }));
+      const captureException = vi.fn();
+      usarReportero({ captureException });
+      expect(mensajes(captureException)).toEqual(['at start', 'outside the zone']);
+      handler.handleError(new Error('later'));
+      // the reporter's own handlers watch the window from now on
+      const tragar = (e: Event) => e.preventDefault();
+      window.addEventListener('error', tragar);
+      window.dispatchEvent(new ErrorEvent('error', { error: new Error('not twice'), cancelable: true }));
+      window.removeEventListener('error', tragar);
+      expect(mensajes(captureException)).toEqual(['at start', 'outside the zone', 'later']);
+    });
+
+    it('without a DSN nothing is kept for a reporter that never comes', () => {
+      new SentryErrorHandlerServiceProvider().handleError(new Error('dropped'));
+      const captureException = vi.fn();
+      usarReportero({ captureException });
+      expect(captureException).not.toHaveBeenCalled();
+    });
+
+    it('keeps at most thirty, the first ones', () => {
+      retenerHastaIniciar();
+      const handler = new SentryErrorHandlerServiceProvider();
+      for (let i = 0; i < 40; i++) handler.handleError(new Error(`e${i}`));
+      const captureException = vi.fn();
+      usarReportero({ captureException });
+      expect(mensajes(captureException)).toEqual(Array.from({ length: 30 }, (_, i) => `e${i}`));
+    });
   });
 });
 

@@ -1,0 +1,56 @@
+import express, { Router } from 'express';
+
+/** What the stand-in keeps of each crash report: enough for a test to recognise it. */
+export interface CrashReport {
+  eventId?: string;
+  errors: { type?: string; value?: string }[];
+  breadcrumbs: number;
+  body: Record<string, unknown>;
+}
+
+interface SentEvent {
+  event_id?: string;
+  exception?: { values?: { type?: string; value?: string }[] };
+  breadcrumbs?: unknown[] | { values?: unknown[] };
+}
+
+/**
+ * The events of an envelope (a header line, then item header and payload
+ * lines), as the crash reporter's browser library posts them.
+ */
+export function eventsOf(envelope: string): CrashReport[] {
+  const lines = envelope.split('\n');
+  const reports: CrashReport[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    try {
+      const header = JSON.parse(lines[i]) as { type?: string };
+      if (header.type !== 'event') {
+        continue;
+      }
+      const event = JSON.parse(lines[i + 1]) as SentEvent & Record<string, unknown>;
+      const crumbs = Array.isArray(event.breadcrumbs) ? event.breadcrumbs : (event.breadcrumbs?.values ?? []);
+      reports.push({
+        eventId: event.event_id,
+        errors: (event.exception?.values ?? []).map((v) => ({ type: v.type, value: v.value })),
+        breadcrumbs: crumbs.length,
+        body: event,
+      });
+    } catch {
+      // an attachment or a line that is not JSON: not an event
+    }
+  }
+  return reports;
+}
+
+/**
+ * Stand-in of the crash-report service: a DSN of the form
+ * http://key@this-server/1 sends the reports here, where they queue up.
+ */
+export function crashReports(queue: CrashReport[]): Router {
+  const router = express.Router();
+  router.post('/api/:project/envelope/', express.text({ type: () => true, limit: '1mb' }), (req, res) => {
+    queue.push(...eventsOf(typeof req.body === 'string' ? req.body : ''));
+    res.json({});
+  });
+  return router;
+}

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { App, enterAsGuest, memberRecord, openWithStorage, screenshot, startApp } from './support';
+
+const GUEST = { es: 'Continuar como invitado', en: 'Continue as a guest' } as const;
+
+/** The app's scripts the page has fetched so far, by address. */
+const scripts = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name).filter((n) => new URL(n).pathname.endsWith('.js')));
+
+/** Whether any of these scripts is the crash reporter's library. */
+async function hayReportero(urls: string[]): Promise<boolean> {
+  const bodies = await Promise.all(urls.map((u) => fetch(u).then((r) => r.text())));
+  return bodies.some((b) => b.includes('sentry.javascript'));
+}
+
+describe('what the first screens load', () => {
+  let app: App;
+  before(async () => (app = await startApp()));
+  after(() => app.close());
+
+  it('the sign-in screen defines none of the signed-in screens and overlays, and its language file comes with the code', async () => {
+    const page = await app.newPage();
+    const idioma: { start?: number; main?: number } = {};
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/assets/i18n/es.json') idioma.start ??= Date.now();
+      if (/^\/main-\w+\.js$/.test(path)) idioma.main ??= Date.now();
+    });
+    await page.goto(app.url);
+    await page.locator('[data-test="login-invitado"]').getByText('Continuar como invitado').waitFor();
+    const definidos = await page.evaluate(() =>
+      ['ion-tab-bar', 'ion-alert', 'ion-modal', 'ion-toast', 'ion-loading', 'ion-popover', 'ion-infinite-scroll', 'page-tabs', 'page-recetas'].filter((t) =>
+        customElements.get(t),
+      ),
+    );
+    assert.deepEqual(definidos, []);
+    assert.equal(await page.locator('page-tabs').count(), 0);
+    // asked for by the start page itself, not after the app's code has run
+    assert.ok(idioma.start !== undefined && idioma.main !== undefined && idioma.start <= idioma.main, JSON.stringify(idioma));
+    assert.equal(await hayReportero(await scripts(page)), false);
+    // the entrance slide has ended
+    await page.waitForFunction(() => {
+      const caja = document.querySelector('[data-test="login-caja"].en-posicion');
+      return caja !== null && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(caja).transform);
+    });
+    await screenshot(page, 'start-loading-sign-in');
+  });
+
+  for (const lang of ['es', 'en'] as const) {
+    it(`a stored "${lang}" has its language file preloaded by the start page, and asked for once`, async () => {
+      const page = await app.newPage({ lang });
+      const pedidos: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === `/assets/i18n/${lang}.json`) pedidos.push(r.resourceType());
+      });
+      await openWithStorage(page, app.url, { prefLanguage: lang, prefSistem: 'mx' });
+      await page.locator('[data-test="login-invitado"]').getByText(GUEST[lang]).waitFor();
+      // the app's own request for the texts took the preloaded answer
+      assert.deepEqual(pedidos, ['other']);
+    });
+  }
+
+  it('without a DSN the crash reporter is never downloaded, not even once the tabs show', async () => {
+    const page = await app.newPage();
+    await enterAsGuest(app, page, 'es');
+    assert.equal(await page.evaluate(() => customElements.get('ion-tab-bar') !== undefined), true);
+    assert.equal(await hayReportero(await scripts(page)), false);
+    assert.deepEqual(app.demo.crashReports, []);
+  });
+
+  it('with a DSN, a crash in the demo edition reaches the crash reporter, without the token', async () => {
+    const page = await app.newPage();
+    const { user, refreshToken } = await memberRecord(app.url);
+    // a broken answer makes the recipe grid fail while it starts, before the reporter is there
+    await page.route('**/Recipes/getCategorias/', (route) => route.fulfill({ json: { roto: true } }));
+    const enviado = page.waitForResponse((r) => r.url().includes('/api/1/envelope/'), { timeout: 30_000 });
+    await openWithStorage(page, app.url, {
+      user: JSON.stringify(user),
+      refreshToken,
+      prefLanguage: 'es',
+      prefSistem: 'mx',
+      isFirstTimeLoadApp: 'false',
+      demoSentryDsn: `${app.url.replace('://', '://demo@')}/1`,
+    });
+    await page.locator('page-tabs').waitFor();
+    await enviado;
+    const report = app.demo.crashReports[0];
+    assert.ok(report, 'no crash report arrived');
+    assert.ok(report.errors.length > 0);
+    assert.equal(JSON.stringify(report.body).includes(user.token as string), false);
+    assert.equal(await hayReportero(await scripts(page)), true);
+    await screenshot(page, 'start-loading-crash-reported');
+  });
+});
