@@ -123,6 +123,7 @@ describe('MenusSugeridosPage', () => {
     page().ionViewDidEnter();
     http.expectOne(burbujasUrl).flush([]);
     http.expectOne(catalogoUrl).flush([{ IdBurbuja: 3 }, { IdBurbuja: 4 }]);
+    await vi.dynamicImportSettled();
     const modales = doubles.modals();
     expect(modales.modals.map((m) => [m.page, m.params['burbuja']])).toEqual([[BurbujasInfoPage, 3]]);
     await vi.advanceTimersByTimeAsync(4000);
