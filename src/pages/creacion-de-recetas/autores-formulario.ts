@@ -77,7 +77,7 @@ export class AutoresDelFormulario {
       this.usuario = this.llenarListAutores[i].Autor;
       this.form.carrusel?.mover(i);
     } else {
-      this.usuario = this.auth.getUser()?.Usuario;
+      this.usuario = this.usuarioGuardado();
     }
   }
 
