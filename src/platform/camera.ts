@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { LienzoService } from './lienzo';
@@ -54,6 +53,8 @@ export class CapacitorCamera extends CameraService {
 
   async getPicture(o: OpcionesDeCamara): Promise<FotoDeCamara> {
     try {
+      // the plugin comes with the first photo, not with the first screen
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       const photo = await Camera.getPhoto({
         source: o.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         quality: o.quality,
