@@ -10,7 +10,9 @@ import { IngredienteAgregado } from '../../models/ingrediente-agregado';
 import { Tag } from '../../models/tag';
 import { CameraService } from '../../platform/camera';
 import { LienzoService } from '../../platform/lienzo';
-import { NavService as NavServiceToken } from '../../platform/nav.service';
+import { NavService as NavServiceToken, cargarPagina } from '../../platform/nav.service';
+import { configuration } from '../../assets/config/config';
+import { tabsDelShell } from '../tabs/tab-roots';
 import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
 import { FakeCameraService, FakeLienzoService } from '../../testing/camera.double';
 import { doubles, provideTestPlatform } from '../../testing/platform';
@@ -406,5 +408,16 @@ describe('CreacionRecetaPage', () => {
       await doubles.alerts().last().tap('Si');
       expect(doubles.modals().closedFromInside).toEqual([{ data: undefined, role: undefined }]);
     });
+  });
+});
+
+describe('creation tab', () => {
+  it('holds the recipe form, shown only with showCreateRecipe on', async () => {
+    const tab = tabsDelShell().find((t) => t.raiz === 'Creacion')!;
+    expect(tab.posicion).toBe(4);
+    expect(tab.visible({ ...configuration, showCreateRecipe: true })).toBe(true);
+    expect(tab.visible({ ...configuration, showCreateRecipe: false })).toBe(false);
+    expect(configuration.showCreateRecipe).toBe(false);
+    expect(await cargarPagina(tab.pagina)).toBe(CreacionRecetaPage);
   });
 });
