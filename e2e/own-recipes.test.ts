@@ -7,6 +7,8 @@ import { App, esperarQueNoHaya, openWithStorage, screenshot, startApp } from './
 type Lang = 'es' | 'en';
 
 const FOTO = join(process.cwd(), 'e2e/fixtures/plato.jpg');
+const FOTO_PNG = join(process.cwd(), 'e2e/fixtures/plato.png');
+const NO_ES_FOTO = join(process.cwd(), 'e2e/fixtures/no-es-foto.txt');
 const TEXTOS = {
   es: { siguiente: 'Siguiente', ok: 'Aceptar', guardada: '¡Receta guardada con éxito!', modificada: '¡Receta modificada con éxito!', eliminar: 'Eliminar' },
   en: { siguiente: 'Next', ok: 'OK', guardada: 'Recipe successfully saved!', modificada: 'Recipe successfully updated!', eliminar: 'Remove' },
@@ -37,7 +39,7 @@ const formulario = (page: Page) => page.locator('page-creacion-receta').last();
 
 async function tocarBotonDeAlerta(page: Page, texto: string): Promise<void> {
   await page.locator('ion-alert button.alert-button', { hasText: texto }).click();
-  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await esperarQueNoHaya(page, 'ion-alert');
 }
 
 /** Types an ingredient, adds it and picks its unit. */
@@ -50,7 +52,7 @@ async function agregarIngrediente(page: Page, texto: string, unidad: string) {
 }
 
 /** Fills a new recipe on the creation tab, ending on step 3 with the gallery photo. */
-async function llenarReceta(page: Page, lang: Lang, nombre: string, etiquetas: string[] = []) {
+async function llenarReceta(page: Page, lang: Lang, nombre: string, etiquetas: string[] = [], foto = FOTO) {
   await page.locator('[data-test="tab-4"]').click();
   const f = formulario(page);
   await f.locator('[data-test="nombre-receta"] input').fill(nombre);
@@ -70,9 +72,13 @@ async function llenarReceta(page: Page, lang: Lang, nombre: string, etiquetas: s
   await agregarIngrediente(page, lang === 'es' ? 'Salsa de la casa' : 'House sauce', lang === 'es' ? 'Taza' : 'Cup');
   await f.locator('[data-test="siguiente"]').click();
   await f.locator('[data-test="descripcion"] textarea').fill(lang === 'es' ? 'Calentar y servir.' : 'Warm up and serve.');
-  const [selector] = await Promise.all([page.waitForEvent('filechooser'), f.locator('[data-test="galeria"]').click()]);
-  await selector.setFiles(FOTO);
+  await elegirFoto(page, foto);
   await f.locator('[data-test="vista-previa"]').waitFor();
+}
+
+async function elegirFoto(page: Page, archivo: string) {
+  const [selector] = await Promise.all([page.waitForEvent('filechooser'), formulario(page).locator('[data-test="galeria"]').click()]);
+  await selector.setFiles(archivo);
 }
 
 /**
@@ -110,6 +116,13 @@ describe('own recipes (demo-full)', () => {
     const f = formulario(page);
     assert.deepEqual(await f.locator('.nombre-ingrediente').allInnerTexts(), ['Limón', 'Salsa de la casa']);
     assert.deepEqual(await f.locator('.chip-etiqueta ion-label').allInnerTexts(), ['Picante', 'Sin gluten']);
+    // a file that is no picture leaves the photo as it was
+    const vista = f.locator('[data-test="vista-previa"]');
+    const antes = await vista.getAttribute('src');
+    const rechazo = page.waitForEvent('console', (m) => m.text().includes('dish photo not taken'));
+    await elegirFoto(page, NO_ES_FOTO);
+    await rechazo;
+    assert.equal(await vista.getAttribute('src'), antes);
     await screenshot(page, 'own-recipes-ana-form');
     const guardado = page.waitForRequest((r) => r.url().includes('/Recipes/GuardarRecetas/'));
     await f.locator('[data-test="guardar-receta"]').click();
@@ -153,7 +166,7 @@ describe('own recipes (demo-full)', () => {
     await fila(lista, 'Tacos renombrados').waitFor({ state: 'detached' });
     await screenshot(page, 'own-recipes-ana-deleted');
     await page.keyboard.press('Escape');
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await esperarQueNoHaya(page, 'ion-alert');
   });
 
   it('(en) Sam edits a recipe, takes off a tag, cancels the tag picker with the chips as before, and saves', async () => {
@@ -196,14 +209,16 @@ describe('own recipes (demo-full)', () => {
   it('(es) a token revoked mid-save gives the sign-in screen, no saved alert and no list', async () => {
     const page = await app.newPage({ lang: 'es' });
     const user = await entrarComo(app, page, 7, 'es');
-    await llenarReceta(page, 'es', 'Receta interrumpida');
+    await llenarReceta(page, 'es', 'Receta interrumpida', [], FOTO_PNG);
     await page.route('**/Recipes/GuardarRecetas/', async (route) => {
       await fetch(`${app.url}/__demo/revoke`, { method: 'POST', body: JSON.stringify({ token: user.token }) });
       await route.continue();
     });
     const respuesta = page.waitForResponse((r) => r.url().includes('/Recipes/GuardarRecetas/'));
     await formulario(page).locator('[data-test="guardar-receta"]').click();
-    assert.equal((await respuesta).status(), 401);
+    const r = await respuesta;
+    assert.equal(r.status(), 401);
+    assert.match((r.request().postDataJSON() as { ObjUploadFiles: { Archivo: string } }).ObjUploadFiles.Archivo, /^\/9j\//, 'a PNG picked goes as JPEG');
     await page.locator('page-login').first().waitFor();
     await esperarQueNoHaya(page, 'ion-loading');
     assert.equal(await page.locator('ion-alert', { hasText: TEXTOS.es.guardada }).count(), 0);
