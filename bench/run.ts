@@ -3,7 +3,8 @@
 // 1.6 Mbps, 150 ms round trip, empty cache); a stored member's time to the
 // first recipe card and to append the next hundred cards (4x CPU, no network
 // throttle); and the ingredient amount display over 10,000 rows in node.
-// Build the demo first: npm run build:demo
+// and, on the full demo, keystroke-to-suggestions in the recipe form's ingredient search.
+// Build the demos first: npm run build:demo && npm run build:demo-full
 import { performance } from 'node:perf_hooks';
 import { IngredienteReceta } from '../src/models/ingrediente-receta';
 import { ConversionesUnidadesMedidaPipe } from '../src/pipes/conversiones-unidades-medida.pipe';
@@ -184,6 +185,81 @@ function pipe(): number[] {
   return tiempos;
 }
 
+// Given as text, like ANEXAR_PAGINA: types the word into the ingredient box a key at a time and
+// times each key from the input event to the suggestions laid out.
+const TECLEAR = `(async (texto) => {
+  const input = document.querySelector('page-creacion-receta [data-test="buscar-ingrediente"]');
+  const paso = document.querySelector('page-creacion-receta .paso-ingredientes');
+  const mostrada = () => paso.querySelector('.sugerencias')?.getAttribute('data-busqueda') === input.value && paso.querySelector('.sugerencia');
+  const dibujada = () => new Promise((resolve) => {
+    if (mostrada()) return resolve();
+    const mirar = new MutationObserver(() => {
+      if (mostrada()) { mirar.disconnect(); resolve(); }
+    });
+    mirar.observe(paso, { subtree: true, childList: true, attributes: true });
+  });
+  const tiempos = [];
+  for (const letra of texto) {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const inicio = performance.now();
+    input.value += letra;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await dibujada();
+    void document.body.offsetHeight;
+    tiempos.push(performance.now() - inicio);
+  }
+  input.value = '';
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  return tiempos;
+})`;
+
+/** A catalogue of this many ingredients, names made from the seed's words. */
+function catalogoGrande(n: number) {
+  const bases = ['Tomate', 'Cebolla', 'Ajo', 'Chile', 'Pollo', 'Res', 'Cerdo', 'Camarón', 'Atún', 'Arroz', 'Frijol', 'Queso', 'Leche', 'Crema', 'Huevo', 'Harina', 'Aceite', 'Limón', 'Papa', 'Elote'];
+  const estilos = ['rojo', 'verde', 'fresco', 'seco', 'molido', 'entero', 'orgánico', 'ahumado', 'asado', 'picado'];
+  return Array.from({ length: n }, (_, i) => ({
+    Llave: String(i + 1),
+    Titulo: `${bases[i % bases.length]} ${estilos[Math.floor(i / bases.length) % estilos.length]} ${Math.floor(i / 200) + 1}`,
+    TituloEn: `Item ${i + 1}`,
+  }));
+}
+
+async function sugerencias(): Promise<number[]> {
+  const app = await startApp({ full: true });
+  const tiempos: number[] = [];
+  const catalogo = JSON.stringify(catalogoGrande(5000));
+  try {
+    const { user, refreshToken } = await memberRecord(app.url);
+    for (let i = 0; i < RUNS; i++) {
+      const page = await app.newPage({ lang: 'es' });
+      await page.route('**/App/GetIngredientes*', (route) => route.fulfill({ contentType: 'application/json', body: catalogo }));
+      await page.goto(`${app.url}/__demo/blank`);
+      await page.evaluate(
+        (entries) => {
+          localStorage.clear();
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        },
+        { user: JSON.stringify(user), refreshToken, prefLanguage: 'es', prefSistem: 'mx', isFirstTimeLoadApp: 'false' },
+      );
+      const catalogoServido = page.waitForResponse((r) => r.url().includes('/App/GetIngredientes'));
+      await page.goto(app.url);
+      await catalogoServido;
+      await page.locator('[data-test="tab-4"]').click();
+      await page.locator('page-creacion-receta [data-test="paso-2"]').click();
+      await page.locator('page-creacion-receta [data-test="buscar-ingrediente"]').waitFor();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      for (const palabra of ['tomate', 'pollo asado', 'queso']) {
+        tiempos.push(...((await page.evaluate(`${TECLEAR}(${JSON.stringify(palabra)})`)) as number[]));
+      }
+      await page.close();
+    }
+  } finally {
+    await app.close();
+  }
+  return tiempos;
+}
+
 const cargas = await login();
 const mediana = (key: keyof CargaLogin) => median(cargas.map((c) => c[key]));
 console.log(`sign-in screen, first visit (${CPU_SLOWDOWN}x CPU, 1.6 Mbps, 150 ms RTT), medians over ${cargas.length} cold runs:`);
@@ -195,3 +271,5 @@ console.log(`ingredient display, 10,000 rows (node): median ${ms(median(display)
 const { primera, siguiente } = await grid();
 console.log(`first recipe card, stored member (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(primera))} over ${primera.length} runs`);
 console.log(`next page of 100 cards appended: median ${ms(median(siguiente))} over ${siguiente.length} runs`);
+const teclas = await sugerencias();
+console.log(`keystroke to ingredient suggestions, 5,000-row catalogue (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(teclas))} over ${teclas.length} keys`);

@@ -154,13 +154,14 @@ describe('demo recipe routes', () => {
         ana,
       )
     ).body as number;
-    const mias = (await call('Recipes/getUserRecipes?prev=1&next=100&IdUsuario=7&prefIdioma=es&codPais=mx', {}, ana)).body as any[];
-    assert.deepEqual(mias.map((r) => r.IdCatReceta), [id]);
+    const propias = async () => ((await call('Recipes/getUserRecipes?prev=1&next=100&IdUsuario=7&prefIdioma=es&codPais=mx', {}, ana)).body as any[]).map((r) => r.IdCatReceta);
+    const sembradas = (await propias()).filter((x) => x !== id);
+    assert.deepEqual(await propias(), [...sembradas, id]);
     const detalle = (await call(`RecipeDetails/getDetalleRecetaById?idReceta=${id}&IdUsuario=7&prefIdioma=es`, {}, ana)).body;
     assert.equal(detalle.DescripcionPreparacion, '<p>Moler &lt;script&gt;x&lt;/script&gt;<br>Servir</p>');
     assert.equal((await call(`RecipeDetails/getDetalleRecetaById?idReceta=${id}&IdUsuario=0&prefIdioma=es`, {}, guest)).status, 404, 'others do not see it');
     assert.equal((await post(`App/EliminarReceta?IdCatReceta=${id}`, id, ana)).status, 200);
-    assert.deepEqual((await call('Recipes/getUserRecipes?prev=1&next=100&IdUsuario=7&prefIdioma=es&codPais=mx', {}, ana)).body, []);
+    assert.deepEqual(await propias(), sembradas);
   });
 
   it('draws a recipe picture at the asked size', async () => {

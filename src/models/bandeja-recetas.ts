@@ -21,6 +21,11 @@ export class BandejaRecetas {
     this.valores.next([...this.valores.value, ...pagina]);
   }
 
+  /** Replaces the rows held (a renamed or deleted row) and publishes them again. */
+  reemplazar(filas: RecetaResumen[]): void {
+    this.valores.next(filas);
+  }
+
   /** The rows held now. */
   get filas(): RecetaResumen[] {
     return this.valores.value;

@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import { AppleSignIn } from './apple';
 import { DemoAppleSignIn } from './apple.demo';
+import { CameraService } from './camera';
+import { DemoCamera } from './camera.demo';
 import { FacebookLogin } from './facebook';
 import { DemoFacebookLogin } from './facebook.demo';
 import { GeolocationService, LocationDiagnostics, ReverseGeocoder } from './geolocation';
@@ -16,4 +18,5 @@ export const VENDOR_PROVIDERS: Provider[] = [
   { provide: ReverseGeocoder, useClass: DemoReverseGeocoder },
   { provide: LocationDiagnostics, useClass: DemoLocationDiagnostics },
   { provide: PushService, useClass: DemoPush },
+  { provide: CameraService, useClass: DemoCamera },
 ];

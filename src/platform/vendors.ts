@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { AppleJsSignIn, AppleSignIn } from './apple';
+import { CameraService, CapacitorCamera } from './camera';
 import { FacebookLogin, FacebookSdkLogin } from './facebook';
 import { CapacitorGeolocation, CapacitorLocationDiagnostics, GeolocationService, LocationDiagnostics, NativeReverseGeocoder, ReverseGeocoder } from './geolocation';
 import { OneSignalCordovaPush, PushService } from './push';
@@ -12,4 +13,5 @@ export const VENDOR_PROVIDERS: Provider[] = [
   { provide: ReverseGeocoder, useClass: NativeReverseGeocoder },
   { provide: LocationDiagnostics, useClass: CapacitorLocationDiagnostics },
   { provide: PushService, useClass: OneSignalCordovaPush },
+  { provide: CameraService, useClass: CapacitorCamera },
 ];

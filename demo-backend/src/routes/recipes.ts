@@ -16,6 +16,30 @@ import {
   plano,
   seedRecetas,
 } from '../data/recipes';
+import { seedAutoresPropios, seedRecetasPropias } from '../data/own-recipes';
+
+/** Above this a save is refused with 413; a camera photo, base64 in JSON, stays well under it. */
+export const LIMITE_GUARDAR_RECETA = 8 * 1024 * 1024;
+
+/** Bare base64 whose bytes open and close like a JPEG; anything else is no picture for a recipe. */
+export function jpegDeBase64(texto: string): Buffer | undefined {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(texto) || texto.length % 4 !== 0) {
+    return undefined;
+  }
+  const bytes = Buffer.from(texto, 'base64');
+  const abre = bytes.length > 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  const cierra = bytes[bytes.length - 2] === 0xff && bytes[bytes.length - 1] === 0xd9;
+  return abre && cierra ? bytes : undefined;
+}
+
+/** The size of a body already read, for a limit that holds whatever the server-wide one is. */
+function tamanoDelCuerpo(req: Request): number {
+  const declarado = Number(req.header('content-length'));
+  if (Number.isFinite(declarado) && declarado > 0) {
+    return declarado;
+  }
+  return req.body === undefined ? 0 : Buffer.byteLength(typeof req.body === 'string' ? req.body : JSON.stringify(req.body));
+}
 
 type Body = Record<string, unknown>;
 const body = (req: Request): Body => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {});
@@ -47,10 +71,14 @@ function escapeXml(s: string): string {
 /** The recipe catalogue: lists, detail, ingredients in both unit systems, favourites, search, tags, pictures. */
 export function register(api: DemoApi): void {
   const r = api.main;
-  const recetas: DemoReceta[] = seedRecetas();
+  const recetas: DemoReceta[] = [...seedRecetas(), ...seedRecetasPropias()];
+  const autores = [...AUTORES, ...seedAutoresPropios()];
+  /** Pictures saved with a recipe, served in place of the generated plate. */
+  const fotos = new Map<number, Buffer>();
   const favoritos = new Map<number, number[]>(Object.entries(FAVORITOS_INICIALES).map(([k, v]) => [Number(k), [...v]]));
   api.store.set('recipes', recetas);
   api.store.set('recipes:favoritos', favoritos);
+  api.store.set('recipes:autores', autores);
 
   /** The calling member's id; guests and anonymous callers are 0 whatever id they send. */
   const usuario = (req: Request): number => {
@@ -115,7 +143,7 @@ export function register(api: DemoApi): void {
   r.get('/Recipes/ObtenerAutores', (req, res) => {
     const idUsuario = usuario(req);
     res.json(
-      AUTORES.filter((a) => a.IdUsuarioCreacion === 0 || a.IdUsuarioCreacion === idUsuario).map(({ IdAutor, Autor, IdUsuarioCreacion }) => ({
+      autores.filter((a) => a.IdUsuarioCreacion === 0 || a.IdUsuarioCreacion === idUsuario).map(({ IdAutor, Autor, IdUsuarioCreacion }) => ({
         IdAutor,
         Autor,
         IdUsuarioCreacion,
@@ -156,7 +184,7 @@ export function register(api: DemoApi): void {
       noEncontrada(res, lang);
       return;
     }
-    const autor = AUTORES.find((a) => a.IdAutor === receta.IdAutor);
+    const autor = autores.find((a) => a.IdAutor === receta.IdAutor);
     res.json({
       IdCatReceta: receta.IdCatReceta,
       Nombre: nombre(receta, lang),
@@ -250,12 +278,22 @@ export function register(api: DemoApi): void {
   });
 
   r.post('/Recipes/GuardarRecetas/', (req, res) => {
+    if (tamanoDelCuerpo(req) > LIMITE_GUARDAR_RECETA) {
+      res.status(413).json({ Message: t(api.lang(req), 'La receta es demasiado grande', 'The recipe is too large') });
+      return;
+    }
     const member = api.member(req, res);
     if (!member) {
       return;
     }
     const b = body(req);
     const lang = api.lang(req, b['codPrefIdioma']);
+    const archivo = text(((b['ObjUploadFiles'] ?? {}) as Body)['Archivo']);
+    const foto = archivo === '' ? undefined : jpegDeBase64(archivo);
+    if (archivo !== '' && !foto) {
+      res.status(400).json({ Message: t(lang, 'La foto no es una imagen JPEG', 'The photo is not a JPEG picture') });
+      return;
+    }
     const modelo = (b['ObjRecetasAppModel'] ?? {}) as Body;
     const prep = (b['ObjPreparacionAppModel'] ?? {}) as Body;
     const nombreReceta = text(modelo['Nombre']).trim();
@@ -277,6 +315,13 @@ export function register(api: DemoApi): void {
       .split('\n')
       .join('<br>');
     const tipos = comidas.filter((c) => c['Activo'] === true).map((c) => num(c['IdCatComida']));
+    // The author travels by name: a name the member has no row for yet gets one.
+    const nombreAutor = text(modelo['Autor']).trim();
+    let autor = nombreAutor === '' ? undefined : autores.find((a) => a.Autor === nombreAutor && (a.IdUsuarioCreacion === 0 || a.IdUsuarioCreacion === member.IdUsuario));
+    if (!autor && nombreAutor !== '') {
+      autor = { IdAutor: api.nextId('autor'), Autor: nombreAutor, IdUsuarioCreacion: member.IdUsuario, LinkAutor: '', LinkYT: '', LinkTKT: '', LinkIG: '', LinkFB: '', LinkTW: '' };
+      autores.push(autor);
+    }
     const receta: DemoReceta = {
       IdCatReceta: id,
       Nombre: nombreReceta,
@@ -298,7 +343,7 @@ export function register(api: DemoApi): void {
         unidad: text(f['IdCatUnidadMedida']),
         stock: true,
       })),
-      IdAutor: 0,
+      IdAutor: autor?.IdAutor ?? 0,
       IdCatPreparacion: anterior?.IdCatPreparacion ?? api.nextId('preparacion'),
       IdDocumento: anterior?.IdDocumento ?? api.nextId('documento'),
       PorRevisar: modelo['PorRevisar'] === true,
@@ -309,6 +354,9 @@ export function register(api: DemoApi): void {
       recetas[recetas.indexOf(anterior)] = receta;
     } else {
       recetas.push(receta);
+    }
+    if (foto) {
+      fotos.set(id, foto);
     }
     res.json(id);
   });
@@ -325,6 +373,7 @@ export function register(api: DemoApi): void {
       return;
     }
     recetas.splice(i, 1);
+    fotos.delete(id);
     res.json(true);
   });
 
@@ -349,6 +398,11 @@ export function register(api: DemoApi): void {
 
   // Generated dish pictures (a plate on the recipe's colour) at the size asked; no text, so they suit both languages.
   r.get('/Image/getThumbnailReceta', (req, res) => {
+    const guardada = fotos.get(num(req.query['id'], -1));
+    if (guardada) {
+      res.type('image/jpeg').set('Cache-Control', 'no-cache').send(guardada);
+      return;
+    }
     const receta = recetas.find((x) => x.IdCatReceta === num(req.query['id'], -1));
     const w = Math.min(1024, Math.max(16, num(req.query['width'], 384)));
     const h = Math.min(1024, Math.max(16, num(req.query['height'], w)));

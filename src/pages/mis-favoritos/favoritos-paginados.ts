@@ -83,13 +83,13 @@ export abstract class FavoritosPaginados {
     }
     bandeja.enProceso = true;
     return new Promise<void>((resolve) => {
-      this.recipes.obtenerRecetaFavoritas(bandeja.pagina).subscribe({
+      this.pedirPagina(bandeja.pagina).subscribe({
         next: (filas) => {
           bandeja.completa = filas.length === 0;
           bandeja.recetas = filas;
           bandeja.pagina++;
           if (!bandeja.cantidadRegistros && filas.length > 0) {
-            this.numeroDeRecetasFavoritas = Number(filas[0].Registros ?? 0);
+            this.ponerConteo(Number(filas[0].Registros ?? 0));
             bandeja.cantidadRegistros = true;
           }
         },
@@ -108,6 +108,15 @@ export abstract class FavoritosPaginados {
         },
       });
     });
+  }
+
+  /** The list's back-end page; the own-recipes list asks another path. */
+  protected pedirPagina(pagina: number): Observable<RecetaResumen[]> {
+    return this.recipes.obtenerRecetaFavoritas(pagina);
+  }
+
+  protected ponerConteo(total: number): void {
+    this.numeroDeRecetasFavoritas = total;
   }
 
   async infiniteScroll(event: Event | ControlDeScroll): Promise<void> {

@@ -7,7 +7,7 @@ import { RecipesPage } from '../recetas/recetas.page';
 const MisFavoritosPage: PageLoader = () => import('../mis-favoritos/mis-favoritos.page').then((m) => m.MisFavoritosPage);
 const RecetasCompradasPage: PageLoader = () => import('../recetas-compradas/recetas-compradas.page').then((m) => m.RecetasCompradasPage);
 const BusquedaPage: PageLoader = () => import('../busqueda/busqueda.page').then((m) => m.BusquedaPage);
-import { CreacionRecetaProvisionalPage as CreacionRecetaPage } from './tabs-provisionales';
+const CreacionRecetaPage: PageLoader = () => import('../creacion-de-recetas/creacion-receta.page').then((m) => m.CreacionRecetaPage);
 import { MenuAlAzarProvisionalPage as MenuAlAzarPage } from './tabs-provisionales';
 import { PerfilProvisionalPage as PerfilPage } from './tabs-provisionales';
 

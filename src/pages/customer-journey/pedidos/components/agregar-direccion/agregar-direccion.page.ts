@@ -44,6 +44,8 @@ const sinSaltos = (t: string) => t.replace(/\n/g, '');
   imports: [Header, IonContent, IonItem, IonLabel, IonInput, IonTextarea, IonSelect, IonSelectOption, IonCheckbox, IonButton, ReactiveFormsModule, TranslatePipe],
 })
 export class AgregarDireccionPage implements OnInit {
+  static readonly nombrePagina = 'AgregarDireccionPage';
+
   @Input({ required: true }) tienda!: Partial<TiendaM>;
   @Input() lstDirecciones?: DireccionUsuario[];
   @Input() Celular?: string;

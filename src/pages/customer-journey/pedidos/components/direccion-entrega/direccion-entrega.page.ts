@@ -39,6 +39,8 @@ const agregarDireccionPage = () => import('../agregar-direccion/agregar-direccio
   imports: [Header, IonContent, IonCard, IonRadioGroup, IonRadio, IonButton, IonIcon, TranslatePipe],
 })
 export class DireccionEntregaPage implements OnInit {
+  static readonly nombrePagina = 'DireccionEntregaPage';
+
   @Input({ required: true }) tienda!: Partial<TiendaM>;
 
   private readonly modals = inject(ModalService);

@@ -18,6 +18,8 @@ import { NAVEGADOR_CESTA, OPCIONES_CESTA } from '../navegador-cesta';
   imports: [Header, IonContent, TranslatePipe],
 })
 export class ConfirmacionSorianaPage implements OnInit {
+  static readonly nombrePagina = 'ConfirmacionSorianaPage';
+
   @Input({ required: true }) Pedido!: Pedido;
 
   private readonly modals = inject(ModalService);

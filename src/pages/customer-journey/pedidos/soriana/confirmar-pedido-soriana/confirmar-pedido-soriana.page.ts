@@ -35,6 +35,8 @@ const terminosPage = () => import('../../../../terminos-y-condiciones/terminos-y
   imports: [Header, IonContent, IonCheckbox, IonButton, IonIcon, TranslatePipe],
 })
 export class ConfirmarPedidoSorianaPage implements OnInit {
+  static readonly nombrePagina = 'ConfirmarPedidoSorianaPage';
+
   @Input() arrProductos: DetPedido[] = [];
   @Input() LstMenus: { idMenu?: number }[] = [];
   @Input() tienda: Partial<TiendaM> = {};

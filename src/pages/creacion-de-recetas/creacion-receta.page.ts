@@ -1,0 +1,554 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, camera, caretDown, chevronForward, images, trashOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { CatBurbujas } from '../../models/enums/cat-burbujas';
+import { PantallaLog } from '../../models/enums/pantalla-log';
+import { ElementoCatalogo } from '../../models/elemento-catalogo';
+import { HeaderOption } from '../../models/header-option';
+import { IngredienteAgregado } from '../../models/ingrediente-agregado';
+import { RelRecetaComida } from '../../models/rel-receta-comida';
+import { IDS_TAGS_TIPO_COMIDA, Tag } from '../../models/tag';
+import { urlImagenReceta } from '../../pipes/url-imagen';
+import { AlertService, ICONO_CHECK, ICONO_INFO } from '../../platform/alert.service';
+import { CameraService } from '../../platform/camera';
+import { DeviceService } from '../../platform/device.service';
+import { LienzoService } from '../../platform/lienzo';
+import { ModalService } from '../../platform/modal.service';
+import { NavService, PageLoader, cargarPagina } from '../../platform/nav.service';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { BurbujasProvider } from '../../providers/burbujas/burbujas.provider';
+import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
+import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
+import { LogProvider } from '../../providers/log/log.provider';
+import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { MenusProvider } from '../../providers/menus/menus.provider';
+import { PerfilProvidersProvider } from '../../providers/perfil-providers/perfil-providers.provider';
+import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { Header } from '../../shared/header/header';
+import { CarruselAutoresComponent } from '../busqueda/carrusel-autores.component';
+import { AutoresDelFormulario } from './autores-formulario';
+import { EtiquetasComponent } from './componentes/etiquetas/etiquetas.component';
+import { EditorDeIngredientes } from './editor-ingredientes';
+import { FotoPlatillo } from './foto-platillo';
+import {
+  DatosReceta,
+  EstadoDelFormulario,
+  Fallo,
+  Preparacion,
+  TipoDeComidaDelFormulario,
+  construirImagen,
+  construirPreparacion,
+  construirReceta,
+  construirTiposDeComida,
+  convertirHtmlAString,
+  darFormatoAIngredientes,
+  fallosDeDatos,
+  fallosDeIngredientes,
+  fallosDePreparacion,
+  tabsOpcionesEnum,
+  tiposConRelaciones,
+} from './registro-receta';
+
+addIcons({ addCircleOutline, camera, caretDown, chevronForward, images, trashOutline });
+
+const MisRecetasPage: PageLoader = () => import('../mis-recetas/mis-recetas.page').then((m) => m.MisRecetasPage);
+
+/** Tab positions the form asks the shell for. */
+const TAB_INICIO = 0;
+const TAB_CREACION = 4;
+/** How long the saved alert of a new recipe stays. */
+export const ESPERA_ALERTA_GUARDADO = 2000;
+/** The local flag of this screen's bubble. */
+const BURBUJA_CREACION = 12;
+/** Suggestions drawn at a time. */
+const SUGERENCIAS_POR_TANDA = 40;
+
+/** What the edit modal hands back after a save. */
+export interface RecetaModificada {
+  idReceta: number;
+  nombreIngrediente: string;
+}
+
+/** A member's own recipe in three steps (data, ingredients, preparation with photo), saved in one request. */
+@Component({
+  selector: 'page-creacion-receta',
+  templateUrl: 'creacion-receta.page.html',
+  styleUrl: 'creacion-receta.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonInput,
+    IonRange,
+    IonCheckbox,
+    IonItem,
+    IonList,
+    IonIcon,
+    IonButton,
+    IonTextarea,
+    IonToggle,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonFooter,
+    IonToolbar,
+    Header,
+    EtiquetasComponent,
+    CarruselAutoresComponent,
+    TranslatePipe,
+  ],
+})
+export class CreacionRecetaPage implements OnInit {
+  static readonly nombrePagina = 'CreacionRecetaPage';
+
+  private readonly recipes = inject(RecipesProvider);
+  private readonly ingredientesProvider = inject(IngredientesProvider);
+  private readonly auth = inject(AuthenticationProvider);
+  protected readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly cargando = inject(LoadingGeneralProvider);
+  private readonly log = inject(LogProvider);
+  private readonly nav = inject(NavService);
+  private readonly modals = inject(ModalService);
+  private readonly alertas = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly menus = inject(MenusProvider);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly burbujas = inject(BurbujasProvider).pantalla(CatBurbujas.Creacion_de_recetas);
+  private readonly navParams = inject(NavParams, { optional: true });
+
+  @ViewChild(CarruselAutoresComponent) carrusel?: CarruselAutoresComponent;
+  @ViewChild('busqueda', { read: ElementRef }) private busqueda?: ElementRef<HTMLElement>;
+
+  datosReceta: DatosReceta = { Nombre: '', TiempoElaboracion: 0, Porcion: 2 };
+  preparacion: Preparacion = { Descripcion: '' };
+  imagen: { IdDocumento?: number } = {};
+  idReceta = 0;
+  tabActual = tabsOpcionesEnum.CREAR_RECETA;
+  tiposDeComidas: TipoDeComidaDelFormulario[] = [];
+  tipoDeComidaAGuardar: RelRecetaComida[] = [];
+  tags: Tag[] = [];
+  recipeTags: Tag[] = [];
+  compartirReceta = false;
+  readonly idUsuario: number;
+  lenguaje: string | null = null;
+  recetaActual = '';
+  estaAlertAbierta = false;
+  readonly IdTipoBurbuja = CatBurbujas.Creacion_de_recetas;
+  readonly unidadesMedida: Observable<ElementoCatalogo[]>;
+  readonly editor: EditorDeIngredientes;
+  readonly foto: FotoPlatillo;
+  readonly autores: AutoresDelFormulario;
+
+  protected readonly pasos = tabsOpcionesEnum;
+  protected readonly rightOption3: HeaderOption = { Pais: true };
+  private ultimosTiposDeComidas: ElementoCatalogo[] = [];
+  private sugerenciasMostradas = SUGERENCIAS_POR_TANDA;
+
+  constructor() {
+    this.idUsuario = Number(this.auth.getUser()?.IdUser ?? 0) || 0;
+    this.lenguaje = this.auth.getUserPrefLanguage();
+    this.unidadesMedida = this.ingredientesProvider.unidadDeMedida;
+    this.editor = new EditorDeIngredientes({
+      lenguaje: () => this.lenguaje,
+      unidadesMedida: this.unidadesMedida,
+      modals: this.modals,
+      avisar: (mensaje, conBoton) =>
+        this.mensajes.mensageGeneralConBoton(mensaje, ICONO_INFO, '', 'confirmar', ...(conBoton ? [{ text: this.texto('BUTTONS.AGREE'), role: 'OK' }] : [])),
+      texto: (clave, valores) => this.texto(clave, valores),
+      enfocarBusqueda: () => this.busqueda?.nativeElement.querySelector('input')?.focus(),
+      cambio: () => this.cdr.markForCheck(),
+    });
+    const device = inject(DeviceService);
+    this.foto = new FotoPlatillo(inject(CameraService), inject(LienzoService), () => device.platformName() === 'android', () => this.cdr.markForCheck());
+    this.autores = new AutoresDelFormulario(this, this.recipes, this.auth, this.mensajes, this.alertas, inject(PerfilProvidersProvider), () => this.cdr.markForCheck(), (clave) => this.texto(clave));
+    this.ingredientesProvider.ingredientes.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lista) => {
+      this.editor.ponerCatalogo(lista);
+      this.cdr.markForCheck();
+    });
+    this.ingredientesProvider.tiposDeComidas.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lista) => {
+      this.ultimosTiposDeComidas = lista;
+      this.tiposDeComidas = lista.map((t) => ({ ...t, check: false }));
+      this.cdr.markForCheck();
+    });
+    this.autores.obtenerAutores();
+  }
+
+  ngOnInit(): void {
+    this.ionViewDidLoad();
+  }
+
+  ionViewDidLoad(): void {
+    this.autores.obtenerAutores();
+    this.recipeTags = [];
+    this.lenguaje = this.auth.getUserPrefLanguage();
+    this.tiposDeComidas = this.ultimosTiposDeComidas.map((t) => ({ ...t, check: false }));
+    const id = Number((this.navParams?.data as { id?: unknown } | undefined)?.id ?? 0) || 0;
+    if (id !== 0) {
+      this.cargarReceta(id);
+    } else {
+      this.datosReceta = { ...this.datosReceta, Nombre: '', TiempoElaboracion: 0, Porcion: 2 };
+      this.autores.obtenerAutorGuardado();
+    }
+    this.getEtiquetas();
+  }
+
+  ionViewWillEnter(): void {
+    this.log.viewLoadLog(PantallaLog.Crear_Receta, 'Entra a crear recetas');
+  }
+
+  ionViewDidEnter(): void {
+    if (this.idUsuario > 0) {
+      this.burbujas.entrar(this.idUsuario, () => this.burbujas.unica(this.idUsuario, BURBUJA_CREACION));
+    }
+    this.autores.usuario = this.autores.usuarioGuardado();
+    this.autores.obtenerAutores();
+  }
+
+  /** The segment bar switches steps without any check. */
+  cambiarPaso(valor: unknown): void {
+    const paso = Number(valor);
+    if (paso === tabsOpcionesEnum.CREAR_RECETA || paso === tabsOpcionesEnum.INGREDIENTES || paso === tabsOpcionesEnum.PREPARACION) {
+      this.tabActual = paso;
+    }
+  }
+
+  protected alEscribirIngrediente(evento: Event): void {
+    this.editor.ingredienteABuscar = (evento.target as HTMLInputElement).value;
+    this.buscarIngrediente();
+  }
+
+  buscarIngrediente(): void {
+    this.editor.buscarIngrediente();
+    this.sugerenciasMostradas = SUGERENCIAS_POR_TANDA;
+    this.cdr.markForCheck();
+  }
+
+  agregarListaDeIngredientes(fila: ElementoCatalogo): void {
+    this.editor.agregarListaDeIngredientes(fila);
+    this.cdr.markForCheck();
+  }
+
+  agregarIngrediente(): Promise<void> {
+    const pendiente = this.editor.agregarIngrediente(this.editor.ingredienteABuscar);
+    this.cdr.markForCheck();
+    return pendiente;
+  }
+
+  modificarUnidadDeMedida(fila: IngredienteAgregado): Promise<void> {
+    return this.editor.modificarUnidadDeMedida(fila);
+  }
+
+  borrarUnIngrediente(fila: IngredienteAgregado): void {
+    this.editor.borrarUnIngrediente(fila);
+    this.cdr.markForCheck();
+  }
+
+  /**
+   * A short search text can match thousands of catalogue rows: they are drawn
+   * a batch at a time as the list scrolls, so a key press stays quick.
+   */
+  protected sugerenciasVisibles(): ElementoCatalogo[] {
+    return this.editor.ingredientesObtenidosDeBuscada.slice(0, this.sugerenciasMostradas);
+  }
+
+  protected masSugerencias(evento: Event): void {
+    const el = evento.target as HTMLElement;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40 && this.sugerenciasMostradas < this.editor.ingredientesObtenidosDeBuscada.length) {
+      this.sugerenciasMostradas += SUGERENCIAS_POR_TANDA;
+      this.cdr.markForCheck();
+    }
+  }
+
+  /** The tag chips report a new list. */
+  scrollAlDia(tags: Tag[]): void {
+    this.recipeTags = tags;
+  }
+
+  protected etiquetaTipoDeComida(titulo: string): string {
+    const claves: Record<string, string> = {
+      Desayuno: 'BREAKFAST',
+      Comida: 'LUNCH',
+      Cena: 'DINNER',
+      Ensalada: 'SALAD',
+      Ensaladas: 'SALAD',
+      Sopas: 'SOUP',
+      Vegetariano: 'VEGETARIANO',
+      Postres: 'DESSERT',
+    };
+    return claves[titulo] ? `CREATE-RECIPE.FIRST_STEP.${claves[titulo]}` : titulo;
+  }
+
+  /** The time box: empty means 0. */
+  validar(): void {
+    const valor = this.datosReceta.TiempoElaboracion;
+    this.datosReceta.TiempoElaboracion = valor === null || valor === undefined || valor === '' ? 0 : Number(valor);
+  }
+
+  abrirCantidadDePorcion(): void {
+    const alert = this.alertas.create({
+      cssClass: 'alert-carrusel',
+      inputs: this.menus.generaraArregloConRango().map((n) => ({
+        type: 'radio' as const,
+        label: String(n),
+        value: String(n),
+        // loose on purpose: the number 2 and the text 2 are the same servings
+        checked: String(n) == String(this.datosReceta.Porcion),
+      })),
+      buttons: [
+        {
+          text: this.texto('BUTTONS.AGREE'),
+          cssClass: 'ok-button',
+          handler: (valor) => {
+            this.datosReceta.Porcion = typeof valor === 'string' ? valor : undefined;
+            this.cdr.markForCheck();
+          },
+        },
+      ],
+    });
+    void alert.present();
+  }
+
+  eliminarIngredientesSeleccionados(): void {
+    this.mensajes.mostrarMensaje(this.texto('CREATE-RECIPE.ALERTS.ALERT-DELETE')).subscribe(() => {
+      this.editor.quitarSeleccionados();
+      this.cdr.markForCheck();
+    });
+  }
+
+  siguienteSegmentValidacion(): void {
+    this.tipoDeComidaAGuardar = construirTiposDeComida(this.tiposDeComidas, this.idReceta);
+    const datos = this.validacionDeCamposDeRegistroDeRecetaCrear();
+    if (datos && this.tabActual === tabsOpcionesEnum.CREAR_RECETA) {
+      this.tabActual = tabsOpcionesEnum.INGREDIENTES;
+      return;
+    }
+    const ingredientes = this.validacionDeCamposDeRegistroDeRecetaIngredientes();
+    if (ingredientes && this.tabActual === tabsOpcionesEnum.INGREDIENTES && !this.estaAlertAbierta) {
+      this.tabActual = tabsOpcionesEnum.PREPARACION;
+    }
+  }
+
+  validacionDeCamposDeRegistroDeRecetaCrear(): boolean {
+    return this.mostrarPrimerFallo(fallosDeDatos(this.estado()));
+  }
+
+  validacionDeCamposDeRegistroDeRecetaIngredientes(): boolean {
+    return this.mostrarPrimerFallo(fallosDeIngredientes(this.estado()));
+  }
+
+  validacionDeCamposDeRegistroDeReceta(): boolean {
+    const e = this.estado();
+    return this.mostrarPrimerFallo([...fallosDeDatos(e), ...fallosDeIngredientes(e), ...fallosDePreparacion(e)]);
+  }
+
+  mostrarAlertValidacionRegistros(mensaje: string): void {
+    this.estaAlertAbierta = true;
+    const alert = this.alertas.create({
+      title: ICONO_INFO,
+      cssClass: 'confirmar',
+      message: mensaje,
+      buttons: [{ text: this.texto('BUTTONS.AGREE'), role: 'OK' }],
+    });
+    void alert.onDidDismiss().then(() => (this.estaAlertAbierta = false));
+    void alert.present();
+  }
+
+  guardarNuevaReceta(): void {
+    this.autores.cambiarAutorSinActivar();
+    this.recipeTags = this.recipeTags.filter((t) => !IDS_TAGS_TIPO_COMIDA.includes(t.id));
+    this.tipoDeComidaAGuardar = construirTiposDeComida(this.tiposDeComidas, this.idReceta);
+    if (!this.validacionDeCamposDeRegistroDeReceta()) {
+      return;
+    }
+    const datos = {
+      idReceta: this.idReceta,
+      idUsuario: this.idUsuario,
+      datosReceta: this.datosReceta,
+      preparacion: this.preparacion,
+      idDocumento: this.imagen.IdDocumento,
+      compartirReceta: this.compartirReceta,
+      usuario: this.autores.usuario,
+      imagen64: this.foto.imagen64,
+    };
+    const receta = construirReceta(datos);
+    const preparacion = construirPreparacion(datos);
+    const imagen = construirImagen(datos);
+    this.editor.listaDeIngredientesAgregados = darFormatoAIngredientes(this.editor.listaDeIngredientesAgregados);
+    this.recetaActual = this.datosReceta.Nombre;
+    const clave = this.idReceta !== 0 ? 'CREATE-RECIPE.LOADINGS.LOADING-EDIT' : 'CREATE-RECIPE.LOADINGS.LOADING-CREATE';
+    this.cargando.abrirCargando(this.texto(clave));
+    this.recipes
+      .guardarReceta(receta, preparacion, this.tipoDeComidaAGuardar, this.editor.listaDeIngredientesAgregados, imagen, this.recipeTags)
+      .subscribe({
+        // the client settles only on an answer: a refused token never gets here
+        complete: () => {
+          this.cargando.cerrarCargando();
+          this.limpiarReceta();
+          this.registroGuardado();
+        },
+        error: () => {
+          // the client has shown the error toast; everything typed stays
+          this.cargando.cerrarCargando();
+          this.cdr.markForCheck();
+        },
+      });
+  }
+
+  registroGuardado(): void {
+    const edicion = this.idReceta !== 0;
+    const clave = edicion ? 'CREATE-RECIPE.ALERTS.ALERT-UPDATED' : 'CREATE-RECIPE.ALERTS.ALERT-SAVED';
+    this.mensajes.mensageGeneralConBoton(this.texto(clave), ICONO_CHECK, '', 'confirmar', { text: this.texto('BUTTONS.AGREE') });
+    if (edicion) {
+      const resultado: RecetaModificada = { idReceta: this.idReceta, nombreIngrediente: this.recetaActual };
+      void this.modals.dismiss(resultado);
+      return;
+    }
+    this.nav.pedirTab(TAB_CREACION);
+    void cargarPagina(MisRecetasPage).then((pagina) => this.nav.root.push(pagina));
+    setTimeout(() => this.mensajes.isSaveRecipeAlertDismiss(), ESPERA_ALERTA_GUARDADO);
+  }
+
+  cancelarCreacionReceta(): void {
+    this.mensajes.mostrarMensaje(this.texto('MODALS-ALERTS.CANCEL')).subscribe(() => {
+      this.log.viewNoActionLog(PantallaLog.Crear_Receta, 'Ingreso a crear receta y canceló');
+      this.limpiarReceta();
+      if (this.idReceta !== 0) {
+        void this.modals.dismiss();
+      } else {
+        this.nav.pedirTab(TAB_INICIO);
+      }
+    });
+  }
+
+  limpiarReceta(): void {
+    this.recipeTags = [];
+    this.tiposDeComidas = [];
+    this.ingredientesProvider.obtenerTiposDeComidas();
+    this.editor.limpiar();
+    this.datosReceta = { Nombre: '', TiempoElaboracion: 0, Porcion: 2 };
+    this.compartirReceta = false;
+    this.preparacion = { ...this.preparacion, Descripcion: '' };
+    this.foto.limpiar();
+    this.tabActual = tabsOpcionesEnum.CREAR_RECETA;
+    this.lenguaje = this.auth.getUserPrefLanguage();
+    this.editor.validacionListaDeIngredientesSeleccionados();
+    this.autores.IdAutor = 0;
+    this.autores.obtenerAutores();
+    this.carrusel?.mover(0);
+    this.autores.obtenerAutorGuardado();
+    this.cdr.markForCheck();
+  }
+
+  tomarFotoPlatillo(): Promise<void> {
+    return this.foto.tomarFotoPlatillo();
+  }
+
+  seleccionarFotoPlatillo(): Promise<void> {
+    return this.foto.seleccionarFotoPlatillo();
+  }
+
+  /** Edit mode: the five reads run side by side; each fills its own fields. */
+  private cargarReceta(id: number): void {
+    this.idReceta = id;
+    this.foto.imagenPreview = urlImagenReceta(id, 'xl', true);
+    void this.foto.convertToDataURLviaCanvas(urlImagenReceta(id, 'xl', false), 'image/jpeg');
+    const falla = (error: unknown) => this.mensajes.toatsErrorControl(error);
+    this.recipes.obtenerPreparacionDeReceta(id).subscribe({
+      next: (d) => {
+        this.preparacion = { IdCatPreparacion: Math.trunc(Number(d.IdCatPreparacion)), Descripcion: convertirHtmlAString(d.DescripcionPreparacion) };
+        this.datosReceta = { Nombre: d.Nombre, TiempoElaboracion: d.TiempoElaboracion, Porcion: d.Porcion };
+        this.imagen = { IdDocumento: Math.trunc(Number(d.IdDocumento)) };
+        this.compartirReceta = d.PorRevisar === true;
+        this.autores.IdAutor = d.IdAutor;
+        this.recipeTags = d.tags ?? [];
+        this.autores.obtenerAutorGuardado();
+        this.cdr.markForCheck();
+      },
+      error: falla,
+    });
+    this.recipes.obtenerIngredientesDeReceta(id, 0).subscribe({
+      next: (filas) => {
+        this.editor.cargarFilas(filas ?? []);
+        this.cdr.markForCheck();
+      },
+      error: falla,
+    });
+    this.recipes.obtenerTiposDeComidaPorIdReceta(id).subscribe({
+      next: (relaciones) => {
+        this.tiposDeComidas = tiposConRelaciones(this.tiposDeComidas, relaciones ?? []);
+        this.cdr.markForCheck();
+      },
+      error: falla,
+    });
+  }
+
+  private getEtiquetas(): void {
+    this.recipes.obtenerTagsComidas().subscribe({
+      next: (tags) => {
+        this.tags = (tags ?? []).filter((t) => !IDS_TAGS_TIPO_COMIDA.includes(t.id));
+        this.cdr.markForCheck();
+      },
+      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+    });
+  }
+
+  private estado(): EstadoDelFormulario {
+    return {
+      datosReceta: this.datosReceta,
+      tipoDeComidaAGuardar: this.tipoDeComidaAGuardar,
+      usuario: this.autores.usuario,
+      listaDeIngredientesAgregados: this.editor.listaDeIngredientesAgregados,
+      preparacion: this.preparacion,
+      imagenPreview: this.foto.imagenPreview,
+    };
+  }
+
+  /** One message at a time: nothing is checked while a validation alert is open. */
+  private mostrarPrimerFallo(fallos: Fallo[]): boolean {
+    if (this.estaAlertAbierta) {
+      return false;
+    }
+    const primero = fallos[0];
+    if (!primero) {
+      return true;
+    }
+    if (primero.aIngredientes) {
+      this.tabActual = tabsOpcionesEnum.INGREDIENTES;
+    }
+    this.mostrarAlertValidacionRegistros(this.texto(primero.clave));
+    this.cdr.markForCheck();
+    return false;
+  }
+
+  private texto(clave: string, valores?: Record<string, unknown>): string {
+    return this.translate.instant(clave, valores) as string;
+  }
+
+}

@@ -1,0 +1,135 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward, pencil, trash } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { escapeHtml } from '../../helpers/escape-html';
+import { RecetaResumen } from '../../models/receta-resumen';
+import { PipesModule } from '../../pipes/pipes.module';
+import { AlertService, ICONO_CHECK, ICONO_INFO } from '../../platform/alert.service';
+import { ModalService } from '../../platform/modal.service';
+import { PageLoader, cargarPagina } from '../../platform/nav.service';
+import { Header } from '../../shared/header/header';
+import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
+import { FavoritosPaginados } from '../mis-favoritos/favoritos-paginados';
+import type { RecetaModificada } from '../creacion-de-recetas/creacion-receta.page';
+
+addIcons({ chevronForward, pencil, trash });
+
+const CreacionRecetaPage: PageLoader = () => import('../creacion-de-recetas/creacion-receta.page').then((m) => m.CreacionRecetaPage);
+
+/** The member's own recipes, page by page: open, edit in the form, or delete. */
+@Component({
+  selector: 'page-mis-recetas',
+  templateUrl: 'mis-recetas.page.html',
+  styleUrl: 'mis-recetas.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonIcon,
+    IonItemOptions,
+    IonItemOption,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    Header,
+    PipesModule,
+    TranslatePipe,
+  ],
+})
+export class MisRecetasPage extends FavoritosPaginados {
+  static readonly nombrePagina = 'MisRecetasPage';
+
+  private readonly modals = inject(ModalService);
+  private readonly alertas = inject(AlertService);
+
+  numeroDeMisRecetas = 0;
+
+  get misRecetas(): Observable<RecetaResumen[]> {
+    return this.bandeja.recetas;
+  }
+
+  set misRecetas(pagina: RecetaResumen[]) {
+    this.bandeja.recetas = pagina;
+  }
+
+  override initBandeja(): void {
+    super.initBandeja();
+    this.numeroDeMisRecetas = 0;
+  }
+
+  protected override pedirPagina(pagina: number): Observable<RecetaResumen[]> {
+    return this.recipes.obtenerMisRecetas(pagina);
+  }
+
+  protected override ponerConteo(total: number): void {
+    this.numeroDeMisRecetas = total;
+  }
+
+  override irAlDetalleDeLaReceta(id: number): Promise<void> {
+    return this.nav.push(RecipeDetailsPage, { id, isMisRecetas: true });
+  }
+
+  /** The form as a modal; a handed-back name renames that row in place. */
+  async modificarReceta(id: number): Promise<void> {
+    const modal = this.modals.create<RecetaModificada>(await cargarPagina(CreacionRecetaPage), { id });
+    void modal.onDidDismiss().then(({ data }) => {
+      if (!data || typeof data !== 'object') {
+        return;
+      }
+      this.bandeja.reemplazar(this.bandeja.filas.map((r) => (r.IdCatReceta === data.idReceta ? { ...r, Nombre: data.nombreIngrediente } : r)));
+      this.cdr.markForCheck();
+    });
+    await modal.present();
+  }
+
+  eliminarReceta(id: number, nombre: string): void {
+    const texto = (clave: string) => this.translate.instant(clave) as string;
+    const entreComillas = `"${escapeHtml(nombre)}"`;
+    const alert = this.alertas.create({
+      title: ICONO_INFO,
+      cssClass: 'confirmar',
+      message: `${texto('MY-RECIPES.MENSAJE-PRINCIPAL')} ${entreComillas} ${texto('MY-RECIPES.MENSAJE-SEGUNDO')}`,
+      buttons: [
+        { text: texto('MY-RECIPES.CANCEL'), role: 'cancel' },
+        { text: texto('MY-RECIPES.ACEPT-BUTTON'), handler: () => this.borrar(id, entreComillas) },
+      ],
+    });
+    void alert.present();
+  }
+
+  private borrar(id: number, entreComillas: string): void {
+    let respondio = false;
+    this.recipes.eliminarRecetaPorId(id).subscribe({
+      next: () => (respondio = true),
+      complete: () => {
+        // a refused token ends the request without an answer: nothing was deleted
+        if (!respondio) {
+          return;
+        }
+        const texto = (clave: string) => this.translate.instant(clave) as string;
+        this.mensajes.MensagesGenerales(`${texto('MY-RECIPES.ELIMINAR1')} ${entreComillas} ${texto('MY-RECIPES.ELIMINAR2')}`, ICONO_CHECK, '', 'confirmar');
+        const quedan = this.bandeja.filas.filter((r) => r.IdCatReceta !== id);
+        this.bandeja.reemplazar(quedan);
+        this.numeroDeMisRecetas = quedan.length;
+        this.cdr.markForCheck();
+      },
+      error: (error: unknown) => console.error('Error eliminar receta>> ', error),
+    });
+  }
+}
