@@ -8,7 +8,7 @@ const RecetasCompradasPage: PageLoader = () => import('../recetas-compradas/rece
 const BusquedaPage: PageLoader = () => import('../busqueda/busqueda.page').then((m) => m.BusquedaPage);
 import { CreacionRecetaProvisionalPage as CreacionRecetaPage } from './tabs-provisionales';
 import { MenuAlAzarProvisionalPage as MenuAlAzarPage } from './tabs-provisionales';
-import { PerfilProvisionalPage as PerfilPage } from './tabs-provisionales';
+const PerfilPage: PageLoader = () => import('../perfil/perfil.page').then((m) => m.PerfilPage);
 import { MenusSugeridosProvisionalPage as MenusSugeridosPage } from './tabs-provisionales';
 
 export type RaizDeTab = 'Recetas' | 'Favoritos' | 'RecetasCompradas' | 'Busqueda' | 'Creacion' | 'MenuAAlAzar' | 'Perfil';
