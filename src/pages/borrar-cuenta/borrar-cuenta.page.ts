@@ -119,7 +119,7 @@ export class BorrarCuentaPage {
   /** Sends the deletion under its own overlay; a refusal inside the answer is a failure. */
   async deleteAccount(): Promise<void> {
     this.cargaBorrado = this.loadingContext.abrirCargando(this.textoBorrando);
-    void this.cargaBorrado.present();
+    await this.cargaBorrado.present();
     const respuesta = await this.auth.eliminarCuenta();
     if (esRechazo(respuesta)) {
       throw new BorradoRechazado(String(respuesta.MsgError ?? ''));
