@@ -283,7 +283,7 @@ describe('sign-in journeys', () => {
     await page.waitForTimeout(500);
     assert.ok(pedidos.filter((p) => p === 'GET /App/GetIngredientes').length >= 1);
     await page.locator('[data-test="tab-6"]').click();
-    await page.locator('[data-test="tab-provisional"]', { hasText: 'Profile' }).waitFor();
+    await page.locator('page-perfil [data-test="perfil-PROFILE.LOGOUT"]', { hasText: 'Log Out' }).waitFor();
     await screenshot(page, 'signin-language-en');
   });
 });

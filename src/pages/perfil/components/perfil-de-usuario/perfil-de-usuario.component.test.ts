@@ -193,6 +193,18 @@ describe('PerfilDeUsuarioComponent', () => {
       expect(form().maxDate).toBe(fechaToString(new Date()));
     });
 
+    it('with production off the form reads the back end date as day/month/year', () => {
+      const antes = environment.production;
+      environment.production = false;
+      try {
+        abrir({ ...ANA, fechaNacimiento: '12/04/1988' });
+        expect(form().fechaNacimiento).toBe('1988-04-12');
+        expect(input('fecha').value).toBe('12/04/1988');
+      } finally {
+        environment.production = antes;
+      }
+    });
+
     it.each([
       ['12/04/1988', '1988-04-12'],
       ['01/01/0001', ''],
