@@ -228,3 +228,37 @@ describe('profile tab journeys', () => {
     await borrado(page).locator('[data-test="borrar-boton"]').waitFor();
   });
 });
+
+describe('profile tab with every feature on', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp({ full: true });
+  });
+  after(async () => {
+    await app.close();
+  });
+
+  it('(es) all entries show; payments open the Mexican card screen, the grocery list without a menu opens my menus', async () => {
+    const page = await app.newPage();
+    await enterAsMember(app, page, 'es');
+    await abrirPerfil(page);
+    const entradas = perfil(page).locator('ion-list ion-item');
+    await entradas.nth(9).waitFor();
+    assert.deepEqual((await entradas.allInnerTexts()).map((t) => t.trim()), [
+      'Mis Favoritos', 'Mis Recetas', 'Mi Lista del Súper', 'Formas de pago', 'Mis Pedidos',
+      'Cambiar Idioma', 'Cambiar País', 'Ayuda', 'Borrar cuenta', 'Cerrar Sesión',
+    ]);
+    const provisional = page.locator('[data-test="pantalla-provisional"]');
+    for (const [entrada, titulo] of [['PROFILE.FORMAS-PAGO', 'Formas de pago'], ['PROFILE.MY-SUPER', 'Mis Menús']] as const) {
+      await perfil(page).locator(`[data-test="perfil-${entrada}"]`).click();
+      await provisional.filter({ hasText: titulo }).waitFor();
+      await page.locator('app-header .slot-left').last().click();
+      await esperarQueNoHaya(page, '[data-test="pantalla-provisional"]');
+    }
+    await perfil(page).locator('[data-test="perfil-nombre"]').click();
+    await page.waitForFunction(() => (document.querySelector('[data-test="form-nombre"]') as HTMLInputElement | null)?.value === 'Ana López Méndez');
+    // the tab's screen is hidden once the push has finished
+    await page.locator('page-perfil.ion-page-hidden').waitFor({ state: 'attached' });
+    await screenshot(page, 'perfil-completo-formulario-es');
+  });
+});

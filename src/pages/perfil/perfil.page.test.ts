@@ -202,6 +202,24 @@ describe('PerfilPage', () => {
       expect(form.componentInstance.perfil.nombre).toBe('Ana López');
     });
 
+    it('a tap on the name before the answer: the form fills when the answer arrives, the renewed stream stays empty', async () => {
+      crear();
+      page().ionViewDidEnter();
+      el().querySelector<HTMLElement>('[data-test="perfil-nombre"]')!.click();
+      expect((await empujada()).component).toBe(PerfilDeUsuarioComponent);
+      const form = TestBed.createComponent(PerfilDeUsuarioComponent);
+      form.componentInstance.ionViewWillEnter();
+      page().ionViewDidLeave();
+      expect(form.componentInstance.perfil).toEqual({});
+      http.expectOne(perfilUrl).flush({ data: { idPerfil: 1, nombre: 'Ana López', comensales: 4 } });
+      expect(form.componentInstance.perfil.nombre).toBe('Ana López');
+      const renovado: unknown[] = [];
+      TestBed.inject(PerfilProvidersProvider).perfilSubject.subscribe((p) => renovado.push(p));
+      expect(renovado).toEqual([]);
+      // the tab no longer listens, so no second form is pushed
+      expect(localStorage.getItem('comensales')).toBeNull();
+    });
+
     it('shows Nombre when Usuario is empty', () => {
       crear({ Usuario: '' });
       page().ionViewDidEnter();
