@@ -28,11 +28,6 @@ export class MenuAlAzarProvisionalPage extends TabProvisional {
   readonly titulo = 'TABS.MENU-AZAR';
 }
 
-@Component({ selector: 'page-perfil-provisional', template: PLANTILLA, imports: IMPORTS })
-export class PerfilProvisionalPage extends TabProvisional {
-  readonly titulo = 'TABS.PERFIL';
-}
-
 @Component({ selector: 'page-menus-sugeridos-provisional', template: PLANTILLA, imports: IMPORTS })
 export class MenusSugeridosProvisionalPage extends TabProvisional {
   readonly titulo = 'TABS.MENUS-SUGERIDOS';
