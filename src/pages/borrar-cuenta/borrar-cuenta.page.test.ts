@@ -92,6 +92,15 @@ describe('BorrarCuentaPage', () => {
       expect(page().isFacebook).toBe(metodo === 'facebook');
     });
 
+    it('a failed sign-in-kind request shows the error alert', async () => {
+      abrir();
+      const corrida = page().delete();
+      http.expectOne(`${cuenta}/GetTipoDeSesion`).flush({ Message: 'caído' }, { status: 500, statusText: 'Error' });
+      await corrida;
+      expect(alerts()).toEqual([alertaDeError()]);
+      sinBorrado();
+    });
+
     it('with no kind true a tap on Delete shows nothing', async () => {
       abrir();
       await borrar({});
