@@ -174,6 +174,29 @@ describe('profile tab journeys', () => {
     await screenshot(page, 'perfil-sam-en');
   });
 
+  it("(en) Max, whose Facebook e-mail differs from the back end's in case, deletes his account the Facebook way", async () => {
+    const page = await app.newPage({ lang: 'en' });
+    await openWithStorage(page, app.url, { prefLanguage: 'en', prefSistem: 'us', isFirstTimeLoadApp: 'false' });
+    await page.locator('[data-test="login-facebook"]').click();
+    await page.locator('ion-alert .alert-radio-button', { hasText: 'Max' }).click();
+    await tocarBoton(page, 'OK');
+    await page.locator('[data-test="tab-6"]').waitFor();
+    assert.equal(JSON.parse((await storage(page))['user'])['email'], 'Max@Corvanta.app');
+    await abrirPerfil(page);
+    await cerrarFormularioAutomatico(page);
+    await perfil(page).locator('[data-test="perfil-PROFILE.DELETE-ACCOUNT"]').click();
+    await borrado(page).locator('[data-test="borrar-boton"]').click();
+    await alerta(page, 'Are you sure you want to delete your account?').waitFor();
+    await tocarBoton(page, 'Yes');
+    await page.locator('ion-alert .alert-radio-button', { hasText: 'Max' }).click();
+    await tocarBoton(page, 'OK');
+    await alerta(page, 'The information has been removed').waitFor();
+    assert.equal(app.demo.api.users.some((u) => u.IdUsuario === 11), false);
+    await page.locator('[data-test="login-facebook"]').waitFor({ timeout: 15000 });
+    assert.equal((await storage(page))['user'], undefined);
+    await screenshot(page, 'perfil-max-en');
+  });
+
   it('(es) a throw-away e-mail account is deleted after a wrong password; signing in again is refused', async () => {
     const correo = `tirar.${Date.now()}@demo.corvanta.app`;
     const alta = await fetch(`${app.url}/Corvanta/1.0.4/Api/api/Account/AgregarNuevoUsuario`, {
