@@ -237,7 +237,9 @@ describe('PerfilPage', () => {
 
     it('the pencil opens only the prompt, with the stored nickname and at most 15 characters', async () => {
       crear();
+      const formulario = vi.spyOn(page(), 'irAModalDeMiPerfil');
       const prompt = abrirPrompt();
+      expect(formulario).not.toHaveBeenCalled();
       expect(prompt.options.title).toBe('Nickname');
       expect(prompt.options.cssClass).toBe('input');
       expect(prompt.options.inputs).toEqual([
