@@ -293,7 +293,7 @@ describe('sign-in journeys', () => {
     assert.equal(app.demo.api.users.find((u) => u.IdUsuario === 7)?.PrefCodIdioma, 'en');
     await esperarHasta(page, () => pedidos.includes('GET /App/GetIngredientes'), () => pedidos.join(', '));
     await page.locator('[data-test="tab-6"]').click();
-    await page.locator('[data-test="tab-provisional"]', { hasText: 'Profile' }).waitFor();
+    await page.locator('page-perfil [data-test="perfil-PROFILE.LOGOUT"]', { hasText: 'Log Out' }).waitFor();
     await screenshot(page, 'signin-language-en');
   });
 });

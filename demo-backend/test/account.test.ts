@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { DemoServer, MAIN_BASE, createDemoServer } from '../src/server';
 
 describe('demo Account route', () => {
@@ -70,5 +70,59 @@ describe('demo Account route', () => {
     assert.equal(ok.body['isError'], false);
     const bad = await post('ValidarEmail', { Correo: 'nadie@x.mx', PrefCodIdioma: 'en' });
     assert.deepEqual([bad.body['isError'], bad.body['MsgError']], [true, 'The e-mail is not registered.']);
+  });
+});
+
+describe('demo account deletion', () => {
+  let demo: DemoServer;
+  const PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Corvanta2026!';
+  const call = async (path: string, init: RequestInit = {}) => {
+    const res = await fetch(`${demo.url}${MAIN_BASE}/${path}`, init);
+    return { status: res.status, body: (await res.json()) as Record<string, any> };
+  };
+  const conToken = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
+  const entrar = async (Correo: string) => {
+    const answer = await call('Account/IniciarSesionUsuario', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ Correo, Password: PASSWORD, PrefCodIdioma: 'es', UsuarioMovil: true }),
+    });
+    return answer.body;
+  };
+
+  beforeEach(async () => (demo = await createDemoServer({ port: 0 })));
+  afterEach(() => demo.close());
+
+  it('removes the member with the profile, favourites and own recipes; a new sign-in is refused', async () => {
+    const recetas = demo.api.store.get('recipes') as { IdCatReceta: number; IdUsuarioCreacion: number }[];
+    const favoritos = demo.api.store.get('recipes:favoritos') as Map<number, number[]>;
+    const perfiles = demo.api.store.get('profiles') as { idUsuario: number }[];
+    recetas.push({ ...recetas[0], IdCatReceta: 99001, IdUsuarioCreacion: 7 });
+    favoritos.set(7, [recetas[0].IdCatReceta]);
+    const otras = recetas.length - 1;
+    const { token } = (await entrar('ana@corvanta.app'))['Resultado'];
+    const answer = await call('Account/EliminarCuenta', conToken(token));
+    assert.deepEqual(answer.body, { isError: false, MsgError: '', Resultado: true });
+    assert.equal(demo.api.users.some((u) => u.IdUsuario === 7), false);
+    assert.equal(perfiles.some((p) => p.idUsuario === 7), false);
+    assert.equal(favoritos.has(7), false);
+    assert.equal(recetas.length, otras);
+    assert.equal(recetas.some((r) => r.IdUsuarioCreacion === 7), false);
+    assert.equal((await entrar('ana@corvanta.app'))['isError'], true);
+  });
+
+  it("refuses the promoter inside its answer, in the caller's language, and keeps him", async () => {
+    const { token } = (await entrar('promotor@corvanta.app'))['Resultado'];
+    const es = await call('Account/EliminarCuenta', conToken(token));
+    assert.deepEqual([es.status, es.body['isError'], es.body['MsgError']], [200, true, 'Una cuenta de promotor no puede borrarse desde la aplicación.']);
+    demo.api.users.find((u) => u.IsPromotor)!.PrefCodIdioma = 'en';
+    const en = await call('Account/EliminarCuenta', conToken(token));
+    assert.equal(en.body['MsgError'], 'A promoter account cannot be deleted from the app.');
+    assert.equal((await entrar('promotor@corvanta.app'))['isError'], false);
+  });
+
+  it("knows a second Facebook member, whose stored e-mail is the back end's own spelling", async () => {
+    const max = await call('Account/validaFb?IdUsuarioFacebook=10002&PrefCodIdioma=en&CodPais=us');
+    assert.equal(max.body['usuario'].Correo, 'max@corvanta.app');
   });
 });

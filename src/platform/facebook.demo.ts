@@ -4,16 +4,20 @@ import { AlertService } from './alert.service';
 import { elegirIdentidadDemo, idNuevoDemo } from './demo-identity';
 import { FacebookLogin, FacebookLoginStatus, PerfilFacebook } from './facebook';
 
-/** The Facebook identity the demo back end already has an account for. */
+/** The Facebook identities the demo back end already has accounts for. */
 export const DEMO_FACEBOOK_ID = '10001';
+export const DEMO_FACEBOOK_ID_2 = '10002';
 
-const perfilConocido = (): PerfilFacebook => ({
-  id: DEMO_FACEBOOK_ID,
-  first_name: 'Sam',
+const perfilConocido = (id: string, first_name: string, email: string) => (): PerfilFacebook => ({
+  id,
+  first_name,
   gender: 'male',
-  email: 'sam@corvanta.app',
-  picture: { data: { url: `https://graph.facebook.com/${DEMO_FACEBOOK_ID}/picture?type=large` } },
+  email,
+  picture: { data: { url: `https://graph.facebook.com/${id}/picture?type=large` } },
 });
+// Facebook hands Max's address over with capitals the back end does not keep.
+const sam = perfilConocido(DEMO_FACEBOOK_ID, 'Sam', 'sam@corvanta.app');
+const max = perfilConocido(DEMO_FACEBOOK_ID_2, 'Max', 'Max@Corvanta.app');
 
 const perfilNuevo = (): PerfilFacebook => {
   const id = idNuevoDemo('fb');
@@ -45,7 +49,8 @@ export class DemoFacebookLogin extends FacebookLogin {
 
   async login(_permissions: string[]): Promise<FacebookLoginStatus> {
     this.perfil = await elegirIdentidadDemo(this.alerts, this.translate, 'Facebook', [
-      { etiqueta: `Sam · ${this.translate.instant('DEMO-IDENTIDAD.CONOCIDA')}`, valor: perfilConocido },
+      { etiqueta: `Sam · ${this.translate.instant('DEMO-IDENTIDAD.CONOCIDA')}`, valor: sam },
+      { etiqueta: `Max · ${this.translate.instant('DEMO-IDENTIDAD.CONOCIDA-OTRA')}`, valor: max },
       { etiqueta: `Nora · ${this.translate.instant('DEMO-IDENTIDAD.NUEVA')}`, valor: perfilNuevo },
     ]);
     this.connected = true;

@@ -35,6 +35,8 @@ export const DEMO_MEMBER_EMAIL = 'ana@corvanta.app';
 export const DEMO_PROMOTER_EMAIL = 'promotor@corvanta.app';
 export const demoPassword = () => process.env['DEMO_PASSWORD'] ?? 'Corvanta2026!';
 export const DEMO_FACEBOOK_ID = '10001';
+/** A second Facebook member; Facebook spells his e-mail with capitals the back end does not keep. */
+export const DEMO_FACEBOOK_ID_2 = '10002';
 export const DEMO_APPLE_ID = '000123.demoapple.0001';
 
 export function seedUsers(): DemoUser[] {
@@ -74,6 +76,19 @@ export function seedUsers(): DemoUser[] {
       PrefCodIdioma: 'en',
       CodPais: 'us',
       facebookId: DEMO_FACEBOOK_ID,
+      Sexo: 'male',
+      tipoUsuario: 1,
+    },
+    {
+      IdUsuario: 11,
+      Nombre: 'Max',
+      Usuario: 'maxgrill',
+      Correo: 'max@corvanta.app',
+      IsPromotor: false,
+      CodPromotor: '',
+      PrefCodIdioma: 'en',
+      CodPais: 'us',
+      facebookId: DEMO_FACEBOOK_ID_2,
       Sexo: 'male',
       tipoUsuario: 1,
     },

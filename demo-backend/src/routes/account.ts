@@ -137,13 +137,37 @@ export function register(api: DemoApi): void {
     }
   });
 
+  // A promoter's account carries their statement: it is refused inside the answer, like other Account refusals.
   r.get('/Account/EliminarCuenta', (req, res) => {
     const user = api.member(req, res);
-    if (user) {
-      api.users.splice(api.users.indexOf(user), 1);
-      res.json(true);
+    if (!user) return;
+    if (user.IsPromotor) {
+      const lang = api.lang(req);
+      res.json({
+        isError: true,
+        MsgError: t(lang, 'Una cuenta de promotor no puede borrarse desde la aplicación.', 'A promoter account cannot be deleted from the app.'),
+        Resultado: null,
+      });
+      return;
     }
+    borrarDatosDelUsuario(api, user.IdUsuario);
+    api.users.splice(api.users.indexOf(user), 1);
+    res.json({ isError: false, MsgError: '', Resultado: true });
   });
+}
+
+/** What belongs to a member: the profile, the favourites and their own recipes. */
+function borrarDatosDelUsuario(api: DemoApi, id: number): void {
+  const perfiles = api.store.get('profiles') as { idUsuario: number }[] | undefined;
+  const recetas = api.store.get('recipes') as { IdUsuarioCreacion: number }[] | undefined;
+  const favoritos = api.store.get('recipes:favoritos') as Map<number, number[]> | undefined;
+  for (const lista of [perfiles, recetas]) {
+    for (let i = (lista?.length ?? 0) - 1; i >= 0; i--) {
+      const fila = lista![i] as { idUsuario?: number; IdUsuarioCreacion?: number };
+      if (fila.idUsuario === id || fila.IdUsuarioCreacion === id) lista!.splice(i, 1);
+    }
+  }
+  favoritos?.delete(id);
 }
 
 function addUser(api: DemoApi, fields: Partial<DemoUser>, b: Body): DemoUser {

@@ -9,7 +9,7 @@ const RecetasCompradasPage: PageLoader = () => import('../recetas-compradas/rece
 const BusquedaPage: PageLoader = () => import('../busqueda/busqueda.page').then((m) => m.BusquedaPage);
 const CreacionRecetaPage: PageLoader = () => import('../creacion-de-recetas/creacion-receta.page').then((m) => m.CreacionRecetaPage);
 import { MenuAlAzarProvisionalPage as MenuAlAzarPage } from './tabs-provisionales';
-import { PerfilProvisionalPage as PerfilPage } from './tabs-provisionales';
+const PerfilPage: PageLoader = () => import('../perfil/perfil.page').then((m) => m.PerfilPage);
 
 export type RaizDeTab = 'Recetas' | 'Favoritos' | 'RecetasCompradas' | 'Busqueda' | 'Creacion' | 'MenuAAlAzar' | 'Perfil';
 

@@ -18,26 +18,9 @@ abstract class TabProvisional {
   readonly params = inject(NavParams, { optional: true })?.data ?? {};
 }
 
-@Component({ selector: 'page-creacion-receta-provisional', template: PLANTILLA, imports: IMPORTS })
-export class CreacionRecetaProvisionalPage extends TabProvisional {
-  static readonly nombrePagina = 'CreacionRecetaPage';
-  readonly titulo = 'TABS.CREACION';
-}
-
 @Component({ selector: 'page-menu-al-azar-provisional', template: PLANTILLA, imports: IMPORTS })
 export class MenuAlAzarProvisionalPage extends TabProvisional {
   static readonly nombrePagina = 'MenuAlAzarPage';
   readonly titulo = 'TABS.MENU-AZAR';
 }
 
-@Component({ selector: 'page-perfil-provisional', template: PLANTILLA, imports: IMPORTS })
-export class PerfilProvisionalPage extends TabProvisional {
-  static readonly nombrePagina = 'PerfilPage';
-  readonly titulo = 'TABS.PERFIL';
-}
-
-@Component({ selector: 'page-menus-sugeridos-provisional', template: PLANTILLA, imports: IMPORTS })
-export class MenusSugeridosProvisionalPage extends TabProvisional {
-  static readonly nombrePagina = 'MenusSugeridosPage';
-  readonly titulo = 'TABS.MENUS-SUGERIDOS';
-}

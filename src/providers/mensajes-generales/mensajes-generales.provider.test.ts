@@ -138,6 +138,7 @@ describe('MensajesGeneralesProvider', () => {
     expect(alert.message).toBe('Agotado  1s');
     expect(alert.dismissed).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
+    expect(alert.message).toBe('Agotado  0s');
     expect(alert.dismissed).toBe(true);
   });
 

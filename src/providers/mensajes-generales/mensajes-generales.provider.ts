@@ -97,6 +97,8 @@ export class MensajesGeneralesProvider {
     setTimeout(() => {
       if (countdown !== undefined) {
         clearInterval(countdown);
+        // the last second reaches 0 as the alert closes
+        alert.setMessage(`${message}  0s`);
       }
       void alert.dismiss();
     }, timer * 1000);

@@ -1,0 +1,234 @@
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
+import { Observable, Subscription } from 'rxjs';
+import { environment } from '../../../../assets/enviroments/environment';
+import { Imagen } from '../../../../models/imagen';
+import { Perfil } from '../../../../models/perfil';
+import { User } from '../../../../models/user';
+import { ICONO_CHECK } from '../../../../platform/alert.service';
+import { NavService } from '../../../../platform/nav.service';
+import { AuthenticationProvider } from '../../../../providers/authentication/authentication.provider';
+import { LoadingGeneralProvider } from '../../../../providers/loading-general/loading-general.provider';
+import { MensajesGeneralesProvider } from '../../../../providers/mensajes-generales/mensajes-generales.provider';
+import { MenusProvider } from '../../../../providers/menus/menus.provider';
+import { PerfilProvidersProvider } from '../../../../providers/perfil-providers/perfil-providers.provider';
+import { StorageProvider } from '../../../../providers/storage/storage.provider';
+import { Header } from '../../../../shared/header/header';
+import { fechaElegida, fechaToString, formataerFecha } from './fecha-perfil';
+
+/** Latin letters, the accented and special letters of the names we get, and the blank. */
+export const PATRON_NOMBRE = /^[a-zA-ZàáâäãåąčćęèéêëėįìíîïłńòóôöõøùúûüųūÿýżźñçčšžÀÁÂÄÃÅĄĆČĖĘÈÉÊËÌÍÎÏĮŁŃÒÓÔÖÕØÙÚÛÜŲŪŸÝŻŹÑßÇŒÆČŠŽ∂ð ]+$/;
+/** Digits, with white space only between them. */
+export const PATRON_CELULAR = /^\d(\s*\d)*$/;
+export const MASCARA_CELULAR = '000 000 0000';
+
+/** The member's personal profile: created when there is none, updated otherwise. */
+@Component({
+  selector: 'page-perfil-de-usuario',
+  templateUrl: 'perfil-de-usuario.component.html',
+  styleUrl: 'perfil-de-usuario.component.scss',
+  imports: [Header, IonContent, IonModal, IonDatetime, IonFooter, IonToolbar, IonButton, ReactiveFormsModule, NgxMaskDirective, TranslatePipe],
+  providers: [provideNgxMask()],
+})
+export class PerfilDeUsuarioComponent {
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly perfilService = inject(PerfilProvidersProvider);
+  private readonly storageProvider = inject(StorageProvider);
+  private readonly menus = inject(MenusProvider);
+  private readonly loading = inject(LoadingGeneralProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavService);
+
+  @ViewChild('campoNombre') private campoNombre?: ElementRef<HTMLInputElement>;
+
+  usuario: User | undefined;
+  /** The working record; fields the form does not show go back as they came. */
+  perfil: Perfil = {};
+  fechaNacimientoDate = '';
+  maxDate = '';
+  estaGuardandoEnProceso = false;
+  estaModificandoEnProceso = false;
+  protected readonly mascaraCelular = MASCARA_CELULAR;
+  protected readonly locale: string;
+  protected readonly form = new FormGroup({
+    nombre: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(PATRON_NOMBRE)] }),
+    sexo: new FormControl<string | null>(null, { validators: [Validators.required] }),
+    codigoPostal: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5), Validators.maxLength(5)] }),
+    celular: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(MASCARA_CELULAR.length), Validators.pattern(PATRON_CELULAR)],
+    }),
+    comensales: new FormControl<number | null>(null, { validators: [Validators.required] }),
+  });
+  private suscripcion?: Subscription;
+
+  constructor() {
+    this.usuario = this.auth.getUser();
+    this.locale = this.auth.getUserPrefLanguage() === 'en' ? 'en-US' : 'es-MX';
+    if (!this.usuario) {
+      void this.nav.pop();
+      return;
+    }
+    this.addMaxDate();
+  }
+
+  /** The stream replays the profile the tab fetched; a later value replaces what is on the form. */
+  ionViewWillEnter(): void {
+    this.suscripcion?.unsubscribe();
+    const flujo: Observable<Perfil | null> = this.perfilService.perfilSubject;
+    this.suscripcion = flujo.subscribe({
+      next: (perfil) => this.tomarPerfil(perfil),
+      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.suscripcion?.unsubscribe();
+    this.suscripcion = undefined;
+  }
+
+  get fechaNacimiento(): string {
+    return this.perfil.fechaNacimiento ?? '';
+  }
+
+  /** The birth date as the form shows it, DD/MM/YYYY. */
+  protected fechaVisible(): string {
+    const [anio, mes, dia] = this.fechaNacimiento.split('-');
+    return this.fechaNacimiento ? `${dia}/${mes}/${anio}` : '';
+  }
+
+  guardar(): void {
+    const imagen: Imagen = {};
+    const valido = this.isIngredientFormValid() && this.form.controls.nombre.value.trim() !== '' && this.fechaNacimiento.trim() !== '';
+    if (!valido) {
+      this.campoNombre?.nativeElement.focus();
+      return;
+    }
+    if (this.perfil.idPerfil) {
+      this.actualizarPerfil(imagen);
+    } else {
+      this.crearNuevoPerfil(imagen);
+    }
+  }
+
+  salir(): void {
+    void this.nav.pop();
+  }
+
+  async abrirComensales(): Promise<void> {
+    const eleccion = await this.menus.validarComensale(this.form.controls.comensales.value ?? '', 1);
+    if (!eleccion.default) {
+      this.form.controls.comensales.setValue(Number(eleccion.comensales ?? 0) || 0);
+    }
+  }
+
+  /** Each change of the picked date. */
+  validateDate(valor: string | string[] | null | undefined): void {
+    const elegido = Array.isArray(valor) ? valor[0] : valor;
+    this.perfil = { ...this.perfil, fechaNacimiento: fechaElegida(elegido, this.maxDate) };
+  }
+
+  isIngredientFormValid(): boolean {
+    return this.form.valid;
+  }
+
+  actualizarPerfil(imagen: Imagen): void {
+    if (this.estaModificandoEnProceso) {
+      return;
+    }
+    this.estaModificandoEnProceso = true;
+    this.enviar(
+      (perfil) => this.perfilService.actualizarDatosDelUsuario(perfil, imagen),
+      'PERFIL.VALIDATORS-PERFIL.UPDATE-LOADING',
+      'PERFIL.VALIDATORS-PERFIL.MSG-SUCCED',
+      () => (this.estaModificandoEnProceso = false),
+    );
+  }
+
+  crearNuevoPerfil(imagen: Imagen): void {
+    if (this.estaGuardandoEnProceso) {
+      return;
+    }
+    this.estaGuardandoEnProceso = true;
+    this.enviar(
+      (perfil) => this.perfilService.registrarDatosDelUsuario(perfil, imagen),
+      'PERFIL.VALIDATORS-PERFIL.CREATE-LOADING',
+      'PERFIL.VALIDATORS-PERFIL.MSG-SUCCES-CREATE',
+      () => (this.estaGuardandoEnProceso = false),
+    );
+  }
+
+  addMaxDate(): void {
+    this.maxDate = fechaToString(new Date());
+  }
+
+  private enviar(peticion: (perfil: Perfil) => Observable<unknown>, textoCargando: string, textoExito: string, limpiarMarca: () => void): void {
+    const idUsuario = this.usuario?.IdUser;
+    this.loading.abrirCargando(this.translate.instant(textoCargando));
+    const perfil = this.registroParaEnviar();
+    let terminado = false;
+    const terminar = () => {
+      if (!terminado) {
+        terminado = true;
+        limpiarMarca();
+        this.loading.cerrarCargando();
+      }
+    };
+    peticion(perfil).subscribe({
+      next: () => {
+        this.storageProvider.setCodigoPostal(perfil.codigoPostal ?? '');
+        limpiarMarca();
+        this.mensajes.mensageGeneralConBoton(this.translate.instant(textoExito), ICONO_CHECK, '', 'confirmar', { text: 'ok' });
+        this.auth.setComensales(perfil.comensales);
+        this.perfilService.obtenerDatosDelUsuario(idUsuario);
+        this.salir();
+        terminar();
+      },
+      // the form keeps what was typed; Save can be tapped again
+      error: () => terminar(),
+      complete: () => terminar(),
+    });
+  }
+
+  private registroParaEnviar(): Perfil {
+    const valores = this.form.getRawValue();
+    return {
+      ...this.perfil,
+      nombre: valores.nombre,
+      sexo: valores.sexo ?? undefined,
+      codigoPostal: valores.codigoPostal,
+      celular: valores.celular,
+      comensales: valores.comensales ?? undefined,
+      correo: this.usuario?.email,
+      prefCodIdioma: this.auth.getUserPrefLanguage() ?? undefined,
+    };
+  }
+
+  private tomarPerfil(perfil: Perfil | null): void {
+    if (!perfil) {
+      this.perfil = {};
+      this.fechaNacimientoDate = '';
+      this.form.reset({ nombre: '', sexo: null, codigoPostal: '', celular: '', comensales: null });
+      return;
+    }
+    const fecha = formataerFecha(perfil.fechaNacimiento, environment.production);
+    this.perfil = { ...perfil, fechaNacimiento: fecha };
+    this.fechaNacimientoDate = fecha;
+    this.form.reset({
+      nombre: perfil.nombre ?? '',
+      sexo: perfil.sexo || null,
+      codigoPostal: perfil.codigoPostal === undefined || perfil.codigoPostal === null ? '' : String(perfil.codigoPostal),
+      celular: perfil.celular ?? '',
+      comensales: perfil.comensales ?? null,
+    });
+  }
+}

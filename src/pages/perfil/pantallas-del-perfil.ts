@@ -1,0 +1,16 @@
+import { PageLoader } from '../../platform/nav.service';
+
+// The screens the profile tab opens, one loader a line; a stand-in line is replaced once its screen exists.
+export const MisFavoritosPage: PageLoader = () => import('../mis-favoritos/mis-favoritos.page').then((m) => m.MisFavoritosPage);
+export const MisRecetasPage: PageLoader = () => import('../mis-recetas/mis-recetas.page').then((m) => m.MisRecetasPage);
+export const MisMenusPage: PageLoader = () => import('../mis-menus/mis-menus.page').then((m) => m.MisMenusPage);
+export const MiListaPage: PageLoader = () => import('../customer-journey/lista-super/lista-super.page').then((m) => m.MiListaPage);
+export const MetodoPagoPage: PageLoader = () => import('./pantallas-provisionales').then((m) => m.MetodoPagoProvisionalPage);
+export const MetodoPagoStripePage: PageLoader = () => import('./pantallas-provisionales').then((m) => m.MetodoPagoStripeProvisionalPage);
+export const MisPedidosPage: PageLoader = () => import('./pantallas-provisionales').then((m) => m.MisPedidosProvisionalPage);
+export const IdiomaPage: PageLoader = () => import('../idioma/idioma.page').then((m) => m.IdiomaPage);
+export const SeleccionPaisPage: PageLoader = () => import('../seleccion-pais/seleccion-pais.page').then((m) => m.SeleccionPaisPage);
+export const AyudaUsuarioPage: PageLoader = () => import('../ayuda-usuario/ayuda-usuario.page').then((m) => m.AyudaUsuarioPage);
+export const BorrarCuentaPage: PageLoader = () => import('../borrar-cuenta/borrar-cuenta.page').then((m) => m.BorrarCuentaPage);
+export const PerfilDeUsuarioComponent: PageLoader = () =>
+  import('./components/perfil-de-usuario/perfil-de-usuario.component').then((m) => m.PerfilDeUsuarioComponent);

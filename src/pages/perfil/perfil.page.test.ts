@@ -1,0 +1,344 @@
+import { Component } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { configuration } from '../../assets/config/config';
+import { environment } from '../../assets/enviroments/environment';
+import { User } from '../../models/user';
+import { NavService } from '../../platform/nav.service';
+import { PerfilProvidersProvider } from '../../providers/perfil-providers/perfil-providers.provider';
+import { StorageProvider } from '../../providers/storage/storage.provider';
+import { TokenRefreshProvider } from '../../providers/token-refresh/token-refresh.provider';
+import { FakeNavStack } from '../../testing/nav.double';
+import { FakeAlert } from '../../testing/overlays.double';
+import { doubles, provideTestPlatform } from '../../testing/platform';
+import { tokenMiembro } from '../../testing/tokens';
+import { AyudaUsuarioPage } from '../ayuda-usuario/ayuda-usuario.page';
+import { BorrarCuentaPage } from '../borrar-cuenta/borrar-cuenta.page';
+import { LoginPage } from '../login/login.page';
+import { MisFavoritosPage } from '../mis-favoritos/mis-favoritos.page';
+import { MisMenusPage } from '../mis-menus/mis-menus.page';
+import { MisRecetasPage } from '../mis-recetas/mis-recetas.page';
+import { MiListaPage } from '../customer-journey/lista-super/lista-super.page';
+import { PerfilDeUsuarioComponent } from './components/perfil-de-usuario/perfil-de-usuario.component';
+import * as Provisionales from './pantallas-provisionales';
+import { PerfilPage } from './perfil.page';
+
+@Component({ selector: 'page-tabs-prueba', template: '' })
+class TabsPruebaPage {}
+
+const perfilUrl = `${environment.apiUrl}/Profiles/getDatosPerfilUsuario?IdCatUsuario=7`;
+const nombreUrl = `${environment.apiUrl}/Profiles/ActualizarNombreUsuario`;
+const TODAS = { showCreateRecipe: true, enableMiListaSuper: true, enableFormasDePago: true, enableIdioma: true, enablePais: true };
+
+describe('PerfilPage', () => {
+  let fixture: ComponentFixture<PerfilPage>;
+  let http: HttpTestingController;
+  let tab: FakeNavStack;
+  const page = () => fixture.componentInstance;
+  const el = () => fixture.nativeElement as HTMLElement;
+  const textos = () => Array.from(el().querySelectorAll('ion-list ion-item')).map((l) => l.textContent?.trim());
+  const entrada = (clave: string) => el().querySelector<HTMLElement>(`[data-test="perfil-${clave}"]`)!;
+
+  function crear(user: Partial<User> = {}, lang: 'es' | 'en' = 'es', extra: Record<string, string> = {}) {
+    localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro(), Usuario: 'anacocina', Nombre: 'Ana', email: 'ana@corvanta.app', ...user }));
+    localStorage.setItem('prefLanguage', lang);
+    localStorage.setItem('prefSistem', lang === 'en' ? 'us' : 'mx');
+    for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
+    TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+    TestBed.inject(TranslateService).use(lang);
+    const nav = TestBed.inject(NavService);
+    void nav.root.setRoot(TabsPruebaPage);
+    nav.attachTabs(TabsPruebaPage);
+    tab = new FakeNavStack();
+    nav.attachTab(6, tab);
+    nav.selectTab(6);
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(PerfilPage);
+    fixture.detectChanges();
+  }
+
+  /** The tab is shown and its profile fetch answered. */
+  function entrar(data: unknown = null) {
+    page().ionViewDidEnter();
+    http.expectOne(perfilUrl).flush({ data });
+    fixture.detectChanges();
+  }
+
+  const empujada = async (stack: FakeNavStack = tab) => {
+    await vi.waitFor(() => expect(stack.views.length).toBeGreaterThan(0));
+    return stack.getActive()!;
+  };
+
+  describe('entries', () => {
+    it.each([
+      ['es', ['Mis Favoritos', 'Mis Pedidos', 'Ayuda', 'Borrar cuenta', 'Cerrar Sesión'], 'Versión 1.0.4'],
+      ['en', ['My Favorites', 'My Orders', 'Help', 'Delete Account', 'Log Out'], 'Version 1.0.4'],
+    ] as const)('this edition (%s) shows favourites, orders, help, delete and log out, then the version', (lang, entradas, version) => {
+      crear({}, lang);
+      expect(textos()).toEqual(entradas);
+      expect(el().querySelector('[data-test="perfil-version"]')?.textContent?.trim()).toBe(version);
+    });
+
+    it('with every flag on it shows all ten entries in order', () => {
+      crear();
+      Object.assign(page(), { configuration: { ...configuration, ...TODAS } });
+      fixture.detectChanges();
+      expect(textos()).toEqual([
+        'Mis Favoritos', 'Mis Recetas', 'Mi Lista del Súper', 'Formas de pago', 'Mis Pedidos',
+        'Cambiar Idioma', 'Cambiar País', 'Ayuda', 'Borrar cuenta', 'Cerrar Sesión',
+      ]);
+    });
+
+    it.each([
+      ['PROFILE.MY-FAV', MisFavoritosPage],
+      ['PROFILE.MY-RECIPES', MisRecetasPage],
+      ['MIS-PEDIDOS.TITULO', Provisionales.MisPedidosProvisionalPage],
+      ['PROFILE.DELETE-ACCOUNT', BorrarCuentaPage],
+    ])('%s pushes its screen on the tab stack without parameters', async (clave, pagina) => {
+      crear();
+      Object.assign(page(), { configuration: { ...configuration, ...TODAS } });
+      fixture.detectChanges();
+      entrada(clave).click();
+      const vista = await empujada();
+      expect(vista.component).toBe(pagina);
+      expect(vista.params).toEqual({});
+    });
+
+    it('help goes on the root stack, above the tab shell', async () => {
+      crear();
+      entrada('PROFILE.HELP').click();
+      const root = doubles.root();
+      await vi.waitFor(() => expect(root.pages()).toEqual([TabsPruebaPage, AyudaUsuarioPage]));
+      expect(tab.views).toEqual([]);
+    });
+
+    it.each([
+      ['mx', Provisionales.MetodoPagoProvisionalPage],
+      ['us', Provisionales.MetodoPagoStripeProvisionalPage],
+    ])('payments with country %s open its card screen with isConfirmar', async (pais, pagina) => {
+      crear();
+      Object.assign(page(), { configuration: { ...configuration, ...TODAS } });
+      localStorage.setItem('prefSistem', pais);
+      page().ionViewDidEnter();
+      http.expectOne(perfilUrl).flush({ data: null });
+      fixture.detectChanges();
+      entrada('PROFILE.FORMAS-PAGO').click();
+      const vista = await empujada();
+      expect(vista.component).toBe(pagina);
+      expect(vista.params).toEqual({ isConfirmar: true });
+    });
+
+    it.each([
+      [undefined, MisMenusPage],
+      ['null', MisMenusPage],
+      ['0', MisMenusPage],
+      ['12', MiListaPage],
+    ])('the grocery list with idMenu %s opens %o', async (idMenu, pagina) => {
+      crear({}, 'es', idMenu === undefined ? {} : { idMenu });
+      Object.assign(page(), { configuration: { ...configuration, ...TODAS } });
+      fixture.detectChanges();
+      entrada('PROFILE.MY-SUPER').click();
+      expect((await empujada()).component).toBe(pagina);
+    });
+  });
+
+  describe('profile handler', () => {
+    it('without a profile the form opens by itself 1500 ms after the answer', async () => {
+      vi.useFakeTimers();
+      crear();
+      entrar(null);
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(tab.views).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      vi.useRealTimers();
+      const vista = await empujada();
+      expect(vista.component).toBe(PerfilDeUsuarioComponent);
+      expect(vista.params).toEqual({});
+    });
+
+    it.each([
+      [{ comensales: 6, codigoPostal: '83150' }, '6'],
+      [{ comensales: 0, codigoPostal: '83150' }, '0'],
+      [{ codigoPostal: '83150' }, '0'],
+    ])('a profile %o stores comensales %s and fills an empty CP through the holder', (perfil, comensales) => {
+      crear();
+      const chip: unknown[] = [];
+      TestBed.inject(StorageProvider).cpObservable.subscribe((cp) => chip.push(cp));
+      entrar({ idPerfil: 1, ...perfil });
+      expect(localStorage.getItem('comensales')).toBe(comensales);
+      expect(localStorage.getItem('CP')).toBe('83150');
+      expect(chip).toEqual([null, '83150']);
+      expect(tab.views).toEqual([]);
+    });
+
+    it('never replaces a stored postal code', () => {
+      crear({}, 'es', { CP: '01000' });
+      entrar({ idPerfil: 1, comensales: 2, codigoPostal: '83150' });
+      expect(localStorage.getItem('CP')).toBe('01000');
+    });
+
+    it('leaving renews the stream and stops listening', () => {
+      crear();
+      const perfil = TestBed.inject(PerfilProvidersProvider);
+      entrar({ idPerfil: 1, comensales: 2 });
+      const antes = perfil.perfilSubject;
+      page().ionViewDidLeave();
+      expect(perfil.perfilSubject).not.toBe(antes);
+      const recibidos: unknown[] = [];
+      perfil.perfilSubject.subscribe((p) => recibidos.push(p));
+      expect(recibidos).toEqual([]);
+      // a later fetch no longer reaches the tab's handler
+      perfil.obtenerDatosDelUsuario(7);
+      http.expectOne(perfilUrl).flush({ data: { idPerfil: 1, comensales: 8 } });
+      expect(localStorage.getItem('comensales')).toBe('2');
+    });
+
+    it('the form pushed from the name still sees the profile the tab fetched', async () => {
+      crear();
+      entrar({ idPerfil: 1, nombre: 'Ana López', comensales: 4, codigoPostal: '83150', fechaNacimiento: '1988-04-12' });
+      el().querySelector<HTMLElement>('[data-test="perfil-nombre"]')!.click();
+      expect((await empujada()).component).toBe(PerfilDeUsuarioComponent);
+      const form = TestBed.createComponent(PerfilDeUsuarioComponent);
+      form.componentInstance.ionViewWillEnter();
+      page().ionViewDidLeave();
+      expect(form.componentInstance.perfil.nombre).toBe('Ana López');
+    });
+
+    it('a tap on the name before the answer: the form fills when the answer arrives, the renewed stream stays empty', async () => {
+      crear();
+      page().ionViewDidEnter();
+      el().querySelector<HTMLElement>('[data-test="perfil-nombre"]')!.click();
+      expect((await empujada()).component).toBe(PerfilDeUsuarioComponent);
+      const form = TestBed.createComponent(PerfilDeUsuarioComponent);
+      form.componentInstance.ionViewWillEnter();
+      page().ionViewDidLeave();
+      expect(form.componentInstance.perfil).toEqual({});
+      http.expectOne(perfilUrl).flush({ data: { idPerfil: 1, nombre: 'Ana López', comensales: 4 } });
+      expect(form.componentInstance.perfil.nombre).toBe('Ana López');
+      const renovado: unknown[] = [];
+      TestBed.inject(PerfilProvidersProvider).perfilSubject.subscribe((p) => renovado.push(p));
+      expect(renovado).toEqual([]);
+      // the tab no longer listens, so no second form is pushed
+      expect(localStorage.getItem('comensales')).toBeNull();
+    });
+
+    it('shows Nombre when Usuario is empty', () => {
+      crear({ Usuario: '' });
+      page().ionViewDidEnter();
+      http.expectOne(perfilUrl).flush({ data: null });
+      fixture.detectChanges();
+      expect(el().querySelector('[data-test="perfil-nickname"]')?.textContent).toBe('Ana');
+    });
+  });
+
+  describe('nickname', () => {
+    const abrirPrompt = () => {
+      el().querySelector<HTMLElement>('[data-test="perfil-lapiz"]')!.click();
+      return doubles.alerts().last();
+    };
+
+    it('the pencil opens only the prompt, with the stored nickname and at most 15 characters', async () => {
+      crear();
+      const formulario = vi.spyOn(page(), 'irAModalDeMiPerfil');
+      const prompt = abrirPrompt();
+      expect(formulario).not.toHaveBeenCalled();
+      expect(prompt.options.title).toBe('Nickname');
+      expect(prompt.options.cssClass).toBe('input');
+      expect(prompt.options.inputs).toEqual([
+        { name: 'Nombre', type: 'text', placeholder: 'Nombre', value: 'anacocina', attributes: { maxlength: 15 } },
+      ]);
+      await new Promise((r) => setTimeout(r));
+      expect(tab.views).toEqual([]);
+    });
+
+    it.each([
+      ['   ', 'Escriba nombre del usuario'],
+      ['ab', 'Escribe más de 3 caracteres'],
+    ])('"%s" keeps the prompt open with its message and sends nothing', async (texto, mensaje) => {
+      crear();
+      const prompt: FakeAlert = abrirPrompt();
+      await prompt.tap('Guardar', { Nombre: texto });
+      expect(prompt.dismissed).toBe(false);
+      expect(prompt.message).toBe(mensaje);
+      http.expectNone(nombreUrl);
+    });
+
+    it.each([
+      [{ Usuario: 'anacocina' }, { Usuario: 'abc', Nombre: 'Ana' }],
+      [{ Usuario: '' }, { Usuario: '', Nombre: 'abc' }],
+    ])('"abc" is saved: posted, shown and written into user %o', async (user, escrito) => {
+      crear(user);
+      const prompt = abrirPrompt();
+      await prompt.tap('Guardar', { Nombre: 'abc' });
+      expect(prompt.dismissed).toBe(true);
+      const req = http.expectOne(nombreUrl);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toEqual({ Usuario: 'abc', IdUsuario: 7 });
+      req.flush(true);
+      expect(JSON.parse(localStorage.getItem('user')!)).toMatchObject(escrito);
+      fixture.detectChanges();
+      expect(el().querySelector('[data-test="perfil-nickname"]')?.textContent).toBe('abc');
+    });
+
+    it('a failed post shows the toast and keeps the new name', async () => {
+      crear();
+      await abrirPrompt().tap('Guardar', { Nombre: 'nuevo' });
+      http.expectOne(nombreUrl).flush({ Message: 'Sin conexión' }, { status: 500, statusText: 'Error' });
+      expect(doubles.toasts().messages()).toEqual(['Sin conexión']);
+      expect(page().nombreUsuario).toBe('nuevo');
+      expect(JSON.parse(localStorage.getItem('user')!).Usuario).toBe('nuevo');
+    });
+  });
+
+  describe('sign-out', () => {
+    const preguntar = () => {
+      entrada('PROFILE.LOGOUT').click();
+      return doubles.alerts().last();
+    };
+
+    it('No does nothing', async () => {
+      crear();
+      await preguntar().tap('No');
+      expect(localStorage.getItem('user')).not.toBeNull();
+      expect(doubles.nativeStorage().clears).toBe(0);
+      expect(doubles.root().pages()).toEqual([TabsPruebaPage]);
+    });
+
+    it.each([
+      [{}, false],
+      [{ FbuserID: '' }, false],
+      [{ FbuserID: '10001' }, true],
+    ])('Yes for user %o signs out with the Facebook flag %s, stops the timer, renews the stream and shows sign-in', async (user, fb) => {
+      crear(user, 'es', { CP: '83150', burbujas: '[{"id":7}]', comensales: '4', idMenu: '3' });
+      const salida = vi.spyOn(TestBed.inject(TokenRefreshProvider), 'stopRefreshTokenTimer');
+      const renovar = vi.spyOn(TestBed.inject(PerfilProvidersProvider), 'limpiarPerfilInfo');
+      const pregunta = preguntar();
+      expect(pregunta.options.message).toBe('¿Está seguro que desea cerrar sesión?');
+      await pregunta.tap('Si');
+      await vi.waitFor(() => expect(doubles.root().pages()).toEqual([LoginPage]));
+      expect(doubles.facebook().logouts > 0).toBe(fb);
+      expect(salida).toHaveBeenCalled();
+      expect(renovar).toHaveBeenCalled();
+      await vi.waitFor(() => expect(localStorage.getItem('user')).toBeNull());
+      expect(localStorage.getItem('prefLanguage')).toBe('es');
+      expect(localStorage.getItem('prefSistem')).toBe('mx');
+      expect(localStorage.getItem('CP')).toBe('83150');
+      expect(localStorage.getItem('burbujas')).toBe('[{"id":7}]');
+      expect(localStorage.getItem('comensales')).toBeNull();
+    });
+
+    it('a second Yes while one sign-out runs does nothing', async () => {
+      crear();
+      const root = doubles.root();
+      const setRoot = vi.spyOn(root, 'setRoot');
+      const primera = preguntar();
+      const segunda = preguntar();
+      await Promise.all([primera.tap('Si'), segunda.tap('Si')]);
+      await vi.waitFor(() => expect(root.pages()).toEqual([LoginPage]));
+      await new Promise((r) => setTimeout(r, 10));
+      expect(setRoot).toHaveBeenCalledTimes(1);
+      expect(doubles.nativeStorage().clears).toBe(1);
+    });
+  });
+});

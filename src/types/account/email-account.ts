@@ -1,0 +1,37 @@
+import { TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../platform/alert.service';
+import { ModalService } from '../../platform/modal.service';
+import { PageLoader, cargarPagina } from '../../platform/nav.service';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { BaseAccount } from './base-account';
+
+/** What the verification modal hands back after a passing check. */
+export interface CredencialesVerificadas {
+  userEmail: string;
+  password: string;
+}
+
+const VerficarCuentaPage: PageLoader = () =>
+  import('../../pages/borrar-cuenta/verficar-cuenta/verficar-cuenta.page').then((m) => m.VerficarCuentaPage);
+
+/** An e-mail account: the user types the e-mail and password again in the verification modal. */
+export class EmailAccount extends BaseAccount {
+  constructor(
+    protected readonly auth: AuthenticationProvider,
+    protected readonly mensajes: MensajesGeneralesProvider,
+    private readonly modals: ModalService,
+    alerts: AlertService,
+    translate: TranslateService,
+  ) {
+    super(alerts, translate);
+  }
+
+  /** The modal's result, or nothing when the user closed it. */
+  async isAutenticated(): Promise<CredencialesVerificadas | undefined> {
+    const modal = this.modals.create<CredencialesVerificadas>(await cargarPagina(VerficarCuentaPage));
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    return data ?? undefined;
+  }
+}

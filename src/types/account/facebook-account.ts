@@ -1,0 +1,100 @@
+import { TranslateService } from '@ngx-translate/core';
+import { oneShot } from '../../helpers/one-shot';
+import { RespuestaSesion } from '../../models/user';
+import { AlertService } from '../../platform/alert.service';
+import { FacebookLogin, FacebookLoginStatus } from '../../platform/facebook';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
+import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { BaseAccount, mostrarCuentaNoValida } from './base-account';
+
+const PERMISOS = ['public_profile', 'email'];
+const CONSULTA_PERFIL = '/me?fields=email,first_name,gender,picture.type(large)';
+const REPETICIONES_SALIDA = 3;
+
+/** Facebook keeps its own spelling of an address; the back end may store it otherwise. */
+const mismoCorreo = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** A Facebook account: a new Facebook login, then the back end's account of that identity. */
+export class FacebookAccount extends BaseAccount {
+  verifyAccount = false;
+  textoVerificando = '';
+  authFB?: FacebookLoginStatus;
+
+  constructor(
+    private readonly facebook: FacebookLogin,
+    private readonly mensajes: MensajesGeneralesProvider,
+    alerts: AlertService,
+    translate: TranslateService,
+    private readonly auth: AuthenticationProvider,
+    private readonly loading: LoadingGeneralProvider,
+  ) {
+    super(alerts, translate);
+    this.traslateMessage();
+  }
+
+  async isAutenticated(): Promise<true> {
+    this.verifyAccount = false;
+    this.loading.abrirCargando(this.textoVerificando);
+    let respuesta: FacebookLoginStatus;
+    try {
+      respuesta = await this.facebook.login(PERMISOS);
+    } catch (error) {
+      this.loading.cerrarCargando();
+      this.mensajes.toatsErrorControl(error);
+      throw error;
+    }
+    this.loading.cerrarCargando();
+    if (respuesta?.status !== 'connected') {
+      this.logout();
+      throw new Error('Facebook not connected');
+    }
+    this.authFB = respuesta;
+    this.verifyAccount = true;
+    return true;
+  }
+
+  async exist(): Promise<true> {
+    await this.facebook.api(CONSULTA_PERFIL, PERMISOS);
+    if (!this.verifyAccount) {
+      this.logout();
+      this.displayNotVerified();
+      throw new Error('Facebook login not verified');
+    }
+    const respuesta = await oneShot(this.auth.validarFB(String(this.authFB?.authResponse?.userID ?? ''), this.auth.getUserPrefLanguage()));
+    if (!this.validIdentity(respuesta)) {
+      this.logout();
+      throw new Error('another account');
+    }
+    return true;
+  }
+
+  /** The stored e-mail is Facebook's, so letter case and blanks around it do not count. */
+  validIdentity(respuesta: RespuestaSesion | null | undefined): boolean {
+    const usuario = respuesta?.usuario;
+    const correo = typeof usuario === 'object' && usuario !== null ? usuario.Correo : undefined;
+    const guardado = this.auth.getUserEmail();
+    return !!correo && !!guardado && mismoCorreo(correo, guardado);
+  }
+
+  displayNotVerified(): void {
+    mostrarCuentaNoValida(this.alerts);
+  }
+
+  /** Logs out, again while Facebook still reports a connection. */
+  logout(repeticion = 0): void {
+    void this.facebook
+      .logout()
+      .then(() => this.facebook.getLoginStatus())
+      .then((estado) => {
+        if (estado.status === 'connected' && repeticion < REPETICIONES_SALIDA) {
+          this.logout(repeticion + 1);
+        }
+      })
+      .catch((e: unknown) => console.warn('Facebook logout failed', e));
+  }
+
+  traslateMessage(): void {
+    this.textoVerificando = this.translate.instant('BORRAR-CUENTA.VERIFICAR');
+  }
+}
