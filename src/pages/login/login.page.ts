@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { addIcons } from 'ionicons';
-import { logoApple, logoFacebook, mailOutline } from 'ionicons/icons';
 import { environment } from '../../assets/enviroments/environment';
 import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '../../helpers/version';
 import { ICONO_INFO } from '../../platform/alert.service';
@@ -47,7 +46,12 @@ export class LoginPage implements OnInit {
   private temporizadorEntrada?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    addIcons({ logoApple, logoFacebook, mailOutline });
+    // By address, so that the shared icon set stays out of the first download.
+    addIcons({
+      'logo-apple': 'assets/ionicons/logo-apple.svg',
+      'logo-facebook': 'assets/ionicons/logo-facebook.svg',
+      'mail-outline': 'assets/ionicons/mail-outline.svg',
+    });
     this.isIos = this.device.is('ios');
     if (this.auth.getUserPrefLanguage() !== '') {
       setTimeout(() => this.versionActual(), ESPERA_VERSION_MS);
