@@ -15,4 +15,5 @@ export const edition: Omit<Environment, 'apiUrl' | 'apiUrlStripe'> = {
   facebookAppId: '',
   appleClientId: 'app.corvanta.signin',
   appleRedirectUri: 'https://corvanta.app/auth/apple',
+  enableEstadoCuentaCdp: false,
 };

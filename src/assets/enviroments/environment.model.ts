@@ -22,4 +22,6 @@ export interface Environment {
   facebookAppId: string;
   appleClientId: string;
   appleRedirectUri: string;
+  /** Shows promoters the account-statement entry of the profile tab. */
+  enableEstadoCuentaCdp: boolean;
 }
