@@ -27,8 +27,8 @@ describe('demo promoter statement figures and newsletter routes', () => {
       assert.ok(suma(actual) > 1000, `${suma(actual)}`);
       assert.equal(actual.ingresos, suma(actual));
       assert.equal(actual.promotor, 'Pablo Ruiz');
-      // the month before it has no activity
-      assert.equal(suma(anterior), 0);
+      assert.equal(anterior.typoPeriodo, 2);
+      assert.ok(suma(anterior) > 0 && suma(anterior) < suma(actual));
       const [esteMes] = await estado(pais, now);
       assert.ok(esteMes.ingresos > 0 && esteMes.ingresos < suma(actual));
     });

@@ -19,7 +19,7 @@ const RECETA = 3;
 
 /**
  * Earlier activity of the demo promoter, so a statement has something to show:
- * last month earns over $1,000 under either country's tariff, this month less.
+ * last month earns over $1,000 under either country's tariff, the months around it less.
  */
 export function seedActividades(): DemoActividad[] {
   const now = new Date();
@@ -34,6 +34,8 @@ export function seedActividades(): DemoActividad[] {
       fecha: mes(offset, offset === 0 ? 1 : (i % 28) + 1),
     }));
   return [
+    ...muchas(25, SUSCRIPCION, -2),
+    ...muchas(80, RECETA, -2),
     ...muchas(620, SUSCRIPCION, -1),
     ...muchas(900, RECETA, -1),
     ...muchas(40, SUSCRIPCION, 0),
