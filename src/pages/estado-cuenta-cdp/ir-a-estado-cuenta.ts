@@ -2,7 +2,10 @@ import { environment } from '../../assets/enviroments/environment';
 import { User } from '../../models/user';
 import { NavService } from '../../platform/nav.service';
 
-/** The profile tab's entry: shown to promoters, and only where the edition shows the statement. */
+/**
+ * The profile tab's entry "PROFILE.ESTADO-CUENTA-CDP", last of the promoter's entries:
+ * shown to promoters, and only where the edition shows the statement.
+ */
 export function mostrarEstadoCuentaCdp(user: User | null | undefined, activo = environment.enableEstadoCuentaCdp): boolean {
   return activo && user?.IsPromotor === true;
 }
