@@ -16,6 +16,7 @@ import { tokenMiembro } from '../../testing/tokens';
 import { AyudaUsuarioPage } from '../ayuda-usuario/ayuda-usuario.page';
 import { BorrarCuentaPage } from '../borrar-cuenta/borrar-cuenta.page';
 import { LoginPage } from '../login/login.page';
+import { EstadoCuentaCdpPage } from '../estado-cuenta-cdp/estado-cuenta-cdp.page';
 import { MisFavoritosPage } from '../mis-favoritos/mis-favoritos.page';
 import { MisMenusPage } from '../mis-menus/mis-menus.page';
 import { MisRecetasPage } from '../mis-recetas/mis-recetas.page';
@@ -140,6 +141,31 @@ describe('PerfilPage', () => {
       fixture.detectChanges();
       entrada('PROFILE.MY-SUPER').click();
       expect((await empujada()).component).toBe(pagina);
+    });
+
+    describe('the promoter statement', () => {
+      afterEach(() => (environment.enableEstadoCuentaCdp = false));
+
+      it.each([
+        ['a promoter where the edition shows it', true, true, true],
+        ['a member who is no promoter', false, true, false],
+        ['a promoter where the edition hides it', true, false, false],
+      ])('%s: shown %s', (_caso, isPromotor, activo, visto) => {
+        environment.enableEstadoCuentaCdp = activo;
+        crear({ IsPromotor: isPromotor });
+        fixture.detectChanges();
+        expect(textos().at(-1) === 'Estado de Cuenta Promotor').toBe(visto);
+      });
+
+      it('comes last and pushes the statement on the tab stack without parameters', async () => {
+        environment.enableEstadoCuentaCdp = true;
+        crear({ IsPromotor: true });
+        fixture.detectChanges();
+        entrada('PROFILE.ESTADO-CUENTA-CDP').click();
+        const vista = await empujada();
+        expect(vista.component).toBe(EstadoCuentaCdpPage);
+        expect(vista.params ?? {}).toEqual({});
+      });
     });
   });
 

@@ -25,6 +25,7 @@ import { LOGIN_PAGE } from '../../providers/reset-login/reset-login.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TokenRefreshProvider } from '../../providers/token-refresh/token-refresh.provider';
 import { Header } from '../../shared/header/header';
+import { goToSelectEstadoCuenta, mostrarEstadoCuentaCdp } from '../estado-cuenta-cdp/ir-a-estado-cuenta';
 import * as Pantallas from './pantallas-del-perfil';
 
 /** One entry of the tab's list. */
@@ -80,6 +81,7 @@ export class PerfilPage implements OnDestroy {
     { clave: 'PROFILE.HELP', visible: () => true, accion: () => void cargarPagina(Pantallas.AyudaUsuarioPage).then((p) => this.nav.root.push(p)) },
     { clave: 'PROFILE.DELETE-ACCOUNT', visible: () => true, accion: () => this.abrir(Pantallas.BorrarCuentaPage) },
     { clave: 'PROFILE.LOGOUT', visible: () => true, accion: () => this.cerrarSesion() },
+    { clave: 'PROFILE.ESTADO-CUENTA-CDP', visible: () => mostrarEstadoCuentaCdp(this.usuario), accion: () => void goToSelectEstadoCuenta(this.nav) },
   ];
 
   constructor() {

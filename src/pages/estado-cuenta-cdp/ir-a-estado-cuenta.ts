@@ -1,0 +1,16 @@
+import { environment } from '../../assets/enviroments/environment';
+import { User } from '../../models/user';
+import { NavService } from '../../platform/nav.service';
+
+/**
+ * The profile tab's entry "PROFILE.ESTADO-CUENTA-CDP", last of the promoter's entries:
+ * shown to promoters, and only where the edition shows the statement.
+ */
+export function mostrarEstadoCuentaCdp(user: User | null | undefined, activo = environment.enableEstadoCuentaCdp): boolean {
+  return activo && user?.IsPromotor === true;
+}
+
+/** Pushes the statement screen, without parameters, onto the current stack; it loads on first use. */
+export function goToSelectEstadoCuenta(nav: NavService): Promise<void> {
+  return import('./estado-cuenta-cdp.page').then((m) => nav.push(m.EstadoCuentaCdpPage));
+}

@@ -1,0 +1,20 @@
+// The statement logo (the same picture as assets/imgs/logomorado.png), embedded so a PDF needs no request.
+export const LOGO_ESTADO_CUENTA = [
+  'data:image/png;base64,',
+  'iVBORw0KGgoAAAANSUhEUgAAAfYAAABmCAYAAAA5+rNLAAAFXUlEQVR42u3cMW4DQQiFYR/D5d7IvSvfyEdOmqSJrCiKWA/z+Iq/W1m8gRkkDFzu19sFAABk',
+  '4BAAAJDYAQCAxA4AACR2AAAgsQMAILEDAACJHQAASOwAAEBiBwAAEjsAABI7AACQ2AEAgMQOAAAkdgAAILEDACCxl3Dcr7fHF8cbv6N3Tx3d9XaPK/HMvzvc',
+  'X/G8cWJ/3q+3jx883/DdKlL0rtLRXW/3uBLP/LvD/RXPGyf2V6Jfia/+rtPl3FHvKh3d9XaPK/HMvzvcX/G8cWI/fhH9zXHCdyvLaAl6V+norrd7XIln/t3h',
+  '/ornzRP74w/CHyd8t+qCpuhdpaO73u5xJZ75d4f7K54ldoldYvfwewj5V2IXz0rxSvFK8Uq14lkpXileKV6zAr2aajTPaZ7TPKd5TvOccTdjIcahjLvxr3E3',
+  '79qYcTcLaixysMDEghr+taBGPG+U2F0Ueumld2qi856yr4V9Slv00ksvvf4qYF+QfZpRzm1GoZdeevObyTT3sa+VfcZHzhsfoZdeevPHv4zjsa+dfRY+nLfw',
+  'gV566c1f2GKBDvva2ecgPYT00kuvxM4+iV0pj1566VWKV0pmX2opXvMNvfTSq3lO8xf7gprnjMvQSy+9xt2Ma7EvbNzNggt66aXXghrvKfvCFtTscJACh156',
+  '6Z36e94/iT2u9KHUo1RLL71Tf8/7pxQf16ygOUNzFb30Tv0975/mubjxAuMUxqHopXfq73n/jLtFLgSwAMECE3rpnfp73j8LaiR2gUMvvfTyB/tsnlOKV7qk',
+  'l16leP5gn81zmuc0V9FLr2Y3zV/ss3nOOIXxG3rpNe7m/WOfBTUWINBLL70W1Hj/LKiR2AXOf35v1Xf8m+3flMTZPe6n3Y+4d00pXqmn+vdWfce/2f5NKXV3',
+  'j/tp9yPyXdM8pzmj8vdWfce/2f5NaU7rHvfT7kfsu2bczThF1e+t+o5/s/2bMk7WPe6n3Y/od82CGgsQqn5v1Xf8m+3flAUw3eN+2v2Iftckdg+/xM6/ErvE',
+  'LrFL7ErxSrVK8fyrFK8UrxSfWorXPKe5SvMc/2qe0zyneS6oec64m3Eo4278a9zNuJtxt7BxNwtqLDCxoIZ/LaixoMaCmrAFNRK7h9/58S+94o99QStlleKV',
+  'ap0f/9Ir/ti32D7Nc5qrEn6Pf/mDXvaxz7ibcaiQ3+Nf/qCXfeyzoMaChqDf41/+oJd97JPYBY6HlX30ij/2SexK8UqXSqH8S6/4Y9+AUrzmOc1Gzo9/6RV/',
+  '7AtqnjPuZjzI+fEvveKPfWHjbhbUWOjh/PiXXvHHvrAFNR4Gel1Q5+yc+YN9Ns8p5dHrnJ2z+8s+9tk8p/lmgl7n7JzdX/axz7ibcZkQvc7ZObu/7GOfBTUW',
+  'XATpdc7O2f1lH/skdg+DhOOcnTO97JPYlT6U8pSInbNzVkpmn1K85ht6NXU5Z+fMH+yzec64DL3O2Tm7v+xjn81zFlxYnOKcnbP7yz72vT+xVwuq/o5eF4V9',
+  '7OMP9knsi0oQ1d91L7l016v0xj6leP5g38BSfFXTQPV33ZskuuvVLMM+zXP8wb6BzXNVbf7V33Ufa+iu1/gI+4y78Qf7Bo67VQ7mV3/XfRFBd70WPrDPghr+',
+  'YN+wBTUSu8TuIrNPYucP9g1M7ErxSvFKb+xTimcf+4JK8ZrnNM+xj32a59jHvqDmOeNuxt3Yxz7jbuxjX9i4mwU1FtSwj30W1LCPfYGb5wAAwAk4BAAAJHYA',
+  'ACCxAwAAiR0AAEjsAABI7AAAQGIHAAASOwAAkNgBAIDEDgCAxA4AACR2AAAgsQMAAIkdAABI7AAAhPEJdbQGgWaD9C4AAAAASUVORK5CYII=',
+].join('');
