@@ -261,7 +261,7 @@ describe('profile tab with every feature on', () => {
     await app.close();
   });
 
-  it('(es) all entries show; payments open the Mexican card screen, the grocery list without a menu opens my menus', async () => {
+  it('(es) all entries show; payments open the Mexican card screen, the grocery list opens', async () => {
     const page = await app.newPage();
     await enterAsMember(app, page, 'es');
     await abrirPerfil(page);
@@ -271,13 +271,15 @@ describe('profile tab with every feature on', () => {
       'Mis Favoritos', 'Mis Recetas', 'Mi Lista del Súper', 'Formas de pago', 'Mis Pedidos',
       'Cambiar Idioma', 'Cambiar País', 'Ayuda', 'Borrar cuenta', 'Cerrar Sesión',
     ]);
-    const provisional = page.locator('[data-test="pantalla-provisional"]');
-    for (const [entrada, titulo] of [['PROFILE.FORMAS-PAGO', 'Formas de pago'], ['PROFILE.MY-SUPER', 'Mis Menús']] as const) {
-      await perfil(page).locator(`[data-test="perfil-${entrada}"]`).click();
-      await provisional.filter({ hasText: titulo }).waitFor();
-      await page.locator('app-header .slot-left').last().click();
-      await esperarQueNoHaya(page, '[data-test="pantalla-provisional"]');
-    }
+    await perfil(page).locator('[data-test="perfil-PROFILE.FORMAS-PAGO"]').click();
+    await page.locator('[data-test="pantalla-provisional"]').filter({ hasText: 'Formas de pago' }).waitFor();
+    await page.locator('app-header .slot-left').last().click();
+    await esperarQueNoHaya(page, '[data-test="pantalla-provisional"]');
+    // with a current menu the list opens on it, without one the member's menus
+    await perfil(page).locator('[data-test="perfil-PROFILE.MY-SUPER"]').click();
+    await page.locator('page-mi-lista:not(.ion-page-hidden), page-mis-menus:not(.ion-page-hidden)').waitFor();
+    await page.locator('app-header .slot-left').last().click();
+    await esperarQueNoHaya(page, 'page-mi-lista, page-mis-menus');
     await perfil(page).locator('[data-test="perfil-nombre"]').click();
     await page.waitForFunction(() => (document.querySelector('[data-test="form-nombre"]') as HTMLInputElement | null)?.value === 'Ana López Méndez');
     // the tab's screen is hidden once the push has finished

@@ -99,7 +99,7 @@ describe('demo account deletion', () => {
     const perfiles = demo.api.store.get('profiles') as { idUsuario: number }[];
     recetas.push({ ...recetas[0], IdCatReceta: 99001, IdUsuarioCreacion: 7 });
     favoritos.set(7, [recetas[0].IdCatReceta]);
-    const otras = recetas.length - 1;
+    const otras = recetas.filter((r) => r.IdUsuarioCreacion !== 7).length;
     const { token } = (await entrar('ana@corvanta.app'))['Resultado'];
     const answer = await call('Account/EliminarCuenta', conToken(token));
     assert.deepEqual(answer.body, { isError: false, MsgError: '', Resultado: true });

@@ -9,7 +9,7 @@ describe('demo promoter statement figures and newsletter routes', () => {
   const { call, post } = cliente(() => demo);
 
   before(async () => {
-    demo = await createDemoServer({ port: 0 });
+    demo = await createDemoServer({ port: 0, testRoutes: true });
     pablo = demo.api.issueMemberTokens(demo.api.users.find((u) => u.IdUsuario === 8)!).token;
   });
   after(() => demo.close());
