@@ -34,7 +34,9 @@ export class LoadingService {
           cssClass: options.cssClass,
           spinner: options.spinner === 'hide' ? null : undefined,
         });
+        // closed while it was being made: it never shows, and its element goes too
         if (closed) {
+          element.remove();
           return;
         }
         await element.present();

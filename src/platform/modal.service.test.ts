@@ -19,6 +19,7 @@ class ElementoFalso {
     return Promise.resolve(true);
   });
   onDidDismiss = () => this.fin;
+  remove = vi.fn();
 }
 
 describe('ModalService', () => {
@@ -76,6 +77,7 @@ describe('ModalService', () => {
 
     expect(elementos[0].cerrado).toBe(true);
     expect(elementos[1].presentado).toBe(false);
+    expect(elementos[1].remove).toHaveBeenCalled();
     expect(cerrado).not.toHaveBeenCalled();
   });
 });

@@ -58,8 +58,9 @@ export class ModalService {
             resolve({ data: r.data, role: r.role });
           }
         });
-        // a reset while the page was still loading
+        // a reset while the page was still loading: it never shows, and its element goes too
         if (retirado) {
+          element.remove();
           return;
         }
         await element.present();
