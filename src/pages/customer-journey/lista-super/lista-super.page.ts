@@ -101,6 +101,7 @@ export class MiListaPage {
     this.recipes.esBotonActivo = false;
     this.navegacion.setActivePage(MiListaPage.nombrePagina);
     this.obtenerTipoUsuario();
+    // the texts of removals and sharing are read here, once the screen offers them
     const params = this.params();
     this.idMenu = params.idMenu ?? this.menus.idMenuActual;
     this.cantComensalesDefault = params.cantComensalesDefailt;
