@@ -2,8 +2,9 @@
 // sign-in screen costs a first visit on a mid-range phone (4x CPU slowdown,
 // 1.6 Mbps, 150 ms round trip, empty cache); a stored member's time to the
 // first recipe card and to append the next hundred cards (4x CPU, no network
-// throttle); and the ingredient amount display over 10,000 rows in node.
-// and, on the full demo, keystroke-to-suggestions in the recipe form's ingredient search.
+// throttle); and the ingredient amount display over 10,000 rows in node;
+// and, on the full demo, keystroke-to-suggestions in the recipe form's ingredient search and
+// the shopping list from the tap on a store to the last row of a full week's menu drawn.
 // Build the demos first: npm run build:demo && npm run build:demo-full
 import { performance } from 'node:perf_hooks';
 import { IngredienteReceta } from '../src/models/ingrediente-receta';
@@ -153,6 +154,65 @@ async function grid(): Promise<{ primera: number[]; siguiente: number[] }> {
   return { primera, siguiente };
 }
 
+// Taps the store and waits for the given number of rows; the time ends at the frame after the last row.
+const COTIZAR_EN_TIENDA = (tienda: string, renglones: number) => `new Promise((resolve) => {
+  const item = [...document.querySelectorAll('app-tipos-de-tiendas .tienda')].find((e) => e.textContent.includes(${JSON.stringify(tienda)}));
+  const inicio = performance.now();
+  item.click();
+  const mirar = () => {
+    if (document.querySelectorAll('page-mi-lista [data-test="renglon"]').length >= ${renglones}) {
+      requestAnimationFrame(() => resolve(performance.now() - inicio));
+    } else {
+      requestAnimationFrame(mirar);
+    }
+  };
+  mirar();
+})`;
+
+/** The shopping list of the member's full week, quoted at the maker store ("Rappi"), 06700. */
+async function listaDeSuper(): Promise<number[]> {
+  const app = await startApp({ full: true });
+  const tiempos: number[] = [];
+  try {
+    const perfiles = app.demo.api.store.get('profiles') as Array<{ idUsuario: number; codigoPostal: string }>;
+    perfiles.find((p) => p.idUsuario === 7)!.codigoPostal = '06700';
+    const { user, refreshToken } = await memberRecord(app.url);
+    const menus = app.demo.api.store.get('menus') as Array<{ idMenu: number; idUsuario: number; nombre: unknown }>;
+    const semana = menus.find((m) => m.idUsuario === 7 && m.nombre === 'Semana en familia')!;
+    const cotizacion = await fetch(`${app.url}/Corvanta/1.0.4/Api/api/Order/getListaPresetacionesPlumora`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.token}` },
+      body: JSON.stringify({ Menus: [{ id: semana.idMenu }], PrefIdioma: 'es', PrefSistem: 'mx', IdQVT: 0 }),
+    });
+    const renglones = ((await cotizacion.json()) as { Ingredientes: unknown[] }).Ingredientes.length;
+    const burbujas = JSON.stringify([{ id: user.IdUser, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
+    for (let i = 0; i < RUNS; i++) {
+      const page = await app.newPage({ lang: 'es' });
+      await page.goto(`${app.url}/__demo/blank`);
+      await page.evaluate(
+        (entries) => {
+          localStorage.clear();
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        },
+        { user: JSON.stringify(user), refreshToken, prefLanguage: 'es', prefSistem: 'mx', isFirstTimeLoadApp: 'false', CP: '06700', burbujas },
+      );
+      await page.goto(app.url);
+      await page.locator('page-recetas .tarjeta').first().waitFor({ timeout: 60_000 });
+      await page.locator('[data-test="boton-flotante"]').dispatchEvent('click');
+      await page.locator('page-menus-sugeridos:not(.ion-page-hidden) [data-test="mis-menus"]').click();
+      await page.locator('page-mis-menus:not(.ion-page-hidden) [data-test="fila-menu"]', { hasText: 'Semana en familia' }).locator('[data-test="carrito"]').click();
+      await page.locator('app-tipos-de-tiendas .tienda', { hasText: 'Rappi' }).waitFor({ timeout: 60_000 });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      tiempos.push(Number(await page.evaluate(COTIZAR_EN_TIENDA('Rappi', renglones))));
+      await page.close();
+    }
+  } finally {
+    await app.close();
+  }
+  return tiempos;
+}
+
 function filas(n: number): IngredienteReceta[] {
   const unidades = ['1', '2', '4', '8', '13', '35', '42', '43', '20', '21', '30'];
   return Array.from({ length: n }, (_, i) => ({
@@ -273,3 +333,5 @@ console.log(`first recipe card, stored member (chromium, ${CPU_SLOWDOWN}x CPU sl
 console.log(`next page of 100 cards appended: median ${ms(median(siguiente))} over ${siguiente.length} runs`);
 const teclas = await sugerencias();
 console.log(`keystroke to ingredient suggestions, 5,000-row catalogue (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(teclas))} over ${teclas.length} keys`);
+const lista = await listaDeSuper();
+console.log(`shopping list, tap on a store to the last row of a full week (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(lista))} over ${lista.length} runs`);

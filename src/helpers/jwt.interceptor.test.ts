@@ -173,5 +173,22 @@ describe('JwtInterceptor', () => {
       backend.expectOne(api).flush(null, { status: 401, statusText: 'Unauthorized' });
       expect(doubles.loading().visible()).toHaveLength(0);
     });
+
+    it('takes away open modal pages, also one still loading, without their closed handling', async () => {
+      localStorage.setItem('user', stored.user);
+      class PickerPage {}
+      const abierto = doubles.modals().create(PickerPage);
+      await abierto.present();
+      const cargando = doubles.modals().create(PickerPage);
+      const cerrado = vi.fn();
+      void abierto.onDidDismiss().then(cerrado);
+      void cargando.onDidDismiss().then(cerrado);
+      http.get(api).subscribe();
+      backend.expectOne(api).flush(null, { status: 401, statusText: 'Unauthorized' });
+      await Promise.resolve();
+      expect(doubles.modals().modals.map((m) => m.retirado)).toEqual([true, true]);
+      expect(doubles.modals().open()).toEqual([]);
+      expect(cerrado).not.toHaveBeenCalled();
+    });
   });
 });

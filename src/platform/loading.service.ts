@@ -34,8 +34,8 @@ export class LoadingService {
           cssClass: options.cssClass,
           spinner: options.spinner === 'hide' ? null : undefined,
         });
+        // closed while its code or element was on the way: it never shows, and leaves nothing behind
         if (closed) {
-          // closed while its code or element was on the way: it never shows, and leaves nothing behind
           element.remove();
           return;
         }

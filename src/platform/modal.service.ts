@@ -15,19 +15,37 @@ export interface AppModal<T = unknown> {
   onDidDismiss(): Promise<OverlayResult<T>>;
 }
 
-/** Modal pages that hand a result back when they close. */
+/** What the service keeps of each modal it presents, so a reset can take it away. */
+interface Abierto {
+  retirar(): Promise<void>;
+}
+
+/** Modal pages that hand a result back when they close. Every presented one is tracked until it closes. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
   private readonly ctrl = controladorAlUsar(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
+  private readonly abiertos = new Set<Abierto>();
 
   /** The page may be given by its loader; it is fetched with the modal's own code. */
   create<T = unknown>(page: PageRef, params: PageParams = {}, options: AppModalOptions = {}): AppModal<T> {
     const ctrl = this.ctrl;
+    const abiertos = this.abiertos;
     let element: HTMLIonModalElement | undefined;
+    // set by a reset: the modal goes without its result reaching whoever waits for it
+    let retirado = false;
     let resolve!: (r: OverlayResult<T>) => void;
     const result = new Promise<OverlayResult<T>>((r) => (resolve = r));
+    const abierto: Abierto = {
+      async retirar() {
+        retirado = true;
+        abiertos.delete(abierto);
+        await element?.dismiss();
+      },
+    };
     return {
       async present() {
+        retirado = false;
+        abiertos.add(abierto);
         const [controlador, component] = await Promise.all([ctrl(), cargarPagina(page)]);
         element = await controlador.create({
           component,
@@ -36,8 +54,21 @@ export class ModalService {
           showBackdrop: options.showBackdrop ?? true,
           backdropDismiss: options.enableBackdropDismiss ?? true,
         });
-        void element.onDidDismiss<T>().then((r) => resolve({ data: r.data, role: r.role }));
+        void element.onDidDismiss<T>().then((r) => {
+          abiertos.delete(abierto);
+          if (!retirado) {
+            resolve({ data: r.data, role: r.role });
+          }
+        });
+        // a reset while the page was still loading: it never shows, and its element goes too
+        if (retirado) {
+          element.remove();
+          return;
+        }
         await element.present();
+        if (retirado) {
+          await element.dismiss();
+        }
       },
       dismiss: (data?: T, role?: string) => (element ? element.dismiss(data, role) : Promise.resolve(false)),
       onDidDismiss: () => result,
@@ -47,5 +78,10 @@ export class ModalService {
   /** Called by the page shown in a modal: closes the top modal with a result. */
   dismiss(data?: unknown, role?: string): Promise<boolean> {
     return this.ctrl().then((c) => c.dismiss(data, role));
+  }
+
+  /** Takes away every modal still open or loading, without firing their closed handling. */
+  async dismissAll(): Promise<void> {
+    await Promise.all([...this.abiertos].map((a) => a.retirar()));
   }
 }

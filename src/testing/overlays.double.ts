@@ -177,6 +177,8 @@ export class FakeLoadingService {
 export class FakeModal<T = unknown> implements AppModal<T> {
   presented = false;
   dismissed = false;
+  /** Taken away by a reset: closed without its result reaching anyone. */
+  retirado = false;
   private resolve!: (r: OverlayResult<T>) => void;
   private readonly result = new Promise<OverlayResult<T>>((r) => (this.resolve = r));
 
@@ -225,6 +227,19 @@ export class FakeModalService {
     this.closedFromInside.push({ data, role });
     const top = [...this.modals].reverse().find((m) => m.presented && !m.dismissed);
     return top ? top.dismiss(data, role) : Promise.resolve(false);
+  }
+
+  /** Modals still on screen. */
+  open(): FakeModal[] {
+    return this.modals.filter((m) => m.presented && !m.dismissed);
+  }
+
+  dismissAll(): Promise<void> {
+    for (const m of this.modals.filter((x) => !x.dismissed)) {
+      m.retirado = true;
+      m.dismissed = true;
+    }
+    return Promise.resolve();
   }
 
   last(): FakeModal {

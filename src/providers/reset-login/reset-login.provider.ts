@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { LoadingService } from '../../platform/loading.service';
 import { LocalStorageService } from '../../platform/local-storage.service';
+import { ModalService } from '../../platform/modal.service';
 import { NavService, PageType } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../authentication/authentication.provider';
 import { StorageProvider } from '../storage/storage.provider';
@@ -22,6 +23,7 @@ export class ResetLoginProvider {
   private readonly storageProvider = inject(StorageProvider);
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingService);
+  private readonly modals = inject(ModalService);
   private readonly loginPage = inject(LOGIN_PAGE);
   // resolved when a reset runs: the session service reaches the interceptor through the HTTP client
   private readonly injector = inject(Injector);
@@ -46,9 +48,13 @@ export class ResetLoginProvider {
     this.storage.setItem('isFirstTimeLoadApp', kept.isFirstTimeLoadApp ?? 'null');
   }
 
-  /** Requests ended by the reset never close their overlays themselves. */
+  /**
+   * Requests ended by the reset never close their overlays themselves; open modal pages
+   * go too, without their closed handling, so nothing waiting on them acts over the sign-in screen.
+   */
   cerrarCargas(): void {
     void this.loading.dismissAll();
+    void this.modals.dismissAll();
   }
 
   /**

@@ -374,7 +374,8 @@ describe('AgregarDireccionPage', () => {
       http.expectOne(`${base}/SaveAddress`).flush(null, { status: 401, statusText: 'x' });
       await p;
       expect(doubles.modals().closedFromInside).toEqual([]);
-      expect(modal.dismissed).toBe(false);
+      // the reset takes the form away without a result, so the list reloads nothing
+      expect(modal.retirado).toBe(true);
       expect(visibles()).toBe(0);
       expect(localStorage.getItem('user')).toBeNull();
     });
