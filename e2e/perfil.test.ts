@@ -261,7 +261,7 @@ describe('profile tab with every feature on', () => {
     await app.close();
   });
 
-  it('(es) all entries show; payments open the Mexican card screen, the grocery list opens', async () => {
+  it('(es) all entries show; payments open the Mexican card screen', async () => {
     const page = await app.newPage();
     await enterAsMember(app, page, 'es');
     await abrirPerfil(page);
@@ -275,15 +275,20 @@ describe('profile tab with every feature on', () => {
     await page.locator('[data-test="pantalla-provisional"]').filter({ hasText: 'Formas de pago' }).waitFor();
     await page.locator('app-header .slot-left').last().click();
     await esperarQueNoHaya(page, '[data-test="pantalla-provisional"]');
-    // with a current menu the list opens on it, without one the member's menus
-    await perfil(page).locator('[data-test="perfil-PROFILE.MY-SUPER"]').click();
-    await page.locator('page-mi-lista:not(.ion-page-hidden), page-mis-menus:not(.ion-page-hidden)').waitFor();
-    await page.locator('app-header .slot-left').last().click();
-    await esperarQueNoHaya(page, 'page-mi-lista, page-mis-menus');
     await perfil(page).locator('[data-test="perfil-nombre"]').click();
     await page.waitForFunction(() => (document.querySelector('[data-test="form-nombre"]') as HTMLInputElement | null)?.value === 'Ana López Méndez');
     // the tab's screen is hidden once the push has finished
     await page.locator('page-perfil.ion-page-hidden').waitFor({ state: 'attached' });
     await screenshot(page, 'perfil-completo-formulario-es');
+  });
+
+  it('(es) the grocery list opens on the current menu, or the menus without one', async () => {
+    const page = await app.newPage();
+    await enterAsMember(app, page, 'es');
+    await abrirPerfil(page);
+    await perfil(page).locator('[data-test="perfil-PROFILE.MY-SUPER"]').click();
+    await page.locator('page-mi-lista:not(.ion-page-hidden), page-mis-menus:not(.ion-page-hidden)').waitFor();
+    await page.locator('page-perfil.ion-page-hidden').waitFor({ state: 'attached' });
+    await screenshot(page, 'perfil-completo-lista-es');
   });
 });
