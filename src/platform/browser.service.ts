@@ -1,5 +1,22 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
+import { Observable, Subject } from 'rxjs';
+import { EventoCargaNavegador } from '../models/kroger';
+
+/** A load that failed: the address tried and what went wrong. */
+export interface ErrorCargaNavegador extends EventoCargaNavegador {
+  message?: string;
+}
+
+/** One open browser view and what it loads; its streams end when it closes. */
+export interface VistaNavegador {
+  /** A page starts loading. */
+  readonly cargaIniciada: Observable<EventoCargaNavegador>;
+  /** A page has finished loading, redirects included. */
+  readonly cargaTerminada: Observable<EventoCargaNavegador>;
+  readonly errorDeCarga: Observable<ErrorCargaNavegador>;
+  close(): void;
+}
 
 /**
  * Outside addresses open in the system's in-app browser (a new window off a
@@ -10,11 +27,102 @@ import { Browser } from '@capacitor/browser';
 export abstract class InAppBrowser {
   /** Opens an address that the caller has already checked (see `openableUrl`). */
   abstract abrir(direccion: URL): Promise<void>;
+
+  /**
+   * Opens a view whose loads the caller follows. `opciones` is the
+   * "key=value,..." text; "clearsessioncache=yes" starts signed out.
+   */
+  abstract create(direccion: string, destino: string, opciones: string): VistaNavegador;
+}
+
+/** The options text as a map. */
+export function leerOpciones(opciones: string): Map<string, string> {
+  return new Map(
+    opciones
+      .split(',')
+      .map((p) => p.split('=').map((s) => s.trim()))
+      .filter((p) => p[0] !== '')
+      .map(([k, v]) => [k.toLowerCase(), (v ?? '').toLowerCase()] as const),
+  );
+}
+
+/** Streams of one view; whoever drives the view pushes into them. */
+export class EventosDeVista {
+  readonly iniciada = new Subject<EventoCargaNavegador>();
+  readonly terminada = new Subject<EventoCargaNavegador>();
+  readonly error = new Subject<ErrorCargaNavegador>();
+
+  vista(close: () => void): VistaNavegador {
+    return {
+      cargaIniciada: this.iniciada.asObservable(),
+      cargaTerminada: this.terminada.asObservable(),
+      errorDeCarga: this.error.asObservable(),
+      close: () => {
+        close();
+        this.terminar();
+      },
+    };
+  }
+
+  terminar(): void {
+    this.iniciada.complete();
+    this.terminada.complete();
+    this.error.complete();
+  }
 }
 
 @Injectable()
 export class CapacitorInAppBrowser extends InAppBrowser {
   async abrir(direccion: URL): Promise<void> {
     await Browser.open({ url: direccion.href });
+  }
+
+  /**
+   * The web view reports a committed navigation with its address (taken as the
+   * start) and then the page loaded without one (the finish, of that address).
+   * It reports no load errors.
+   */
+  create(direccion: string, _destino: string, opciones: string): VistaNavegador {
+    const eventos = new EventosDeVista();
+    const o = leerOpciones(opciones);
+    let ultima = direccion;
+    let cerrada = false;
+    const plugin = import('@capacitor/inappbrowser');
+    const cerrar = () => {
+      cerrada = true;
+      void plugin.then(({ InAppBrowser: p }) => {
+        p.removeAllListeners();
+        return p.close();
+      }).catch(() => undefined);
+    };
+    void plugin
+      .then(async ({ InAppBrowser: p, DefaultWebViewOptions }) => {
+        await p.addListener('browserPageNavigationCompleted', (d) => {
+          ultima = d.url ?? ultima;
+          eventos.iniciada.next({ url: ultima });
+        });
+        await p.addListener('browserPageLoaded', () => eventos.terminada.next({ url: ultima }));
+        await p.addListener('browserClosed', () => {
+          p.removeAllListeners();
+          eventos.terminar();
+        });
+        if (cerrada) {
+          return;
+        }
+        await p.openInWebView({
+          url: direccion,
+          options: {
+            ...DefaultWebViewOptions,
+            showURL: o.get('location') !== 'no',
+            showToolbar: o.get('toolbar') !== 'no',
+            clearSessionCache: o.get('clearsessioncache') === 'yes',
+            clearCache: o.get('clearcache') === 'yes',
+          },
+        });
+      })
+      .catch((e: unknown) => {
+        eventos.error.next({ url: direccion, message: e instanceof Error ? e.message : String(e) });
+      });
+    return eventos.vista(cerrar);
   }
 }
