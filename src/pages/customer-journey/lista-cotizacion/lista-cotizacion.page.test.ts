@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
-import { environment } from '../../../assets/enviroments/environment';
 import { configuration } from '../../../assets/config/config';
 import { DetPedido } from '../../../models/pedido';
 import { TiendaM } from '../../../models/tienda';
@@ -19,7 +18,6 @@ const productos = (): DetPedido[] => [
 ];
 const lstMenus = [{ idMenu: 9, nombre: 'Semana', Semana: 1 }];
 const extras = [{ IdPresentacion: 5, Cantidad: 1, Display: 'pza', Descripcion: 'Café', PrecioUnitario: 100, Importe: 100 }];
-const base = environment.apiUrl;
 
 describe('TusComprasPage', () => {
   let fixture: ComponentFixture<TusComprasPage>;
