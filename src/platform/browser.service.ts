@@ -35,17 +35,6 @@ export abstract class InAppBrowser {
   abstract create(direccion: string, destino: string, opciones: string): VistaNavegador;
 }
 
-/** The options text as a map. */
-export function leerOpciones(opciones: string): Map<string, string> {
-  return new Map(
-    opciones
-      .split(',')
-      .map((p) => p.split('=').map((s) => s.trim()))
-      .filter((p) => p[0] !== '')
-      .map(([k, v]) => [k.toLowerCase(), (v ?? '').toLowerCase()] as const),
-  );
-}
-
 /** Streams of one view; whoever drives the view pushes into them. */
 export class EventosDeVista {
   readonly iniciada = new Subject<EventoCargaNavegador>();
@@ -77,52 +66,10 @@ export class CapacitorInAppBrowser extends InAppBrowser {
     await Browser.open({ url: direccion.href });
   }
 
-  /**
-   * The web view reports a committed navigation with its address (taken as the
-   * start) and then the page loaded without one (the finish, of that address).
-   * It reports no load errors.
-   */
+  /** The plugin's glue loads with the first view, so it stays out of the first download. */
   create(direccion: string, _destino: string, opciones: string): VistaNavegador {
     const eventos = new EventosDeVista();
-    const o = leerOpciones(opciones);
-    let ultima = direccion;
-    let cerrada = false;
-    const plugin = import('@capacitor/inappbrowser');
-    const cerrar = () => {
-      cerrada = true;
-      void plugin.then(({ InAppBrowser: p }) => {
-        p.removeAllListeners();
-        return p.close();
-      }).catch(() => undefined);
-    };
-    void plugin
-      .then(async ({ InAppBrowser: p, DefaultWebViewOptions }) => {
-        await p.addListener('browserPageNavigationCompleted', (d) => {
-          ultima = d.url ?? ultima;
-          eventos.iniciada.next({ url: ultima });
-        });
-        await p.addListener('browserPageLoaded', () => eventos.terminada.next({ url: ultima }));
-        await p.addListener('browserClosed', () => {
-          p.removeAllListeners();
-          eventos.terminar();
-        });
-        if (cerrada) {
-          return;
-        }
-        await p.openInWebView({
-          url: direccion,
-          options: {
-            ...DefaultWebViewOptions,
-            showURL: o.get('location') !== 'no',
-            showToolbar: o.get('toolbar') !== 'no',
-            clearSessionCache: o.get('clearsessioncache') === 'yes',
-            clearCache: o.get('clearcache') === 'yes',
-          },
-        });
-      })
-      .catch((e: unknown) => {
-        eventos.error.next({ url: direccion, message: e instanceof Error ? e.message : String(e) });
-      });
-    return eventos.vista(cerrar);
+    const abierta = import('./browser-nativo').then((m) => m.abrirVistaNativa(eventos, direccion, opciones));
+    return eventos.vista(() => void abierta.then((cerrar) => cerrar()));
   }
 }

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { EventoCargaNavegador } from '../models/kroger';
 import { FakeLoadingService } from '../testing/overlays.double';
 import { DemoInAppBrowser } from './browser.demo';
-import { CapacitorInAppBrowser, ErrorCargaNavegador, VistaNavegador, leerOpciones } from './browser.service';
+import { leerOpciones } from './browser-nativo';
+import { CapacitorInAppBrowser, ErrorCargaNavegador, VistaNavegador } from './browser.service';
 import { LoadingService } from './loading.service';
 import { SpinnerDialog } from './spinner.service';
 
@@ -68,15 +69,14 @@ describe('in-app browser views', () => {
     await vi.waitFor(() => expect(visto).toEqual(['error https://auth.example/a']));
   });
 
-  it('demo: a same-origin frame in an overlay; closing removes it and ends the streams', () => {
+  it('demo: a same-origin frame in an overlay; closing removes it and ends the streams', async () => {
     const vista = new DemoInAppBrowser().create('/kroger/callback?code=abc');
     let terminado = false;
     vista.cargaTerminada.subscribe({ complete: () => (terminado = true) });
-    const capa = document.querySelector('[data-test="navegador-demo"]');
-    expect(capa?.querySelector('iframe')?.getAttribute('src')).toBe('/kroger/callback?code=abc');
+    await vi.waitFor(() => expect(document.querySelector('[data-test="navegador-demo"] iframe')?.getAttribute('src')).toBe('/kroger/callback?code=abc'));
     vista.close();
-    expect(document.querySelector('[data-test="navegador-demo"]')).toBeNull();
     expect(terminado).toBe(true);
+    await vi.waitFor(() => expect(document.querySelector('[data-test="navegador-demo"]')).toBeNull());
   });
 });
 
