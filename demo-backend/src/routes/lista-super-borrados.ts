@@ -1,13 +1,13 @@
 import type { Request } from 'express';
 import { DemoApi } from '../api';
-import { canastaDe, marcarIngrediente } from '../data/lista-super';
+import { marcarIngrediente } from '../data/borrados-lista';
 
 const entero = (req: Request, key: string): number | undefined => {
   const v = String(req.query[key] ?? '').trim();
   return /^\d+$/.test(v) ? Number(v) : undefined;
 };
 
-/** Removals from the shopping list and the maker store's basket read. */
+/** Removals from the shopping list and their restorations. */
 export function register(api: DemoApi): void {
   api.main.get('/ListaSuper/eliminarIngredienteDeLista', (req, res) => {
     const user = api.member(req, res);
@@ -26,17 +26,5 @@ export function register(api: DemoApi): void {
     }
     marcarIngrediente(api, idMenu, idIngrediente, user.IdUsuario, status === 'true');
     res.json(true);
-  });
-
-  api.main.get('/MiCanasta/GetMiCanasta', (req, res) => {
-    const user = api.member(req, res);
-    if (!user) return;
-    const idMenu = entero(req, 'idMenu');
-    const idQVT = entero(req, 'idQVT');
-    if (idMenu === undefined || idQVT === undefined) {
-      res.status(400).json({ Message: 'idMenu and idQVT are required' });
-      return;
-    }
-    res.json(canastaDe(api, user.IdUsuario, idMenu, idQVT, api.lang(req, req.query['CodIdioma'])));
   });
 }

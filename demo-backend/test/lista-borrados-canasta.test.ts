@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { ingredienteBorrado } from '../src/data/lista-super';
+import { ingredienteBorrado } from '../src/data/borrados-lista';
 import { DemoServer, createDemoServer } from '../src/server';
 import { cliente } from './client';
 
