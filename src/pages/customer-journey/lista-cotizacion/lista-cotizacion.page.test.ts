@@ -83,24 +83,32 @@ describe('TusComprasPage', () => {
     expect(todos('ion-footer ion-button')).toEqual(['Confirmar pedido']);
   });
 
-  it('maker store with both extra flags on shows Add items beside Checkout', () => {
+  it.each([
+    [true, true, ['Checkout', 'Add items']],
+    [true, false, ['Checkout']],
+    [false, true, ['Checkout']],
+  ])('maker store, extra flags %s and %s: buttons %j', (enableAgregarExtra, showAgregarExtra, botones) => {
     mostrar({ productos: productos(), LstMenus: lstMenus, tienda: tienda(1) }, 'en');
-    page().configuration = { ...configuration, enableAgregarExtra: true, showAgregarExtra: true };
+    page().configuration = { ...configuration, enableAgregarExtra, showAgregarExtra };
     canasta([]);
     fixture.detectChanges();
-    expect(todos('ion-footer ion-button')).toEqual(['Checkout', 'Add items']);
+    expect(todos('ion-footer ion-button')).toEqual(botones);
+    expect(el().querySelector('[data-test="extras"]')).not.toBeNull();
     expect(todos('[data-test="extra"]')).toEqual([]);
   });
 
   it.each([
-    ['Walmart', tienda(2)],
-    ['no store', undefined],
-  ])('%s: lines, no total, no button', (_c, t) => {
+    ['Walmart', tienda(2), false],
+    ['no store', undefined, true],
+  ])('%s: lines, no total, no button', (_c, t, bloqueExtras) => {
     mostrar({ productos: productos(), LstMenus: lstMenus, tienda: t });
     fixture.detectChanges();
     expect(todos('[data-test="linea"]').length).toBe(2);
     expect(texto('[data-test="total"]')).toBe('TOTAL');
     expect(el().querySelectorAll('ion-footer ion-button').length).toBe(0);
+    // without a store the extras block shows its heading, with no lines
+    expect(el().querySelector('[data-test="extras"]') !== null).toBe(bloqueExtras);
+    expect(el().querySelectorAll('[data-test="extra"]').length).toBe(0);
   });
 
   it('a failed basket read leaves the total empty and shows the toast', async () => {
