@@ -30,6 +30,8 @@ export const FUENTES_CSP: Readonly<Record<string, readonly string[]>> = {
     'wss://*.hubspot.com',
   ],
   'frame-src': [
+    // the demo in-app browser's frame
+    "'self'",
     // chat widget
     'https://app.hubspot.com',
   ],

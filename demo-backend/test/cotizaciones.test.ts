@@ -5,6 +5,7 @@ import { upc } from '../src/data/productos';
 import { DemoReceta } from '../src/data/recipes';
 import { DemoServer, createDemoServer } from '../src/server';
 import { cliente } from './client';
+import { marcarIngrediente } from '../src/data/borrados-lista';
 
 interface Presentacion {
   idIngrediente: number;
@@ -128,13 +129,12 @@ describe('quote routes of the maker store, Kroger and Soriana', () => {
   });
 
   it('an ingredient removed from the entry menu comes back marked', async () => {
-    const marcas = demo.api.store.get('listaSuper:borrados') as Set<string>;
     const { body } = await pedir(casos[0]);
     const conProducto = (body.Ingredientes as Ingrediente[]).find((i) => i.lstPresentacion[0].idPresentacion !== 0)!;
-    marcas.add(`7:${deAna.idMenu}:${conProducto.IdCatIngredientes}`);
+    marcarIngrediente(demo.api, deAna.idMenu, conProducto.IdCatIngredientes, 7, true);
     const otra = (await pedir(casos[0])).body.Ingredientes as Ingrediente[];
     assert.equal(otra.find((i) => i.IdCatIngredientes === conProducto.IdCatIngredientes)!.borrado, true);
-    marcas.clear();
+    marcarIngrediente(demo.api, deAna.idMenu, conProducto.IdCatIngredientes, 7, false);
   });
 
   const rechazos: Array<[string, string, unknown, () => string, number]> = [

@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import { AppleSignIn } from './apple';
 import { DemoAppleSignIn } from './apple.demo';
+import { InAppBrowser } from './browser.service';
+import { DemoInAppBrowser } from './browser.demo';
 import { CameraService } from './camera';
 import { DemoCamera } from './camera.demo';
 import { FacebookLogin } from './facebook';
@@ -19,4 +21,5 @@ export const VENDOR_PROVIDERS: Provider[] = [
   { provide: LocationDiagnostics, useClass: DemoLocationDiagnostics },
   { provide: PushService, useClass: DemoPush },
   { provide: CameraService, useClass: DemoCamera },
+  { provide: InAppBrowser, useClass: DemoInAppBrowser },
 ];

@@ -1,13 +1,44 @@
 import { Injectable } from '@angular/core';
-import { InAppBrowser } from '../platform/browser.service';
+import { InAppBrowser, EventosDeVista, VistaNavegador } from '../platform/browser.service';
 
-/** Records every address opened. */
+/** One view the double opened; a test drives its loads. */
+export interface VistaDoble {
+  direccion: string;
+  destino: string;
+  opciones: string;
+  eventos: EventosDeVista;
+  vista: VistaNavegador;
+  cerrada: boolean;
+  /** A page loads: start, then finish. */
+  cargar(url: string): void;
+}
+
+/** Records every address opened and every view created. */
 @Injectable()
 export class FakeInAppBrowser extends InAppBrowser {
   readonly abiertas: string[] = [];
+  readonly vistas: VistaDoble[] = [];
 
   abrir(direccion: URL): Promise<void> {
     this.abiertas.push(direccion.href);
     return Promise.resolve();
+  }
+
+  create(direccion: string, destino: string, opciones: string): VistaNavegador {
+    const eventos = new EventosDeVista();
+    const doble: VistaDoble = {
+      direccion,
+      destino,
+      opciones,
+      eventos,
+      cerrada: false,
+      vista: eventos.vista(() => (doble.cerrada = true)),
+      cargar: (url) => {
+        eventos.iniciada.next({ url });
+        eventos.terminada.next({ url });
+      },
+    };
+    this.vistas.push(doble);
+    return doble.vista;
   }
 }

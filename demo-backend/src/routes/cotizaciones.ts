@@ -4,6 +4,7 @@ import { DemoMenu } from '../data/menus';
 import { Medida, PERFILES, PerfilCadena, ProductoCadena, medidaDe, productoDe } from '../data/productos';
 import { DemoReceta, INGREDIENTES, Lang, seedRecetas } from '../data/recipes';
 import { AREAS_QVT, LOCACIONES_KROGER, TIENDAS_SORIANA, paisDe } from '../data/tiendas';
+import { ingredienteBorrado } from '../data/borrados-lista';
 
 interface MenuPedido {
   id?: unknown;
@@ -81,9 +82,6 @@ function equivalente(cantidad: number, medida: Medida, pais: 'mx' | 'us'): [numb
 export function register(api: DemoApi): void {
   const recetas = () => (api.store.get('recipes') as DemoReceta[] | undefined) ?? seedRecetas();
   const menus = () => (api.store.get('menus') as DemoMenu[] | undefined) ?? [];
-  // removal marks by member, entry menu and ingredient; the list's removal route writes them
-  const borrados = new Set<string>();
-  api.store.set('listaSuper:borrados', borrados);
 
   const leerMenus = (req: Request, res: Response): { cuerpo: Cuerpo; pedidos: MenuPedido[]; idUsuario: number } | undefined => {
     const user = api.member(req, res);
@@ -134,7 +132,7 @@ export function register(api: DemoApi): void {
       const [cantidadEquival, equival] = equivalente(cantidad, medida, perfil.pais);
       const base = medida === 'pz' ? UNIDAD['pz'] : UNIDAD[medida];
       const presentacion = producto ? presentacionDe(producto, id, cantidad, lang) : sinPresentacion(id);
-      const borrado = producto ? idsMenu.some((m) => borrados.has(`${idUsuario}:${m}:${id}`)) : false;
+      const borrado = producto ? idsMenu.some((m) => ingredienteBorrado(api, m, id, idUsuario)) : false;
       Ingredientes.push({
         IdCatIngredientes: id,
         Descripcion: nombreDe(id),

@@ -1,0 +1,31 @@
+import { Subject } from 'rxjs';
+import { MenuListaSuper } from '../../../../models/menu-lista-super';
+import { DetPedido } from '../../../../models/pedido';
+import { TiendaM } from '../../../../models/tienda';
+import { AlertService } from '../../../../platform/alert.service';
+import { NavStack } from '../../../../platform/nav.service';
+import { LoadingGeneralProvider } from '../../../../providers/loading-general/loading-general.provider';
+import { Carrito, TotalesCarrito } from './totales-carrito';
+
+/** Walmart has no cart: building one fails, so no total is ever published. */
+export class CarritoWalmart implements Carrito {
+  constructor(
+    readonly tiendaActual: TiendaM | undefined,
+    readonly lstMenus: MenuListaSuper[],
+    readonly productos: DetPedido[],
+    readonly loading: LoadingGeneralProvider,
+    readonly navCtrl: NavStack,
+    readonly totalUpdate: Subject<TotalesCarrito>,
+    readonly alertCtrl: AlertService,
+  ) {
+    this.update();
+  }
+
+  update(): void {
+    throw new Error('Method not implemented.');
+  }
+
+  confirmar(): void {
+    throw new Error('Method not implemented.');
+  }
+}

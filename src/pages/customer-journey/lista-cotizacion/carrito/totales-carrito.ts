@@ -1,0 +1,38 @@
+import { InjectionToken } from '@angular/core';
+import { PresentacionCanasta } from '../../../../models/canasta';
+import { DetPedido, Pedido } from '../../../../models/pedido';
+
+/** What every cart publishes on its engine's totals stream. */
+export interface TotalesCarrito {
+  /** Not rounded. */
+  total: number;
+  productos: DetPedido[];
+  /** The maker store's extra lines; null at the other chains. */
+  productosExtras: PresentacionCanasta[] | null;
+}
+
+/** What the engine and the screen ask of every cart. */
+export interface Carrito {
+  update(): void;
+  confirmar(): void;
+}
+
+/** One row of the food-waste answer. */
+export interface ResultadoFDD {
+  FDD: number;
+  TotalFDD: number;
+  nombreMenu: string;
+}
+
+/** The one payments operation the maker-store cart uses after a saved order. */
+export interface CalculoFDD {
+  CalcularFDD(pedido: Pedido): Promise<ResultadoFDD[]>;
+}
+
+/** The payments client, as the carts see it. */
+export const PAGOS_PROVIDER = new InjectionToken<CalculoFDD>('PagosProvider');
+
+/** Plain sum of the lines' `Importe`, from 0; a line without one adds nothing. */
+export function sumaImportes(lineas: ReadonlyArray<{ Importe?: unknown }>): number {
+  return lineas.reduce((suma, l) => suma + (Number(l.Importe) || 0), 0);
+}
