@@ -17,4 +17,6 @@ export const edition: Omit<Environment, 'apiUrl' | 'apiUrlStripe'> = {
   appleRedirectUri: 'https://corvanta.app/auth/apple',
   sorianaWebDomain: 'soriana.com',
   krogerRedirectUrl: 'https://corvanta.app/kroger/callback',
+  chatScriptUrl: '',
+  messengerUrl: 'https://m.me/corvanta.app?ref=app-pedidos',
 };

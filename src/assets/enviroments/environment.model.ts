@@ -26,4 +26,8 @@ export interface Environment {
   sorianaWebDomain: string;
   /** Kroger's redirect after sign-in (absolute, or relative to the app's own address); only a page there yields a code. */
   krogerRedirectUrl: string;
+  /** The chat vendor's script (https, or this origin's); empty offers no chat. */
+  chatScriptUrl: string;
+  /** Messenger conversation with the maker's page, with its referral code. */
+  messengerUrl: string;
 }
