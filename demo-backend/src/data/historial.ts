@@ -129,8 +129,8 @@ function lineas(catalogo: [string, string, number][], n: number, desde: number) 
 }
 
 function pedidoPlumora(i: number, direccion: Registro, catalogo: [string, string, number][], IdQVT: number): Omit<PedidoGuardado, 'IdEncPedido'> {
-  // some orders carry three lines, the others four to six
-  const productos = lineas(catalogo, i % 3 === 0 ? 3 : 4 + (i % 3), i);
+  // a third of the orders carry three lines, the others four or five
+  const productos = lineas(catalogo, 3 + (i % 3), i);
   const Total = Math.round(productos.reduce((t, l) => t + l.Importe, 0) * 100) / 100;
   const creado = new Date(INICIO - i * 31 * HORA);
   const entrega = new Date(creado.getTime() + 48 * HORA);

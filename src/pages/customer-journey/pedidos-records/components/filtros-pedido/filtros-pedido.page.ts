@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -28,7 +29,7 @@ const vacio = (v: Valor) => v === undefined || v === null || v === '';
   selector: 'page-filtros-pedido',
   templateUrl: 'filtros-pedido.page.html',
   styleUrl: 'filtros-pedido.page.scss',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonSelect, IonSelectOption, IonLabel, IonDatetime, IonButton, TranslatePipe],
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonSelect, IonSelectOption, IonLabel, IonDatetime, IonButtons, IonButton, TranslatePipe],
 })
 export class FiltrosPedidoComponent implements OnInit {
   static readonly nombrePagina = 'FiltrosPedidoComponent';
