@@ -30,7 +30,7 @@ export async function abrirMisPedidos(page: Page, lang: Lang): Promise<void> {
 async function esperarFilas(page: Page, esperadas: (n: number[]) => boolean, detalle = ''): Promise<number[]> {
   const handle = await page.waitForFunction(
     () => {
-      const nums = [...document.querySelectorAll('page-mis-pedidos [data-test="pedido"]')].map((f) => Number(f.getAttribute('data-pedido')));
+      const nums = Array.from(document.querySelectorAll('page-mis-pedidos [data-test="pedido"]')).map((f) => Number(f.getAttribute('data-pedido')));
       return nums.length > 0 ? nums : null;
     },
     undefined,
@@ -41,7 +41,7 @@ async function esperarFilas(page: Page, esperadas: (n: number[]) => boolean, det
   while (!esperadas(nums)) {
     if (Date.now() > limite) throw new Error(`rows never matched ${detalle}: ${nums.join(',')}`);
     await page.waitForTimeout(50);
-    nums = await page.evaluate(() => [...document.querySelectorAll('page-mis-pedidos [data-test="pedido"]')].map((f) => Number(f.getAttribute('data-pedido'))));
+    nums = await page.evaluate(() => Array.from(document.querySelectorAll('page-mis-pedidos [data-test="pedido"]')).map((f) => Number(f.getAttribute('data-pedido'))));
   }
   return nums;
 }
