@@ -18,9 +18,9 @@ const consulta = (f: string) => `idUsuario=7&pagina=1&RegistrosPorPagina=100&${f
 const VACIO = consulta('idOrden=0&fecha=&idEstatusPedido=0');
 
 @Component({ selector: 'page-perfil-prueba', template: '' })
-class PerfilPrueba {}
+class PerfilPruebaPage {}
 @Component({ selector: 'page-tabs-prueba', template: '' })
-class TabsPrueba {}
+class TabsPruebaPage {}
 
 const tienda = (IdCatTienda: number, Tienda: string): TiendaM => ({ IdCatTienda, Tienda, Logo: '', IsLimitedCP: true, Available: true });
 const MX = [tienda(5, 'Rappi'), tienda(4, 'Soriana'), tienda(2, 'Walmart')];
@@ -51,11 +51,11 @@ describe('MisPedidosPage', () => {
     // the profile tab's stack, as the tab shell holds it, with the history pushed on its root
     const nav = TestBed.inject(NavService);
     perfil = new FakeNavStack();
-    void nav.root.setRoot(TabsPrueba);
-    nav.attachTabs(TabsPrueba);
+    void nav.root.setRoot(TabsPruebaPage);
+    nav.attachTabs(TabsPruebaPage);
     nav.attachTab(6, perfil);
     nav.selectTab(6);
-    void perfil.setRoot(PerfilPrueba);
+    void perfil.setRoot(PerfilPruebaPage);
     void perfil.push(MisPedidosPage);
     fixture = TestBed.createComponent(MisPedidosPage);
     fixture.detectChanges();
@@ -279,9 +279,9 @@ describe('MisPedidosPage', () => {
 
   it('the back arrow returns to the profile tab\'s root', async () => {
     await arrancar();
-    expect(perfil.pages()).toEqual([PerfilPrueba, MisPedidosPage]);
+    expect(perfil.pages()).toEqual([PerfilPruebaPage, MisPedidosPage]);
     page().regresar();
     await fixture.whenStable();
-    expect(perfil.pages()).toEqual([PerfilPrueba]);
+    expect(perfil.pages()).toEqual([PerfilPruebaPage]);
   });
 });
