@@ -23,11 +23,11 @@ const SCRIPT = String.raw`(function () {
     lista.appendChild(p);
   }
   function crearLauncher() {
-    var b = estilo(d.createElement('button'), { position: 'fixed', right: '16px', bottom: '16px', zIndex: '2147483000', width: '56px', height: '56px', borderRadius: '50%', border: '0', background: '#ff7a59', color: '#fff', fontSize: '24px', boxShadow: '0 2px 8px rgba(0,0,0,.3)' });
+    var b = estilo(d.createElement('button'), { position: 'fixed', right: '16px', bottom: '16px', zIndex: '2147483000', width: '56px', height: '56px', borderRadius: '50%', border: '0', background: '#ff7a59', color: '#fff', fontSize: '14px', fontWeight: 'bold', boxShadow: '0 2px 8px rgba(0,0,0,.3)' });
     b.type = 'button';
     b.id = 'demo-chat-launcher';
     b.setAttribute('aria-label', txt.titulo);
-    b.textContent = '\u{1F4AC}';
+    b.textContent = 'Chat';
     b.addEventListener('click', function () { widget.open(); });
     return b;
   }
