@@ -3,8 +3,9 @@
 // 1.6 Mbps, 150 ms round trip, empty cache); a stored member's time to the
 // first recipe card and to append the next hundred cards (4x CPU, no network
 // throttle); and the ingredient amount display over 10,000 rows in node;
-// and, on the full demo, keystroke-to-suggestions in the recipe form's ingredient search and
-// the shopping list from the tap on a store to the last row of a full week's menu drawn.
+// and, on the full demo, keystroke-to-suggestions in the recipe form's ingredient search,
+// the shopping list from the tap on a store to the last row of a full week's menu drawn,
+// and the order history's tap-to-100-rows from the profile tab.
 // Build the demos first: npm run build:demo && npm run build:demo-full
 import { performance } from 'node:perf_hooks';
 import { IngredienteReceta } from '../src/models/ingrediente-receta';
@@ -320,6 +321,56 @@ async function sugerencias(): Promise<number[]> {
   return tiempos;
 }
 
+// Given as text, like ANEXAR_PAGINA: taps the profile's "Mis Pedidos" entry and times it until
+// 100 maker-store rows are in the history and laid out.
+const ABRIR_MIS_PEDIDOS = `new Promise((resolve) => {
+  const entrada = [...document.querySelectorAll('page-perfil *')].find((e) => e.children.length === 0 && e.textContent.trim() === 'Mis Pedidos');
+  const filas = () => document.querySelectorAll('page-mis-pedidos [data-lista="Plumora"] [data-test="pedido"]').length;
+  const inicio = performance.now();
+  entrada.click();
+  const mirar = () => {
+    if (filas() >= 100) {
+      void document.body.offsetHeight;
+      resolve(performance.now() - inicio);
+    } else {
+      requestAnimationFrame(mirar);
+    }
+  };
+  mirar();
+})`;
+
+/** From the tap on "Mis Pedidos" to 100 maker-store rows on screen (4x CPU, no network throttle). */
+async function misPedidos(): Promise<number[]> {
+  const app = await startApp();
+  const tiempos: number[] = [];
+  try {
+    const { user, refreshToken } = await memberRecord(app.url);
+    const burbujas = JSON.stringify([{ id: user.IdUser, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
+    for (let i = 0; i < RUNS; i++) {
+      const page = await app.newPage({ lang: 'es' });
+      await page.goto(`${app.url}/__demo/blank`);
+      await page.evaluate(
+        (entries) => {
+          localStorage.clear();
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        },
+        { user: JSON.stringify(user), refreshToken, prefLanguage: 'es', prefSistem: 'mx', isFirstTimeLoadApp: 'false', burbujas },
+      );
+      await page.goto(app.url);
+      await page.locator('page-recetas .tarjeta').first().waitFor({ timeout: 60_000 });
+      await page.locator('[data-test="tab-6"]').click();
+      await page.locator('page-perfil').getByText('Mis Pedidos', { exact: true }).waitFor();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      tiempos.push(Number(await page.evaluate(ABRIR_MIS_PEDIDOS)));
+      await page.close();
+    }
+  } finally {
+    await app.close();
+  }
+  return tiempos;
+}
+
 const cargas = await login();
 const mediana = (key: keyof CargaLogin) => median(cargas.map((c) => c[key]));
 console.log(`sign-in screen, first visit (${CPU_SLOWDOWN}x CPU, 1.6 Mbps, 150 ms RTT), medians over ${cargas.length} cold runs:`);
@@ -335,3 +386,5 @@ const teclas = await sugerencias();
 console.log(`keystroke to ingredient suggestions, 5,000-row catalogue (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(teclas))} over ${teclas.length} keys`);
 const lista = await listaDeSuper();
 console.log(`shopping list, tap on a store to the last row of a full week (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(lista))} over ${lista.length} runs`);
+const historial = await misPedidos();
+console.log(`order history, tap on \"Mis Pedidos\" to 100 rows (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(historial))} over ${historial.length} runs`);

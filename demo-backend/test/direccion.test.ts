@@ -111,7 +111,8 @@ describe('demo address and Soriana basket routes', () => {
     assert.equal(typeof r.body.IdEncPedido, 'number');
     assert.match(r.body.FechaCreacion, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
     assert.ok(r.body.Basket.url.startsWith(`${demo.url}/Corvanta/1.0.4/Api/api/SorianaDemo/cesta/`));
-    const guardados = orderStore(demo.api).porUsuario(7, 'Soriana');
+    // the store also holds the member's sample orders; this basket is the one with the new id
+    const guardados = orderStore(demo.api).porUsuario(7, 'Soriana').filter((p) => p.IdEncPedido === r.body.IdEncPedido);
     assert.deepEqual(guardados.map((p) => [p.IdEncPedido, p.Total, p.CostoEnvio]), [[r.body.IdEncPedido, 30.75, 30]]);
     assert.deepEqual(orderStore(demo.api).porUsuario(8), []);
 

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { DemoApi } from '../api';
+import { sembrarHistorial } from './historial';
 
 type Registro = Record<string, unknown>;
 
@@ -12,6 +13,8 @@ export interface PedidoGuardado {
   FechaCreacion: string;
   Total: number;
   CostoEnvio: number;
+  /** The order's status id (1 confirmed ... 5 cancelled); a new order is confirmed. */
+  Estatus?: number;
   /** The order or basket body as the app sent it. */
   Detalle: Registro;
   /** Soriana only: the basket page's secret key and the basket itself. */
@@ -41,6 +44,13 @@ export class OrderStore {
     return this.pedidos.filter((p) => p.IdUsuario === idUsuario && (tienda === undefined || p.Tienda === tienda));
   }
 
+  /** A sample order with its own date. */
+  sembrar(p: Omit<PedidoGuardado, 'IdEncPedido'>): PedidoGuardado {
+    const guardado: PedidoGuardado = { IdEncPedido: this.nextId(), ...p };
+    this.pedidos.push(guardado);
+    return guardado;
+  }
+
   porId(idEncPedido: number): PedidoGuardado | undefined {
     return this.pedidos.find((p) => p.IdEncPedido === idEncPedido);
   }
@@ -67,6 +77,7 @@ export function orderStore(api: DemoApi): OrderStore {
   let store = api.store.get('pedidos') as OrderStore | undefined;
   if (!store) {
     store = new OrderStore(() => 1000 + api.nextId('pedido'));
+    sembrarHistorial(store);
     api.store.set('pedidos', store);
   }
   return store;

@@ -18,4 +18,6 @@ export const edition: Omit<Environment, 'apiUrl' | 'apiUrlStripe'> = {
   sorianaWebDomain: 'soriana.com',
   krogerRedirectUrl: 'https://corvanta.app/kroger/callback',
   enableEstadoCuentaCdp: false,
+  chatScriptUrl: '',
+  messengerUrl: 'https://m.me/corvanta.app?ref=app-pedidos',
 };

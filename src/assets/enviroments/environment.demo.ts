@@ -21,4 +21,6 @@ export const environment: Environment = {
   // the demo Kroger sign-in page sends the browser back to the app's own origin
   krogerRedirectUrl: '/kroger/callback',
   sentryDsn: demoSentryDsn(),
+  // the demo server's stand-in of the chat vendor, with the same globals
+  chatScriptUrl: '/Corvanta/1.0.4/Api/api/ChatDemo/conversations.js',
 };

@@ -28,4 +28,8 @@ export interface Environment {
   krogerRedirectUrl: string;
   /** Shows promoters the account-statement entry of the profile tab. */
   enableEstadoCuentaCdp: boolean;
+  /** The chat vendor's script (https, or this origin's); empty offers no chat. */
+  chatScriptUrl: string;
+  /** Messenger conversation with the maker's page, with its referral code. */
+  messengerUrl: string;
 }

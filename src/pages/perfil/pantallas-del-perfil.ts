@@ -7,7 +7,7 @@ export const MisMenusPage: PageLoader = () => import('../mis-menus/mis-menus.pag
 export const MiListaPage: PageLoader = () => import('../customer-journey/lista-super/lista-super.page').then((m) => m.MiListaPage);
 export const MetodoPagoPage: PageLoader = () => import('./pantallas-provisionales').then((m) => m.MetodoPagoProvisionalPage);
 export const MetodoPagoStripePage: PageLoader = () => import('./pantallas-provisionales').then((m) => m.MetodoPagoStripeProvisionalPage);
-export const MisPedidosPage: PageLoader = () => import('./pantallas-provisionales').then((m) => m.MisPedidosProvisionalPage);
+export const MisPedidosPage: PageLoader = () => import('../customer-journey/pedidos-records/mis-pedidos.page').then((m) => m.MisPedidosPage);
 export const IdiomaPage: PageLoader = () => import('../idioma/idioma.page').then((m) => m.IdiomaPage);
 export const SeleccionPaisPage: PageLoader = () => import('../seleccion-pais/seleccion-pais.page').then((m) => m.SeleccionPaisPage);
 export const AyudaUsuarioPage: PageLoader = () => import('../ayuda-usuario/ayuda-usuario.page').then((m) => m.AyudaUsuarioPage);

@@ -26,8 +26,3 @@ export class MetodoPagoProvisionalPage extends PantallaProvisional {
 export class MetodoPagoStripeProvisionalPage extends PantallaProvisional {
   readonly titulo = 'PROFILE.FORMAS-PAGO';
 }
-
-@Component({ selector: 'page-mis-pedidos-provisional', template: PLANTILLA, imports: IMPORTS })
-export class MisPedidosProvisionalPage extends PantallaProvisional {
-  readonly titulo = 'MIS-PEDIDOS.TITULO';
-}

@@ -17,6 +17,7 @@ import { AyudaUsuarioPage } from '../ayuda-usuario/ayuda-usuario.page';
 import { BorrarCuentaPage } from '../borrar-cuenta/borrar-cuenta.page';
 import { LoginPage } from '../login/login.page';
 import { EstadoCuentaCdpPage } from '../estado-cuenta-cdp/estado-cuenta-cdp.page';
+import { MisPedidosPage } from '../customer-journey/pedidos-records/mis-pedidos.page';
 import { MisFavoritosPage } from '../mis-favoritos/mis-favoritos.page';
 import { MisMenusPage } from '../mis-menus/mis-menus.page';
 import { MisRecetasPage } from '../mis-recetas/mis-recetas.page';
@@ -94,7 +95,7 @@ describe('PerfilPage', () => {
     it.each([
       ['PROFILE.MY-FAV', MisFavoritosPage],
       ['PROFILE.MY-RECIPES', MisRecetasPage],
-      ['MIS-PEDIDOS.TITULO', Provisionales.MisPedidosProvisionalPage],
+      ['MIS-PEDIDOS.TITULO', MisPedidosPage],
       ['PROFILE.DELETE-ACCOUNT', BorrarCuentaPage],
     ])('%s pushes its screen on the tab stack without parameters', async (clave, pagina) => {
       crear();

@@ -1,0 +1,31 @@
+import { formatDate, registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
+
+registerLocaleData(localeEs, 'es');
+
+/** A date of an order in the display language's locale; empty when the text is missing or no date. */
+export function fechaEnIdioma(texto: string | undefined | null, patron: string, idioma: string | null | undefined): string {
+  if (!texto) return '';
+  try {
+    return formatDate(texto, patron, idioma === 'en' ? 'en-US' : 'es');
+  } catch {
+    return '';
+  }
+}
+
+/** Every word with a capital initial ("5 de diciembre" reads "5 De Diciembre"). */
+export function conMayusculas(texto: string): string {
+  return texto.replace(/(^|\s)(\p{L})/gu, (_t, antes: string, letra: string) => antes + letra.toUpperCase());
+}
+
+export type ListaDePedidos = 'Plumora' | 'Soriana';
+
+/**
+ * Which order list a store's tab shows, by the store's name. In Mexico the
+ * store list names the maker store "Rappi", and its orders are the maker store's.
+ */
+export function listaDeTienda(nombreTienda: string | undefined): ListaDePedidos | null {
+  if (nombreTienda === 'Plumora' || nombreTienda === 'Rappi') return 'Plumora';
+  if (nombreTienda === 'Soriana') return 'Soriana';
+  return null;
+}

@@ -1,0 +1,177 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { basketOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ListaDePedidos, fechaEnIdioma, listaDeTienda } from '../../../helpers/fecha-pedido';
+import { HeaderOption } from '../../../models/header-option';
+import { FiltrosPedidos, ResumenPedido } from '../../../models/mis-pedidos';
+import { TiendaM } from '../../../models/tienda';
+import { ChatWidget } from '../../../platform/chat.service';
+import { ModalService } from '../../../platform/modal.service';
+import { NavService, PageLoader } from '../../../platform/nav.service';
+import { ListaSuperProvider } from '../../../providers/lista-super/lista-super.provider';
+import { MensajesGeneralesProvider } from '../../../providers/mensajes-generales/mensajes-generales.provider';
+import { MisPedidosProvider } from '../../../providers/mis-pedidos/mis-pedidos.provider';
+import { Header } from '../../../shared/header/header';
+
+const DetallePedidoComponent: PageLoader = () => import('./components/detalle-pedido/detalle-pedido.page').then((m) => m.DetallePedidoComponent);
+const FiltrosPedidoComponent: PageLoader = () => import('./components/filtros-pedido/filtros-pedido.page').then((m) => m.FiltrosPedidoComponent);
+
+export interface Bandeja {
+  idCatTienda: number | string;
+  nombreTienda: string;
+}
+
+const GRIS = '#C4C4C4';
+const AMARILLO = '#FFE600';
+const NARANJA = '#FF9900';
+const VERDE = '#037E16';
+
+/** The colour of a row's status dot, or null for none. */
+export function colorEstatus(lista: ListaDePedidos, statusId: number | undefined): string | null {
+  if (lista === 'Soriana') return statusId === 1 ? VERDE : statusId === 2 ? NARANJA : null;
+  return statusId === 2 ? AMARILLO : statusId === 3 ? NARANJA : statusId === 4 ? VERDE : GRIS;
+}
+
+/** The member's orders: one tab per active store, a filter, and each order's detail. */
+@Component({
+  selector: 'page-mis-pedidos',
+  templateUrl: 'mis-pedidos.page.html',
+  styleUrl: 'mis-pedidos.page.scss',
+  imports: [Header, IonContent, IonFooter, IonToolbar, IonButton, IonIcon, TranslatePipe],
+})
+export class MisPedidosPage implements OnInit {
+  static readonly nombrePagina = 'MisPedidosPage';
+
+  private readonly nav = inject(NavService);
+  private readonly modals = inject(ModalService);
+  private readonly misPedidosProvider = inject(MisPedidosProvider);
+  private readonly listaSuper = inject(ListaSuperProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly chat = inject(ChatWidget);
+
+  protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => this.regresar() };
+  protected readonly rightOption: HeaderOption = { icon: 'ios-options', action: () => void this.filtros() };
+  protected readonly rightOption3: HeaderOption = { Pais: true };
+
+  bandeja: Bandeja = { idCatTienda: 1, nombreTienda: 'Plumora' };
+  lstTiendas: TiendaM[] = [];
+  misPedidos: ResumenPedido[] = [];
+  misPedidosSoriana: ResumenPedido[] = [];
+  filtrosPedidos = new FiltrosPedidos();
+  isFiltrando = false;
+  /** Bumped whenever the lists are emptied for a new filter: older answers are dropped. */
+  private vuelta = 0;
+
+  constructor() {
+    addIcons({ basketOutline });
+  }
+
+  ngOnInit(): void {
+    this.chat.cargarScript();
+    this.cargarMisPedidos();
+    this.cargarMisPedidosSoriana();
+    void this.init();
+  }
+
+  regresar(): void {
+    void this.nav.popToRoot();
+  }
+
+  async irAlDetalleDelPedido(Order: ResumenPedido, tienda: string): Promise<void> {
+    const modal = this.modals.create(DetallePedidoComponent, { Pedido: Order, nombreTienda: tienda }, { enableBackdropDismiss: false });
+    await modal.present();
+    await modal.onDidDismiss();
+    if (this.chat.presente()) this.chat.remove();
+  }
+
+  async filtros(): Promise<void> {
+    const modal = this.modals.create<FiltrosPedidos | false>(FiltrosPedidoComponent, { param: 1 }, { cssClass: 'modelo-unidadDeMedida-contenedor' });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (!data) return;
+    this.vaciar();
+    this.filtrosPedidos = data;
+    this.isFiltrando = data.idEstatus !== 0 || data.idOrden !== 0 || data.fecha !== '';
+    this.cargarMisPedidos();
+    this.cargarMisPedidosSoriana();
+  }
+
+  limpiar(): void {
+    this.vaciar();
+    this.filtrosPedidos = new FiltrosPedidos();
+    this.isFiltrando = false;
+    this.cargarMisPedidos();
+    this.cargarMisPedidosSoriana();
+  }
+
+  cambiarTienda(tienda: TiendaM): void {
+    if (tienda.IdCatTienda !== this.bandeja.idCatTienda) {
+      this.bandeja = { idCatTienda: tienda.IdCatTienda, nombreTienda: tienda.Tienda };
+    }
+  }
+
+  cargarMisPedidos(pagina = 1): void {
+    const vuelta = this.vuelta;
+    this.misPedidosProvider.obtenerListaDePedidos(pagina, this.filtrosPedidos).then(
+      (filas) => {
+        if (vuelta === this.vuelta && Array.isArray(filas)) this.misPedidos = [...this.misPedidos, ...filas];
+      },
+      (error: unknown) => console.error(error),
+    );
+  }
+
+  cargarMisPedidosSoriana(pagina = 1): void {
+    const vuelta = this.vuelta;
+    this.misPedidosProvider.obtenerListaDePedidosSoriana(pagina, this.filtrosPedidos).then(
+      (filas) => {
+        if (vuelta === this.vuelta && Array.isArray(filas)) this.misPedidosSoriana = [...this.misPedidosSoriana, ...filas];
+      },
+      (error: unknown) => console.error(error),
+    );
+  }
+
+  async init(): Promise<void> {
+    try {
+      const tiendas = await firstValueFrom(this.listaSuper.getTiendasActivas(), { defaultValue: undefined });
+      if (tiendas === undefined) return; // ended by the sign-in reset
+      if (!Array.isArray(tiendas) || tiendas.length === 0) {
+        this.mensajes.toatsErrorControl(this.translate.instant('MIS-PEDIDOS.SIN-TIENDAS') as string);
+        return;
+      }
+      this.bandeja = { idCatTienda: tiendas[0].IdCatTienda, nombreTienda: tiendas[0].Tienda };
+      this.lstTiendas = tiendas;
+    } catch (error) {
+      this.mensajes.toatsErrorControl(error);
+    }
+  }
+
+  private vaciar(): void {
+    this.vuelta++;
+    this.misPedidos = [];
+    this.misPedidosSoriana = [];
+  }
+
+  /** The rows the selected tab shows, with their list, chosen by the store's name. */
+  protected get vista(): { lista: ListaDePedidos; filas: ResumenPedido[] } | null {
+    const lista = listaDeTienda(this.bandeja.nombreTienda);
+    if (lista === 'Plumora') return { lista, filas: this.misPedidos };
+    if (lista === 'Soriana') return { lista, filas: this.misPedidosSoriana };
+    return null;
+  }
+
+  protected color(lista: ListaDePedidos, statusId: number | undefined): string | null {
+    return colorEstatus(lista, statusId);
+  }
+
+  protected fecha(texto: string | undefined): string {
+    return fechaEnIdioma(texto, 'MMMM d, y, h:mm a', this.translate.getCurrentLang());
+  }
+}
