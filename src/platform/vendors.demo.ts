@@ -7,6 +7,9 @@ import { GeolocationService, LocationDiagnostics, ReverseGeocoder } from './geol
 import { DemoGeolocation, DemoLocationDiagnostics, DemoReverseGeocoder } from './geolocation.demo';
 import { PushService } from './push';
 import { DemoPush } from './push.demo';
+import { CapturaPantalla } from './captura-pantalla';
+import { SocialSharing } from './social-sharing';
+import { DemoCapturaPantalla, DemoSocialSharing } from './social-sharing.demo';
 
 /** Local stand-ins of the vendor services for the demo build. */
 export const VENDOR_PROVIDERS: Provider[] = [
@@ -16,4 +19,6 @@ export const VENDOR_PROVIDERS: Provider[] = [
   { provide: ReverseGeocoder, useClass: DemoReverseGeocoder },
   { provide: LocationDiagnostics, useClass: DemoLocationDiagnostics },
   { provide: PushService, useClass: DemoPush },
+  { provide: SocialSharing, useClass: DemoSocialSharing },
+  { provide: CapturaPantalla, useClass: DemoCapturaPantalla },
 ];
