@@ -8,7 +8,7 @@ const MisFavoritosPage: PageLoader = () => import('../mis-favoritos/mis-favorito
 const RecetasCompradasPage: PageLoader = () => import('../recetas-compradas/recetas-compradas.page').then((m) => m.RecetasCompradasPage);
 const BusquedaPage: PageLoader = () => import('../busqueda/busqueda.page').then((m) => m.BusquedaPage);
 import { CreacionRecetaProvisionalPage as CreacionRecetaPage } from './tabs-provisionales';
-import { MenuAlAzarProvisionalPage as MenuAlAzarPage } from './tabs-provisionales';
+const MenuAlAzarPage: PageLoader = () => import('../menu-al-azar/menu-al-azar.page').then((m) => m.MenuAlAzarPage);
 import { PerfilProvisionalPage as PerfilPage } from './tabs-provisionales';
 
 export type RaizDeTab = 'Recetas' | 'Favoritos' | 'RecetasCompradas' | 'Busqueda' | 'Creacion' | 'MenuAAlAzar' | 'Perfil';
