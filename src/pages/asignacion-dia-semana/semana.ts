@@ -9,6 +9,10 @@ export interface TextosNombreDeMenu {
   /** Shown in place of the message when the name is blank. */
   vacio: string;
   alCrear: (nombre: string) => void;
+  /** The field's starting text. */
+  valor?: string;
+  /** Hands on the name as typed; only the blank check trims it. */
+  sinRecortar?: boolean;
 }
 
 /** The new-menu prompt of the week screens: a blank name keeps it open, the trimmed name goes on. */
@@ -18,14 +22,15 @@ export function pedirNombreDeMenu(alerts: AlertService, documento: Document, t: 
     subTitle: '',
     message: t.mensaje,
     cssClass: 'confirmar',
-    inputs: [{ name: 'nombre', type: 'text', placeholder: t.placeholder, attributes: { id: 'nombre' } }],
+    inputs: [{ name: 'nombre', type: 'text', placeholder: t.placeholder, value: t.valor, attributes: { id: 'nombre' } }],
     buttons: [
       { text: t.cancelar, role: 'cancel' },
       {
         text: t.crear,
         handler: (values: AlertValues) => {
-          const nombre = String((values as Record<string, unknown> | undefined)?.['nombre'] ?? '').trim();
-          if (nombre === '') {
+          const escrito = String((values as Record<string, unknown> | undefined)?.['nombre'] ?? '');
+          const nombre = t.sinRecortar ? escrito : escrito.trim();
+          if (escrito.trim() === '') {
             alert.setMessage(t.vacio);
             setTimeout(() => documento.querySelector<HTMLInputElement>('ion-alert input')?.focus());
             return false;
