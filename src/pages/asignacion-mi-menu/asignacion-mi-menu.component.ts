@@ -46,6 +46,8 @@ export class AsignacionMiMenuComponent {
   protected readonly comidas = [TipoComida.DESAYUNO, TipoComida.COMIDA, TipoComida.CENA];
   recetasAEliminar: RecetaDelMenu[] = [];
   estaGuardandoRecetas = false;
+  /** Deletions of this visit already done on the server: a retry still reports changes. */
+  private eliminacionesHechas = false;
   /** Bumped on every local change so the template reads the days again. */
   protected readonly version = signal(0);
 
@@ -92,7 +94,7 @@ export class AsignacionMiMenuComponent {
       .filter((r) => r.transaccion === 0)
       .map((r) => ({ ...r, idMenu, cantidadDeComensales: String(r.cantidadDeComensales) }));
     if (this.recetasAEliminar.length === 0) {
-      this.guardandoRecetas(nuevas, this.translate.instant('MENU-ALZAR.RECIPE-SUCCED') as string);
+      this.guardandoRecetas(nuevas, this.translate.instant(this.eliminacionesHechas ? 'MENU-ALZAR.CAMBIOSG' : 'MENU-ALZAR.RECIPE-SUCCED') as string);
       return;
     }
     conRespuesta(
@@ -100,6 +102,7 @@ export class AsignacionMiMenuComponent {
       () => {
         // done on the server: a retry after a failed second request must not send them again
         this.recetasAEliminar = [];
+        this.eliminacionesHechas = true;
         this.guardandoRecetas(nuevas, this.translate.instant('MENU-ALZAR.CAMBIOSG') as string);
       },
       (e) => this.fallo(e),
