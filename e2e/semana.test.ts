@@ -64,8 +64,12 @@ async function abrirMisMenus(page: Page): Promise<void> {
 
 /** From the picker grid: the first recipe's detail, then its add button; answers the recipe's name. */
 async function elegirPrimeraReceta(page: Page): Promise<string> {
-  const grid = page.locator(visible('page-recetas'));
-  await grid.locator('.tarjeta .foto').first().click();
+  // the picker is the grid pushed last; the tab's own grid lies below it
+  const grid = page.locator(visible('page-recetas')).last();
+  const foto = grid.locator('.tarjeta .foto').first();
+  await foto.waitFor();
+  // the page may still be sliding in after the kinds alert; the tap does not wait for it to rest
+  await foto.dispatchEvent('click');
   const detalle = page.locator(visible('page-detalles-receta'));
   await detalle.locator('.nombre-receta:not(:empty)').waitFor();
   const nombre = (await detalle.locator('.nombre-receta').innerText()).trim();
@@ -172,7 +176,8 @@ for (const lang of ['es', 'en'] as const) {
       const azar = page.locator('.tab-panel[data-tab="5"]:not(.tab-oculta) page-menu-al-azar');
       await azar.locator('[data-test="carrete"]').nth(2).waitFor();
       await azar.locator('[data-test="nombre-azar"]:not(.oculto)').first().waitFor();
-      await azar.locator('ion-button.slot-right ion-icon[name="calendar"]').click();
+      // the reels keep the frame busy, so the button is tapped without waiting for a still page
+      await azar.locator('ion-button.slot-right:has(ion-icon[name="calendar"])').dispatchEvent('click');
       const modal = page.locator('ion-modal page-asignacion-mi-menu');
       const domingo = modal.locator('[data-dia="7"]');
       await domingo.locator('[data-test="quitar-dia"]').click();
