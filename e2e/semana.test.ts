@@ -120,6 +120,7 @@ for (const lang of ['es', 'en'] as const) {
       await alerta(page, t.si);
       await complemento.waitFor({ state: 'detached' });
       await lunesComida(page).locator('[data-test="fila-principal"][data-comida="2"]').waitFor();
+      await esperarQueNoHaya(page, 'ion-alert');
       await screenshot(page, `semana-editor-${lang}`);
     });
 

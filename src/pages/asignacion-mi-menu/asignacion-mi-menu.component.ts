@@ -12,7 +12,7 @@ import { TipoComida } from '../../models/enums/tipo-comida.enum';
 import { Menu } from '../../models/menu';
 import { MenuDelDia, RecetaDelMenu, estaGuardada } from '../../models/menu-del-dia';
 import { RecetaAlAzar } from '../../models/receta-al-azar';
-import { AlertService } from '../../platform/alert.service';
+import { AlertService, ICONO_CHECK } from '../../platform/alert.service';
 import { ModalService } from '../../platform/modal.service';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { MenusProvider } from '../../providers/menus/menus.provider';
@@ -21,7 +21,6 @@ import { desplazarAlDia, pedirNombreDeMenu } from '../asignacion-dia-semana/sema
 
 addIcons({ close, restaurantOutline, returnDownForward });
 
-const ICONO_CHECK_FA = '<i class="fa fa-check-circle"></i>';
 /** Puts the drawn breakfast, lunch and dinner into empty days of the current menu. */
 @Component({
   selector: 'page-asignacion-mi-menu',
@@ -113,7 +112,7 @@ export class AsignacionMiMenuComponent {
     conRespuesta(
       this.menus.guardarRecetas(recetas),
       () => {
-        this.mensajes.MensagesGenerales(mensaje, ICONO_CHECK_FA, '', 'confirmar');
+        this.mensajes.MensagesGenerales(mensaje, ICONO_CHECK, '', 'confirmar');
         void this.modals.dismiss(true);
       },
       (e) => this.fallo(e),
@@ -141,7 +140,7 @@ export class AsignacionMiMenuComponent {
     this.menus.crearNuevoMenu(nombre).subscribe({
       next: (m) => {
         this.menu.set(m);
-        this.mensajes.MensagesGenerales(this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-NEWMENU') as string, ICONO_CHECK_FA, '', 'confirmar');
+        this.mensajes.MensagesGenerales(this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-NEWMENU') as string, ICONO_CHECK, '', 'confirmar');
       },
       error: () => undefined,
     });
