@@ -5,7 +5,8 @@
 // throttle); and the ingredient amount display over 10,000 rows in node;
 // and, on the full demo, keystroke-to-suggestions in the recipe form's ingredient search,
 // the shopping list from the tap on a store to the last row of a full week's menu drawn,
-// and the order history's tap-to-100-rows from the profile tab.
+// the order history's tap-to-100-rows from the profile tab, the random menu's frame
+// intervals during a draw and the hub's "Mi Menú de la Semana" tap to a full week drawn.
 // Build the demos first: npm run build:demo && npm run build:demo-full
 import { performance } from 'node:perf_hooks';
 import { IngredienteReceta } from '../src/models/ingrediente-receta';
@@ -214,6 +215,99 @@ async function listaDeSuper(): Promise<number[]> {
   return tiempos;
 }
 
+/** A stored member with every bubble seen, on the full demo, with the CPU slowed down. */
+async function paginaDeMiembro(app: Awaited<ReturnType<typeof startApp>>, entries: Record<string, string>) {
+  const page = await app.newPage({ lang: 'es' });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(`${app.url}/__demo/blank`);
+  await page.evaluate((e) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, entries);
+  await page.goto(app.url);
+  await page.locator('page-recetas .tarjeta').first().waitFor({ timeout: 60_000 });
+  return page;
+}
+
+async function entradasDeMiembro(url: string): Promise<Record<string, string>> {
+  const { user, refreshToken } = await memberRecord(url);
+  const vistas = Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true]));
+  return {
+    user: JSON.stringify(user),
+    refreshToken,
+    prefLanguage: 'es',
+    prefSistem: 'mx',
+    isFirstTimeLoadApp: 'false',
+    burbujas: JSON.stringify([{ id: user.IdUser, burbujas: vistas }]),
+  };
+}
+
+// Frame times over one whole draw (2500 ms of spin and the reels' last laps).
+const INTERVALOS_DE_UN_SORTEO = `new Promise((resolve) => {
+  const marcas = [];
+  const inicio = performance.now();
+  const cuadro = (t) => {
+    marcas.push(t);
+    if (t - inicio < 3500) requestAnimationFrame(cuadro);
+    else resolve(marcas.slice(1).map((m, i) => m - marcas[i]));
+  };
+  document.querySelector('page-menu-al-azar .slot-left')?.click();
+  requestAnimationFrame(cuadro);
+})`;
+
+/** Median interval between frames while the random menu's reels spin. */
+async function cuadrosDelSorteo(): Promise<number[]> {
+  const app = await startApp({ full: true });
+  const medianas: number[] = [];
+  try {
+    const entradas = await entradasDeMiembro(app.url);
+    for (let i = 0; i < RUNS; i++) {
+      const page = await paginaDeMiembro(app, entradas);
+      await page.locator('[data-test="tab-5"]').click();
+      await page.locator('page-menu-al-azar [data-test="nombre-azar"]:not(.oculto)').first().waitFor({ timeout: 60_000 });
+      const intervalos = (await page.evaluate(INTERVALOS_DE_UN_SORTEO)) as number[];
+      medianas.push(median(intervalos));
+      await page.close();
+    }
+  } finally {
+    await app.close();
+  }
+  return medianas;
+}
+
+// From the hub's week tile to the seven days of the editor drawn with their dishes.
+const SEMANA_DIBUJADA = `new Promise((resolve) => {
+  const inicio = performance.now();
+  document.querySelector('[data-test="mi-menu-semana"]')?.click();
+  const mirar = () => {
+    const dias = document.querySelectorAll('page-detalle-menu [data-test="dia"]');
+    if (dias.length === 7 && dias[6].querySelector('[data-test="fila-principal"], [data-test="slot-vacio"]')) resolve(performance.now() - inicio);
+    else requestAnimationFrame(mirar);
+  };
+  mirar();
+})`;
+
+/** Time from the "Mi Menú de la Semana" tap to a full week drawn in the editor. */
+async function semanaDesdeElHub(): Promise<number[]> {
+  const app = await startApp({ full: true });
+  const tiempos: number[] = [];
+  try {
+    const entradas = await entradasDeMiembro(app.url);
+    for (let i = 0; i < RUNS; i++) {
+      const page = await paginaDeMiembro(app, entradas);
+      await page.locator('[data-test="boton-flotante"]').dispatchEvent('click');
+      await page.locator('page-menus-sugeridos [data-test="mi-menu-semana"]').waitFor({ timeout: 60_000 });
+      tiempos.push(Number(await page.evaluate(SEMANA_DIBUJADA)));
+      await page.close();
+    }
+  } finally {
+    await app.close();
+  }
+  return tiempos;
+}
+
+
 function filas(n: number): IngredienteReceta[] {
   const unidades = ['1', '2', '4', '8', '13', '35', '42', '43', '20', '21', '30'];
   return Array.from({ length: n }, (_, i) => ({
@@ -388,3 +482,7 @@ const lista = await listaDeSuper();
 console.log(`shopping list, tap on a store to the last row of a full week (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(lista))} over ${lista.length} runs`);
 const historial = await misPedidos();
 console.log(`order history, tap on \"Mis Pedidos\" to 100 rows (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(historial))} over ${historial.length} runs`);
+const cuadros = await cuadrosDelSorteo();
+console.log(`random menu draw, median frame interval (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(cuadros))} over ${cuadros.length} runs`);
+const semana = await semanaDesdeElHub();
+console.log(`"Mi Menú de la Semana" tap to a full week drawn: median ${ms(median(semana))} over ${semana.length} runs`);

@@ -129,8 +129,8 @@ describe('what is built holds up, every feature on', () => {
   it('a guest on the random-menu tab who cancels the login prompt finds the home grid drawn', async () => {
     const page = await app.newPage();
     await enterAsGuest(app, page, 'es');
-    await cancelarAvisoDesde(page, 'es', 5, 4, '[data-test="tab-provisional"]');
-    await cancelarAvisoDesde(page, 'es', 5, 2, '[data-test="tab-provisional"]');
+    await cancelarAvisoDesde(page, 'es', 5, 4, 'page-menu-al-azar [data-test="carrete"]');
+    await cancelarAvisoDesde(page, 'es', 5, 2, 'page-menu-al-azar [data-test="carrete"]');
     await screenshot(page, 'holds-up-guest-cancel-random-menu');
   });
 });

@@ -149,7 +149,9 @@ for (const lang of ['es', 'en'] as const) {
       await lista.locator('[data-test="ver-detalle"]').click();
       const editor = page.locator(visible('page-detalle-menu'));
       await editor.locator('[data-test="detalle-menu-nombre"]', { hasText: 'Semana en familia' }).waitFor();
-      await editor.locator('[data-test="cambiar-menu"]', { hasText: t.cambiar }).click();
+      await editor.locator('ion-button.slot-right:has(ion-icon[name="ellipsis-vertical"])').click();
+      // "Change menu's name" sits in the same list
+      await page.locator('ion-alert').getByRole('button', { name: t.cambiar, exact: true }).click();
       const selector = page.locator(visible('page-seleccion-menu'));
       await selector.locator('[data-test="fila-seleccion"].marcada', { hasText: 'Semana en familia' }).waitFor();
       await selector.locator('[data-test="fila-seleccion"]', { hasText: 'Semana ligera' }).click();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DemoServer, createDemoServer } from '../src/server';
 import { cliente } from './client';
+import { seedRecetas } from '../src/data/recipes';
 
 describe('demo menu routes', () => {
   let demo: DemoServer;
@@ -140,5 +141,29 @@ describe('demo menu routes', () => {
     assert.equal((await menu(plumora.idMenu, pablo)).idMenu, plumora.idMenu);
     assert.equal(await menu((await propios(ana))[0].idMenu, pablo), null);
     assert.equal(await menu(0), null);
+  });
+
+  it('seeds a suggested menu whose Monday holds two rows and an own Sunday with only side dishes', async () => {
+    const expres = (await sugeridos(4)).find((m) => m.nombre === 'Menú Plumora exprés');
+    const lunes = (await menu(expres.idMenu)).menusPorDia[0].recetas;
+    assert.deepEqual(lunes.map((r: any) => [r.tipoComida, r.isExtra]), [[1, false], [2, false]]);
+    const ligera = (await propios(ana)).find((m) => m.nombre === 'Semana ligera');
+    const domingo = (await menu(ligera.idMenu)).menusPorDia[6].recetas;
+    assert.ok(domingo.length > 0 && domingo.every((r: any) => r.isExtra === true));
+  });
+
+  it('draws a catalogue breakfast, lunch and dinner in the asked language for members and guests, never for nobody', async () => {
+    const shuffle = (t: string, lang: string) => call(`App/getShuffle?idUsuario=0&prefLanguage=${lang}&CodPais=mx`, {}, t);
+    for (const [t, lang] of [[ana, 'es'], [guest, 'en']] as const) {
+      const r = await shuffle(t, lang);
+      assert.equal(r.status, 200);
+      assert.deepEqual((r.body as any[]).map((x) => x.IdCatComida), [1, 2, 3]);
+      for (const x of r.body as any[]) {
+        const receta = seedRecetas().find((c) => c.IdCatReceta === x.IdCatReceta)!;
+        assert.equal(receta.categoria, x.IdCatComida);
+        assert.equal(x.Nombre, lang === 'en' ? receta.NombreEn : receta.Nombre);
+      }
+    }
+    assert.equal((await call('App/getShuffle?idUsuario=0&prefLanguage=es&CodPais=mx')).status, 401);
   });
 });

@@ -11,6 +11,9 @@ import { GeolocationService, LocationDiagnostics, ReverseGeocoder } from './geol
 import { DemoGeolocation, DemoLocationDiagnostics, DemoReverseGeocoder } from './geolocation.demo';
 import { PushService } from './push';
 import { DemoPush } from './push.demo';
+import { CapturaPantalla } from './captura-pantalla';
+import { SocialSharing } from './social-sharing';
+import { DemoCapturaPantalla, DemoSocialSharing } from './social-sharing.demo';
 
 /** Local stand-ins of the vendor services for the demo build. */
 export const VENDOR_PROVIDERS: Provider[] = [
@@ -22,4 +25,6 @@ export const VENDOR_PROVIDERS: Provider[] = [
   { provide: PushService, useClass: DemoPush },
   { provide: CameraService, useClass: DemoCamera },
   { provide: InAppBrowser, useClass: DemoInAppBrowser },
+  { provide: SocialSharing, useClass: DemoSocialSharing },
+  { provide: CapturaPantalla, useClass: DemoCapturaPantalla },
 ];

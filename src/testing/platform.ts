@@ -25,6 +25,9 @@ import {
 } from './device.double';
 import { FakeAppleSignIn } from './apple.double';
 import { FakeInAppBrowser } from './browser.double';
+import { CapturaPantalla, ImagenCompartible } from '../platform/captura-pantalla';
+import { SocialSharing } from '../platform/social-sharing';
+import { FakeCapturaPantalla, FakeImagenCompartible, FakeSocialSharing } from './sharing.double';
 import { FakeNavStack } from './nav.double';
 import { FakeAlertService, FakeLoadingService, FakeModalService, FakeToastService } from './overlays.double';
 import { provideTestTranslations } from './translate';
@@ -46,6 +49,9 @@ export function provideTestPlatform(lang: 'es' | 'en' = 'es'): (Provider | Envir
     { provide: FacebookLogin, useClass: FakeFacebookLogin },
     { provide: AppleSignIn, useClass: FakeAppleSignIn },
     { provide: InAppBrowser, useClass: FakeInAppBrowser },
+    { provide: SocialSharing, useClass: FakeSocialSharing },
+    { provide: CapturaPantalla, useClass: FakeCapturaPantalla },
+    { provide: ImagenCompartible, useClass: FakeImagenCompartible },
     { provide: LOGIN_PAGE, useValue: LoginPage },
     {
       provide: NavService,
@@ -75,6 +81,9 @@ export const doubles = {
   facebook: () => TestBed.inject(FacebookLogin) as unknown as FakeFacebookLogin,
   apple: () => TestBed.inject(AppleSignIn) as unknown as FakeAppleSignIn,
   browser: () => TestBed.inject(InAppBrowser) as unknown as FakeInAppBrowser,
+  sharing: () => TestBed.inject(SocialSharing) as unknown as FakeSocialSharing,
+  captura: () => TestBed.inject(CapturaPantalla) as unknown as FakeCapturaPantalla,
+  imagen: () => TestBed.inject(ImagenCompartible) as unknown as FakeImagenCompartible,
   /** The root navigation stack. */
   root: () => TestBed.inject(NavService).root as FakeNavStack,
 };

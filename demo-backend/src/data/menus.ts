@@ -87,11 +87,10 @@ export function seedMenus(recetas: DemoReceta[], ids: Contadores, ahora = new Da
     fechaModificacion: hace(dias),
     filas: semanaCompleta(recetas, ids, desplazamiento),
   });
-  const menus: DemoMenu[] = [
-    propio(7, 'Semana en familia', 0, 2),
-    propio(7, 'Semana ligera', 3, 9),
-    propio(9, 'Busy week', 1, 4),
-  ];
+  const ligera = propio(7, 'Semana ligera', 3, 9);
+  // Sunday keeps only its side dishes: the random menu's clear-then-assign case
+  ligera.filas = ligera.filas.filter((f) => f.dia !== 7 || f.isExtra);
+  const menus: DemoMenu[] = [propio(7, 'Semana en familia', 0, 2), ligera, propio(9, 'Busy week', 1, 4)];
 
   const sugeridos: Array<[number, string, string, string | null, string | null, number]> = [
     [4, 'Menú Plumora clásico', 'Plumora classic menu', 'Una semana de cocina casera mexicana, equilibrada y sencilla.', 'A week of home-style Mexican cooking, balanced and simple.', 14500],
@@ -115,6 +114,11 @@ export function seedMenus(recetas: DemoReceta[], ids: Contadores, ahora = new Da
         fechaModificacion: hace(30),
         filas: semanaCompleta(recetas, ids, 10 + i + p, 2),
       });
+      if (i === 1) {
+        // the express menu's Monday holds two rows (breakfast and lunch): the editor's bubbles need two
+        const menu = menus[menus.length - 1];
+        menu.filas = menu.filas.filter((f) => f.dia !== 1 || (!f.isExtra && f.tipoComida !== 3));
+      }
     });
   });
 

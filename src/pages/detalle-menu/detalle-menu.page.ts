@@ -1,27 +1,72 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component, ElementRef, DOCUMENT, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavParams } from '@ionic/angular/nav-params';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, ellipsisHorizontal, restaurantOutline } from 'ionicons/icons';
+import { escapeHtml } from '../../helpers/escape-html';
+import { conRespuesta } from '../../helpers/con-respuesta';
+import { CatBurbujas } from '../../models/enums/cat-burbujas';
+import { PantallaLog } from '../../models/enums/pantalla-log';
+import { TipoComida } from '../../models/enums/tipo-comida.enum';
+import { TipoLog } from '../../models/enums/tipo-log';
 import { HeaderOption } from '../../models/header-option';
 import { Menu } from '../../models/menu';
-import { NavService, PageLoader, PageType, cargarPagina } from '../../platform/nav.service';
-import { parametrosDeVista } from '../../platform/parametros-de-vista';
+import { MenuDelDia, RecetaDelMenu } from '../../models/menu-del-dia';
+import { ParamsDetalleReceta, RecetaElegidaParaMenu } from '../../models/params-detalle-receta';
+import { ParamsModoSeleccionador } from '../../models/params-modo-seleccionador';
+import { AlertService, ICONO_CHECK, ICONO_INFO } from '../../platform/alert.service';
+import { LocalStorageService } from '../../platform/local-storage.service';
+import { NavService, NavStack, PageLoader, PageParams, PageType, cargarPagina } from '../../platform/nav.service';
+import { parametrosDeDebajo, parametrosDeVista } from '../../platform/parametros-de-vista';
+import { ToastService } from '../../platform/toast.service';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { BurbujasProvider } from '../../providers/burbujas/burbujas.provider';
+import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
+import { LogProvider } from '../../providers/log/log.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { MenusProvider } from '../../providers/menus/menus.provider';
+import { PipesModule } from '../../pipes/pipes.module';
 import { Header } from '../../shared/header/header';
+import { desplazarAlDia, pedirNombreDeMenu } from '../asignacion-dia-semana/semana';
+import { CompartirMenu } from './compartir-menu';
 
+addIcons({ add, ellipsisHorizontal, restaurantOutline });
+
+const RecipesPage: PageLoader = () => import('../recetas/recetas.page').then((m) => m.RecipesPage);
+const RecipeDetailsPage: PageLoader = () => import('../detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
 const SeleccionMenuPage: PageLoader = () => import('../seleccion-menu/seleccion-menu.page').then((m) => m.SeleccionMenuPage);
+const MiListaPage: PageLoader = () => import('../customer-journey/lista-super/lista-super.page').then((m) => m.MiListaPage);
 
-/**
- * The week's menu, for now its name only: it loads the menu its parameters
- * name (or the current one) each time it is about to be shown.
- */
+const LIMITE_COMPLEMENTOS = 3;
+const ESPACIADO_BURBUJAS_MS = 4500;
+/** The side-dish kinds offered, with the catalogue category each opens. */
+const COMPLEMENTOS: ReadonlyArray<[string, number]> = [
+  ['MENU-DIA.OtroPlatillo', TipoComida.DESAYUNO],
+  ['MENU-DIA.Ensalada', TipoComida.ENSALADA],
+  ['MENU-DIA.Sopa', TipoComida.SOPA],
+  ['MENU-DIA.Postre', TipoComida.POSTRE],
+];
+
+/** The slot a pick fills: its meal, its day and the row it replaces, if any. */
+interface SlotEnEdicion {
+  tipo: number;
+  dia: MenuDelDia;
+  fila?: RecetaDelMenu;
+  /** Where the picker's two screens start on the stack that holds this editor. */
+  pila: NavStack;
+  posicion: number;
+}
+
+/** The weekly menu editor: an own menu is edited in place, a suggested one is offered as a copy. */
 @Component({
   selector: 'page-detalle-menu',
   templateUrl: 'detalle-menu.page.html',
+  styleUrl: 'detalle-menu.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, Header, TranslatePipe],
+  imports: [IonContent, IonIcon, Header, PipesModule, TranslatePipe],
+  providers: [CompartirMenu],
 })
 export class DetalleMenuPage {
   static readonly nombrePagina = 'DetalleMenuPage';
@@ -30,21 +75,355 @@ export class DetalleMenuPage {
   private readonly nav = inject(NavService);
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly alerts = inject(AlertService);
+  private readonly toasts = inject(ToastService);
+  private readonly loading = inject(LoadingGeneralProvider);
+  private readonly log = inject(LogProvider);
+  private readonly storage = inject(LocalStorageService);
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly compartirMenu = inject(CompartirMenu);
+  private readonly document = inject(DOCUMENT);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly burbujas = inject(BurbujasProvider).pantalla(CatBurbujas.Detalle_menu);
 
+  readonly menu = signal<Menu | null | undefined>(undefined);
   isDefault = false;
-  protected readonly menu = signal<Menu | null | undefined>(undefined);
-  protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.nav.pop() };
+  readonly comensalesDefault = signal(0);
+  isComensalSelect = false;
+  idMenuCompartir?: number;
+  idMenuActual?: number;
+  noAction = true;
+  protected readonly comidas = [TipoComida.DESAYUNO, TipoComida.COMIDA, TipoComida.CENA];
+  readonly IdTipoBurbuja = CatBurbujas.Detalle_menu;
+  private slot?: SlotEnEdicion;
+  /** The row slid open and by how many px. */
+  protected readonly abierta = signal<{ fila: RecetaDelMenu; ancho: number } | null>(null);
+  protected readonly version = signal(0);
 
+  protected readonly headerOptions: Record<'back' | 'pais' | 'carrito' | 'opciones' | 'compartir', HeaderOption> = {
+    back: { icon: 'ios-arrow-back', action: () => void this.regresar() },
+    pais: { Pais: true },
+    carrito: { icon: 'ios-cart-outline', action: () => void this.abrirListaDelSuper() },
+    opciones: { icon: 'md-more', action: () => this.abrirOpciones() },
+    compartir: { icon: 'md-share', action: () => this.abrirOpcionesCompartir() },
+  };
+
+  /** Entry: parameters read anew, diners seeded, the menu reloaded. */
   ionViewWillEnter(): void {
-    const params = parametrosDeVista(this.nav, this.constructor as PageType, this.navParams);
+    const params = this.params();
+    const idMenu = params['idMenu'] as number | null | undefined;
     this.isDefault = params['isDefault'] === true;
-    this.menus.obtenerMenu(params['idMenu'] as number | undefined, this.isDefault).subscribe({
-      next: (menu) => this.menu.set(menu),
+    if (this.isDefault && !this.isComensalSelect) {
+      // only until the picker answers: later entries keep the choice
+      this.comensalesDefault.set(Number(this.storage.getItem('comensales') ?? 0) || 0);
+      if (this.comensalesDefault() === 0) {
+        void this.abrirComensales();
+      }
+    }
+    this.idMenuCompartir = idMenu === undefined || idMenu === null ? this.menus.idMenuActual : Number(idMenu);
+    this.idMenuActual = this.menus.idMenuActual;
+    this.menus.obtenerMenu(idMenu, this.isDefault).subscribe({
+      next: (menu) => {
+        this.menu.set(menu);
+        if (menu?.idMenu !== undefined) {
+          this.idMenuCompartir = menu.idMenu;
+        }
+      },
       error: (error: unknown) => this.mensajes.toatsErrorControl(error),
     });
   }
 
-  protected async cambiarMenu(): Promise<void> {
-    await this.nav.push(await cargarPagina(SeleccionMenuPage));
+  ionViewDidEnter(): void {
+    const idUser = Number(this.auth.getUser()?.IdUser ?? 0) || 0;
+    if (idUser === 0) {
+      return;
+    }
+    this.burbujas.entrar(idUser, () =>
+      this.burbujas.multiples(idUser, { espaciado: ESPACIADO_BURBUJAS_MS, continuar: () => (this.menu()?.menusPorDia?.[0]?.recetas.length ?? 0) >= 2 }),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    if (!this.idMenuActual) {
+      this.log.viewNoActionLog(PantallaLog.Mi_Menu, 'Ingresó a menú de la semana y no creó menú');
+    } else if (this.noAction && !this.isDefault) {
+      this.log.viewNoActionLog(PantallaLog.Mi_Menu, 'Ingresó a menú de la semana y no agregó receta', String(this.idMenuActual));
+    }
+  }
+
+  scrollAlDia(dia: number): void {
+    desplazarAlDia(this.host.nativeElement as HTMLElement, dia, 140);
+  }
+
+  async abrirRecetas(tipo: number, dia: MenuDelDia, fila?: RecetaDelMenu, isExtra?: boolean, complemento?: number): Promise<void> {
+    const pila = this.nav.active();
+    this.slot = { tipo, dia, fila, pila, posicion: pila.length() };
+    this.noAction = false;
+    if (this.isDefault) {
+      this.validaCiónIsDefault();
+      return;
+    }
+    const params: ParamsModoSeleccionador = { agregarComidaAlMenu: this.agregarComidaAlMenu, tipoComida: tipo, isExtra, tipoComidaComplemento: complemento };
+    this.abierta.set(null);
+    await pila.push(await cargarPagina(RecipesPage), { ...params });
+  }
+
+  /** The picker's detail hands the chosen recipe back here. */
+  readonly agregarComidaAlMenu = (elegida: RecetaElegidaParaMenu): void => {
+    const slot = this.slot;
+    if (!slot) {
+      return;
+    }
+    const fila: RecetaDelMenu = { ...elegida, tipoComida: slot.tipo, idRelMenuReceta: slot.fila?.idRelMenuReceta ?? 0 };
+    if (!elegida.isExtra) {
+      delete fila.isExtra;
+    }
+    this.guardarRecetaEnElMenu(fila);
+  };
+
+  guardarRecetaEnElMenu(fila: RecetaDelMenu): void {
+    const slot = this.slot;
+    const menu = this.menu();
+    if (!slot || !menu) {
+      return;
+    }
+    this.loading.abrirCargando(this.translate.instant('MIS-MENUS.ASIGN-MSG') as string);
+    conRespuesta(
+      this.menus.guardarReceta(fila, menu, slot.dia),
+      (idRel) => {
+        this.log.saveActionLog(PantallaLog.Mi_Menu, TipoLog.AddMenuFromMiMenu, 'Agrega receta al menu desde menu de la semana.', `IdRelMenuReceta: ${idRel}`);
+        this.noAction = false;
+        slot.dia.setReceta({ ...fila, idRelMenuReceta: Number(idRel) }, slot.tipo);
+        this.loading.cerrarCargando();
+        // off come the grid and the detail the pick pushed, wherever this editor stands
+        void slot.pila.remove(slot.posicion, 2);
+      },
+      (error) => {
+        this.loading.cerrarCargando();
+        if (error !== undefined) {
+          this.mensajes.toatsErrorControl(error);
+        }
+      },
+    );
+  }
+
+  /** "+" on a main dish, or a side dish's swap. */
+  agregarComplemento(dia: MenuDelDia, tipo: number, fila?: RecetaDelMenu): void {
+    if (this.isDefault) {
+      this.validaCiónIsDefault();
+      return;
+    }
+    const t = (k: string) => this.translate.instant(k) as string;
+    if (!fila && this.complementos(dia, tipo).length >= LIMITE_COMPLEMENTOS) {
+      this.mensajes.mensageGeneralConBoton(t('MIS-MENUS.MSJ-LIMIT'), t('MIS-MENUS.MSJ-LIMIT-TITTLE'), '', 'confirmar', { text: 'OK', role: 'cancel' });
+      return;
+    }
+    const meal = fila ? (fila.tipoComida as number) : tipo;
+    void this.alerts
+      .create({
+        title: t('MIS-MENUS.BTN-WANTADD'),
+        buttons: COMPLEMENTOS.map(([clave, tipoComplemento]) => ({ text: t(clave), handler: () => void this.abrirRecetas(meal, dia, fila, true, tipoComplemento) })),
+      })
+      .present();
+  }
+
+  eliminarReceta(fila: RecetaDelMenu): void {
+    if (this.isDefault) {
+      this.validaCiónIsDefault();
+      return;
+    }
+    fila.idMenu = this.menu()?.idMenu;
+    void this.alerts
+      .create({
+        title: escapeHtml(fila.nombre ?? ''),
+        message: this.translate.instant('MIS-MENUS.MSG-QUITAR') as string,
+        buttons: [
+          { text: 'No', role: 'cancel' },
+          { text: this.translate.instant('BUTTONS.YES') as string, handler: () => this.eliminarRecetaDelMenu(fila) },
+        ],
+      })
+      .present();
+  }
+
+  eliminarRecetaDelMenu(fila: RecetaDelMenu): void {
+    this.abierta.set(null);
+    conRespuesta(this.menus.eliminarReceta(fila), () => this.ionViewWillEnter(), (e) => this.avisar(e));
+  }
+
+  async irAlDetalleDeLaReceta(fila: RecetaDelMenu, dia: MenuDelDia): Promise<void> {
+    this.noAction = false;
+    const comensales = this.isDefault && this.comensalesDefault() !== 0 ? this.comensalesDefault() : fila.cantidadDeComensales;
+    const params: ParamsDetalleReceta = {
+      id: fila.idReceta as number,
+      comensales,
+      noMostrarOpcionAgregarALaSemana: true,
+      idRelMenuReceta: fila.idRelMenuReceta ?? undefined,
+      menuDelDia: dia,
+      isExtra: fila.isExtra,
+      isDefault: this.isDefault,
+    };
+    await this.nav.push(await cargarPagina(RecipeDetailsPage), { ...params });
+  }
+
+  abrirOpcionesDeLaReceta(fila: RecetaDelMenu, ancho = 120): void {
+    this.abierta.update((a) => (a?.fila === fila ? null : { fila, ancho }));
+  }
+
+  abrirOpciones(): void {
+    const t = (k: string) => this.translate.instant(k) as string;
+    void this.alerts
+      .create({
+        enableBackdropDismiss: true,
+        buttons: [
+          { text: t('MIS-MENUS.UPDATE-NAME'), handler: () => this.pedirElNombre(this.menu()?.nombre ?? '') },
+          { text: t('MIS-MENUS.CREATRE-MENU'), handler: () => this.pedirElNombre() },
+          { text: t('MIS-MENUS.CHANGE-MENU'), handler: () => void cargarPagina(SeleccionMenuPage).then((p) => this.nav.push(p)) },
+          { text: t('MIS-MENUS.BTN-SHARE'), handler: () => void this.shareMenuWha() },
+          { text: t('MIS-MENUS.DELETE-MENU'), handler: () => this.borrarMenuActual() },
+        ],
+      })
+      .present();
+  }
+
+  pedirElNombre(inicial = ''): void {
+    const t = (k: string) => this.translate.instant(k) as string;
+    const renombrar = inicial !== '';
+    pedirNombreDeMenu(this.alerts, this.document, {
+      titulo: t(renombrar ? 'MIS-MENUS.NAME-UPDATE-MENU' : 'LISTA-MENU.NEW-MENU'),
+      mensaje: t(renombrar ? 'MIS-MENUS.NEW-NAME-MENU' : 'MIS-MENUS.NEW-MY-MENU'),
+      placeholder: t('MIS-MENUS.MY-MENU'),
+      cancelar: t('BUTTONS.CANCEL'),
+      crear: t(renombrar ? 'MIS-MENUS.CHANGE' : 'MIS-MENUS.CREATE'),
+      vacio: t('MODALS-ALERTS.NAME-MENU'),
+      valor: inicial,
+      sinRecortar: true,
+      alCrear: (nombre) => (renombrar ? this.cambiarDeNombreAlMenu(nombre) : this.crearNuevoMenu(nombre)),
+    });
+  }
+
+  crearNuevoMenu(nombre: string): void {
+    conRespuesta(
+      this.menus.crearNuevoMenu(nombre),
+      (menu) => {
+        this.menu.set(menu);
+        this.idMenuActual = menu.idMenu;
+        this.idMenuCompartir = menu.idMenu;
+        this.hecho('MIS-MENUS.SUCCED-MENU-CREATE');
+      },
+      (e) => this.avisar(e),
+    );
+  }
+
+  cambiarDeNombreAlMenu(nombre: string): void {
+    const menu = this.menu();
+    conRespuesta(
+      this.menus.cambiarNombreDelMenu(menu?.idMenu as number, nombre),
+      () => {
+        this.menu.set({ ...menu, nombre });
+        this.hecho('MIS-MENUS.SUCCED-MENU-UPDATE');
+      },
+      (e) => this.avisar(e),
+    );
+  }
+
+  borrarMenuActual(): void {
+    this.mensajes.mensageGeneralConBoton(
+      this.translate.instant('MIS-MENUS.MSG-DELETE-MENU') as string,
+      ICONO_INFO,
+      '',
+      'confirmar',
+      { text: 'No', role: 'cancel' },
+      {
+        text: this.translate.instant('BUTTONS.YES') as string,
+        handler: () => void conRespuesta(this.menus.borrarMenu(this.menu()?.idMenu as number), () => void this.regresar(), (e) => this.avisar(e)),
+      },
+    );
+  }
+
+  shareMenuWha(): Promise<void> {
+    return this.compartirMenu.porWhatsapp(this.idMenuCompartir, this.menu()?.nombre ?? '');
+  }
+
+  abrirOpcionesCompartir(): Promise<void> {
+    return this.compartirMenu.porHoja(this.idMenuCompartir, this.menu()?.nombre ?? '');
+  }
+
+  /** Every editing gesture on a suggested menu offers the copy. */
+  validaCiónIsDefault(): void {
+    const t = (k: string) => this.translate.instant(k) as string;
+    this.mensajes.mensageGeneralConBoton(
+      t('LISTA-MENU.MSJ-CONFIRMATION'),
+      ICONO_INFO,
+      '',
+      'confirmar',
+      { text: t('LISTA-MENU.BTN-NO'), role: 'cancel' },
+      { text: t('LISTA-MENU.BTN-SI'), handler: () => this.saveMenuCopia() },
+    );
+  }
+
+  saveMenuCopia(): void {
+    conRespuesta(
+      this.menus.clonarMnuByShare(this.idMenuCompartir as number, this.comensalesDefault()),
+      (id) => {
+        const debajo = parametrosDeDebajo(this.nav, this.constructor as PageType);
+        if (debajo) {
+          Object.assign(debajo, { isDefault: false, isClonado: true, idMenuClonado: id });
+        }
+        void this.nav.pop();
+        this.initToast();
+      },
+      (e) => this.avisar(e),
+    );
+  }
+
+  initToast(): void {
+    void this.toasts
+      .create({ message: this.translate.instant('LISTA-MENU.MSJ-MENU-COPI') as string, duration: 5000, position: 'top', cssClass: 'toast-verde' })
+      .present();
+  }
+
+  async abrirComensales(): Promise<void> {
+    const r = await this.menus.validarComensale(this.comensalesDefault(), 1);
+    if (!r.default) {
+      this.comensalesDefault.set(Number(r.comensales) || 0);
+    }
+    this.isComensalSelect = true;
+  }
+
+  async abrirListaDelSuper(): Promise<void> {
+    const menu = this.menu();
+    await this.nav.push(await cargarPagina(MiListaPage), { idMenu: menu?.idMenu, cantComensalesDefailt: this.comensalesDefault(), nombreMenu: menu?.nombre });
+  }
+
+  regresar(): Promise<void> {
+    const debajo = parametrosDeDebajo(this.nav, this.constructor as PageType);
+    if (debajo && this.nav.length() > 1) {
+      Object.assign(debajo, { isClonado: false, isDefault: this.isDefault });
+    }
+    return this.nav.pop();
+  }
+
+  protected complementos(dia: MenuDelDia, tipo: number): RecetaDelMenu[] {
+    this.version();
+    return dia.recetas.filter((r) => r.isExtra === true && r.tipoComida === tipo);
+  }
+
+  protected esActual(): boolean {
+    return this.idMenuActual !== undefined && this.idMenuActual === this.menu()?.idMenu;
+  }
+
+  private hecho(clave: string): void {
+    void this.alerts.create({ title: ICONO_CHECK, message: this.translate.instant(clave) as string, enableBackdropDismiss: true }).present();
+  }
+
+  private avisar(error: unknown): void {
+    if (error !== undefined) {
+      this.mensajes.toatsErrorControl(error);
+    }
+  }
+
+  private params(): PageParams {
+    return parametrosDeVista(this.nav, this.constructor as PageType, this.navParams);
   }
 }

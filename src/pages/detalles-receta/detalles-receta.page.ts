@@ -32,6 +32,7 @@ import { LOGIN_PAGE } from '../../providers/reset-login/reset-login.provider';
 import { Header } from '../../shared/header/header';
 import { GridsDeRecetas } from '../recetas/grids-de-recetas';
 import { registrarIconosDelDetalle } from './detalle-receta.iconos';
+import { AccionesDetalleReceta, EstadoDetalle } from './acciones-detalle';
 import { EstilosAlertasDetalleComponent } from './estilos-alertas';
 import {
   OPCIONES_PORCIONES,
@@ -55,8 +56,9 @@ const ESPACIADO_BURBUJAS_MS = 4200;
   templateUrl: 'detalles-receta.page.html',
   styleUrl: 'detalles-receta.page.scss',
   imports: [Header, EstilosAlertasDetalleComponent, IonContent, IonFooter, IonIcon, PipesModule, ConversionesUnidadesMedidaPipe, TranslatePipe],
+  providers: [AccionesDetalleReceta],
 })
-export class RecipeDetailsPage implements OnInit {
+export class RecipeDetailsPage implements OnInit, EstadoDetalle {
   static readonly nombrePagina = 'RecipeDetailsPage';
   private readonly recipes = inject(RecipesProvider);
   private readonly auth = inject(AuthenticationProvider);
@@ -74,6 +76,7 @@ export class RecipeDetailsPage implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly menus = inject(MenusProvider);
+  private readonly acciones = inject(AccionesDetalleReceta);
   private readonly burbujas = inject(BurbujasProvider).pantalla(CatBurbujas.Detalles_recetas);
 
   idReceta = 0;
@@ -100,6 +103,7 @@ export class RecipeDetailsPage implements OnInit {
   instruccionesToggle = false;
   noAction = true;
   isQuoting = false;
+  listaPropia: Promise<boolean> = Promise.resolve(false);
 
   readonly agregarComidaAlMenu?: AgregarComidaAlMenu;
   readonly isExtra?: boolean;
@@ -143,7 +147,7 @@ export class RecipeDetailsPage implements OnInit {
     if (user) {
       this.idUsuario = Number(user.IdUser) || 0;
       // the quote looks its hidden menu up in the list loaded here
-      this.menus.obtenerMisMenus(this.isDefault, 0, 0);
+      this.listaPropia = this.menus.obtenerMisMenus(this.isDefault, 0, 0);
     }
     void this.cargarReceta(TipoSistema.Almacenado);
     this.recipes.obtenerInformacionNutrimental(this.idReceta).subscribe({
@@ -263,6 +267,9 @@ export class RecipeDetailsPage implements OnInit {
             // with no option ticked the servings stay as they were
             if (typeof valor === 'string' && OPCIONES_PORCIONES.includes(valor)) {
               this.porcionParaPersonas = valor;
+              if (this.noMostrarOpcionAgregarALaSemana && !this.isDefault) {
+                this.modificarComensalesMenu();
+              }
             }
           },
         },
@@ -383,42 +390,37 @@ export class RecipeDetailsPage implements OnInit {
     }, ESPERA_LISTA_SIN_STOCK_MS);
   }
 
-  /**
-   * In pick mode the recipe goes back to the menu slot through the editor's
-   * callback. Adding to the current menu's weekdays comes with the menus.
-   */
-  asignarADiaSemana(): void {
-    if (this.auth.getDecodeToken() === true) {
-      this.mensajes.mensajeValidar(this.loginPage);
-      return;
-    }
-    if (this.agregarComidaAlMenu) {
-      this.noAction = false;
-      this.agregarComidaAlMenu({
-        idReceta: this.idReceta,
-        nombre: this.nombreReceta,
-        tiempoDePreparacion: Number(this.tiempoDeElaboracionReceta),
-        tipoComida: null,
-        cantidadDeComensales: String(this.porcionParaPersonas),
-        isExtra: this.isExtra,
-      });
-    }
+  /** Guests are asked to sign in; in pick mode the recipe goes to the editor's slot, else to the weekday dialog. */
+  asignarADiaSemana(idMenu?: number): Promise<void> {
+    return this.acciones.asignarADiaSemana(this, idMenu);
   }
 
-  /** The quote button; a guest is asked to sign in. Quoting itself comes with the menus. */
-  iniciarCarrito(): void {
-    if (this.isQuoting) {
-      return;
-    }
-    this.isQuoting = true;
-    if (this.auth.getDecodeToken() === true) {
-      this.mensajes.mensajeValidar(this.loginPage);
-    }
-    this.statusQuotingFalse();
+  modificarComensalesMenu(): void {
+    this.acciones.modificarComensalesMenu(this);
+  }
+
+  iniciarCarrito(): Promise<void> {
+    return this.acciones.iniciarCarrito(this);
   }
 
   statusQuotingFalse(): void {
-    this.isQuoting = false;
+    this.acciones.statusQuotingFalse(this);
+  }
+
+  compartirConFacebook(): Promise<void> {
+    return this.acciones.compartirConFacebook(this);
+  }
+
+  validarShareInstagram(): Promise<void> {
+    return this.acciones.validarShareInstagram(this);
+  }
+
+  compartirConWhatsapp(): Promise<void> {
+    return this.acciones.compartirConWhatsapp(this);
+  }
+
+  masOpcionesParaCompartir(): Promise<void> {
+    return this.acciones.masOpcionesParaCompartir(this);
   }
 
   protected hayRedes(): boolean {

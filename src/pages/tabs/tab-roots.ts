@@ -8,7 +8,7 @@ const MisFavoritosPage: PageLoader = () => import('../mis-favoritos/mis-favorito
 const RecetasCompradasPage: PageLoader = () => import('../recetas-compradas/recetas-compradas.page').then((m) => m.RecetasCompradasPage);
 const BusquedaPage: PageLoader = () => import('../busqueda/busqueda.page').then((m) => m.BusquedaPage);
 const CreacionRecetaPage: PageLoader = () => import('../creacion-de-recetas/creacion-receta.page').then((m) => m.CreacionRecetaPage);
-import { MenuAlAzarProvisionalPage as MenuAlAzarPage } from './tabs-provisionales';
+const MenuAlAzarPage: PageLoader = () => import('../menu-al-azar/menu-al-azar.page').then((m) => m.MenuAlAzarPage);
 const PerfilPage: PageLoader = () => import('../perfil/perfil.page').then((m) => m.PerfilPage);
 
 export type RaizDeTab = 'Recetas' | 'Favoritos' | 'RecetasCompradas' | 'Busqueda' | 'Creacion' | 'MenuAAlAzar' | 'Perfil';

@@ -1,0 +1,54 @@
+import { AlertService, AlertValues } from '../../platform/alert.service';
+
+export interface TextosNombreDeMenu {
+  titulo: string;
+  mensaje: string;
+  placeholder: string;
+  cancelar: string;
+  crear: string;
+  /** Shown in place of the message when the name is blank. */
+  vacio: string;
+  alCrear: (nombre: string) => void;
+  /** The field's starting text. */
+  valor?: string;
+  /** Hands on the name as typed; only the blank check trims it. */
+  sinRecortar?: boolean;
+}
+
+/** The new-menu prompt of the week screens: a blank name keeps it open, the trimmed name goes on. */
+export function pedirNombreDeMenu(alerts: AlertService, documento: Document, t: TextosNombreDeMenu): void {
+  const alert = alerts.create({
+    title: t.titulo,
+    subTitle: '',
+    message: t.mensaje,
+    cssClass: 'confirmar',
+    inputs: [{ name: 'nombre', type: 'text', placeholder: t.placeholder, value: t.valor, attributes: { id: 'nombre' } }],
+    buttons: [
+      { text: t.cancelar, role: 'cancel' },
+      {
+        text: t.crear,
+        handler: (values: AlertValues) => {
+          const escrito = String((values as Record<string, unknown> | undefined)?.['nombre'] ?? '');
+          const nombre = t.sinRecortar ? escrito : escrito.trim();
+          if (escrito.trim() === '') {
+            alert.setMessage(t.vacio);
+            setTimeout(() => documento.querySelector<HTMLInputElement>('ion-alert input')?.focus());
+            return false;
+          }
+          t.alCrear(nombre);
+          return true;
+        },
+      },
+    ],
+  });
+  void alert.present();
+}
+
+/** Scrolls a modal's content so the day's section starts `margen` px below its top. */
+export function desplazarAlDia(raiz: HTMLElement, dia: number, margen: number): void {
+  const seccion = raiz.querySelector<HTMLElement>(`#dia${dia}`);
+  const contenido = raiz.querySelector('ion-content') as HTMLIonContentElement | null;
+  if (seccion && contenido?.scrollToPoint) {
+    void contenido.scrollToPoint(0, seccion.offsetTop - margen, 300);
+  }
+}

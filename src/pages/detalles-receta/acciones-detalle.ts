@@ -1,0 +1,321 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
+import { environment } from '../../assets/enviroments/environment';
+import { apiAddress } from '../../helpers/api-url';
+import { conRespuesta } from '../../helpers/con-respuesta';
+import { Dias } from '../../models/enums/dias.enum';
+import { PantallaLog } from '../../models/enums/pantalla-log';
+import { TipoComida } from '../../models/enums/tipo-comida.enum';
+import { TipoLog } from '../../models/enums/tipo-log';
+import { MenuDelDia, RecetaDelMenu } from '../../models/menu-del-dia';
+import { AgregarComidaAlMenu } from '../../models/params-detalle-receta';
+import { ICONO_INFO } from '../../platform/alert.service';
+import { ImagenCompartible } from '../../platform/captura-pantalla';
+import { DeviceService } from '../../platform/device.service';
+import { ModalService } from '../../platform/modal.service';
+import { NavService, PageLoader, cargarPagina } from '../../platform/nav.service';
+import { SocialSharing } from '../../platform/social-sharing';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
+import { LogProvider } from '../../providers/log/log.provider';
+import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { MenusProvider, PREFIJO_MENU_COTIZACION } from '../../providers/menus/menus.provider';
+import { PromotorUrlProvider } from '../../providers/promotor-url/promotor-url.provider';
+import type { ParamsAsignacionDiaSemana } from '../asignacion-dia-semana/asignacion-dia-semana.component';
+import { LOGIN_PAGE } from '../../providers/reset-login/reset-login.provider';
+
+const AsignacionDiaSemanaComponent: PageLoader = () =>
+  import('../asignacion-dia-semana/asignacion-dia-semana.component').then((m) => m.AsignacionDiaSemanaComponent);
+const MiListaPage: PageLoader = () => import('../customer-journey/lista-super/lista-super.page').then((m) => m.MiListaPage);
+
+export const ESPERA_COMPARTIR_MS = 2000;
+
+/** What the actions read and write of the recipe detail. */
+export interface EstadoDetalle {
+  idReceta: number;
+  idUsuario: number;
+  nombreReceta: string;
+  porcionParaPersonas: number | string;
+  tiempoDeElaboracionReceta: number | string;
+  noAction: boolean;
+  isQuoting: boolean;
+  estaCompartiendo: boolean;
+  readonly agregarComidaAlMenu?: AgregarComidaAlMenu;
+  readonly isExtra?: boolean;
+  readonly idRelMenuReceta?: number;
+  readonly menuDelDia?: unknown;
+  readonly isMisRecetas: boolean;
+  /** Settles once the own menu list asked at creation has arrived: true, or false when it failed. */
+  listaPropia: Promise<boolean>;
+}
+
+const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * The recipe detail's menu and share actions: add to week, the pick, the
+ * diners write-back, the quote into the hidden menu and the four share entries.
+ */
+@Injectable()
+export class AccionesDetalleReceta {
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly loginPage = inject(LOGIN_PAGE);
+  private readonly menus = inject(MenusProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly loading = inject(LoadingGeneralProvider);
+  private readonly log = inject(LogProvider);
+  private readonly modals = inject(ModalService);
+  private readonly nav = inject(NavService);
+  private readonly translate = inject(TranslateService);
+  private readonly promotor = inject(PromotorUrlProvider);
+  private readonly sharing = inject(SocialSharing);
+  private readonly imagen = inject(ImagenCompartible);
+  private readonly device = inject(DeviceService);
+
+  private t(clave: string): string {
+    return this.translate.instant(clave) as string;
+  }
+
+  private esInvitado(): boolean {
+    return this.auth.getDecodeToken() === true;
+  }
+
+  async asignarADiaSemana(e: EstadoDetalle, idMenu?: number): Promise<void> {
+    if (this.esInvitado()) {
+      this.mensajes.mensajeValidar(this.loginPage);
+      return;
+    }
+    if (e.agregarComidaAlMenu) {
+      e.noAction = false;
+      e.agregarComidaAlMenu({
+        idReceta: e.idReceta,
+        nombre: e.nombreReceta,
+        tiempoDePreparacion: Number(e.tiempoDeElaboracionReceta),
+        tipoComida: null,
+        cantidadDeComensales: String(e.porcionParaPersonas),
+        isExtra: e.isExtra,
+      });
+      return;
+    }
+    const params: ParamsAsignacionDiaSemana = {
+      idmenu: idMenu,
+      cantidad: e.porcionParaPersonas,
+      usuario: e.idUsuario,
+      idReceta: Number(e.idReceta),
+      nombreReceta: e.nombreReceta,
+    };
+    const modal = this.modals.create<{ isRedireccion?: boolean }>(await cargarPagina(AsignacionDiaSemanaComponent), { ...params });
+    void modal.onDidDismiss().then(({ data }) => (data?.isRedireccion === true ? this.trasAsignar(e) : undefined));
+    await modal.present();
+  }
+
+  private async trasAsignar(e: EstadoDetalle): Promise<void> {
+    e.noAction = false;
+    if (e.isMisRecetas) {
+      await this.nav.pop();
+      await this.nav.pop();
+      return;
+    }
+    this.log.saveActionLog(PantallaLog.Mi_Menu, TipoLog.AddMenuFromReceta, 'Agrega receta al menu desde detalle de receta.');
+    const enTab = this.nav.active() !== this.nav.root;
+    await this.nav.pop();
+    if (enTab) {
+      this.nav.pedirTab(0);
+    }
+  }
+
+  /** After the servings picker, on a row of an own menu: asks, then writes the diners back. */
+  modificarComensalesMenu(e: EstadoDetalle): void {
+    this.mensajes.mensageGeneralConBoton(
+      this.t('COMENSALES.MSG'),
+      ICONO_INFO,
+      '',
+      'confirmar',
+      { text: this.t('COMENSALES.CANCELAR'), role: 'cancel' },
+      {
+        text: this.t('COMENSALES.ACEPTAR'),
+        handler: () => this.cambiarComensalesRecetaMenu({ idReceta: e.idReceta, idRelMenuReceta: e.idRelMenuReceta, cantidadDeComensales: String(e.porcionParaPersonas) }, e.menuDelDia),
+      },
+    );
+  }
+
+  cambiarComensalesRecetaMenu(fila: RecetaDelMenu, menuDelDia: unknown): void {
+    this.loading.abrirCargando(this.t('COMENSALES.LOADING'));
+    this.menus
+      .guardarReceta(fila, {}, (menuDelDia ?? {}) as MenuDelDia)
+      .pipe(finalize(() => this.loading.cerrarCargando()))
+      .subscribe({ error: (error: unknown) => this.mensajes.toatsErrorControl(error) });
+  }
+
+  /** The quote: the recipe goes to Monday's breakfast of the hidden menu, then the list opens on it. */
+  async iniciarCarrito(e: EstadoDetalle): Promise<void> {
+    if (e.isQuoting) {
+      return;
+    }
+    e.isQuoting = true;
+    if (this.esInvitado()) {
+      this.mensajes.mensajeValidar(this.loginPage);
+      this.statusQuotingFalse(e);
+      return;
+    }
+    // the lookup searches the own list: before it has arrived it would miss the hidden menu
+    if (!(await e.listaPropia)) {
+      this.statusQuotingFalse(e);
+      return;
+    }
+    const fila = (idRelMenuReceta?: number | null): RecetaDelMenu => ({
+      idReceta: e.idReceta,
+      nombre: e.nombreReceta,
+      idRelMenuReceta: idRelMenuReceta ?? undefined,
+      tipoComida: TipoComida.DESAYUNO,
+      cantidadDeComensales: String(e.porcionParaPersonas),
+    });
+    const fallo = (error: unknown) => {
+      this.statusQuotingFalse(e);
+      if (error !== undefined) {
+        this.mensajes.toatsErrorControl(error);
+      }
+    };
+    if (!this.menus.obtenerMenuDefaultCorvanta()) {
+      conRespuesta(
+        this.menus.crearNuevoMenu(`${PREFIJO_MENU_COTIZACION}${e.idUsuario}`),
+        (menu) => {
+          this.guardarRecetaEnElMenuWhiteLabel(e, fila(), menu.idMenu as number, Dias.LUNES);
+          this.statusQuotingFalse(e);
+        },
+        fallo,
+      );
+      return;
+    }
+    const idMenu = this.menus.menuActual?.idMenu ?? this.menus.idMenuActual;
+    conRespuesta(
+      this.menus.obtenerMenu(idMenu),
+      (menu) => {
+        if (!menu) {
+          fallo(new Error(this.t('MIS-MENUS.NO-MENU')));
+          return;
+        }
+        const desayuno = menu.menusPorDia?.[0]?.getReceta(TipoComida.DESAYUNO);
+        this.guardarRecetaEnElMenuWhiteLabel(e, fila(desayuno?.idRelMenuReceta), menu.idMenu as number, Dias.LUNES);
+        this.statusQuotingFalse(e);
+      },
+      fallo,
+    );
+  }
+
+  guardarRecetaEnElMenuWhiteLabel(e: EstadoDetalle, fila: RecetaDelMenu, idMenu: number, dia: number): void {
+    this.loading.abrirCargando('');
+    conRespuesta(
+      this.menus.guardarRecetaWhiteLabel(fila, idMenu, dia).pipe(finalize(() => this.loading.cerrarCargando())),
+      (idRel) => {
+        this.log.saveActionLog(PantallaLog.Mi_Menu, TipoLog.AddMenuFromMiMenu, 'Agrega receta al menu desde detalle de receta.', `IdRelMenuReceta: ${idRel}`);
+        e.noAction = false;
+        void cargarPagina(MiListaPage).then((p) => this.nav.push(p));
+      },
+      (error) => (error !== undefined ? this.mensajes.toatsErrorControl(error) : undefined),
+    );
+  }
+
+  statusQuotingFalse(e: EstadoDetalle): void {
+    e.isQuoting = false;
+  }
+
+  /** The recipe's 512 picture as a JPEG data address. */
+  convertirImagenABase64(e: EstadoDetalle): Promise<string> {
+    return this.imagen.cargar(this.obtenerImagenParaCompartir(e));
+  }
+
+  obtenerImagenParaCompartir(e: EstadoDetalle): string {
+    return apiAddress(environment.apiUrl, 'Image', 'getThumbnailReceta', [
+      ['id', e.idReceta],
+      ['width', 512],
+      ['height', 512],
+    ]);
+  }
+
+  enlace(e: EstadoDetalle): string {
+    return this.promotor.generarEnlace({ $r: e.idReceta });
+  }
+
+  async compartirConFacebook(e: EstadoDetalle): Promise<void> {
+    this.loading.abrirCargando('');
+    await esperar(ESPERA_COMPARTIR_MS);
+    this.loading.cerrarCargando();
+    try {
+      await this.sharing.shareViaFacebookWithPasteMessageHint(`${this.t('SHARE.RECOMIENDO')} ${e.nombreReceta} ${this.enlace(e)}`, null, null, this.t('SHARE.CLIPBOARD'));
+      e.estaCompartiendo = false;
+    } catch (error) {
+      this.mensajes.toatsErrorControl(error);
+    }
+  }
+
+  validarShareInstagram(e: EstadoDetalle): Promise<void> {
+    return this.device.is('ios') ? this.masOpcionesParaCompartir(e) : this.compartirConInstagram(e);
+  }
+
+  async compartirConInstagram(e: EstadoDetalle): Promise<void> {
+    const imagen = await this.imagenOFin(e);
+    if (imagen === null) {
+      return;
+    }
+    await this.enviar(e, async () => {
+      await this.sharing.canShareViaInstagram(imagen);
+      await this.sharing.shareViaInstagram(`${this.t('SHARE.RECOMIENDO')} ${this.enlace(e)}`, imagen);
+    });
+  }
+
+  async compartirConWhatsapp(e: EstadoDetalle): Promise<void> {
+    const imagen = await this.imagenOFin(e);
+    if (imagen === null) {
+      return;
+    }
+    await esperar(ESPERA_COMPARTIR_MS);
+    await this.enviar(e, () =>
+      this.sharing.shareViaWhatsApp(`${this.t('SHARE.RECOMIENDO')} ${e.nombreReceta}`, this.device.is('ios') ? null : imagen, this.enlace(e)),
+    );
+  }
+
+  async masOpcionesParaCompartir(e: EstadoDetalle): Promise<void> {
+    const imagen = await this.imagenOFin(e);
+    if (imagen === null) {
+      return;
+    }
+    e.estaCompartiendo = false;
+    await this.enviar(
+      e,
+      () =>
+        this.sharing.shareWithOptions({
+          message: `${this.t('SHARE.RECOMIENDO')} ${e.nombreReceta}`,
+          subject: e.nombreReceta,
+          files: this.device.is('ios') ? [] : [imagen],
+          url: this.enlace(e),
+        }),
+      false,
+    );
+  }
+
+  /** Opens the overlay and makes the picture; one that cannot load ends the share silently. */
+  private async imagenOFin(e: EstadoDetalle): Promise<string | null> {
+    this.loading.abrirCargando('');
+    try {
+      return await this.convertirImagenABase64(e);
+    } catch (error) {
+      console.warn('share picture not loaded', error);
+      this.loading.cerrarCargando();
+      return null;
+    }
+  }
+
+  private async enviar(e: EstadoDetalle, accion: () => Promise<void>, cierraBarra = true): Promise<void> {
+    try {
+      await accion();
+      if (cierraBarra) {
+        e.estaCompartiendo = false;
+      }
+    } catch (error) {
+      this.mensajes.toatsErrorControl(error);
+    } finally {
+      this.loading.cerrarCargando();
+    }
+  }
+}

@@ -1,0 +1,271 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, ElementRef, NgZone, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendar, ellipsisHorizontal, logoFacebook, logoInstagram, logoWhatsapp, shareSocial, shuffle } from 'ionicons/icons';
+import { CatBurbujas } from '../../models/enums/cat-burbujas';
+import { PantallaLog } from '../../models/enums/pantalla-log';
+import { TipoLog } from '../../models/enums/tipo-log';
+import { HeaderOption } from '../../models/header-option';
+import { RecetaAlAzar } from '../../models/receta-al-azar';
+import { CapturaPantalla } from '../../platform/captura-pantalla';
+import { DeviceService } from '../../platform/device.service';
+import { ModalService } from '../../platform/modal.service';
+import { NavService, PageLoader, cargarPagina } from '../../platform/nav.service';
+import { SocialSharing } from '../../platform/social-sharing';
+import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
+import { BurbujasProvider } from '../../providers/burbujas/burbujas.provider';
+import { LogProvider } from '../../providers/log/log.provider';
+import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { MenuAzarProvider } from '../../providers/menu-azar/menu-azar.provider';
+import { PromotorUrlProvider } from '../../providers/promotor-url/promotor-url.provider';
+import { PipesModule } from '../../pipes/pipes.module';
+import { Header } from '../../shared/header/header';
+import { LOGIN_PAGE } from '../../providers/reset-login/reset-login.provider';
+import { CARRETE_CENA, CARRETE_COMIDA, CARRETE_DESAYUNO, DisenoCarrete, GiroCarrete } from './carrete';
+
+addIcons({ calendar, ellipsisHorizontal, logoFacebook, logoInstagram, logoWhatsapp, shareSocial, shuffle });
+
+const RecipeDetailsPage: PageLoader = () => import('../detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
+const AsignacionMiMenuComponent: PageLoader = () =>
+  import('../asignacion-mi-menu/asignacion-mi-menu.component').then((m) => m.AsignacionMiMenuComponent);
+
+export const PEDIDO_A_LOS_MS = 2000;
+export const PARADA_A_LOS_MS = 2500;
+const ASUNTO_COMPARTIR = 'Plumora App';
+
+type Comida = 1 | 2 | 3;
+const DISENOS: Record<Comida, DisenoCarrete> = { 1: CARRETE_DESAYUNO, 2: CARRETE_COMIDA, 3: CARRETE_CENA };
+const CARPETAS: Record<Comida, string> = { 1: 'azarDesayuno', 2: 'azarComida', 3: 'azarCena' };
+
+/** Three slot-machine reels that stop on a drawn breakfast, lunch and dinner. */
+@Component({
+  selector: 'page-menu-al-azar',
+  templateUrl: 'menu-al-azar.page.html',
+  styleUrl: 'menu-al-azar.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [Header, IonContent, IonIcon, PipesModule, TranslatePipe],
+})
+export class MenuAlAzarPage {
+  static readonly nombrePagina = 'MenuAlAzarPage';
+
+  private readonly provider = inject(MenuAzarProvider);
+  private readonly loginPage = inject(LOGIN_PAGE);
+  private readonly nav = inject(NavService);
+  private readonly modals = inject(ModalService);
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly log = inject(LogProvider);
+  private readonly promotor = inject(PromotorUrlProvider);
+  private readonly sharing = inject(SocialSharing);
+  private readonly captura = inject(CapturaPantalla);
+  private readonly device = inject(DeviceService);
+  private readonly translate = inject(TranslateService);
+  private readonly zone = inject(NgZone);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly window = inject(DOCUMENT).defaultView as Window;
+  private readonly burbujas = inject(BurbujasProvider).pantalla(CatBurbujas.Menu_al_azar);
+
+  readonly recetasObtenidas = signal<RecetaAlAzar[]>([]);
+  readonly startAnimation = signal(false);
+  stopDesayuno = false;
+  stopComida = false;
+  stopCena = false;
+  scrollDesayuno = 0;
+  scrollComida = 0;
+  scrollCena = 0;
+  readonly headerHeight = 84;
+  footerHeigt = 60;
+  protected readonly imgHeight = signal(0);
+  protected readonly imgWidth = signal(0);
+  protected readonly scrollWidth = signal(0);
+  protected readonly tipoComidaEnum: Record<number, string> = { 1: 'DESAYUNO', 2: 'COMIDA', 3: 'CENA' };
+  readonly estaCompartiendo = signal(false);
+  noAction = true;
+  readonly IdTipoBurbuja = CatBurbujas.Menu_al_azar;
+  /** The frames 1 to 7 of a reel show these pictures of its meal. */
+  protected readonly fijas = [2, 3, 4, 5, 6, 7, 8];
+
+  private readonly giros = new Map<Comida, ReturnType<typeof setInterval>>();
+
+  protected readonly headerOptions: Record<'menuAzar' | 'pais' | 'asignar' | 'compartir', HeaderOption> = {
+    menuAzar: { icon: 'shuffle', action: () => this.menuNuevaOpcionDeRecetas() },
+    pais: { Pais: true },
+    asignar: { icon: 'md-calendar', action: () => void this.modalDeAsignarMiMenu() },
+    compartir: { icon: 'md-share', action: () => this.share() },
+  };
+
+  constructor() {
+    const lista = this.provider.menuAlAzar.subscribe((l) => this.recetasObtenidas.set(l));
+    const fallos = this.provider.fallosDeSorteo.subscribe((error) => {
+      this.startAnimation.set(false);
+      this.mensajes.toatsErrorControl(error);
+    });
+    this.calcularTamanos();
+    this.menuNuevaOpcionDeRecetas();
+    inject(DestroyRef).onDestroy(() => {
+      lista.unsubscribe();
+      fallos.unsubscribe();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.calcularTamanos();
+    this.noAction = true;
+    const idUser = Number(this.auth.getUser()?.IdUser ?? 0) || 0;
+    this.burbujas.entrar(idUser, () => this.burbujas.unica(idUser, 13));
+  }
+
+  ionViewWillLeave(): void {
+    if (this.noAction) {
+      this.log.viewNoActionLog(PantallaLog.Menu_Aleatorio, 'Ingreso a menu aleatorio y no agregó al menu');
+    }
+  }
+
+  /** A draw: the reels spin, the request goes at 2000 ms, the stop at 2500 ms. */
+  menuNuevaOpcionDeRecetas(): void {
+    if (this.startAnimation()) {
+      return;
+    }
+    this.startAnimation.set(true);
+    for (const comida of [1, 2, 3] as Comida[]) {
+      this.girar(comida);
+    }
+    setTimeout(() => {
+      this.provider.obtenermenuAlAzar();
+      setTimeout(() => {
+        this.stopDesayuno = this.stopComida = this.stopCena = true;
+        this.startAnimation.set(false);
+      }, PARADA_A_LOS_MS - PEDIDO_A_LOS_MS);
+    }, PEDIDO_A_LOS_MS);
+  }
+
+  irADetalle(receta: RecetaAlAzar): Promise<void> {
+    return cargarPagina(RecipeDetailsPage).then((p) => this.nav.push(p, { id: receta.IdCatReceta }));
+  }
+
+  async modalDeAsignarMiMenu(): Promise<void> {
+    if (this.auth.getDecodeToken() === true) {
+      this.mensajes.mensajeValidar(this.loginPage);
+      return;
+    }
+    const recetas = this.recetasObtenidas();
+    const modal = this.modals.create<boolean>(await cargarPagina(AsignacionMiMenuComponent), { recetas }, { cssClass: 'modal-pantalla-completa' });
+    void modal.onDidDismiss().then(({ data }) => {
+      if (data === true) {
+        this.noAction = false;
+        this.log.saveActionLog(PantallaLog.Mi_Menu, TipoLog.AddMenuFromAleatorio, 'Agrega recetas al menu desde menu aleatorio.', JSON.stringify(this.recetasObtenidas()));
+      }
+    });
+    await modal.present();
+  }
+
+  share(): void {
+    this.estaCompartiendo.update((v) => !v);
+  }
+
+  /** The link carries only the sharer's country and language: a draw has no id. */
+  enlace(): string {
+    return this.promotor.generarEnlace();
+  }
+
+  compartirConFacebook(): Promise<void> {
+    return this.compartir((t, img, url) => this.sharing.shareViaFacebookWithPasteMessageHint(t('SHARE.RECOMIENDO'), img, url, t('SHARE.CLIPBOARD')));
+  }
+
+  validarShareInstagram(): Promise<void> {
+    return this.device.is('ios') ? this.masOpcionesParaCompartir() : this.compartirConInstagram();
+  }
+
+  compartirConInstagram(): Promise<void> {
+    return this.compartir((t, img, url) => this.sharing.shareViaInstagram(`${t('SHARE.RECOMIENDO')} ${url}`, img));
+  }
+
+  compartirConWhatsapp(): Promise<void> {
+    return this.compartir((t, img, url) => this.sharing.shareViaWhatsApp(t('SHARE.RECOMIENDO'), img, url));
+  }
+
+  masOpcionesParaCompartir(): Promise<void> {
+    return this.compartir((t, img, url) =>
+      this.sharing.shareWithOptions({ message: t('SHARE.RECOMIENDO'), subject: ASUNTO_COMPARTIR, files: img ? [img] : [], url }),
+    );
+  }
+
+  /** Closes the bar first: it lies over the reels and must not be in the picture. */
+  private async compartir(enviar: (t: (k: string) => string, imagen: string | null, url: string) => Promise<void>): Promise<void> {
+    this.estaCompartiendo.set(false);
+    const t = (k: string) => this.translate.instant(k) as string;
+    try {
+      const captura = await this.captura.capturar(80);
+      await enviar(t, this.device.is('ios') ? null : captura, this.enlace());
+    } catch (error) {
+      this.mensajes.toatsErrorControl(error);
+    }
+  }
+
+  /** A new spin replaces the reel's running one; the steps run outside change detection. */
+  private girar(comida: Comida): void {
+    const anterior = this.giros.get(comida);
+    if (anterior !== undefined) {
+      clearInterval(anterior);
+    }
+    const giro = new GiroCarrete(DISENOS[comida], {
+      ancho: () => this.window.innerWidth,
+      paradaPedida: () => this.parada(comida),
+      limpiarParada: () => this.fijarParada(comida, false),
+      publicar: (x) => this.publicar(comida, x),
+    });
+    this.zone.runOutsideAngular(() => {
+      const id = setInterval(() => {
+        if (!giro.paso()) {
+          clearInterval(id);
+          this.giros.delete(comida);
+        }
+      }, 1);
+      this.giros.set(comida, id);
+    });
+  }
+
+  private parada(comida: Comida): boolean {
+    return comida === 1 ? this.stopDesayuno : comida === 2 ? this.stopComida : this.stopCena;
+  }
+
+  private fijarParada(comida: Comida, valor: boolean): void {
+    if (comida === 1) this.stopDesayuno = valor;
+    else if (comida === 2) this.stopComida = valor;
+    else this.stopCena = valor;
+  }
+
+  private publicar(comida: Comida, x: number): void {
+    if (comida === 1) this.scrollDesayuno = x;
+    else if (comida === 2) this.scrollComida = x;
+    else this.scrollCena = x;
+    const tira = (this.host.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-tira="${comida}"]`);
+    if (tira) {
+      tira.style.transform = `translate3d(${x}px, 0, 0)`;
+    }
+  }
+
+  private calcularTamanos(): void {
+    this.footerHeigt = this.device.is('ios') ? 88 : 60;
+    const w = this.window.innerWidth;
+    this.imgHeight.set((this.window.innerHeight - this.headerHeight - this.footerHeigt) / 3);
+    this.imgWidth.set(w);
+    this.scrollWidth.set(9 * w);
+  }
+
+  /** The strip's offset for the template; a meal without a reel stands still at 0. */
+  protected transformDe(comida: number): string {
+    const x = comida === 1 ? this.scrollDesayuno : comida === 2 ? this.scrollComida : comida === 3 ? this.scrollCena : 0;
+    return `translate3d(${x}px, 0, 0)`;
+  }
+
+  protected esComida(comida: number): boolean {
+    return comida === 1 || comida === 2 || comida === 3;
+  }
+
+  protected fija(comida: number, n: number): string {
+    return `assets/imgs/${CARPETAS[comida as Comida] ?? CARPETAS[1]}/${n}.jpg`;
+  }
+}
