@@ -24,6 +24,10 @@ import {
   FakeStatusBarService,
 } from './device.double';
 import { FakeAppleSignIn } from './apple.double';
+import { OpenPayService } from '../platform/openpay';
+import { StripeService } from '../platform/stripe';
+import { FakeOpenPayService } from './openpay.double';
+import { FakeStripeService } from './stripe.double';
 import { FakeInAppBrowser } from './browser.double';
 import { FakeNavStack } from './nav.double';
 import { FakeAlertService, FakeLoadingService, FakeModalService, FakeToastService } from './overlays.double';
@@ -46,6 +50,8 @@ export function provideTestPlatform(lang: 'es' | 'en' = 'es'): (Provider | Envir
     { provide: FacebookLogin, useClass: FakeFacebookLogin },
     { provide: AppleSignIn, useClass: FakeAppleSignIn },
     { provide: InAppBrowser, useClass: FakeInAppBrowser },
+    { provide: OpenPayService, useClass: FakeOpenPayService },
+    { provide: StripeService, useClass: FakeStripeService },
     { provide: LOGIN_PAGE, useValue: LoginPage },
     {
       provide: NavService,
@@ -75,6 +81,8 @@ export const doubles = {
   facebook: () => TestBed.inject(FacebookLogin) as unknown as FakeFacebookLogin,
   apple: () => TestBed.inject(AppleSignIn) as unknown as FakeAppleSignIn,
   browser: () => TestBed.inject(InAppBrowser) as unknown as FakeInAppBrowser,
+  openPay: () => TestBed.inject(OpenPayService) as unknown as FakeOpenPayService,
+  stripe: () => TestBed.inject(StripeService) as unknown as FakeStripeService,
   /** The root navigation stack. */
   root: () => TestBed.inject(NavService).root as FakeNavStack,
 };

@@ -17,4 +17,5 @@ export const edition: Omit<Environment, 'apiUrl' | 'apiUrlStripe'> = {
   appleRedirectUri: 'https://corvanta.app/auth/apple',
   sorianaWebDomain: 'soriana.com',
   krogerRedirectUrl: 'https://corvanta.app/kroger/callback',
+  openPayScripts: ['https://js.openpay.mx/openpay.v1.min.js', 'https://js.openpay.mx/openpay-data.v1.min.js'],
 };

@@ -21,4 +21,6 @@ export const environment: Environment = {
   // the demo Kroger sign-in page sends the browser back to the app's own origin
   krogerRedirectUrl: '/kroger/callback',
   sentryDsn: demoSentryDsn(),
+  // stand-ins of the card library with its browser API, served by the demo server
+  openPayScripts: ['/demo-vendor/openpay/openpay.v1.js', '/demo-vendor/openpay/openpay-data.v1.js'],
 };

@@ -26,4 +26,6 @@ export interface Environment {
   sorianaWebDomain: string;
   /** Kroger's redirect after sign-in (absolute, or relative to the app's own address); only a page there yields a code. */
   krogerRedirectUrl: string;
+  /** The Mexican card processor's two browser scripts, loaded in this order. */
+  openPayScripts: readonly string[];
 }
