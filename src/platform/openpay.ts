@@ -28,10 +28,6 @@ export interface OpenPayBrowser {
   token: { create(data: DatosTokenOpenPay, success: (r: TokenOpenPay) => void, failure: (e: unknown) => void): void };
 }
 
-/** The Mexican card processor's library, loaded the first time a screen needs it. */
-export abstract class OpenPayService {
-  abstract cargar(): Promise<OpenPayBrowser>;
-}
 
 const cargarScript = (src: string): Promise<void> =>
   new Promise((resolve, reject) => {
@@ -46,11 +42,15 @@ const cargarScript = (src: string): Promise<void> =>
     document.head.appendChild(script);
   });
 
+interface OpenPayLoader {
+  cargar(): Promise<OpenPayBrowser>;
+}
+
 type OpenPayWindow = { OpenPay?: OpenPayBrowser };
 
 /** Loads the library's two scripts, in order, from the addresses of the settings. */
 @Injectable()
-export class OpenPayScripts extends OpenPayService {
+export class OpenPayScripts implements OpenPayLoader {
   private carga?: Promise<OpenPayBrowser>;
 
   cargar(): Promise<OpenPayBrowser> {
@@ -67,6 +67,15 @@ export class OpenPayScripts extends OpenPayService {
     });
     return this.carga;
   }
+}
+
+/**
+ * The Mexican card processor's library, loaded the first time a screen needs it.
+ * Only the payment screens refer to it, so none of it is in the first download.
+ */
+@Injectable({ providedIn: 'root', useClass: OpenPayScripts })
+export abstract class OpenPayService {
+  abstract cargar(): Promise<OpenPayBrowser>;
 }
 
 /** Puts the merchant's credentials into the library and gives the device-session id. */

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { CargadorStripe } from './stripe-js';
 
 export interface CambioTarjeta {
   error?: { message: string };
@@ -36,18 +37,11 @@ export interface ProcesadorTarjetas {
   confirmCardPayment(clientSecret: string, datos: { payment_method: string }): Promise<{ error?: { message?: string }; [otro: string]: unknown }>;
 }
 
-/** The US card processor's library; loading it is the first time it reaches the web view. */
+/**
+ * The US card processor's library; loading it is the first time it reaches the
+ * web view. The demo builds swap the loader's file for the stand-in's.
+ */
+@Injectable({ providedIn: 'root', useClass: CargadorStripe })
 export abstract class StripeService {
   abstract cargar(publishableKey: string, opciones: { locale: 'es' | 'en' }): Promise<ProcesadorTarjetas>;
-}
-
-@Injectable()
-export class StripeJs extends StripeService {
-  async cargar(publishableKey: string, opciones: { locale: 'es' | 'en' }): Promise<ProcesadorTarjetas> {
-    // the pure entry loads nothing until this call
-    const { loadStripe } = await import('@stripe/stripe-js/pure');
-    const stripe = await loadStripe(publishableKey, opciones);
-    if (!stripe) throw new Error('card library missing');
-    return stripe as unknown as ProcesadorTarjetas;
-  }
 }

@@ -7,10 +7,7 @@ import { FacebookLogin } from './facebook';
 import { DemoFacebookLogin } from './facebook.demo';
 import { GeolocationService, LocationDiagnostics, ReverseGeocoder } from './geolocation';
 import { DemoGeolocation, DemoLocationDiagnostics, DemoReverseGeocoder } from './geolocation.demo';
-import { OpenPayScripts, OpenPayService } from './openpay';
 import { PushService } from './push';
-import { StripeService } from './stripe';
-import { DemoStripe } from './stripe.demo';
 import { DemoPush } from './push.demo';
 
 /** Local stand-ins of the vendor services for the demo build. */
@@ -22,7 +19,4 @@ export const VENDOR_PROVIDERS: Provider[] = [
   { provide: LocationDiagnostics, useClass: DemoLocationDiagnostics },
   { provide: PushService, useClass: DemoPush },
   { provide: CameraService, useClass: DemoCamera },
-  // the demo settings point the card library's scripts at the demo server's stand-ins
-  { provide: OpenPayService, useClass: OpenPayScripts },
-  { provide: StripeService, useClass: DemoStripe },
 ];

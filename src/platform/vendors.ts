@@ -3,9 +3,7 @@ import { AppleJsSignIn, AppleSignIn } from './apple';
 import { CameraService, CapacitorCamera } from './camera';
 import { FacebookLogin, FacebookSdkLogin } from './facebook';
 import { CapacitorGeolocation, CapacitorLocationDiagnostics, GeolocationService, LocationDiagnostics, NativeReverseGeocoder, ReverseGeocoder } from './geolocation';
-import { OpenPayScripts, OpenPayService } from './openpay';
 import { OneSignalCordovaPush, PushService } from './push';
-import { StripeJs, StripeService } from './stripe';
 
 /** Vendor services of the real build; the demo build swaps this file. */
 export const VENDOR_PROVIDERS: Provider[] = [
@@ -16,6 +14,4 @@ export const VENDOR_PROVIDERS: Provider[] = [
   { provide: LocationDiagnostics, useClass: CapacitorLocationDiagnostics },
   { provide: PushService, useClass: OneSignalCordovaPush },
   { provide: CameraService, useClass: CapacitorCamera },
-  { provide: OpenPayService, useClass: OpenPayScripts },
-  { provide: StripeService, useClass: StripeJs },
 ];

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ProcesadorTarjetas, StripeService } from './stripe';
+import type { ProcesadorTarjetas } from './stripe';
 
 type DemoWindow = { DemoStripe?: (key: string, opciones: { locale: string }) => ProcesadorTarjetas };
 
@@ -12,7 +12,7 @@ let carga: Promise<void> | undefined;
  * end with the same browser API; its card field is a frame of its own.
  */
 @Injectable()
-export class DemoStripe extends StripeService {
+export class CargadorStripe {
   async cargar(publishableKey: string, opciones: { locale: 'es' | 'en' }): Promise<ProcesadorTarjetas> {
     const win = globalThis as DemoWindow;
     carga ??= new Promise<void>((resolve, reject) => {
