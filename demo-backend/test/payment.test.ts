@@ -60,7 +60,6 @@ describe('demo payment routes and card processor stand-ins', () => {
     assert.equal((await main('Payment/getCardsUser', { body: 7, token: pablo })).status, 403);
   });
 
-  it.each = undefined as never;
 
   const tokenErrores: Array<[string, Record<string, string>, number]> = [
     ['a number that fails its check digit', { card_number: '4111111111111112' }, 2004],
