@@ -56,7 +56,7 @@ describe('payment methods from the profile (demo-full)', () => {
     const form = page.locator('page-agregar-tarjeta');
     await escribir(page, 'tj-nombre', 'Ana López');
     await page.locator('[data-test="tj-numero"] input').pressSequentially('5555555555554444');
-    assert.equal(await page.locator('[data-test="tj-numero"] input').inputValue(), '5555-5555-5555-4444');
+    await page.waitForFunction(() => (document.querySelector('[data-test="tj-numero"] input') as HTMLInputElement | null)?.value === '5555-5555-5555-4444');
     await form.locator('[data-test="tj-vencimiento"]').click();
     await page.locator('ion-modal.vencimiento ion-datetime').waitFor();
     await page.locator('ion-modal.vencimiento ion-datetime').getByRole('button', { name: 'HECHO' }).click();

@@ -184,8 +184,12 @@ export class AgregarTarjetaPage implements OnInit {
     this.errorTarjeta(this.textos['TITULO-GENERAL'], `${this.textos['ERROR-GUARDAR']} [guardar]`);
   }
 
-  protected cambiarNumero(texto: string | null | undefined): void {
-    this.form.controls.NumeroTarjeta.setValue(agruparNumero(String(texto ?? '')));
+  /** The mask: regrouped at once in the field itself, so fast typing loses no digit. */
+  protected cambiarNumero(e: CustomEvent<{ value?: string | null; event?: Event }>): void {
+    const agrupado = agruparNumero(String(e.detail.value ?? ''));
+    const nativo = e.detail.event?.target;
+    if (nativo instanceof HTMLInputElement && nativo.value !== agrupado) nativo.value = agrupado;
+    this.form.controls.NumeroTarjeta.setValue(agrupado);
   }
 
   protected elegirVencimiento(valor: string | string[] | null | undefined): void {
