@@ -147,6 +147,15 @@ describe('MetodoPagoStripePage', () => {
     expect(sel('tarjeta-fila')).toHaveLength(3);
   });
 
+  it('without isConfirmar, a first card saved as the main one is handed back by the reload after the add', async () => {
+    await abrir({ cards: [] });
+    void page().add();
+    await vi.waitFor(() => expect(doubles.modals().modals.length).toBe(2));
+    await doubles.modals().last().dismiss(true);
+    await cargar([card('9', true)]);
+    expect(cerrada()).toEqual([{ data: { ...card('9', true), CodMetodoPago: 3 }, role: undefined }]);
+  });
+
   it.each([
     ['en', ':/ sorry', 'service not available, try again later'],
     ['es', ':/ Lo sentimos', 'servicio no disponible, inténtelo de nuevo más tarde'],
