@@ -272,9 +272,9 @@ describe('profile tab with every feature on', () => {
       'Cambiar Idioma', 'Cambiar País', 'Ayuda', 'Borrar cuenta', 'Cerrar Sesión',
     ]);
     await perfil(page).locator('[data-test="perfil-PROFILE.FORMAS-PAGO"]').click();
-    await page.locator('[data-test="pantalla-provisional"]').filter({ hasText: 'Formas de pago' }).waitFor();
-    await page.locator('app-header .slot-left').last().click();
-    await esperarQueNoHaya(page, '[data-test="pantalla-provisional"]');
+    await page.locator('page-metodo-pago:not(.ion-page-hidden)').waitFor();
+    await page.locator('page-metodo-pago app-header .slot-left').click();
+    await esperarQueNoHaya(page, 'page-metodo-pago');
     await perfil(page).locator('[data-test="perfil-nombre"]').click();
     await page.waitForFunction(() => (document.querySelector('[data-test="form-nombre"]') as HTMLInputElement | null)?.value === 'Ana López Méndez');
     // the tab's screen is hidden once the push has finished

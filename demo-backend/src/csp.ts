@@ -15,9 +15,12 @@ export const FUENTES_CSP: Readonly<Record<string, readonly string[]>> = {
     'https://js.usemessages.com',
     'https://js.hs-banner.com',
     'https://js.hs-analytics.net',
+    // card processors: the US library and the Mexican library's two scripts
+    'https://js.stripe.com',
+    'https://js.openpay.mx',
   ],
   'style-src': ["'self'", "'unsafe-inline'"],
-  'img-src': ["'self'", 'data:'],
+  'img-src': ["'self'", 'data:', 'https://*.stripe.com'],
   'font-src': ["'self'", 'data:'],
   'connect-src': [
     "'self'",
@@ -28,12 +31,19 @@ export const FUENTES_CSP: Readonly<Record<string, readonly string[]>> = {
     'https://*.hubspot.com',
     'https://*.hubapi.com',
     'wss://*.hubspot.com',
+    // card processors
+    'https://api.stripe.com',
+    'https://api.openpay.mx',
+    'https://sandbox-api.openpay.mx',
   ],
   'frame-src': [
-    // the demo in-app browser's frame
+    // the demo in-app browser's frame and the demo's own card field
     "'self'",
     // chat widget
     'https://app.hubspot.com',
+    // the US card field and its 3-D Secure pages
+    'https://js.stripe.com',
+    'https://hooks.stripe.com',
   ],
   'object-src': ["'none'"],
   'base-uri': ["'self'"],

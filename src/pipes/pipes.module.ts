@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CalcularCantidadDeIngredientesPipe } from './calcular-cantidad-de-ingredientes.pipe';
 import { ConversionesUnidadesMedidaPipe } from './conversiones-unidades-medida.pipe';
+import { errorTarjetasPipe } from './displeyErrorOpenpay/error-tarjetas.pipe';
 import { ImagenesPipe } from './imagenes.pipe';
 import { TipoDeComidaPipe } from './tipo-de-comida.pipe';
 import { UrlImagenesPipe } from './url-imagenes.pipe';
@@ -16,6 +17,7 @@ const PIPES = [
   CalcularCantidadDeIngredientesPipe,
   ConversionesUnidadesMedidaPipe,
   TipoDeComidaPipe,
+  errorTarjetasPipe,
 ];
 
 @NgModule({

@@ -24,6 +24,10 @@ import {
   FakeStatusBarService,
 } from './device.double';
 import { FakeAppleSignIn } from './apple.double';
+import { OpenPayService } from '../platform/openpay';
+import { StripeService } from '../platform/stripe';
+import { FakeOpenPayService } from './openpay.double';
+import { FakeStripeService } from './stripe.double';
 import { FakeInAppBrowser } from './browser.double';
 import { CapturaPantalla, ImagenCompartible } from '../platform/captura-pantalla';
 import { SocialSharing } from '../platform/social-sharing';
@@ -52,6 +56,8 @@ export function provideTestPlatform(lang: 'es' | 'en' = 'es'): (Provider | Envir
     { provide: SocialSharing, useClass: FakeSocialSharing },
     { provide: CapturaPantalla, useClass: FakeCapturaPantalla },
     { provide: ImagenCompartible, useClass: FakeImagenCompartible },
+    { provide: OpenPayService, useClass: FakeOpenPayService },
+    { provide: StripeService, useClass: FakeStripeService },
     { provide: LOGIN_PAGE, useValue: LoginPage },
     {
       provide: NavService,
@@ -84,6 +90,8 @@ export const doubles = {
   sharing: () => TestBed.inject(SocialSharing) as unknown as FakeSocialSharing,
   captura: () => TestBed.inject(CapturaPantalla) as unknown as FakeCapturaPantalla,
   imagen: () => TestBed.inject(ImagenCompartible) as unknown as FakeImagenCompartible,
+  openPay: () => TestBed.inject(OpenPayService) as unknown as FakeOpenPayService,
+  stripe: () => TestBed.inject(StripeService) as unknown as FakeStripeService,
   /** The root navigation stack. */
   root: () => TestBed.inject(NavService).root as FakeNavStack,
 };

@@ -20,4 +20,5 @@ export const edition: Omit<Environment, 'apiUrl' | 'apiUrlStripe'> = {
   enableEstadoCuentaCdp: false,
   chatScriptUrl: '',
   messengerUrl: 'https://m.me/corvanta.app?ref=app-pedidos',
+  openPayScripts: ['https://js.openpay.mx/openpay.v1.min.js', 'https://js.openpay.mx/openpay-data.v1.min.js'],
 };

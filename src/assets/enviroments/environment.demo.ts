@@ -23,4 +23,6 @@ export const environment: Environment = {
   sentryDsn: demoSentryDsn(),
   // the demo server's stand-in of the chat vendor, with the same globals
   chatScriptUrl: '/Corvanta/1.0.4/Api/api/ChatDemo/conversations.js',
+  // stand-ins of the card library with its browser API, served by the demo server
+  openPayScripts: ['/demo-vendor/openpay/openpay.v1.js', '/demo-vendor/openpay/openpay-data.v1.js'],
 };

@@ -32,4 +32,6 @@ export interface Environment {
   chatScriptUrl: string;
   /** Messenger conversation with the maker's page, with its referral code. */
   messengerUrl: string;
+  /** The Mexican card processor's two browser scripts, loaded in this order. */
+  openPayScripts: readonly string[];
 }

@@ -1,12 +1,14 @@
 import { PageLoader } from '../../platform/nav.service';
 
-// The screens the profile tab opens, one loader a line; a stand-in line is replaced once its screen exists.
+// The screens the profile tab opens, one loader a line.
 export const MisFavoritosPage: PageLoader = () => import('../mis-favoritos/mis-favoritos.page').then((m) => m.MisFavoritosPage);
 export const MisRecetasPage: PageLoader = () => import('../mis-recetas/mis-recetas.page').then((m) => m.MisRecetasPage);
 export const MisMenusPage: PageLoader = () => import('../mis-menus/mis-menus.page').then((m) => m.MisMenusPage);
 export const MiListaPage: PageLoader = () => import('../customer-journey/lista-super/lista-super.page').then((m) => m.MiListaPage);
-export const MetodoPagoPage: PageLoader = () => import('./pantallas-provisionales').then((m) => m.MetodoPagoProvisionalPage);
-export const MetodoPagoStripePage: PageLoader = () => import('./pantallas-provisionales').then((m) => m.MetodoPagoStripeProvisionalPage);
+export const MetodoPagoPage: PageLoader = () =>
+  import('../customer-journey/pedidos/plumora/tipo-servicio-pago-mx/metodo-pago/metodo-pago.page').then((m) => m.MetodoPagoPage);
+export const MetodoPagoStripePage: PageLoader = () =>
+  import('../customer-journey/pedidos/plumora/tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page').then((m) => m.MetodoPagoStripePage);
 export const MisPedidosPage: PageLoader = () => import('../customer-journey/pedidos-records/mis-pedidos.page').then((m) => m.MisPedidosPage);
 export const IdiomaPage: PageLoader = () => import('../idioma/idioma.page').then((m) => m.IdiomaPage);
 export const SeleccionPaisPage: PageLoader = () => import('../seleccion-pais/seleccion-pais.page').then((m) => m.SeleccionPaisPage);

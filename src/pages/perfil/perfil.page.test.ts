@@ -23,7 +23,8 @@ import { MisMenusPage } from '../mis-menus/mis-menus.page';
 import { MisRecetasPage } from '../mis-recetas/mis-recetas.page';
 import { MiListaPage } from '../customer-journey/lista-super/lista-super.page';
 import { PerfilDeUsuarioComponent } from './components/perfil-de-usuario/perfil-de-usuario.component';
-import * as Provisionales from './pantallas-provisionales';
+import { MetodoPagoPage } from '../customer-journey/pedidos/plumora/tipo-servicio-pago-mx/metodo-pago/metodo-pago.page';
+import { MetodoPagoStripePage } from '../customer-journey/pedidos/plumora/tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page';
 import { PerfilPage } from './perfil.page';
 
 @Component({ selector: 'page-tabs-prueba', template: '' })
@@ -116,8 +117,8 @@ describe('PerfilPage', () => {
     });
 
     it.each([
-      ['mx', Provisionales.MetodoPagoProvisionalPage],
-      ['us', Provisionales.MetodoPagoStripeProvisionalPage],
+      ['mx', MetodoPagoPage],
+      ['us', MetodoPagoStripePage],
     ])('payments with country %s open its card screen with isConfirmar', async (pais, pagina) => {
       crear();
       Object.assign(page(), { configuration: { ...configuration, ...TODAS } });

@@ -38,7 +38,7 @@ import { NavegacionProvider } from '../../../providers/navegacion/navegacion.pro
 import { Header } from '../../../shared/header/header';
 import { CarritoEngine } from './carrito/carrito-engine';
 import { CarritoPlumora } from './carrito/carrito-plumora';
-import { PAGOS_PROVIDER } from './carrito/totales-carrito';
+import { PagosProvider } from '../../../providers/pagos/pagos.provider';
 
 interface ParamsTusCompras {
   productos?: DetPedido[];
@@ -112,7 +112,7 @@ export class TusComprasPage {
       this.nav,
       inject(TranslateService),
       mensajes,
-      inject(PAGOS_PROVIDER, { optional: true }),
+      inject(PagosProvider),
       inject(KrogerProvider),
       inject(InAppBrowser),
       inject(AlertService),

@@ -1,6 +1,6 @@
-import { InjectionToken } from '@angular/core';
 import { PresentacionCanasta } from '../../../../models/canasta';
-import { DetPedido, Pedido } from '../../../../models/pedido';
+import { DetPedido } from '../../../../models/pedido';
+import { PagosProvider } from '../../../../providers/pagos/pagos.provider';
 
 /** What every cart publishes on its engine's totals stream. */
 export interface TotalesCarrito {
@@ -17,20 +17,8 @@ export interface Carrito {
   confirmar(): void;
 }
 
-/** One row of the food-waste answer. */
-export interface ResultadoFDD {
-  FDD: number;
-  TotalFDD: number;
-  nombreMenu: string;
-}
-
 /** The one payments operation the maker-store cart uses after a saved order. */
-export interface CalculoFDD {
-  CalcularFDD(pedido: Pedido): Promise<ResultadoFDD[]>;
-}
-
-/** The payments client, as the carts see it. */
-export const PAGOS_PROVIDER = new InjectionToken<CalculoFDD>('PagosProvider');
+export type CalculoFDD = Pick<PagosProvider, 'CalcularFDD'>;
 
 /** Plain sum of the lines' `Importe`, from 0; a line without one adds nothing. */
 export function sumaImportes(lineas: ReadonlyArray<{ Importe?: unknown }>): number {

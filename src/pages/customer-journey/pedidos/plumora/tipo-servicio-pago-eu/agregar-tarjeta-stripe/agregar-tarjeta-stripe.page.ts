@@ -1,0 +1,286 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { escapeHtml } from '../../../../../../helpers/escape-html';
+import { HeaderOption } from '../../../../../../models/header-option';
+import { TarjetaStripe } from '../../../../../../models/pedido';
+import { AlertService, ICONO_INFO } from '../../../../../../platform/alert.service';
+import { AppLoading } from '../../../../../../platform/loading.service';
+import { ModalService } from '../../../../../../platform/modal.service';
+import { CambioTarjeta, ElementoTarjeta, ProcesadorTarjetas, RespuestaToken, StripeService } from '../../../../../../platform/stripe';
+import { AuthenticationProvider } from '../../../../../../providers/authentication/authentication.provider';
+import { DireccionProvider } from '../../../../../../providers/direccion/direccion.provider';
+import { LoadingGeneralContextProvider } from '../../../../../../providers/loading-general-context/loading-general-context.provider';
+import { MensajesGeneralesProvider } from '../../../../../../providers/mensajes-generales/mensajes-generales.provider';
+import { esSesionReiniciada } from '../../../../../../providers/pagos/sesion-reiniciada';
+import { PagosStripeProvider } from '../../../../../../providers/pagos-stripe/pagos-stripe.provider';
+import { Header } from '../../../../../../shared/header/header';
+import { CampoFacturacion, PISTAS, crearFacturacion, mensajesFacturacion } from './reglas-stripe';
+
+/** The text of a failed answer's body: the service's reason when it gives one. */
+function textoDelCuerpo(error: unknown): string {
+  const cuerpo = error instanceof HttpErrorResponse ? error.error : undefined;
+  if (typeof cuerpo === 'string') return cuerpo;
+  const motivo = (cuerpo as { msgError?: unknown } | null | undefined)?.msgError;
+  return typeof motivo === 'string' ? motivo : '';
+}
+
+/**
+ * Registers a US card. Card data goes only into the processor's own field;
+ * the form sends the processor's token with the billing extras.
+ */
+@Component({
+  selector: 'page-agregar-tarjeta-stripe',
+  templateUrl: 'agregar-tarjeta-stripe.page.html',
+  styleUrl: 'agregar-tarjeta-stripe.page.scss',
+  imports: [Header, IonContent, IonItem, IonInput, IonCheckbox, IonButton, ReactiveFormsModule, TranslatePipe],
+})
+export class AgregarTarjetaStripePage implements OnInit, OnDestroy {
+  static readonly nombrePagina = 'AgregarTarjetaStripePage';
+
+  /** The opener's saved cards, for the e-mail check. */
+  @Input() cards?: TarjetaStripe[];
+  @ViewChild('cardSlot', { static: true }) cardSlot!: ElementRef<HTMLElement>;
+
+  private readonly stripePagos = inject(PagosStripeProvider);
+  private readonly stripeLib = inject(StripeService);
+  private readonly direcciones = inject(DireccionProvider);
+  private readonly alerts = inject(AlertService);
+  private readonly modals = inject(ModalService);
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly loadingCtx = inject(LoadingGeneralContextProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => this.close() };
+  readonly billing_details = crearFacturacion();
+  isDefault = false;
+  validar = false;
+  emailValidator = false;
+  cardError = '';
+  key = '';
+  stripe?: ProcesadorTarjetas;
+  card?: ElementoTarjeta;
+  readonly idUser = Number(this.auth.getUser()?.IdUser) || 0;
+  private textos: Record<string, string> = {};
+  private reinicio?: ReturnType<typeof setTimeout>;
+
+  ngOnInit(): void {
+    void this.ionViewDidLoad();
+  }
+
+  ngOnDestroy(): void {
+    this.card?.destroy?.();
+  }
+
+  async ionViewDidLoad(): Promise<void> {
+    this.handlerTranslate();
+    const overlay = this.loading(this.textos['AGREGAR-TARJETA-STRIPE.LOADING-MSG']);
+    await overlay.present();
+    try {
+      this.key = await this.stripePagos.getCredentials();
+      const publica = (await this.stripePagos.getKeyPublic(this.key, this.idUser))?.object;
+      if (typeof publica !== 'string' || publica === '') throw new Error('no publishable key');
+      const locale = this.auth.getUserPrefLanguage() === 'es' ? 'es' : 'en';
+      this.stripe = await this.stripeLib.cargar(publica, { locale });
+      const card = this.stripe.elements().create('card');
+      card.mount(this.cardSlot.nativeElement);
+      card.on('change', (e) => this.alCambiarTarjeta(e));
+      this.card = card;
+    } catch (error) {
+      await overlay.dismiss();
+      if (!esSesionReiniciada(error)) this.toComeBackProcess();
+      return;
+    }
+    await overlay.dismiss();
+  }
+
+  private alCambiarTarjeta(e: CambioTarjeta): void {
+    this.cardError = e.error?.message ?? '';
+    if (e.complete && e.value) void this.obtenerEstadoMunicipio(e.value.postalCode);
+  }
+
+  emailCheck(): void {
+    const email = this.billing_details.controls.email;
+    const name = this.billing_details.controls.name;
+    this.emailValidator = email.invalid;
+    if (!this.cards?.length) return;
+    try {
+      const escrito = email.value.toLowerCase();
+      for (const c of this.cards) {
+        const registrado = (c.customer as { email: string }).email.toLowerCase();
+        if (registrado !== escrito) {
+          if (name.disabled) name.enable();
+          continue;
+        }
+        this.mismoCorreo(c);
+        break;
+      }
+    } catch (error) {
+      const texto = error instanceof Error ? error.message : String(error);
+      void this.alerts.create({ title: 'Error', message: escapeHtml(texto), buttons: [this.textos['AGREGAR-TARJETA-STRIPE.BTN-ACEPTAR']] }).present();
+    }
+  }
+
+  private mismoCorreo(c: TarjetaStripe): void {
+    const name = this.billing_details.controls.name;
+    void this.alerts
+      .create({
+        title: ICONO_INFO,
+        message: this.textos['AGREGAR-TARJETA-STRIPE.MSJ-SAME-EMAIL'],
+        enableBackdropDismiss: false,
+        buttons: [
+          {
+            text: this.textos['BUTTONS.NO'],
+            handler: () => {
+              name.enable();
+              this.billing_details.controls.email.setValue('');
+            },
+          },
+          {
+            text: this.textos['BUTTONS.YES'],
+            handler: () => {
+              name.setValue(String(c.customer?.name ?? ''));
+              name.disable();
+            },
+          },
+        ],
+      })
+      .present();
+  }
+
+  async obtenerEstadoMunicipio(postalCode: string | undefined): Promise<void> {
+    const cp = String(postalCode ?? '').trim();
+    if (cp.length !== 5) return;
+    const overlay = this.loading('');
+    await overlay.present();
+    try {
+      const filas = await this.direcciones.obtenerEstadoMunicipio(cp, 0);
+      if (Array.isArray(filas)) {
+        const fila = filas[0];
+        this.billing_details.patchValue({ city: fila ? fila.Municipio || fila.Ciudad || '' : '', state: fila ? (fila.Estado ?? '') : '' });
+      }
+    } catch {
+      // city and state keep what they held
+    }
+    await overlay.dismiss();
+  }
+
+  async create(): Promise<void> {
+    const fail = this.textos['AGREGAR-TARJETA-STRIPE.FAIL'];
+    const overlay = this.loading(this.textos['AGREGAR-TARJETA-STRIPE.LOADING-MSG']);
+    await overlay.present();
+    this.validar = true;
+    this.billing_details.markAllAsTouched();
+    if (this.billing_details.invalid) {
+      this.message(fail, this.textos['AGREGAR-TARJETA-STRIPE.ALERT-ERROR.FORM']);
+      await overlay.dismiss();
+      return;
+    }
+    let respuesta: RespuestaToken;
+    try {
+      respuesta = await this.cardToken();
+    } catch {
+      this.message(fail, '');
+      await overlay.dismiss();
+      return;
+    }
+    if (respuesta.error) {
+      const motivo = String(respuesta.error.message ?? '');
+      this.message(fail, escapeHtml(motivo));
+      // the refusal report is not awaited and its outcome is not shown
+      this.stripePagos.cardDecline(this.key, this.idUser, motivo).catch(() => undefined);
+      await overlay.dismiss();
+      return;
+    }
+    await this.guardar(respuesta, overlay);
+  }
+
+  private async guardar(respuesta: RespuestaToken, overlay: AppLoading): Promise<void> {
+    const fail = this.textos['AGREGAR-TARJETA-STRIPE.FAIL'];
+    if (!respuesta.token) {
+      this.message(fail, '');
+      await overlay.dismiss();
+      return;
+    }
+    const cuerpo = { ...respuesta.token, phone: this.billing_details.controls.phone.value, idUser: this.idUser, IsDefault: this.isDefault === true };
+    try {
+      await this.stripePagos.createCard(this.key, cuerpo);
+    } catch (error) {
+      await overlay.dismiss();
+      if (!esSesionReiniciada(error)) this.message(fail, escapeHtml(textoDelCuerpo(error)));
+      return;
+    }
+    this.message(this.textos['AGREGAR-TARJETA-STRIPE.OK'], this.textos['AGREGAR-TARJETA-STRIPE.EXITO']);
+    void this.modals.dismiss(true);
+    await overlay.dismiss();
+    this.reinicio = setTimeout(() => this.clear(), 1000);
+  }
+
+  /** A new token at every Save; the billing data travel with it, the card data stay in the processor's field. */
+  cardToken(): Promise<RespuestaToken> {
+    if (!this.stripe || !this.card) return Promise.reject(new Error('card field not ready'));
+    const v = this.billing_details.getRawValue();
+    return this.stripe.createToken(this.card, {
+      name: v.name,
+      email: v.email,
+      address_city: v.city,
+      address_country: v.country,
+      address_line1: v.address1,
+      address_line2: v.address2 ?? '',
+      address_state: v.state,
+    });
+  }
+
+  message(title: string, text: string): void {
+    void this.alerts.create({ title, message: text, buttons: [this.textos['AGREGAR-TARJETA-STRIPE.BTN-ACEPTAR']] }).present();
+  }
+
+  loading(texto = ''): AppLoading {
+    return this.loadingCtx.abrirCargando(texto);
+  }
+
+  clear(): void {
+    this.reinicio = undefined;
+    this.billing_details.reset();
+    this.isDefault = false;
+    this.card?.clear();
+    this.emailValidator = false;
+  }
+
+  close(): void {
+    void this.modals.dismiss(false);
+  }
+
+  toComeBackProcess(): void {
+    this.mensajes.mensageGeneralConBoton(this.textos['API-STRIPE-ALERT.MSG'], this.textos['API-STRIPE-ALERT.TITLE'], '', 'confirmar', {
+      text: 'OK',
+      handler: () => this.close(),
+    });
+  }
+
+  handlerTranslate(): void {
+    const s = 'AGREGAR-TARJETA-STRIPE.';
+    const claves = ['LOADING-MSG', 'BTN-ACEPTAR', 'OK', 'EXITO', 'FAIL', 'ALERT-ERROR.FORM', 'MSJ-SAME-EMAIL'].map((k) => s + k);
+    this.textos = this.translate.instant([...claves, 'BUTTONS.NO', 'BUTTONS.YES', 'API-STRIPE-ALERT.TITLE', 'API-STRIPE-ALERT.MSG']) as Record<string, string>;
+  }
+
+  protected mensajesDe(nombre: CampoFacturacion): string[] {
+    return mensajesFacturacion(this.billing_details, nombre);
+  }
+
+  protected vacio(nombre: CampoFacturacion): boolean {
+    return this.billing_details.controls[nombre].value === '';
+  }
+
+  protected pista(nombre: CampoFacturacion): string {
+    const clave = PISTAS[nombre];
+    return this.validar && clave ? this.translate.instant(clave) : '';
+  }
+}
