@@ -3,6 +3,8 @@ import { AppleSignIn } from './apple';
 import { DemoAppleSignIn } from './apple.demo';
 import { CameraService } from './camera';
 import { DemoCamera } from './camera.demo';
+import { DeepLinkService } from './deep-links';
+import { DemoDeepLinks } from './deep-links.demo';
 import { FacebookLogin } from './facebook';
 import { DemoFacebookLogin } from './facebook.demo';
 import { GeolocationService, LocationDiagnostics, ReverseGeocoder } from './geolocation';
@@ -19,4 +21,5 @@ export const VENDOR_PROVIDERS: Provider[] = [
   { provide: LocationDiagnostics, useClass: DemoLocationDiagnostics },
   { provide: PushService, useClass: DemoPush },
   { provide: CameraService, useClass: DemoCamera },
+  { provide: DeepLinkService, useClass: DemoDeepLinks },
 ];

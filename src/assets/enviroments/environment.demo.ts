@@ -13,6 +13,9 @@ function demoSentryDsn(): string {
   }
 }
 
+// Share links come back to the served app, where the demo's link service reads them.
+const baseDeEnlaces = `${globalThis.location?.origin ?? ''}/comparte/`;
+
 // The demo server answers both back ends on the app's own origin.
 export const environment: Environment = {
   ...edition,
@@ -21,4 +24,6 @@ export const environment: Environment = {
   // the demo Kroger sign-in page sends the browser back to the app's own origin
   krogerRedirectUrl: '/kroger/callback',
   sentryDsn: demoSentryDsn(),
+  promotorDeepLink: baseDeEnlaces,
+  generalDeepLink: baseDeEnlaces,
 };

@@ -27,6 +27,7 @@ import { MenusProvider } from '../../providers/menus/menus.provider';
 import { NavegacionProvider } from '../../providers/navegacion/navegacion.provider';
 import { PerfilProvidersProvider } from '../../providers/perfil-providers/perfil-providers.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { SingleLinkProvider } from '../../providers/single-link/single-link.provider';
 import { LOGIN_PAGE, ResetLoginProvider } from '../../providers/reset-login/reset-login.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { BOTON_BIENVENIDA, LINEAS_BIENVENIDA, esPrimeraVez } from './bienvenida';
@@ -64,6 +65,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly navegacion = inject(NavegacionProvider);
   private readonly ubicacion = inject(GeolocalizacionProvider);
   private readonly loginPage = inject(LOGIN_PAGE);
+  private readonly singleLink = inject(SingleLinkProvider);
   protected readonly recipes = inject(RecipesProvider);
 
   /** Position of the selected tab, counted over all seven. */
@@ -271,9 +273,9 @@ export class TabsPage implements OnInit, OnDestroy {
     return this.nav.getTab(posicion);
   }
 
-  /** Hook after the suggested menus opened from a link. */
+  /** The newsletter link is done: later re-subscriptions must not open it again. */
   private alAbrirMenusSugeridos(): void {
-    // the link result is cleared here once the link service exists
+    this.singleLink.Clear();
   }
 
   /** True exactly on the home tab, with the shopping list not recorded as open and nothing over the shell. */
