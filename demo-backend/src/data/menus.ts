@@ -91,6 +91,9 @@ export function seedMenus(recetas: DemoReceta[], ids: Contadores, ahora = new Da
     propio(7, 'Semana en familia', 0, 2),
     propio(7, 'Semana ligera', 3, 9),
     propio(9, 'Busy week', 1, 4),
+    // menus other members share by link, one per country and language
+    propio(10, 'Semana para compartir', 5, 3),
+    propio(9, 'Shared family week', 6, 5),
   ];
 
   const sugeridos: Array<[number, string, string, string | null, string | null, number]> = [
