@@ -7,8 +7,8 @@ export interface DeepLinkData {
   $idTM?: string | number | null;
   $cod?: string | null;
   $lang?: string | null;
-  '+clicked_branch_link'?: boolean;
-  '+is_first_session'?: boolean;
+  '+clicked_branch_link'?: unknown;
+  '+is_first_session'?: unknown;
   [otra: string]: unknown;
 }
 
