@@ -90,7 +90,7 @@ export class MyApp implements AfterViewInit {
   }
 
   /** The link that opened the app first; then push, the stopwatch and the start record. */
-  private async despuesDeLaPrimeraVista(): Promise<void> {
+  async despuesDeLaPrimeraVista(): Promise<void> {
     await this.listo;
     await this.tomarEnlace();
     this.onesignal.init();
