@@ -35,7 +35,12 @@ export class DemoDeepLinks extends DeepLinkService {
 
   constructor() {
     super();
-    void App.addListener('appUrlOpen', ({ url }) => (this.ultimaAbierta = url)).catch(() => undefined);
+    void App.addListener('appUrlOpen', ({ url }) => this.recordarAbierta(url)).catch(() => undefined);
+  }
+
+  /** The shell's app-opened event: its address is answered at the next session. */
+  recordarAbierta(url: string): void {
+    this.ultimaAbierta = url;
   }
 
   initSession(): Promise<DeepLinkData | undefined> {
