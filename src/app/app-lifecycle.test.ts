@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../assets/enviroments/environment';
-import { FakeDeepLinks, miembro } from '../branch-io/test-kit';
+import { FakeDeepLinks, miembro } from '../testing/deep-links.double';
 import { DeepLinkData } from '../models/deep-link';
 import { DeepLinkService } from '../platform/deep-links';
 import { CronometroProvider } from '../providers/cronometro/cronometro.provider';

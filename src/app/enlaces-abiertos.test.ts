@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeDeepLinks, miembro } from '../branch-io/test-kit';
+import { FakeDeepLinks, miembro } from '../testing/deep-links.double';
 import { DeepLinkData, DeepLinkRedirect, SingleLinkEvent } from '../models/deep-link';
 import { RecipeDetailsPage } from '../pages/detalles-receta/detalles-receta.page';
 import { LoginPage } from '../pages/login/login.page';

@@ -4,7 +4,7 @@ import { DeepLinkData, DeepLinkRedirect, DeepLinkType } from '../models/deep-lin
 import { Events } from '../platform/events.service';
 import { PromotorUrlProvider } from '../providers/promotor-url/promotor-url.provider';
 import { SingleLinkProvider } from '../providers/single-link/single-link.provider';
-import { abiertas, invitado, miembro, montar, turnos } from './test-kit';
+import { abiertas, invitado, miembro, montar, turnos } from '../testing/deep-links.double';
 
 /** Everything a handler reports, in the order it went out. */
 function escuchar(base: { confirmRedirect: import('rxjs').Observable<DeepLinkRedirect>; changedConfg: import('rxjs').Observable<boolean> }) {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../assets/enviroments/environment';
 import { DeepLinkData } from '../models/deep-link';
 import { BranchDeepLinks } from '../platform/deep-links';
-import { abiertas, montar, turnos } from './test-kit';
+import { abiertas, montar, turnos } from '../testing/deep-links.double';
 
 const logUrl = `${environment.apiUrl}/Log/viewNoActionLog`;
 

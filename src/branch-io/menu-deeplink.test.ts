@@ -4,7 +4,7 @@ import { environment } from '../assets/enviroments/environment';
 import { DeepLinkData, DeepLinkRedirect } from '../models/deep-link';
 import { PromotorUrlProvider } from '../providers/promotor-url/promotor-url.provider';
 import { doubles } from '../testing/platform';
-import { abiertas, miembro, montar, turnos } from './test-kit';
+import { abiertas, miembro, montar, turnos } from '../testing/deep-links.double';
 
 const perfilUrl = `${environment.apiUrl}/Profiles/getDatosPerfilUsuario?IdCatUsuario=7`;
 const copiaUrl = (comensales: number, nombre = '') =>

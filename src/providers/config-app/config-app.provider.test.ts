@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../assets/enviroments/environment';
-import { miembro } from '../../branch-io/test-kit';
+import { miembro } from '../../testing/deep-links.double';
 import { TabsPage } from '../../pages/tabs/tabs.page';
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { ConfigAppProvider } from './config-app.provider';

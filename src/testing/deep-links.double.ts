@@ -3,9 +3,9 @@ import { Injectable, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeepLinkData } from '../models/deep-link';
 import { DeepLinkService } from '../platform/deep-links';
-import { doubles, provideTestPlatform } from '../testing/platform';
-import { tokenInvitado, tokenMiembro } from '../testing/tokens';
-import { crearIntake } from './branch-io-deeplinks';
+import { doubles, provideTestPlatform } from './platform';
+import { tokenInvitado, tokenMiembro } from './tokens';
+import { crearIntake } from '../branch-io/branch-io-deeplinks';
 
 /** A link service that answers what the test sets. */
 @Injectable()
