@@ -19,6 +19,7 @@ const TEXTOS = {
     actualizar: 'Tiene una nueva actualización. ¿Desea actualizarla?',
     compartido: 'Semana para compartir',
     plumora: 'Menú Plumora clásico',
+    pideNombre: 'Nuevo nombre del menú',
   },
   en: {
     cambio: 'You need to change your country and language settings to display your recipe.',
@@ -30,6 +31,7 @@ const TEXTOS = {
     actualizar: 'Version update available',
     compartido: 'Shared family week',
     plumora: 'Plumora classic menu',
+    pideNombre: 'New menu name',
   },
 } as const;
 
@@ -195,7 +197,7 @@ describe('shared links on the full build', () => {
       await alertaCon(page, TEXTOS[lang].mismoNombre);
       if (nuevoNombre) {
         await tocarEnAlerta(page, 'No');
-        const pide = page.locator('ion-alert', { hasText: lang === 'es' ? 'Nuevo nombre del menú' : 'New menu name' });
+        const pide = page.locator('ion-alert', { hasText: TEXTOS[lang].pideNombre });
         await pide.locator('input').fill(nuevoNombre);
         await pide.locator('button.alert-button', { hasText: 'Ok' }).click();
       } else {
@@ -239,6 +241,7 @@ describe('shared links on the full build', () => {
     const lista = page.locator(visible('page-mis-menus'));
     await lista.locator('.nombre-menu', { hasText: TEXTOS.es.plumora }).first().waitFor();
     await esperarQueNoHaya(page, 'ion-loading');
+    await page.locator('page-menus-sugeridos.ion-page-hidden').waitFor({ state: 'attached' });
     assert.equal(await page.locator('page-mis-menus').count(), 1);
     const guardado = await storage(page);
     assert.deepEqual([guardado['prefLanguage'], guardado['prefSistem']], ['es', 'mx']);
