@@ -20,6 +20,7 @@ const TEXTOS = {
     compartido: 'Semana para compartir',
     plumora: 'Menú Plumora clásico',
     pideNombre: 'Nuevo nombre del menú',
+    boletin: 'Es necesario cambiar su configuración de país e idioma para mostrar esta información',
   },
   en: {
     cambio: 'You need to change your country and language settings to display your recipe.',
@@ -32,6 +33,7 @@ const TEXTOS = {
     compartido: 'Shared family week',
     plumora: 'Plumora classic menu',
     pideNombre: 'New menu name',
+    boletin: 'You need to change your country and language settings to display this information',
   },
 } as const;
 
@@ -140,13 +142,15 @@ describe('shared links on the edition build', () => {
     await screenshot(page, 'links-promoter-signup');
   });
 
-  it('an old link without country and language shows the support alert only', async () => {
-    const page = await app.newPage();
-    await abrirEnlace(app, page, `$r=${receta.IdCatReceta}`, await miembro(app, 'es'));
-    await alertaCon(page, TEXTOS.es.soporte);
-    assert.equal(await page.locator('page-detalles-receta').count(), 0);
-    await screenshot(page, 'links-old-link');
-  });
+  for (const lang of ['es', 'en'] as const) {
+    it(`${lang}: an old link without country and language shows the support alert only`, async () => {
+      const page = await app.newPage({ lang });
+      await abrirEnlace(app, page, `$r=${receta.IdCatReceta}`, await miembro(app, lang));
+      await alertaCon(page, TEXTOS[lang].soporte);
+      assert.equal(await page.locator('page-detalles-receta').count(), 0);
+      await screenshot(page, `links-old-link-${lang}`);
+    });
+  }
 
   it('a start without a link posts the unrecognised-link record and then the start record', async () => {
     const page = await app.newPage();
@@ -233,18 +237,20 @@ describe('shared links on the full build', () => {
     await screenshot(page, 'links-menu-guest');
   });
 
-  it('a newsletter link reaches its suggested menus once, the stored settings unchanged', async () => {
-    const page = await app.newPage();
-    await abrirEnlace(app, page, '$idTM=4', await miembro(app, 'es'));
-    await alertaCon(page, 'Es necesario cambiar su configuración de país e idioma para mostrar esta información');
-    await tocarEnAlerta(page, 'Si');
-    const lista = page.locator(visible('page-mis-menus'));
-    await lista.locator('.nombre-menu', { hasText: TEXTOS.es.plumora }).first().waitFor();
-    await esperarQueNoHaya(page, 'ion-loading');
-    await page.locator('page-menus-sugeridos.ion-page-hidden').waitFor({ state: 'attached' });
-    assert.equal(await page.locator('page-mis-menus').count(), 1);
-    const guardado = await storage(page);
-    assert.deepEqual([guardado['prefLanguage'], guardado['prefSistem']], ['es', 'mx']);
-    await screenshot(page, 'links-newsletter');
-  });
+  for (const lang of ['es', 'en'] as const) {
+    it(`${lang}: a newsletter link reaches its suggested menus once, the stored settings unchanged`, async () => {
+      const page = await app.newPage({ lang });
+      await abrirEnlace(app, page, '$idTM=4', await miembro(app, lang));
+      await alertaCon(page, TEXTOS[lang].boletin);
+      await tocarEnAlerta(page, TEXTOS[lang].si);
+      const lista = page.locator(visible('page-mis-menus'));
+      await lista.locator('.nombre-menu', { hasText: TEXTOS[lang].plumora }).first().waitFor();
+      await esperarQueNoHaya(page, 'ion-loading');
+      await page.locator('page-menus-sugeridos').waitFor({ state: 'hidden' });
+      assert.equal(await page.locator('page-mis-menus').count(), 1);
+      const guardado = await storage(page);
+      assert.deepEqual([guardado['prefLanguage'], guardado['prefSistem']], [lang, pais(lang)]);
+      await screenshot(page, `links-newsletter-${lang}`);
+    });
+  }
 });
