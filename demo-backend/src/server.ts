@@ -143,6 +143,15 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     });
     // Same-origin empty page, so tests can set storage before the app first starts.
     app.get('/__demo/blank', (_req, res) => res.type('html').send('<!doctype html><title>blank</title>'));
+    // The version the back end announces, so a journey can bring the update prompt.
+    app.post('/__demo/version', (req, res) => {
+      const body = (req.body ?? {}) as { version?: unknown };
+      const ok = typeof body.version === 'string' && /^[0-9A-Za-z.-]{1,20}$/.test(body.version);
+      if (ok) {
+        api.store.set('demo:version', body.version);
+      }
+      res.status(ok ? 200 : 400).json({ ok });
+    });
     app.get('/__demo/store/:name', (req, res) => res.json(api.store.get(req.params.name) ?? null));
   }
 

@@ -1,18 +1,33 @@
-import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, ViewChild, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { configuration } from '../assets/config/config';
+import { environment } from '../assets/enviroments/environment';
+import type { MyBranchIODeepLinks } from '../branch-io/branch-io-deeplinks';
+import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '../helpers/version';
+import { PantallaLog } from '../models/enums/pantalla-log';
 import { LoginPage } from '../pages/login/login.page';
+import { ICONO_INFO } from '../platform/alert.service';
+import { InAppBrowser } from '../platform/browser.service';
 import { DeviceService } from '../platform/device.service';
 import { Events } from '../platform/events.service';
 import { LocalStorageService } from '../platform/local-storage.service';
 import { IonNavStack, NavElement, NavService, PageLoader, PageRef, cargarPagina } from '../platform/nav.service';
 import { SplashScreenService, StatusBarService } from '../platform/status-bar.service';
 import { AuthenticationProvider } from '../providers/authentication/authentication.provider';
+import { CronometroProvider } from '../providers/cronometro/cronometro.provider';
+import { LogProvider } from '../providers/log/log.provider';
+import { MensajesGeneralesProvider } from '../providers/mensajes-generales/mensajes-generales.provider';
+import { OnesignalProvider } from '../providers/onesignal/onesignal.provider';
 import { initHubSpot } from './hubspot';
+import { EnlacesAbiertos } from './enlaces-abiertos';
 
 // The sign-in screen comes with the app; the others are fetched when they become the root.
 const IdiomaPage: PageLoader = () => import('../pages/idioma/idioma.page').then((m) => m.IdiomaPage);
 const TabsPage: PageLoader = () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage);
+
+const { version, android } = environment;
+const ESPERA_VERSION_MS = 2000;
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 const missing = (text: string | null | undefined) => !present(text) || text === 'null';
@@ -38,18 +53,115 @@ export class MyApp implements AfterViewInit {
   private readonly auth = inject(AuthenticationProvider);
   private readonly nav = inject(NavService);
   private readonly storage = inject(LocalStorageService);
+  private readonly injector = inject(Injector);
+  private readonly cronometro = inject(CronometroProvider);
+  private readonly log = inject(LogProvider);
+  private readonly onesignal = inject(OnesignalProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly navegador = inject(InAppBrowser);
+
+  /** The link intake, fetched after the first view; one for the life of the app. */
+  myBranchIOConfig?: MyBranchIODeepLinks;
+  private intake?: Promise<MyBranchIODeepLinks>;
+  private listo!: Promise<void>;
+  /** What opened links lead to, once a tab shell is there. */
+  readonly enlaces: EnlacesAbiertos;
+  txtAlert: Record<string, string> = {};
+  version = version;
+  android = android;
 
   constructor() {
     // Screen readers and the browser's own text handling follow the app's language.
     this.translate.onLangChange.subscribe(({ lang }) => (document.documentElement.lang = lang));
-    void this.device.ready().then(() => this.platformReady());
+    this.listo = this.device.ready().then(() => this.platformReady());
     this.initHubSpot();
+    const raiz = this.raizDeInicio();
     // The root's code is fetched while the status bar and splash screen are set up.
-    void cargarPagina(this.raizDeInicio()).catch(() => undefined);
+    void cargarPagina(raiz).catch(() => undefined);
+    this.enlaces = new EnlacesAbiertos(this.injector, () => this.cargarIntake(), raiz === TabsPage);
+    this.events.subscribe('redirect:tabs', () => void this.enlaces.renovarSuscripciones());
+    this.device.resume.subscribe(() => void this.alReanudar());
+    this.device.pause.subscribe(() => this.alPausar());
   }
 
   ngAfterViewInit(): void {
     this.nav.attachRoot(new IonNavStack(this.navRef.nativeElement));
+    void this.despuesDeLaPrimeraVista();
+  }
+
+  /** The link that opened the app first; then push, the stopwatch and the start record. */
+  async despuesDeLaPrimeraVista(): Promise<void> {
+    await this.listo;
+    await this.tomarEnlace();
+    this.onesignal.init();
+    this.cronometro.start();
+    this.registrarUso('Inicio de aplicacion ');
+  }
+
+  private async alReanudar(): Promise<void> {
+    await this.tomarEnlace();
+    this.cronometro.reset();
+    this.cronometro.start();
+    this.registrarUso('Aplicacion reanudada en ');
+  }
+
+  private alPausar(): void {
+    this.cronometro.stop();
+    if (this.auth.getUser()) {
+      this.registrarUso('Tiempo de uso ');
+    }
+  }
+
+  /** Settles whatever the link service did: the start goes on. */
+  private async tomarEnlace(): Promise<void> {
+    try {
+      await (await this.cargarIntake()).initDeepLinking();
+    } catch (error) {
+      console.error('link intake not run', error);
+    }
+  }
+
+  private cargarIntake(): Promise<MyBranchIODeepLinks> {
+    this.intake ??= import('../branch-io/branch-io-deeplinks').then((m) => {
+      this.myBranchIOConfig = m.crearIntake(this.injector);
+      this.enlaces.alCrearIntake(this.myBranchIOConfig);
+      return this.myBranchIOConfig;
+    });
+    return this.intake;
+  }
+
+  private registrarUso(mensaje: string): void {
+    this.log.userActiveTime(PantallaLog.TiempoDeUsoApp, mensaje, `Tiempo: ${this.cronometro.getTime()}`);
+  }
+
+  /** Offers the store update when the back end's version sorts after the app's. */
+  versionActual(): void {
+    void firstValueFrom(this.translate.get('UPDATE')).then((textos: unknown) => {
+      this.txtAlert = textos && typeof textos === 'object' ? (textos as Record<string, string>) : {};
+      this.auth.getVersionActual().subscribe({
+        next: (actual) => {
+          if (esVersionPosterior(actual, this.version)) {
+            this.presentToastAlert();
+          }
+        },
+        error: (error: unknown) => {
+          console.error(error);
+          this.mensajes.toatsErrorControl(error);
+        },
+      });
+    });
+  }
+
+  presentToastAlert(): void {
+    const tienda = tiendaDeActualizacion(this.android);
+    const boton = tienda.boton === 'UPDATE.BTN-PLAYSTORE' ? this.txtAlert['BTN-PLAYSTORE'] : this.txtAlert['BTN-APPSTORE'];
+    this.mensajes.mensageGeneralConBoton(
+      this.txtAlert['MSG-TXT'] || 'Tiene una nueva actualización. ¿Desea actualizarla?',
+      ICONO_INFO,
+      '',
+      'confirmar',
+      { text: boton, role: 'OK', handler: () => abrirTienda(tienda.url, this.navegador) },
+    );
   }
 
   private async platformReady(): Promise<void> {
@@ -61,6 +173,7 @@ export class MyApp implements AfterViewInit {
       this.storage.setItem('prefLanguage', 'es');
     }
     this.events.subscribe('redirect:login', () => {
+      this.enlaces.soltarRetenidos();
       this.setRoot(LoginPage);
     });
   }
@@ -71,6 +184,11 @@ export class MyApp implements AfterViewInit {
     const root = this.raizDeInicio();
     if (root === TabsPage && present(this.prefLanguage)) {
       this.useLanguage(this.prefLanguage);
+    }
+    if (root === TabsPage) {
+      setTimeout(() => this.versionActual(), ESPERA_VERSION_MS);
+    } else {
+      this.enlaces.soltarRetenidos();
     }
     this.setRoot(root);
   }

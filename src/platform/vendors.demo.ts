@@ -5,6 +5,8 @@ import { InAppBrowser } from './browser.service';
 import { DemoInAppBrowser } from './browser.demo';
 import { CameraService } from './camera';
 import { DemoCamera } from './camera.demo';
+import { DeepLinkService } from './deep-links';
+import { DemoDeepLinks } from './deep-links.demo';
 import { FacebookLogin } from './facebook';
 import { DemoFacebookLogin } from './facebook.demo';
 import { GeolocationService, LocationDiagnostics, ReverseGeocoder } from './geolocation';
@@ -27,4 +29,5 @@ export const VENDOR_PROVIDERS: Provider[] = [
   { provide: InAppBrowser, useClass: DemoInAppBrowser },
   { provide: SocialSharing, useClass: DemoSocialSharing },
   { provide: CapturaPantalla, useClass: DemoCapturaPantalla },
+  { provide: DeepLinkService, useClass: DemoDeepLinks },
 ];

@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { AppleJsSignIn, AppleSignIn } from './apple';
 import { CameraService, CapacitorCamera } from './camera';
+import { BranchDeepLinks, DeepLinkService } from './deep-links';
 import { FacebookLogin, FacebookSdkLogin } from './facebook';
 import { CapacitorGeolocation, CapacitorLocationDiagnostics, GeolocationService, LocationDiagnostics, NativeReverseGeocoder, ReverseGeocoder } from './geolocation';
 import { OneSignalCordovaPush, PushService } from './push';
@@ -14,4 +15,5 @@ export const VENDOR_PROVIDERS: Provider[] = [
   { provide: LocationDiagnostics, useClass: CapacitorLocationDiagnostics },
   { provide: PushService, useClass: OneSignalCordovaPush },
   { provide: CameraService, useClass: CapacitorCamera },
+  { provide: DeepLinkService, useFactory: () => new BranchDeepLinks() },
 ];

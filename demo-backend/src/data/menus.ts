@@ -90,7 +90,14 @@ export function seedMenus(recetas: DemoReceta[], ids: Contadores, ahora = new Da
   const ligera = propio(7, 'Semana ligera', 3, 9);
   // Sunday keeps only its side dishes: the random menu's clear-then-assign case
   ligera.filas = ligera.filas.filter((f) => f.dia !== 7 || f.isExtra);
-  const menus: DemoMenu[] = [propio(7, 'Semana en familia', 0, 2), ligera, propio(9, 'Busy week', 1, 4)];
+  const menus: DemoMenu[] = [
+    propio(7, 'Semana en familia', 0, 2),
+    ligera,
+    propio(9, 'Busy week', 1, 4),
+    // menus other members share by link, one per country and language
+    propio(10, 'Semana para compartir', 5, 3),
+    propio(9, 'Shared family week', 6, 5),
+  ];
 
   const sugeridos: Array<[number, string, string, string | null, string | null, number]> = [
     [4, 'Menú Plumora clásico', 'Plumora classic menu', 'Una semana de cocina casera mexicana, equilibrada y sencilla.', 'A week of home-style Mexican cooking, balanced and simple.', 14500],

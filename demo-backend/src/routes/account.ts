@@ -127,7 +127,8 @@ export function register(api: DemoApi): void {
   });
 
   r.get('/Account/getVersionActual', (_req, res) => {
-    res.json(process.env['DEMO_APP_VERSION'] ?? '1.0.4');
+    // the browser suite sets a newer version through its test controls
+    res.json(api.store.get('demo:version') ?? process.env['DEMO_APP_VERSION'] ?? '1.0.4');
   });
 
   r.get('/Account/GetTipoDeSesion', (req, res) => {

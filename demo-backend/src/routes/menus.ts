@@ -259,7 +259,7 @@ export function register(api: DemoApi): void {
     }
   });
 
-  /** Any menu can be copied; 0 when there is nothing to copy or nobody to copy it for. */
+  /** Any menu can be copied, another member's shared one too; 0 when there is nothing to copy or nobody to copy it for. */
   main.get('/AppMenu/clonarMenuByIdMenu', (req, res) => {
     const c = api.caller(req);
     const origen = menus.find((m) => m.idMenu === numero(req.query['IdMenu']));

@@ -13,6 +13,9 @@ function demoSentryDsn(): string {
   }
 }
 
+// Share links come back to the served app, where the demo's link service reads them.
+const baseDeEnlaces = `${globalThis.location?.origin ?? ''}/comparte/`;
+
 // The demo server answers both back ends on the app's own origin.
 export const environment: Environment = {
   ...edition,
@@ -25,4 +28,6 @@ export const environment: Environment = {
   chatScriptUrl: '/Corvanta/1.0.4/Api/api/ChatDemo/conversations.js',
   // stand-ins of the card library with its browser API, served by the demo server
   openPayScripts: ['/demo-vendor/openpay/openpay.v1.js', '/demo-vendor/openpay/openpay-data.v1.js'],
+  promotorDeepLink: baseDeEnlaces,
+  generalDeepLink: baseDeEnlaces,
 };

@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
-import { addIcons } from 'ionicons';
 import { environment } from '../../assets/enviroments/environment';
 import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '../../helpers/version';
 import { ICONO_INFO } from '../../platform/alert.service';
@@ -45,13 +44,11 @@ export class LoginPage implements OnInit {
   protected enPosicion = false;
   private temporizadorEntrada?: ReturnType<typeof setTimeout>;
 
+  protected iconos: { apple?: string; facebook?: string; correo?: string } = {};
+
   constructor() {
-    // By address, so that the shared icon set stays out of the first download.
-    addIcons({
-      'logo-apple': 'assets/ionicons/logo-apple.svg',
-      'logo-facebook': 'assets/ionicons/logo-facebook.svg',
-      'mail-outline': 'assets/ionicons/mail-outline.svg',
-    });
+    // Importing the icon set here would put every screen's icons in the first download.
+    void import('./login-iconos').then((m) => (this.iconos = m.ICONOS_LOGIN));
     this.isIos = this.device.is('ios');
     if (this.auth.getUserPrefLanguage() !== '') {
       setTimeout(() => this.versionActual(), ESPERA_VERSION_MS);

@@ -8,6 +8,8 @@ import { AuthenticationProvider } from '../../providers/authentication/authentic
 import { MenusProvider } from '../../providers/menus/menus.provider';
 import { NavegacionProvider } from '../../providers/navegacion/navegacion.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { SingleLinkProvider } from '../../providers/single-link/single-link.provider';
+import { FakeNavStack } from '../../testing/nav.double';
 import { provideTestGeolocation } from '../../testing/geolocation.double';
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
@@ -283,5 +285,30 @@ describe('TabsPage', () => {
     shell.ionViewDidEnter();
     TestBed.inject(Events).publish('redirect:menus-sugeridos', 2, 9, false);
     expect(doubles.alerts().last().buttonTexts()).toEqual(['Cancelar', 'Iniciar sesión']);
+  });
+
+  it('a newsletter link for a member clears the channel at once and opens the suggested menus once on the home tab', async () => {
+    const { shell } = crear({ user: miembro() });
+    const inicio = new FakeNavStack();
+    TestBed.inject(NavService).attachTab(0, inicio);
+    const canal = TestBed.inject(SingleLinkProvider);
+    canal.Sent({ type: 3, idTipoMenu: '2', idMenu: '40', redirect: true, default: false });
+    // entered twice, and an earlier shell gone: still one opening
+    const anterior = TestBed.runInInjectionContext(() => new TabsPage());
+    anterior.ionViewDidEnter();
+    anterior.ngOnDestroy();
+    shell.ionViewDidEnter();
+    shell.ionViewDidEnter();
+    TestBed.inject(Events).publish('redirect:menus-sugeridos', '2', '40', true);
+    let alPedir: unknown = 'unset';
+    canal.handlerLinks.subscribe((e) => (alPedir = e)).unsubscribe();
+    expect(alPedir).toBeNull();
+    await new Promise((r) => setTimeout(r));
+    await vi.dynamicImportSettled();
+    await new Promise((r) => setTimeout(r));
+    expect(inicio.getViews().map((v) => v.params)).toEqual([{ tipoMenu: '2', isFromDeeplink: true, idMenu: '40' }]);
+    let valor: unknown = 'unset';
+    canal.handlerLinks.subscribe((e) => (valor = e)).unsubscribe();
+    expect(valor).toBeNull();
   });
 });

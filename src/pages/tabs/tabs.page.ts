@@ -14,7 +14,7 @@ import { TipoLog } from '../../models/enums/tipo-log';
 import { Coordenadas } from '../../models/coordenadas';
 import { User } from '../../models/user';
 import { AlertService, ICONO_INFO } from '../../platform/alert.service';
-import { Events } from '../../platform/events.service';
+import { EventHandler, Events } from '../../platform/events.service';
 import { LocalStorageService } from '../../platform/local-storage.service';
 import { NavService, NavStack, nombreDePagina } from '../../platform/nav.service';
 import { StatusBarService } from '../../platform/status-bar.service';
@@ -27,6 +27,7 @@ import { MenusProvider } from '../../providers/menus/menus.provider';
 import { NavegacionProvider } from '../../providers/navegacion/navegacion.provider';
 import { PerfilProvidersProvider } from '../../providers/perfil-providers/perfil-providers.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { SingleLinkProvider } from '../../providers/single-link/single-link.provider';
 import { LOGIN_PAGE, ResetLoginProvider } from '../../providers/reset-login/reset-login.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { BOTON_BIENVENIDA, LINEAS_BIENVENIDA, esPrimeraVez } from './bienvenida';
@@ -64,7 +65,10 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly navegacion = inject(NavegacionProvider);
   private readonly ubicacion = inject(GeolocalizacionProvider);
   private readonly loginPage = inject(LOGIN_PAGE);
+  private readonly singleLink = inject(SingleLinkProvider);
   protected readonly recipes = inject(RecipesProvider);
+
+  private readonly alPedirMenusSugeridos: EventHandler = (tipoMenu, idMenu) => this.abrirMenusSugeridos(tipoMenu, idMenu);
 
   /** Position of the selected tab, counted over all seven. */
   indexActual = 0;
@@ -115,15 +119,18 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.events.subscribe(EVENTO_MENUS_SUGERIDOS, (tipoMenu, idMenu) => this.abrirMenusSugeridos(tipoMenu, idMenu));
+    // once per shell: a shell entered again, or a new one after a settings switch, must not open it twice
+    this.events.unsubscribe(EVENTO_MENUS_SUGERIDOS, this.alPedirMenusSugeridos);
+    this.events.subscribe(EVENTO_MENUS_SUGERIDOS, this.alPedirMenusSugeridos);
     this.calcularBotonFlotante(this.indexActual);
   }
 
   ionViewWillLeave(): void {
-    this.events.unsubscribe(EVENTO_MENUS_SUGERIDOS);
+    this.events.unsubscribe(EVENTO_MENUS_SUGERIDOS, this.alPedirMenusSugeridos);
   }
 
   ngOnDestroy(): void {
+    this.events.unsubscribe(EVENTO_MENUS_SUGERIDOS, this.alPedirMenusSugeridos);
     this.menus.renovarMisMenus();
   }
 
@@ -254,6 +261,8 @@ export class TabsPage implements OnInit, OnDestroy {
       this.mensajeValidar();
       return;
     }
+    // taken at once: a re-subscription while the screen is still loading would replay it and open it twice
+    this.singleLink.Clear();
     setTimeout(() => {
       this.selectTab(this.tabs[0].id, this.tabs[0]);
       this.mostrar(0);
@@ -271,9 +280,9 @@ export class TabsPage implements OnInit, OnDestroy {
     return this.nav.getTab(posicion);
   }
 
-  /** Hook after the suggested menus opened from a link. */
+  /** The newsletter link is done: later re-subscriptions must not open it again. */
   private alAbrirMenusSugeridos(): void {
-    // the link result is cleared here once the link service exists
+    this.singleLink.Clear();
   }
 
   /** True exactly on the home tab, with the shopping list not recorded as open and nothing over the shell. */
