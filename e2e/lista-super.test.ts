@@ -135,8 +135,14 @@ describe('shopping list journeys (es, MX)', () => {
     const token = await entrarComo(app, page, 'es', '06700');
     await abrirListaDeCompras(page, 'Semana en familia');
     await page.locator('app-tipos-de-tiendas .tienda').first().waitFor();
-    assert.equal((await fetch(`${app.url}/__demo/revoke`, { method: 'POST', body: JSON.stringify({ token }) })).status, 200);
-    await page.locator('app-tipos-de-tiendas .tienda', { hasText: 'Rappi' }).click();
+    // revoke and tap in one go inside the page, so that no other request of the app meets the refused token first
+    const revocado = await page.evaluate(async (t) => {
+      const r = await fetch('/__demo/revoke', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token: t }) });
+      const rappi = Array.from(document.querySelectorAll<HTMLElement>('app-tipos-de-tiendas .tienda')).find((e) => e.textContent?.includes('Rappi'));
+      rappi?.click();
+      return r.status;
+    }, token);
+    assert.equal(revocado, 200);
     await page.locator(visible('page-login')).waitFor();
     await esperarQueNoHaya(page, 'ion-loading, ion-modal, ion-alert');
     await screenshot(page, 'lista-super-token-rechazado-es');

@@ -206,8 +206,10 @@ describe('the quote on the edition build', () => {
       const detalle = page.locator(visible('page-detalles-receta'));
       await detalle.locator('.nombre-receta:not(:empty)').waitFor();
       await detalle.locator('.pie .cotizar').click();
-      const lista = page.locator(visible('page-mi-lista'));
-      await lista.locator('[data-test="menus-a-cotizar"] li', { hasText: `Corvanta-${id}` }).waitFor();
+      // the list opens on the hidden menu, which the quote made the current one
+      await page.locator(visible('page-mi-lista')).locator('[data-test="menus-de-la-lista"]').waitFor();
+      const menus = (await (await fetch(`${app.url}/__demo/store/menus`)).json()) as { nombre: string; idUsuario?: number }[];
+      assert.equal(menus.filter((m) => m.nombre === `Corvanta-${id}`).length, 1);
       await screenshot(page, `semana-cotizar-${lang}`);
     });
   }
