@@ -9,6 +9,8 @@ import { FacebookLogin } from './facebook';
 import { DemoFacebookLogin } from './facebook.demo';
 import { GeolocationService, LocationDiagnostics, ReverseGeocoder } from './geolocation';
 import { DemoGeolocation, DemoLocationDiagnostics, DemoReverseGeocoder } from './geolocation.demo';
+import { CompartirLista } from './compartir-lista';
+import { DemoCompartirLista } from './compartir-lista.demo';
 import { PushService } from './push';
 import { DemoPush } from './push.demo';
 
@@ -22,4 +24,5 @@ export const VENDOR_PROVIDERS: Provider[] = [
   { provide: PushService, useClass: DemoPush },
   { provide: CameraService, useClass: DemoCamera },
   { provide: InAppBrowser, useClass: DemoInAppBrowser },
+  { provide: CompartirLista, useClass: DemoCompartirLista },
 ];
