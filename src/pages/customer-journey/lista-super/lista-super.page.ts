@@ -216,6 +216,7 @@ export class MiListaPage {
   /** Opens or closes the sharing bar. */
   share(): void {
     this.estaCompartiendo = !this.estaCompartiendo;
+    this.cdr.markForCheck();
   }
 
   /** Asks, then 500 ms later strikes the row through, moves it last and records the removal. */
