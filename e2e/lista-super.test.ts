@@ -221,7 +221,8 @@ async function agregarMenu(page: Page, seccion: string, menu: string, comensales
   await dialogo.locator('ion-select[data-test="semana"]:not(.select-disabled)').click();
   await page.locator('ion-popover ion-radio').first().click();
   await esperarQueNoHaya(page, 'ion-popover');
-  await dialogo.locator('[data-test="comensales"]').click();
+  // the item wraps a disabled select, which takes no pointer; the tap is the item's
+  await dialogo.locator('[data-test="comensales"]').dispatchEvent('click');
   await page.getByRole('radio', { name: comensales, exact: true }).click();
   await page.locator('ion-alert button', { hasText: ok }).click();
   await esperarQueNoHaya(page, 'ion-alert');
