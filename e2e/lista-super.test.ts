@@ -283,6 +283,8 @@ describe('shopping list adjusted and quoted (es, MX)', () => {
     assert.equal(cantidad((await total.textContent()) ?? ''), Math.round((suma + 179 + 129.9) * 100) / 100);
     assert.equal(await compras.locator('[data-test="extras"]').count(), 0);
     await compras.locator('[data-test="confirmar"]').waitFor();
+    // the list goes hidden once the purchase quote has slid over it
+    await page.locator('page-mi-lista.ion-page-hidden').waitFor({ state: 'attached' });
     await screenshot(page, 'lista-super-cotizacion-es');
   });
 });
@@ -324,6 +326,7 @@ describe('shopping list adjusted and quoted (en, US)', () => {
     await compras.locator('[data-test="total"]').filter({ hasText: /\$\d/ }).waitFor();
     await compras.locator('[data-test="comprar"]', { hasText: 'Buy Now' }).waitFor();
     await esperarQueNoHaya(page, 'ion-loading');
+    await page.locator('page-mi-lista.ion-page-hidden').waitFor({ state: 'attached' });
     await screenshot(page, 'lista-super-cotizacion-kroger-en');
   });
 });
