@@ -399,6 +399,17 @@ describe('MiListaPage', () => {
       expect(cotizar()!.disabled).toBe(false);
     });
 
+    it('a screen left within the 500 ms sends nothing', async () => {
+      await abrir();
+      await cotizado(tres());
+      vi.useFakeTimers();
+      icono('Jitomate').click();
+      await alerta().tap('Si');
+      fixture.destroy();
+      expect(() => vi.advanceTimersByTime(500)).not.toThrow();
+      http.expectNone((r) => r.url.includes('eliminarIngredienteDeLista'));
+    });
+
     it('a failed removal puts the row back, kept and in its place, with its toast; the order keeps the product', async () => {
       await abrir();
       await cotizado(tres());

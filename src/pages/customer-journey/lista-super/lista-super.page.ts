@@ -115,6 +115,7 @@ export class MiListaPage {
   private readonly pila: NavStack;
   readonly cotizador: CotizadorEngine;
   private siguiendoCP = false;
+  private destruida = false;
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.regresar() };
   protected readonly opcionPais: HeaderOption = { Pais: true };
@@ -130,6 +131,7 @@ export class MiListaPage {
     this.pila = this.nav.active();
     this.cotizador = crearCotizador(this.ActualCP(), this.pila);
     this.cotizador.resultEngine.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((r) => this.aplicarResultado(r));
+    this.destroyRef.onDestroy(() => (this.destruida = true));
   }
 
   ionViewWillEnter(): void {
@@ -225,6 +227,8 @@ export class MiListaPage {
       this.pendientes.iniciar(renglon);
       this.cdr.markForCheck();
       setTimeout(() => {
+        // the screen may have been left within the 500 ms
+        if (this.destruida) return;
         const lugar = this.listaDeSuper().indexOf(renglon);
         renglon.borrado = true;
         this.listaDeSuper.set(alFinal(this.listaDeSuper(), renglon));
