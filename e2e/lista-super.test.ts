@@ -187,3 +187,152 @@ describe('shopping list journeys (en, US)', () => {
     await screenshot(page, 'lista-super-walmart-en');
   });
 });
+
+/** The member's first own menu becomes the hidden quote menu, as the recipe quote action leaves it. */
+function comoMenuDeCotizacion(app: App): string {
+  const menus = app.demo.api.store.get('menus') as Array<{ idUsuario: number; nombre: unknown }>;
+  menus.find((m) => m.idUsuario === 7 && m.nombre === 'Semana en familia')!.nombre = 'Corvanta-7';
+  return 'Corvanta-7';
+}
+
+const renglon = (page: Page, ingrediente: string) => page.locator(`${LISTA} [data-test="renglon"]`).filter({ has: page.locator('td:nth-child(3)', { hasText: ingrediente }) });
+const ingredientes = (page: Page) => page.locator(`${LISTA} [data-test="renglon"] td:nth-child(3)`).allTextContents();
+
+/** Removes the first kept row with a product, then restores it; answers with its name. */
+async function quitarYDevolver(page: Page, si: string): Promise<string> {
+  const primera = page.locator(`${LISTA} [data-test="renglon"]:has([data-test="borrar"])`).first();
+  const nombre = (await primera.locator('td:nth-child(3)').textContent())!.trim();
+  await primera.locator('[data-test="borrar"]').click();
+  await page.locator('ion-alert button', { hasText: si }).click();
+  await renglon(page, nombre).locator('[data-test="volver-agregar"]:not([disabled])').waitFor();
+  assert.equal(await renglon(page, nombre).evaluate((f) => f.classList.contains('borrado')), true);
+  assert.equal((await ingredientes(page)).at(-1)?.trim(), nombre);
+  await renglon(page, nombre).locator('[data-test="volver-agregar"]').click();
+  await page.locator('ion-alert button', { hasText: si }).click();
+  await renglon(page, nombre).locator('[data-test="borrar"]:not([disabled])').waitFor();
+  await esperarQueNoHaya(page, 'ion-alert');
+  return nombre;
+}
+
+/** Adds one of the member's own menus through the dialog, with this many diners. */
+async function agregarMenu(page: Page, seccion: string, menu: string, comensales: string, ok: string): Promise<void> {
+  await page.locator(`${LISTA} [data-test="agregar-menu"]`).click();
+  const dialogo = page.locator('page-add-menu-carrito');
+  await dialogo.locator('ion-select[data-test="seccion"]').click();
+  await page.locator('ion-popover ion-radio', { hasText: seccion }).click();
+  await esperarQueNoHaya(page, 'ion-popover');
+  await dialogo.locator('ion-select[data-test="menu"]:not(.select-disabled)').click();
+  await page.locator('ion-popover ion-radio', { hasText: menu }).click();
+  await esperarQueNoHaya(page, 'ion-popover');
+  await dialogo.locator('ion-select[data-test="semana"]:not(.select-disabled)').click();
+  await page.locator('ion-popover ion-radio').first().click();
+  await esperarQueNoHaya(page, 'ion-popover');
+  // the item wraps a disabled select, which takes no pointer; the tap is the item's
+  await dialogo.locator('[data-test="comensales"]').dispatchEvent('click');
+  await page.getByRole('radio', { name: comensales, exact: true }).click();
+  await page.locator('ion-alert button', { hasText: ok }).click();
+  await esperarQueNoHaya(page, 'ion-alert');
+  await dialogo.locator('[data-test="error"]').waitFor({ state: 'detached' });
+  await dialogo.locator('[data-test="aceptar"]').click();
+  await esperarQueNoHaya(page, 'page-add-menu-carrito');
+}
+
+/** Opens the sharing bar and shares by WhatsApp; answers the text the demo stand-in was handed. */
+async function compartirPorWhatsapp(page: Page): Promise<string> {
+  await page.locator(`${LISTA} app-header ion-button.slot-right:not(.slot-pais)`).click();
+  await page.locator(`${LISTA} [data-test="compartir-whatsapp"]`).click();
+  const panel = page.locator('[data-test="compartido"][data-medio="whatsapp"]');
+  const texto = (await panel.locator('[data-test="compartido-texto"]').textContent()) ?? '';
+  await panel.locator('[data-test="compartido-cerrar"]').click();
+  return texto;
+}
+
+const cantidad = (t: string) => Number(t.replace(/[^0-9.]/g, ''));
+
+describe('shopping list adjusted and quoted (es, MX)', () => {
+  let app: App;
+
+  before(async () => {
+    app = await startApp({ full: true });
+  });
+  after(() => app.close());
+
+  it('remove, restore, a second menu for 4, WhatsApp, then the purchase quote with the two basket extras in its total', async () => {
+    const page = await app.newPage({ lang: 'es' });
+    await entrarComo(app, page, 'es', '06700');
+    await abrirListaDeCompras(page, comoMenuDeCotizacion(app));
+    await elegirTienda(page, 'Rappi');
+    await page.locator(`${LISTA} [data-test="renglon"]`, { hasText: 'Jitomate saladet 1 kg' }).waitFor();
+    await esperarQueNoHaya(page, 'ion-loading');
+    await cerrarAlertas(page);
+
+    const nombre = await quitarYDevolver(page, 'Si');
+    await agregarMenu(page, 'Mis Menús', 'Semana ligera', '4', 'Aceptar');
+    await page.locator(`${LISTA} .linea-menu`, { hasText: 'Semana ligera / Semana 1 / No. de comensales 4' }).waitFor();
+    await esperarQueNoHaya(page, 'ion-loading');
+    await cerrarAlertas(page);
+    await renglon(page, nombre).locator('[data-test="borrar"]').waitFor();
+
+    const texto = await compartirPorWhatsapp(page);
+    assert.match(texto, /^\*Lista de súper:\* \n_/);
+    assert.ok(texto.includes(` - ${nombre}`), texto);
+
+    await page.locator(`${LISTA} [data-test="cotizar"]`).click();
+    const compras = page.locator(visible('page-tus-compras'));
+    await compras.locator('[data-test="linea"]').first().waitFor();
+    await esperarQueNoHaya(page, 'ion-loading');
+    const importes = await compras.locator('[data-test="linea"] ion-col:last-child').allTextContents();
+    const total = compras.locator('[data-test="total"]');
+    await total.filter({ hasText: /\$\d/ }).waitFor();
+    const suma = importes.reduce((s, t) => s + cantidad(t), 0);
+    // the basket holds two coffees at 89.50 and an olive oil at 129.90, listed nowhere in Mexico
+    assert.equal(cantidad((await total.textContent()) ?? ''), Math.round((suma + 179 + 129.9) * 100) / 100);
+    assert.equal(await compras.locator('[data-test="extras"]').count(), 0);
+    await compras.locator('[data-test="confirmar"]').waitFor();
+    // the list goes hidden once the purchase quote has slid over it
+    await page.locator('page-mi-lista.ion-page-hidden').waitFor({ state: 'attached' });
+    await screenshot(page, 'lista-super-cotizacion-es');
+  });
+});
+
+describe('shopping list adjusted and quoted (en, US)', () => {
+  let app: App;
+
+  before(async () => {
+    app = await startApp({ full: true });
+  });
+  after(() => app.close());
+
+  it('the same road at Kroger: the added menu asks for the location again, then the purchase quote', async () => {
+    const page = await app.newPage({ lang: 'en' });
+    await entrarComo(app, page, 'en', '45202');
+    await abrirListaDeCompras(page, 'Semana en familia');
+    await elegirTienda(page, 'Kroger');
+    const cadenas = page.locator('app-cadena-kroger');
+    await cadenas.locator('.cadena', { hasText: 'Kroger On the Rhine' }).locator('.cadena-check').click();
+    await esperarQueNoHaya(page, 'app-cadena-kroger');
+    await page.locator(`${LISTA} [data-test="renglon"]`, { hasText: 'Large white eggs' }).waitFor();
+    await esperarQueNoHaya(page, 'ion-loading');
+    await cerrarAlertas(page);
+
+    await quitarYDevolver(page, 'Yes');
+    await agregarMenu(page, 'My Menus', 'Semana ligera', '4', 'OK');
+    await cadenas.locator('.cadena', { hasText: 'Kroger On the Rhine' }).locator('.cadena-check').click();
+    await esperarQueNoHaya(page, 'app-cadena-kroger');
+    assert.equal(await page.locator('app-tipos-de-tiendas').count(), 0);
+    await page.locator(`${LISTA} .linea-menu`, { hasText: 'Semana ligera / Week 1 / No. Persons 4' }).waitFor();
+    await esperarQueNoHaya(page, 'ion-loading');
+    await cerrarAlertas(page);
+
+    assert.match(await compartirPorWhatsapp(page), /^\*Groceries:\* \n_/);
+
+    await page.locator(`${LISTA} [data-test="cotizar"]`).click();
+    const compras = page.locator(visible('page-tus-compras'));
+    await compras.locator('[data-test="linea"]').first().waitFor();
+    await compras.locator('[data-test="total"]').filter({ hasText: /\$\d/ }).waitFor();
+    await compras.locator('[data-test="comprar"]', { hasText: 'Buy Now' }).waitFor();
+    await esperarQueNoHaya(page, 'ion-loading');
+    await page.locator('page-mi-lista.ion-page-hidden').waitFor({ state: 'attached' });
+    await screenshot(page, 'lista-super-cotizacion-kroger-en');
+  });
+});

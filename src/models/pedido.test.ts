@@ -1,9 +1,10 @@
 import { PresentacionCotizada, idQVTGuardado } from './cotizacion';
 import { detPedidoDeProducto, ordenarLineas } from './pedido';
 
-const producto = (nombre: string, idPresentacion: number | string, codigo: unknown = 'C1'): PresentacionCotizada => ({
+// the back end may leave the product id out
+const producto = (nombre: string, idPresentacion: number | string | null | undefined, codigo: unknown = 'C1'): PresentacionCotizada => ({
   idIngrediente: 1,
-  idPresentacion,
+  idPresentacion: idPresentacion as number,
   idSysUnidadMedida: 4,
   codigo,
   nombre,
@@ -34,7 +35,7 @@ describe('order lines of a quote', () => {
     ]);
   });
 
-  it.each([[0], ['0']])('a product id %j still makes a line, without stock', (id) => {
+  it.each([[0], ['0'], [undefined], [null]])('a product id %j still makes a line, without stock', (id) => {
     expect(detPedidoDeProducto(producto('Epazote', id))['IsStock']).toBe(false);
   });
 

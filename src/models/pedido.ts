@@ -154,7 +154,7 @@ export function detPedidoDeProducto(p: PresentacionCotizada): DetPedido {
     PorcentajeIVA: 0,
     TotalIVA: 0,
     Total: p.Total,
-    IsStock: Number(p.idPresentacion) !== 0,
+    IsStock: p.idPresentacion !== undefined && p.idPresentacion !== null && String(p.idPresentacion).trim() !== '' && Number(p.idPresentacion) !== 0,
     UPC: p.sku,
   };
 }

@@ -11,6 +11,8 @@ import { FacebookLogin } from './facebook';
 import { DemoFacebookLogin } from './facebook.demo';
 import { GeolocationService, LocationDiagnostics, ReverseGeocoder } from './geolocation';
 import { DemoGeolocation, DemoLocationDiagnostics, DemoReverseGeocoder } from './geolocation.demo';
+import { CompartirLista } from './compartir-lista';
+import { DemoCompartirLista } from './compartir-lista.demo';
 import { PushService } from './push';
 import { DemoPush } from './push.demo';
 import { CapturaPantalla } from './captura-pantalla';
@@ -30,4 +32,5 @@ export const VENDOR_PROVIDERS: Provider[] = [
   { provide: SocialSharing, useClass: DemoSocialSharing },
   { provide: CapturaPantalla, useClass: DemoCapturaPantalla },
   { provide: DeepLinkService, useClass: DemoDeepLinks },
+  { provide: CompartirLista, useClass: DemoCompartirLista },
 ];

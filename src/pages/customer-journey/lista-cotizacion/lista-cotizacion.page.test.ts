@@ -37,6 +37,8 @@ describe('TusComprasPage', () => {
     TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams(params) }] });
     doubles.root().views.push({ component: TusComprasPage as PageType, params });
     fixture = TestBed.createComponent(TusComprasPage);
+    // the navigation stack hands its parameters to the new page as properties too
+    Object.assign(page(), params);
     page().ionViewWillEnter();
     fixture.detectChanges();
   }

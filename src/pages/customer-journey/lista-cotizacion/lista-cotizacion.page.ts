@@ -80,7 +80,8 @@ export class TusComprasPage {
   readonly extras: ExtrasSoriana | undefined;
   readonly LstMenus: MenuListaSuper[];
   readonly codPais: string;
-  readonly productos = signal<DetPedido[]>([]);
+  // not named after a parameter: the navigation stack assigns parameters onto the instance
+  readonly lineas = signal<DetPedido[]>([]);
   readonly productosExtras = signal<PresentacionCanasta[] | null>([]);
   readonly total = signal<number | undefined>(undefined);
   idMenu?: number | string;
@@ -98,13 +99,13 @@ export class TusComprasPage {
     this.tiendaActual = params.tienda;
     this.extras = params.extras;
     this.LstMenus = params.LstMenus ?? [];
-    this.productos.set(params.productos ?? []);
+    this.lineas.set(params.productos ?? []);
     this.codPais = inject(AuthenticationProvider).getUserPrefSistem() ?? '';
     const mensajes = inject(MensajesGeneralesProvider);
     this.carrito = new CarritoEngine(
       this.tiendaActual,
       this.codPais,
-      this.productos(),
+      this.lineas(),
       inject(MiCanastaProvider),
       inject(LoadingGeneralProvider),
       inject(ModalService),
@@ -121,7 +122,7 @@ export class TusComprasPage {
     );
     this.carrito.totalUpdate.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((t) => {
       this.total.set(t.total);
-      this.productos.set(t.productos);
+      this.lineas.set(t.productos);
       this.productosExtras.set(t.productosExtras);
     });
   }

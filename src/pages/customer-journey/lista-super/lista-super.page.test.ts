@@ -13,6 +13,17 @@ import { doubles, provideTestPlatform } from '../../../testing/platform';
 import { tokenMiembro } from '../../../testing/tokens';
 import { TiposDeTiendasComponent } from './components/tipos-de-tiendas/tipos-de-tiendas.component';
 import { MiListaPage } from './lista-super.page';
+import { NavService } from '../../../platform/nav.service';
+import { FakeNavStack } from '../../../testing/nav.double';
+import { FakeCompartirLista, provideTestCompartirLista } from '../../../testing/compartir-lista.double';
+import { CompartirLista } from '../../../platform/compartir-lista';
+import { ICONO_ALERTA, ICONO_INFO } from '../../../platform/alert.service';
+import { ingrediente, producto } from '../../../testing/cotizador.fixture';
+import { AddMenuCarritoPage } from '../../add-menu-carrito/add-menu-carrito.page';
+import { TusComprasPage } from '../lista-cotizacion/lista-cotizacion.page';
+import { of } from 'rxjs';
+
+class PestanasFalsas {}
 
 const RAPPI = tienda(5, { Tienda: 'Rappi' });
 
@@ -20,6 +31,7 @@ describe('MiListaPage', () => {
   let fixture: ComponentFixture<MiListaPage>;
   let http: HttpTestingController;
   let params: PageParams;
+  let pestana: FakeNavStack | undefined;
   const page = () => fixture.componentInstance;
   const el = () => fixture.nativeElement as HTMLElement;
   const texto = (sel: string) => el().querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
@@ -30,14 +42,14 @@ describe('MiListaPage', () => {
   afterEach(() => http.verify());
 
   /** Creates the screen with these parameters and shows it once; the user type answers `tipo`. */
-  async function abrir(p: PageParams = {}, opciones: { cp?: string | null; idMenu?: string; tipo?: unknown } = {}) {
-    const { cp = '06700', idMenu = '3', tipo = 1 } = opciones;
+  async function abrir(p: PageParams = {}, opciones: { cp?: string | null; idMenu?: string; tipo?: unknown; enTab?: boolean } = {}) {
+    const { cp = '06700', idMenu = '3', tipo = 1, enTab = false } = opciones;
     localStorage.clear();
     for (const [k, v] of Object.entries({ prefLanguage: 'es', prefSistem: 'mx', user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }), idMenu })) {
       localStorage.setItem(k, v);
     }
     if (cp !== null) localStorage.setItem('CP', cp);
-    TestBed.configureTestingModule({ providers: provideTestPlatform('es') });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform('es'), ...provideTestCompartirLista()] });
     TestBed.inject(TranslateService).use('es');
     vi.spyOn(TestBed.inject(PerfilProvidersProvider), 'updateCP').mockResolvedValue(undefined);
     http = TestBed.inject(HttpTestingController);
@@ -45,7 +57,18 @@ describe('MiListaPage', () => {
     TestBed.inject(RecipesProvider);
     http.match(() => true).forEach((r) => r.flush(r.request.url.includes('AppMenu') && idMenu ? [{ idMenu: Number(idMenu), nombre: 'Actual' }] : []));
     params = p;
-    doubles.root().views.push({ component: MiListaPage as PageType, params });
+    pestana = undefined;
+    if (enTab) {
+      const nav = TestBed.inject(NavService);
+      nav.attachTabs(PestanasFalsas);
+      doubles.root().views.push({ component: PestanasFalsas, params: {} });
+      pestana = new FakeNavStack();
+      nav.attachTab(0, pestana);
+      nav.selectTab(0);
+      pestana.views.push({ component: MiListaPage as PageType, params });
+    } else {
+      doubles.root().views.push({ component: MiListaPage as PageType, params });
+    }
     fixture = TestBed.createComponent(MiListaPage);
     TestBed.inject(RecipesProvider).esBotonActivo = true;
     page().ionViewWillEnter();
@@ -71,8 +94,8 @@ describe('MiListaPage', () => {
     return http.expectOne(`${base}/Order/getListaPresetacionesPlumora`);
   }
 
-  async function cotizado() {
-    (await hastaLaCotizacion()).flush(respuesta());
+  async function cotizado(r: object = respuesta()) {
+    (await hastaLaCotizacion()).flush(r);
     await pasos();
     fixture.detectChanges();
   }
@@ -301,6 +324,363 @@ describe('MiListaPage', () => {
       expect(picker.retirado).toBe(true);
       expect(doubles.root().pages()).toEqual([LoginPage]);
       expect(pickers()).toHaveLength(1);
+    });
+  });
+
+  // rows: Jitomate (id as text) and Ajo with products, Epazote without; the order holds both products
+  const tres = (ajoBorrado = false) => ({
+    Ingredientes: [ingrediente('1', 'Jitomate', [producto(1, 11)]), ingrediente(3, 'Ajo', [producto(3, 13)], ajoBorrado), ingrediente(2, 'Epazote', [producto(2, 0)])],
+    Presentaciones: ajoBorrado ? [producto(1, 11)] : [producto(1, 11), producto(3, 13)],
+  });
+  const nombres = () => [...el().querySelectorAll('[data-test="renglon"]')].map((f) => f.querySelectorAll('td')[2].textContent?.trim());
+  const tachados = () => [...el().querySelectorAll('[data-test="renglon"]')].map((f) => f.classList.contains('borrado'));
+  const icono = (nombre: string) => {
+    const f = [...el().querySelectorAll('[data-test="renglon"]')].find((r) => r.querySelectorAll('td')[2].textContent?.trim() === nombre)!;
+    return f.querySelector<HTMLButtonElement>('[data-test="borrar"], [data-test="volver-agregar"]')!;
+  };
+  const cotizar = () => el().querySelector<HTMLButtonElement>('[data-test="cotizar"]');
+  const productos = () => page().listaPresentaciones.map((p) => p.idPresentacion);
+  const cambio = () => http.expectOne((r) => r.url.includes('/ListaSuper/eliminarIngredienteDeLista'));
+  async function logDe(ruta: string) {
+    await pasos();
+    const req = http.expectOne((r) => r.url.endsWith(ruta));
+    req.flush({});
+    return req.request.body as Record<string, unknown>;
+  }
+  const ver = () => {
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+  };
+
+  describe('removing and restoring a row', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('"No" closes the confirmation and nothing changes', async () => {
+      await abrir();
+      await cotizado(tres());
+      vi.useFakeTimers();
+      icono('Jitomate').click();
+      expect(alerta().options).toMatchObject({ message: '¿Está seguro de eliminar el ingrediente seleccionado?', title: ICONO_INFO, subTitle: '', cssClass: 'confirmar' });
+      expect(alerta().buttonTexts()).toEqual(['No', 'Si']);
+      await alerta().tap('No');
+      vi.advanceTimersByTime(1000);
+      ver();
+      expect(tachados()).toEqual([false, false, false]);
+      http.expectNone((r) => r.url.includes('eliminarIngredienteDeLista'));
+    });
+
+    it('nothing for 500 ms, then struck through and last, sent, logged; its product leaves the order on success, by loose id', async () => {
+      await abrir();
+      await cotizado(tres());
+      vi.useFakeTimers();
+      icono('Jitomate').click();
+      await alerta().tap('Si');
+      vi.advanceTimersByTime(499);
+      ver();
+      expect(nombres()).toEqual(['Jitomate', 'Ajo', 'Epazote']);
+      expect(tachados()).toEqual([false, false, false]);
+      http.expectNone((r) => r.url.includes('eliminarIngredienteDeLista'));
+      // the quote waits from the confirmation on
+      expect(cotizar()!.disabled).toBe(true);
+      expect(icono('Jitomate').disabled).toBe(true);
+      vi.advanceTimersByTime(1);
+      ver();
+      expect(nombres()).toEqual(['Ajo', 'Epazote', 'Jitomate']);
+      expect(tachados()).toEqual([false, false, true]);
+      const req = cambio();
+      expect(req.request.url).toBe(`${base}/ListaSuper/eliminarIngredienteDeLista?idMenu=3&idIngrediente=1&idUsuario=7&status=true`);
+      expect(await logDe('/viewLoadLog')).toMatchObject({ IdCatPantallaLog: 13, Message: 'Se eliminó un ingrediente del cotizador ', Reference: 'ingrediente: Jitomate' });
+      expect(icono('Jitomate').disabled).toBe(true);
+      expect(productos()).toEqual([11, 13]);
+      req.flush(true);
+      ver();
+      expect(productos()).toEqual([13]);
+      expect(icono('Jitomate').disabled).toBe(false);
+      expect(cotizar()!.disabled).toBe(false);
+    });
+
+    it('a screen left within the 500 ms sends nothing', async () => {
+      await abrir();
+      await cotizado(tres());
+      vi.useFakeTimers();
+      icono('Jitomate').click();
+      await alerta().tap('Si');
+      fixture.destroy();
+      expect(() => vi.advanceTimersByTime(500)).not.toThrow();
+      http.expectNone((r) => r.url.includes('eliminarIngredienteDeLista'));
+    });
+
+    it('a failed removal puts the row back, kept and in its place, with its toast; the order keeps the product', async () => {
+      await abrir();
+      await cotizado(tres());
+      vi.useFakeTimers();
+      icono('Jitomate').click();
+      await alerta().tap('Si');
+      vi.advanceTimersByTime(500);
+      const req = cambio();
+      await logDe('/viewLoadLog');
+      req.flush(null, { status: 500, statusText: 'Server Error' });
+      ver();
+      expect(nombres()).toEqual(['Jitomate', 'Ajo', 'Epazote']);
+      expect(tachados()).toEqual([false, false, false]);
+      expect(doubles.toasts().messages()).toEqual(['Error al eliminar el ingrediente, puede que aparezca de nuevo como disponible']);
+      expect(productos()).toEqual([11, 13]);
+      expect(cotizar()!.disabled).toBe(false);
+    });
+
+    it('a restoration at once: kept, the list sorted again, sent, logged; its product back in the order on success', async () => {
+      await abrir();
+      await cotizado(tres(true));
+      expect(tachados()).toEqual([false, true, false]);
+      icono('Ajo').click();
+      expect(alerta().options.message).toBe('¿Está seguro de agregar el ingrediente de nuevo a su lista?');
+      await alerta().tap('Si');
+      ver();
+      expect(nombres()).toEqual(['Ajo', 'Jitomate', 'Epazote']);
+      expect(tachados()).toEqual([false, false, false]);
+      const req = cambio();
+      expect(req.request.url).toBe(`${base}/ListaSuper/eliminarIngredienteDeLista?idMenu=3&idIngrediente=3&idUsuario=7&status=false`);
+      expect(await logDe('/viewLoadLog')).toMatchObject({ IdCatPantallaLog: 13, Message: 'Se volvió a agregar un ingrediente eliminado del cotizador ', Reference: 'ingrediente: Ajo' });
+      expect(cotizar()!.disabled).toBe(true);
+      req.flush(true);
+      ver();
+      expect(productos()).toEqual([11, 13]);
+      expect(cotizar()!.disabled).toBe(false);
+    });
+
+    it('a restored product already in the order is not added twice', async () => {
+      await abrir();
+      await cotizado(tres(true));
+      icono('Ajo').click();
+      await alerta().tap('Si');
+      const req = cambio();
+      await logDe('/viewLoadLog');
+      page().listaPresentaciones = [...page().listaPresentaciones, producto(3, 13)];
+      req.flush(true);
+      expect(productos()).toEqual([11, 13]);
+    });
+
+    it('a failed restoration puts the row back, removed and in its place, with its toast; the order stays without it', async () => {
+      await abrir();
+      await cotizado(tres(true));
+      icono('Ajo').click();
+      await alerta().tap('Si');
+      const req = cambio();
+      await logDe('/viewLoadLog');
+      req.flush(null, { status: 500, statusText: 'Server Error' });
+      ver();
+      expect(nombres()).toEqual(['Jitomate', 'Ajo', 'Epazote']);
+      expect(tachados()).toEqual([false, true, false]);
+      expect(doubles.toasts().messages()).toEqual(['Error al agregar el ingrediente eliminado, puede que aparezca de nuevo como eliminado']);
+      expect(productos()).toEqual([11]);
+    });
+  });
+
+  describe('the quote button', () => {
+    const sinFilas = { Ingredientes: [], Presentaciones: [] };
+    const todoBorrado = { Ingredientes: [ingrediente(1, 'Jitomate', [producto(1, 11)], true), ingrediente(2, 'Epazote', [producto(2, 0)])], Presentaciones: [] };
+    it.each([
+      ['user type 1', 1, tres(), true],
+      ['user type "1"', '1', tres(), true],
+      ['user type 2', 2, tres(), false],
+      ['no rows', 1, sinFilas, false],
+      ['every row with a product removed', 1, todoBorrado, false],
+    ])('%s: shown or not', async (_caso, tipo, r, mostrado) => {
+      await abrir({}, { tipo });
+      await cotizado(r);
+      expect(cotizar() !== null).toBe(mostrado);
+    });
+  });
+
+  describe('menu dialogs', () => {
+    const dialogo = async () => {
+      await vi.dynamicImportSettled();
+      const m = doubles.modals().last();
+      expect(m.page).toBe(AddMenuCarritoPage);
+      expect(m.options).toMatchObject({ showBackdrop: true, enableBackdropDismiss: true });
+      return m;
+    };
+    const otro = { idMenu: 8, nombre: 'Otro', Comensales: 4, Semana: 1 };
+
+    it('add: the quote waits while open; a menu is appended and quoted at the chosen store; nothing changes nothing', async () => {
+      await abrir({ idMenu: 4, nombreMenu: 'Semana 2' });
+      await cotizado(tres());
+      const update = vi.spyOn(page().cotizador, 'update').mockReturnValue(of({ listaDeSuper: page().listaDeSuper().slice(0, 1), listaPresentaciones: [] }));
+      el().querySelector<HTMLButtonElement>('[data-test="agregar-menu"]')!.click();
+      const m = await dialogo();
+      expect(m.params).toEqual({ IsAgregar: true });
+      ver();
+      expect(cotizar()!.disabled).toBe(true);
+      await m.dismiss({ menu: otro } as never);
+      await pasos();
+      ver();
+      expect(page().LstMenus().map((x) => x.idMenu)).toEqual([4, 8]);
+      expect(update).toHaveBeenCalledWith([
+        { id: 4, comensales: undefined, nombreMenu: 'Semana 2' },
+        { id: 8, comensales: 4, nombreMenu: 'Otro' },
+      ]);
+      expect(nombres()).toEqual(['Jitomate']);
+      expect(cotizar()!.disabled).toBe(false);
+      el().querySelector<HTMLButtonElement>('[data-test="agregar-menu"]')!.click();
+      await (await dialogo()).dismiss();
+      await pasos();
+      expect(update).toHaveBeenCalledTimes(1);
+      expect(page().disabledBtnCotizar()).toBe(false);
+    });
+
+    it('four menus: add disabled, delete still enabled', async () => {
+      await abrir({ idMenu: 4, nombreMenu: 'Semana 2' });
+      page().LstMenus.update((l) => [...l, otro, { ...otro, idMenu: 9 }, { ...otro, idMenu: 10 }]);
+      ver();
+      expect(el().querySelector<HTMLButtonElement>('[data-test="agregar-menu"]')!.disabled).toBe(true);
+      expect(el().querySelector<HTMLButtonElement>('[data-test="eliminar-menu"]')!.disabled).toBe(false);
+    });
+
+    it('remove: the dialog gets the list; the same count changes nothing, fewer menus are quoted', async () => {
+      await abrir({ idMenu: 4, nombreMenu: 'Semana 2' });
+      await cotizado(tres());
+      page().LstMenus.update((l) => [...l, otro]);
+      const update = vi.spyOn(page().cotizador, 'update').mockReturnValue(of(undefined));
+      el().querySelector<HTMLButtonElement>('[data-test="eliminar-menu"]')!.click();
+      let m = await dialogo();
+      expect(m.params).toEqual({ IsAgregar: false, LstMenus: page().LstMenus() });
+      await m.dismiss({ menus: [...page().LstMenus()] } as never);
+      await pasos();
+      expect(update).not.toHaveBeenCalled();
+      el().querySelector<HTMLButtonElement>('[data-test="eliminar-menu"]')!.click();
+      m = await dialogo();
+      await m.dismiss({ menus: [page().LstMenus()[0]] } as never);
+      await pasos();
+      expect(page().LstMenus().map((x) => x.idMenu)).toEqual([4]);
+      expect(update).toHaveBeenCalledWith([{ id: 4, comensales: undefined, nombreMenu: 'Semana 2' }]);
+    });
+  });
+
+  describe('sharing', () => {
+    const compartir = () => TestBed.inject(CompartirLista) as FakeCompartirLista;
+    afterEach(() => vi.useRealTimers());
+
+    it('the more-options button opens and closes the bar; sharing leaves it open', async () => {
+      await abrir();
+      await cotizado(tres());
+      page().share();
+      ver();
+      el().querySelector<HTMLElement>('[data-test="compartir-whatsapp"]')!.click();
+      await pasos();
+      ver();
+      expect(todos('[data-test="barra-compartir"] span')).toEqual(['Correo', 'WhatsApp']);
+      expect(compartir().whatsapps).toHaveLength(1);
+      page().share();
+      ver();
+      expect(el().querySelector('[data-test="barra-compartir"]')).toBeNull();
+    });
+
+    it('e-mail: the subject and the body of the rows as shown', async () => {
+      await abrir();
+      await cotizado(tres());
+      page().compartirConCorreo();
+      await pasos();
+      expect(compartir().correos).toEqual([
+        { subject: 'Lista de Súper de Corvanta App', body: expect.stringContaining('\r\n  Lista de súper:   \r\n  \r\n  0.2  kg - Jitomate') },
+      ]);
+    });
+
+    it.each([
+      ['e-mail refused by the platform: its reason in the toast', 'correo', { disponible: 'Sin cuenta de correo' }, 'toast'],
+      ['no mail app: the alert', 'correo', { falla: { correo: true, whatsapp: false } }, 'alert'],
+      ['no WhatsApp: the alert', 'whatsapp', { falla: { correo: false, whatsapp: true } }, 'alert'],
+    ])('%s', async (_caso, medio, estado, aviso) => {
+      await abrir();
+      await cotizado(tres());
+      Object.assign(compartir(), estado);
+      if (medio === 'correo') page().compartirConCorreo();
+      else page().compartirConWhatsapp();
+      await pasos();
+      if (aviso === 'toast') {
+        expect(doubles.toasts().messages()).toEqual(['Sin cuenta de correo']);
+        expect(compartir().correos).toEqual([]);
+      } else {
+        expect(alerta().options).toMatchObject({ message: 'No se encontró app', title: ICONO_INFO, cssClass: 'confirmar' });
+      }
+    });
+
+    // one row without a product whose name makes the text exactly this long
+    const filaDeLargo = (largo: number) => {
+      const fijo = '*Lista de súper:* \n_1  kg -  _'.length;
+      return ingrediente(9, 'x'.repeat(largo - fijo), [producto(9, 0)]);
+    };
+
+    it('4096 characters go to WhatsApp', async () => {
+      await abrir();
+      await cotizado({ Ingredientes: [{ ...filaDeLargo(4096), CantidadEquival: 1 }], Presentaciones: [] });
+      page().compartirConWhatsapp();
+      await pasos();
+      expect(compartir().whatsapps.map((t) => t.length)).toEqual([4096]);
+      expect(compartir().correos).toEqual([]);
+    });
+
+    it('4097 characters: the countdown notice, then the e-mail 5000 ms after the tap', async () => {
+      await abrir();
+      await cotizado({ Ingredientes: [{ ...filaDeLargo(4097), CantidadEquival: 1 }], Presentaciones: [] });
+      vi.useFakeTimers();
+      page().compartirConWhatsapp();
+      await pasos();
+      expect(alerta().options).toMatchObject({ title: ICONO_ALERTA, cssClass: 'confirmar', enableBackdropDismiss: false });
+      expect(alerta().message).toContain('Sobrepasa la cantidad de caracteres de WhatsApp. Solo puede enviarse por correo.');
+      vi.advanceTimersByTime(4999);
+      await pasos();
+      expect(compartir().correos).toEqual([]);
+      vi.advanceTimersByTime(1);
+      await pasos();
+      expect(compartir().whatsapps).toEqual([]);
+      expect(compartir().correos).toHaveLength(1);
+    });
+  });
+
+  describe('the confirm step', () => {
+    const lineas = [producto(1, 11, 'Sal'), producto(2, 0, 'árbol'), producto(3, 13, 'Ajo'), producto(4, 0, 'Sal')];
+
+    it.each([
+      ['an own menu, in the root stack', false, false, 'Entra a cotizador'],
+      ['a suggested menu, in a tab: pushed over the tabs', true, true, 'Entra a cotizador desde menús sugeridos'],
+    ])('%s', async (_caso, isDefault, enTab, mensaje) => {
+      await abrir({ isDefault }, { enTab });
+      await cotizado(tres());
+      page().listaPresentaciones = lineas;
+      cotizar()!.click();
+      expect(await logDe('/viewLoadLog')).toMatchObject({ IdCatPantallaLog: 14, Message: mensaje, Reference: 'idMenu: 3' });
+      await vi.dynamicImportSettled();
+      await pasos();
+      const arriba = doubles.root().views.at(-1)!;
+      expect(arriba.component).toBe(TusComprasPage);
+      expect(pestana?.pages() ?? []).toEqual(enTab ? [MiListaPage] : []);
+      const enviadas = arriba.params['productos'] as Record<string, unknown>[];
+      expect(enviadas.map((l) => [l['Descripcion'], l['IsStock']])).toEqual([
+        ['Ajo', true],
+        ['árbol', false],
+        ['Sal', true],
+        ['Sal', false],
+      ]);
+      expect(arriba.params).toMatchObject({ LstMenus: page().LstMenus(), TotalLista: 3, tienda: RAPPI, extras: page().extras });
+      expect(arriba.params['LstMenus']).toBe(page().LstMenus());
+      // back from the purchase quote: no new quote, and leaving writes no no-action entry
+      const init = vi.spyOn(page().cotizador, 'init');
+      page().ionViewWillEnter();
+      tipoDeUsuario(1);
+      page().ionViewWillLeave();
+      await pasos();
+      expect(init).not.toHaveBeenCalled();
+      http.expectNone((r) => r.url.endsWith('/viewNoActionLog'));
+    });
+
+    it('one no-action entry per leaving while nothing was confirmed', async () => {
+      await abrir();
+      for (let i = 0; i < 2; i++) {
+        page().ionViewWillLeave();
+        await logDe('/viewNoActionLog');
+        page().ionViewWillEnter();
+        tipoDeUsuario(1);
+      }
     });
   });
 });

@@ -1,31 +1,56 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { configuration } from '../../../assets/config/config';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cartOutline, navigate, restaurantOutline } from 'ionicons/icons';
+import { addCircleOutline, cartOutline, ellipsisVertical, logoWhatsapp, mailOutline, navigate, restaurantOutline, trashOutline } from 'ionicons/icons';
+import type { MenuAgregado, MenusRestantes } from '../../add-menu-carrito/add-menu-carrito.page';
 import { ExtrasSoriana, PresentacionCotizada } from '../../../models/cotizacion';
 import { PantallaLog } from '../../../models/enums/pantalla-log';
 import { HeaderOption } from '../../../models/header-option';
 import { MenuListaSuper } from '../../../models/menu-lista-super';
-import { AlertService } from '../../../platform/alert.service';
-import { NavService, NavStack, PageParams, PageType } from '../../../platform/nav.service';
+import { AlertService, ICONO_ALERTA, ICONO_INFO } from '../../../platform/alert.service';
+import { CompartirLista } from '../../../platform/compartir-lista';
+import { ModalService } from '../../../platform/modal.service';
+import { NavService, NavStack, PageLoader, PageParams, PageType } from '../../../platform/nav.service';
+import { detPedidoDeProducto, ordenarLineas } from '../../../models/pedido';
 import { parametrosDeVista } from '../../../platform/parametros-de-vista';
 import { AuthenticationProvider } from '../../../providers/authentication/authentication.provider';
+import { ListaSuperProvider } from '../../../providers/lista-super/lista-super.provider';
 import { LogProvider } from '../../../providers/log/log.provider';
+import { MensajesGeneralesProvider } from '../../../providers/mensajes-generales/mensajes-generales.provider';
 import { MenusProvider } from '../../../providers/menus/menus.provider';
 import { NavegacionProvider } from '../../../providers/navegacion/navegacion.provider';
 import { RecipesProvider } from '../../../providers/recipes/recipes.provider';
 import { Header } from '../../../shared/header/header';
 import { CotizadorEngine } from './cotizador/cotizador-engine';
 import { RenglonListaSuper, ResultadoCotizacion, mismoId, sinProducto } from './cotizador/resultado-cotizacion';
+import { ESPERA_CORREO_MS, LIMITE_WHATSAPP, cuerpoCorreo, textoWhatsapp } from './mi-lista-compartir';
 import { CAMPO_CP, comensalesDe, cpInicial, crearCotizador, errorDeCP, menusACotizar, textoDelCampo, validarCPTexto } from './mi-lista-cotizacion';
+import { CambiosPendientes, ESPERA_BORRADO_MS, aSuLugar, alFinal, devolverProducto, ordenarLista, quitarProducto, validarLista } from './mi-lista-renglones';
 
-addIcons({ cartOutline, navigate, restaurantOutline });
+addIcons({ addCircleOutline, cartOutline, ellipsisVertical, logoWhatsapp, mailOutline, navigate, restaurantOutline, trashOutline });
+
+const AddMenuCarritoPage: PageLoader = () => import('../../add-menu-carrito/add-menu-carrito.page').then((m) => m.AddMenuCarritoPage);
+const TusComprasPage: PageLoader = () => import('../lista-cotizacion/lista-cotizacion.page').then((m) => m.TusComprasPage);
+
+/** The texts read each time the screen is about to be shown. */
+interface TextosDeLista {
+  titulo: string;
+  confirmarBorrado: string;
+  si: string;
+  asunto: string;
+  sinApp: string;
+  limiteWhatsapp: string;
+}
 
 interface ParamsMiLista {
   idMenu?: number | string;
@@ -48,7 +73,7 @@ interface EventoScroll {
   templateUrl: 'lista-super.page.html',
   styleUrl: 'lista-super.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, Header, TranslatePipe],
+  imports: [IonButton, IonContent, IonFooter, IonIcon, IonToolbar, IonInfiniteScroll, IonInfiniteScrollContent, Header, TranslatePipe],
 })
 export class MiListaPage {
   static readonly nombrePagina = 'MiListaPage';
@@ -63,6 +88,11 @@ export class MiListaPage {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly listaSuper = inject(ListaSuperProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly modals = inject(ModalService);
+  private readonly compartir = inject(CompartirLista);
 
   readonly LstMenus = signal<MenuListaSuper[]>([]);
   idMenu?: number | string;
@@ -73,18 +103,25 @@ export class MiListaPage {
   listaPresentaciones: PresentacionCotizada[] = [];
   extras?: ExtrasSoriana;
   isPruebas: number | string = 0;
-  // the sharing bar, the menu dialogs and the confirm step use these
   estaCompartiendo = false;
-  disabledBtnCotizar = false;
+  /** A menu dialog is open. */
+  readonly disabledBtnCotizar = signal(false);
+  /** Removals and restorations under way; the quote waits for them. */
+  readonly pendientes = new CambiosPendientes();
+  private textos?: TextosDeLista;
   isFirstTime = true;
   noAction = true;
   /** The stack the screen was pushed on; the engine pops it when the store choice is given up. */
   private readonly pila: NavStack;
   readonly cotizador: CotizadorEngine;
   private siguiendoCP = false;
+  private destruida = false;
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.regresar() };
   protected readonly opcionPais: HeaderOption = { Pais: true };
+  protected readonly opcionCompartir: HeaderOption = { icon: 'ellipsis-vertical', action: () => this.share() };
+  /** With the store picker the button is a plain one; without it, it names the one store. */
+  protected readonly conSelectorDeTienda = configuration.showModalListaSuper;
   protected readonly sinProducto = (r: RenglonListaSuper) => sinProducto(r.lstPresentacion[0]);
   protected readonly comensalesDe = comensalesDe;
 
@@ -94,6 +131,7 @@ export class MiListaPage {
     this.pila = this.nav.active();
     this.cotizador = crearCotizador(this.ActualCP(), this.pila);
     this.cotizador.resultEngine.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((r) => this.aplicarResultado(r));
+    this.destroyRef.onDestroy(() => (this.destruida = true));
   }
 
   ionViewWillEnter(): void {
@@ -101,7 +139,7 @@ export class MiListaPage {
     this.recipes.esBotonActivo = false;
     this.navegacion.setActivePage(MiListaPage.nombrePagina);
     this.obtenerTipoUsuario();
-    // the texts of removals and sharing are read here, once the screen offers them
+    this.textos = this.leerTextos();
     const params = this.params();
     this.idMenu = params.idMenu ?? this.menus.idMenuActual;
     this.cantComensalesDefault = params.cantComensalesDefailt;
@@ -177,6 +215,110 @@ export class MiListaPage {
       .subscribe((r) => this.aplicarResultado(r));
   }
 
+  /** Opens or closes the sharing bar. */
+  share(): void {
+    this.estaCompartiendo = !this.estaCompartiendo;
+    this.cdr.markForCheck();
+  }
+
+  /** Asks, then 500 ms later strikes the row through, moves it last and records the removal. */
+  borrarUnIngrediente(renglon: RenglonListaSuper): void {
+    this.confirmar(this.textos?.confirmarBorrado ?? this.translate.instant('ALERTS-LST-SUPER.MSG-DELETE-INGREDIENT2'), () => {
+      this.pendientes.iniciar(renglon);
+      this.cdr.markForCheck();
+      setTimeout(() => {
+        // the screen may have been left within the 500 ms
+        if (this.destruida) return;
+        const lugar = this.listaDeSuper().indexOf(renglon);
+        renglon.borrado = true;
+        this.listaDeSuper.set(alFinal(this.listaDeSuper(), renglon));
+        this.guardarCambio(renglon, true, lugar);
+        this.log.viewLoadLog(PantallaLog.Lista_Super, 'Se eliminó un ingrediente del cotizador ', `ingrediente: ${renglon.ingrediente}`);
+      }, ESPERA_BORRADO_MS);
+    });
+  }
+
+  /** Asks, then takes the row back at once and sorts the list again. */
+  volverAgregar(renglon: RenglonListaSuper): void {
+    this.confirmar(this.translate.instant('ALERTS-LST-SUPER.MSJ-AgregarIngrediente'), () => {
+      this.pendientes.iniciar(renglon);
+      const lugar = this.listaDeSuper().indexOf(renglon);
+      renglon.borrado = false;
+      this.guardarCambio(renglon, false, lugar);
+      this.listaDeSuper.set(ordenarLista(this.listaDeSuper()));
+      this.log.viewLoadLog(PantallaLog.Lista_Super, 'Se volvió a agregar un ingrediente eliminado del cotizador ', `ingrediente: ${renglon.ingrediente}`);
+    });
+  }
+
+  compartirConCorreo(): void {
+    const t = this.textos ?? this.leerTextos();
+    this.compartir.correoDisponible().then(
+      () =>
+        this.compartir
+          .abrirCorreo({ subject: t.asunto, body: cuerpoCorreo(t.titulo, this.listaDeSuper()) })
+          .catch(() => this.mensajes.MensagesGenerales(t.sinApp, ICONO_INFO, '', 'confirmar')),
+      (rechazo: unknown) => this.mensajes.toatsErrorControl(rechazo),
+    );
+  }
+
+  /** Too long for WhatsApp: a counted-down notice, then the e-mail with the rows as they are then. */
+  compartirConWhatsapp(): void {
+    const t = this.textos ?? this.leerTextos();
+    const texto = textoWhatsapp(t.titulo, this.listaDeSuper());
+    if (texto.length > LIMITE_WHATSAPP) {
+      this.mensajes.mensajeGeneralTimer(t.limiteWhatsapp, ICONO_ALERTA, '', 'confirmar', false, 5);
+      setTimeout(() => this.compartirConCorreo(), ESPERA_CORREO_MS);
+      return;
+    }
+    this.compartir.whatsapp(texto).catch(() => this.mensajes.MensagesGenerales(t.sinApp, ICONO_INFO, '', 'confirmar'));
+  }
+
+  AgregarMenu(): void {
+    this.abrirDialogoDeMenus<MenuAgregado>({ IsAgregar: true }, (data) => {
+      if (!data?.menu) return;
+      this.LstMenus.update((l) => [...l, data.menu as MenuListaSuper]);
+      this.updateCotizador();
+    });
+  }
+
+  EliminarMenu(): void {
+    this.abrirDialogoDeMenus<MenusRestantes>({ IsAgregar: false, LstMenus: this.LstMenus() }, (data) => {
+      if (!data?.menus || data.menus.length === this.LstMenus().length) return;
+      this.LstMenus.set(data.menus);
+      this.updateCotizador();
+    });
+  }
+
+  /** Rows, a user of type 1 and a kept row. */
+  mostrarCotizar(): boolean {
+    return this.listaDeSuper().length > 0 && String(this.isPruebas).trim() !== '' && Number(this.isPruebas) === 1 && validarLista(this.listaDeSuper()) > 0;
+  }
+
+  /** A menu dialog is open, or a removal or restoration is not settled yet. */
+  cotizarDeshabilitado(): boolean {
+    return this.disabledBtnCotizar() || this.pendientes.hayPendientes();
+  }
+
+  quote(): void {
+    if (this.cotizarDeshabilitado()) return;
+    this.confirmarPedido();
+  }
+
+  /** The kept products become order lines; the purchase quote covers the tabs when the list sits in one. */
+  confirmarPedido(): void {
+    this.noAction = false;
+    const productos = ordenarLineas(this.listaPresentaciones.map(detPedidoDeProducto));
+    this.log.viewLoadLog(PantallaLog.Cotizador, this.isDefault ? 'Entra a cotizador desde menús sugeridos' : 'Entra a cotizador', `idMenu: ${this.idMenu}`);
+    const pila = this.pila === this.nav.root ? this.pila : this.nav.root;
+    void pila.push(TusComprasPage, {
+      productos,
+      LstMenus: this.LstMenus(),
+      TotalLista: this.listaDeSuper().length,
+      tienda: this.cotizador.tiendaActiva,
+      extras: this.extras,
+    });
+  }
+
   completarScroll(event: Event | EventoScroll): void {
     (event as EventoScroll).target?.complete?.();
   }
@@ -189,6 +331,65 @@ export class MiListaPage {
     this.listaDeSuper.set(r.listaDeSuper);
     this.listaPresentaciones = r.listaPresentaciones ?? [];
     this.extras = r.extras;
+    this.cdr.markForCheck();
+  }
+
+  /** Sends a removal (true) or restoration (false); a failure puts the row back as it was. */
+  private guardarCambio(renglon: RenglonListaSuper, borrar: boolean, lugar: number): void {
+    const terminar = () => {
+      this.pendientes.terminar(renglon);
+      this.cdr.markForCheck();
+    };
+    this.listaSuper
+      .saveDeleteIngredientSuper(this.idMenu ?? 0, renglon.IdCatIngredientes, borrar)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.listaPresentaciones = borrar ? quitarProducto(this.listaPresentaciones, renglon.IdCatIngredientes) : devolverProducto(this.listaPresentaciones, renglon);
+          terminar();
+        },
+        error: () => {
+          renglon.borrado = !borrar;
+          this.listaDeSuper.set(aSuLugar(this.listaDeSuper(), renglon, lugar));
+          this.mensajes.toatsErrorControl(this.translate.instant(borrar ? 'ALERTS-LST-SUPER.MSJ-ERRORELIMINAR' : 'ALERTS-LST-SUPER.MSJ-ERRORADD'));
+          terminar();
+        },
+      });
+  }
+
+  /** The confirmation of a removal or restoration: "No" closes it, the other button goes on. */
+  private confirmar(mensaje: string, si: () => void): void {
+    this.mensajes.mensageGeneralConBoton(
+      mensaje,
+      ICONO_INFO,
+      '',
+      'confirmar',
+      { text: 'No', role: 'cancel' },
+      { text: this.textos?.si ?? this.translate.instant('BUTTONS.YES'), handler: () => si() },
+    );
+  }
+
+  /** Opens the menu dialog; the quote button waits until it is closed, whatever it answers. */
+  private abrirDialogoDeMenus<T>(params: PageParams, alCerrar: (data: T | undefined) => void): void {
+    this.disabledBtnCotizar.set(true);
+    const modal = this.modals.create<T>(AddMenuCarritoPage, params, { showBackdrop: true, enableBackdropDismiss: true });
+    void modal.onDidDismiss().then(({ data }) => {
+      this.disabledBtnCotizar.set(false);
+      alCerrar(data);
+    });
+    void modal.present();
+  }
+
+  private leerTextos(): TextosDeLista {
+    const t = (k: string) => this.translate.instant(k) as string;
+    return {
+      titulo: t('LISTA-MENU.LST-SUPER'),
+      confirmarBorrado: t('ALERTS-LST-SUPER.MSG-DELETE-INGREDIENT2'),
+      si: t('BUTTONS.YES'),
+      asunto: t('ALERTS-LST-SUPER.MSG-LST-APP'),
+      sinApp: t('ALERTS-LST-SUPER.DONT-APP'),
+      limiteWhatsapp: t('ALERTS-LST-SUPER.WHATSAPP-CHAR-LIMIT'),
+    };
   }
 
   private seguirCP(): void {
@@ -199,7 +400,10 @@ export class MiListaPage {
 
   private obtenerTipoUsuario(): void {
     this.auth.obtenerTipoUsuario().subscribe({
-      next: (tipo) => (this.isPruebas = tipo === null || tipo === undefined || tipo === '' ? 0 : (tipo as number | string)),
+      next: (tipo) => {
+        this.isPruebas = tipo === null || tipo === undefined || tipo === '' ? 0 : (tipo as number | string);
+        this.cdr.markForCheck();
+      },
       error: () => (this.isPruebas = 0),
     });
   }
