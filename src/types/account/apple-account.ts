@@ -6,38 +6,25 @@ import { AppleSignIn, CredencialApple } from '../../platform/apple';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
-import { BaseAccount, mostrarCuentaNoValida } from './base-account';
+import { CuentaDeProveedor, correoDeLaCuenta } from './base-account';
 
 /** An Apple account: a new Sign in with Apple, then the back end's account of that identity. */
-export class AppleAccount extends BaseAccount {
-  verifyAccount = false;
-  textoVerificando = '';
+export class AppleAccount extends CuentaDeProveedor {
   authAple?: CredencialApple;
 
   constructor(
     private readonly apple: AppleSignIn,
-    private readonly mensajes: MensajesGeneralesProvider,
+    mensajes: MensajesGeneralesProvider,
     alerts: AlertService,
     translate: TranslateService,
     private readonly auth: AuthenticationProvider,
-    private readonly loading: LoadingGeneralProvider,
+    loading: LoadingGeneralProvider,
   ) {
-    super(alerts, translate);
-    this.traslateMessage();
+    super(mensajes, alerts, translate, loading);
   }
 
   async isAutenticated(): Promise<true> {
-    this.verifyAccount = false;
-    this.loading.abrirCargando(this.textoVerificando);
-    let credencial: CredencialApple;
-    try {
-      credencial = await this.apple.signIn([0, 1]);
-    } catch (error) {
-      this.loading.cerrarCargando();
-      this.mensajes.toatsErrorControl(error);
-      throw error;
-    }
-    this.loading.cerrarCargando();
+    const credencial = await this.iniciarConProveedor(() => this.apple.signIn([0, 1]));
     if (!credencial?.authorizationCode) {
       throw new Error('Apple identity not verified');
     }
@@ -65,16 +52,7 @@ export class AppleAccount extends BaseAccount {
 
   /** The account's e-mail is the back end's own, so it must match exactly. */
   validIdentity(respuesta: RespuestaSesion | null | undefined): boolean {
-    const usuario = respuesta?.usuario;
-    const correo = typeof usuario === 'object' && usuario !== null ? usuario.Correo : undefined;
+    const correo = correoDeLaCuenta(respuesta);
     return !!correo && correo === this.auth.getUserEmail();
-  }
-
-  displayNotVerified(): void {
-    mostrarCuentaNoValida(this.alerts);
-  }
-
-  traslateMessage(): void {
-    this.textoVerificando = this.translate.instant('BORRAR-CUENTA.VERIFICAR');
   }
 }

@@ -1,5 +1,8 @@
 import { TranslateService } from '@ngx-translate/core';
+import { RespuestaSesion } from '../../models/user';
 import { AlertService, ICONO_INFO } from '../../platform/alert.service';
+import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
+import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 
 /** What every sign-in kind shares before a deletion: the Yes/No question. */
 export abstract class BaseAccount {
@@ -39,6 +42,55 @@ export abstract class BaseAccount {
 
   /** Proves again who the user is; what it gives depends on the kind. */
   abstract isAutenticated(): Promise<unknown>;
+}
+
+/**
+ * A kind proven through a vendor's own sign-in (Apple, Facebook): the sign-in
+ * runs under the verifying overlay, and only its success marks the account verified.
+ */
+export abstract class CuentaDeProveedor extends BaseAccount {
+  verifyAccount = false;
+  textoVerificando = '';
+
+  constructor(
+    protected readonly mensajes: MensajesGeneralesProvider,
+    alerts: AlertService,
+    translate: TranslateService,
+    protected readonly loading: LoadingGeneralProvider,
+  ) {
+    super(alerts, translate);
+    this.traslateMessage();
+  }
+
+  /** The vendor's sign-in under the overlay; a failure closes it, shows the error toast and is passed on. */
+  protected async iniciarConProveedor<T>(inicio: () => Promise<T>): Promise<T> {
+    this.verifyAccount = false;
+    this.loading.abrirCargando(this.textoVerificando);
+    let resultado: T;
+    try {
+      resultado = await inicio();
+    } catch (error) {
+      this.loading.cerrarCargando();
+      this.mensajes.toatsErrorControl(error);
+      throw error;
+    }
+    this.loading.cerrarCargando();
+    return resultado;
+  }
+
+  displayNotVerified(): void {
+    mostrarCuentaNoValida(this.alerts);
+  }
+
+  traslateMessage(): void {
+    this.textoVerificando = this.translate.instant('BORRAR-CUENTA.VERIFICAR');
+  }
+}
+
+/** The e-mail of the back end's account in a sign-in answer, if it has one. */
+export function correoDeLaCuenta(respuesta: RespuestaSesion | null | undefined): string | undefined {
+  const usuario = respuesta?.usuario;
+  return typeof usuario === 'object' && usuario !== null ? usuario.Correo : undefined;
 }
 
 /** The alert shown when the proven identity has no account here. */

@@ -6,7 +6,7 @@ import { FacebookLogin, FacebookLoginStatus } from '../../platform/facebook';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
-import { BaseAccount, mostrarCuentaNoValida } from './base-account';
+import { CuentaDeProveedor, correoDeLaCuenta } from './base-account';
 
 const PERMISOS = ['public_profile', 'email'];
 const CONSULTA_PERFIL = '/me?fields=email,first_name,gender,picture.type(large)';
@@ -16,35 +16,22 @@ const REPETICIONES_SALIDA = 3;
 const mismoCorreo = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /** A Facebook account: a new Facebook login, then the back end's account of that identity. */
-export class FacebookAccount extends BaseAccount {
-  verifyAccount = false;
-  textoVerificando = '';
+export class FacebookAccount extends CuentaDeProveedor {
   authFB?: FacebookLoginStatus;
 
   constructor(
     private readonly facebook: FacebookLogin,
-    private readonly mensajes: MensajesGeneralesProvider,
+    mensajes: MensajesGeneralesProvider,
     alerts: AlertService,
     translate: TranslateService,
     private readonly auth: AuthenticationProvider,
-    private readonly loading: LoadingGeneralProvider,
+    loading: LoadingGeneralProvider,
   ) {
-    super(alerts, translate);
-    this.traslateMessage();
+    super(mensajes, alerts, translate, loading);
   }
 
   async isAutenticated(): Promise<true> {
-    this.verifyAccount = false;
-    this.loading.abrirCargando(this.textoVerificando);
-    let respuesta: FacebookLoginStatus;
-    try {
-      respuesta = await this.facebook.login(PERMISOS);
-    } catch (error) {
-      this.loading.cerrarCargando();
-      this.mensajes.toatsErrorControl(error);
-      throw error;
-    }
-    this.loading.cerrarCargando();
+    const respuesta = await this.iniciarConProveedor(() => this.facebook.login(PERMISOS));
     if (respuesta?.status !== 'connected') {
       this.logout();
       throw new Error('Facebook not connected');
@@ -71,14 +58,9 @@ export class FacebookAccount extends BaseAccount {
 
   /** The stored e-mail is Facebook's, so letter case and blanks around it do not count. */
   validIdentity(respuesta: RespuestaSesion | null | undefined): boolean {
-    const usuario = respuesta?.usuario;
-    const correo = typeof usuario === 'object' && usuario !== null ? usuario.Correo : undefined;
+    const correo = correoDeLaCuenta(respuesta);
     const guardado = this.auth.getUserEmail();
     return !!correo && !!guardado && mismoCorreo(correo, guardado);
-  }
-
-  displayNotVerified(): void {
-    mostrarCuentaNoValida(this.alerts);
   }
 
   /** Logs out, again while Facebook still reports a connection. */
@@ -92,9 +74,5 @@ export class FacebookAccount extends BaseAccount {
         }
       })
       .catch((e: unknown) => console.warn('Facebook logout failed', e));
-  }
-
-  traslateMessage(): void {
-    this.textoVerificando = this.translate.instant('BORRAR-CUENTA.VERIFICAR');
   }
 }
