@@ -95,6 +95,7 @@ describe('Kroger hand-over (en, US)', () => {
     await esperarQueNoHaya(page, NAVEGADOR);
     await esperarQueNoHaya(page, 'ion-loading');
     assert.equal(await alerta.locator('.alert-title').textContent(), 'Kroger Service');
+    await screenshot(page, 'kroger-alerta-en');
 
     // every quoted line went to the back end; those with a product are in the Kroger cart
     assert.equal(enviadas.length, await page.locator(`${COMPRAS} [data-test="linea"]`).count());
@@ -122,10 +123,11 @@ describe('Kroger hand-over (en, US)', () => {
     await esperarQueNoHaya(page, NAVEGADOR);
     await page.locator(`${COMPRAS} [data-test="comprar"]`).waitFor();
     assert.equal(await page.locator('ion-alert').count(), 0);
+    await screenshot(page, 'kroger-cancelar-en');
 
     kroger = await comprarAhora(page);
     await kroger.locator('#email').waitFor();
     assert.deepEqual(await carritoDelComprador(app), antes);
-    await screenshot(page, 'kroger-cancelar-en');
+    await screenshot(page, 'kroger-de-nuevo-en');
   });
 });
