@@ -113,12 +113,25 @@ describe('Kroger hand-over (en, US)', () => {
     await screenshot(page, 'kroger-carrito-en');
   });
 
-  it('Cancel at Kroger comes back to the purchase quote, and "Buy Now" opens the sign-in again', async () => {
+  it('a second tap opens nothing more; Cancel at Kroger comes back to the purchase quote, and "Buy Now" opens the sign-in again', async () => {
     const page = await app.newPage({ lang: 'en' });
     await entrarEnEU(app, page, '45202');
     await cotizarEnKroger(page, 'Semana en familia', 'Kroger On the Rhine');
     const antes = await carritoDelComprador(app);
-    let kroger = await comprarAhora(page);
+    const credenciales: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/KrogerDev/GetCredentials')) credenciales.push(r.url());
+    });
+    const boton = page.locator(`${COMPRAS} [data-test="comprar"]`);
+    // both taps land before the first answer
+    await boton.evaluate((b) => {
+      (b as HTMLElement).click();
+      (b as HTMLElement).click();
+    });
+    let kroger = page.frameLocator(`${NAVEGADOR} iframe`);
+    await kroger.locator('h1', { hasText: 'Sign In' }).waitFor();
+    assert.equal(credenciales.length, 1);
+    assert.equal(await page.locator(NAVEGADOR).count(), 1);
     await kroger.locator('button', { hasText: 'Cancel' }).click();
     await esperarQueNoHaya(page, NAVEGADOR);
     await page.locator(`${COMPRAS} [data-test="comprar"]`).waitFor();
