@@ -7,6 +7,7 @@ import { Caller, DemoApi } from './api';
 import { CrashReport, crashReports } from './crash-reports';
 import { cabeceraCsp } from './csp';
 import { leerCuerpo } from './hardening';
+import { standInKroger } from './kroger';
 import { standInsDeProcesadores } from './procesadores';
 import { DemoUser, seedUsers } from './data/users';
 import { compressAnswers, serveApp } from './static';
@@ -155,6 +156,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     app.get('/__demo/store/:name', (req, res) => res.json(api.store.get(req.params.name) ?? null));
   }
 
+  app.use(standInKroger(api));
   app.use('/demo-vendor', standInsDeProcesadores(api));
   app.use(MAIN_BASE, main);
   app.use(PAYMENTS_BASE, payments);

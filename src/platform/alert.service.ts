@@ -50,6 +50,9 @@ export interface AppAlert {
   setMessage(message: string): void;
 }
 
+/** Tags or entities (an escaped value among them) only read right as markup. */
+const esMarcado = (texto: string | undefined): boolean => /[<&]/.test(texto ?? '');
+
 const icon = (name: string) => `<ion-icon name="${name}" class="alert-title-icon"></ion-icon>`;
 export const ICONO_INFO = icon('information-circle-outline');
 export const ICONO_CORAZON = icon('heart');
@@ -93,7 +96,7 @@ class IonicAlert implements AppAlert {
     const ctrl = await this.ctrl();
     this.element = await ctrl.create({
       header: titleIsMarkup ? undefined : title || undefined,
-      subHeader: subTitle || undefined,
+      subHeader: esMarcado(subTitle) ? undefined : subTitle || undefined,
       message: this.composeMessage(),
       cssClass: [cssClass ?? '', titleIsMarkup ? 'alert-icon-title' : ''].filter(Boolean),
       backdropDismiss: enableBackdropDismiss,
@@ -135,8 +138,12 @@ class IonicAlert implements AppAlert {
     }
   }
 
+  /** The framework shows header and sub-header as plain text; markup in either moves into the message. */
   private composeMessage(): string {
     const title = this.options.title ?? '';
-    return title.includes('<') ? `<div class="alert-title-markup">${title}</div>${this.message}` : this.message;
+    const subTitle = this.options.subTitle ?? '';
+    const cabecera = title.includes('<') ? `<div class="alert-title-markup">${title}</div>` : '';
+    const subtitulo = esMarcado(subTitle) ? `<div class="alert-sub-title-markup">${subTitle}</div>` : '';
+    return `${cabecera}${subtitulo}${this.message}`;
   }
 }

@@ -18,6 +18,8 @@ export interface VistaDoble {
 export class FakeInAppBrowser extends InAppBrowser {
   readonly abiertas: string[] = [];
   readonly vistas: VistaDoble[] = [];
+  /** Views come without event streams, as in a development browser without the native layer. */
+  sinEventos = false;
 
   abrir(direccion: URL): Promise<void> {
     this.abiertas.push(direccion.href);
@@ -39,6 +41,12 @@ export class FakeInAppBrowser extends InAppBrowser {
       },
     };
     this.vistas.push(doble);
+    if (this.sinEventos) {
+      const sinStream = (): never => {
+        throw new Error('no browser events here');
+      };
+      return { get cargaIniciada() { return sinStream(); }, get cargaTerminada() { return sinStream(); }, get errorDeCarga() { return sinStream(); }, close: doble.vista.close };
+    }
     return doble.vista;
   }
 }

@@ -17,6 +17,7 @@ export const edition: Omit<Environment, 'apiUrl' | 'apiUrlStripe'> = {
   appleRedirectUri: 'https://corvanta.app/auth/apple',
   sorianaWebDomain: 'soriana.com',
   krogerRedirectUrl: 'https://corvanta.app/kroger/callback',
+  krogerApiUrl: 'https://api.kroger.com',
   enableEstadoCuentaCdp: false,
   chatScriptUrl: '',
   messengerUrl: 'https://m.me/corvanta.app?ref=app-pedidos',

@@ -23,6 +23,8 @@ export const environment: Environment = {
   apiUrlStripe: '/Payments/api',
   // the demo Kroger sign-in page sends the browser back to the app's own origin
   krogerRedirectUrl: '/kroger/callback',
+  // the demo server's stand-in of Kroger's API host, on the app's origin so the demo browser frame can follow it
+  krogerApiUrl: `${globalThis.location?.origin ?? ''}/demo-vendor/kroger`,
   sentryDsn: demoSentryDsn(),
   // the demo server's stand-in of the chat vendor, with the same globals
   chatScriptUrl: '/Corvanta/1.0.4/Api/api/ChatDemo/conversations.js',

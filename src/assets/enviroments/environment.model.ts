@@ -26,6 +26,8 @@ export interface Environment {
   sorianaWebDomain: string;
   /** Kroger's redirect after sign-in (absolute, or relative to the app's own address); only a page there yields a code. */
   krogerRedirectUrl: string;
+  /** Root of Kroger's API host, without the trailing "/"; a refused sign-in lands on its root page. */
+  krogerApiUrl: string;
   /** Shows promoters the account-statement entry of the profile tab. */
   enableEstadoCuentaCdp: boolean;
   /** The chat vendor's script (https, or this origin's); empty offers no chat. */

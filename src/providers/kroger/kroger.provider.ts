@@ -40,24 +40,31 @@ export class KrogerProvider {
    * the configured redirect address, carrying the state of the latest sign-in, may hand one over.
    */
   callbackHandler(event: EventoCargaNavegador): string {
-    if (this.estado === '') {
-      return '';
-    }
-    let pagina: URL;
-    let destino: URL;
-    try {
-      pagina = new URL(String(event?.url ?? ''));
-      destino = new URL(environment.krogerRedirectUrl, globalThis.location?.href);
-    } catch {
-      return '';
-    }
-    if (pagina.origin !== destino.origin || pagina.pathname !== destino.pathname) {
-      return '';
-    }
-    if (pagina.searchParams.get('state') !== this.estado) {
+    const pagina = this.paginaDeRegreso(event);
+    if (!pagina || this.estado === '' || pagina.searchParams.get('state') !== this.estado) {
       return '';
     }
     return pagina.searchParams.get('code') ?? '';
+  }
+
+  /** Whether a loaded page is the redirect address, whatever it carries: the sign-in has ended there. */
+  esPaginaDeRegreso(event: EventoCargaNavegador): boolean {
+    return this.paginaDeRegreso(event) !== undefined;
+  }
+
+  /** Where Kroger sends a shopper who refuses the sign-in: its API host's root page. */
+  direccionCancelacion(): string {
+    return `${environment.krogerApiUrl.replace(/\/+$/, '')}/?error=access_denied&error_description=User+cancelled`;
+  }
+
+  private paginaDeRegreso(event: EventoCargaNavegador): URL | undefined {
+    try {
+      const pagina = new URL(String(event?.url ?? ''));
+      const destino = new URL(environment.krogerRedirectUrl, globalThis.location?.href);
+      return pagina.origin === destino.origin && pagina.pathname === destino.pathname ? pagina : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   /** The Kroger locations near a postal code; no answer or no `data` counts as none. */

@@ -1,17 +1,36 @@
-import { Subject } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { EmptyError, Subject, Subscription, firstValueFrom, map } from 'rxjs';
+import { escapeHtml } from '../../../../helpers/escape-html';
+import { EventoCargaNavegador, LineaCarritoKroger } from '../../../../models/kroger';
 import { MenuListaSuper } from '../../../../models/menu-lista-super';
 import { DetPedido } from '../../../../models/pedido';
 import { TiendaM } from '../../../../models/tienda';
 import { AlertService } from '../../../../platform/alert.service';
-import { InAppBrowser } from '../../../../platform/browser.service';
+import { InAppBrowser, VistaNavegador } from '../../../../platform/browser.service';
 import { NavStack } from '../../../../platform/nav.service';
 import { SpinnerDialog } from '../../../../platform/spinner.service';
 import { KrogerProvider } from '../../../../providers/kroger/kroger.provider';
 import { LoadingGeneralProvider } from '../../../../providers/loading-general/loading-general.provider';
 import { Carrito, TotalesCarrito, sumaImportes } from './totales-carrito';
 
+/** Fixed texts of the Kroger flow, in English for both languages. */
+export const TEXTOS_KROGER = {
+  titulo: 'Kroger Service',
+  espera: 'Wait while we finish configuring...',
+  agregados: 'The products were added to your cart!',
+  error: 'Cart creation error!',
+  sinEventos: 'Incompatible debug mode!',
+  ok: 'OK',
+} as const;
+
+/** Every sign-in starts signed out, in a view without address bar, toolbar or zoom. */
+export const OPCIONES_NAVEGADOR_KROGER = 'location=no,toolbar=no,zoom=no,clearsessioncache=yes';
+
 /** Kroger's cart (id 3): the lines go into the user's own Kroger cart. */
 export class CarritoKroger implements Carrito {
+  /** Set from the first tap until the flow ends, so a second tap does not open a second sign-in. */
+  private enCurso = false;
+
   constructor(
     readonly tiendaActual: TiendaM | undefined,
     readonly lstMenus: MenuListaSuper[],
@@ -31,8 +50,136 @@ export class CarritoKroger implements Carrito {
     this.totalUpdate.next({ total: sumaImportes(this.productos), productos: this.productos, productosExtras: null });
   }
 
-  /** The Kroger sign-in comes with the store carts; until then the button does nothing. */
-  confirmar(): void {
-    // nothing yet
+  /** Kroger sign-in in the in-app browser; the back end puts the lines into the shopper's cart with the code. */
+  async confirmar(): Promise<void> {
+    if (this.enCurso) {
+      return;
+    }
+    this.enCurso = true;
+    let direccion: string;
+    try {
+      const credenciales = await firstValueFrom(this.krogerProvider.getCredentials());
+      direccion = this.krogerProvider.redirectToLogin(credenciales);
+    } catch {
+      this.enCurso = false;
+      return;
+    }
+    this.seguir(this.inAppBrowser.create(direccion, '_blank', OPCIONES_NAVEGADOR_KROGER));
+  }
+
+  /** The closing alert: the text, then the chain's shop link; "OK" goes back to the root. */
+  async message(message: string): Promise<void> {
+    let enlace: string;
+    try {
+      enlace = String(await firstValueFrom(this.krogerProvider.getUrlKrogerByChain(String(this.tiendaActual?.chain ?? ''))));
+    } catch (e: unknown) {
+      if (e instanceof EmptyError) {
+        // a refused session: the app is already back at sign-in
+        this.enCurso = false;
+        return;
+      }
+      // the error body is outside text, unlike the link the back end composes for us
+      enlace = escapeHtml(cuerpoDeError(e));
+    }
+    const alerta = this.alertCtrl.create({
+      title: TEXTOS_KROGER.titulo,
+      subTitle: `${message}${enlace}`,
+      buttons: [{ text: TEXTOS_KROGER.ok, role: 'OK', handler: () => void this.navCtrl.popToRoot() }],
+      enableBackdropDismiss: false,
+    });
+    void alerta.onDidDismiss().then(() => (this.enCurso = false));
+    await alerta.present();
+  }
+
+  private seguir(vista: VistaNavegador): void {
+    const subs = new Subscription();
+    let cerradaAqui = false;
+    const cerrar = () => {
+      if (cerradaAqui) {
+        return;
+      }
+      cerradaAqui = true;
+      subs.unsubscribe();
+      vista.close();
+    };
+    const fallo = () => {
+      cerrar();
+      void this.message(TEXTOS_KROGER.error);
+      this.spinnerDialog.hide();
+    };
+    try {
+      subs.add(
+        vista.cargaIniciada.subscribe({
+          next: (e) => this.alIniciar(e, cerrar),
+          error: fallo,
+          // the shopper closed the view: the flow is over and may start again
+          complete: () => {
+            if (!cerradaAqui) {
+              this.enCurso = false;
+              this.spinnerDialog.hide();
+            }
+          },
+        }),
+      );
+      subs.add(vista.cargaTerminada.subscribe({ next: (e) => void this.alTerminar(e, cerrar), error: fallo }));
+      subs.add(vista.errorDeCarga.subscribe({ next: fallo }));
+    } catch {
+      cerrar();
+      void this.message(TEXTOS_KROGER.sinEventos);
+    }
+  }
+
+  private alIniciar(evento: EventoCargaNavegador, cerrar: () => void): void {
+    if (evento.url === this.krogerProvider.direccionCancelacion()) {
+      cerrar();
+      this.enCurso = false;
+      return;
+    }
+    this.spinnerDialog.show(TEXTOS_KROGER.titulo, TEXTOS_KROGER.espera, false);
+  }
+
+  private async alTerminar(evento: EventoCargaNavegador, cerrar: () => void): Promise<void> {
+    this.spinnerDialog.hide();
+    const code = this.krogerProvider.callbackHandler(evento);
+    if (code === '') {
+      // back at our redirect address without a code we issued: the sign-in went wrong, not "still going"
+      if (this.krogerProvider.esPaginaDeRegreso(evento)) {
+        cerrar();
+        void this.message(TEXTOS_KROGER.error);
+      }
+      return;
+    }
+    const lineas: LineaCarritoKroger[] = this.productos.map((p) => ({ upc: p.UPC as string, quantity: p.Cantidad as number }));
+    cerrar();
+    this.spinnerDialog.show();
+    let respondio: boolean;
+    try {
+      respondio = await firstValueFrom(this.krogerProvider.addCart(code, lineas).pipe(map(() => true)), { defaultValue: false });
+    } catch {
+      cerrar();
+      this.spinnerDialog.hide();
+      await this.message(TEXTOS_KROGER.error);
+      return;
+    }
+    this.spinnerDialog.hide();
+    if (!respondio) {
+      // ended by a refused session, which has already gone back to sign-in
+      this.enCurso = false;
+      return;
+    }
+    await this.message(TEXTOS_KROGER.agregados);
+  }
+}
+
+/** What a failed request answered, as text. */
+function cuerpoDeError(e: unknown): string {
+  const cuerpo = e instanceof HttpErrorResponse ? e.error : e;
+  if (typeof cuerpo === 'string') {
+    return cuerpo;
+  }
+  try {
+    return JSON.stringify(cuerpo) ?? '';
+  } catch {
+    return String(cuerpo);
   }
 }

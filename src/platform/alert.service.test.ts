@@ -1,0 +1,30 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonic } from './ionic.providers';
+import { AlertService, ICONO_INFO } from './alert.service';
+
+describe('AlertService over the framework', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonic({ innerHTMLTemplatesEnabled: true, mode: 'md' })] }));
+  afterEach(() => document.querySelectorAll('ion-alert').forEach((a) => a.remove()));
+
+  const mostrar = async (title: string, subTitle: string, message = '') => {
+    const alerta = TestBed.inject(AlertService).create({ title, subTitle, message });
+    void alerta.present();
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+    const el = document.querySelector('ion-alert') as HTMLIonAlertElement;
+    return { header: el.header, subHeader: el.subHeader, message: String(el.message ?? '') };
+  };
+
+  it.each([
+    ['plain texts stay in header and sub-header', 'Kroger Service', 'Done https://x.example', 'm', { header: 'Kroger Service', subHeader: 'Done https://x.example', message: 'm' }],
+    [
+      'a sub-title with markup moves into the message, after any title markup',
+      ICONO_INFO,
+      'Done <a href="https://x.example">shop</a>',
+      'm',
+      { header: undefined, subHeader: undefined, message: `<div class="alert-title-markup">${ICONO_INFO}</div><div class="alert-sub-title-markup">Done <a href="https://x.example">shop</a></div>m` },
+    ],
+    ['an escaped value reads as markup too', 'T', 'x&lt;b&gt;', '', { header: 'T', subHeader: undefined, message: '<div class="alert-sub-title-markup">x&lt;b&gt;</div>' }],
+  ])('%s', async (_n, title, subTitle, message, esperado) => {
+    expect(await mostrar(title, subTitle, message)).toEqual(esperado);
+  });
+});
