@@ -52,7 +52,7 @@ export async function cerrarAlertas(page: Page): Promise<void> {
   for (let n = await page.locator('ion-alert').count(); n > 0; n--) {
     const arriba = page.locator('ion-alert').last();
     // a tap outside an alert still coming in is not taken
-    await arriba.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await arriba.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished)));
     const botones = arriba.locator('button.alert-button');
     if ((await botones.count()) > 0) await botones.last().click();
     else await arriba.locator('ion-backdrop').click({ position: { x: 8, y: 8 }, force: true });
@@ -79,7 +79,7 @@ export async function cotizar(page: Page, menu: string, tienda: string): Promise
 export const cantidad = (t: string) => Number(t.replace(/[^0-9.]/g, ''));
 export const centavos = (n: number) => Math.round(n * 100) / 100;
 
-/** The top modal's entrance has ended (the framework animates it with the Web Animations API). */
-export async function terminarAnimaciones(page: Page): Promise<void> {
-  await page.locator('ion-modal').last().evaluate((el) => Promise.all(document.getAnimations().concat(el.shadowRoot?.getAnimations?.() ?? []).map((a) => a.finished)));
+/** Every animation that ends has ended (some decorations run without end). */
+export async function terminarTransiciones(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished)));
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { COMPRAS, Lang, cantidad, centavos, cerrarAlertas, cotizar, entrarComo, terminarAnimaciones, visible } from './compras';
+import { COMPRAS, Lang, cantidad, centavos, cerrarAlertas, cotizar, entrarComo, terminarTransiciones, visible } from './compras';
 import { App, esperarQueNoHaya, screenshot, startApp } from './support';
 
 const TEXTOS = {
@@ -34,7 +34,7 @@ async function confirmarCarritoSoriana(app: App, page: Page, lang: Lang): Promis
 async function abrirFormulario(page: Page): Promise<void> {
   await page.locator(`${LISTA_DIRECCIONES} [data-test="direccion-agregar"]`).click();
   await campo(page, 'guardar').waitFor();
-  await terminarAnimaciones(page);
+  await terminarTransiciones(page);
   assert.equal(await valor(page, 'cp'), '06700');
   assert.equal(await campo(page, 'cp').locator('input').getAttribute('readonly'), '');
   // state and municipality come from the postal-code lookup
@@ -131,8 +131,9 @@ for (const lang of ['es', 'en'] as const) {
       await campo(page, 'guardar').click();
       await page.locator(visible('page-login')).waitFor();
       await esperarQueNoHaya(page, 'ion-loading, ion-modal, ion-alert');
-      await page.locator('[data-test="login-invitado"]').waitFor();
-      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+      // the sign-in buttons slide in after a moment
+      await page.locator('[data-test="login-caja"].en-posicion').waitFor();
+      await terminarTransiciones(page);
       assert.equal(direcciones(app).filter((d) => d.Activo).length, antes);
       await screenshot(page, `soriana-token-revocado-${lang}`);
     });
