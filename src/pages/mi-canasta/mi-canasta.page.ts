@@ -16,7 +16,7 @@ import { LoadingGeneralProvider } from '../../providers/loading-general/loading-
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { MiCanastaProvider } from '../../providers/mi-canasta/mi-canasta.provider';
 import { Header } from '../../shared/header/header';
-import { ArbolClasificaciones } from './arbol/arbol-clasificaciones';
+import { ArbolClasificacionesComponent } from './arbol/arbol-clasificaciones';
 import { ArbolModelo, NodoArbol } from './arbol/arbol-modelo';
 
 const MiCanastaBusquedaPage: PageLoader = () => import('./busqueda/mi-canasta-busqueda.page').then((m) => m.MiCanastaBusquedaPage);
@@ -29,7 +29,7 @@ const ESPERA_PRECARGA = 200;
   selector: 'page-mi-canasta',
   templateUrl: 'mi-canasta.page.html',
   styleUrl: 'mi-canasta.page.scss',
-  imports: [IonContent, IonSearchbar, IonButton, Header, ArbolClasificaciones, TranslatePipe],
+  imports: [IonContent, IonSearchbar, IonButton, Header, ArbolClasificacionesComponent, TranslatePipe],
 })
 export class MiCanastaPage implements OnInit {
   static readonly nombrePagina = 'MiCanastaPage';

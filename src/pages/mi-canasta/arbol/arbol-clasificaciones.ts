@@ -9,7 +9,7 @@ import { ArbolModelo, NodoArbol } from './arbol-modelo';
   styleUrl: 'arbol-clasificaciones.scss',
   imports: [IonSpinner],
 })
-export class ArbolClasificaciones {
+export class ArbolClasificacionesComponent {
   @Input({ required: true }) modelo!: ArbolModelo;
   @Output() readonly activar = new EventEmitter<NodoArbol>();
 
