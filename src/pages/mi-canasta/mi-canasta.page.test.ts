@@ -220,6 +220,7 @@ describe('MiCanastaPage', () => {
       crear();
       await cargar();
       vaciar();
+      vaciar();
       const req = http.expectOne(peticion);
       if (respuesta === 'falla') req.flush({ Message: 'Sin servicio' }, { status: 500, statusText: 'Error' });
       else req.flush(respuesta);

@@ -7,7 +7,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoUsd } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { finalize, firstValueFrom } from 'rxjs';
 import { NodoClasificacion } from '../../models/canasta';
 import { idQVTGuardado } from '../../models/cotizacion';
 import { HeaderOption } from '../../models/header-option';
@@ -44,6 +44,8 @@ export class MiCanastaPage implements OnInit {
   readonly idQVT: number;
   private readonly txtLoading: string;
   search = '';
+  /** Set while the emptying request travels, so a second tap sends no second one. */
+  private vaciando = false;
   readonly arbol = new ArbolModelo((nodo) => this.getChildren(nodo));
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.regresar() };
   protected readonly rightOption3: HeaderOption = { Pais: true };
@@ -122,20 +124,24 @@ export class MiCanastaPage implements OnInit {
   }
 
   vaciarCanasta(): void {
-    if (this.miCanasta.elementosSeleccionados.length === 0) {
+    if (this.miCanasta.elementosSeleccionados.length === 0 || this.vaciando) {
       return;
     }
-    this.miCanasta.eliminarMiCanasta().subscribe({
-      next: (respuesta) => {
-        if (typeof respuesta === 'number' && respuesta > 0) {
-          this.miCanasta.reemplazarCanasta([]);
-        } else {
-          this.mensajes.toatsErrorControl(this.translate.instant('MI-CANASTA.MSG-ERROR-VACIAR') as string);
-        }
-        this.totalCanasta();
-      },
-      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
-    });
+    this.vaciando = true;
+    this.miCanasta
+      .eliminarMiCanasta()
+      .pipe(finalize(() => (this.vaciando = false)))
+      .subscribe({
+        next: (respuesta) => {
+          if (typeof respuesta === 'number' && respuesta > 0) {
+            this.miCanasta.reemplazarCanasta([]);
+          } else {
+            this.mensajes.toatsErrorControl(this.translate.instant('MI-CANASTA.MSG-ERROR-VACIAR') as string);
+          }
+          this.totalCanasta();
+        },
+        error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+      });
   }
 
   regresar(): Promise<void> {
