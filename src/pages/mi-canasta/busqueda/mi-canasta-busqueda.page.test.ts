@@ -131,6 +131,20 @@ describe('MiCanastaBusquedaPage', () => {
     expect([f.PrecioUnitario, etiqueta()]).toEqual([f.Precio, total.toFixed(2)]);
   });
 
+  it('a refused save of a step puts the row, the basket and the header total back, with the error toast', async () => {
+    crear();
+    await responder(1, [aceite()]);
+    pagina().aumentarCantidad(fila(1));
+    vi.advanceTimersByTime(200);
+    fixture.detectChanges();
+    expect(etiqueta()).toBe('196.00');
+    http.expectOne(guardados).flush({ Message: 'No se guardó' }, { status: 500, statusText: 'Error' });
+    await asentar();
+    expect([fila(1).Checked, fila(1).Cantidad, canasta.elementosSeleccionados.length, etiqueta()]).toEqual([false, 1, 0, '0.00']);
+    expect(textos('[data-test="cantidad"]')).toEqual(['1 pza']);
+    expect(doubles.toasts().messages()).toEqual(['No se guardó']);
+  });
+
   it('one save per tap, each with the quantity when it goes out', async () => {
     crear();
     await responder(1, [aceite()]);
