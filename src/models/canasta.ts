@@ -20,3 +20,11 @@ export interface PresentacionCanasta {
   UPC?: string;
   [campo: string]: unknown;
 }
+
+/** One classification of the basket catalogue's tree; children come on demand. */
+export interface NodoClasificacion {
+  id: number;
+  name: string;
+  hasChildren: boolean;
+  children?: NodoClasificacion[];
+}

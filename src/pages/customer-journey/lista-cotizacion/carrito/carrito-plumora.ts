@@ -12,6 +12,7 @@ import { NavStack, PageLoader } from '../../../../platform/nav.service';
 import { ResultadoFDD } from '../../../../providers/pagos/pagos.provider';
 import { LoadingGeneralProvider } from '../../../../providers/loading-general/loading-general.provider';
 import { MensajesGeneralesProvider } from '../../../../providers/mensajes-generales/mensajes-generales.provider';
+import { ICONO_INFO, MiCanastaPage, extraEliminado } from './extras-canasta';
 import { MiCanastaProvider } from '../../../../providers/mi-canasta/mi-canasta.provider';
 import { CalculoFDD, Carrito, TotalesCarrito, sumaImportes } from './totales-carrito';
 
@@ -174,11 +175,37 @@ export class CarritoPlumora extends CarritoBase implements Carrito {
     void recibo.present();
   }
 
+  /** Opens the first menu's basket; coming back builds a new cart, which reads it again. */
   agregarExtras(): void {
-    // the basket screen comes with the store carts
+    void this.navCtrl.push(MiCanastaPage, { idMenu: this.lstMenus[0]?.idMenu });
   }
 
-  EliminarProductoExtra(_linea: PresentacionCanasta): void {
-    // comes with the store carts
+  /** Asks first; a refused or failed removal shows the error toast and keeps the line. */
+  EliminarProductoExtra(linea: PresentacionCanasta): void {
+    this.msjProvider.mensageGeneralConBoton(
+      this.txtEliminarProductoExtra,
+      ICONO_INFO,
+      '',
+      'confirmar',
+      { text: 'No', role: 'cancel' },
+      {
+        text: this.txtYes,
+        role: 'Ok',
+        handler: () => {
+          this.miCanastaProvider.eliminarProductoExtra(linea.IdRelQVTPresentacion).subscribe({
+            next: (respuesta) => {
+              if (!extraEliminado(respuesta)) {
+                this.msjGeneral.toatsErrorControl(this.translate.instant('TUS-COMPRAS.MSG-ERROR-ELIMINAR-EXTRA') as string);
+                return;
+              }
+              // a new list, so the quote screen sees the change
+              this.productosExtras = this.productosExtras.filter((l) => l !== linea);
+              this.update();
+            },
+            error: (error: unknown) => this.msjGeneral.toatsErrorControl(error),
+          });
+        },
+      },
+    );
   }
 }

@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { canastaDe } from '../demo-backend/src/data/canastas';
+import { App, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, startApp } from './support';
+
+const visible = (pagina: string) => `${pagina}:not(.ion-page-hidden)`;
+const LISTA = visible('page-mi-lista');
+const COMPRAS = visible('page-tus-compras');
+const CANASTA = visible('page-mi-canasta');
+const PRODUCTOS = visible('page-mi-canasta-busqueda');
+const DETALLE = visible('page-mi-canasta-presentacion');
+
+const burbujasVistas = (id: unknown) =>
+  JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
+
+/** The demo member in the United States on the home tab, with this postal code stored and in the profile. */
+async function entrarEnEstadosUnidos(app: App, page: Page, cp: string): Promise<void> {
+  const perfiles = app.demo.api.store.get('profiles') as Array<{ idUsuario: number; codigoPostal: string }>;
+  perfiles.find((p) => p.idUsuario === 7)!.codigoPostal = cp;
+  const { user, refreshToken } = await memberRecord(app.url);
+  await openWithStorage(page, app.url, {
+    user: JSON.stringify(user),
+    refreshToken,
+    prefLanguage: 'en',
+    prefSistem: 'us',
+    isFirstTimeLoadApp: 'false',
+    burbujas: burbujasVistas(user.IdUser),
+    CP: cp,
+  });
+  await page.locator('page-recetas .tarjeta').first().waitFor();
+}
+
+/** Closes the alerts on screen, the top one first: its button, or a tap outside it. */
+async function cerrarAlertas(page: Page): Promise<void> {
+  for (let n = await page.locator('ion-alert').count(); n > 0; n--) {
+    const arriba = page.locator('ion-alert').last();
+    const botones = arriba.locator('button.alert-button');
+    if ((await botones.count()) > 0) await botones.last().click();
+    else await arriba.locator('ion-backdrop').click({ position: { x: 8, y: 8 }, force: true });
+    await page.waitForFunction((k) => document.querySelectorAll('ion-alert').length < k, n, { timeout: 8000 });
+  }
+}
+
+/** From the menus list to the purchase quote of one menu at the maker store. */
+async function cotizarEnPlumora(page: Page, menu: string): Promise<void> {
+  // the floating button beats without end, so it never settles for a pointer click
+  await page.locator('[data-test="boton-flotante"]').dispatchEvent('click');
+  await page.locator(`${visible('page-menus-sugeridos')} [data-test="mis-menus"]`).click();
+  await page.locator(`${visible('page-mis-menus')} [data-test="fila-menu"]`, { hasText: menu }).locator('[data-test="carrito"]').click();
+  await page.locator(LISTA).waitFor();
+  await page.locator('app-tipos-de-tiendas .tienda', { hasText: 'Plumora' }).click();
+  await esperarQueNoHaya(page, 'app-tipos-de-tiendas');
+  await page.locator(`${LISTA} [data-test="renglon"]`).first().waitFor();
+  await esperarQueNoHaya(page, 'ion-loading');
+  await cerrarAlertas(page);
+  await page.locator(`${LISTA} [data-test="cotizar"]`).click();
+  await page.locator(`${COMPRAS} [data-test="linea"]`).first().waitFor();
+  await esperarQueNoHaya(page, 'ion-loading');
+}
+
+async function abrirClasificacion(page: Page, nombre: string): Promise<void> {
+  await page.locator(`${CANASTA} [data-test="nombre-nodo"]`, { hasText: nombre }).click();
+  await page.locator(`${PRODUCTOS} [data-test="presentacion"]`).first().waitFor();
+}
+
+const producto = (page: Page, nombre: string) => page.locator(`${PRODUCTOS} [data-test="presentacion"]`, { hasText: nombre });
+const dinero = (t: string | null) => Number((t ?? '').replace(/[^0-9.]/g, ''));
+const centavos = (n: number) => Math.round(n * 100) / 100;
+
+/** The quoted lines' amounts, the extras as [quantity, name, amount], and the total. */
+async function cotizacion(page: Page) {
+  const compras = page.locator(COMPRAS);
+  const lineas = (await compras.locator('[data-test="linea"] ion-col:last-child').allTextContents()).map(dinero);
+  const extras = await compras.locator('[data-test="extra"]').evaluateAll((filas) =>
+    filas.map((f) => {
+      const c = Array.from(f.querySelectorAll('ion-col')).map((col) => col.textContent?.trim() ?? '');
+      return [c[0], c[2], c[4]];
+    }),
+  );
+  return { lineas: centavos(lineas.reduce((s, n) => s + n, 0)), extras, total: dinero(await compras.locator('[data-test="total"]').textContent()) };
+}
+
+describe('basket of extras (en, US, every feature on)', () => {
+  let app: App;
+
+  before(async () => {
+    app = await startApp({ full: true });
+  });
+  after(() => app.close());
+
+  it('two extras go into the basket, show in the purchase quote and its total, and one is removed', async () => {
+    const page = await app.newPage({ lang: 'en' });
+    await entrarEnEstadosUnidos(app, page, '45202');
+    await cotizarEnPlumora(page, 'Semana en familia');
+    await page.locator(`${COMPRAS} [data-test="total"]`).filter({ hasText: /\$\d/ }).waitFor();
+    const antes = await cotizacion(page);
+    assert.deepEqual(antes.extras, []);
+
+    await page.locator(`${COMPRAS} [data-test="agregar-extra"]`).click();
+    await page.locator(`${CANASTA} [data-test="nombre-nodo"]`, { hasText: 'Pantry' }).waitFor();
+    await esperarQueNoHaya(page, 'ion-loading');
+    assert.equal(await page.locator(`${CANASTA} [data-test="conteo"]`).count(), 0);
+
+    // a piece product: plus puts 2 pieces in
+    await abrirClasificacion(page, 'Pantry');
+    assert.equal(await page.locator(`${PRODUCTOS} [data-test="ruta"]`).textContent(), 'Pantry');
+    await producto(page, 'Ground coffee 14 oz').locator('[data-test="mas"]').click();
+    await producto(page, 'Ground coffee 14 oz').locator('[data-test="cantidad"]', { hasText: '2 pc' }).waitFor();
+    await page.locator(`${PRODUCTOS} app-header .texto-label`, { hasText: '14.98' }).waitFor();
+    await page.locator(`${PRODUCTOS} app-header .slot-left`).click();
+    await esperarQueNoHaya(page, 'page-mi-canasta-busqueda');
+
+    // a weighed product, stepped to 3 pieces of half a pound on its detail and added
+    await page.locator(`${CANASTA} [data-test="nombre-nodo"]`, { hasText: 'Produce' }).waitFor();
+    await abrirClasificacion(page, 'Produce');
+    await producto(page, 'Seedless limes').locator('[data-test="nombre"]').click();
+    const detalle = page.locator(DETALLE);
+    await detalle.locator('[data-test="nombre-detalle"]', { hasText: 'Seedless limes' }).waitFor();
+    await detalle.locator('[data-test="mas-detalle"]').click();
+    await detalle.locator('[data-test="mas-detalle"]').click();
+    await detalle.locator('[data-test="cantidad-detalle"]', { hasText: '3' }).waitFor();
+    await detalle.locator('[data-test="agregar"]').click();
+    await esperarQueNoHaya(page, 'page-mi-canasta-presentacion');
+    const limones = producto(page, 'Seedless limes');
+    await limones.locator('[data-test="vista-peso"]').click();
+    await limones.locator('[data-test="cantidad"]', { hasText: '1.5 Lb' }).waitFor();
+    await page.locator(`${PRODUCTOS} app-header .slot-left`).click();
+    await esperarQueNoHaya(page, 'page-mi-canasta-busqueda');
+
+    await page.locator(`${CANASTA} [data-test="conteo"]`, { hasText: '(2) selected items' }).waitFor();
+    await screenshot(page, 'mi-canasta-en');
+    await page.locator(`${CANASTA} [data-test="continuar"]`).click();
+
+    const compras = page.locator(COMPRAS);
+    await compras.locator('[data-test="extra"]').nth(1).waitFor();
+    await esperarQueNoHaya(page, 'ion-loading');
+    const con = await cotizacion(page);
+    assert.deepEqual(con.extras, [
+      ['2', 'Ground coffee 14 oz', '$14.98'],
+      ['1.5', 'Seedless limes', '$3.74'],
+    ]);
+    assert.equal(con.lineas, antes.lineas);
+    assert.equal(con.total, centavos(antes.lineas + 14.98 + 3.74));
+
+    await compras.locator('[data-test="extra"]', { hasText: 'Ground coffee' }).locator('[data-test="eliminar-extra"]').click();
+    await page.locator('ion-alert', { hasText: 'Are you sure you want to remove this item?' }).locator('button', { hasText: 'Yes' }).click();
+    await compras.locator('[data-test="extra"]', { hasText: 'Ground coffee' }).waitFor({ state: 'detached' });
+    await compras.locator('[data-test="total"]', { hasText: new Intl.NumberFormat('en-US', { minimumFractionDigits: 2 }).format(centavos(antes.lineas + 3.74)) }).waitFor();
+    await esperarQueNoHaya(page, 'ion-alert');
+    const despues = await cotizacion(page);
+    assert.deepEqual(despues.extras, [['1.5', 'Seedless limes', '$3.74']]);
+
+    const menu = (app.demo.api.store.get('menus') as Array<{ idMenu: number; idUsuario: number; nombre: unknown }>).find((m) => m.idUsuario === 7 && m.nombre === 'Semana en familia')!;
+    assert.deepEqual(
+      canastaDe(app.demo.api, 7, menu.idMenu, 201, 'en')!.map((r) => [r.Descripcion, r.Cantidad, r.CantidadPieza]),
+      [['Seedless limes', 1.5, 3]],
+    );
+    await screenshot(page, 'mi-canasta-cotizacion-en');
+  });
+});

@@ -1,0 +1,167 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { NavParams } from '@ionic/angular/nav-params';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { logoUsd } from 'ionicons/icons';
+import { finalize, firstValueFrom } from 'rxjs';
+import { NodoClasificacion } from '../../models/canasta';
+import { idQVTGuardado } from '../../models/cotizacion';
+import { HeaderOption } from '../../models/header-option';
+import { NavService, PageLoader } from '../../platform/nav.service';
+import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
+import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { MiCanastaProvider } from '../../providers/mi-canasta/mi-canasta.provider';
+import { Header } from '../../shared/header/header';
+import { ArbolClasificacionesComponent } from './arbol/arbol-clasificaciones';
+import { ArbolModelo, NodoArbol } from './arbol/arbol-modelo';
+
+const MiCanastaBusquedaPage: PageLoader = () => import('./busqueda/mi-canasta-busqueda.page').then((m) => m.MiCanastaBusquedaPage);
+
+/** The second level arrives in the background shortly after the first. */
+const ESPERA_PRECARGA = 200;
+
+/** The basket of a menu: classifications to browse, the count, the total, emptying. */
+@Component({
+  selector: 'page-mi-canasta',
+  templateUrl: 'mi-canasta.page.html',
+  styleUrl: 'mi-canasta.page.scss',
+  imports: [IonContent, IonSearchbar, IonButton, Header, ArbolClasificacionesComponent, TranslatePipe],
+})
+export class MiCanastaPage implements OnInit {
+  static readonly nombrePagina = 'MiCanastaPage';
+
+  private readonly nav = inject(NavService);
+  private readonly navParams = inject(NavParams, { optional: true });
+  protected readonly miCanasta = inject(MiCanastaProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly cargando = inject(LoadingGeneralProvider);
+  private readonly translate = inject(TranslateService);
+
+  readonly idQVT: number;
+  private readonly txtLoading: string;
+  search = '';
+  /** Set while the emptying request travels, so a second tap sends no second one. */
+  private vaciando = false;
+  readonly arbol = new ArbolModelo((nodo) => this.getChildren(nodo));
+  protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.regresar() };
+  protected readonly rightOption3: HeaderOption = { Pais: true };
+  protected rightOptionLabel: HeaderOption = this.etiquetaTotal('');
+
+  constructor() {
+    addIcons({ logoUsd });
+    this.miCanasta.totalCanasta.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((t) => (this.rightOptionLabel = this.etiquetaTotal(t)));
+    this.miCanasta.idMenu = this.navParams?.get('idMenu') as number | undefined;
+    this.idQVT = idQVTGuardado(localStorage.getItem('QVT'));
+    this.txtLoading = this.translate.instant('ALERTS-LST-SUPER.LOADING') as string;
+  }
+
+  ngOnInit(): void {
+    this.ionViewDidLoad();
+  }
+
+  /** The basket and the top level side by side; the overlay follows the top level. */
+  ionViewDidLoad(): void {
+    this.cargando.abrirCargando(this.txtLoading);
+    const idioma = this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? '';
+    this.miCanasta.getMiCanasta(this.idQVT, idioma).subscribe({
+      next: (canasta) => {
+        if (canasta !== null && canasta !== undefined) this.miCanasta.reemplazarCanasta(Array.isArray(canasta) ? canasta : []);
+        this.totalCanasta();
+      },
+      // a failed read keeps what the basket held, and its total
+      error: () => undefined,
+    });
+    this.miCanasta.getClassificationByParentID(0).subscribe({
+      next: (nodos) => {
+        this.arbol.fijarRaices(nodos);
+        setTimeout(() => this.expandAll(), ESPERA_PRECARGA);
+      },
+      error: (error: unknown) => {
+        this.cargando.cerrarCargando();
+        this.mensajes.toatsErrorControl(error);
+      },
+      complete: () => this.cargando.cerrarCargando(),
+    });
+  }
+
+  /** Children of a branch being opened; a failure shows the toast and the branch closes. */
+  async getChildren(nodo: NodoClasificacion): Promise<NodoClasificacion[] | null | undefined> {
+    try {
+      return await firstValueFrom(this.miCanasta.getClassificationByParentID(nodo.id), { defaultValue: undefined });
+    } catch (error) {
+      this.mensajes.toatsErrorControl(error);
+      throw error;
+    }
+  }
+
+  /** Opens every branch once, which loads the second level, and shows the tree collapsed. */
+  expandAll(): void {
+    for (const nodo of this.arbol.todos()) {
+      if (this.arbol.tieneHijos(nodo)) this.arbol.abrir(nodo);
+    }
+    this.arbol.colapsarTodo();
+  }
+
+  onSearch(): void {
+    const texto = (this.search ?? '').toLowerCase();
+    const coincidentes = this.arbol.filtrar((d) => typeof d.name === 'string' && d.name !== '' && d.name.toLowerCase().includes(texto));
+    for (const nodo of coincidentes) {
+      for (const hijo of nodo.hijos ?? []) this.arbol.mostrar(hijo);
+    }
+  }
+
+  /** Every classification opens its product list, departments as well as leaves. */
+  onNodeClick(nodo: NodoArbol): Promise<void> {
+    const ruta = this.arbol
+      .ruta(nodo)
+      .map((d) => d.name)
+      .join('/');
+    return this.nav.push(MiCanastaBusquedaPage, { ruta, IdClasificacion: nodo.dato.id });
+  }
+
+  vaciarCanasta(): void {
+    if (this.miCanasta.elementosSeleccionados.length === 0 || this.vaciando) {
+      return;
+    }
+    this.vaciando = true;
+    this.miCanasta
+      .eliminarMiCanasta()
+      .pipe(finalize(() => (this.vaciando = false)))
+      .subscribe({
+        next: (respuesta) => {
+          if (typeof respuesta === 'number' && respuesta > 0) {
+            this.miCanasta.reemplazarCanasta([]);
+          } else {
+            this.mensajes.toatsErrorControl(this.translate.instant('MI-CANASTA.MSG-ERROR-VACIAR') as string);
+          }
+          this.totalCanasta();
+        },
+        error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+      });
+  }
+
+  regresar(): Promise<void> {
+    return this.nav.pop();
+  }
+
+  totalCanasta(): void {
+    this.miCanasta.sumaTotalCompra();
+  }
+
+  canasta(): void {
+    // the total label is only shown
+  }
+
+  protected onSearchInput(event: Event): void {
+    this.search = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.onSearch();
+  }
+
+  private etiquetaTotal(texto: string): HeaderOption {
+    return { icon: 'logo-usd', text: texto, action: () => this.canasta() };
+  }
+}

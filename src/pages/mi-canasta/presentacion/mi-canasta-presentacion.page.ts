@@ -1,0 +1,98 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavParams } from '@ionic/angular/nav-params';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, remove } from 'ionicons/icons';
+import { PresentacionCanasta } from '../../../models/canasta';
+import { HeaderOption } from '../../../models/header-option';
+import { NavService } from '../../../platform/nav.service';
+import { UrlImagenesPipe } from '../../../pipes/url-imagenes.pipe';
+import { mismoProducto } from '../../../providers/mi-canasta/cambio-canasta';
+import { MiCanastaProvider } from '../../../providers/mi-canasta/mi-canasta.provider';
+import { Header } from '../../../shared/header/header';
+import { cantidadAGuardar, cantidadXCantidadMinima, centesimos, totalDetalle } from '../canasta-calculos';
+import { imagenRespaldo } from '../imagen-respaldo';
+
+/** One product of the list: its steps change the list's row; "Add" puts it into the basket. */
+@Component({
+  selector: 'page-mi-canasta-presentacion',
+  templateUrl: 'mi-canasta-presentacion.page.html',
+  styleUrl: 'mi-canasta-presentacion.page.scss',
+  imports: [IonContent, IonButton, IonIcon, Header, TranslatePipe, UrlImagenesPipe],
+})
+export class MiCanastaPresentacionPage implements OnInit {
+  static readonly nombrePagina = 'MiCanastaPresentacionPage';
+
+  private readonly nav = inject(NavService);
+  private readonly miCanasta = inject(MiCanastaProvider);
+
+  /** The list's row itself, so the list shows every step at once. */
+  readonly presentacion: PresentacionCanasta;
+  Total = '0';
+  private agregado = false;
+  protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.regresar() };
+  protected readonly rightOption3: HeaderOption = { Pais: true };
+  protected readonly imagenRespaldo = imagenRespaldo;
+
+  constructor() {
+    addIcons({ add, remove });
+    this.presentacion = (inject(NavParams, { optional: true })?.get('presentacion') as PresentacionCanasta | undefined) ?? {};
+  }
+
+  ngOnInit(): void {
+    this.ionViewDidLoad();
+  }
+
+  ionViewDidLoad(): void {
+    this.Total = totalDetalle(this.presentacion);
+  }
+
+  disminuirCantidad(): void {
+    if (Number(this.presentacion.Cantidad) > 1) {
+      this.paso(-1);
+    }
+  }
+
+  aumentarCantidad(): void {
+    this.paso(1);
+  }
+
+  /** Puts the product into the basket with the chosen pieces, saves it and goes back. */
+  agregar(): Promise<void> {
+    if (this.agregado) return Promise.resolve();
+    this.agregado = true;
+    const p = this.presentacion;
+    const cambio = this.miCanasta.registrarCambio(p);
+    p.Checked = true;
+    const elementos = this.miCanasta.elementosSeleccionados;
+    const entrada = elementos.find((e) => mismoProducto(e, p));
+    if (entrada) {
+      entrada.Cantidad = p.Cantidad;
+      entrada.CantidadPieza = p.Cantidad;
+    } else {
+      p.CantidadPieza = p.Cantidad;
+      p.PrecioUnitario = p.Precio;
+      elementos.push(p);
+    }
+    this.miCanasta.addUpdMiCanasta(p.IdPresentacion, p.IdRelQVTPresentacion, true, cantidadAGuardar(p), undefined, cambio);
+    this.miCanasta.sumaTotalCompra();
+    return this.nav.pop();
+  }
+
+  regresar(): Promise<void> {
+    return this.nav.pop();
+  }
+
+  centesimos(numero: number, decimalPlaces: number): number {
+    return centesimos(numero, decimalPlaces);
+  }
+
+  private paso(cuanto: number): void {
+    this.presentacion.Cantidad = Number(this.presentacion.Cantidad ?? 0) + cuanto;
+    this.Total = totalDetalle(this.presentacion);
+    this.presentacion.CantidadXCantidadMinima = cantidadXCantidadMinima(this.presentacion);
+  }
+}
