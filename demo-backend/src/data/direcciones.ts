@@ -8,13 +8,14 @@ export interface ColoniaDemo {
   qvt: number[];
 }
 
-// Mexico: several settlements per code, inside and outside the maker store's area (units 1 and 2);
+// Mexico: several settlements per code, inside and outside the maker store's area (units 1 and 2, and
+// the units of the delivery-area records that the quotes store, 101 and 201);
 // 01000 keeps its leading zero; 64000 lies outside every area. Any other code is unknown.
 // United States: zip codes with city and state.
 export const CODIGOS_POSTALES: Record<'mx' | 'us', Record<string, ColoniaDemo[]>> = {
   mx: {
     '06700': [
-      { Estado: 'Ciudad de México', Municipio: 'Cuauhtémoc', Ciudad: 'Ciudad de México', Asentamiento: 'Roma Norte', qvt: [1] },
+      { Estado: 'Ciudad de México', Municipio: 'Cuauhtémoc', Ciudad: 'Ciudad de México', Asentamiento: 'Roma Norte', qvt: [1, 101] },
       { Estado: 'Ciudad de México', Municipio: 'Cuauhtémoc', Ciudad: 'Ciudad de México', Asentamiento: 'Roma Sur', qvt: [] },
     ],
     '01000': [
@@ -28,7 +29,7 @@ export const CODIGOS_POSTALES: Record<'mx' | 'us', Record<string, ColoniaDemo[]>
     '64000': [{ Estado: 'Nuevo León', Municipio: 'Monterrey', Ciudad: 'Monterrey', Asentamiento: 'Centro', qvt: [] }],
   },
   us: {
-    '45202': [{ Estado: 'Ohio', Municipio: '', Ciudad: 'Cincinnati', Asentamiento: 'Downtown', qvt: [3] }],
+    '45202': [{ Estado: 'Ohio', Municipio: '', Ciudad: 'Cincinnati', Asentamiento: 'Downtown', qvt: [3, 201] }],
     '10001': [{ Estado: 'New York', Municipio: '', Ciudad: 'New York', Asentamiento: 'Chelsea', qvt: [] }],
     '02108': [{ Estado: 'Massachusetts', Municipio: '', Ciudad: 'Boston', Asentamiento: 'Beacon Hill', qvt: [3] }],
   },
@@ -57,7 +58,7 @@ export interface DireccionDemo {
 
 const base = { IdUsuario: 7, CodPais: 'mx', Activo: true, FechaCreacion: '2024-03-01T10:00:00', Telefono: '6621234567' };
 
-/** The demo member's saved addresses: a main one, one outside the area, one whose settlement is no longer listed. */
+/** The demo member's saved addresses: in Mexico a main one, one outside the area, one whose settlement is no longer listed, one in Mexico City; two in the US. */
 export function seedDirecciones(): DireccionDemo[] {
   return [
     { ...base, IdDireccionUsuario: 1, Nombre: 'Ana', Apellido: 'López', Direccion: 'Calle Pitic 120', Asentamiento: 'Pitic', Referencias: 'Casa azul',
@@ -66,5 +67,13 @@ export function seedDirecciones(): DireccionDemo[] {
       Ciudad: 'Monterrey', Municipio: 'Monterrey', Estado: 'Nuevo León', CodigoPostal: '64000', Principal: false, idQVT: 0 },
     { ...base, IdDireccionUsuario: 3, Nombre: 'Luis', Apellido: 'López', Direccion: 'Privada Olivos 8', Asentamiento: '', Referencias: 'Portón negro',
       Ciudad: 'Hermosillo', Municipio: 'Hermosillo', Estado: 'Sonora', CodigoPostal: '83150', Principal: false },
+    // in the United States (the member's country set to "us"): a main one inside the area, one outside
+    { ...base, IdDireccionUsuario: 4, CodPais: 'us', Nombre: 'Ana', Apellido: 'Lopez', Direccion: '100 E Court St', Asentamiento: 'Downtown', Referencias: 'Apt 4B',
+      Ciudad: 'Cincinnati', Municipio: '', Estado: 'Ohio', CodigoPostal: '45202', Telefono: '5135550142', Principal: true, idQVT: 201 },
+    { ...base, IdDireccionUsuario: 5, CodPais: 'us', Nombre: 'Ana', Apellido: 'Lopez', Direccion: '350 W 31st St', Asentamiento: 'Chelsea', Referencias: 'Front desk',
+      Ciudad: 'New York', Municipio: '', Estado: 'New York', CodigoPostal: '10001', Telefono: '2125550199', Principal: false, idQVT: 0 },
+    // inside the Mexico City area of the maker store's quotes
+    { ...base, IdDireccionUsuario: 6, Nombre: 'Ana', Apellido: 'López', Direccion: 'Colima 145', Asentamiento: 'Roma Norte', Referencias: 'Interior 3',
+      Ciudad: 'Ciudad de México', Municipio: 'Cuauhtémoc', Estado: 'Ciudad de México', CodigoPostal: '06700', Telefono: '5512345678', Principal: false, idQVT: 101 },
   ];
 }
