@@ -23,7 +23,7 @@ export function aplicarEtiquetas(raiz: ParentNode, titulos: ReadonlyMap<string, 
   }
 }
 
-@Directive({ selector: 'ion-datetime[etiquetasCalendario]' })
+@Directive({ selector: 'ion-datetime[appEtiquetasCalendario]' })
 export class EtiquetasCalendarioDirective implements OnInit, OnDestroy {
   @Input({ required: true }) titulos!: ReadonlyMap<string, string>;
   @Input({ required: true }) semana!: readonly string[];
