@@ -100,7 +100,6 @@ for (const lang of ['es', 'en'] as const) {
       await checkout.locator('[data-test="pedido-comprar"].button-disabled').waitFor();
       await checkout.locator('[data-test="pedido-terminos"]').click();
       await checkout.locator('[data-test="pedido-comprar"]:not(.button-disabled)').waitFor();
-      const cesta = page.waitForEvent('popup', { timeout: 20000 });
       await checkout.locator('[data-test="pedido-comprar"]').click();
 
       const recibo = page.locator('page-confirmacion-soriana');
@@ -110,12 +109,15 @@ for (const lang of ['es', 'en'] as const) {
       const numero = (await recibo.locator('[data-test="recibo-pedido"] .numero').textContent())?.trim();
       assert.match(numero ?? '', /^\d+$/);
 
-      const pagina = await cesta;
-      await pagina.waitForLoadState();
-      assert.match(pagina.url(), /\/SorianaDemo\/cesta\//);
-      await pagina.locator('[data-test="cesta-titulo"]', { hasText: `${numero}` }).waitFor();
-      assert.equal(cantidad((await pagina.locator('[data-test="cesta-total"]').textContent()) ?? ''), centavos(productos + envio));
-      await pagina.close();
+      // the basket page opens in the in-app browser over the receipt; the buyer closes it there
+      const navegador = page.locator('[data-test="navegador-demo"]');
+      assert.match((await navegador.locator('iframe').getAttribute('src', { timeout: 20000 })) ?? '', /\/SorianaDemo\/cesta\//);
+      const cesta = page.frameLocator('[data-test="navegador-demo"] iframe');
+      await cesta.locator('[data-test="cesta-titulo"]', { hasText: `${numero}` }).waitFor();
+      assert.equal(cantidad((await cesta.locator('[data-test="cesta-total"]').textContent()) ?? ''), centavos(productos + envio));
+      await screenshot(page, `soriana-cesta-${lang}`);
+      await navegador.locator('[data-test="navegador-demo-cerrar"]').click();
+      await navegador.waitFor({ state: 'detached' });
       await esperarQueNoHaya(page, 'ion-loading');
       await screenshot(page, `soriana-recibo-${lang}`);
     });

@@ -8,10 +8,10 @@ import { CapacitorInAppBrowser, EventosDeVista, VistaNavegador } from './browser
  */
 @Injectable()
 export class DemoInAppBrowser extends CapacitorInAppBrowser {
-  override create(direccion: string): VistaNavegador {
+  override create(direccion: string, _destino = '_blank', opciones = ''): VistaNavegador {
     const eventos = new EventosDeVista();
     // the frame's code loads with the first view
-    const cerrar = import('./browser-marco').then((m) => m.abrirMarco(eventos, direccion));
+    const cerrar = import('./browser-marco').then((m) => m.abrirMarco(eventos, direccion, opciones));
     return eventos.vista(() => void cerrar.then((c) => c()));
   }
 }

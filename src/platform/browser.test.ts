@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { EventoCargaNavegador } from '../models/kroger';
 import { FakeLoadingService } from '../testing/overlays.double';
 import { DemoInAppBrowser } from './browser.demo';
-import { leerOpciones } from './browser-nativo';
+import { leerOpciones } from './browser-opciones';
 import { CapacitorInAppBrowser, ErrorCargaNavegador, VistaNavegador } from './browser.service';
 import { LoadingService } from './loading.service';
 import { SpinnerDialog } from './spinner.service';
@@ -76,6 +76,23 @@ describe('in-app browser views', () => {
     await vi.waitFor(() => expect(document.querySelector('[data-test="navegador-demo"] iframe')?.getAttribute('src')).toBe('/kroger/callback?code=abc'));
     vista.close();
     expect(terminado).toBe(true);
+    await vi.waitFor(() => expect(document.querySelector('[data-test="navegador-demo"]')).toBeNull());
+  });
+
+  it.each([
+    ['a view with a toolbar can be closed by the user, which ends its streams', 'zoom=no,clearcache=yes', true],
+    ['a view without a toolbar has no close button', 'location=no,toolbar=no', false],
+  ])('demo: %s', async (_caso, opciones, conBoton) => {
+    const vista = new DemoInAppBrowser().create('/SorianaDemo/cesta/1', '_blank', opciones);
+    let terminado = false;
+    vista.cargaIniciada.subscribe({ complete: () => (terminado = true) });
+    await vi.waitFor(() => expect(document.querySelector('[data-test="navegador-demo"]')).not.toBeNull());
+    const boton = document.querySelector<HTMLButtonElement>('[data-test="navegador-demo-cerrar"]');
+    expect(boton !== null).toBe(conBoton);
+    boton?.click();
+    expect(terminado).toBe(conBoton);
+    expect(document.querySelector('[data-test="navegador-demo"]') === null).toBe(conBoton);
+    vista.close();
     await vi.waitFor(() => expect(document.querySelector('[data-test="navegador-demo"]')).toBeNull());
   });
 });

@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { openableUrl } from '../../../../helpers/safe-url';
+import { InAppBrowser } from '../../../../platform/browser.service';
 
 /** What the Soriana receipt needs of the app's in-app browser. */
 export interface NavegadorCesta {
@@ -9,15 +10,16 @@ export interface NavegadorCesta {
 
 export const OPCIONES_CESTA = 'zoom=no,clearsessioncache=yes,clearcache=yes';
 
-/**
- * The in-app browser that opens the chain's basket page. Until the app's
- * in-app browser adapter is wired here, a new window stands in for it.
- */
+/** The chain's basket page opens in the app's in-app browser; the buyer closes it when done. */
 export const NAVEGADOR_CESTA = new InjectionToken<NavegadorCesta>('NAVEGADOR_CESTA', {
   providedIn: 'root',
-  factory: () => ({
-    abrir: (url: string, destino: '_blank') => {
-      if (openableUrl(url)) window.open(url, destino);
-    },
-  }),
+  factory: () => {
+    const navegador = inject(InAppBrowser);
+    return {
+      abrir: (url: string, destino: '_blank', opciones: string) => {
+        const direccion = openableUrl(url);
+        if (direccion) navegador.create(direccion.href, destino, opciones);
+      },
+    };
+  },
 });
