@@ -60,10 +60,15 @@ export async function cerrarAlertas(page: Page): Promise<void> {
   }
 }
 
-/** The list of a menu quoted at a chain, then its purchase quote once its total shows; answers the lines' amounts. */
-export async function cotizar(page: Page, menu: string, tienda: string): Promise<number[]> {
+/** The list of a menu quoted at a chain (at one of its locations where it asks), then its purchase quote once its total shows; answers the lines' amounts. */
+export async function cotizar(page: Page, menu: string, tienda: string, locacion?: string): Promise<number[]> {
   await abrirListaDeCompras(page, menu);
   await elegirTienda(page, tienda);
+  if (locacion !== undefined) {
+    // a chain with several locations asks for one
+    await page.locator('app-cadena-kroger .cadena', { hasText: locacion }).locator('.cadena-check').click();
+    await esperarQueNoHaya(page, 'app-cadena-kroger');
+  }
   await page.locator(`${LISTA} [data-test="renglon"]`).first().waitFor();
   await esperarQueNoHaya(page, 'ion-loading');
   await cerrarAlertas(page);

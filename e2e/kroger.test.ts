@@ -1,62 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { FrameLocator, Page } from 'playwright-core';
-import { App, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, startApp } from './support';
+import { COMPRAS, cotizar, entrarComo, visible } from './compras';
+import { App, esperarQueNoHaya, screenshot, startApp } from './support';
 
-const visible = (pagina: string) => `${pagina}:not(.ion-page-hidden)`;
-const LISTA = visible('page-mi-lista');
-const COMPRAS = visible('page-tus-compras');
 const NAVEGADOR = '[data-test="navegador-demo"]';
-
-const burbujasVistas = (id: unknown) =>
-  JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
-
-/** The demo member on the home tab in the United States, in English, at this ZIP code. */
-async function entrarEnEU(app: App, page: Page, cp: string): Promise<void> {
-  const perfiles = app.demo.api.store.get('profiles') as Array<{ idUsuario: number; codigoPostal: string }>;
-  perfiles.find((p) => p.idUsuario === 7)!.codigoPostal = cp;
-  const { user, refreshToken } = await memberRecord(app.url);
-  await openWithStorage(page, app.url, {
-    user: JSON.stringify(user),
-    refreshToken,
-    prefLanguage: 'en',
-    prefSistem: 'us',
-    isFirstTimeLoadApp: 'false',
-    burbujas: burbujasVistas(user.IdUser),
-    CP: cp,
-  });
-  await page.locator('page-recetas .tarjeta').first().waitFor();
-}
-
-/** Closes the alerts on screen one by one, the top one first. */
-async function cerrarAlertas(page: Page): Promise<void> {
-  for (let n = await page.locator('ion-alert').count(); n > 0; n--) {
-    const arriba = page.locator('ion-alert').last();
-    const botones = arriba.locator('button.alert-button');
-    if ((await botones.count()) > 0) await botones.last().click();
-    else await arriba.locator('ion-backdrop').click({ position: { x: 8, y: 8 }, force: true });
-    await page.waitForFunction((k) => document.querySelectorAll('ion-alert').length < k, n, { timeout: 8000 });
-  }
-}
-
-/** From the menus list to the purchase quote of one menu at a Kroger location. */
-async function cotizarEnKroger(page: Page, menu: string, locacion: string): Promise<void> {
-  // the floating button beats without end, so it never settles for a pointer click
-  await page.locator('[data-test="boton-flotante"]').dispatchEvent('click');
-  await page.locator(`${visible('page-menus-sugeridos')} [data-test="mis-menus"]`).click();
-  await page.locator(`${visible('page-mis-menus')} [data-test="fila-menu"]`, { hasText: menu }).locator('[data-test="carrito"]').click();
-  await page.locator(LISTA).waitFor();
-  await page.locator('app-tipos-de-tiendas .tienda', { hasText: 'Kroger' }).click();
-  await esperarQueNoHaya(page, 'app-tipos-de-tiendas');
-  await page.locator('app-cadena-kroger .cadena', { hasText: locacion }).locator('.cadena-check').click();
-  await esperarQueNoHaya(page, 'app-cadena-kroger');
-  await page.locator(`${LISTA} [data-test="renglon"]`).first().waitFor();
-  await esperarQueNoHaya(page, 'ion-loading');
-  await cerrarAlertas(page);
-  await page.locator(`${LISTA} [data-test="cotizar"]`).click();
-  await page.locator(`${COMPRAS} [data-test="linea"]`).first().waitFor();
-  await esperarQueNoHaya(page, 'ion-loading');
-}
 
 /** Taps "Buy Now" and waits for Kroger's sign-in page in the in-app browser. */
 async function comprarAhora(page: Page): Promise<FrameLocator> {
@@ -80,8 +28,8 @@ describe('Kroger hand-over (en, US)', () => {
 
   it('"Buy Now", sign in at Kroger: the lines land in the shopper\'s cart, the alert carries the shop link, "OK" goes to the root', async () => {
     const page = await app.newPage({ lang: 'en' });
-    await entrarEnEU(app, page, '45202');
-    await cotizarEnKroger(page, 'Semana en familia', 'Kroger On the Rhine');
+    await entrarComo(app, page, 'en', '45202', 'us');
+    await cotizar(page, 'Semana en familia', 'Kroger', 'Kroger On the Rhine');
     const kroger = await comprarAhora(page);
 
     await kroger.locator('#email').fill('shopper@kroger.demo');
@@ -115,8 +63,8 @@ describe('Kroger hand-over (en, US)', () => {
 
   it('a second tap opens nothing more; Cancel at Kroger comes back to the purchase quote, and "Buy Now" opens the sign-in again', async () => {
     const page = await app.newPage({ lang: 'en' });
-    await entrarEnEU(app, page, '45202');
-    await cotizarEnKroger(page, 'Semana en familia', 'Kroger On the Rhine');
+    await entrarComo(app, page, 'en', '45202', 'us');
+    await cotizar(page, 'Semana en familia', 'Kroger', 'Kroger On the Rhine');
     const antes = await carritoDelComprador(app);
     const credenciales: string[] = [];
     page.on('request', (r) => {

@@ -2,62 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { canastaDe } from '../demo-backend/src/data/canastas';
-import { App, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, startApp } from './support';
+import { COMPRAS, cantidad, centavos, cotizar, entrarComo, visible } from './compras';
+import { App, esperarQueNoHaya, screenshot, startApp } from './support';
 
-const visible = (pagina: string) => `${pagina}:not(.ion-page-hidden)`;
-const LISTA = visible('page-mi-lista');
-const COMPRAS = visible('page-tus-compras');
 const CANASTA = visible('page-mi-canasta');
 const PRODUCTOS = visible('page-mi-canasta-busqueda');
 const DETALLE = visible('page-mi-canasta-presentacion');
-
-const burbujasVistas = (id: unknown) =>
-  JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
-
-/** The demo member in the United States on the home tab, with this postal code stored and in the profile. */
-async function entrarEnEstadosUnidos(app: App, page: Page, cp: string): Promise<void> {
-  const perfiles = app.demo.api.store.get('profiles') as Array<{ idUsuario: number; codigoPostal: string }>;
-  perfiles.find((p) => p.idUsuario === 7)!.codigoPostal = cp;
-  const { user, refreshToken } = await memberRecord(app.url);
-  await openWithStorage(page, app.url, {
-    user: JSON.stringify(user),
-    refreshToken,
-    prefLanguage: 'en',
-    prefSistem: 'us',
-    isFirstTimeLoadApp: 'false',
-    burbujas: burbujasVistas(user.IdUser),
-    CP: cp,
-  });
-  await page.locator('page-recetas .tarjeta').first().waitFor();
-}
-
-/** Closes the alerts on screen, the top one first: its button, or a tap outside it. */
-async function cerrarAlertas(page: Page): Promise<void> {
-  for (let n = await page.locator('ion-alert').count(); n > 0; n--) {
-    const arriba = page.locator('ion-alert').last();
-    const botones = arriba.locator('button.alert-button');
-    if ((await botones.count()) > 0) await botones.last().click();
-    else await arriba.locator('ion-backdrop').click({ position: { x: 8, y: 8 }, force: true });
-    await page.waitForFunction((k) => document.querySelectorAll('ion-alert').length < k, n, { timeout: 8000 });
-  }
-}
-
-/** From the menus list to the purchase quote of one menu at the maker store. */
-async function cotizarEnPlumora(page: Page, menu: string): Promise<void> {
-  // the floating button beats without end, so it never settles for a pointer click
-  await page.locator('[data-test="boton-flotante"]').dispatchEvent('click');
-  await page.locator(`${visible('page-menus-sugeridos')} [data-test="mis-menus"]`).click();
-  await page.locator(`${visible('page-mis-menus')} [data-test="fila-menu"]`, { hasText: menu }).locator('[data-test="carrito"]').click();
-  await page.locator(LISTA).waitFor();
-  await page.locator('app-tipos-de-tiendas .tienda', { hasText: 'Plumora' }).click();
-  await esperarQueNoHaya(page, 'app-tipos-de-tiendas');
-  await page.locator(`${LISTA} [data-test="renglon"]`).first().waitFor();
-  await esperarQueNoHaya(page, 'ion-loading');
-  await cerrarAlertas(page);
-  await page.locator(`${LISTA} [data-test="cotizar"]`).click();
-  await page.locator(`${COMPRAS} [data-test="linea"]`).first().waitFor();
-  await esperarQueNoHaya(page, 'ion-loading');
-}
 
 async function abrirClasificacion(page: Page, nombre: string): Promise<void> {
   await page.locator(`${CANASTA} [data-test="nombre-nodo"]`, { hasText: nombre }).click();
@@ -65,8 +15,7 @@ async function abrirClasificacion(page: Page, nombre: string): Promise<void> {
 }
 
 const producto = (page: Page, nombre: string) => page.locator(`${PRODUCTOS} [data-test="presentacion"]`, { hasText: nombre });
-const dinero = (t: string | null) => Number((t ?? '').replace(/[^0-9.]/g, ''));
-const centavos = (n: number) => Math.round(n * 100) / 100;
+const dinero = (t: string | null) => cantidad(t ?? '');
 
 /** The quoted lines' amounts, the extras as [quantity, name, amount], and the total. */
 async function cotizacion(page: Page) {
@@ -91,8 +40,8 @@ describe('basket of extras (en, US, every feature on)', () => {
 
   it('two extras go into the basket, show in the purchase quote and its total, and one is removed', async () => {
     const page = await app.newPage({ lang: 'en' });
-    await entrarEnEstadosUnidos(app, page, '45202');
-    await cotizarEnPlumora(page, 'Semana en familia');
+    await entrarComo(app, page, 'en', '45202', 'us');
+    await cotizar(page, 'Semana en familia', 'Plumora');
     await page.locator(`${COMPRAS} [data-test="total"]`).filter({ hasText: /\$\d/ }).waitFor();
     const antes = await cotizacion(page);
     assert.deepEqual(antes.extras, []);

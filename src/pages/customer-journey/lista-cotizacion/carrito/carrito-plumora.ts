@@ -14,6 +14,7 @@ import { LoadingGeneralProvider } from '../../../../providers/loading-general/lo
 import { MensajesGeneralesProvider } from '../../../../providers/mensajes-generales/mensajes-generales.provider';
 import { ICONO_INFO, MiCanastaPage, extraEliminado } from './extras-canasta';
 import { MiCanastaProvider } from '../../../../providers/mi-canasta/mi-canasta.provider';
+import { CheckoutDeCarrito, abrirRecibo } from './checkout-carrito';
 import { CalculoFDD, Carrito, TotalesCarrito, sumaImportes } from './totales-carrito';
 
 const ConfirmarPedidoPage: PageLoader = () => import('../../pedidos/plumora/confirmar-pedido/confirmar-pedido.page').then((m) => m.ConfirmarPedidoPage);
@@ -93,8 +94,7 @@ export class CarritoPlumora extends CarritoBase implements Carrito {
   txtEliminarProductoExtra = '';
   txtLoading = '';
   txtYes = '';
-  /** Set while the checkout is open, so a second tap does not open another. */
-  private enCheckout = false;
+  private readonly checkout: CheckoutDeCarrito;
 
   constructor(
     readonly tiendaActual: TiendaM | undefined,
@@ -112,6 +112,7 @@ export class CarritoPlumora extends CarritoBase implements Carrito {
     private readonly totalUpdate: Subject<TotalesCarrito>,
   ) {
     super(codPais, pagosprovider, msjProvider, translate);
+    this.checkout = new CheckoutDeCarrito(modalCtrl);
     this.idQVT = idQVTGuardado(localStorage.getItem('QVT'));
     this.traducciones();
     this.initCanasta();
@@ -152,27 +153,14 @@ export class CarritoPlumora extends CarritoBase implements Carrito {
 
   /** Opens the checkout with the quoted lines, then one line per basket extra; no order keeps the cart as it is. */
   confirmar(): void {
-    if (this.enCheckout) {
-      return;
-    }
-    this.enCheckout = true;
     const arrProductos = [...this.productos, ...this.productosExtras.map(lineaExtra)];
-    const modal = this.modalCtrl.create<Pedido | false>(ConfirmarPedidoPage, { arrProductos, LstMenus: this.lstMenus, tienda: this.tiendaActual });
-    void modal.onDidDismiss().then(({ data }) => {
-      this.enCheckout = false;
-      if (data) {
-        this.confirmarPedido(data);
-      }
-    });
-    modal.present().catch(() => (this.enCheckout = false));
+    this.checkout.abrir(ConfirmarPedidoPage, { arrProductos, LstMenus: this.lstMenus, tienda: this.tiendaActual }, (pedido) => this.confirmarPedido(pedido));
   }
 
-  /** The receipt of a saved order; however it closes, the app goes back to its root screen. */
+  /** The receipt of a saved order, and in the United States the food-waste message over it. */
   confirmarPedido(pedido: Pedido): void {
-    const recibo = this.modalCtrl.create(ConfirmacionPage, { Pedido: pedido }, { enableBackdropDismiss: false });
     this.factorDesperdicio(pedido);
-    void recibo.onDidDismiss().then(() => this.navCtrl.popToRoot());
-    void recibo.present();
+    abrirRecibo(this.modalCtrl, this.navCtrl, ConfirmacionPage, pedido);
   }
 
   /** Opens the first menu's basket; coming back builds a new cart, which reads it again. */

@@ -7,6 +7,7 @@ import { AlertService } from '../../../../platform/alert.service';
 import { ModalService } from '../../../../platform/modal.service';
 import { NavStack, PageLoader } from '../../../../platform/nav.service';
 import { LoadingGeneralProvider } from '../../../../providers/loading-general/loading-general.provider';
+import { CheckoutDeCarrito, abrirRecibo } from './checkout-carrito';
 import { Carrito, TotalesCarrito, sumaImportes } from './totales-carrito';
 
 const ConfirmarPedidoSorianaPage: PageLoader = () =>
@@ -16,8 +17,7 @@ const ConfirmacionSorianaPage: PageLoader = () =>
 
 /** Soriana's cart (id 4): the quoted lines; the shipping cost stays out of the total. */
 export class CarritoSoriana implements Carrito {
-  /** Set while the order page is open, so a second tap does not open another. */
-  private enCheckout = false;
+  private readonly checkout: CheckoutDeCarrito;
 
   constructor(
     readonly tiendaActual: TiendaM | undefined,
@@ -30,6 +30,7 @@ export class CarritoSoriana implements Carrito {
     readonly modalCtrl: ModalService,
     readonly extras: ExtrasSoriana | undefined,
   ) {
+    this.checkout = new CheckoutDeCarrito(modalCtrl);
     this.update();
   }
 
@@ -39,29 +40,15 @@ export class CarritoSoriana implements Carrito {
 
   /** Opens the order page with the quoted lines and the quote's extras; no order keeps the cart as it is. */
   confirmar(): void {
-    if (this.enCheckout) {
-      return;
-    }
-    this.enCheckout = true;
-    const modal = this.modalCtrl.create<Pedido | false>(ConfirmarPedidoSorianaPage, {
-      arrProductos: this.productos,
-      LstMenus: this.lstMenus,
-      tienda: this.tiendaActual,
-      extras: this.extras,
-    });
-    void modal.onDidDismiss().then(({ data }) => {
-      this.enCheckout = false;
-      if (data) {
-        this.confirmarPedido(data);
-      }
-    });
-    modal.present().catch(() => (this.enCheckout = false));
+    this.checkout.abrir(
+      ConfirmarPedidoSorianaPage,
+      { arrProductos: this.productos, LstMenus: this.lstMenus, tienda: this.tiendaActual, extras: this.extras },
+      (pedido) => this.confirmarPedido(pedido),
+    );
   }
 
   /** The hand-over to the chain's web shop; however it closes, the app goes back to its root screen. */
   confirmarPedido(pedido: Pedido): void {
-    const confirmacion = this.modalCtrl.create(ConfirmacionSorianaPage, { Pedido: pedido }, { enableBackdropDismiss: false });
-    void confirmacion.onDidDismiss().then(() => this.navCtrl.popToRoot());
-    void confirmacion.present();
+    abrirRecibo(this.modalCtrl, this.navCtrl, ConfirmacionSorianaPage, pedido);
   }
 }
