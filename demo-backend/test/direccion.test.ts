@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { CODIGOS_POSTALES, seedDirecciones } from '../src/data/direcciones';
 import { orderStore } from '../src/data/pedidos';
+import { AREAS_QVT, CADENAS, entregaEn } from '../src/data/tiendas';
 import { DemoServer, createDemoServer } from '../src/server';
 import { cliente } from './client';
 
 const nueva = {
-  nombre: 'Ana', apellido: 'López', codigoPostal: '01000', estado: 'Ciudad de México', municipio: 'Álvaro Obregón', direccion: 'Altavista 5',
-  referencias: 'Reja verde', telefono: '5512345678', principal: false, asentamiento: 'San Ángel', codPais: 'mx', ciudad: '', idQVT: 1, idDireccionUsuario: 0,
+  nombre: 'Ana', apellido: 'López', codigoPostal: '06600', estado: 'Ciudad de México', municipio: 'Cuauhtémoc', direccion: 'Liverpool 5',
+  referencias: 'Reja verde', telefono: '5512345678', principal: false, asentamiento: 'Juárez', codPais: 'mx', ciudad: '', idQVT: 102, idDireccionUsuario: 0,
 };
 
 describe('demo address and Soriana basket routes', () => {
@@ -25,9 +27,11 @@ describe('demo address and Soriana basket routes', () => {
 
   // query, expected rows [Estado, Municipio or Ciudad, Asentamiento, isLimited]
   const consultas: Array<[string, string, Array<[string, string, string, boolean]>]> = [
-    ['several settlements, one outside unit 1', 'codigoPostal=06700&codPais=mx&IdQVT=1', [['Ciudad de México', 'Cuauhtémoc', 'Roma Norte', true], ['Ciudad de México', 'Cuauhtémoc', 'Roma Sur', false]]],
-    ['a code beginning with 0', 'codigoPostal=01000&codPais=mx&IdQVT=1', [['Ciudad de México', 'Álvaro Obregón', 'San Ángel', true], ['Ciudad de México', 'Álvaro Obregón', 'Tlacopac', true]]],
+    ['several settlements, one outside unit 101', 'codigoPostal=06700&codPais=mx&IdQVT=101', [['Ciudad de México', 'Cuauhtémoc', 'Roma Norte', true], ['Ciudad de México', 'Cuauhtémoc', 'Roma Sur', false]]],
+    ['a code beginning with 0 in another unit', 'codigoPostal=06600&codPais=mx&IdQVT=101', [['Ciudad de México', 'Cuauhtémoc', 'Juárez', false]]],
+    ['a code beginning with 0 outside every area', 'codigoPostal=01000&codPais=mx&IdQVT=0', [['Ciudad de México', 'Álvaro Obregón', 'San Ángel', false], ['Ciudad de México', 'Álvaro Obregón', 'Tlacopac', false]]],
     ['outside every area', 'codigoPostal=64000&codPais=mx&IdQVT=0', [['Nuevo León', 'Monterrey', 'Centro', false]]],
+    ['the member\'s profile code, outside every area', 'codigoPostal=83150&codPais=mx&IdQVT=0', [['Sonora', 'Hermosillo', 'Pitic', false], ['Sonora', 'Hermosillo', 'Valle Grande', false]]],
     ['an unknown code', 'codigoPostal=99999&codPais=mx&IdQVT=0', []],
     ['a US zip code with city and state', 'codigoPostal=45202&codPais=us&IdQVT=0', [['Ohio', 'Cincinnati', 'Downtown', true]]],
     ['a US zip in the wrong country', 'codigoPostal=45202&codPais=mx&IdQVT=0', []],
@@ -43,10 +47,26 @@ describe('demo address and Soriana basket routes', () => {
     });
   }
 
+  it('the settlements inside a unit lie where the maker store delivers, in that code\'s own area; the profile code lies outside', () => {
+    for (const pais of ['mx', 'us'] as const) {
+      const maker = CADENAS.find((c) => (c.IdCatTienda === 1 || c.IdCatTienda === 5) && c.pais === pais)!;
+      for (const [cp, filas] of Object.entries(CODIGOS_POSTALES[pais])) {
+        for (const c of filas.filter((f) => f.qvt.length > 0)) {
+          assert.ok(entregaEn(maker, cp), `${cp} ${c.Asentamiento}`);
+          assert.deepEqual(c.qvt, [AREAS_QVT[pais][cp]?.IdQVT], `${cp} ${c.Asentamiento}`);
+        }
+      }
+    }
+    assert.deepEqual(CODIGOS_POSTALES.mx['83150'].flatMap((c) => c.qvt), []);
+    assert.equal(CADENAS.some((c) => c.pais === 'mx' && c.IsLimitedCP && entregaEn(c, '83150')), false);
+    const principal = seedDirecciones().find((d) => d.Principal)!;
+    assert.equal(principal.idQVT, AREAS_QVT.mx[principal.CodigoPostal]?.IdQVT);
+  });
+
   // store, unit, expected isLimited by address id
   const limites: Array<[number, number, Record<number, boolean>]> = [
-    [5, 2, { 1: true, 2: false, 3: false }],
-    [5, 1, { 1: false, 2: false, 3: false }],
+    [5, 101, { 1: true, 2: false, 3: false }],
+    [5, 102, { 1: false, 2: false, 3: false }],
     [5, 0, { 1: true, 2: false, 3: false }],
     [4, 0, { 1: true, 2: true, 3: true }],
   ];
@@ -54,7 +74,7 @@ describe('demo address and Soriana basket routes', () => {
     it(`lists the member's addresses with Colonia and isLimited for store ${tienda}, unit ${qvt}`, async () => {
       const r = await lista(`CodPais=mx&IdTienda=${tienda}&IdQVT=${qvt}`);
       assert.deepEqual(Object.fromEntries(r.body.map((d: { IdDireccionUsuario: number; isLimited: boolean }) => [d.IdDireccionUsuario, d.isLimited])), esperado);
-      assert.deepEqual(r.body.map((d: { Colonia: string; Principal: boolean }) => [d.Colonia, d.Principal]), [['Pitic', true], ['Centro', false], ['', false]]);
+      assert.deepEqual(r.body.map((d: { Colonia: string; Principal: boolean }) => [d.Colonia, d.Principal]), [['Roma Norte', true], ['Centro', false], ['', false]]);
       assert.equal('IdUsuario' in r.body[0], false);
     });
   }
@@ -63,9 +83,9 @@ describe('demo address and Soriana basket routes', () => {
     const guardado = await post('Direccion/SaveAddress', nueva, ana);
     assert.equal(guardado.status, 200);
     const id = guardado.body.IdDireccionUsuario;
-    let filas = (await lista('CodPais=mx&IdTienda=5&IdQVT=1')).body;
+    let filas = (await lista('CodPais=mx&IdTienda=5&IdQVT=102')).body;
     const fila = filas.find((d: { IdDireccionUsuario: number }) => d.IdDireccionUsuario === id);
-    assert.deepEqual([fila.CodigoPostal, fila.Colonia, fila.isLimited, fila.idQVT], ['01000', 'San Ángel', true, 1]);
+    assert.deepEqual([fila.CodigoPostal, fila.Colonia, fila.isLimited, fila.idQVT], ['06600', 'Juárez', true, 102]);
 
     assert.equal((await post('Direccion/UploadAddresses', { ...nueva, principal: true, idDireccionUsuario: id }, ana)).status, 200);
     filas = (await lista('CodPais=mx&IdTienda=5&IdQVT=0')).body;

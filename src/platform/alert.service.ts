@@ -93,7 +93,7 @@ class IonicAlert implements AppAlert {
     const ctrl = await this.ctrl();
     this.element = await ctrl.create({
       header: titleIsMarkup ? undefined : title || undefined,
-      subHeader: subTitle || undefined,
+      subHeader: subTitle && !subTitle.includes('<') ? subTitle : undefined,
       message: this.composeMessage(),
       cssClass: [cssClass ?? '', titleIsMarkup ? 'alert-icon-title' : ''].filter(Boolean),
       backdropDismiss: enableBackdropDismiss,
@@ -135,8 +135,12 @@ class IonicAlert implements AppAlert {
     }
   }
 
+  /** The framework draws title and subtitle as plain text, so markup ones go above the message. */
   private composeMessage(): string {
     const title = this.options.title ?? '';
-    return title.includes('<') ? `<div class="alert-title-markup">${title}</div>${this.message}` : this.message;
+    const subTitle = this.options.subTitle ?? '';
+    const arriba = title.includes('<') ? `<div class="alert-title-markup">${title}</div>` : '';
+    const debajo = subTitle.includes('<') ? `<div class="alert-subtitle-markup">${subTitle}</div>` : '';
+    return `${arriba}${debajo}${this.message}`;
   }
 }

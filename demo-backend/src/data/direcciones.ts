@@ -8,29 +8,32 @@ export interface ColoniaDemo {
   qvt: number[];
 }
 
-// Mexico: several settlements per code, inside and outside the maker store's area (units 1 and 2);
-// 01000 keeps its leading zero; 64000 lies outside every area. Any other code is unknown.
-// United States: zip codes with city and state.
+// The units are the maker store's delivery areas of the store seed (tiendas.ts, AREAS_QVT), so a settlement
+// is inside only where that store delivers. Mexico: several settlements per code, inside and outside the area;
+// 06700 and 06600 keep their leading zero; 01000, 64000 and 83150 (the demo member's profile code) lie outside
+// every area. Any other code is unknown. United States: zip codes with city and state.
 export const CODIGOS_POSTALES: Record<'mx' | 'us', Record<string, ColoniaDemo[]>> = {
   mx: {
     '06700': [
-      { Estado: 'Ciudad de México', Municipio: 'Cuauhtémoc', Ciudad: 'Ciudad de México', Asentamiento: 'Roma Norte', qvt: [1] },
+      { Estado: 'Ciudad de México', Municipio: 'Cuauhtémoc', Ciudad: 'Ciudad de México', Asentamiento: 'Roma Norte', qvt: [101] },
       { Estado: 'Ciudad de México', Municipio: 'Cuauhtémoc', Ciudad: 'Ciudad de México', Asentamiento: 'Roma Sur', qvt: [] },
     ],
+    '06600': [{ Estado: 'Ciudad de México', Municipio: 'Cuauhtémoc', Ciudad: 'Ciudad de México', Asentamiento: 'Juárez', qvt: [102] }],
     '01000': [
-      { Estado: 'Ciudad de México', Municipio: 'Álvaro Obregón', Ciudad: 'Ciudad de México', Asentamiento: 'San Ángel', qvt: [1] },
-      { Estado: 'Ciudad de México', Municipio: 'Álvaro Obregón', Ciudad: 'Ciudad de México', Asentamiento: 'Tlacopac', qvt: [1] },
+      { Estado: 'Ciudad de México', Municipio: 'Álvaro Obregón', Ciudad: 'Ciudad de México', Asentamiento: 'San Ángel', qvt: [] },
+      { Estado: 'Ciudad de México', Municipio: 'Álvaro Obregón', Ciudad: 'Ciudad de México', Asentamiento: 'Tlacopac', qvt: [] },
     ],
     '83150': [
-      { Estado: 'Sonora', Municipio: 'Hermosillo', Ciudad: 'Hermosillo', Asentamiento: 'Pitic', qvt: [2] },
+      { Estado: 'Sonora', Municipio: 'Hermosillo', Ciudad: 'Hermosillo', Asentamiento: 'Pitic', qvt: [] },
       { Estado: 'Sonora', Municipio: 'Hermosillo', Ciudad: 'Hermosillo', Asentamiento: 'Valle Grande', qvt: [] },
     ],
     '64000': [{ Estado: 'Nuevo León', Municipio: 'Monterrey', Ciudad: 'Monterrey', Asentamiento: 'Centro', qvt: [] }],
   },
   us: {
-    '45202': [{ Estado: 'Ohio', Municipio: '', Ciudad: 'Cincinnati', Asentamiento: 'Downtown', qvt: [3] }],
+    '45202': [{ Estado: 'Ohio', Municipio: '', Ciudad: 'Cincinnati', Asentamiento: 'Downtown', qvt: [201] }],
+    '45206': [{ Estado: 'Ohio', Municipio: '', Ciudad: 'Cincinnati', Asentamiento: 'Walnut Hills', qvt: [202] }],
     '10001': [{ Estado: 'New York', Municipio: '', Ciudad: 'New York', Asentamiento: 'Chelsea', qvt: [] }],
-    '02108': [{ Estado: 'Massachusetts', Municipio: '', Ciudad: 'Boston', Asentamiento: 'Beacon Hill', qvt: [3] }],
+    '02108': [{ Estado: 'Massachusetts', Municipio: '', Ciudad: 'Boston', Asentamiento: 'Beacon Hill', qvt: [] }],
   },
 };
 
@@ -57,11 +60,11 @@ export interface DireccionDemo {
 
 const base = { IdUsuario: 7, CodPais: 'mx', Activo: true, FechaCreacion: '2024-03-01T10:00:00', Telefono: '6621234567' };
 
-/** The demo member's saved addresses: a main one, one outside the area, one whose settlement is no longer listed. */
+/** The demo member's saved addresses: a main one inside the maker store's area 101, one outside it, one whose settlement is no longer listed. */
 export function seedDirecciones(): DireccionDemo[] {
   return [
-    { ...base, IdDireccionUsuario: 1, Nombre: 'Ana', Apellido: 'López', Direccion: 'Calle Pitic 120', Asentamiento: 'Pitic', Referencias: 'Casa azul',
-      Ciudad: 'Hermosillo', Municipio: 'Hermosillo', Estado: 'Sonora', CodigoPostal: '83150', Principal: true, idQVT: 2 },
+    { ...base, IdDireccionUsuario: 1, Nombre: 'Ana', Apellido: 'López', Direccion: 'Calle Orizaba 87', Asentamiento: 'Roma Norte', Referencias: 'Casa azul',
+      Ciudad: 'Ciudad de México', Municipio: 'Cuauhtémoc', Estado: 'Ciudad de México', CodigoPostal: '06700', Principal: true, idQVT: 101 },
     { ...base, IdDireccionUsuario: 2, Nombre: 'Ana', Apellido: 'López', Direccion: 'Av. Constitución 45', Asentamiento: 'Centro', Referencias: 'Oficina',
       Ciudad: 'Monterrey', Municipio: 'Monterrey', Estado: 'Nuevo León', CodigoPostal: '64000', Principal: false, idQVT: 0 },
     { ...base, IdDireccionUsuario: 3, Nombre: 'Luis', Apellido: 'López', Direccion: 'Privada Olivos 8', Asentamiento: '', Referencias: 'Portón negro',

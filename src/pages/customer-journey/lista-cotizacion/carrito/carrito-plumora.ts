@@ -1,16 +1,43 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { escapeHtml } from '../../../../helpers/escape-html';
 import { idQVTGuardado } from '../../../../models/cotizacion';
 import { PresentacionCanasta } from '../../../../models/canasta';
 import { MenuListaSuper } from '../../../../models/menu-lista-super';
-import { DetPedido } from '../../../../models/pedido';
+import { DetPedido, Pedido } from '../../../../models/pedido';
 import { TiendaM } from '../../../../models/tienda';
+import { ICONO_ALERTA } from '../../../../platform/alert.service';
 import { ModalService } from '../../../../platform/modal.service';
-import { NavStack } from '../../../../platform/nav.service';
+import { NavStack, PageLoader } from '../../../../platform/nav.service';
+import { ResultadoFDD } from '../../../../providers/pagos/pagos.provider';
 import { LoadingGeneralProvider } from '../../../../providers/loading-general/loading-general.provider';
 import { MensajesGeneralesProvider } from '../../../../providers/mensajes-generales/mensajes-generales.provider';
 import { MiCanastaProvider } from '../../../../providers/mi-canasta/mi-canasta.provider';
 import { CalculoFDD, Carrito, TotalesCarrito, sumaImportes } from './totales-carrito';
+
+const ConfirmarPedidoPage: PageLoader = () => import('../../pedidos/plumora/confirmar-pedido/confirmar-pedido.page').then((m) => m.ConfirmarPedidoPage);
+const ConfirmacionPage: PageLoader = () => import('../../pedidos/plumora/confirmacion/confirmacion.page').then((m) => m.ConfirmacionPage);
+
+/** The order line of one basket extra; only these lines carry `IsExtra`. */
+export function lineaExtra(l: PresentacionCanasta): DetPedido {
+  return {
+    IdProducto: 0,
+    IdSysUnidadMedida: 0,
+    IdPresentacion: l.IdPresentacion,
+    CodProducto: l.Codigo == null ? undefined : String(l.Codigo),
+    Descripcion: l.Descripcion == null ? undefined : String(l.Descripcion),
+    Cantidad: l.Cantidad,
+    PrecioUnitario: l.PrecioUnitario,
+    Importe: l.Importe,
+    Display: l.Display,
+    PorcentajeIVA: 0,
+    TotalIVA: 0,
+    Total: l.Importe,
+    IsStock: l.IdPresentacion != null && Number(l.IdPresentacion) !== 0,
+    IsExtra: true,
+    UPC: l.UPC,
+  };
+}
 
 /** What the maker-store cart shares through inheritance: the food-waste texts. */
 export class CarritoBase {
@@ -32,6 +59,30 @@ export class CarritoBase {
     this.FDD2 = this._translate.instant('TUS-COMPRAS.FDD2') as string;
     this.FDD3 = this._translate.instant('TUS-COMPRAS.FDD3') as string;
   }
+
+  /** The food waste the order saved, in the United States only; a failure leaves the payments client's toast alone. */
+  factorDesperdicio(pedido: Pedido): void {
+    if (this.codPais !== 'us' || !this._pagosprovider) {
+      return;
+    }
+    this._pagosprovider.CalcularFDD(pedido).then(
+      (filas) => this.mostrarDesperdicio(Array.isArray(filas) ? filas : []),
+      () => undefined,
+    );
+  }
+
+  private mostrarDesperdicio(filas: ResultadoFDD[]): void {
+    // the answer's values go into alert markup
+    const e = escapeHtml;
+    if (filas.length === 1) {
+      const texto = `${this.FDD1} <br> <strong> $${e(filas[0].FDD)} ${this.FDD2}</strong> <br> ${this.FDD3}.`;
+      this._msjProvider.MensagesGenerales(texto, ICONO_ALERTA, '', 'fdd1', 3400);
+    } else if (filas.length > 1) {
+      const subtitulo = `${this.FDD1} <strong> $${e(filas[0].TotalFDD)} ${this.FDD2} </strong>${this.FDD3}.`;
+      const texto = filas.map((f) => `${e(f.nombreMenu)} $${e(f.FDD)} ${this.FDD2} <br>`).join('');
+      this._msjProvider.MensagesGenerales(texto, ICONO_ALERTA, subtitulo, 'fdd2', 3400 + 1000 * filas.length);
+    }
+  }
 }
 
 /** The maker store's cart (ids 1 and 5): the quoted lines plus the user's basket extras. */
@@ -41,6 +92,8 @@ export class CarritoPlumora extends CarritoBase implements Carrito {
   txtEliminarProductoExtra = '';
   txtLoading = '';
   txtYes = '';
+  /** Set while the checkout is open, so a second tap does not open another. */
+  private enCheckout = false;
 
   constructor(
     readonly tiendaActual: TiendaM | undefined,
@@ -96,9 +149,29 @@ export class CarritoPlumora extends CarritoBase implements Carrito {
     });
   }
 
-  /** The checkout comes with the store carts; until then the button does nothing. */
+  /** Opens the checkout with the quoted lines, then one line per basket extra; no order keeps the cart as it is. */
   confirmar(): void {
-    // nothing yet
+    if (this.enCheckout) {
+      return;
+    }
+    this.enCheckout = true;
+    const arrProductos = [...this.productos, ...this.productosExtras.map(lineaExtra)];
+    const modal = this.modalCtrl.create<Pedido | false>(ConfirmarPedidoPage, { arrProductos, LstMenus: this.lstMenus, tienda: this.tiendaActual });
+    void modal.onDidDismiss().then(({ data }) => {
+      this.enCheckout = false;
+      if (data) {
+        this.confirmarPedido(data);
+      }
+    });
+    modal.present().catch(() => (this.enCheckout = false));
+  }
+
+  /** The receipt of a saved order; however it closes, the app goes back to its root screen. */
+  confirmarPedido(pedido: Pedido): void {
+    const recibo = this.modalCtrl.create(ConfirmacionPage, { Pedido: pedido }, { enableBackdropDismiss: false });
+    this.factorDesperdicio(pedido);
+    void recibo.onDidDismiss().then(() => this.navCtrl.popToRoot());
+    void recibo.present();
   }
 
   agregarExtras(): void {
