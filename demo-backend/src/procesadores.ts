@@ -1,9 +1,9 @@
 import express, { Router } from 'express';
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DemoApi } from './api';
-import { STRIPE_TARJETAS, luhn, marcaOpenPay, paymentStore } from './data/tarjetas';
+import { IntentoDemo, STRIPE_TARJETAS, luhn, marcaOpenPay, paymentStore } from './data/tarjetas';
 
 const here = dirname(fileURLToPath(import.meta.url));
 /** The stand-ins' browser scripts and the US card field's own page. */
@@ -27,6 +27,12 @@ export const MENSAJES_ELEMENTO = {
   vencida: { en: "Your card's expiration year is in the past.", es: 'El año de vencimiento de la tarjeta ya pasó.' },
   cvc: { en: "Your card's security code is incomplete.", es: 'El código de seguridad de tu tarjeta está incompleto.' },
   postal: { en: 'Your postal code is incomplete.', es: 'Tu código postal está incompleto.' },
+};
+
+/** What the confirmation says when the challenge failed, or the card declined after it. */
+export const MENSAJES_3DS = {
+  fallido: { en: 'The card holder could not be authenticated.', es: 'No se pudo autenticar al titular de la tarjeta.' },
+  declinada: { en: 'Your card was declined.', es: 'Tu tarjeta ha sido rechazada.' },
 };
 
 /**
@@ -117,15 +123,60 @@ export function standInsDeProcesadores(api: DemoApi): Router {
     });
   });
 
-  r.post('/stripe/v1/confirm', (req, res) => {
+  const errorStripe = (type: string, code: string, message: string, intento?: IntentoDemo) => ({
+    error: { type, code, message, ...(intento ? { payment_intent: { id: intento.id, status: intento.status } } : {}) },
+  });
+
+  // The card holder's confirmation: a challenged intent first sends the page to its challenge,
+  // then, asked again once the challenge page has answered, gives the outcome.
+  r.post('/stripe/v1/payment_intents/confirm', (req, res) => {
     const b = (req.body ?? {}) as Body;
-    const intento = pagos.intentos.get(text(b['client_secret']));
-    if (!intento) {
-      res.status(400).json({ error: { type: 'invalid_request_error', message: 'No such payment_intent.' } });
+    if (text(b['key']) !== pagos.llavePublica) {
+      res.status(401).json(errorStripe('invalid_request_error', 'api_key_invalid', 'Invalid API Key provided.'));
       return;
     }
-    intento.status = intento.rechazar ? 'requires_payment_method' : 'succeeded';
-    res.json(intento.rechazar ? { error: { type: 'card_error', code: 'card_declined', message: 'Your card was declined.' } } : { paymentIntent: { id: intento.id, status: intento.status } });
+    const intento = pagos.intentoPorSecreto(text(b['client_secret']));
+    if (!intento || text(b['payment_method']) !== intento.payment_method) {
+      res.status(400).json(errorStripe('invalid_request_error', 'resource_missing', 'No such payment_intent.'));
+      return;
+    }
+    const lang = text(b['locale']) === 'es' ? 'es' : 'en';
+    if (intento.status === 'succeeded') {
+      res.json({ paymentIntent: { id: intento.id, status: intento.status, amount: Math.round(intento.amount * 100), currency: intento.currency } });
+    } else if (intento.status === 'requires_action' && b['tras_desafio'] !== true) {
+      const id = randomBytes(16).toString('hex');
+      pagos.desafios.set(id, intento.id);
+      res.json({ next_action: { type: 'use_stripe_sdk', url: `/demo-vendor/stripe/challenge.html?id=${id}&locale=${lang}` } });
+    } else if (intento.desafio === 'fallido' || intento.status === 'requires_action') {
+      intento.status = 'requires_payment_method';
+      res.json(errorStripe('invalid_request_error', 'payment_intent_authentication_failure', MENSAJES_3DS.fallido[lang], intento));
+    } else {
+      res.json(errorStripe('card_error', 'card_declined', MENSAJES_3DS.declinada[lang], intento));
+    }
+  });
+
+  r.get('/stripe/v1/challenge/:id', (req, res) => {
+    const intento = pagos.intentos.get(pagos.desafios.get(req.params['id']) ?? '');
+    if (!intento) {
+      res.status(404).json({ error: { message: 'No such challenge.' } });
+      return;
+    }
+    res.json({ amount: intento.amount, currency: intento.currency });
+  });
+
+  // the challenge page's answer, once per challenge
+  r.post('/stripe/v1/challenge/:id', (req, res) => {
+    const idIntento = pagos.desafios.get(req.params['id']);
+    const intento = pagos.intentos.get(idIntento ?? '');
+    const resultado = text(((req.body ?? {}) as Body)['resultado']);
+    if (!intento || intento.status !== 'requires_action' || (resultado !== 'completar' && resultado !== 'fallar')) {
+      res.status(400).json({ error: { message: 'No such challenge.' } });
+      return;
+    }
+    pagos.desafios.delete(req.params['id']);
+    intento.desafio = resultado === 'completar' ? 'completado' : 'fallido';
+    intento.status = resultado === 'fallar' ? 'requires_payment_method' : intento.cobro === '3ds' ? 'succeeded' : 'requires_payment_method';
+    res.json({ ok: true });
   });
 
   return r;

@@ -124,9 +124,22 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     next();
   };
 
-  for (const router of [main, payments]) {
-    router.use(checkToken);
-  }
+  // Answers that the demo control set to fail once, by service and route ("main Payment/saveOrder").
+  const fallas = new Map<string, { status: number; cuerpo: unknown }>();
+  const claveFalla = (servicio: string, ruta: string) => `${servicio} ${ruta.replace(/^\/+|\/+$/g, '').toLowerCase()}`;
+  const fallaUnaVez = (servicio: 'main' | 'payments') => (req: Request, res: Response, next: NextFunction) => {
+    const clave = claveFalla(servicio, req.path);
+    const falla = fallas.get(clave);
+    if (!falla) {
+      next();
+      return;
+    }
+    fallas.delete(clave);
+    res.status(falla.status).json(falla.cuerpo);
+  };
+
+  main.use(checkToken, fallaUnaVez('main'));
+  payments.use(checkToken, fallaUnaVez('payments'));
 
   const routesDir = join(here, 'routes');
   for (const file of readdirSync(routesDir).filter((f) => /\.(ts|js)$/.test(f) && !f.endsWith('.d.ts')).sort()) {
@@ -149,6 +162,21 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
       const ok = typeof body.version === 'string' && /^[0-9A-Za-z.-]{1,20}$/.test(body.version);
       if (ok) {
         api.store.set('demo:version', body.version);
+      }
+      res.status(ok ? 200 : 400).json({ ok });
+    });
+    // The next answer of one route fails: { ruta: "Payment/saveOrder", servicio?: "main" | "payments", status?: 400-599, cuerpo?: {...} }.
+    app.post('/__demo/fail', (req, res) => {
+      const body = (req.body ?? {}) as { ruta?: unknown; servicio?: unknown; status?: unknown; cuerpo?: unknown };
+      const servicio = body.servicio === 'payments' ? 'payments' : 'main';
+      const status = body.status === undefined ? 500 : Number(body.status);
+      const ok =
+        typeof body.ruta === 'string' && /^\/?[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\/?$/.test(body.ruta) &&
+        Number.isInteger(status) && status >= 400 && status <= 599 && status !== 401 && status !== 410 &&
+        (body.cuerpo === undefined || (typeof body.cuerpo === 'object' && body.cuerpo !== null));
+      if (ok) {
+        const cuerpo = body.cuerpo ?? (servicio === 'payments' ? { object: null, msgError: 'demo_failure' } : { Message: 'Demo failure' });
+        fallas.set(claveFalla(servicio, body.ruta as string), { status, cuerpo });
       }
       res.status(ok ? 200 : 400).json({ ok });
     });

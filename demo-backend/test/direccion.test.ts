@@ -65,16 +65,16 @@ describe('demo address and Soriana basket routes', () => {
 
   // store, unit, expected isLimited by address id
   const limites: Array<[number, number, Record<number, boolean>]> = [
-    [5, 101, { 1: true, 2: false, 3: false }],
-    [5, 102, { 1: false, 2: false, 3: false }],
-    [5, 0, { 1: true, 2: false, 3: false }],
-    [4, 0, { 1: true, 2: true, 3: true }],
+    [5, 101, { 1: true, 2: false, 3: false, 6: true }],
+    [5, 102, { 1: false, 2: false, 3: false, 6: false }],
+    [5, 0, { 1: true, 2: false, 3: false, 6: true }],
+    [4, 0, { 1: true, 2: true, 3: true, 6: true }],
   ];
   for (const [tienda, qvt, esperado] of limites) {
     it(`lists the member's addresses with Colonia and isLimited for store ${tienda}, unit ${qvt}`, async () => {
       const r = await lista(`CodPais=mx&IdTienda=${tienda}&IdQVT=${qvt}`);
       assert.deepEqual(Object.fromEntries(r.body.map((d: { IdDireccionUsuario: number; isLimited: boolean }) => [d.IdDireccionUsuario, d.isLimited])), esperado);
-      assert.deepEqual(r.body.map((d: { Colonia: string; Principal: boolean }) => [d.Colonia, d.Principal]), [['Roma Norte', true], ['Centro', false], ['', false]]);
+      assert.deepEqual(r.body.map((d: { Colonia: string; Principal: boolean }) => [d.Colonia, d.Principal]), [['Roma Norte', true], ['Centro', false], ['', false], ['Roma Norte', false]]);
       assert.equal('IdUsuario' in r.body[0], false);
     });
   }

@@ -146,7 +146,7 @@ describe('demo payment routes and card processor stand-ins', () => {
     assert.deepEqual(todas.map((c) => [c.card['brand'], c.card['last4'], c.card['isDefault']]).slice(0, 3), [['Visa', '4242', true], ['MasterCard', '4444', false], ['American Express', '0005', false]]);
     assert.equal(todas[0].customer['email'], 'sam@corvanta.app');
     const cobros = paymentStore(demo.api.store).stripe.map((c) => c.cobro);
-    assert.deepEqual(cobros, ['ok', 'ok', 'ok', '3ds', '3ds', 'rechazo']);
+    assert.deepEqual(cobros, ['ok', 'ok', 'ok', '3ds', '3ds_rechazo', 'rechazo']);
     const segunda = String(todas[1].card['idCardGuid']);
     assert.equal((await servicio('PaymentMethod/defaulCard', { idUser: '7', uuid: segunda })).status, 200);
     assert.equal((await servicio('PaymentMethod/Delete', { idUser: '7', uuid: String(todas[0].card['idCardGuid']) })).status, 200);

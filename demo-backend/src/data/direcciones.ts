@@ -60,7 +60,7 @@ export interface DireccionDemo {
 
 const base = { IdUsuario: 7, CodPais: 'mx', Activo: true, FechaCreacion: '2024-03-01T10:00:00', Telefono: '6621234567' };
 
-/** The demo member's saved addresses: a main one inside the maker store's area 101, one outside it, one whose settlement is no longer listed. */
+/** The demo member's saved addresses: in Mexico a main one inside the maker store's area 101, one outside it, one whose settlement is no longer listed, a second one in that area; two in the US. */
 export function seedDirecciones(): DireccionDemo[] {
   return [
     { ...base, IdDireccionUsuario: 1, Nombre: 'Ana', Apellido: 'López', Direccion: 'Calle Orizaba 87', Asentamiento: 'Roma Norte', Referencias: 'Casa azul',
@@ -69,5 +69,13 @@ export function seedDirecciones(): DireccionDemo[] {
       Ciudad: 'Monterrey', Municipio: 'Monterrey', Estado: 'Nuevo León', CodigoPostal: '64000', Principal: false, idQVT: 0 },
     { ...base, IdDireccionUsuario: 3, Nombre: 'Luis', Apellido: 'López', Direccion: 'Privada Olivos 8', Asentamiento: '', Referencias: 'Portón negro',
       Ciudad: 'Hermosillo', Municipio: 'Hermosillo', Estado: 'Sonora', CodigoPostal: '83150', Principal: false },
+    // in the United States (the member's country set to "us"): a main one inside the area, one outside
+    { ...base, IdDireccionUsuario: 4, CodPais: 'us', Nombre: 'Ana', Apellido: 'Lopez', Direccion: '100 E Court St', Asentamiento: 'Downtown', Referencias: 'Apt 4B',
+      Ciudad: 'Cincinnati', Municipio: '', Estado: 'Ohio', CodigoPostal: '45202', Telefono: '5135550142', Principal: true, idQVT: 201 },
+    { ...base, IdDireccionUsuario: 5, CodPais: 'us', Nombre: 'Ana', Apellido: 'Lopez', Direccion: '350 W 31st St', Asentamiento: 'Chelsea', Referencias: 'Front desk',
+      Ciudad: 'New York', Municipio: '', Estado: 'New York', CodigoPostal: '10001', Telefono: '2125550199', Principal: false, idQVT: 0 },
+    // inside the Mexico City area of the maker store's quotes
+    { ...base, IdDireccionUsuario: 6, Nombre: 'Ana', Apellido: 'López', Direccion: 'Colima 145', Asentamiento: 'Roma Norte', Referencias: 'Interior 3',
+      Ciudad: 'Ciudad de México', Municipio: 'Cuauhtémoc', Estado: 'Ciudad de México', CodigoPostal: '06700', Telefono: '5512345678', Principal: false, idQVT: 101 },
   ];
 }

@@ -17,6 +17,12 @@ export interface PedidoGuardado {
   Estatus?: number;
   /** The order or basket body as the app sent it. */
   Detalle: Registro;
+  /** Maker store: the checkout opening's own id; a repeated save of it updates this order. */
+  UUIDPedido?: string;
+  /** Maker store: where its payment stands; a seeded order has none (paid long ago). */
+  estadoPago?: 'pendiente' | 'pagado' | 'clip' | 'rechazado';
+  /** US: the payment intent that paid it. */
+  intentoPagado?: string;
   /** Soriana only: the basket page's secret key and the basket itself. */
   cesta?: { clave: string; Basket: Registro; Extras: unknown[] };
 }
@@ -30,7 +36,19 @@ export class OrderStore {
   guardarPedido(idUsuario: number, pedido: Registro): PedidoGuardado {
     return this.agregar({
       IdUsuario: idUsuario, Tienda: 'Plumora', Total: Number(pedido['Total']) || 0, CostoEnvio: Number(pedido['CostoEnvio']) || 0, Detalle: pedido,
+      ...(typeof pedido['UUIDPedido'] === 'string' ? { UUIDPedido: pedido['UUIDPedido'] } : {}),
     });
+  }
+
+  /** The member's maker-store order saved under a checkout opening's id. */
+  porUUID(idUsuario: number, uuid: string): PedidoGuardado | undefined {
+    return this.pedidos.find((p) => p.IdUsuario === idUsuario && p.Tienda === 'Plumora' && p.UUIDPedido === uuid);
+  }
+
+  /** A repeated save: same number and creation time, the body as sent now. */
+  actualizarPedido(guardado: PedidoGuardado, pedido: Registro): PedidoGuardado {
+    Object.assign(guardado, { Total: Number(pedido['Total']) || 0, CostoEnvio: Number(pedido['CostoEnvio']) || 0, Detalle: pedido });
+    return guardado;
   }
 
   guardarCesta(idUsuario: number, basket: Registro, extras: unknown[]): PedidoGuardado {
@@ -42,6 +60,11 @@ export class OrderStore {
 
   porUsuario(idUsuario: number, tienda?: PedidoGuardado['Tienda']): PedidoGuardado[] {
     return this.pedidos.filter((p) => p.IdUsuario === idUsuario && (tienda === undefined || p.Tienda === tienda));
+  }
+
+  /** What the history lists: an order whose payment is still open or was refused is not an order yet. */
+  enHistorial(idUsuario: number, tienda?: PedidoGuardado['Tienda']): PedidoGuardado[] {
+    return this.porUsuario(idUsuario, tienda).filter((p) => p.estadoPago !== 'pendiente' && p.estadoPago !== 'rechazado');
   }
 
   /** A sample order with its own date. */

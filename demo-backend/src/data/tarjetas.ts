@@ -11,6 +11,8 @@ export interface TarjetaOpenPayDemo {
   Activo: boolean;
   /** Only the processor's stand-in knows the number; this is its fingerprint, to tell a repeated card. */
   huella: string;
+  /** The charge at checkout declines, although the card was kept. */
+  declinaCobro?: boolean;
 }
 
 /** A card kept by the demo payments service for a US member. */
@@ -18,8 +20,8 @@ export interface TarjetaStripeDemo {
   IdUsuario: number;
   card: { idCardGuid: string; brand: string; last4: string; exp_month: number; exp_year: number; isDefault: boolean };
   customer: { idCustomerGuid: string; name: string; email: string };
-  /** How the card behaves when charged at checkout. */
-  cobro: 'ok' | '3ds' | 'rechazo';
+  /** How the card behaves when charged at checkout: paid, challenged, challenged then declined, declined. */
+  cobro: 'ok' | '3ds' | '3ds_rechazo' | 'rechazo';
 }
 
 /** A card the processor stand-ins tokenised; the card number stays here and never reaches a back end. */
@@ -49,13 +51,16 @@ export const OPENPAY_RECHAZOS: Readonly<Record<string, { codigo: number; es: str
   '4000000000030058': { codigo: 3005, es: 'La tarjeta fue rechazada por el sistema antifraudes', en: 'Fraud risk detected by anti-fraud system' },
 };
 
+/** A test number the Mexican back end keeps as a card, whose charge at checkout is then declined. */
+export const OPENPAY_DECLINA_COBRO = '4000000000000002';
+
 /** Stripe's test cards and what the demo payments service does with them. */
 export const STRIPE_TARJETAS: Readonly<Record<string, { marca: string; guardar: 'ok' | 'declined' | 'insufficient'; cobro: TarjetaStripeDemo['cobro'] }>> = {
   '4242424242424242': { marca: 'Visa', guardar: 'ok', cobro: 'ok' },
   '5555555555554444': { marca: 'MasterCard', guardar: 'ok', cobro: 'ok' },
   '378282246310005': { marca: 'American Express', guardar: 'ok', cobro: 'ok' },
   '4000002760003184': { marca: 'Visa', guardar: 'ok', cobro: '3ds' },
-  '4000008400001629': { marca: 'Visa', guardar: 'ok', cobro: '3ds' },
+  '4000008400001629': { marca: 'Visa', guardar: 'ok', cobro: '3ds_rechazo' },
   '4000000000000341': { marca: 'Visa', guardar: 'ok', cobro: 'rechazo' },
   '4000000000000002': { marca: 'Visa', guardar: 'declined', cobro: 'ok' },
   '4000000000009995': { marca: 'Visa', guardar: 'insufficient', cobro: 'ok' },
@@ -66,6 +71,23 @@ export const STRIPE_MENSAJES = {
   insufficient: { es: 'Tu tarjeta no tiene fondos suficientes.', en: 'Your card has insufficient funds.' },
 };
 
+/** A payment intent of the demo payments service. */
+export interface IntentoDemo {
+  id: string;
+  client_secret: string;
+  payment_method: string;
+  status: 'requires_action' | 'requires_payment_method' | 'succeeded';
+  amount: number;
+  currency: string;
+  IdUsuario: number;
+  idCardGuid: string;
+  cobro: TarjetaStripeDemo['cobro'];
+  /** The card holder's answer on the challenge page, once given. */
+  desafio?: 'completado' | 'fallido';
+  /** The order it was reported as paying. */
+  IdEncPedido?: number;
+}
+
 /** The payment records of one demo run. */
 export class PaymentStore {
   readonly openpay: TarjetaOpenPayDemo[] = [];
@@ -75,8 +97,12 @@ export class PaymentStore {
   readonly rechazos: Array<[number, string]> = [];
   /** Device sessions the Mexican stand-in registered. */
   readonly sesionesDispositivo = new Set<string>();
-  /** Payment intents awaiting the card holder's confirmation, by client secret (the checkout adds them). */
-  readonly intentos = new Map<string, { id: string; status: string; rechazar: boolean }>();
+  /** Payment intents of the US checkout, by id. */
+  readonly intentos = new Map<string, IntentoDemo>();
+  /** Idempotency ids already used, with the intent each one made. */
+  readonly idempotencias = new Map<string, string>();
+  /** Open card-holder challenges: challenge id to intent id. */
+  readonly desafios = new Map<string, string>();
   /** The payments-service key of this run: handed out by the main back end, required on every service call. */
   readonly llaveServicio = `svc_demo_${randomBytes(12).toString('hex')}`;
   readonly llavePublica = 'pk_test_demo_corvanta';
@@ -96,6 +122,19 @@ export class PaymentStore {
     const token: TokenDemo = { ...t, id: `${t.procesador === 'stripe' ? 'tok' : 'kdemo'}_${randomUUID().replace(/-/g, '').slice(0, 20)}`, creado: Date.now(), usado: false };
     this.tokens.set(token.id, token);
     return token;
+  }
+
+  nuevoIntento(i: Omit<IntentoDemo, 'id' | 'client_secret' | 'payment_method'>): IntentoDemo {
+    const id = `pi_${randomUUID().replace(/-/g, '').slice(0, 24)}`;
+    const intento: IntentoDemo = { ...i, id, client_secret: `${id}_secret_${randomBytes(12).toString('hex')}`, payment_method: `pm_${i.idCardGuid.replace(/-/g, '').slice(0, 24)}` };
+    this.intentos.set(id, intento);
+    return intento;
+  }
+
+  intentoPorSecreto(clientSecret: string): IntentoDemo | undefined {
+    const id = clientSecret.split('_secret_')[0];
+    const intento = this.intentos.get(id);
+    return intento && intento.client_secret === clientSecret ? intento : undefined;
   }
 
   tarjetasStripe(idUsuario: number): TarjetaStripeDemo[] {

@@ -28,7 +28,7 @@ export function register(api: DemoApi): void {
       return;
     }
     const filas = pedidos
-      .porUsuario(member.IdUsuario, tienda)
+      .enHistorial(member.IdUsuario, tienda)
       .map(filaDe)
       .filter((f) => (idOrden === 0 || f.orderId === idOrden) && (idEstatus === 0 || f.statusId === idEstatus))
       // the chosen day, whatever the time of the order on it

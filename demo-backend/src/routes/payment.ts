@@ -1,6 +1,6 @@
 import type { NextFunction, Request, Response } from 'express';
 import { DemoApi, t } from '../api';
-import { OPENPAY_RECHAZOS, STRIPE_MENSAJES, STRIPE_TARJETAS, TarjetaOpenPayDemo, TarjetaStripeDemo, paymentStore } from '../data/tarjetas';
+import { OPENPAY_DECLINA_COBRO, OPENPAY_RECHAZOS, STRIPE_MENSAJES, STRIPE_TARJETAS, TarjetaOpenPayDemo, TarjetaStripeDemo, paymentStore } from '../data/tarjetas';
 import type { DemoUser } from '../data/users';
 import { randomUUID } from 'node:crypto';
 
@@ -17,8 +17,32 @@ const decodificar = (m: string) => {
   }
 };
 
-const sinHuella = ({ huella: _h, Activo: _a, IdUsuario: _u, ...fila }: TarjetaOpenPayDemo) => fila;
+const sinHuella = ({ huella: _h, Activo: _a, IdUsuario: _u, declinaCobro: _d, ...fila }: TarjetaOpenPayDemo) => fila;
 const publica = ({ IdUsuario: _u, cobro: _c, ...tarjeta }: TarjetaStripeDemo) => tarjeta;
+
+/** The member the payments service's guard let through. */
+export const miembro = (res: Response) => res.locals['member'] as DemoUser;
+export const ok = (res: Response, object: unknown) => res.json({ object, msgError: null });
+
+/** The payments service's guard: the service key and the member's own id on every call. */
+export function soloServicio(api: DemoApi) {
+  const pagos = paymentStore(api.store);
+  return (req: Request, res: Response, next: NextFunction) => {
+    if (req.header('ApiKey') !== pagos.llaveServicio) {
+      res.status(403).json({ object: null, msgError: 'Invalid ApiKey' });
+      return;
+    }
+    const m = api.member(req, res);
+    if (!m) return;
+    const id = req.header('IdUser') ?? req.header('idUser') ?? (req.method === 'POST' ? text(body(req)['idUser']) : '');
+    if (Number(id) !== m.IdUsuario) {
+      res.status(403).json({ object: null, msgError: 'User mismatch' });
+      return;
+    }
+    res.locals['member'] = m;
+    next();
+  };
+}
 
 /** The Payment route of the main back end and the payments service's card routes. */
 export function register(api: DemoApi): void {
@@ -82,6 +106,7 @@ export function register(api: DemoApi): void {
     pagos.openpay.push({
       IdUsuarioTarjeta: pagos.nuevoId(), IdUsuario: m.IdUsuario, Marca: token.marca, NumeroTarjeta: token.ultimos,
       NombreTarjeta: text(b['nombreTarjeta']), IsDefault: principal, Activo: true, huella: token.huella,
+      ...(token.numero === OPENPAY_DECLINA_COBRO ? { declinaCobro: true } : {}),
     });
     res.json({ Error: false, MsgError: '' });
   });
@@ -112,25 +137,8 @@ export function register(api: DemoApi): void {
     if (api.member(req, res)) res.json(pagos.llaveServicio);
   });
 
-  // the payments service: the service key and the member's own id on every call
   const s = api.payments;
-  const servicio = (req: Request, res: Response, next: NextFunction) => {
-    if (req.header('ApiKey') !== pagos.llaveServicio) {
-      res.status(403).json({ object: null, msgError: 'Invalid ApiKey' });
-      return;
-    }
-    const m = api.member(req, res);
-    if (!m) return;
-    const id = req.header('IdUser') ?? req.header('idUser') ?? (req.method === 'POST' ? text(body(req)['idUser']) : '');
-    if (Number(id) !== m.IdUsuario) {
-      res.status(403).json({ object: null, msgError: 'User mismatch' });
-      return;
-    }
-    res.locals['member'] = m;
-    next();
-  };
-  const miembro = (res: Response) => res.locals['member'] as DemoUser;
-  const ok = (res: Response, object: unknown) => res.json({ object, msgError: null });
+  const servicio = soloServicio(api);
 
   s.get('/Account/GetKeyPublic', servicio, (_req, res) => ok(res, pagos.llavePublica));
 

@@ -65,6 +65,30 @@
     };
   }
 
+  // The issuer's challenge, as test mode shows it: its own page in a frame over the app,
+  // where the card holder completes or fails the authentication.
+  function desafio(url, locale) {
+    return new Promise(function (resolve) {
+      var capa = document.createElement('div');
+      capa.setAttribute('data-demo-3ds', '');
+      capa.style.cssText = 'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,.55);display:flex;align-items:center;justify-content:center';
+      var frame = document.createElement('iframe');
+      frame.src = url;
+      frame.title = locale === 'es' ? 'Autenticación de la tarjeta' : 'Card authentication';
+      frame.setAttribute('data-demo-3ds-frame', '');
+      frame.style.cssText = 'border:0;border-radius:8px;background:#fff;width:min(380px,92vw);height:min(440px,86vh)';
+      capa.appendChild(frame);
+      function alMensaje(ev) {
+        if (ev.source !== frame.contentWindow || ev.origin !== ORIGEN || !ev.data || ev.data.tipo !== '3ds-listo') return;
+        window.removeEventListener('message', alMensaje);
+        capa.remove();
+        resolve();
+      }
+      window.addEventListener('message', alMensaje);
+      document.body.appendChild(capa);
+    });
+  }
+
   window.DemoStripe = function (key, opciones) {
     var locale = opciones && opciones.locale === 'es' ? 'es' : 'en';
     return {
@@ -81,11 +105,23 @@
         return elemento._token(billing || {});
       },
       confirmCardPayment: function (clientSecret, datos) {
-        return fetch('/demo-vendor/stripe/v1/confirm', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ client_secret: clientSecret, payment_method: datos && datos.payment_method }),
-        }).then(function (r) { return r.json(); });
+        function confirmar(trasDesafio) {
+          return fetch('/demo-vendor/stripe/v1/payment_intents/confirm', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({
+              key: key, locale: locale, client_secret: clientSecret, payment_method: datos && datos.payment_method, tras_desafio: trasDesafio,
+            }),
+          }).then(function (r) { return r.json(); });
+        }
+        return confirmar(false)
+          .then(function (r) {
+            if (!r || !r.next_action) return r;
+            return desafio(r.next_action.url, locale).then(function () { return confirmar(true); });
+          })
+          .catch(function () {
+            return { error: { type: 'api_connection_error', message: 'The payment could not be confirmed.' } };
+          });
       },
     };
   };
