@@ -109,10 +109,10 @@ export async function enResumen(page: Page): Promise<void> {
 export async function comprar(page: Page): Promise<void> {
   const checkout = page.locator(CHECKOUT);
   const boton = checkout.locator('[data-test="pedido-comprar"]');
-  if ((await boton.getAttribute('aria-disabled')) === 'true' || (await boton.evaluate((b) => (b as HTMLIonButtonElement).disabled))) {
+  if (await boton.evaluate((b) => (b as HTMLButtonElement).disabled)) {
     await checkout.locator('[data-test="pedido-terminos"]').click();
   }
-  await page.waitForFunction((c) => !(document.querySelector(`${c} [data-test="pedido-comprar"]`) as HTMLIonButtonElement | null)?.disabled, CHECKOUT);
+  await page.waitForFunction((c) => !(document.querySelector(`${c} [data-test="pedido-comprar"]`) as HTMLButtonElement | null)?.disabled, CHECKOUT);
   await boton.click();
 }
 
