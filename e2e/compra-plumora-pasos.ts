@@ -118,7 +118,7 @@ export async function comprar(page: Page): Promise<void> {
 
 /** The receipt's order number, once it shows. */
 export async function numeroDelRecibo(page: Page): Promise<number> {
-  const numero = page.locator(`${RECIBO} [data-test="recibo-numero"]`);
+  const numero = page.locator(`${RECIBO} [data-test="recibo-pedido"]`);
   await numero.filter({ hasText: /\d/ }).waitFor();
   return Number(((await numero.textContent()) ?? '').replace(/\D/g, ''));
 }

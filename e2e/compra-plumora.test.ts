@@ -92,7 +92,7 @@ describe('buying at the maker store (es, MX)', () => {
     await hastaResumen(page, 'Calle Orizaba 87');
     await abrirPagos(page, 'page-metodo-pago');
     await agregarTarjetaMx(page, '4000000000030017');
-    await alerta(page, 'La tarjeta fue declinada').waitFor();
+    await alerta(page, 'La tarjeta fue rechazada').waitFor();
     await cerrarAlertaYEsperar(page);
     await agregarTarjetaMx(page, '4000000000000002', true);
     const nueva = page.locator('page-metodo-pago [data-test="tarjeta-fila"]', { hasText: '0002' });
@@ -118,6 +118,9 @@ async function agregarTarjetaMx(page: Page, numero: string, abierta = false): Pr
   if (!abierta) {
     await page.locator('page-metodo-pago [data-test="tarjeta-agregar"]').click();
     await escribir(page, 'tj-nombre', 'Ana López');
+  }
+  await escribirNumeroMx(page, numero);
+  if (!abierta) {
     await form.locator('[data-test="tj-vencimiento"]').click();
     await page.locator('ion-modal.vencimiento ion-datetime').waitFor();
     await page.locator('ion-modal.vencimiento ion-datetime').getByRole('button', { name: 'HECHO' }).click();
@@ -125,15 +128,21 @@ async function agregarTarjetaMx(page: Page, numero: string, abierta = false): Pr
     await escribir(page, 'tj-cvv', '123');
     await escribir(page, 'tj-email', 'ana@corvanta.app');
     await escribir(page, 'tj-telefono', '5512345678');
-    await escribir(page, 'tj-calle', 'Calle Orizaba 87');
-    await escribir(page, 'tj-cp', '06700');
+    await escribir(page, 'tj-calle', 'Av. Constitución 100');
+    await escribir(page, 'tj-cp', '64000');
     await page.locator('[data-test="tj-cp"] input').blur();
-    await page.waitForFunction(() => (document.querySelector('[data-test="tj-municipio"] input') as HTMLInputElement | null)?.value === 'Cuauhtémoc');
+    await page.waitForFunction(() => (document.querySelector('[data-test="tj-municipio"] input') as HTMLInputElement | null)?.value === 'Monterrey');
   }
+  await form.locator('[data-test="tj-guardar"]').click();
+}
+
+/** The number field regroups as it is typed; waits for the whole number to stand in it. */
+async function escribirNumeroMx(page: Page, numero: string): Promise<void> {
   const campo = page.locator('[data-test="tj-numero"] input');
   await campo.fill('');
   await campo.pressSequentially(numero);
-  await form.locator('[data-test="tj-guardar"]').click();
+  const agrupado = numero.replace(/(\d{4})(?=\d)/g, '$1-');
+  await page.waitForFunction((v) => (document.querySelector('[data-test="tj-numero"] input') as HTMLInputElement | null)?.value === v, agrupado);
 }
 
 async function cerrarAlertaYEsperar(page: Page): Promise<void> {
@@ -238,20 +247,21 @@ describe('buying at the maker store (en, US)', () => {
 
     await abrirPagos(page, 'page-metodo-pago-stripe');
     await page.locator('page-metodo-pago-stripe [data-test="tarjeta-agregar"]').click();
-    await agregarTarjetaUs(page, '4000000000009995', undefined, false);
+    await agregarTarjetaUs(page, '4000000000009995', false);
     await alerta(page, 'Your card has insufficient funds.').waitFor();
     await screenshot(page, 'compra-plumora-fondos-en');
   });
 });
 
-/** Fills the US card form and saves; `esperado` is what the list should show afterwards. */
-async function agregarTarjetaUs(page: Page, numero: string, _esperado?: string, guardada = true): Promise<void> {
+/** Fills the US card form and saves; unless `guardada` is false, waits for the saved message. */
+async function agregarTarjetaUs(page: Page, numero: string, guardada = true): Promise<void> {
   const form = page.locator('page-agregar-tarjeta-stripe');
   const campo = page.frameLocator('[data-demo-card-frame]');
   await campo.locator('#number').waitFor();
   await esperarQueNoHaya(page, 'ion-loading');
   await escribir(page, 'st-name', 'Sam Cook');
-  await escribir(page, 'st-email', 'sam@corvanta.app');
+  // an e-mail of its own per card, so that the form does not ask to reuse another card's
+  await escribir(page, 'st-email', `sam.${numero.slice(-4)}@corvanta.app`);
   await escribir(page, 'st-phone', '5135550100');
   await escribir(page, 'st-address1', '300 Vine St');
   await escribir(page, 'st-country', 'US');
