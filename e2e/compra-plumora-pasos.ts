@@ -83,15 +83,15 @@ export async function elegirDireccion(page: Page, calle: string): Promise<void> 
   await esperarQueNoHaya(page, 'page-direccion-entrega');
 }
 
-/** The first bookable day and the first slot of the delivery step, which closes by itself. */
+/** The first bookable day of the month shown and the first slot; the delivery step then closes by itself. */
 export async function elegirEntrega(page: Page): Promise<{ horario: string }> {
   const paso = page.locator('page-metodo-entrega');
-  await paso.waitFor();
+  await paso.locator('[data-test="entrega-horario"]').first().waitFor();
   await esperarQueNoHaya(page, 'ion-loading');
-  const dia = paso.locator('ion-datetime').locator('.calendar-day:not([disabled])').first();
-  await dia.waitFor();
+  // the calendar keeps the months beside the one shown in its shadow tree
+  const dia = paso.locator('[data-test="entrega-calendario"] .calendar-day:not([disabled])').filter({ visible: true }).first();
   await dia.click();
-  const horario = paso.locator('[data-test="horario"]').first();
+  const horario = paso.locator('[data-test="entrega-horario"]').first();
   const texto = ((await horario.textContent()) ?? '').trim();
   await horario.click();
   await esperarQueNoHaya(page, 'page-metodo-entrega', 10000);
@@ -118,7 +118,7 @@ export async function comprar(page: Page): Promise<void> {
 
 /** The receipt's order number, once it shows. */
 export async function numeroDelRecibo(page: Page): Promise<number> {
-  const numero = page.locator(`${RECIBO} [data-test="recibo-pedido"]`);
+  const numero = page.locator(`${RECIBO} [data-test="recibo-numero"]`);
   await numero.filter({ hasText: /\d/ }).waitFor();
   return Number(((await numero.textContent()) ?? '').replace(/\D/g, ''));
 }

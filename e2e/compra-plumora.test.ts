@@ -84,7 +84,8 @@ describe('buying at the maker store (es, MX)', () => {
     await page.locator('page-metodo-pago [data-test="metodo-fila"]', { hasText: 'Pago con tarjeta al entregar tu pedido' }).click();
     await checkout(page).locator('[data-test="pedido-nota-clip"]', { hasText: 'Pago con tarjeta al entregar tu pedido' }).waitFor();
     await comprar(page);
-    assert.ok((await numeroDelRecibo(page)) > primero);
+    const segundo = await numeroDelRecibo(page);
+    assert.ok(segundo > primero, `${segundo} after ${primero}`);
     await cerrarRecibo(page);
 
     // a card OpenPay refuses, then the demo card declined at the charge
