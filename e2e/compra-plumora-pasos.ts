@@ -122,3 +122,13 @@ export async function numeroDelRecibo(page: Page): Promise<number> {
   await numero.filter({ hasText: /\d/ }).waitFor();
   return Number(((await numero.textContent()) ?? '').replace(/\D/g, ''));
 }
+
+/** Waits for the overlays' entrances and exits to end (only animations that end), before a screenshot. */
+export async function sinAnimaciones(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const raices: Array<Document | ShadowRoot> = [document];
+    for (const e of Array.from(document.querySelectorAll('ion-modal, ion-alert, ion-loading'))) if (e.shadowRoot) raices.push(e.shadowRoot);
+    const vivas = raices.flatMap((r) => r.getAnimations()).filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    return Promise.all(vivas.map((a) => a.finished.catch(() => undefined)));
+  });
+}

@@ -13,6 +13,7 @@ import {
   enResumen,
   entrarParaComprar,
   numeroDelRecibo,
+  sinAnimaciones,
   tocarEnAlerta,
 } from './compra-plumora-pasos';
 
@@ -105,6 +106,7 @@ describe('buying at the maker store (es, MX)', () => {
     await alerta(page, 'Ocurrió error. La tarjeta fue declinada').waitFor();
     await esperarQueNoHaya(page, 'ion-loading');
     assert.equal(await page.locator(RECIBO).count(), 0);
+    await sinAnimaciones(page);
     await screenshot(page, 'compra-plumora-rechazo-cobro-es');
     await tocarEnAlerta(page, 'Aceptar');
     await esperarQueNoHaya(page, 'ion-alert');
@@ -179,6 +181,7 @@ describe('buying at the maker store (en, US)', () => {
     const pago = compra.pagos[0].postDataJSON() as { currency: string; amound: number };
     assert.equal(pago.currency, 'usd');
     assert.equal(compra.reportes[0].headers()['idestatus'], '1');
+    await sinAnimaciones(page);
     await screenshot(page, 'compra-plumora-pagada-en');
     await esperarQueNoHaya(page, 'ion-alert', 10000);
     await cerrarRecibo(page);
@@ -193,6 +196,7 @@ describe('buying at the maker store (en, US)', () => {
     await comprar(page);
     await completarDesafio(page, true);
     await numeroDelRecibo(page);
+    await sinAnimaciones(page);
     await screenshot(page, 'compra-plumora-3ds-en');
     await esperarQueNoHaya(page, 'ion-alert', 10000);
     await cerrarRecibo(page);
@@ -221,6 +225,7 @@ describe('buying at the maker store (en, US)', () => {
     await esperarQueNoHaya(page, CHECKOUT);
     // back on the cart as it was
     await page.locator('page-tus-compras [data-test="confirmar"]').waitFor();
+    await sinAnimaciones(page);
     await screenshot(page, 'compra-plumora-idempotencia-en');
   });
 
@@ -250,6 +255,7 @@ describe('buying at the maker store (en, US)', () => {
     await page.locator('page-metodo-pago-stripe [data-test="tarjeta-agregar"]').click();
     await agregarTarjetaUs(page, '4000000000009995', false);
     await alerta(page, 'Your card has insufficient funds.').waitFor();
+    await sinAnimaciones(page);
     await screenshot(page, 'compra-plumora-fondos-en');
   });
 });
