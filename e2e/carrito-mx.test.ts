@@ -20,26 +20,32 @@ describe('maker-store cart (es, MX)', () => {
   });
   after(() => app.close());
 
-  it('"Confirmar pedido" opens the checkout with the cart\'s lines and amount; closing it leaves the cart as it was', async () => {
+  it('"Confirmar pedido" opens the checkout with the cart\'s lines and amount; leaving its first step leaves the cart as it was', async () => {
     const page = await app.newPage({ lang: 'es' });
     await entrarComo(app, page, 'es', '06700');
     const importes = await cotizar(page, comoMenuDeCotizacion(app), 'Rappi');
     const compras = page.locator(COMPRAS);
     const total = (await compras.locator('[data-test="total"]').textContent())?.trim() ?? '';
 
+    // the checkout writes its draft, lines included, to the activity log once it has loaded
+    const registro = page.waitForRequest((r) => r.url().endsWith('/Log/viewLoadLog') && String(r.postDataJSON()?.Message) === 'Entra a confirmar pedido');
     await compras.locator('[data-test="confirmar"]', { hasText: 'Confirmar pedido' }).click();
     const checkout = page.locator(CHECKOUT);
-    await checkout.locator('[data-test="checkout-monto"]').waitFor();
-    await terminarTransiciones(page);
-    assert.equal(await checkout.locator('h2').textContent(), 'Autoriza tu compra');
-    const lineas = await checkout.locator('[data-test="checkout-linea"]').allTextContents();
+    await checkout.locator('[data-test="pedido-importe"]').waitFor({ state: 'attached' });
+    const borrador = JSON.parse(String((await registro).postDataJSON().Reference)) as { LstProductos: { Importe: number; IsExtra?: boolean }[]; Importe: number };
     // the quoted lines, then the basket's extras, which the Mexican quote counts but does not list
-    assert.equal(lineas.length, importes.length + 2);
-    assert.deepEqual(lineas.slice(0, importes.length).map((l) => cantidad(l.slice(l.lastIndexOf('$')))), importes);
-    assert.equal(cantidad((await checkout.locator('[data-test="checkout-monto"]').textContent()) ?? ''), cantidad(total));
-    assert.equal(centavos(lineas.reduce((s, l) => s + cantidad(l.slice(l.lastIndexOf('$'))), 0)), cantidad(total));
+    assert.equal(borrador.LstProductos.length, importes.length + 2);
+    assert.deepEqual(borrador.LstProductos.slice(0, importes.length).map((l) => l.Importe), importes);
+    assert.deepEqual(borrador.LstProductos.slice(importes.length).map((l) => l.IsExtra), [true, true]);
+    assert.equal(centavos(borrador.Importe), cantidad(total));
+    assert.equal(cantidad((await checkout.locator('[data-test="pedido-importe"]').textContent()) ?? ''), cantidad(total));
 
-    await checkout.locator('app-header ion-button.slot-left').click();
+    // leaving the first address step closes the checkout
+    const direcciones = page.locator('page-direccion-entrega');
+    await direcciones.locator('[data-test="direccion-fila"]').first().waitFor();
+    await esperarQueNoHaya(page, 'ion-loading');
+    await terminarTransiciones(page);
+    await direcciones.locator('app-header ion-button.slot-left').click();
     await page.locator(CHECKOUT).waitFor({ state: 'detached' });
     await esperarQueNoHaya(page, 'ion-modal');
     assert.equal((await compras.locator('[data-test="total"]').textContent())?.trim(), total);

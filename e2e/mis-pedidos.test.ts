@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { orderStore } from '../demo-backend/src/data/pedidos';
 import { App, enterAsMember, esperarQueNoHaya, memberRecord, screenshot, startApp } from './support';
+import { RECIBO, abrirCarrito, abrirCheckout, comprar, elegirDireccion, elegirEntrega, enResumen, entrarParaComprar, numeroDelRecibo } from './compra-plumora-pasos';
 
 type Lang = 'es' | 'en';
 
@@ -188,6 +189,40 @@ describe('order history journeys', () => {
     await terminarAnimaciones(page);
     await screenshot(page, 'mis-pedidos-en-soriana');
     // no conversation: the close icon closes at once
+    await detalle(page).locator('app-header .slot-left').click();
+    await esperarQueNoHaya(page, 'page-detalle-pedido');
+  });
+});
+
+describe('order history after a purchase (demo-full)', () => {
+  let app: App;
+
+  before(async () => {
+    app = await startApp({ full: true });
+  });
+  after(() => app.close());
+
+  it('es: the order just placed at checkout heads the maker store\'s list, with its own detail', async () => {
+    const page = await app.newPage({ lang: 'es' });
+    await entrarParaComprar(app, page, 'es');
+    await abrirCarrito(page, 'es');
+    await abrirCheckout(page);
+    await elegirDireccion(page, 'Calle Orizaba 87');
+    await elegirEntrega(page);
+    await enResumen(page);
+    await comprar(page);
+    const numero = await numeroDelRecibo(page);
+    await page.locator(`${RECIBO} app-header .slot-left`).click();
+    await esperarQueNoHaya(page, RECIBO);
+    await esperarQueNoHaya(page, 'page-tus-compras');
+
+    await abrirMisPedidos(page, 'es');
+    await historial(page).locator('[data-test="tienda-tab"].activa', { hasText: 'Rappi' }).waitFor();
+    await esperarFilas(page, (n) => n[0] === numero, 'the order just placed first');
+    await filas(page).first().click();
+    await detalle(page).locator('[data-test="detalle-linea"]').first().waitFor();
+    await terminarAnimaciones(page);
+    await screenshot(page, 'mis-pedidos-recien-comprado-es');
     await detalle(page).locator('app-header .slot-left').click();
     await esperarQueNoHaya(page, 'page-detalle-pedido');
   });

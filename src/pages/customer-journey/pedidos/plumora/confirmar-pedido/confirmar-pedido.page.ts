@@ -1,39 +1,420 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { escapeHtml } from '../../../../../helpers/escape-html';
 import { formatoMoneda } from '../../../../../helpers/obtener-fecha';
+import { idQvtGuardado } from '../../../../../helpers/qvt';
+import { DireccionUsuario } from '../../../../../models/direccion-usuario';
+import { PantallaLog } from '../../../../../models/enums/pantalla-log';
+import { TipoLog } from '../../../../../models/enums/tipo-log';
 import { HeaderOption } from '../../../../../models/header-option';
-import { MenuListaSuper } from '../../../../../models/menu-lista-super';
-import { DetPedido } from '../../../../../models/pedido';
+import { DetPedido, HorarioEntrega, MetodoEntrega, PagoPedido, PagoStripe, Pedido, TarjetaStripe } from '../../../../../models/pedido';
 import { TiendaM } from '../../../../../models/tienda';
+import { User } from '../../../../../models/user';
 import { ModalService } from '../../../../../platform/modal.service';
+import { PageLoader } from '../../../../../platform/nav.service';
+import { ProcesadorTarjetas, StripeService } from '../../../../../platform/stripe';
+import { AuthenticationProvider } from '../../../../../providers/authentication/authentication.provider';
+import { LoadingGeneralContextProvider } from '../../../../../providers/loading-general-context/loading-general-context.provider';
+import { LogProvider } from '../../../../../providers/log/log.provider';
+import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-generales/mensajes-generales.provider';
+import { PagosProvider } from '../../../../../providers/pagos/pagos.provider';
+import { esSesionReiniciada } from '../../../../../providers/pagos/sesion-reiniciada';
+import { IntentoDePago, PagosStripeProvider } from '../../../../../providers/pagos-stripe/pagos-stripe.provider';
 import { Header } from '../../../../../shared/header/header';
+import { LOGO_CLIP, logoMarcaUs } from '../logos-tarjeta';
+import { calcularSubTotal, calcularTotal, crearBorrador, fechaEntregaEnIdioma, lineaLugar, logoTarjetaMx } from './borrador-pedido';
+import {
+  ERROR_3DS,
+  FalloDePago,
+  GUARDADO_FALLIDO,
+  IDEMPOTENCIA_USADA,
+  SIN_CONFIGURACION,
+  comoFallo,
+  exigirPagado,
+  intentoNombrado,
+} from './intento-pago';
 
-/** Stand-in of the maker-store checkout: shows what the cart handed over and closes without an order. */
+const DireccionEntregaPage: PageLoader = () => import('../../components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
+const MetodoEntregaPage: PageLoader = () => import('../metodo-entrega/metodo-entrega.page').then((m) => m.MetodoEntregaPage);
+const MetodoPagoPage: PageLoader = () => import('../tipo-servicio-pago-mx/metodo-pago/metodo-pago.page').then((m) => m.MetodoPagoPage);
+const MetodoPagoStripePage: PageLoader = () =>
+  import('../tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page').then((m) => m.MetodoPagoStripePage);
+const TerminosYCondicionesPage: PageLoader = () => import('../../../../terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
+
+/** What the delivery step hands back. */
+export interface SeleccionEntrega {
+  MetodoEntrega?: MetodoEntrega;
+  TieneFechaEntregaProgramada?: boolean;
+  FechaEntregaProgramada?: string;
+  HorarioEntregaProgramada?: HorarioEntrega;
+}
+
+// the step pages are left only through their own buttons
+const PASO = { enableBackdropDismiss: false };
+
+/** The maker store's checkout: the draft, its three steps, the summary and the purchase. */
 @Component({
   selector: 'page-confirmar-pedido',
   templateUrl: 'confirmar-pedido.page.html',
   styleUrl: 'confirmar-pedido.page.scss',
-  imports: [Header, IonContent, TranslatePipe],
+  imports: [Header, IonContent, IonCheckbox, IonButton, IonIcon, TranslatePipe],
 })
-export class ConfirmarPedidoPage {
+export class ConfirmarPedidoPage implements OnInit {
   static readonly nombrePagina = 'ConfirmarPedidoPage';
 
-  @Input() tienda?: TiendaM;
-  @Input() LstMenus: MenuListaSuper[] = [];
   @Input() arrProductos: DetPedido[] = [];
+  @Input() LstMenus: { idMenu?: number | string }[] = [];
+  @Input() tienda: Partial<TiendaM> = {};
 
   private readonly modals = inject(ModalService);
+  private readonly auth = inject(AuthenticationProvider);
+  private readonly pagos = inject(PagosProvider);
+  private readonly pagosStripe = inject(PagosStripeProvider);
+  private readonly stripeService = inject(StripeService);
+  private readonly loading = inject(LoadingGeneralContextProvider);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
+  private readonly log = inject(LogProvider);
+  private readonly translate = inject(TranslateService);
 
-  protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => this.salir() };
-  protected readonly dinero = formatoMoneda;
+  protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => this.cancelarCompra() };
+  protected readonly logoClip = LOGO_CLIP;
+  objPedido: Pedido = {};
+  tiendaActual: Partial<TiendaM> = {};
+  LstMenusActual: { idMenu?: number | string }[] = [];
+  aceptoTerminosCondiciones = false;
+  idQVT = 0;
+  prefLanguage: string | null = null;
+  codIdioma: string | null = null;
+  codPais: string | null = null;
+  idempotency = '';
+  keyApi = '';
+  stripe?: ProcesadorTarjetas;
+  alertMsgs: Record<string, string> = {};
+  titleErrorApiStripe = '';
+  msgErrorApiStripe = '';
+  idempotencyErrorApiStripe = '';
+  user?: User;
+  /** The load and its first address step, for whoever needs to wait for them. */
+  carga: Promise<void> = Promise.resolve();
+  private comprando = false;
 
-  protected get monto(): string {
-    return formatoMoneda((this.arrProductos ?? []).reduce((t, l) => t + (Number(l.Importe) || 0), 0));
+  constructor() {
+    addIcons({ chevronForward });
   }
 
-  /** Like a cancelled checkout: the cart stays as it was. */
-  salir(): void {
-    void this.modals.dismiss(false);
+  ngOnInit(): void {
+    this.aceptoTerminosCondiciones = false;
+    this.tiendaActual = this.tienda;
+    this.LstMenusActual = this.LstMenus ?? [];
+    this.idQVT = idQvtGuardado();
+    this.prefLanguage = this.auth.getUserPrefLanguage();
+    this.objPedido = crearBorrador({
+      idQVT: this.idQVT,
+      paisGuardado: this.auth.getUserPrefSistem(),
+      idioma: this.prefLanguage,
+      usuario: this.auth.getUser(),
+      menus: this.LstMenusActual,
+      lineas: this.arrProductos ?? [],
+      uuid: crypto.randomUUID(),
+    });
+    this.alertMsgs = this.translate.instant('CONFIRMAR-PEDIDO.ALERT-ERROR') as Record<string, string>;
+    this.titleErrorApiStripe = this.translate.instant('API-STRIPE-ALERT.TITLE');
+    this.msgErrorApiStripe = this.translate.instant('API-STRIPE-ALERT.MSG');
+    this.idempotencyErrorApiStripe = this.translate.instant('API-STRIPE-ALERT.IDEMPOTENCY-ERROR');
+    this.idempotency = crypto.randomUUID();
+    this.carga = this.ionViewDidLoad();
+  }
+
+  async ionViewDidLoad(): Promise<void> {
+    const overlay = this.loading.abrirCargando('');
+    await overlay.present();
+    this.user = this.auth.getUser();
+    this.codIdioma = this.auth.getUserPrefLanguage();
+    this.codPais = this.auth.getUserPrefSistem();
+    if (this.codPais === 'us') {
+      try {
+        this.keyApi = await this.pagosStripe.getCredentials();
+        const publica = await this.pagosStripe.getKeyPublic(this.keyApi, Number(this.user?.IdUser) || 0);
+        if (!publica?.object) throw new Error('no publishable key');
+        this.stripe = await this.stripeService.cargar(publica.object, { locale: this.codIdioma === 'es' ? 'es' : 'en' });
+      } catch (error) {
+        await overlay.dismiss();
+        if (!esSesionReiniciada(error)) this.toComeBackProcess(this.msgErrorApiStripe);
+        return;
+      }
+    }
+    await overlay.dismiss();
+    void this.seleccionarDireccion(true);
+    this.log.viewLoadLog(PantallaLog.Confirmar_Pedido, 'Entra a confirmar pedido', JSON.stringify(this.objPedido));
+  }
+
+  async seleccionarDireccion(canClose: boolean): Promise<void> {
+    const modal = this.modals.create<DireccionUsuario | false>(DireccionEntregaPage, { tienda: this.tiendaActual }, PASO);
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (data) {
+      this.objPedido.DireccionEntrega = data;
+      if (!this.objPedido.TieneFechaEntregaProgramada) {
+        void this.seleccionarMetodoEntrega();
+        this.log.saveActionLog(PantallaLog.Direccion_Entrega, TipoLog.Entrada_Pagina, 'Seleccionó direccion de entrega', JSON.stringify(data));
+      } else if (!this.objPedido.Pago) {
+        void this.seleccionarMetodoPago();
+      }
+      return;
+    }
+    if (!this.objPedido.DireccionEntrega) {
+      this.log.viewNoActionLog(PantallaLog.Direccion_Entrega, 'Entra a Dirección entrega y no elige dirección entrega', JSON.stringify(this.objPedido));
+    }
+    if (canClose) await this.modals.dismiss(false);
+  }
+
+  async seleccionarMetodoEntrega(): Promise<void> {
+    const modal = this.modals.create<SeleccionEntrega | false>(MetodoEntregaPage, { Pedido: this.objPedido }, PASO);
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    const p = this.objPedido;
+    if (data) {
+      p.MetodoEntrega = data.MetodoEntrega;
+      p.CostoEnvio = data.MetodoEntrega?.Precio;
+      if (data.TieneFechaEntregaProgramada === true) {
+        p.TieneFechaEntregaProgramada = data.TieneFechaEntregaProgramada;
+        p.FechaEntregaProgramada = data.FechaEntregaProgramada;
+        p.HorarioEntregaProgramada = data.HorarioEntregaProgramada;
+        const referencia = `${data.FechaEntregaProgramada}  ${data.HorarioEntregaProgramada?.HorarioEntrega}`;
+        this.log.saveActionLog(PantallaLog.Fecha_Entrega, TipoLog.AddFechaEntrega, 'Agrega fecha de entrega', referencia);
+      } else {
+        this.log.viewNoActionLog(PantallaLog.Fecha_Entrega, 'Entra a Fecha de entrega y no elige fecha de entrega', JSON.stringify(p));
+      }
+      this.calcularTotal();
+      if (!p.Pago) void this.seleccionarMetodoPago();
+      return;
+    }
+    if (!p.DireccionEntrega || !p.TieneFechaEntregaProgramada || !p.Pago) {
+      this.log.viewNoActionLog(PantallaLog.Fecha_Entrega, 'Entra a Fecha de entrega y no elige fecha de entrega', JSON.stringify(p));
+      void this.seleccionarDireccion(true);
+    }
+  }
+
+  async seleccionarMetodoPago(isConfirmar?: boolean): Promise<void> {
+    const pagina = this.codPais === 'mx' ? MetodoPagoPage : MetodoPagoStripePage;
+    const modal = this.modals.create<PagoPedido | false>(pagina, isConfirmar === undefined ? {} : { isConfirmar }, PASO);
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    const p = this.objPedido;
+    if (data) {
+      p.Pago = data;
+      this.log.saveActionLog(PantallaLog.Metodo_Pago, TipoLog.AddMetodoPago, 'Agrega metodo de pago', JSON.stringify(data));
+      return;
+    }
+    if (!p.Pago) {
+      this.log.viewNoActionLog(PantallaLog.Metodo_Pago, 'Entra a Metodo de pago y no elige metodo de pago', JSON.stringify(p));
+    }
+    if (!p.Pago || !p.TieneFechaEntregaProgramada) void this.seleccionarMetodoEntrega();
+  }
+
+  async terminosCondiciones(): Promise<void> {
+    await this.modals.create(TerminosYCondicionesPage).present();
+  }
+
+  protected cambiarTerminos(valor: boolean): void {
+    this.aceptoTerminosCondiciones = valor;
+  }
+
+  async realizarCompra(): Promise<void> {
+    // the overlay covers the page during an attempt; this also stops a double tap before it shows
+    if (this.comprando) return;
+    this.comprando = true;
+    try {
+      if (this.codPais === 'us') await this.paymentStripe();
+      else if (this.codPais === 'mx') await this.paymentOpenPay();
+    } finally {
+      this.comprando = false;
+    }
+  }
+
+  async paymentStripe(): Promise<void> {
+    const overlay = this.loading.abrirCargando('');
+    await overlay.present();
+    let idEncPedido: number | undefined;
+    let idIntento: string | undefined;
+    let guardado: Pedido = {};
+    try {
+      const pago = this.mapObjectPaymenStripe();
+      if (!pago) throw { msgError: SIN_CONFIGURACION } satisfies FalloDePago;
+      const bloque = this.objPedido.Pago as TarjetaStripe;
+      this.objPedido.Pago = { ...bloque, IdServicioPago: 2, NumeroTarjeta: bloque.card?.last4 };
+      guardado = await this.guardarPedido();
+      if (guardado.isError === true) throw { msgError: guardado.MsgError } satisfies FalloDePago;
+      idEncPedido = guardado.IdEncPedido;
+      const respuesta = await this.pagosStripe.payment(this.keyApi, pago).catch((e: unknown) => {
+        throw esSesionReiniciada(e) ? e : comoFallo((e as { error?: unknown })?.error);
+      });
+      const intento = respuesta?.object;
+      exigirPagado(intento);
+      idIntento = intento.id;
+      if (intento.status === 'requires_action') {
+        const confirmacion = await this.threeDSecure(intento);
+        exigirPagado(confirmacion['paymentIntent'] as IntentoDePago | undefined);
+      }
+    } catch (error) {
+      if (esSesionReiniciada(error)) {
+        await overlay.dismiss();
+        return;
+      }
+      await this.falloDePago(comoFallo(error), idEncPedido, idIntento);
+      await overlay.dismiss();
+      return;
+    }
+    try {
+      await this.pagosStripe.CambiarEstatusPedido(Number(idEncPedido), String(idIntento), 1, this.objPedido);
+    } catch (error) {
+      // the charge went through: the buyer gets the order and the receipt all the same
+      console.warn('payment status report failed', esSesionReiniciada(error) ? 'session reset' : (error as { status?: number })?.status);
+      if (esSesionReiniciada(error)) {
+        await overlay.dismiss();
+        return;
+      }
+    }
+    await overlay.dismiss();
+    await this.modals.dismiss(guardado);
+  }
+
+  async paymentOpenPay(): Promise<void> {
+    const overlay = this.loading.abrirCargando('');
+    await overlay.present();
+    this.objPedido.Pago = { ...this.objPedido.Pago, IdServicioPago: 1 };
+    let guardado: Pedido;
+    try {
+      guardado = await this.guardarPedido();
+    } catch (error) {
+      await overlay.dismiss();
+      if (!esSesionReiniciada(error)) this.errorPedido(GUARDADO_FALLIDO);
+      return;
+    }
+    await overlay.dismiss();
+    if (guardado.Error === true) this.errorPedido(guardado.MsgError);
+    else await this.modals.dismiss(guardado);
+  }
+
+  /** The save; a failure rejects with the failure body (the client has shown its toast). */
+  async pedidoBD(): Promise<Pedido> {
+    try {
+      return await this.pagos.realizarCompra(this.objPedido);
+    } catch (error) {
+      if (esSesionReiniciada(error)) throw error;
+      throw (error as { error?: unknown })?.error;
+    }
+  }
+
+  mapObjectPaymenStripe(): PagoStripe | undefined {
+    const bloque = (this.objPedido.Pago ?? {}) as TarjetaStripe;
+    if (!bloque.customer || !bloque.card) return undefined;
+    return {
+      idEmpotency: this.idempotency,
+      idCustomerGuid: bloque.customer.idCustomerGuid,
+      idCardGuid: bloque.card.idCardGuid,
+      idUser: this.auth.getUser()?.IdUser,
+      currency: 'usd',
+      amound: this.objPedido.Total,
+      receiptEmail: bloque.customer.email,
+    };
+  }
+
+  async threeDSecure(intento: IntentoDePago): Promise<Record<string, unknown>> {
+    let respuesta: { error?: unknown; [otro: string]: unknown } | undefined;
+    try {
+      respuesta = await this.stripe!.confirmCardPayment(intento.client_secret, { payment_method: intento.payment_method });
+    } catch {
+      throw { msgError: ERROR_3DS } satisfies FalloDePago;
+    }
+    if (!respuesta || respuesta.error) throw { msgError: ERROR_3DS } satisfies FalloDePago;
+    return respuesta;
+  }
+
+  errorPedido(texto = ''): void {
+    const t = this.alertMsgs;
+    const mensaje = texto ? `${t['SUBTITLE']} ${texto}` : t['SUBTITLE'];
+    this.mensajes.mensageGeneralConBoton(escapeHtml(mensaje), t['TITLE'], '', 'confirmar', { text: t['BTN-ACEPTAR'] });
+  }
+
+  toComeBackProcess(texto: string): void {
+    // a tap outside runs "OK" as well, so the buyer is never left on an empty checkout
+    const ok = { text: 'OK', role: 'cancel', handler: () => void this.modals.dismiss(false) };
+    this.mensajes.mensageGeneralConBoton(escapeHtml(texto), this.titleErrorApiStripe, '', 'confirmar', ok);
+  }
+
+  cancelarCompra(): void {
+    this.mensajes.mostrarMensaje(this.translate.instant('MODALS-ALERTS.CANCEL')).subscribe(() => {
+      this.log.viewNoActionLog(PantallaLog.Confirmar_Pedido, 'Cancelar, No confirmó el pago', JSON.stringify(this.objPedido));
+      void this.modals.dismiss(false);
+    });
+  }
+
+  calcularTotal(): void {
+    this.objPedido.Total = calcularTotal(this.objPedido);
+  }
+
+  calcularSubTotal(): number {
+    return calcularSubTotal(this.objPedido);
+  }
+
+  /** The save as one step of an attempt: a failure at the HTTP level reads "Unknown". */
+  private async guardarPedido(): Promise<Pedido> {
+    let guardado: Pedido;
+    try {
+      guardado = await this.pedidoBD();
+    } catch (error) {
+      if (esSesionReiniciada(error)) throw error;
+      throw { msgError: GUARDADO_FALLIDO } satisfies FalloDePago;
+    }
+    // an empty answer is no stored order
+    if (!guardado || typeof guardado !== 'object') throw { msgError: GUARDADO_FALLIDO } satisfies FalloDePago;
+    return guardado;
+  }
+
+  /** Ends a failed US attempt: the alert, then the refusal report when an order and an intent are known. */
+  private async falloDePago(fallo: FalloDePago, idEncPedido: number | undefined, idIntento: string | undefined): Promise<void> {
+    const idFallido = intentoNombrado(fallo) ?? idIntento;
+    if (fallo.msgError === IDEMPOTENCIA_USADA) this.toComeBackProcess(this.idempotencyErrorApiStripe);
+    else this.errorPedido(fallo.msgError ?? '');
+    if (idEncPedido !== undefined && idFallido) {
+      await this.pagosStripe.CambiarEstatusPedido(idEncPedido, idFallido, 2, this.objPedido).catch((e: unknown) => {
+        console.warn('refusal report failed', (e as { status?: number })?.status);
+      });
+    }
+  }
+
+  protected dinero(valor: number | undefined): string {
+    return formatoMoneda(valor);
+  }
+
+  protected get lugar(): string {
+    return lineaLugar(this.objPedido);
+  }
+
+  protected get fechaEntrega(): string {
+    return fechaEntregaEnIdioma(this.objPedido.FechaEntregaProgramada, this.codIdioma ?? this.prefLanguage);
+  }
+
+  protected get pago(): PagoPedido & TarjetaStripe & Record<string, unknown> {
+    return (this.objPedido.Pago ?? {}) as PagoPedido & TarjetaStripe & Record<string, unknown>;
+  }
+
+  protected get logoUs(): string {
+    return logoMarcaUs(this.pago.card?.brand);
+  }
+
+  protected get logoMx(): string | undefined {
+    return logoTarjetaMx(this.pago['Marca']);
+  }
+
+  protected get nombreMetodo(): unknown {
+    return this.prefLanguage === 'en' ? this.pago['MetodoPagoEn'] : this.pago['MetodoPagoEs'];
   }
 }

@@ -1,0 +1,134 @@
+import { Page } from 'playwright-core';
+import { App, esperarQueNoHaya, memberRecord, openWithStorage } from './support';
+
+/** Journey steps of a purchase at the maker's store, from the shopping list to the receipt. */
+
+export type Lang = 'es' | 'en';
+
+export const visible = (pagina: string) => `${pagina}:not(.ion-page-hidden)`;
+export const CHECKOUT = 'page-confirmar-pedido';
+export const RECIBO = 'page-confirmacion';
+
+/** Every info bubble already seen on this device. */
+const burbujasVistas = (id: unknown) =>
+  JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
+
+/** The demo member on the home tab with this postal code, in Mexico ("es") or the US ("en"). */
+export async function entrarParaComprar(app: App, page: Page, lang: Lang): Promise<void> {
+  const cp = lang === 'es' ? '06700' : '45202';
+  const perfiles = app.demo.api.store.get('profiles') as Array<{ idUsuario: number; codigoPostal: string }>;
+  perfiles.find((p) => p.idUsuario === 7)!.codigoPostal = cp;
+  const { user, refreshToken } = await memberRecord(app.url);
+  await openWithStorage(page, app.url, {
+    user: JSON.stringify(user),
+    refreshToken,
+    prefLanguage: lang,
+    prefSistem: lang === 'es' ? 'mx' : 'us',
+    isFirstTimeLoadApp: 'false',
+    burbujas: burbujasVistas(user.IdUser),
+    CP: cp,
+  });
+  await page.locator('page-recetas .tarjeta').first().waitFor();
+}
+
+/** Closes the alerts on screen one by one, the top one first: its last button, or a tap outside it. */
+export async function cerrarAlertas(page: Page): Promise<void> {
+  for (let n = await page.locator('ion-alert').count(); n > 0; n--) {
+    const arriba = page.locator('ion-alert').last();
+    const botones = arriba.locator('button.alert-button');
+    if ((await botones.count()) > 0) await botones.last().click();
+    else await arriba.locator('ion-backdrop').click({ position: { x: 8, y: 8 }, force: true });
+    await page.waitForFunction((k) => document.querySelectorAll('ion-alert').length < k, n, { timeout: 8000 });
+  }
+}
+
+export async function tocarEnAlerta(page: Page, texto: string): Promise<void> {
+  await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: texto }).last().click();
+}
+
+/** The member's first menu quoted at the maker store, up to its cart. */
+export async function abrirCarrito(page: Page, lang: Lang): Promise<void> {
+  // the floating button beats without end, so it never settles for a pointer click
+  await page.locator('[data-test="boton-flotante"]').dispatchEvent('click');
+  await page.locator(`${visible('page-menus-sugeridos')} [data-test="mis-menus"]`).click();
+  await page.locator(`${visible('page-mis-menus')} [data-test="fila-menu"]`, { hasText: 'Semana en familia' }).locator('[data-test="carrito"]').click();
+  const lista = page.locator(visible('page-mi-lista'));
+  await lista.waitFor();
+  await page.locator('app-tipos-de-tiendas .tienda', { hasText: lang === 'es' ? 'Rappi' : 'Plumora' }).click();
+  await esperarQueNoHaya(page, 'app-tipos-de-tiendas');
+  await lista.locator('[data-test="renglon"]').first().waitFor();
+  await esperarQueNoHaya(page, 'ion-loading');
+  await cerrarAlertas(page);
+  await lista.locator('[data-test="cotizar"]').click();
+  const compras = page.locator(visible('page-tus-compras'));
+  await compras.locator('[data-test="linea"]').first().waitFor();
+  await compras.locator('[data-test="total"]').filter({ hasText: /\$\d/ }).waitFor();
+  await esperarQueNoHaya(page, 'ion-loading');
+}
+
+/** The cart's confirm button opens the checkout, whose first step is the address list. */
+export async function abrirCheckout(page: Page): Promise<void> {
+  await page.locator(`${visible('page-tus-compras')} [data-test="confirmar"]`).click();
+  await page.locator(CHECKOUT).waitFor();
+  await page.locator('page-direccion-entrega [data-test="direccion-fila"]').first().waitFor();
+  await esperarQueNoHaya(page, 'ion-loading');
+}
+
+/** Picks the address with this street in the list and hands it back. */
+export async function elegirDireccion(page: Page, calle: string): Promise<void> {
+  const lista = page.locator('page-direccion-entrega');
+  const fila = lista.locator('[data-test="direccion-fila"]', { hasText: calle });
+  await fila.click();
+  await fila.locator('[data-test="direccion-seleccionar"]').click();
+  await esperarQueNoHaya(page, 'page-direccion-entrega');
+}
+
+/** The first bookable day of the month shown and the first slot; the delivery step then closes by itself. */
+export async function elegirEntrega(page: Page): Promise<{ horario: string }> {
+  const paso = page.locator('page-metodo-entrega');
+  await paso.locator('[data-test="entrega-horario"]').first().waitFor();
+  await esperarQueNoHaya(page, 'ion-loading');
+  // the calendar keeps the months beside the one shown in its shadow tree
+  const dia = paso.locator('[data-test="entrega-calendario"] .calendar-day:not([disabled])').filter({ visible: true }).first();
+  await dia.click();
+  const horario = paso.locator('[data-test="entrega-horario"]').first();
+  const texto = ((await horario.textContent()) ?? '').trim();
+  await horario.click();
+  await esperarQueNoHaya(page, 'page-metodo-entrega', 10000);
+  return { horario: texto };
+}
+
+/** The summary once no step is open over it. */
+export async function enResumen(page: Page): Promise<void> {
+  await page.locator(`${CHECKOUT} [data-test="pedido-pago"] [data-test="pedido-numero"], ${CHECKOUT} [data-test="pedido-pago"] [data-test="pedido-metodo-pago"]`).first().waitFor();
+  await page.waitForFunction((c) => document.querySelector('ion-modal:last-of-type')?.querySelector(c) !== null, CHECKOUT);
+  await esperarQueNoHaya(page, 'ion-loading');
+}
+
+/** Ticks the terms box and taps the buy button. */
+export async function comprar(page: Page): Promise<void> {
+  const checkout = page.locator(CHECKOUT);
+  const boton = checkout.locator('[data-test="pedido-comprar"]');
+  if (await boton.evaluate((b) => (b as HTMLButtonElement).disabled)) {
+    await checkout.locator('[data-test="pedido-terminos"]').click();
+  }
+  await page.waitForFunction((c) => !(document.querySelector(`${c} [data-test="pedido-comprar"]`) as HTMLButtonElement | null)?.disabled, CHECKOUT);
+  await boton.click();
+}
+
+/** The receipt's order number, once it shows. */
+export async function numeroDelRecibo(page: Page): Promise<number> {
+  const numero = page.locator(`${RECIBO} [data-test="recibo-numero"]`);
+  await numero.filter({ hasText: /\d/ }).waitFor();
+  return Number(((await numero.textContent()) ?? '').replace(/\D/g, ''));
+}
+
+/** Waits for the overlays' entrances and exits to end (only animations that end), before a screenshot. */
+export async function sinAnimaciones(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const raices: Array<Document | ShadowRoot> = [document];
+    for (const e of Array.from(document.querySelectorAll('ion-modal, ion-alert, ion-loading'))) if (e.shadowRoot) raices.push(e.shadowRoot);
+    const vivas = raices.flatMap((r) => r.getAnimations()).filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    return Promise.all(vivas.map((a) => a.finished.catch(() => undefined)));
+  });
+}
