@@ -1,45 +1,15 @@
 import { Page } from 'playwright-core';
-import { App, esperarQueNoHaya, memberRecord, openWithStorage } from './support';
+import { Lang, cotizar, entrarComo, visible } from './compras';
+import { App, esperarQueNoHaya } from './support';
 
 /** Journey steps of a purchase at the maker's store, from the shopping list to the receipt. */
 
-export type Lang = 'es' | 'en';
-
-export const visible = (pagina: string) => `${pagina}:not(.ion-page-hidden)`;
 export const CHECKOUT = 'page-confirmar-pedido';
 export const RECIBO = 'page-confirmacion';
 
-/** Every info bubble already seen on this device. */
-const burbujasVistas = (id: unknown) =>
-  JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
-
-/** The demo member on the home tab with this postal code, in Mexico ("es") or the US ("en"). */
+/** The demo member on the home tab with a postal code inside the maker store's area, in Mexico ("es") or the US ("en"). */
 export async function entrarParaComprar(app: App, page: Page, lang: Lang): Promise<void> {
-  const cp = lang === 'es' ? '06700' : '45202';
-  const perfiles = app.demo.api.store.get('profiles') as Array<{ idUsuario: number; codigoPostal: string }>;
-  perfiles.find((p) => p.idUsuario === 7)!.codigoPostal = cp;
-  const { user, refreshToken } = await memberRecord(app.url);
-  await openWithStorage(page, app.url, {
-    user: JSON.stringify(user),
-    refreshToken,
-    prefLanguage: lang,
-    prefSistem: lang === 'es' ? 'mx' : 'us',
-    isFirstTimeLoadApp: 'false',
-    burbujas: burbujasVistas(user.IdUser),
-    CP: cp,
-  });
-  await page.locator('page-recetas .tarjeta').first().waitFor();
-}
-
-/** Closes the alerts on screen one by one, the top one first: its last button, or a tap outside it. */
-export async function cerrarAlertas(page: Page): Promise<void> {
-  for (let n = await page.locator('ion-alert').count(); n > 0; n--) {
-    const arriba = page.locator('ion-alert').last();
-    const botones = arriba.locator('button.alert-button');
-    if ((await botones.count()) > 0) await botones.last().click();
-    else await arriba.locator('ion-backdrop').click({ position: { x: 8, y: 8 }, force: true });
-    await page.waitForFunction((k) => document.querySelectorAll('ion-alert').length < k, n, { timeout: 8000 });
-  }
+  await entrarComo(app, page, lang, lang === 'es' ? '06700' : '45202', lang === 'es' ? 'mx' : 'us');
 }
 
 export async function tocarEnAlerta(page: Page, texto: string): Promise<void> {
@@ -48,22 +18,8 @@ export async function tocarEnAlerta(page: Page, texto: string): Promise<void> {
 
 /** The member's first menu quoted at the maker store, up to its cart. */
 export async function abrirCarrito(page: Page, lang: Lang): Promise<void> {
-  // the floating button beats without end, so it never settles for a pointer click
-  await page.locator('[data-test="boton-flotante"]').dispatchEvent('click');
-  await page.locator(`${visible('page-menus-sugeridos')} [data-test="mis-menus"]`).click();
-  await page.locator(`${visible('page-mis-menus')} [data-test="fila-menu"]`, { hasText: 'Semana en familia' }).locator('[data-test="carrito"]').click();
-  const lista = page.locator(visible('page-mi-lista'));
-  await lista.waitFor();
-  await page.locator('app-tipos-de-tiendas .tienda', { hasText: lang === 'es' ? 'Rappi' : 'Plumora' }).click();
-  await esperarQueNoHaya(page, 'app-tipos-de-tiendas');
-  await lista.locator('[data-test="renglon"]').first().waitFor();
-  await esperarQueNoHaya(page, 'ion-loading');
-  await cerrarAlertas(page);
-  await lista.locator('[data-test="cotizar"]').click();
-  const compras = page.locator(visible('page-tus-compras'));
-  await compras.locator('[data-test="linea"]').first().waitFor();
-  await compras.locator('[data-test="total"]').filter({ hasText: /\$\d/ }).waitFor();
-  await esperarQueNoHaya(page, 'ion-loading');
+  // in Mexico the store list names the maker store "Rappi"
+  await cotizar(page, 'Semana en familia', lang === 'es' ? 'Rappi' : 'Plumora');
 }
 
 /** The cart's confirm button opens the checkout, whose first step is the address list. */
