@@ -16,10 +16,10 @@ import {
   sinAnimaciones,
   tocarEnAlerta,
 } from './compra-plumora-pasos';
+import { escribir, escribirNumeroMx, escribirTarjetaUs, llenarDatosTarjetaMx, llenarTitularUs } from './tarjetas';
 
 const checkout = (page: Page) => page.locator(CHECKOUT);
 const alerta = (page: Page, texto: string | RegExp) => page.locator('ion-alert', { hasText: texto });
-const escribir = (page: Page, campo: string, valor: string) => page.locator(`[data-test="${campo}"] input`).fill(valor);
 
 /** Every request of the order save and the status reports, to check what they carried. */
 function vigilarCompra(page: Page): { guardados: Request[]; reportes: Request[]; pagos: Request[] } {
@@ -117,35 +117,15 @@ describe('buying at the maker store (es, MX)', () => {
 
 /** The Mexican card form over the payment list; the form stays open when the processor refuses. */
 async function agregarTarjetaMx(page: Page, numero: string, abierta = false): Promise<void> {
-  const form = page.locator('page-agregar-tarjeta');
   if (!abierta) {
     await page.locator('page-metodo-pago [data-test="tarjeta-agregar"]').click();
     await escribir(page, 'tj-nombre', 'Ana López');
   }
   await escribirNumeroMx(page, numero);
   if (!abierta) {
-    await form.locator('[data-test="tj-vencimiento"]').click();
-    await page.locator('ion-modal.vencimiento ion-datetime').waitFor();
-    await page.locator('ion-modal.vencimiento ion-datetime').getByRole('button', { name: 'HECHO' }).click();
-    await esperarQueNoHaya(page, 'ion-modal.vencimiento.show-modal');
-    await escribir(page, 'tj-cvv', '123');
-    await escribir(page, 'tj-email', 'ana@corvanta.app');
-    await escribir(page, 'tj-telefono', '5512345678');
-    await escribir(page, 'tj-calle', 'Av. Constitución 100');
-    await escribir(page, 'tj-cp', '64000');
-    await page.locator('[data-test="tj-cp"] input').blur();
-    await page.waitForFunction(() => (document.querySelector('[data-test="tj-municipio"] input') as HTMLInputElement | null)?.value === 'Monterrey');
+    await llenarDatosTarjetaMx(page);
   }
-  await form.locator('[data-test="tj-guardar"]').click();
-}
-
-/** The number field regroups as it is typed; waits for the whole number to stand in it. */
-async function escribirNumeroMx(page: Page, numero: string): Promise<void> {
-  const campo = page.locator('[data-test="tj-numero"] input');
-  await campo.fill('');
-  await campo.pressSequentially(numero);
-  const agrupado = numero.replace(/(\d{4})(?=\d)/g, '$1-');
-  await page.waitForFunction((v) => (document.querySelector('[data-test="tj-numero"] input') as HTMLInputElement | null)?.value === v, agrupado);
+  await page.locator('page-agregar-tarjeta [data-test="tj-guardar"]').click();
 }
 
 async function cerrarAlertaYEsperar(page: Page): Promise<void> {
@@ -262,22 +242,10 @@ describe('buying at the maker store (en, US)', () => {
 
 /** Fills the US card form and saves; unless `guardada` is false, waits for the saved message. */
 async function agregarTarjetaUs(page: Page, numero: string, guardada = true): Promise<void> {
-  const form = page.locator('page-agregar-tarjeta-stripe');
-  const campo = page.frameLocator('[data-demo-card-frame]');
-  await campo.locator('#number').waitFor();
-  await esperarQueNoHaya(page, 'ion-loading');
-  await escribir(page, 'st-name', 'Sam Cook');
   // an e-mail of its own per card, so that the form does not ask to reuse another card's
-  await escribir(page, 'st-email', `sam.${numero.slice(-4)}@corvanta.app`);
-  await escribir(page, 'st-phone', '5135550100');
-  await escribir(page, 'st-address1', '300 Vine St');
-  await escribir(page, 'st-country', 'US');
-  await campo.locator('#number').pressSequentially(numero);
-  await campo.locator('#exp').pressSequentially('0431');
-  await campo.locator('#cvc').pressSequentially('123');
-  await campo.locator('#postal').pressSequentially('45202');
-  await page.waitForFunction(() => (document.querySelector('[data-test="st-city"] input') as HTMLInputElement | null)?.value === 'Cincinnati');
-  await form.locator('[data-test="st-guardar"]').click();
+  await llenarTitularUs(page, `sam.${numero.slice(-4)}@corvanta.app`);
+  await escribirTarjetaUs(page, numero);
+  await page.locator('page-agregar-tarjeta-stripe [data-test="st-guardar"]').click();
   if (!guardada) return;
   await alerta(page, 'Card saved').waitFor();
   await tocarEnAlerta(page, 'Accept');

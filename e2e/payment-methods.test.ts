@@ -4,6 +4,7 @@ import { Page, Request } from 'playwright-core';
 import es from '../src/assets/i18n/es.json';
 import en from '../src/assets/i18n/en.json';
 import { App, enterAsMember, esperarQueNoHaya, screenshot, startApp } from './support';
+import { escribir, escribirNumeroMx, escribirTarjetaUs, llenarDatosTarjetaMx, llenarTitularUs } from './tarjetas';
 
 type Lang = 'es' | 'en';
 const TEXTOS = { es, en } as const;
@@ -34,7 +35,6 @@ function sinDatosDeTarjeta(vistas: Request[], secretos: string[]): void {
   }
 }
 
-const escribir = (page: Page, campo: string, valor: string) => page.locator(`[data-test="${campo}"] input`).fill(valor);
 
 describe('payment methods from the profile (demo-full)', () => {
   let app: App;
@@ -55,19 +55,8 @@ describe('payment methods from the profile (demo-full)', () => {
 
     const form = page.locator('page-agregar-tarjeta');
     await escribir(page, 'tj-nombre', 'Ana López');
-    await page.locator('[data-test="tj-numero"] input').pressSequentially('5555555555554444');
-    await page.waitForFunction(() => (document.querySelector('[data-test="tj-numero"] input') as HTMLInputElement | null)?.value === '5555-5555-5555-4444');
-    await form.locator('[data-test="tj-vencimiento"]').click();
-    await page.locator('ion-modal.vencimiento ion-datetime').waitFor();
-    await page.locator('ion-modal.vencimiento ion-datetime').getByRole('button', { name: 'HECHO' }).click();
-    await esperarQueNoHaya(page, 'ion-modal.vencimiento.show-modal');
-    await escribir(page, 'tj-cvv', '123');
-    await escribir(page, 'tj-email', 'ana@corvanta.app');
-    await escribir(page, 'tj-telefono', '8112345678');
-    await escribir(page, 'tj-calle', 'Av. Constitución 100');
-    await escribir(page, 'tj-cp', '64000');
-    await page.locator('[data-test="tj-cp"] input').blur();
-    await page.waitForFunction(() => (document.querySelector('[data-test="tj-municipio"] input') as HTMLInputElement | null)?.value === 'Monterrey');
+    await escribirNumeroMx(page, '5555555555554444');
+    await llenarDatosTarjetaMx(page);
     await form.locator('[data-test="tj-guardar"]').click();
 
     const nueva = pantalla.locator('[data-test="tarjeta-fila"]', { hasText: 'xxxx xxxx xxxx 4444' });
@@ -100,25 +89,14 @@ describe('payment methods from the profile (demo-full)', () => {
 
     const form = page.locator('page-agregar-tarjeta-stripe');
     const campo = page.frameLocator('[data-demo-card-frame]');
-    await campo.locator('#number').waitFor();
-    await esperarQueNoHaya(page, 'ion-loading');
-    await escribir(page, 'st-name', 'Sam Cook');
-    await escribir(page, 'st-email', 'sam@corvanta.app');
-    await escribir(page, 'st-phone', '5135550100');
-    await escribir(page, 'st-address1', '300 Vine St');
-    await escribir(page, 'st-country', 'US');
+    await llenarTitularUs(page, 'sam@corvanta.app');
 
     // a bad number: the element's own words under the field
     await campo.locator('#number').pressSequentially('4242424242424241');
     await form.locator('[data-test="st-card-error"]', { hasText: 'Your card number is invalid.' }).waitFor();
 
     // a card the processor tokenises but the service refuses to keep
-    await campo.locator('#number').fill('');
-    await campo.locator('#number').pressSequentially('4000000000000002');
-    await campo.locator('#exp').pressSequentially('0431');
-    await campo.locator('#cvc').pressSequentially('123');
-    await campo.locator('#postal').pressSequentially('45202');
-    await page.waitForFunction(() => (document.querySelector('[data-test="st-city"] input') as HTMLInputElement | null)?.value === 'Cincinnati');
+    await escribirTarjetaUs(page, '4000000000000002');
     await form.locator('[data-test="st-guardar"]').click();
     await page.locator('ion-alert', { hasText: 'Your card was declined.' }).waitFor();
     await tocarEnAlerta(page, 'Accept');

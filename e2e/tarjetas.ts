@@ -1,0 +1,52 @@
+import { Page } from 'playwright-core';
+import { esperarQueNoHaya } from './support';
+
+/** Card-form steps shared by the payment-methods and purchase journeys. */
+
+export const escribir = (page: Page, campo: string, valor: string) => page.locator(`[data-test="${campo}"] input`).fill(valor);
+
+/** The Mexican form's number field regroups as it is typed; waits for the whole number to stand in it. */
+export async function escribirNumeroMx(page: Page, numero: string): Promise<void> {
+  const campo = page.locator('[data-test="tj-numero"] input');
+  await campo.fill('');
+  await campo.pressSequentially(numero);
+  const agrupado = numero.replace(/(\d{4})(?=\d)/g, '$1-');
+  await page.waitForFunction((v) => (document.querySelector('[data-test="tj-numero"] input') as HTMLInputElement | null)?.value === v, agrupado);
+}
+
+/** The Mexican form after its number: expiry, code, contact and a Monterrey billing address, whose lookup fills the municipality. */
+export async function llenarDatosTarjetaMx(page: Page): Promise<void> {
+  await page.locator('page-agregar-tarjeta [data-test="tj-vencimiento"]').click();
+  await page.locator('ion-modal.vencimiento ion-datetime').waitFor();
+  await page.locator('ion-modal.vencimiento ion-datetime').getByRole('button', { name: 'HECHO' }).click();
+  await esperarQueNoHaya(page, 'ion-modal.vencimiento.show-modal');
+  await escribir(page, 'tj-cvv', '123');
+  await escribir(page, 'tj-email', 'ana@corvanta.app');
+  await escribir(page, 'tj-telefono', '8112345678');
+  await escribir(page, 'tj-calle', 'Av. Constitución 100');
+  await escribir(page, 'tj-cp', '64000');
+  await page.locator('[data-test="tj-cp"] input').blur();
+  await page.waitForFunction(() => (document.querySelector('[data-test="tj-municipio"] input') as HTMLInputElement | null)?.value === 'Monterrey');
+}
+
+/** The US form's holder fields, once the card element is ready. */
+export async function llenarTitularUs(page: Page, email: string): Promise<void> {
+  await page.frameLocator('[data-demo-card-frame]').locator('#number').waitFor();
+  await esperarQueNoHaya(page, 'ion-loading');
+  await escribir(page, 'st-name', 'Sam Cook');
+  await escribir(page, 'st-email', email);
+  await escribir(page, 'st-phone', '5135550100');
+  await escribir(page, 'st-address1', '300 Vine St');
+  await escribir(page, 'st-country', 'US');
+}
+
+/** The US card element: number, expiry, code and a Cincinnati ZIP, whose lookup fills the city. */
+export async function escribirTarjetaUs(page: Page, numero: string): Promise<void> {
+  const campo = page.frameLocator('[data-demo-card-frame]');
+  await campo.locator('#number').fill('');
+  await campo.locator('#number').pressSequentially(numero);
+  await campo.locator('#exp').pressSequentially('0431');
+  await campo.locator('#cvc').pressSequentially('123');
+  await campo.locator('#postal').pressSequentially('45202');
+  await page.waitForFunction(() => (document.querySelector('[data-test="st-city"] input') as HTMLInputElement | null)?.value === 'Cincinnati');
+}
