@@ -171,39 +171,28 @@ export class CotizadorEngine {
     }
   }
 
-  async initPlumora(onSuccess: Exito, onError: Falla): Promise<void> {
-    if (!this.disponible()) return;
-    const cargando = this.overlay(this.textoEspere());
-    try {
-      const cotizador = (this.plumoraCotizador = this.reemplazar(this.plumoraCotizador, this.nuevoPlumora()));
-      if (!(await cotizador.validarAreaReparto())) {
-        void cargando.dismiss();
-        return;
-      }
-      onSuccess(await cotizador.getListaSuper(this.objMenus));
-      void cargando.dismiss();
-    } catch (error) {
-      this.fallo(error, onError, cargando);
-    }
+  initPlumora(onSuccess: Exito, onError: Falla): Promise<void> {
+    return this.cotizarConEspera(
+      this.textoEspere(),
+      () => (this.plumoraCotizador = this.reemplazar(this.plumoraCotizador, this.nuevoPlumora())),
+      (c) => c.validarAreaReparto(),
+      onSuccess,
+      onError,
+    );
   }
 
-  async initWalmart(onSuccess: Exito, onError: Falla): Promise<void> {
-    if (!this.disponible()) return;
-    const cargando = this.overlay(this.textoEspere());
-    try {
-      const cotizador = (this.walmartCotizador = this.reemplazar(
-        this.walmartCotizador,
-        new WalmartCotizador(this.codPais, this.codIdioma, this.zip, this.tiendaActiva, this.lstSuperProv, this.lodingCtrl, this.translate, this.msjProvider, this.updateZIP, this.perfilService),
-      ));
-      if (!(await cotizador.validarAreaReparto())) {
-        void cargando.dismiss();
-        return;
-      }
-      onSuccess(await cotizador.getListaSuper(this.objMenus));
-      void cargando.dismiss();
-    } catch (error) {
-      this.fallo(error, onError, cargando);
-    }
+  initWalmart(onSuccess: Exito, onError: Falla): Promise<void> {
+    return this.cotizarConEspera(
+      this.textoEspere(),
+      () =>
+        (this.walmartCotizador = this.reemplazar(
+          this.walmartCotizador,
+          new WalmartCotizador(this.codPais, this.codIdioma, this.zip, this.tiendaActiva, this.lstSuperProv, this.lodingCtrl, this.translate, this.msjProvider, this.updateZIP, this.perfilService),
+        )),
+      (c) => c.validarAreaReparto(),
+      onSuccess,
+      onError,
+    );
   }
 
   /** The area check runs without an overlay; a failed check or quote ends like the other chains' runs. */
@@ -226,27 +215,45 @@ export class CotizadorEngine {
     );
   }
 
-  async initSoriana(onSuccess: Exito, onError: Falla): Promise<void> {
+  initSoriana(onSuccess: Exito, onError: Falla): Promise<void> {
+    return this.cotizarConEspera(
+      textoConectandoSoriana(this.codIdioma),
+      () =>
+        (this.sorianaCotizador = this.reemplazar(
+          this.sorianaCotizador,
+          new SorianaCotizador(
+            this.codPais,
+            this.codIdioma,
+            this.zip,
+            this.tiendaActiva,
+            this.lstSuperProv,
+            this.lodingCtrl,
+            this.translate,
+            this.msjProvider,
+            this.updateZIP,
+            this.sorianaProvider,
+            this.alertCtrl,
+          ),
+        )),
+      async (c) => (await c.validarAreaReparto()) && (await c.getCadenas()) === true,
+      onSuccess,
+      onError,
+    );
+  }
+
+  /** One quote under an overlay: the chain's checks, then the list; a check that says no ends quietly. */
+  private async cotizarConEspera<C extends CotizadorBase>(
+    texto: string,
+    crear: () => C,
+    puedeCotizar: (cotizador: C) => Promise<boolean>,
+    onSuccess: Exito,
+    onError: Falla,
+  ): Promise<void> {
     if (!this.disponible()) return;
-    const cargando = this.overlay(textoConectandoSoriana(this.codIdioma));
+    const cargando = this.overlay(texto);
     try {
-      const cotizador = (this.sorianaCotizador = this.reemplazar(
-        this.sorianaCotizador,
-        new SorianaCotizador(
-          this.codPais,
-          this.codIdioma,
-          this.zip,
-          this.tiendaActiva,
-          this.lstSuperProv,
-          this.lodingCtrl,
-          this.translate,
-          this.msjProvider,
-          this.updateZIP,
-          this.sorianaProvider,
-          this.alertCtrl,
-        ),
-      ));
-      if (!(await cotizador.validarAreaReparto()) || (await cotizador.getCadenas()) !== true) {
+      const cotizador = crear();
+      if (!(await puedeCotizar(cotizador))) {
         void cargando.dismiss();
         return;
       }
