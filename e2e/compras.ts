@@ -1,5 +1,5 @@
 import { Page } from 'playwright-core';
-import { App, esperarQueNoHaya, memberRecord, openWithStorage } from './support';
+import { App, entrarComoMiembro, esperarQueNoHaya } from './support';
 
 export type Lang = 'es' | 'en';
 
@@ -7,29 +7,12 @@ export const visible = (pagina: string) => `${pagina}:not(.ion-page-hidden)`;
 export const LISTA = visible('page-mi-lista');
 export const COMPRAS = visible('page-tus-compras');
 
-/** Every info bubble already seen on this device. */
-const burbujasVistas = (id: unknown) =>
-  JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
-
 /**
  * The demo member on the home tab, bubbles seen, with this postal code stored and in the profile.
  * The country is Mexico unless given: Soriana and the Mexican maker store are shopped in either language.
  */
 export async function entrarComo(app: App, page: Page, lang: Lang, cp: string, pais: 'mx' | 'us' = 'mx'): Promise<string> {
-  const perfiles = app.demo.api.store.get('profiles') as Array<{ idUsuario: number; codigoPostal: string }>;
-  perfiles.find((p) => p.idUsuario === 7)!.codigoPostal = cp;
-  const { user, refreshToken } = await memberRecord(app.url);
-  await openWithStorage(page, app.url, {
-    user: JSON.stringify(user),
-    refreshToken,
-    prefLanguage: lang,
-    prefSistem: pais,
-    isFirstTimeLoadApp: 'false',
-    burbujas: burbujasVistas(user.IdUser),
-    CP: cp,
-  });
-  await page.locator('page-recetas .tarjeta').first().waitFor();
-  return user.token;
+  return (await entrarComoMiembro(app, page, lang, { cp, pais })).token;
 }
 
 /** The shopping list of one of the member's menus, through the cart button of the menus list. */

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { ARTIFACTS, App, memberRecord, openWithStorage, screenshot, startApp } from './support';
+import { App, ARTIFACTS, entrarComoMiembro, screenshot, startApp } from './support';
 
 type Lang = 'es' | 'en';
 type Fila = Record<string, number | string>;
@@ -24,21 +24,6 @@ const TEXTOS = {
 
 const dolares = (n: number) => new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(n);
 const PROMOTOR = 'promotor@corvanta.app';
-
-/** The demo promoter, stored as signed in, on the home tab; every info bubble already seen. */
-async function enterAsPromoter(app: App, page: Page, lang: Lang) {
-  const { user, refreshToken } = await memberRecord(app.url, PROMOTOR);
-  await openWithStorage(page, app.url, {
-    user: JSON.stringify(user),
-    refreshToken,
-    prefLanguage: lang,
-    prefSistem: lang === 'en' ? 'us' : 'mx',
-    isFirstTimeLoadApp: 'false',
-    burbujas: JSON.stringify([{ id: user.IdUser, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]),
-  });
-  await page.locator('page-recetas .tarjeta').first().waitFor();
-  return user;
-}
 
 /** The profile tab, then its promoter-statement entry. */
 async function openStatement(page: Page): Promise<void> {
@@ -110,7 +95,7 @@ describe('promoter statement and its PDF', () => {
       const t = TEXTOS[lang];
       const pais = lang === 'en' ? 'us' : 'mx';
       const page = await app.newPage({ lang });
-      const user = await enterAsPromoter(app, page, lang);
+      const user = await entrarComoMiembro(app, page, lang, { email: PROMOTOR });
       await openStatement(page);
 
       const ahora = new Date();

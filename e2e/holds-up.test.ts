@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { seedRecetas } from '../demo-backend/src/data/recipes';
-import { App, enterAsGuest, enterAsMember, esperarQueNoHaya, openWithStorage, screenshot, startApp, storage } from './support';
+import { App, burbujasVistas, enterAsGuest, enterAsMember, esperarQueNoHaya, openWithStorage, screenshot, startApp, storage } from './support';
 
 type Lang = 'es' | 'en';
 const TEXTOS = {
@@ -104,7 +104,7 @@ describe('what is built holds up', () => {
     const receta = seedRecetas().find((r) => r.IdCatReceta === 5)!;
     const page = await app.newPage();
     await enterAsMember(app, page, 'es', (u) => ({
-      burbujas: JSON.stringify([{ id: u.IdUser, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]),
+      burbujas: burbujasVistas(u.IdUser),
     }));
     await page.locator('page-recetas .tarjeta', { hasText: receta.Nombre }).first().locator('.foto').click();
     const autor = page.locator('page-detalles-receta .autor.enlace');

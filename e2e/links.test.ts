@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { seedRecetas } from '../demo-backend/src/data/recipes';
-import { App, esperarHasta, esperarQueNoHaya, memberRecord, screenshot, startApp, storage } from './support';
+import { App, burbujasVistas, esperarHasta, esperarQueNoHaya, memberRecord, screenshot, startApp, storage } from './support';
 
 type Lang = 'es' | 'en';
 const pais = (lang: Lang) => (lang === 'en' ? 'us' : 'mx');
@@ -40,8 +40,6 @@ const TEXTOS = {
 const receta = seedRecetas().find((r) => r.IdUsuarioCreacion === 0)!;
 const nombreReceta = (lang: Lang) => (lang === 'en' ? receta.NombreEn : receta.Nombre);
 const visible = (pagina: string) => `${pagina}:not(.ion-page-hidden)`;
-const burbujasVistas = (id: unknown) =>
-  JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
 
 /** A stored member (or nobody) opening a share link of the demo: its base is the served address plus "/comparte/". */
 async function abrirEnlace(app: App, page: Page, query: string, guardado: Record<string, string>): Promise<void> {

@@ -1,39 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, startApp } from './support';
+import { App, entrarComoMiembro, esperarQueNoHaya, screenshot, startApp } from './support';
 
 type Lang = 'es' | 'en';
 
 const visible = (pagina: string) => `${pagina}:not(.ion-page-hidden)`;
 const LISTA = visible('page-mi-lista');
 
-/** Every info bubble already seen on this device. */
-const burbujasVistas = (id: unknown) =>
-  JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
-
-/** The demo member's profile postal code, which the app takes at start. */
-function cpDelPerfil(app: App, cp: string): void {
-  const perfiles = app.demo.api.store.get('profiles') as Array<{ idUsuario: number; codigoPostal: string }>;
-  perfiles.find((p) => p.idUsuario === 7)!.codigoPostal = cp;
-}
-
 /** The demo member on the home tab, bubbles seen, with this postal code stored and in the profile. */
-async function entrarComo(app: App, page: Page, lang: Lang, cp: string): Promise<string> {
-  cpDelPerfil(app, cp);
-  const { user, refreshToken } = await memberRecord(app.url);
-  await openWithStorage(page, app.url, {
-    user: JSON.stringify(user),
-    refreshToken,
-    prefLanguage: lang,
-    prefSistem: lang === 'en' ? 'us' : 'mx',
-    isFirstTimeLoadApp: 'false',
-    burbujas: burbujasVistas(user.IdUser),
-    CP: cp,
-  });
-  await page.locator('page-recetas .tarjeta').first().waitFor();
-  return user.token;
-}
+const entrarComo = async (app: App, page: Page, lang: Lang, cp: string): Promise<string> => (await entrarComoMiembro(app, page, lang, { cp })).token;
 
 /**
  * Opens the shopping list of one of the member's menus. For now through the cart button of

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, startApp } from './support';
+import { App, entrarComoMiembro, esperarQueNoHaya, screenshot, startApp } from './support';
 
 type Lang = 'es' | 'en';
 
@@ -44,25 +44,7 @@ const TEXTOS = {
   },
 } as const;
 
-/** Every info bubble already seen on this device. */
-const burbujasVistas = (id: unknown) =>
-  JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
-
 const visible = (pagina: string) => `${pagina}:not(.ion-page-hidden)`;
-
-/** A stored member on the home tab, bubbles already seen. */
-async function entrarComo(app: App, page: Page, lang: Lang, email: string): Promise<void> {
-  const { user, refreshToken } = await memberRecord(app.url, email);
-  await openWithStorage(page, app.url, {
-    user: JSON.stringify(user),
-    refreshToken,
-    prefLanguage: lang,
-    prefSistem: lang === 'en' ? 'us' : 'mx',
-    isFirstTimeLoadApp: 'false',
-    burbujas: burbujasVistas(user.IdUser),
-  });
-  await page.locator('page-recetas .tarjeta').first().waitFor();
-}
 
 async function abrirHub(page: Page): Promise<void> {
   // the button beats without end, so it never settles for a pointer click
@@ -96,7 +78,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it('from the hub a member without menus creates a first one and sees it as current', async () => {
       const page = await app.newPage({ lang });
-      await entrarComo(app, page, lang, 'promotor@corvanta.app');
+      await entrarComoMiembro(app, page, lang, { email: 'promotor@corvanta.app' });
       await abrirHub(page);
       await tocarEnHub(page, 'mis-menus');
       const lista = page.locator(visible('page-mis-menus'));
@@ -119,7 +101,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it('the maker menus show calorie badges and a description whose Week 1 opens the menu', async () => {
       const page = await app.newPage({ lang });
-      await entrarComo(app, page, lang, 'ana@corvanta.app');
+      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
       await abrirHub(page);
       await tocarEnHub(page, 'menus-plumora');
       const badges = page.locator(`${visible('page-mis-menus')} [data-test="calorias"]`);
@@ -141,7 +123,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it('the week menu changes to another own menu through the menu chooser', async () => {
       const page = await app.newPage({ lang });
-      await entrarComo(app, page, lang, 'ana@corvanta.app');
+      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
       await abrirHub(page);
       await tocarEnHub(page, 'mis-menus');
       const lista = page.locator(visible('page-mis-menus'));
@@ -164,7 +146,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it("a challenge's menus open; an expired challenge's menus are locked", async () => {
       const page = await app.newPage({ lang });
-      await entrarComo(app, page, lang, 'ana@corvanta.app');
+      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
       await abrirHub(page);
       await tocarEnHub(page, 'retos', visible('page-retos'));
       const retos = page.locator(visible('page-retos'));

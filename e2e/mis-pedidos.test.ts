@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { orderStore } from '../demo-backend/src/data/pedidos';
-import { App, enterAsMember, esperarQueNoHaya, memberRecord, screenshot, startApp } from './support';
+import { App, burbujasVistas, enterAsMember, esperarQueNoHaya, memberRecord, screenshot, startApp } from './support';
 import { RECIBO, abrirCarrito, abrirCheckout, comprar, elegirDireccion, elegirEntrega, enResumen, entrarParaComprar, numeroDelRecibo } from './compra-plumora-pasos';
 
 type Lang = 'es' | 'en';
@@ -13,8 +13,6 @@ const TEXTOS = {
 } as const;
 
 /** Every info bubble already seen, so that none covers the screens. */
-const burbujasVistas = (id: unknown) =>
-  JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
 
 const historial = (page: Page) => page.locator('page-mis-pedidos');
 const detalle = (page: Page) => page.locator('page-detalle-pedido');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
-import { App, esperarQueNoHaya, openWithStorage, screenshot, startApp } from './support';
+import { App, burbujasVistas, esperarQueNoHaya, openWithStorage, screenshot, startApp } from './support';
 
 type Lang = 'es' | 'en';
 
@@ -13,10 +13,6 @@ const TEXTOS = {
   es: { siguiente: 'Siguiente', ok: 'Aceptar', guardada: '¡Receta guardada con éxito!', modificada: '¡Receta modificada con éxito!', eliminar: 'Eliminar' },
   en: { siguiente: 'Next', ok: 'OK', guardada: 'Recipe successfully saved!', modificada: 'Recipe successfully updated!', eliminar: 'Remove' },
 } as const;
-
-/** Every info bubble already seen on this device. */
-const burbujasVistas = (id: unknown) =>
-  JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
 
 /** A demo member opening the app on the home tab, signed in with tokens made by the demo server itself. */
 async function entrarComo(app: App, page: Page, idUsuario: number, lang: Lang) {

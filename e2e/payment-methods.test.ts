@@ -35,7 +35,6 @@ function sinDatosDeTarjeta(vistas: Request[], secretos: string[]): void {
   }
 }
 
-
 describe('payment methods from the profile (demo-full)', () => {
   let app: App;
   before(async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, enterAsGuest, enterAsMember, screenshot, startApp } from './support';
+import { App, burbujasVistas, enterAsGuest, enterAsMember, screenshot, startApp } from './support';
 
 type Lang = 'es' | 'en';
 
@@ -9,10 +9,6 @@ const TEXTOS = {
   es: { ok: 'Aceptar', cambiar: 'Cambiar', fav: '¡Receta añadida a favoritos!', receta: 'Huevos rancheros', otra: 'Chilaquiles verdes' },
   en: { ok: 'OK', cambiar: 'Change', fav: 'Recipe added to favorites', receta: 'Huevos rancheros', otra: 'Green chilaquiles' },
 } as const;
-
-/** Every info bubble already seen on this device. */
-const burbujasVistas = (id: unknown) =>
-  JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
 
 const exacto = (texto: string) => new RegExp(`^\\s*${texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 const tarjeta = (page: Page, nombre: string) =>

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, startApp } from './support';
+import { App, entrarComoMiembro, esperarQueNoHaya, screenshot, startApp } from './support';
 
 type Lang = 'es' | 'en';
 
@@ -36,21 +36,6 @@ const TEXTOS = {
 
 const visible = (pagina: string) => `${pagina}:not(.ion-page-hidden)`;
 const EDITOR = visible('page-detalle-menu');
-const burbujasVistas = (id: unknown) => JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
-
-async function entrarComo(app: App, page: Page, lang: Lang, email: string): Promise<number> {
-  const { user, refreshToken } = await memberRecord(app.url, email);
-  await openWithStorage(page, app.url, {
-    user: JSON.stringify(user),
-    refreshToken,
-    prefLanguage: lang,
-    prefSistem: lang === 'en' ? 'us' : 'mx',
-    isFirstTimeLoadApp: 'false',
-    burbujas: burbujasVistas(user.IdUser),
-  });
-  await page.locator('page-recetas .tarjeta').first().waitFor();
-  return Number(user.IdUser);
-}
 
 async function alerta(page: Page, boton: string): Promise<void> {
   await page.locator('ion-alert button.alert-button', { hasText: boton }).first().click();
@@ -91,7 +76,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it("a member fills Monday's lunch in the editor, adds a salad, swaps it and removes it", async () => {
       const page = await app.newPage({ lang });
-      await entrarComo(app, page, lang, 'promotor@corvanta.app');
+      await entrarComoMiembro(app, page, lang, { email: 'promotor@corvanta.app' });
       await abrirMisMenus(page);
       const lista = page.locator(visible('page-mis-menus'));
       await lista.locator('[data-test="agregar-primer-menu"]').click();
@@ -126,7 +111,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it('a recipe goes on three days from its detail and the editor shows it there', async () => {
       const page = await app.newPage({ lang });
-      await entrarComo(app, page, lang, 'ana@corvanta.app');
+      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
       await page.locator('page-recetas .tarjeta .foto').first().click();
       const detalle = page.locator(visible('page-detalles-receta'));
       await detalle.locator('.nombre-receta:not(:empty)').waitFor();
@@ -152,7 +137,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it('a suggested menu is copied for 4 diners and opens as an own menu', async () => {
       const page = await app.newPage({ lang });
-      await entrarComo(app, page, lang, 'ana@corvanta.app');
+      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
       await page.locator('[data-test="boton-flotante"]').dispatchEvent('click');
       await page.locator(`${visible('page-menus-sugeridos')} [data-test="menus-plumora"]`).click();
       const lista = page.locator(visible('page-mis-menus'));
@@ -172,7 +157,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it('a random draw goes into a cleared day of the current menu', async () => {
       const page = await app.newPage({ lang });
-      await entrarComo(app, page, lang, 'ana@corvanta.app');
+      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
       await page.locator('[data-test="tab-5"]').click();
       const azar = page.locator('.tab-panel[data-tab="5"]:not(.tab-oculta) page-menu-al-azar');
       await azar.locator('[data-test="carrete"]').nth(2).waitFor();
@@ -201,7 +186,7 @@ describe('the quote on the edition build', () => {
   for (const lang of ['es', 'en'] as const) {
     it(`a quote creates the hidden menu and opens the list on it (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      const id = await entrarComo(app, page, lang, 'promotor@corvanta.app');
+      const id = Number((await entrarComoMiembro(app, page, lang, { email: 'promotor@corvanta.app' })).IdUser);
       await page.locator('page-recetas .tarjeta .foto').first().click();
       const detalle = page.locator(visible('page-detalles-receta'));
       await detalle.locator('.nombre-receta:not(:empty)').waitFor();

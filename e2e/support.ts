@@ -143,16 +143,48 @@ export async function esperarQueNoHaya(page: Page, selector: string, timeout = 5
 
 const paisDe = (lang: 'es' | 'en') => (lang === 'en' ? 'us' : 'mx');
 
+type UsuarioGuardado = Awaited<ReturnType<typeof memberRecord>>['user'];
+
+/** Every info bubble already seen by this user on this device. */
+export const burbujasVistas = (id: unknown) =>
+  JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
+
 /** A stored member opening the app on the home tab, past the first-run welcome. */
 export async function enterAsMember(app: App, page: Page, lang: 'es' | 'en', extra: (user: { IdUser: unknown }) => Record<string, string> = () => ({})): Promise<void> {
   const { user, refreshToken } = await memberRecord(app.url);
-  await openWithStorage(page, app.url, {
+  await abrirComo(page, app.url, user, refreshToken, lang, extra(user));
+}
+
+/**
+ * A demo account stored as signed in, on the home tab with every info bubble seen.
+ * The country follows the language unless given; a postal code goes on the device and into the account's demo profile.
+ */
+export async function entrarComoMiembro(
+  app: App,
+  page: Page,
+  lang: 'es' | 'en',
+  o: { email?: string; pais?: 'mx' | 'us'; cp?: string } = {},
+): Promise<UsuarioGuardado> {
+  const { user, refreshToken } = await memberRecord(app.url, o.email);
+  const entradas: Record<string, string> = { burbujas: burbujasVistas(user.IdUser) };
+  if (o.pais) entradas['prefSistem'] = o.pais;
+  if (o.cp !== undefined) {
+    const perfiles = app.demo.api.store.get('profiles') as Array<{ idUsuario: number; codigoPostal: string }>;
+    perfiles.find((p) => p.idUsuario === user.IdUser)!.codigoPostal = o.cp;
+    entradas['CP'] = o.cp;
+  }
+  await abrirComo(page, app.url, user, refreshToken, lang, entradas);
+  return user;
+}
+
+async function abrirComo(page: Page, url: string, user: UsuarioGuardado, refreshToken: string, lang: 'es' | 'en', entradas: Record<string, string>): Promise<void> {
+  await openWithStorage(page, url, {
     user: JSON.stringify(user),
     refreshToken,
     prefLanguage: lang,
     prefSistem: paisDe(lang),
     isFirstTimeLoadApp: 'false',
-    ...extra(user),
+    ...entradas,
   });
   await page.locator('page-recetas .tarjeta').first().waitFor();
 }
