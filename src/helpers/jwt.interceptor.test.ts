@@ -9,6 +9,7 @@ import { LoadingGeneralProvider } from '../providers/loading-general/loading-gen
 import { StorageProvider } from '../providers/storage/storage.provider';
 import { doubles, provideTestPlatform } from '../testing/platform';
 import { tokenMiembro } from '../testing/tokens';
+import { reiniciarYVerificar } from '../testing/verificar-http';
 
 const api = `${environment.apiUrl}/Recipes/getCategorias/`;
 const payments = `${environment.apiUrlStripe}/Stripe/key`;
@@ -23,7 +24,7 @@ describe('JwtInterceptor', () => {
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);
   });
-  afterEach(() => backend.verify());
+  afterEach(() => reiniciarYVerificar(backend));
 
   describe('session headers', () => {
     it.each([

@@ -6,6 +6,7 @@ import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenDePrueba, tokenInvitado, tokenMiembro } from '../../testing/tokens';
 import { StorageProvider } from '../storage/storage.provider';
 import { AuthenticationProvider } from './authentication.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const A = `${environment.apiUrl}/Account`;
 const JSON_HEADERS = { 'Content-Type': 'application/json', TypeProject: 'APP' };
@@ -19,7 +20,7 @@ describe('AuthenticationProvider', () => {
     auth = TestBed.inject(AuthenticationProvider);
     backend = TestBed.inject(HttpTestingController);
   });
-  afterEach(() => backend.verify());
+  afterEach(() => reiniciarYVerificar(backend));
 
   describe('Account routes', () => {
     const user = { IdUser: 7, token: 't', email: 'ana@corvanta.app' };

@@ -6,6 +6,7 @@ import { miembro } from '../../testing/deep-links.double';
 import { TabsPage } from '../../pages/tabs/tabs.page';
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { ConfigAppProvider } from './config-app.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const updateUrl = `${environment.apiUrl}/Account/UpdateUserLogin`;
 
@@ -27,7 +28,7 @@ async function resultado(p: Promise<boolean>): Promise<boolean | 'none'> {
 const overlays = () => doubles.loading().visible().map((o) => o.options.content ?? '');
 
 describe('ConfigAppProvider.SetConfig', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => reiniciarYVerificar(TestBed.inject(HttpTestingController)));
 
   it('"ot" and "en" for a stored member: "us", "Loading...", the login update, a new tab shell, true', async () => {
     const { config, http } = preparar({ user: miembro(), prefLanguage: 'es', prefSistem: 'mx' });

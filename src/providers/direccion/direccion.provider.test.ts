@@ -4,6 +4,7 @@ import { environment } from '../../assets/enviroments/environment';
 import { provideTestPlatform } from '../../testing/platform';
 import { tokenMiembro } from '../../testing/tokens';
 import { DireccionProvider } from './direccion.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const base = `${environment.apiUrl}/Direccion`;
 const token = tokenMiembro();
@@ -22,7 +23,7 @@ describe('DireccionProvider', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   // operation, call, method, address, body
   const casos: Array<[string, (p: DireccionProvider) => Promise<unknown>, string, string, unknown]> = [

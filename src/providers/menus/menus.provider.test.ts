@@ -7,6 +7,7 @@ import { MenuDelDia } from '../../models/menu-del-dia';
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenMiembro } from '../../testing/tokens';
 import { MenusProvider } from './menus.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const base = `${environment.apiUrl}/AppMenu`;
 const propia = (usuario = 7) => `${base}/obtenerMisMenus?idUsuario=${usuario}&isDefault=false&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=0`;
@@ -28,7 +29,7 @@ const lista = (s: MenusProvider) => s.misMenus.value.map((m) => m.idMenu);
 
 describe('MenusProvider', () => {
   beforeEach(() => localStorage.clear());
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => reiniciarYVerificar(TestBed.inject(HttpTestingController)));
 
   it('asks for the own list when created with a stored user, a guest too, and not without one', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 0, token: tokenMiembro() }));

@@ -4,6 +4,7 @@ import { environment } from '../../assets/enviroments/environment';
 import { FiltrosPedidos } from '../../models/mis-pedidos';
 import { provideTestPlatform } from '../../testing/platform';
 import { MisPedidosProvider } from './mis-pedidos.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const base = `${environment.apiUrl}/Order`;
 
@@ -26,7 +27,7 @@ describe('MisPedidosProvider', () => {
     guardar(7, 'es');
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   // operation, call, method, address after the route, body
   const casos: Array<[string, (p: MisPedidosProvider) => Promise<unknown>, string, string, unknown]> = [

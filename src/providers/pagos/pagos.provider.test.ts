@@ -9,6 +9,7 @@ import { tokenMiembro } from '../../testing/tokens';
 import { PagosStripeProvider } from '../pagos-stripe/pagos-stripe.provider';
 import { PagosProvider } from './pagos.provider';
 import { esSesionReiniciada } from './sesion-reiniciada';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const main = `${environment.apiUrl}`;
 const svc = `${environment.apiUrlStripe}`;
@@ -30,7 +31,7 @@ describe('payment clients', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   const cabeceras = (r: HttpRequest<unknown>) =>
     Object.fromEntries(r.headers.keys().filter((k) => k !== 'Authorization' && k !== 'TypeProject').map((k) => [k, r.headers.get(k)]));

@@ -6,6 +6,7 @@ import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenMiembro } from '../../testing/tokens';
 import { StorageProvider } from '../storage/storage.provider';
 import { PerfilProvidersProvider } from './perfil-providers.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const base = `${environment.apiUrl}/Profiles`;
 
@@ -23,7 +24,7 @@ describe('PerfilProvidersProvider', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   it('takes the stored user when created', () => {
     expect(service.idUsuario).toBe(7);

@@ -8,6 +8,7 @@ import { Tag } from '../../models/tag';
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
 import { RecipesProvider } from './recipes.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const base = environment.apiUrl;
 
@@ -38,7 +39,7 @@ describe('RecipesProvider', () => {
     TestBed.configureTestingModule({ providers: provideTestPlatform() });
   });
 
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => reiniciarYVerificar(TestBed.inject(HttpTestingController)));
 
   describe('requests', () => {
     // operation, call, method, address, body

@@ -22,6 +22,7 @@ import { CarritoKroger } from './carrito-kroger';
 import { CarritoPlumora } from './carrito-plumora';
 import { CarritoSoriana } from './carrito-soriana';
 import { TotalesCarrito } from './totales-carrito';
+import { reiniciarYVerificar } from '../../../../testing/verificar-http';
 
 const tienda = (id: number | string): TiendaM => ({ IdCatTienda: id, Tienda: 'T', Logo: '', IsLimitedCP: false, Available: true });
 const lineas = (): DetPedido[] => [
@@ -70,7 +71,7 @@ describe('CarritoEngine and its carts', () => {
     localStorage.setItem('QVT', JSON.stringify({ IdQVT: 4 }));
     TestBed.configureTestingModule({ providers: provideTestPlatform() });
   });
-  afterEach(() => http().verify());
+  afterEach(() => reiniciarYVerificar(http()));
 
   // active store id, cart built and returned by getInstance
   it.each<[string, TiendaM | undefined, keyof CarritoEngine | undefined]>([

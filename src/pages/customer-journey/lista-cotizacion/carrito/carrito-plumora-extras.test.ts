@@ -15,6 +15,7 @@ import { tokenMiembro } from '../../../../testing/tokens';
 import { MiCanastaPage } from '../../../mi-canasta/mi-canasta.page';
 import { CarritoPlumora } from './carrito-plumora';
 import { TotalesCarrito } from './totales-carrito';
+import { reiniciarYVerificar } from '../../../../testing/verificar-http';
 
 const base = `${environment.apiUrl}/MiCanasta`;
 const extras = (): PresentacionCanasta[] => [
@@ -59,7 +60,7 @@ describe('the maker-store cart and its basket extras', () => {
     http.expectOne(`${base}/GetMiCanasta?idMenu=9&idQVT=201&CodIdioma=es`).flush(extras());
     return c;
   }
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   it('"Agregar Extra" pushes the basket of the first menu', async () => {
     const c = carrito();

@@ -20,6 +20,7 @@ import { ConfirmacionPage } from '../../pedidos/plumora/confirmacion/confirmacio
 import { ConfirmarPedidoPage } from '../../pedidos/plumora/confirmar-pedido/confirmar-pedido.page';
 import { CarritoPlumora } from './carrito-plumora';
 import { TotalesCarrito } from './totales-carrito';
+import { reiniciarYVerificar } from '../../../../testing/verificar-http';
 
 const tienda: TiendaM = { IdCatTienda: 1, Tienda: 'Plumora', Logo: '', IsLimitedCP: true, Available: true };
 const menus: MenuListaSuper[] = [{ idMenu: 9, nombre: 'Semana', Semana: 1 }];
@@ -83,7 +84,7 @@ describe('CarritoPlumora: checkout, receipt and food-waste message', () => {
   }
 
   afterEach(() => {
-    http().verify();
+    reiniciarYVerificar(http());
     vi.useRealTimers();
   });
 

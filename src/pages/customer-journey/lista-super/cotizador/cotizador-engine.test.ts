@@ -15,6 +15,7 @@ import { KrogerCotizador } from './kroger-cotizador';
 import { PlumoraCotizador } from './plumora-cotizador';
 import { SorianaCotizador } from './soriana-cotizador';
 import { WalmartCotizador } from './walmart-cotizador';
+import { reiniciarYVerificar } from '../../../../testing/verificar-http';
 
 const menus = (): MenuCotizacion[] => [
   { id: 4, comensales: 2, nombreMenu: 'Semana' },
@@ -61,7 +62,7 @@ function motor(lang: 'es' | 'en' = 'es', showModalListaSuper = true) {
 
 describe('CotizadorEngine', () => {
   afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
+    reiniciarYVerificar(TestBed.inject(HttpTestingController));
     vi.useRealTimers();
   });
 

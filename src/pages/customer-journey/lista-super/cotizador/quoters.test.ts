@@ -8,6 +8,7 @@ import { KrogerCotizador } from './kroger-cotizador';
 import { PlumoraCotizador } from './plumora-cotizador';
 import { SorianaCotizador } from './soriana-cotizador';
 import { WalmartCotizador } from './walmart-cotizador';
+import { reiniciarYVerificar } from '../../../../testing/verificar-http';
 
 type Entorno = ReturnType<typeof preparar>;
 const menus = () => [{ id: 4, comensales: 2, nombreMenu: 'Semana' }];
@@ -19,7 +20,7 @@ const soriana = (e: Entorno, t = tienda(4), lang = 'es') =>
   new SorianaCotizador('mx', lang, '06700', t, e.lista, e.cargas, e.translate, e.mensajes, e.zip, e.soriana, e.alertas);
 
 describe('quoters', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => reiniciarYVerificar(TestBed.inject(HttpTestingController)));
 
   describe('validarListaDeSuper', () => {
     const mapear = (p: unknown, i: unknown) => {

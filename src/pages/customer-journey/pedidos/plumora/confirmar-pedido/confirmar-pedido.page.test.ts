@@ -14,6 +14,7 @@ import { MetodoEntregaPage } from '../metodo-entrega/metodo-entrega.page';
 import { MetodoPagoStripePage } from '../tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page';
 import { MetodoPagoPage } from '../tipo-servicio-pago-mx/metodo-pago/metodo-pago.page';
 import { ConfirmarPedidoPage, SeleccionEntrega } from './confirmar-pedido.page';
+import { reiniciarYVerificar } from '../../../../../testing/verificar-http';
 
 const api = environment.apiUrl;
 const svc = environment.apiUrlStripe;
@@ -128,8 +129,9 @@ describe('ConfirmarPedidoPage', () => {
   }
 
   afterEach(() => {
-    http.verify();
-    expect(doubles.loading().visible()).toEqual([]);
+    const abiertos = doubles.loading().visible();
+    reiniciarYVerificar(http);
+    expect(abiertos).toEqual([]);
   });
 
   describe('the draft', () => {

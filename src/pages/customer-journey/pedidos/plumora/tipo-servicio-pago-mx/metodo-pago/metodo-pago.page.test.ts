@@ -10,6 +10,7 @@ import { tokenMiembro } from '../../../../../../testing/tokens';
 import { AgregarTarjetaPage } from '../agregar-tarjeta/agregar-tarjeta.page';
 import { MetodoPagoPage } from './metodo-pago.page';
 import { validarEmail } from './validar-email';
+import { reiniciarYVerificar } from '../../../../../../testing/verificar-http';
 
 const api = `${environment.apiUrl}/Payment`;
 const CRED = { IdOpenPay: 'm1', LlavePublica: 'pk1', Produccion: false };
@@ -61,8 +62,9 @@ describe('MetodoPagoPage', () => {
   }
 
   afterEach(() => {
-    http.verify();
-    expect(doubles.loading().visible()).toEqual([]);
+    const abiertos = doubles.loading().visible();
+    reiniciarYVerificar(http);
+    expect(abiertos).toEqual([]);
   });
 
   describe('main-card rule', () => {
