@@ -9,7 +9,6 @@ import { addIcons } from 'ionicons';
 import { logoUsd } from 'ionicons/icons';
 import { finalize, firstValueFrom } from 'rxjs';
 import { NodoClasificacion } from '../../models/canasta';
-import { idQVTGuardado } from '../../models/cotizacion';
 import { HeaderOption } from '../../models/header-option';
 import { NavService, PageLoader } from '../../platform/nav.service';
 import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
@@ -18,6 +17,8 @@ import { MiCanastaProvider } from '../../providers/mi-canasta/mi-canasta.provide
 import { Header } from '../../shared/header/header';
 import { ArbolClasificacionesComponent } from './arbol/arbol-clasificaciones';
 import { ArbolModelo, NodoArbol } from './arbol/arbol-modelo';
+import { LocalStorageService } from '../../platform/local-storage.service';
+import { idQvtGuardado } from '../../helpers/qvt';
 
 const MiCanastaBusquedaPage: PageLoader = () => import('./busqueda/mi-canasta-busqueda.page').then((m) => m.MiCanastaBusquedaPage);
 
@@ -55,7 +56,7 @@ export class MiCanastaPage implements OnInit {
     addIcons({ logoUsd });
     this.miCanasta.totalCanasta.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((t) => (this.rightOptionLabel = this.etiquetaTotal(t)));
     this.miCanasta.idMenu = this.navParams?.get('idMenu') as number | undefined;
-    this.idQVT = idQVTGuardado(localStorage.getItem('QVT'));
+    this.idQVT = idQvtGuardado(inject(LocalStorageService));
     this.txtLoading = this.translate.instant('ALERTS-LST-SUPER.LOADING') as string;
   }
 

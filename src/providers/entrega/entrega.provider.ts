@@ -5,6 +5,7 @@ import { environment } from '../../assets/enviroments/environment';
 import { apiAddress } from '../../helpers/api-url';
 import { idQvtGuardado } from '../../helpers/qvt';
 import { HorarioEntrega, MetodoEntrega } from '../../models/pedido';
+import { LocalStorageService } from '../../platform/local-storage.service';
 
 /** The blocked days of a delivery area and how many days ahead it books. */
 export interface FechasNoDisponibles {
@@ -21,6 +22,7 @@ const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 @Injectable({ providedIn: 'root' })
 export class EntregaProvider {
   private readonly http = inject(HttpClient);
+  private readonly storage = inject(LocalStorageService);
 
   /** The body is the language as a JSON text: "es" in quotes, or null without one. */
   getDeliveryMethods(lang: string | null | undefined): Promise<MetodoEntrega[] | undefined> {
@@ -29,7 +31,7 @@ export class EntregaProvider {
 
   /** The area is read when the call is made. */
   getDeliveryDatesNotAvailable(): Promise<FechasNoDisponibles | undefined> {
-    return this.settle(this.http.get<FechasNoDisponibles>(this.url('getDeliveryDatesNotAvailable', idQvtGuardado()), { headers: JSON_HEADERS }));
+    return this.settle(this.http.get<FechasNoDisponibles>(this.url('getDeliveryDatesNotAvailable', idQvtGuardado(this.storage)), { headers: JSON_HEADERS }));
   }
 
   getDeliveryTimes(): Promise<HorarioEntrega[] | undefined> {

@@ -39,6 +39,7 @@ import { Header } from '../../../shared/header/header';
 import { CarritoEngine } from './carrito/carrito-engine';
 import { CarritoPlumora } from './carrito/carrito-plumora';
 import { PagosProvider } from '../../../providers/pagos/pagos.provider';
+import { LocalStorageService } from '../../../platform/local-storage.service';
 
 interface ParamsTusCompras {
   productos?: DetPedido[];
@@ -119,6 +120,7 @@ export class TusComprasPage {
       inject(AlertService),
       inject(SpinnerDialog),
       this.extras,
+      inject(LocalStorageService),
     );
     this.carrito.totalUpdate.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((t) => {
       this.total.set(t.total);

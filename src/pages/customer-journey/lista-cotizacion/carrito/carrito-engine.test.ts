@@ -23,6 +23,7 @@ import { CarritoPlumora } from './carrito-plumora';
 import { CarritoSoriana } from './carrito-soriana';
 import { TotalesCarrito } from './totales-carrito';
 import { reiniciarYVerificar } from '../../../../testing/verificar-http';
+import { LocalStorageService } from '../../../../platform/local-storage.service';
 
 const tienda = (id: number | string): TiendaM => ({ IdCatTienda: id, Tienda: 'T', Logo: '', IsLimitedCP: false, Available: true });
 const lineas = (): DetPedido[] => [
@@ -54,6 +55,7 @@ function motor(t: TiendaM | undefined) {
     TestBed.inject(AlertService),
     TestBed.inject(SpinnerDialog),
     { costoEnvio: 49.9 },
+    TestBed.inject(LocalStorageService),
   );
   const publicados: TotalesCarrito[] = [];
   engine.totalUpdate.subscribe((r) => publicados.push(r));

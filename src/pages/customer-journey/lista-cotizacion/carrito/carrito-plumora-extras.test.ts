@@ -16,6 +16,7 @@ import { MiCanastaPage } from '../../../mi-canasta/mi-canasta.page';
 import { CarritoPlumora } from './carrito-plumora';
 import { TotalesCarrito } from './totales-carrito';
 import { reiniciarYVerificar } from '../../../../testing/verificar-http';
+import { LocalStorageService } from '../../../../platform/local-storage.service';
 
 const base = `${environment.apiUrl}/MiCanasta`;
 const extras = (): PresentacionCanasta[] => [
@@ -56,6 +57,7 @@ describe('the maker-store cart and its basket extras', () => {
       m,
       null,
       totales,
+      TestBed.inject(LocalStorageService),
     );
     http.expectOne(`${base}/GetMiCanasta?idMenu=9&idQVT=201&CodIdioma=es`).flush(extras());
     return c;

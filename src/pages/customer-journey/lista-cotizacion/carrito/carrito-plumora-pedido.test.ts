@@ -21,6 +21,7 @@ import { ConfirmarPedidoPage } from '../../pedidos/plumora/confirmar-pedido/conf
 import { CarritoPlumora } from './carrito-plumora';
 import { TotalesCarrito } from './totales-carrito';
 import { reiniciarYVerificar } from '../../../../testing/verificar-http';
+import { LocalStorageService } from '../../../../platform/local-storage.service';
 
 const tienda: TiendaM = { IdCatTienda: 1, Tienda: 'Plumora', Logo: '', IsLimitedCP: true, Available: true };
 const menus: MenuListaSuper[] = [{ idMenu: 9, nombre: 'Semana', Semana: 1 }];
@@ -60,6 +61,7 @@ describe('CarritoPlumora: checkout, receipt and food-waste message', () => {
       m,
       TestBed.inject(PagosProvider),
       new Subject<TotalesCarrito>(),
+      TestBed.inject(LocalStorageService),
     );
     http().expectOne((r) => r.url.startsWith(`${environment.apiUrl}/MiCanasta/GetMiCanasta`)).flush(extras);
     return c;

@@ -22,6 +22,7 @@ import { PlumoraCotizador } from './plumora-cotizador';
 import { ResultadoCotizacion } from './resultado-cotizacion';
 import { SorianaCotizador, textoConectandoSoriana } from './soriana-cotizador';
 import { WalmartCotizador } from './walmart-cotizador';
+import { LocalStorageService } from '../../../../platform/local-storage.service';
 
 /** The list screen's own view handle: closing it removes the screen. */
 export interface VistaDeLista {
@@ -82,6 +83,7 @@ export class CotizadorEngine {
     private readonly storageProvider: StorageProvider,
     private readonly sorianaProvider: SorianaProvider,
     private readonly alertCtrl: AlertService,
+    private readonly storage: LocalStorageService,
   ) {
     this.zip = zip;
     this.updateZIP.subscribe((cp) => {
@@ -341,7 +343,7 @@ export class CotizadorEngine {
   }
 
   private nuevoPlumora(): PlumoraCotizador {
-    return new PlumoraCotizador(this.codPais, this.codIdioma, this.zip, this.tiendaActiva, this.lstSuperProv, this.lodingCtrl, this.translate, this.msjProvider, this.updateZIP, this.perfilService);
+    return new PlumoraCotizador(this.codPais, this.codIdioma, this.zip, this.tiendaActiva, this.lstSuperProv, this.lodingCtrl, this.translate, this.msjProvider, this.updateZIP, this.perfilService, this.storage);
   }
 
   /** A replaced quoter stops following the postal code. */

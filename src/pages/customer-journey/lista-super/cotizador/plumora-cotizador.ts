@@ -18,8 +18,6 @@ export function sinFin<T>(): Promise<T> {
 
 /** The maker store's quoter (ids 1 and 5). */
 export class PlumoraCotizador extends CotizadorBase {
-  private readonly storage = new LocalStorageService();
-
   constructor(
     readonly codPais: string,
     readonly codIdioma: string,
@@ -31,6 +29,7 @@ export class PlumoraCotizador extends CotizadorBase {
     msjProvider: MensajesGeneralesProvider,
     updateZIP: Observable<string>,
     private readonly perfilService: PerfilProvidersProvider,
+    private readonly storage: LocalStorageService,
   ) {
     super(zip, translate, msjProvider, updateZIP);
   }

@@ -9,12 +9,13 @@ import { PlumoraCotizador } from './plumora-cotizador';
 import { SorianaCotizador } from './soriana-cotizador';
 import { WalmartCotizador } from './walmart-cotizador';
 import { reiniciarYVerificar } from '../../../../testing/verificar-http';
+import { LocalStorageService } from '../../../../platform/local-storage.service';
 
 type Entorno = ReturnType<typeof preparar>;
 const menus = () => [{ id: 4, comensales: 2, nombreMenu: 'Semana' }];
 
 const plumora = (e: Entorno, t = tienda(5), zip = '06700', lang = 'es') =>
-  new PlumoraCotizador('mx', lang, zip, t, e.lista, e.cargas, e.translate, e.mensajes, e.zip, e.perfil);
+  new PlumoraCotizador('mx', lang, zip, t, e.lista, e.cargas, e.translate, e.mensajes, e.zip, e.perfil, TestBed.inject(LocalStorageService));
 const kroger = (e: Entorno, t = tienda(3)) => new KrogerCotizador('us', 'es', '45202', t, e.lista, e.cargas, e.translate, e.mensajes, e.modales, e.zip);
 const soriana = (e: Entorno, t = tienda(4), lang = 'es') =>
   new SorianaCotizador('mx', lang, '06700', t, e.lista, e.cargas, e.translate, e.mensajes, e.zip, e.soriana, e.alertas);

@@ -39,6 +39,7 @@ import {
   exigirPagado,
   intentoNombrado,
 } from './intento-pago';
+import { LocalStorageService } from '../../../../../platform/local-storage.service';
 
 const DireccionEntregaPage: PageLoader = () => import('../../components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
 const MetodoEntregaPage: PageLoader = () => import('../metodo-entrega/metodo-entrega.page').then((m) => m.MetodoEntregaPage);
@@ -81,6 +82,7 @@ export class ConfirmarPedidoPage implements OnInit {
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly log = inject(LogProvider);
   private readonly translate = inject(TranslateService);
+  private readonly storage = inject(LocalStorageService);
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => this.cancelarCompra() };
   protected readonly logoClip = LOGO_CLIP;
@@ -112,7 +114,7 @@ export class ConfirmarPedidoPage implements OnInit {
     this.aceptoTerminosCondiciones = false;
     this.tiendaActual = this.tienda;
     this.LstMenusActual = this.LstMenus ?? [];
-    this.idQVT = idQvtGuardado();
+    this.idQVT = idQvtGuardado(this.storage);
     this.prefLanguage = this.auth.getUserPrefLanguage();
     this.objPedido = crearBorrador({
       idQVT: this.idQVT,
