@@ -14,11 +14,11 @@ import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/me
 import { PromotorUrlProvider } from '../../providers/promotor-url/promotor-url.provider';
 import { anioMes, fechaDelMes, nombresDeMeses, textoDelMes } from './meses';
 import { MesElegido, SelectorMesComponent } from './selector-mes/selector-mes.component';
+import { importe } from '../../helpers/moneda';
 
 /** The wait between building the PDF and saving it, during which the overlay stays up. */
 export const ESPERA_PDF_MS = 2000;
 
-const dolares = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const esNumero = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
 
 interface Concepto {
@@ -173,7 +173,7 @@ export class EstadoCuentaCdpPage implements OnInit {
   }
 
   protected monto(n: number | undefined): string {
-    return esNumero(n) ? dolares.format(n) : '';
+    return esNumero(n) ? importe(n) : '';
   }
 
   protected cuenta(n: number | undefined): string {

@@ -8,6 +8,7 @@ import { NodoClasificacion, PresentacionCanasta } from '../../models/canasta';
 import { AuthenticationProvider } from '../authentication/authentication.provider';
 import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
 import { CambioCanasta, fotoDeCambio } from './cambio-canasta';
+import { dosDecimales } from '../../helpers/moneda';
 
 /** The maker store's basket of extra products; one per menu, priced for the delivery area. */
 @Injectable({ providedIn: 'root' })
@@ -144,7 +145,7 @@ export class MiCanastaProvider {
       const precio = Number(e.PrecioUnitario ?? 0);
       this.total += minima !== 0 ? minima * piezas * precio : piezas * precio;
     }
-    this.totalTexto.next(this.total.toFixed(2));
+    this.totalTexto.next(dosDecimales(this.total));
   }
 
   private url(method: string, query: ReadonlyArray<readonly [string, QueryValue]>): string {

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, logoUsd, remove } from 'ionicons/icons';
 import { finalize } from 'rxjs';
-import { formatoMoneda } from '../../../helpers/obtener-fecha';
+import { formatoMoneda } from '../../../helpers/moneda';
 import { PresentacionCanasta } from '../../../models/canasta';
 import { HeaderOption } from '../../../models/header-option';
 import { NavService, PageLoader } from '../../../platform/nav.service';

@@ -7,13 +7,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { escapeHtml } from '../../../../../helpers/escape-html';
-import { formatoMoneda } from '../../../../../helpers/obtener-fecha';
+import { formatoMoneda } from '../../../../../helpers/moneda';
 import { idQvtGuardado } from '../../../../../helpers/qvt';
 import { DireccionUsuario } from '../../../../../models/direccion-usuario';
 import { PantallaLog } from '../../../../../models/enums/pantalla-log';
 import { TipoLog } from '../../../../../models/enums/tipo-log';
 import { HeaderOption } from '../../../../../models/header-option';
-import { DetPedido, HorarioEntrega, MetodoEntrega, PagoPedido, PagoStripe, Pedido, TarjetaStripe } from '../../../../../models/pedido';
+import { DetPedido, PagoPedido, PagoStripe, Pedido, SeleccionEntrega, TarjetaStripe, lineaLugar } from '../../../../../models/pedido';
 import { TiendaM } from '../../../../../models/tienda';
 import { User } from '../../../../../models/user';
 import { ModalService } from '../../../../../platform/modal.service';
@@ -27,8 +27,8 @@ import { PagosProvider } from '../../../../../providers/pagos/pagos.provider';
 import { esSesionReiniciada } from '../../../../../providers/pagos/sesion-reiniciada';
 import { IntentoDePago, PagosStripeProvider } from '../../../../../providers/pagos-stripe/pagos-stripe.provider';
 import { Header } from '../../../../../shared/header/header';
-import { LOGO_CLIP, logoMarcaUs } from '../logos-tarjeta';
-import { calcularSubTotal, calcularTotal, crearBorrador, fechaEntregaEnIdioma, lineaLugar, logoTarjetaMx } from './borrador-pedido';
+import { LOGO_CLIP, logoMarcaMx, logoMarcaUs } from '../logos-tarjeta';
+import { calcularSubTotal, calcularTotal, crearBorrador, fechaEntregaEnIdioma } from './borrador-pedido';
 import {
   ERROR_3DS,
   FalloDePago,
@@ -47,14 +47,6 @@ const MetodoPagoPage: PageLoader = () => import('../tipo-servicio-pago-mx/metodo
 const MetodoPagoStripePage: PageLoader = () =>
   import('../tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page').then((m) => m.MetodoPagoStripePage);
 const TerminosYCondicionesPage: PageLoader = () => import('../../../../terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
-
-/** What the delivery step hands back. */
-export interface SeleccionEntrega {
-  MetodoEntrega?: MetodoEntrega;
-  TieneFechaEntregaProgramada?: boolean;
-  FechaEntregaProgramada?: string;
-  HorarioEntregaProgramada?: HorarioEntrega;
-}
 
 // the step pages are left only through their own buttons
 const PASO = { enableBackdropDismiss: false };
@@ -177,7 +169,7 @@ export class ConfirmarPedidoPage implements OnInit {
   }
 
   async seleccionarMetodoEntrega(): Promise<void> {
-    const modal = this.modals.create<SeleccionEntrega | false>(MetodoEntregaPage, { Pedido: this.objPedido }, PASO);
+    const modal = this.modals.create<Partial<SeleccionEntrega> | false>(MetodoEntregaPage, { Pedido: this.objPedido }, PASO);
     await modal.present();
     const { data } = await modal.onDidDismiss();
     const p = this.objPedido;
@@ -413,7 +405,7 @@ export class ConfirmarPedidoPage implements OnInit {
   }
 
   protected get logoMx(): string | undefined {
-    return logoTarjetaMx(this.pago['Marca']);
+    return logoMarcaMx(this.pago['Marca']);
   }
 
   protected get nombreMetodo(): unknown {

@@ -6,7 +6,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PantallaLog } from '../../../../../models/enums/pantalla-log';
 import { HeaderOption } from '../../../../../models/header-option';
-import { HorarioEntrega, MetodoEntrega, Pedido } from '../../../../../models/pedido';
+import { HorarioEntrega, MetodoEntrega, Pedido, SeleccionEntrega } from '../../../../../models/pedido';
 import { AppLoading } from '../../../../../platform/loading.service';
 import { ModalService } from '../../../../../platform/modal.service';
 import { AuthenticationProvider } from '../../../../../providers/authentication/authentication.provider';
@@ -25,14 +25,6 @@ import {
   titulosDelCalendario,
 } from './calendario-entrega';
 import { EtiquetasCalendarioDirective } from './etiquetas-calendario';
-
-/** What the delivery step hands back to the checkout. */
-export interface SeleccionEntrega {
-  MetodoEntrega: MetodoEntrega;
-  TieneFechaEntregaProgramada: true;
-  FechaEntregaProgramada: string;
-  HorarioEntregaProgramada: HorarioEntrega;
-}
 
 /** The wait under the overlay between the second pick and the hand-back. */
 export const ESPERA_CIERRE_MS = 2000;

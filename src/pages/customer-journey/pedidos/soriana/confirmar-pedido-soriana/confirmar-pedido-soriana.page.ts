@@ -8,12 +8,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { environment } from '../../../../../assets/enviroments/environment';
-import { formatoMoneda } from '../../../../../helpers/obtener-fecha';
+import { formatoMoneda, comoMonto } from '../../../../../helpers/moneda';
 import { DireccionUsuario } from '../../../../../models/direccion-usuario';
 import { PantallaLog } from '../../../../../models/enums/pantalla-log';
 import { TipoLog } from '../../../../../models/enums/tipo-log';
 import { HeaderOption } from '../../../../../models/header-option';
-import { DetPedido, Pedido } from '../../../../../models/pedido';
+import { DetPedido, Pedido, lineaLugar } from '../../../../../models/pedido';
 import { TiendaM } from '../../../../../models/tienda';
 import { ModalService } from '../../../../../platform/modal.service';
 import { AuthenticationProvider } from '../../../../../providers/authentication/authentication.provider';
@@ -70,7 +70,7 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
     this.tiendaActual = this.tienda;
     const user = this.auth.getUser();
     const lineas = this.arrProductos ?? [];
-    const suma = lineas.reduce((t, l) => t + (Number(l.Importe) || 0), 0);
+    const suma = lineas.reduce((t, l) => t + comoMonto(l.Importe), 0);
     this.pedido = {
       CodPais: this.codPais,
       LstRelPedidoMenu: (this.LstMenus ?? []).map((m) => ({ IdMenu: m.idMenu })),
@@ -150,11 +150,10 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
   }
 
   protected get totalConEnvio(): number {
-    return (Number(this.pedido.Total) || 0) + (Number(this.pedido.CostoEnvio) || 0);
+    return comoMonto(this.pedido.Total) + comoMonto(this.pedido.CostoEnvio);
   }
 
   protected get lineaLugar(): string {
-    const d = this.pedido.DireccionEntrega ?? {};
-    return `${d.CodigoPostal ?? ''}, ${this.pedido.CodPais === 'us' ? (d.Ciudad ?? '') : (d.Municipio ?? '')},${d.Estado ?? ''}.`;
+    return lineaLugar(this.pedido);
   }
 }

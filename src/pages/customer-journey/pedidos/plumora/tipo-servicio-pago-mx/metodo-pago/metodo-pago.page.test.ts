@@ -243,6 +243,11 @@ describe('MetodoPagoPage', () => {
     expect(texto()).toContain(lang === 'es' ? 'Formas de pago' : 'Payment Methods');
   });
 
+  it('American Express, named as the card records name it, shows its logo in the list', async () => {
+    await abrir({ tarjetas: [tarjeta(1, { Marca: 'american_express' }), tarjeta(2, { Marca: 'MasterCard' })] });
+    expect(sel('tarjeta-logo').map((e) => e.getAttribute('src'))).toEqual(['assets/imgs/pagos/amex.svg', 'assets/imgs/pagos/mastercard.svg']);
+  });
+
   describe('load failures', () => {
     async function abrirSinCargar(lang: 'es' | 'en' = 'es') {
       await abrir({ isConfirmar: true, tarjetas: null, lang });
