@@ -201,10 +201,6 @@ export class CreacionRecetaPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.ionViewDidLoad();
-  }
-
-  ionViewDidLoad(): void {
     this.autores.obtenerAutores();
     this.recipeTags = [];
     this.lenguaje = this.auth.getUserPrefLanguage();
@@ -478,7 +474,7 @@ export class CreacionRecetaPage implements OnInit {
   private cargarReceta(id: number): void {
     this.idReceta = id;
     this.foto.imagenPreview = urlImagenReceta(id, 'xl', true);
-    void this.foto.convertToDataURLviaCanvas(urlImagenReceta(id, 'xl', false), 'image/jpeg');
+    void this.foto.convertToDataURLviaCanvas(urlImagenReceta(id, 'xl', false));
     const falla = (error: unknown) => this.mensajes.toatsErrorControl(error);
     this.recipes.obtenerPreparacionDeReceta(id).subscribe({
       next: (d) => {

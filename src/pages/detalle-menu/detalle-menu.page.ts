@@ -99,7 +99,6 @@ export class DetalleMenuPage {
   private slot?: SlotEnEdicion;
   /** The row slid open and by how many px. */
   protected readonly abierta = signal<{ fila: RecetaDelMenu; ancho: number } | null>(null);
-  protected readonly version = signal(0);
 
   protected readonly headerOptions: Record<'back' | 'pais' | 'carrito' | 'opciones' | 'compartir', HeaderOption> = {
     back: { icon: 'ios-arrow-back', action: () => void this.regresar() },
@@ -405,7 +404,6 @@ export class DetalleMenuPage {
   }
 
   protected complementos(dia: MenuDelDia, tipo: number): RecetaDelMenu[] {
-    this.version();
     return dia.recetas.filter((r) => r.isExtra === true && r.tipoComida === tipo);
   }
 

@@ -51,8 +51,8 @@ export class EstadoCuentaCdpPage implements OnInit {
   FechaActual: string;
   /** The date the statement is asked for. */
   FechaFiltrar: Date;
-  /** Despite its name, the latest month the picker offers: the current one. */
-  minDate = '';
+  /** The latest month the picker offers: the current one. */
+  mesMaximo = '';
 
   // every pick keeps the day and time the screen was opened at
   private readonly apertura = new Date();
@@ -145,7 +145,7 @@ export class EstadoCuentaCdpPage implements OnInit {
   }
 
   formataerFecha(): void {
-    this.minDate = anioMes(new Date());
+    this.mesMaximo = anioMes(new Date());
   }
 
   /** "MMMM/YYYY" of the picker's value. */
@@ -157,7 +157,7 @@ export class EstadoCuentaCdpPage implements OnInit {
     const actual = new Date(this.FechaActual);
     const modal = this.modals.create<MesElegido>(
       SelectorMesComponent,
-      { meses: this.meses, anio: actual.getUTCFullYear(), mes: actual.getUTCMonth(), maximo: this.minDate },
+      { meses: this.meses, anio: actual.getUTCFullYear(), mes: actual.getUTCMonth(), maximo: this.mesMaximo },
       { cssClass: 'selector-mes' },
     );
     void modal.onDidDismiss().then(({ data }) => {

@@ -60,12 +60,8 @@ export class MiCanastaPage implements OnInit {
     this.txtLoading = this.translate.instant('ALERTS-LST-SUPER.LOADING') as string;
   }
 
-  ngOnInit(): void {
-    this.ionViewDidLoad();
-  }
-
   /** The basket and the top level side by side; the overlay follows the top level. */
-  ionViewDidLoad(): void {
+  ngOnInit(): void {
     this.cargando.abrirCargando(this.txtLoading);
     const idioma = this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? '';
     this.miCanasta.getMiCanasta(this.idQVT, idioma).subscribe({

@@ -21,12 +21,12 @@ import { AlertService, ICONO_CHECK, ICONO_INFO } from '../../platform/alert.serv
 import { ModalService } from '../../platform/modal.service';
 import { PageLoader, cargarPagina } from '../../platform/nav.service';
 import { Header } from '../../shared/header/header';
-import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
 import { FavoritosPaginados } from '../mis-favoritos/favoritos-paginados';
 import type { RecetaModificada } from '../creacion-de-recetas/creacion-receta.page';
 
 addIcons({ chevronForward, pencil, trash });
 
+const RecipeDetailsPage: PageLoader = () => import('../detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
 const CreacionRecetaPage: PageLoader = () => import('../creacion-de-recetas/creacion-receta.page').then((m) => m.CreacionRecetaPage);
 
 /** The member's own recipes, page by page: open, edit in the form, or delete. */

@@ -97,17 +97,13 @@ export class RecipesPage implements OnInit, OnDestroy {
     this.grids.registrar(RecipesPage, this.bandeja);
   }
 
-  ngOnInit(): void {
-    this.ionViewDidLoad();
-  }
-
   ngOnDestroy(): void {
     this.grids.quitar(this.bandeja);
     this.bandeja.initBandeja();
   }
 
   /** First load: newest categories, the initial category's subcategories and page 0. */
-  ionViewDidLoad(): void {
+  ngOnInit(): void {
     this.recipes.obtenerCategorias();
     this.obtenerSubcategorias(this.bandeja.idCategoria);
     void this.cambiarSubcategoria(0);

@@ -97,12 +97,8 @@ export class TabsPage implements OnInit, OnDestroy {
     });
   }
 
-  ngOnInit(): void {
-    this.ionViewDidLoad();
-  }
-
   /** The load sequence, once per shell. */
-  ionViewDidLoad(): void {
+  ngOnInit(): void {
     if (this.auth.isInvited() === false) {
       const idUsuario = Number(this.auth.getUser()?.IdUser);
       this.recipes.idUsuario = idUsuario;

@@ -74,7 +74,7 @@ export class AgregarDireccionPage implements OnInit {
   cpActual = '';
   validar = false;
   isSorianaCP = false;
-  /** The first lookup, started while the form is built. */
+  /** The first lookup, started while the form is built; kept so that tests can wait for it without counting ticks. */
   primeraConsulta: Promise<void> = Promise.resolve();
 
   ngOnInit(): void {

@@ -60,7 +60,7 @@ export class DireccionEntregaPage implements OnInit {
   perfil?: Perfil;
   idQVT = idQvtGuardado(this.storage);
   idUsuario = Number(this.auth.getUser()?.IdUser) || 0;
-  /** The first load and profile request, started by ionViewDidLoad. */
+  /** The first load and profile request; kept so that tests can wait for both without counting ticks. */
   apertura: Promise<void> = Promise.resolve();
 
   constructor() {
@@ -71,15 +71,11 @@ export class DireccionEntregaPage implements OnInit {
     return this.tienda;
   }
 
-  ionViewDidLoad(): void {
+  ngOnInit(): void {
     this.log.viewLoadLog(PantallaLog.Direccion_Entrega, 'Ingresó a dirección de entrega');
     const carga = this.cargarDireccionesUsuario();
     const perfil = this.obtenerPerfil();
     this.apertura = Promise.all([carga, perfil]).then(() => undefined);
-  }
-
-  ngOnInit(): void {
-    this.ionViewDidLoad();
   }
 
   async cargarDireccionesUsuario(): Promise<void> {

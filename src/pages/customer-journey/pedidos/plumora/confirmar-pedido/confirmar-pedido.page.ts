@@ -95,7 +95,7 @@ export class ConfirmarPedidoPage implements OnInit {
   msgErrorApiStripe = '';
   idempotencyErrorApiStripe = '';
   user?: User;
-  /** The load and its first address step, for whoever needs to wait for them. */
+  /** The opening and its first address step; kept so that tests can wait for them without counting ticks. */
   carga: Promise<void> = Promise.resolve();
   private comprando = false;
 
@@ -123,10 +123,11 @@ export class ConfirmarPedidoPage implements OnInit {
     this.msgErrorApiStripe = this.translate.instant('API-STRIPE-ALERT.MSG');
     this.idempotencyErrorApiStripe = this.translate.instant('API-STRIPE-ALERT.IDEMPOTENCY-ERROR');
     this.idempotency = crypto.randomUUID();
-    this.carga = this.ionViewDidLoad();
+    this.carga = this.abrir();
   }
 
-  async ionViewDidLoad(): Promise<void> {
+  /** The screen's opening. */
+  async abrir(): Promise<void> {
     const overlay = this.loading.abrirCargando('');
     await overlay.present();
     this.user = this.auth.getUser();

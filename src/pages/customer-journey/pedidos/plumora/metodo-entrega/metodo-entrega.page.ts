@@ -66,14 +66,10 @@ export class MetodoEntregaPage implements OnInit {
   private readonly alertMsgs = this.translate.instant('METODO-ENTREGA.ALERT-ERROR') as Record<string, string>;
   private overlay?: AppLoading;
   private terminando = false;
-  /** The load started by ionViewDidLoad (or the last Retry). */
+  /** The load started on opening (or by the last Retry); kept so that tests can wait for it without counting ticks. */
   carga: Promise<void> = Promise.resolve();
 
   ngOnInit(): void {
-    this.ionViewDidLoad();
-  }
-
-  ionViewDidLoad(): void {
     this.carga = this.cargarMetodos();
     this.log.viewLoadLog(PantallaLog.Fecha_Entrega, 'Entra a sección fecha de entrega');
   }

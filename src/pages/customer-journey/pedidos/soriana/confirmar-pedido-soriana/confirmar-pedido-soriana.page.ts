@@ -57,7 +57,7 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
   prefLanguage: string | null = null;
   codPais = 'mx';
   tiendaActual: Partial<TiendaM> = {};
-  /** The first address step, started once the screen has loaded. */
+  /** The first address step, started once the screen has loaded; kept so that tests can wait for it without counting ticks. */
   primerPaso: Promise<void> = Promise.resolve();
 
   constructor() {

@@ -73,14 +73,15 @@ export class AgregarTarjetaStripePage implements OnInit, OnDestroy {
   private reinicio?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
-    void this.ionViewDidLoad();
+    void this.abrir();
   }
 
   ngOnDestroy(): void {
     this.card?.destroy?.();
   }
 
-  async ionViewDidLoad(): Promise<void> {
+  /** The screen's opening. */
+  async abrir(): Promise<void> {
     this.handlerTranslate();
     const overlay = this.loading(this.textos['AGREGAR-TARJETA-STRIPE.LOADING-MSG']);
     await overlay.present();

@@ -57,10 +57,11 @@ export class MetodoPagoStripePage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.ionViewDidLoad();
+    void this.abrir();
   }
 
-  async ionViewDidLoad(): Promise<void> {
+  /** The screen's opening. */
+  async abrir(): Promise<void> {
     this.handlerTranslate();
     try {
       this.key = await this.stripe.getCredentials();
