@@ -403,14 +403,13 @@ export class CreacionRecetaPage implements OnInit {
     this.recipes
       .guardarReceta(receta, preparacion, this.tipoDeComidaAGuardar, this.editor.listaDeIngredientesAgregados, imagen, this.recipeTags)
       .subscribe({
-        // the client settles only on an answer: a refused token never gets here
         complete: () => {
           this.cargando.cerrarCargando();
           this.limpiarReceta();
           this.registroGuardado();
         },
         error: () => {
-          // the client has shown the error toast; everything typed stays
+          // the client has shown the error toast (none after the reset); everything typed stays
           this.cargando.cerrarCargando();
           this.cdr.markForCheck();
         },

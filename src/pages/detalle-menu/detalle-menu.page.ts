@@ -6,7 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, ellipsisHorizontal, restaurantOutline } from 'ionicons/icons';
 import { escapeHtml } from '../../helpers/escape-html';
-import { conRespuesta } from '../../helpers/con-respuesta';
+import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 import { CatBurbujas } from '../../models/enums/cat-burbujas';
 import { PantallaLog } from '../../models/enums/pantalla-log';
 import { TipoComida } from '../../models/enums/tipo-comida.enum';
@@ -200,7 +200,7 @@ export class DetalleMenuPage {
       },
       (error) => {
         this.loading.cerrarCargando();
-        if (error !== undefined) {
+        if (!esSesionReiniciada(error)) {
           this.mensajes.toatsErrorControl(error);
         }
       },
@@ -416,7 +416,7 @@ export class DetalleMenuPage {
   }
 
   private avisar(error: unknown): void {
-    if (error !== undefined) {
+    if (!esSesionReiniciada(error)) {
       this.mensajes.toatsErrorControl(error);
     }
   }

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { environment } from '../../assets/enviroments/environment';
 import { apiAddress } from '../../helpers/api-url';
-import { conRespuesta } from '../../helpers/con-respuesta';
+import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 import { Dias } from '../../models/enums/dias.enum';
 import { PantallaLog } from '../../models/enums/pantalla-log';
 import { TipoComida } from '../../models/enums/tipo-comida.enum';
@@ -172,7 +172,7 @@ export class AccionesDetalleReceta {
     });
     const fallo = (error: unknown) => {
       this.statusQuotingFalse(e);
-      if (error !== undefined) {
+      if (!esSesionReiniciada(error)) {
         this.mensajes.toatsErrorControl(error);
       }
     };
@@ -212,7 +212,7 @@ export class AccionesDetalleReceta {
         e.noAction = false;
         void cargarPagina(MiListaPage).then((p) => this.nav.push(p));
       },
-      (error) => (error !== undefined ? this.mensajes.toatsErrorControl(error) : undefined),
+      (error) => (esSesionReiniciada(error) ? undefined : this.mensajes.toatsErrorControl(error)),
     );
   }
 

@@ -44,6 +44,7 @@ import {
   respuesta,
   sistemaDestino,
 } from './detalle-receta.helpers';
+import { ignorarReinicio, conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 
 
 const ICONO_CORAZON_VACIO = '<ion-icon name="heart-outline" class="alert-title-icon"></ion-icon>';
@@ -147,7 +148,11 @@ export class RecipeDetailsPage implements OnInit, EstadoDetalle {
     if (user) {
       this.idUsuario = Number(user.IdUser) || 0;
       // the quote looks its hidden menu up in the list loaded here
-      this.listaPropia = this.menus.obtenerMisMenus(this.isDefault, 0, 0);
+      // ended by the reset, there is no list of one's own to add to
+      this.listaPropia = this.menus.obtenerMisMenus(this.isDefault, 0, 0).catch((error: unknown) => {
+        ignorarReinicio(error);
+        return false;
+      });
     }
     void this.cargarReceta(TipoSistema.Almacenado);
     this.recipes.obtenerInformacionNutrimental(this.idReceta).subscribe({
@@ -288,29 +293,21 @@ export class RecipeDetailsPage implements OnInit, EstadoDetalle {
     }
     this.esteRegistroEstaEnProceso = true;
     const nuevo = !this.estaRecetaEstaFavorito;
-    let respondio = false;
-    this.recipes.marcarRecetaComoFavorito(this.idReceta, this.nombreReceta, nuevo).subscribe({
-      next: () => {
-        if (!respondio) {
-          respondio = true;
-          this.bandejaDelGridDebajo()?.marcarFavorito(this.idReceta, nuevo);
-        }
-      },
-      error: (error: unknown) => {
+    conRespuesta(
+      this.recipes.marcarRecetaComoFavorito(this.idReceta, this.nombreReceta, nuevo),
+      () => {
         this.esteRegistroEstaEnProceso = false;
-        this.mensajes.toatsErrorControl(error);
-      },
-      complete: () => {
-        this.esteRegistroEstaEnProceso = false;
-        if (!respondio) {
-          return;
-        }
+        this.bandejaDelGridDebajo()?.marcarFavorito(this.idReceta, nuevo);
         this.estaRecetaEstaFavorito = nuevo;
         if (nuevo) {
           this.mensajes.MensagesGenerales(this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-FAV'), ICONO_CORAZON_VACIO, '', 'confirmar');
         }
       },
-    });
+      (error) => {
+        this.esteRegistroEstaEnProceso = false;
+        if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
+      },
+    );
   }
 
   private bandejaDelGridDebajo() {

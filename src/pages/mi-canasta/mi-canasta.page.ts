@@ -7,7 +7,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoUsd } from 'ionicons/icons';
-import { finalize, firstValueFrom } from 'rxjs';
+import { finalize } from 'rxjs';
 import { NodoClasificacion } from '../../models/canasta';
 import { HeaderOption } from '../../models/header-option';
 import { NavService, PageLoader } from '../../platform/nav.service';
@@ -19,6 +19,7 @@ import { ArbolClasificacionesComponent } from './arbol/arbol-clasificaciones';
 import { ArbolModelo, NodoArbol } from './arbol/arbol-modelo';
 import { LocalStorageService } from '../../platform/local-storage.service';
 import { idQvtGuardado } from '../../helpers/qvt';
+import { respuestaDe, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 
 const MiCanastaBusquedaPage: PageLoader = () => import('./busqueda/mi-canasta-busqueda.page').then((m) => m.MiCanastaBusquedaPage);
 
@@ -86,11 +87,11 @@ export class MiCanastaPage implements OnInit {
   }
 
   /** Children of a branch being opened; a failure shows the toast and the branch closes. */
-  async getChildren(nodo: NodoClasificacion): Promise<NodoClasificacion[] | null | undefined> {
+  async getChildren(nodo: NodoClasificacion): Promise<NodoClasificacion[] | null> {
     try {
-      return await firstValueFrom(this.miCanasta.getClassificationByParentID(nodo.id), { defaultValue: undefined });
+      return await respuestaDe(this.miCanasta.getClassificationByParentID(nodo.id));
     } catch (error) {
-      this.mensajes.toatsErrorControl(error);
+      if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
       throw error;
     }
   }

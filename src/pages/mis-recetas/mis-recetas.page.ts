@@ -23,6 +23,7 @@ import { PageLoader, cargarPagina } from '../../platform/nav.service';
 import { Header } from '../../shared/header/header';
 import { FavoritosPaginados } from '../mis-favoritos/favoritos-paginados';
 import type { RecetaModificada } from '../creacion-de-recetas/creacion-receta.page';
+import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 
 addIcons({ chevronForward, pencil, trash });
 
@@ -114,14 +115,9 @@ export class MisRecetasPage extends FavoritosPaginados {
   }
 
   private borrar(id: number, entreComillas: string): void {
-    let respondio = false;
-    this.recipes.eliminarRecetaPorId(id).subscribe({
-      next: () => (respondio = true),
-      complete: () => {
-        // a refused token ends the request without an answer: nothing was deleted
-        if (!respondio) {
-          return;
-        }
+    conRespuesta(
+      this.recipes.eliminarRecetaPorId(id),
+      () => {
         const texto = (clave: string) => this.translate.instant(clave) as string;
         this.mensajes.MensagesGenerales(`${texto('MY-RECIPES.ELIMINAR1')} ${entreComillas} ${texto('MY-RECIPES.ELIMINAR2')}`, ICONO_CHECK, '', 'confirmar');
         const quedan = this.bandeja.filas.filter((r) => r.IdCatReceta !== id);
@@ -129,7 +125,10 @@ export class MisRecetasPage extends FavoritosPaginados {
         this.numeroDeMisRecetas = quedan.length;
         this.cdr.markForCheck();
       },
-      error: (error: unknown) => console.error('Error eliminar receta>> ', error),
-    });
+      // a refused token ends the request without an answer: nothing was deleted
+      (error) => {
+        if (!esSesionReiniciada(error)) console.error('Error eliminar receta>> ', error);
+      },
+    );
   }
 }

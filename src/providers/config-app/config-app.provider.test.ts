@@ -7,6 +7,7 @@ import { TabsPage } from '../../pages/tabs/tabs.page';
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { ConfigAppProvider } from './config-app.provider';
 import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { SesionReiniciada } from '../../helpers/sesion-reiniciada';
 
 const updateUrl = `${environment.apiUrl}/Account/UpdateUserLogin`;
 
@@ -61,11 +62,11 @@ describe('ConfigAppProvider.SetConfig', () => {
     expect(doubles.root().pages()).toEqual([]);
   });
 
-  it('a refused session (401): no result and no overlay left', async () => {
+  it('a refused session (401): no result but the reset marker, and no overlay left', async () => {
     const { config, http } = preparar({ user: miembro(), prefLanguage: 'es', prefSistem: 'mx' });
     const p = config.SetConfig('us', 'en');
     http.expectOne(updateUrl).flush({ Message: 'x' }, { status: 401, statusText: 'Unauthorized' });
-    expect(await resultado(p)).toBe('none');
+    await expect(p).rejects.toBeInstanceOf(SesionReiniciada);
     expect(overlays()).toEqual([]);
   });
 

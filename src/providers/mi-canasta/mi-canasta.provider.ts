@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, filter, finalize, switchMap, take } from 'rxjs';
 import { environment } from '../../assets/enviroments/environment';
 import { QueryValue, apiAddress } from '../../helpers/api-url';
-import { conRespuesta } from '../../helpers/con-respuesta';
+import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 import { NodoClasificacion, PresentacionCanasta } from '../../models/canasta';
 import { AuthenticationProvider } from '../authentication/authentication.provider';
 import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
@@ -92,8 +92,8 @@ export class MiCanastaProvider {
       envio,
       () => undefined,
       (error) => {
-        // a 401 ends the request without an error: the session reset takes over
-        if (error === undefined) return;
+        // the session reset takes over
+        if (esSesionReiniciada(error)) return;
         this.mensajes.toatsErrorControl(error);
         if (cambio && this.turnos.get(cambio.clave) === cambio.turno && cambio.epoca === this.epoca) {
           cambio.restaurar(this.elementosSeleccionados);

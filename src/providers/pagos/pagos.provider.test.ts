@@ -8,7 +8,7 @@ import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenMiembro } from '../../testing/tokens';
 import { PagosStripeProvider } from '../pagos-stripe/pagos-stripe.provider';
 import { PagosProvider } from './pagos.provider';
-import { esSesionReiniciada } from './sesion-reiniciada';
+import { esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const main = `${environment.apiUrl}`;

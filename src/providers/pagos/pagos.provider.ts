@@ -6,7 +6,7 @@ import { apiAddress } from '../../helpers/api-url';
 import { MetodoPago, Pedido, Tarjeta, UsuarioTarjeta } from '../../models/pedido';
 import { AuthenticationProvider } from '../authentication/authentication.provider';
 import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
-import { esSesionReiniciada, respuestaDe } from './sesion-reiniciada';
+import { esSesionReiniciada, respuestaDe } from '../../helpers/sesion-reiniciada';
 
 /** The card processor's merchant credentials (Mexico). */
 export interface CredencialesOpenPay {

@@ -23,6 +23,7 @@ import { ResultadoCotizacion } from './resultado-cotizacion';
 import { SorianaCotizador, textoConectandoSoriana } from './soriana-cotizador';
 import { WalmartCotizador } from './walmart-cotizador';
 import { LocalStorageService } from '../../../../platform/local-storage.service';
+import { esSesionReiniciada } from '../../../../helpers/sesion-reiniciada';
 
 /** The list screen's own view handle: closing it removes the screen. */
 export interface VistaDeLista {
@@ -336,7 +337,12 @@ export class CotizadorEngine {
     return true;
   }
 
+  /** A run ended by the reset stops without a word and without a retry. */
   private fallo(error: unknown, onError: Falla, cargando?: { dismiss(): Promise<boolean> }): void {
+    if (esSesionReiniciada(error)) {
+      void cargando?.dismiss();
+      return;
+    }
     console.error(error);
     onError(error);
     void cargando?.dismiss();

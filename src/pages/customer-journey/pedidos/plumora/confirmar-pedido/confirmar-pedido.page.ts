@@ -25,7 +25,7 @@ import { LoadingGeneralContextProvider } from '../../../../../providers/loading-
 import { LogProvider } from '../../../../../providers/log/log.provider';
 import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-generales/mensajes-generales.provider';
 import { PagosProvider } from '../../../../../providers/pagos/pagos.provider';
-import { esSesionReiniciada } from '../../../../../providers/pagos/sesion-reiniciada';
+import { esSesionReiniciada } from '../../../../../helpers/sesion-reiniciada';
 import { IntentoDePago, PagosStripeProvider } from '../../../../../providers/pagos-stripe/pagos-stripe.provider';
 import { Header } from '../../../../../shared/header/header';
 import { LOGO_CLIP, logoMarcaMx, logoMarcaUs } from '../logos-tarjeta';

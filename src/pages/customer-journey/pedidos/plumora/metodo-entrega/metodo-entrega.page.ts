@@ -25,6 +25,7 @@ import {
   titulosDelCalendario,
 } from './calendario-entrega';
 import { EtiquetasCalendarioDirective } from './etiquetas-calendario';
+import { esSesionReiniciada } from '../../../../../helpers/sesion-reiniciada';
 
 /** The wait under the overlay between the second pick and the hand-back. */
 export const ESPERA_CIERRE_MS = 2000;
@@ -83,11 +84,6 @@ export class MetodoEntregaPage implements OnInit {
     await this.loading();
     try {
       const metodos = await this.entrega.getDeliveryMethods(this.lang);
-      if (metodos === undefined) {
-        // ended by the reset to sign-in
-        await this.cerrarCargando();
-        return;
-      }
       const moneda = this.codPais === 'mx' ? 'MXN' : 'USD';
       this.lstMetodosEntrega = Array.isArray(metodos) ? metodos.filter((m) => m?.CodigoMoneda === moneda) : [];
       if (this.lstMetodosEntrega.length === 0) {
@@ -98,6 +94,7 @@ export class MetodoEntregaPage implements OnInit {
       if (await this.setCalendario()) await this.getDeliveryTimes();
     } catch (error) {
       await this.cerrarCargando();
+      if (esSesionReiniciada(error)) return;
       this.errorCargar(error);
     }
   }
@@ -105,10 +102,6 @@ export class MetodoEntregaPage implements OnInit {
   /** Configures the calendar; false when the load stopped here. */
   async setCalendario(): Promise<boolean> {
     const fechas = await this.entrega.getDeliveryDatesNotAvailable();
-    if (fechas === undefined) {
-      await this.cerrarCargando();
-      return false;
-    }
     const dias = (fechas as FechasNoDisponibles | null)?.DeliveryDaysAvailable;
     if (typeof dias !== 'number' || !Number.isFinite(dias)) {
       // nothing to bound the calendar with: the user may retry or leave
@@ -127,7 +120,7 @@ export class MetodoEntregaPage implements OnInit {
 
   async getDeliveryTimes(): Promise<void> {
     const horarios = await this.entrega.getDeliveryTimes();
-    if (horarios !== undefined) this.horariosEntrega = Array.isArray(horarios) ? horarios : [];
+    this.horariosEntrega = Array.isArray(horarios) ? horarios : [];
     await this.cerrarCargando();
   }
 

@@ -1,4 +1,3 @@
-import { firstValueFrom } from 'rxjs';
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -23,6 +22,7 @@ import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-gen
 import { SorianaProvider } from '../../../../../providers/soriana/soriana.provider';
 import { Header } from '../../../../../shared/header/header';
 import { construirCesta, costoEnvioEntero } from './cesta-soriana';
+import { respuestaDe, esSesionReiniciada } from '../../../../../helpers/sesion-reiniciada';
 
 const direccionEntregaPage = () => import('../../components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
 const terminosPage = () => import('../../../../terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
@@ -113,14 +113,14 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
     const overlay = this.loading.abrirCargando(this.prefLanguage === 'es' ? 'espere...' : 'Loading...');
     await overlay.present();
     try {
-      const respuesta = await firstValueFrom(this.soriana.CreateBacket(cuerpo), { defaultValue: undefined });
+      const respuesta = await respuestaDe(this.soriana.CreateBacket(cuerpo));
       await overlay.dismiss();
-      // ended by the reset to sign-in: no order and no alert over the sign-in screen
-      if (respuesta === undefined) return;
       if (!respuesta || typeof respuesta !== 'object') throw new Error('empty basket answer');
       await this.modals.dismiss({ ...respuesta, ...this.pedido });
-    } catch {
+    } catch (error) {
       await overlay.dismiss();
+      // ended by the reset to sign-in: no order and no alert over the sign-in screen
+      if (esSesionReiniciada(error)) return;
       const t = (k: string) => this.translate.instant(`CONFIRMAR-PEDIDO.ALERT-ERROR.${k}`);
       this.mensajes.mensageGeneralConBoton('', t('TITLE'), t('TIENDA-PEDIDO'), 'confirmar', { text: t('BTN-ACEPTAR') });
     }

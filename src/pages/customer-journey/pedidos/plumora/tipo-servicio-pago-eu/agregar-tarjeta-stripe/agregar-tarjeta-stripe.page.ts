@@ -19,7 +19,7 @@ import { AuthenticationProvider } from '../../../../../../providers/authenticati
 import { DireccionProvider } from '../../../../../../providers/direccion/direccion.provider';
 import { LoadingGeneralContextProvider } from '../../../../../../providers/loading-general-context/loading-general-context.provider';
 import { MensajesGeneralesProvider } from '../../../../../../providers/mensajes-generales/mensajes-generales.provider';
-import { esSesionReiniciada } from '../../../../../../providers/pagos/sesion-reiniciada';
+import { esSesionReiniciada } from '../../../../../../helpers/sesion-reiniciada';
 import { PagosStripeProvider } from '../../../../../../providers/pagos-stripe/pagos-stripe.provider';
 import { Header } from '../../../../../../shared/header/header';
 import { CampoFacturacion, PISTAS, crearFacturacion, mensajesFacturacion } from './reglas-stripe';

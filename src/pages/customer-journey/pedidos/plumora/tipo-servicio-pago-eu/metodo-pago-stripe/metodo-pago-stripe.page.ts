@@ -15,7 +15,7 @@ import { NavService, PageLoader } from '../../../../../../platform/nav.service';
 import { AuthenticationProvider } from '../../../../../../providers/authentication/authentication.provider';
 import { LoadingGeneralContextProvider } from '../../../../../../providers/loading-general-context/loading-general-context.provider';
 import { MensajesGeneralesProvider } from '../../../../../../providers/mensajes-generales/mensajes-generales.provider';
-import { esSesionReiniciada } from '../../../../../../providers/pagos/sesion-reiniciada';
+import { esSesionReiniciada } from '../../../../../../helpers/sesion-reiniciada';
 import { PagosStripeProvider } from '../../../../../../providers/pagos-stripe/pagos-stripe.provider';
 import { Header } from '../../../../../../shared/header/header';
 import { cerrarPaso } from '../../cerrar-paso';
