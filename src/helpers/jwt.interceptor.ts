@@ -1,12 +1,13 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, throwError, timeout } from 'rxjs';
 import { environment } from '../assets/enviroments/environment';
 import { LocalStorageService } from '../platform/local-storage.service';
 import { ResetLoginProvider } from '../providers/reset-login/reset-login.provider';
 import { isOwnBackEnd } from './api-url';
+import { LIMITE_ESPERA } from './limite-espera';
 
-/** Adds the session headers and turns a refused token into the reset to sign-in. */
+/** Adds the session headers, bounds the wait for an answer and turns a refused token into the reset to sign-in. */
 @Injectable()
 export class JwtInterceptor implements HttpInterceptor {
   private readonly storage = inject(LocalStorageService);
@@ -17,6 +18,7 @@ export class JwtInterceptor implements HttpInterceptor {
     const propio = !request.url.includes('/assets/i18n/') && isOwnBackEnd(request.url, [environment.apiUrl, environment.apiUrlStripe]);
     const outgoing = token && propio ? this.setTokenHeader(request, token) : request;
     return next.handle(outgoing).pipe(
+      (eventos) => (propio ? this.conLimite(eventos, request) : eventos),
       catchError((error: unknown) => {
         // Another host's refusal says nothing about this app's session.
         const status = propio && error instanceof HttpErrorResponse ? error.status : undefined;
@@ -34,6 +36,13 @@ export class JwtInterceptor implements HttpInterceptor {
 
   setTokenHeader(request: HttpRequest<unknown>, token: string): HttpRequest<unknown> {
     return request.clone({ setHeaders: { Authorization: `Bearer ${token}`, TypeProject: 'APP' } });
+  }
+
+  // a back end that never answers would keep the caller's overlay up for good
+  private conLimite(eventos: Observable<HttpEvent<unknown>>, request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
+    const ms = request.context.get(LIMITE_ESPERA) ?? environment.requestTimeoutMs;
+    const sinRespuesta = () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Timeout', url: request.urlWithParams }));
+    return eventos.pipe(timeout({ each: ms, with: sinRespuesta }));
   }
 
   resetLogin(): void {
