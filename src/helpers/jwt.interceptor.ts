@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, throwError, timeout } from 'rxjs';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { EMPTY, Observable, catchError, throwError } from 'rxjs';
 import { environment } from '../assets/enviroments/environment';
 import { LocalStorageService } from '../platform/local-storage.service';
 import { ResetLoginProvider } from '../providers/reset-login/reset-login.provider';
@@ -12,6 +12,7 @@ import { LIMITE_ESPERA } from './limite-espera';
 export class JwtInterceptor implements HttpInterceptor {
   private readonly storage = inject(LocalStorageService);
   private readonly reset = inject(ResetLoginProvider);
+  private readonly zone = inject(NgZone);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const token = this.storedToken();
@@ -41,8 +42,36 @@ export class JwtInterceptor implements HttpInterceptor {
   // a back end that never answers would keep the caller's overlay up for good
   private conLimite(eventos: Observable<HttpEvent<unknown>>, request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
     const ms = request.context.get(LIMITE_ESPERA) ?? environment.requestTimeoutMs;
-    const sinRespuesta = () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Timeout', url: request.urlWithParams }));
-    return eventos.pipe(timeout({ each: ms, with: sinRespuesta }));
+    return new Observable<HttpEvent<unknown>>((destino) => {
+      let reloj: ReturnType<typeof setTimeout> | undefined;
+      const parar = () => clearTimeout(reloj);
+      const armar = () => {
+        parar();
+        // the clock runs outside the zone: a pending limit must not count as work that keeps the app busy
+        reloj = this.zone.runOutsideAngular(() =>
+          setTimeout(() => this.zone.run(() => destino.error(new HttpErrorResponse({ status: 0, statusText: 'Timeout', url: request.urlWithParams }))), ms),
+        );
+      };
+      armar();
+      const fuente = eventos.subscribe({
+        next: (evento) => {
+          armar();
+          destino.next(evento);
+        },
+        error: (error: unknown) => {
+          parar();
+          destino.error(error);
+        },
+        complete: () => {
+          parar();
+          destino.complete();
+        },
+      });
+      return () => {
+        parar();
+        fuente.unsubscribe();
+      };
+    });
   }
 
   resetLogin(): void {
