@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../assets/enviroments/environment';
+import { LIMITE_ESPERA } from '../../helpers/limite-espera';
 import { MenuCotizacion } from '../../models/menu-lista-super';
 import { provideTestPlatform } from '../../testing/platform';
 import { tokenMiembro } from '../../testing/tokens';
@@ -154,6 +155,8 @@ describe('shopping clients', () => {
     }
     expect(req.request.headers.get('Authorization')).toMatch(/^Bearer /);
     for (const [k, v] of Object.entries(headers)) expect(req.request.headers.get(k)).toBe(v);
+    // the basket places the Soriana order: it waits as long as the order save
+    expect(req.request.context.get(LIMITE_ESPERA)).toBe(_name === 'Soriana basket' ? environment.paymentTimeoutMs : undefined);
     req.flush(null);
   });
 
