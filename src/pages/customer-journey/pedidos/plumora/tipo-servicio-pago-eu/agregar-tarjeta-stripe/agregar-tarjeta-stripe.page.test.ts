@@ -175,14 +175,16 @@ describe('AgregarTarjetaStripePage', () => {
   });
 
   describe('Save', () => {
+    // refusal, its header as sent, its alert text (the alert draws markup)
     it.each([
-      ["Your card's security code is incomplete.", "Your card's security code is incomplete."],
-      ['El número de tu tarjeta no es válido.', encodeURIComponent('El número de tu tarjeta no es válido.')],
-    ])('a library refusal "%s": its alert and exactly one cardDecline with that message', async (motivo, cabecera) => {
+      ["Your card's security code is incomplete.", "Your card's security code is incomplete.", 'Your card&#39;s security code is incomplete.'],
+      ['El número de tu tarjeta no es válido.', encodeURIComponent('El número de tu tarjeta no es válido.'), 'El número de tu tarjeta no es válido.'],
+      ['<img src=x onerror="alert(1)"> & more', '<img src=x onerror="alert(1)"> & more', '&lt;img src=x onerror=&quot;alert(1)&quot;&gt; &amp; more'],
+    ])('a library refusal "%s": its alert and exactly one cardDecline with that message', async (motivo, cabecera, mostrado) => {
       await abrir();
       stripe().procesador.respuesta = { error: { message: motivo } };
       await guardar();
-      expect(alerta().options).toMatchObject({ title: 'Failed' });
+      expect(alerta().options).toMatchObject({ title: 'Failed', message: mostrado });
       const reportes = http.match(`${svc}/PaymentMethod/card-decline`);
       expect(reportes).toHaveLength(1);
       expect(reportes[0].request.headers.get('Message')).toBe(cabecera);
@@ -194,14 +196,15 @@ describe('AgregarTarjetaStripePage', () => {
     });
 
     it.each([
-      ['Your card was declined.'],
-      ['Your card has insufficient funds.'],
-    ])('kept cards that the service refuses show its body "%s"; no cardDecline', async (motivo) => {
+      ['Your card was declined.', 'Your card was declined.'],
+      ['Your card has insufficient funds.', 'Your card has insufficient funds.'],
+      ['<b>Declined</b> & "kept"', '&lt;b&gt;Declined&lt;/b&gt; &amp; &quot;kept&quot;'],
+    ])('kept cards that the service refuses show its body "%s", escaped; no cardDecline', async (motivo, mostrado) => {
       await abrir();
       await guardar();
       crear().flush({ object: null, msgError: motivo }, { status: 402, statusText: 'x' });
       await tick();
-      expect(alerta().options).toMatchObject({ title: 'Failed', message: motivo });
+      expect(alerta().options).toMatchObject({ title: 'Failed', message: mostrado });
       http.expectNone(`${svc}/PaymentMethod/card-decline`);
       expect(cerrada()).toEqual([]);
     });
