@@ -82,19 +82,29 @@ describe('AgregarTarjetaStripePage', () => {
       ['address2', '%', ['AGREGAR-TARJETA.FORM.DOMICILIO-VALID']],
       ['name', 'Sam 2', ['AGREGAR-TARJETA.FORM.NOT-NUMBERS']],
       ['city', '?', []],
+      ['city', 'Cincinnati, OH', ['VALIDACION.CARACTERES']],
+      ['city', 'a'.repeat(26), ['VALIDACION.MAXIMO']],
+      ['state', 'Massachusetts', []],
+      ['state', 'A'.repeat(16), ['VALIDACION.MAXIMO']],
+      ['country', 'U.S.', ['VALIDACION.CARACTERES']],
     ] as const)('%s "%s": %j', (campo, valor, mensajes) => {
       page().billing_details.controls[campo].setValue(valor);
       expect(mensajesFacturacion(page().billing_details, campo)).toEqual(mensajes);
     });
 
+    // case, values, the message under the field that says why
     it.each([
-      ['a state of 16 characters', { state: 'A'.repeat(16) }],
-      ['an e-mail without a proper ending', { email: 'sam@corvanta.c' }],
-      ['a short phone', { phone: '12345' }],
-    ])('%s: Save ends with the billing alert and sends nothing', async (_n, valores) => {
+      ['a state of 16 characters', { state: 'A'.repeat(16) }, 'Exceeds the number of characters allowed'],
+      ['a city with a sign', { city: 'Cincinnati, OH' }, 'Contains characters that are not allowed'],
+      ['an e-mail without a proper ending, never left by the cursor', { email: 'sam@corvanta.c' }, 'The email address is not valid'],
+      ['a short phone', { phone: '12345' }, '10 digits required'],
+    ])('%s: Save ends with the billing alert, sends nothing and the field says why', async (_n, valores, mensaje) => {
       await guardar(valores);
       expect(alerta().options).toMatchObject({ title: 'Failed', message: 'Check your billing information' });
       expect(stripe().procesador.tokens).toEqual([]);
+      fixture.detectChanges();
+      const textos = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('p.error')).map((p) => p.textContent?.trim());
+      expect(textos).toContain(mensaje);
     });
   });
 
