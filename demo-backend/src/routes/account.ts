@@ -24,11 +24,11 @@ export function register(api: DemoApi): void {
   const r = api.main;
   const byEmail = (email: string) => api.users.find((u) => u.Correo.toLowerCase() === email.trim().toLowerCase());
 
-  r.post('/Account/IniciarSesionUsuario', (req, res) => {
+  r.post('/Account/IniciarSesionUsuario', async (req, res) => {
     const b = body(req);
     const lang = api.lang(req, b['PrefCodIdioma']);
     const user = byEmail(text(b['Correo']));
-    if (!user || !checkPassword(text(b['Password']), user.passwordHash)) {
+    if (!user || !(await checkPassword(text(b['Password']), user.passwordHash)) || !api.users.includes(user)) {
       res.json({ isError: true, MsgError: t(lang, 'Correo o contraseña incorrectos.', 'Wrong e-mail or password.'), Resultado: null });
       return;
     }
@@ -80,7 +80,7 @@ export function register(api: DemoApi): void {
     res.json({ usuario: user.IdUsuario, ...api.issueMemberTokens(user) });
   });
 
-  r.post('/Account/AgregarNuevoUsuario', (req, res) => {
+  r.post('/Account/AgregarNuevoUsuario', async (req, res) => {
     const b = body(req);
     const lang = api.lang(req, b['PrefCodIdioma']);
     const correo = text(b['Correo']).trim();
@@ -89,11 +89,16 @@ export function register(api: DemoApi): void {
       res.status(400).json({ usuario: 0, mensaje: t(lang, 'Datos incompletos', 'Incomplete data') });
       return;
     }
-    if (byEmail(correo)) {
+    const yaRegistrado = () => {
+      if (!byEmail(correo)) return false;
       res.json({ usuario: 0, mensaje: t(lang, 'El correo ya está registrado.', 'The e-mail is already registered.') });
-      return;
-    }
-    const user = addUser(api, { Nombre: text(b['Nombre']).trim(), Correo: correo, passwordHash: hashPassword(password) }, b);
+      return true;
+    };
+    if (yaRegistrado()) return;
+    const passwordHash = await hashPassword(password);
+    // another sign-up of the same e-mail may have finished while this one hashed
+    if (yaRegistrado()) return;
+    const user = addUser(api, { Nombre: text(b['Nombre']).trim(), Correo: correo, passwordHash }, b);
     res.json({ usuario: user.IdUsuario, mensaje: t(lang, 'Tu cuenta fue creada. Ya puedes iniciar sesión.', 'Your account was created. You can sign in now.') });
   });
 
