@@ -1,5 +1,6 @@
 import type { Request, Response, Router } from 'express';
 import { DemoUser } from './data/users';
+import type { IdentidadesDemo } from './identidades';
 import { TokenSigner } from './tokens';
 
 /** Who is calling: a member, a guest, or nobody (no token). */
@@ -13,6 +14,8 @@ export interface DemoApi {
   payments: Router;
   users: DemoUser[];
   tokens: TokenSigner;
+  /** Signs and checks the demo Facebook and Apple sign-ins' user ids. */
+  identidades: IdentidadesDemo;
   /** Shared in-memory records of the route modules, by name. */
   store: Map<string, unknown>;
   caller(req: Request): Caller;

@@ -7,6 +7,7 @@ import { Caller, DemoApi } from './api';
 import { CrashReport, crashReports } from './crash-reports';
 import { cabeceraCsp } from './csp';
 import { leerCuerpo } from './hardening';
+import { IdentidadesDemo } from './identidades';
 import { standInKroger } from './kroger';
 import { standInsDeProcesadores } from './procesadores';
 import { DemoUser, demoPassword, hashPassword, seedUsers } from './data/users';
@@ -83,6 +84,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     payments,
     users,
     tokens,
+    identidades: new IdentidadesDemo(),
     store: new Map(),
     caller,
     member(req, res) {
@@ -197,6 +199,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   }
 
   app.use(standInKroger(api));
+  app.use('/demo-vendor/identidad', api.identidades.router());
   app.use('/demo-vendor', standInsDeProcesadores(api));
   app.use(MAIN_BASE, main);
   app.use(PAYMENTS_BASE, payments);

@@ -41,7 +41,9 @@ export function register(api: DemoApi): void {
 
   r.get('/Account/validaFb', (req, res) => {
     const lang = api.lang(req, req.query['PrefCodIdioma']);
-    const user = api.users.find((u) => u.facebookId !== undefined && u.facebookId === text(req.query['IdUsuarioFacebook']));
+    // only an id the sign-in signed names an account; a bare one is not found
+    const id = api.identidades.verificar('facebook', text(req.query['IdUsuarioFacebook']));
+    const user = id === undefined ? undefined : api.users.find((u) => u.facebookId === id);
     if (!user) {
       res.status(404).json({ isNotRegistered: true, mensaje: t(lang, 'Usuario no registrado', 'User not registered') });
       return;
@@ -51,8 +53,8 @@ export function register(api: DemoApi): void {
 
   r.post('/Account/AgregarFacebookUser', (req, res) => {
     const b = body(req);
-    const id = text(b['IdUsuarioFacebook']);
-    if (id === '' || api.users.some((u) => u.facebookId === id)) {
+    const id = api.identidades.verificar('facebook', text(b['IdUsuarioFacebook']));
+    if (id === undefined || api.users.some((u) => u.facebookId === id)) {
       res.json({ usuario: 0 });
       return;
     }
@@ -61,7 +63,8 @@ export function register(api: DemoApi): void {
   });
 
   r.get('/Account/validaApple', (req, res) => {
-    const user = api.users.find((u) => u.appleId !== undefined && u.appleId === text(req.query['UserId']));
+    const id = api.identidades.verificar('apple', text(req.query['UserId']));
+    const user = id === undefined ? undefined : api.users.find((u) => u.appleId === id);
     if (!user) {
       res.json({ usuario: { IdUsuario: 0 } });
       return;
@@ -71,8 +74,8 @@ export function register(api: DemoApi): void {
 
   r.post('/Account/AgregarAppleUser', (req, res) => {
     const b = body(req);
-    const id = text(b['UsuarioApple']);
-    if (id === '' || api.users.some((u) => u.appleId === id)) {
+    const id = api.identidades.verificar('apple', text(b['UsuarioApple']));
+    if (id === undefined || api.users.some((u) => u.appleId === id)) {
       res.json({ usuario: 0 });
       return;
     }
