@@ -11,7 +11,7 @@ import { KROGER_CLIENT_ID, KROGER_HOST_PATH } from '../src/data/kroger';
 import { orderStore } from '../src/data/pedidos';
 import { paymentStore } from '../src/data/tarjetas';
 import { checkPassword, hashPassword } from '../src/data/users';
-import { LIMITE_CUERPO, MAXIMO_BYTES_LISTA, bytesDe, guardarAcotado } from '../src/hardening';
+import { LIMITE_CUERPO, bytesDe, guardarAcotado } from '../src/hardening';
 import { DemoServer, MAIN_BASE, PAYMENTS_BASE, createDemoServer } from '../src/server';
 
 /** A raw request, so the test sets the Host header and the body's bytes. */
@@ -38,6 +38,8 @@ function heapTrasLimpiar(): number {
 }
 
 const MB = 1024 * 1024;
+/** The bytes each kept list may hold, written here rather than read from the code under test. */
+const LISTA_MAXIMA = 2 * MB;
 /** What the series of large anonymous posts may add to the heap: the kept lists' bounds, with room to spare. */
 const CRECIMIENTO_MAXIMO = 48 * MB;
 
@@ -116,12 +118,12 @@ describe('demo back end against a hostile client', () => {
         assert.equal((await main('Mailchimp/AddMember', { body: { email: `n${i}@x.mx`, ObjUploadFiles: { Archivo: 'a'.repeat(100_000) } } })).status, 200);
       }
       const posts = demo.api.store.get('mailchimp') as unknown[];
-      assert.ok(posts.reduce((s: number, p) => s + bytesDe(p), 0) <= MAXIMO_BYTES_LISTA);
+      assert.ok(posts.reduce((s: number, p) => s + bytesDe(p), 0) <= LISTA_MAXIMA);
       assert.equal((posts.at(-1) as { body: { email: string } }).body.email, 'n59@x.mx');
 
       const sobre = (tamano: number) => `{}\n{"type":"event"}\n${JSON.stringify({ event_id: randomUUID(), message: 'm'.repeat(tamano) })}\n`;
       for (let i = 0; i < 6; i++) assert.equal((await crudo(`${demo.url}/api/1/envelope/`, { method: 'POST', body: sobre(900_000) })).status, 200);
-      assert.ok(demo.crashReports.reduce((s, r) => s + bytesDe(r), 0) <= MAXIMO_BYTES_LISTA);
+      assert.ok(demo.crashReports.reduce((s, r) => s + bytesDe(r), 0) <= LISTA_MAXIMA);
       assert.equal((await crudo(`${demo.url}/api/1/envelope/`, { method: 'POST', body: sobre(2 * MB) })).status, 413);
       assert.equal((await main('Account/getVersionActual')).status, 200);
     });
@@ -145,7 +147,7 @@ describe('demo back end against a hostile client', () => {
       const crecimiento = heapTrasLimpiar() - antes;
       assert.ok(crecimiento < CRECIMIENTO_MAXIMO, `heap grew ${(crecimiento / MB).toFixed(1)} MB`);
       for (const lista of ['logs', 'usage', 'mailchimp']) {
-        assert.ok((demo.api.store.get(lista) as unknown[]).reduce((s: number, r) => s + bytesDe(r), 0) <= MAXIMO_BYTES_LISTA, lista);
+        assert.ok((demo.api.store.get(lista) as unknown[]).reduce((s: number, r) => s + bytesDe(r), 0) <= LISTA_MAXIMA, lista);
       }
     });
   });
