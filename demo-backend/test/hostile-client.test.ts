@@ -370,15 +370,20 @@ describe('demo back end against a hostile client', () => {
   });
 
   describe('sign-ins block nothing else', () => {
-    it('hashes on the worker pool: a request sent after eight sign-ins is answered before they all are', async () => {
-      assert.ok(checkPassword('x', await hashPassword('x')) instanceof Promise);
-      const orden: string[] = [];
-      const entradas = Array.from({ length: 8 }, () =>
-        main('Account/IniciarSesionUsuario', { body: { Correo: 'ana@corvanta.app', Password: 'Corvanta2026!' } }).then(() => orden.push('entrada')),
-      );
-      const version = main('Account/getVersionActual').then(() => orden.push('version'));
-      await Promise.all([...entradas, version]);
-      assert.notEqual(orden.indexOf('version'), orden.length - 1, orden.join(' '));
+    it('hashes on the worker pool: other work runs while a password is hashed or checked', async () => {
+      const guardado = await hashPassword('Corvanta2026!');
+      for (const [nombre, trabajo] of [
+        ['hash', () => hashPassword('otra')],
+        ['check', () => checkPassword('Corvanta2026!', guardado)],
+      ] as const) {
+        const orden: string[] = [];
+        setImmediate(() => orden.push('otro'));
+        await trabajo().then(() => orden.push(nombre));
+        assert.deepEqual(orden, ['otro', nombre]);
+      }
+      assert.equal(await checkPassword('Corvanta2026!', guardado), true);
+      assert.equal(await checkPassword('corvanta2026!', guardado), false);
+      assert.equal(await checkPassword('x', 'sal:00'), false);
     });
 
     it('two sign-ups of one e-mail at once make one account', async () => {
