@@ -354,18 +354,21 @@ describe('demo back end against a hostile client', () => {
       const carpeta = mkdtempSync(join(tmpdir(), 'app-'));
       writeFileSync(join(carpeta, 'index.html'), '<!doctype html><title>app</title>');
       const servida = await createDemoServer({ port: 0, appDir: carpeta });
-      const politica = async (ruta: string) => {
-        const r = await crudo(`${servida.url}${ruta}`);
-        assert.equal(r.headers['x-content-type-options'], 'nosniff', ruta);
-        return String(r.headers['content-security-policy']);
-      };
-      for (const ruta of ['/', '/tabs/recetas', `${MAIN_BASE}/Account/getVersionActual`]) {
-        assert.match(await politica(ruta), /(^|; )frame-ancestors 'none'(;|$)/, ruta);
+      try {
+        const politica = async (ruta: string) => {
+          const r = await crudo(`${servida.url}${ruta}`);
+          assert.equal(r.headers['x-content-type-options'], 'nosniff', ruta);
+          return String(r.headers['content-security-policy']);
+        };
+        for (const ruta of ['/', '/tabs/recetas', `${MAIN_BASE}/Account/getVersionActual`]) {
+          assert.match(await politica(ruta), /(^|; )frame-ancestors 'none'(;|$)/, ruta);
+        }
+        for (const ruta of ['/kroger/callback?code=1', `${KROGER_HOST_PATH}/`, `${MAIN_BASE}/SorianaDemo/cesta/x`, '/demo-vendor/stripe/challenge.html']) {
+          assert.match(await politica(ruta), /(^|; )frame-ancestors 'self'(;|$)/, ruta);
+        }
+      } finally {
+        await servida.close();
       }
-      for (const ruta of ['/kroger/callback?code=1', `${KROGER_HOST_PATH}/`, `${MAIN_BASE}/SorianaDemo/cesta/x`, '/demo-vendor/stripe/challenge.html']) {
-        assert.match(await politica(ruta), /(^|; )frame-ancestors 'self'(;|$)/, ruta);
-      }
-      await servida.close();
     });
   });
 
