@@ -307,7 +307,7 @@ describe('CreacionRecetaPage', () => {
       await prompt.tap('Guardar', { Nombre: '   ' });
       expect(prompt.message).toBe('Escriba nombre del usuario');
       await prompt.tap('Guardar', { Nombre: 'ab' });
-      expect(prompt.message).toBe('Escribe más de 3 caracteres');
+      expect(prompt.message).toBe('Escribe al menos 3 caracteres');
       expect(prompt.dismissed).toBe(false);
       await prompt.tap('Guardar', { Nombre: 'Ana' });
       expect(prompt.dismissed).toBe(true);

@@ -281,12 +281,13 @@ describe('PerfilPage', () => {
     });
 
     it.each([
-      ['   ', 'Escriba nombre del usuario'],
-      ['ab', 'Escribe más de 3 caracteres'],
-    ])('"%s" keeps the prompt open with its message and sends nothing', async (texto, mensaje) => {
-      crear();
+      ['   ', 'es', 'Escriba nombre del usuario'],
+      ['ab', 'es', 'Escribe al menos 3 caracteres'],
+      ['ab', 'en', 'Write at least 3 characters.'],
+    ] as const)('"%s" (%s) keeps the prompt open with its message and sends nothing', async (texto, lang, mensaje) => {
+      crear({}, lang);
       const prompt: FakeAlert = abrirPrompt();
-      await prompt.tap('Guardar', { Nombre: texto });
+      await prompt.tap(lang === 'es' ? 'Guardar' : 'Save', { Nombre: texto });
       expect(prompt.dismissed).toBe(false);
       expect(prompt.message).toBe(mensaje);
       http.expectNone(nombreUrl);
