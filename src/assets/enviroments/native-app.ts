@@ -21,16 +21,17 @@ export const nativeApp = {
       en: 'Corvanta opens your photos so you can pick the dish photo of your recipes.',
     },
     NSPhotoLibraryAddUsageDescription: {
-      es: 'Corvanta guarda en tus fotos la foto del platillo que tomas.',
-      en: 'Corvanta saves the dish photo you take to your photos.',
+      es: 'Corvanta guarda una foto en tus fotos solo cuando se lo pides.',
+      en: 'Corvanta saves a photo to your photos only when you ask it to.',
     },
     NSLocationWhenInUseUsageDescription: {
-      es: 'Corvanta usa tu ubicación mientras la usas para mostrarte tiendas y entregas de tu zona.',
-      en: 'Corvanta uses your location while you use it to show stores and deliveries in your area.',
+      es: 'Corvanta usa tu ubicación mientras usas la app y la envía con tu cuenta a su servicio.',
+      en: 'Corvanta uses your location while you use the app and sends it with your account to its service.',
     },
+    // Never asked for (no background location), yet iOS wants it beside the one above.
     NSLocationAlwaysAndWhenInUseUsageDescription: {
-      es: 'Corvanta usa tu ubicación mientras la usas para mostrarte tiendas y entregas de tu zona.',
-      en: 'Corvanta uses your location while you use it to show stores and deliveries in your area.',
+      es: 'Corvanta usa tu ubicación mientras usas la app y la envía con tu cuenta a su servicio.',
+      en: 'Corvanta uses your location while you use the app and sends it with your account to its service.',
     },
   },
 } as const;
