@@ -13,6 +13,9 @@ export const LANGUAGES: readonly Language[] = ['es', 'en'];
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const paths = {
   manifest: 'android/app/src/main/AndroidManifest.xml',
+  androidBuild: 'android/app/build.gradle',
+  androidStrings: 'android/app/src/main/res/values/strings.xml',
+  xcodeProject: 'ios/App/App.xcodeproj/project.pbxproj',
   androidSettings: 'android/app/src/main/res/values/edition.xml',
   infoPlist: 'ios/App/App/Info.plist',
   entitlements: 'ios/App/App/App.entitlements',
@@ -65,6 +68,14 @@ export function withPlistValue(plist: string, key: string, valueXml: string): st
   return `${plist.slice(0, close)}\t${keyTag}\n\t${valueXml}\n${plist.slice(close)}`;
 }
 
+/** Replaces every match of a setting's pattern; a file without it has changed shape, which is an error. */
+export function withSetting(text: string, pattern: RegExp, value: string, file: string): string {
+  if (!pattern.global || !text.match(pattern)) {
+    throw new Error(`${file}: no ${pattern.source} to set`);
+  }
+  return text.replace(pattern, (_whole, before: string, after: string) => `${before}${value}${after}`);
+}
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -98,9 +109,32 @@ function plistFile(entries: readonly [string, string][]): string {
 
 const hosts = () => shareLinkHosts([edition.promotorDeepLink, edition.generalDeepLink]);
 
+function edit(file: string, change: (text: string) => string): void {
+  const path = join(root, file);
+  const before = readFileSync(path, 'utf8');
+  const after = change(before);
+  if (after !== before) {
+    writeFileSync(path, after);
+  }
+}
+
 function android(): void {
-  const manifest = join(root, paths.manifest);
-  writeFileSync(manifest, withShareLinkFilters(readFileSync(manifest, 'utf8'), hosts()));
+  edit(paths.manifest, (text) => withShareLinkFilters(text, hosts()));
+  edit(paths.androidBuild, (text) => {
+    text = withSetting(text, /(applicationId ")[^"]*(")/g, nativeApp.appId, paths.androidBuild);
+    return withSetting(text, /(versionName ")[^"]*(")/g, edition.version, paths.androidBuild);
+  });
+  edit(paths.androidStrings, (text) => {
+    for (const [name, value] of [
+      ['app_name', nativeApp.appName],
+      ['title_activity_main', nativeApp.appName],
+      ['package_name', nativeApp.appId],
+      ['custom_url_scheme', nativeApp.appId],
+    ]) {
+      text = withSetting(text, new RegExp(`(<string name="${name}">)[^<]*(</string>)`, 'g'), escapeXml(value), paths.androidStrings);
+    }
+    return text;
+  });
   writeFileSync(
     join(root, paths.androidSettings),
     [
@@ -116,15 +150,19 @@ function android(): void {
 }
 
 function ios(): void {
-  const infoPlist = join(root, paths.infoPlist);
-  let plist = readFileSync(infoPlist, 'utf8');
-  // The base texts are English, the development language; each language has its strings file.
-  for (const [key, texts] of Object.entries(nativeApp.usageTexts)) {
-    plist = withPlistValue(plist, key, `<string>${escapeXml(texts.en)}</string>`);
-  }
-  plist = withPlistValue(plist, 'FacebookAppID', `<string>${escapeXml(edition.facebookAppId)}</string>`);
-  plist = withPlistValue(plist, 'FacebookClientToken', `<string>${escapeXml(nativeApp.facebookClientToken)}</string>`);
-  writeFileSync(infoPlist, plist);
+  edit(paths.xcodeProject, (text) => {
+    text = withSetting(text, /(PRODUCT_BUNDLE_IDENTIFIER = )[^;]*(;)/g, nativeApp.appId, paths.xcodeProject);
+    return withSetting(text, /(MARKETING_VERSION = )[^;]*(;)/g, edition.version, paths.xcodeProject);
+  });
+  edit(paths.infoPlist, (plist) => {
+    plist = withPlistValue(plist, 'CFBundleDisplayName', `<string>${escapeXml(nativeApp.appName)}</string>`);
+    // The base texts are English, the development language; each language has its strings file.
+    for (const [key, texts] of Object.entries(nativeApp.usageTexts)) {
+      plist = withPlistValue(plist, key, `<string>${escapeXml(texts.en)}</string>`);
+    }
+    plist = withPlistValue(plist, 'FacebookAppID', `<string>${escapeXml(edition.facebookAppId)}</string>`);
+    return withPlistValue(plist, 'FacebookClientToken', `<string>${escapeXml(nativeApp.facebookClientToken)}</string>`);
+  });
   for (const lang of LANGUAGES) {
     writeFileSync(join(root, paths.infoPlistStrings(lang)), infoPlistStrings(lang));
   }
