@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { edition } from '../src/assets/enviroments/edition';
 import { nativeApp } from '../src/assets/enviroments/native-app';
-import { withPlistValue, withSetting, withShareLinkFilters } from './native-settings';
+import { androidText, withPlistValue, withSetting, withShareLinkFilters } from './native-settings';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const read = (file: string) => readFileSync(join(root, file), 'utf8');
@@ -198,6 +198,10 @@ describe('writing the settings', () => {
     assert.equal(withPlistValue(set, 'A', '<string>Tom &amp; Jerry</string>'), set);
     assert.match(set, /<key>A<\/key>\s*<string>Tom &amp; Jerry<\/string>\s*<key>B<\/key>\s*<true\/>/);
     assert.match(withPlistValue(plist, 'C', '<string/>'), /<key>C<\/key>\s*<string\/>\s*<\/dict>/);
+  });
+
+  it('escapes names for Android string resources', () => {
+    assert.equal(androidText(`Ana's "Cocina" & <Co>`), `Ana\\&apos;s \\&quot;Cocina\\&quot; &amp; &lt;Co&gt;`);
   });
 
   it('stops when a project file lost the setting it should carry', () => {

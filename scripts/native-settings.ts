@@ -34,6 +34,11 @@ export function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&apos;');
 }
 
+/** A string resource's text: Android reads quotes and backslashes as its own escapes. */
+export function androidText(text: string): string {
+  return escapeXml(text.replace(/\\/g, '\\\\').replace(/'/g, "\\'").replace(/"/g, '\\"'));
+}
+
 /** Replaces the share-link intent filters of the main activity with one verified filter per host. */
 export function withShareLinkFilters(manifest: string, hosts: readonly string[]): string {
   const begin = manifest.indexOf(LINKS_BEGIN);
@@ -131,7 +136,7 @@ function android(): void {
       ['package_name', nativeApp.appId],
       ['custom_url_scheme', nativeApp.appId],
     ]) {
-      text = withSetting(text, new RegExp(`(<string name="${name}">)[^<]*(</string>)`, 'g'), escapeXml(value), paths.androidStrings);
+      text = withSetting(text, new RegExp(`(<string name="${name}">)[^<]*(</string>)`, 'g'), androidText(value), paths.androidStrings);
     }
     return text;
   });
@@ -141,8 +146,8 @@ function android(): void {
       '<?xml version="1.0" encoding="utf-8"?>',
       '<!-- Written from the edition settings at each sync. -->',
       '<resources>',
-      `    <string name="facebook_app_id" translatable="false">${escapeXml(edition.facebookAppId)}</string>`,
-      `    <string name="facebook_client_token" translatable="false">${escapeXml(nativeApp.facebookClientToken)}</string>`,
+      `    <string name="facebook_app_id" translatable="false">${androidText(edition.facebookAppId)}</string>`,
+      `    <string name="facebook_client_token" translatable="false">${androidText(nativeApp.facebookClientToken)}</string>`,
       '</resources>',
       '',
     ].join('\n'),
