@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { environment } from '../../assets/enviroments/environment';
 import { apiAddress } from '../../helpers/api-url';
-import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
+import { conRespuesta, esSesionReiniciada, ignorarReinicio } from '../../helpers/sesion-reiniciada';
 import { Dias } from '../../models/enums/dias.enum';
 import { PantallaLog } from '../../models/enums/pantalla-log';
 import { TipoComida } from '../../models/enums/tipo-comida.enum';
@@ -46,8 +46,12 @@ export interface EstadoDetalle {
   readonly idRelMenuReceta?: number;
   readonly menuDelDia?: unknown;
   readonly isMisRecetas: boolean;
-  /** Settles once the own menu list asked at creation has arrived: true, or false when it failed. */
-  listaPropia: Promise<boolean>;
+  readonly isDefault?: boolean;
+  /**
+   * Settles once the menu list asked at creation has arrived: true, or false when it
+   * failed; null once it has failed, so that the next quote asks it again.
+   */
+  listaPropia: Promise<boolean> | null;
 }
 
 const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -147,6 +151,22 @@ export class AccionesDetalleReceta {
       .subscribe({ error: (error: unknown) => this.mensajes.toatsErrorControl(error) });
   }
 
+  /** Asks the menu list that the quote's lookup needs; a failure (with its toast) leaves it to the next tap. */
+  pedirListaPropia(e: EstadoDetalle): Promise<boolean> {
+    // ended by the reset, there is no list of one's own to add to
+    const pedida = this.menus.obtenerMisMenus(e.isDefault, 0, 0).catch((error: unknown) => {
+      ignorarReinicio(error);
+      return false;
+    });
+    e.listaPropia = pedida;
+    void pedida.then((ok) => {
+      if (!ok && e.listaPropia === pedida) {
+        e.listaPropia = null;
+      }
+    });
+    return pedida;
+  }
+
   /** The quote: the recipe goes to Monday's breakfast of the hidden menu, then the list opens on it. */
   async iniciarCarrito(e: EstadoDetalle): Promise<void> {
     if (e.isQuoting) {
@@ -159,7 +179,7 @@ export class AccionesDetalleReceta {
       return;
     }
     // the lookup searches the own list: before it has arrived it would miss the hidden menu
-    if (!(await e.listaPropia)) {
+    if (!(await (e.listaPropia ?? this.pedirListaPropia(e)))) {
       this.statusQuotingFalse(e);
       return;
     }
