@@ -14,6 +14,9 @@ import { ConversionesUnidadesMedidaPipe } from '../src/pipes/conversiones-unidad
 import { memberRecord, startApp } from '../e2e/support';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+// BENCH_ONLY=login,grid runs only the named sections (login, pipe, grid, teclas, lista, pedidos, sorteo, semana)
+const SOLO = new Set((process.env['BENCH_ONLY'] ?? '').split(',').map((s) => s.trim()).filter(Boolean));
+const corre = (seccion: string) => SOLO.size === 0 || SOLO.has(seccion);
 const CPU_SLOWDOWN = 4;
 
 const median = (values: number[]) => {
@@ -42,6 +45,7 @@ interface CargaLogin {
   primeraPintura: number;
   mayorPintura: number;
   visible: number;
+  scripts: number;
 }
 
 // Given as text, like ANEXAR_PAGINA below: what had arrived when the sign-in screen
@@ -59,6 +63,7 @@ const MEDIR_LOGIN = `new Promise((resolve) => {
       bytes: nav.transferSize + suma(recursos, 'transferSize'),
       jsRaw: suma(js, 'decodedBodySize'),
       jsComprimido: suma(js, 'encodedBodySize'),
+      scripts: js.length,
       primeraPintura: primera ? primera.startTime : NaN,
       mayorPintura: lcp ? lcp.startTime : NaN,
       visible,
@@ -465,24 +470,40 @@ async function misPedidos(): Promise<number[]> {
   return tiempos;
 }
 
-const cargas = await login();
-const mediana = (key: keyof CargaLogin) => median(cargas.map((c) => c[key]));
-console.log(`sign-in screen, first visit (${CPU_SLOWDOWN}x CPU, 1.6 Mbps, 150 ms RTT), medians over ${cargas.length} cold runs:`);
-console.log(`  bytes moved before it is shown: ${kB(mediana('bytes'))}`);
-console.log(`  JavaScript before it is shown: ${kB(mediana('jsRaw'))} raw, ${kB(mediana('jsComprimido'))} as sent`);
-console.log(`  first paint ${ms(mediana('primeraPintura'))}, largest paint ${ms(mediana('mayorPintura'))}, shown with its texts ${ms(mediana('visible'))}`);
-const display = pipe();
-console.log(`ingredient display, 10,000 rows (node): median ${ms(median(display))} over ${display.length} runs`);
-const { primera, siguiente } = await grid();
-console.log(`first recipe card, stored member (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(primera))} over ${primera.length} runs`);
-console.log(`next page of 100 cards appended: median ${ms(median(siguiente))} over ${siguiente.length} runs`);
-const teclas = await sugerencias();
-console.log(`keystroke to ingredient suggestions, 5,000-row catalogue (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(teclas))} over ${teclas.length} keys`);
-const lista = await listaDeSuper();
-console.log(`shopping list, tap on a store to the last row of a full week (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(lista))} over ${lista.length} runs`);
-const historial = await misPedidos();
-console.log(`order history, tap on \"Mis Pedidos\" to 100 rows (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(historial))} over ${historial.length} runs`);
-const cuadros = await cuadrosDelSorteo();
-console.log(`random menu draw, median frame interval (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(cuadros))} over ${cuadros.length} runs`);
-const semana = await semanaDesdeElHub();
-console.log(`"Mi Menú de la Semana" tap to a full week drawn: median ${ms(median(semana))} over ${semana.length} runs`);
+if (corre('login')) {
+  const cargas = await login();
+  const mediana = (key: keyof CargaLogin) => median(cargas.map((c) => c[key]));
+  console.log(`sign-in screen, first visit (${CPU_SLOWDOWN}x CPU, 1.6 Mbps, 150 ms RTT), medians over ${cargas.length} cold runs:`);
+  console.log(`  bytes moved before it is shown: ${kB(mediana('bytes'))}`);
+  console.log(`  JavaScript before it is shown: ${kB(mediana('jsRaw'))} raw, ${kB(mediana('jsComprimido'))} as sent, in ${mediana('scripts')} script files`);
+  console.log(`  first paint ${ms(mediana('primeraPintura'))}, largest paint ${ms(mediana('mayorPintura'))}, shown with its texts ${ms(mediana('visible'))}`);
+}
+if (corre('pipe')) {
+  const display = pipe();
+  console.log(`ingredient display, 10,000 rows (node): median ${ms(median(display))} over ${display.length} runs`);
+}
+if (corre('grid')) {
+  const { primera, siguiente } = await grid();
+  console.log(`first recipe card, stored member (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(primera))} over ${primera.length} runs`);
+  console.log(`next page of 100 cards appended: median ${ms(median(siguiente))} over ${siguiente.length} runs`);
+}
+if (corre('teclas')) {
+  const teclas = await sugerencias();
+  console.log(`keystroke to ingredient suggestions, 5,000-row catalogue (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(teclas))} over ${teclas.length} keys`);
+}
+if (corre('lista')) {
+  const lista = await listaDeSuper();
+  console.log(`shopping list, tap on a store to the last row of a full week (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(lista))} over ${lista.length} runs`);
+}
+if (corre('pedidos')) {
+  const historial = await misPedidos();
+  console.log(`order history, tap on \"Mis Pedidos\" to 100 rows (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(historial))} over ${historial.length} runs`);
+}
+if (corre('sorteo')) {
+  const cuadros = await cuadrosDelSorteo();
+  console.log(`random menu draw, median frame interval (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(cuadros))} over ${cuadros.length} runs`);
+}
+if (corre('semana')) {
+  const semana = await semanaDesdeElHub();
+  console.log(`"Mi Menú de la Semana" tap to a full week drawn: median ${ms(median(semana))} over ${semana.length} runs`);
+}

@@ -56,8 +56,25 @@ export function politicaDeContenido(fuentes: Readonly<Record<string, readonly st
     .join('; ');
 }
 
-/** Sends the policy with every answer of the served app. */
+/** An answer is a document the browser renders (and so needs the policy) when it is HTML. */
+export function esDocumento(tipo: unknown): boolean {
+  return /^\s*text\/html\b/i.test(String(tipo ?? ''));
+}
+
+/**
+ * Sends the policy with the served app's documents only: scripts, styles,
+ * pictures and JSON answers are not documents, and a policy on each of them
+ * would only add its bytes. The type is known when the head goes out.
+ */
 export function cabeceraCsp(_req: Request, res: Response, next: NextFunction): void {
-  res.setHeader('Content-Security-Policy', politicaDeContenido());
+  const writeHead = res.writeHead;
+  res.writeHead = function (this: Response, ...args: unknown[]) {
+    const dadas = args.find((a): a is Record<string, unknown> => typeof a === 'object' && a !== null && !Array.isArray(a));
+    const tipo = res.getHeader('Content-Type') ?? Object.entries(dadas ?? {}).find(([k]) => k.toLowerCase() === 'content-type')?.[1];
+    if (esDocumento(tipo)) {
+      res.setHeader('Content-Security-Policy', politicaDeContenido());
+    }
+    return (writeHead as (...a: unknown[]) => Response).apply(this, args);
+  } as Response['writeHead'];
   next();
 }

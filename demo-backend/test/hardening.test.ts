@@ -99,9 +99,11 @@ describe('demo back end under hostile input', () => {
     });
   }
 
-  it('the served app carries a policy that allows no inline script', async () => {
-    const res = await fetch(`${demo.url}${MAIN_BASE}/Account/getVersionActual`);
+  it('the served documents carry a policy that allows no inline script; JSON answers none', async () => {
+    const res = await fetch(`${demo.url}/demo-vendor/stripe/card-frame.html`);
     const politica = res.headers.get('content-security-policy') ?? '';
+    const json = await fetch(`${demo.url}${MAIN_BASE}/Account/getVersionActual`);
+    assert.equal(json.headers.get('content-security-policy'), null);
     assert.equal(politica, politicaDeContenido());
     assert.ok(FUENTES_CSP['script-src']!.every((s) => s !== "'unsafe-inline'" && s !== "'unsafe-eval'"));
     assert.match(politica, /object-src 'none'/);
