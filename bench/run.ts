@@ -39,6 +39,8 @@ declare global {
 const RED_LENTA = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
 
 interface CargaLogin {
+  /** Bytes on the wire, headers included: the page's own timing entries count a fixed 300 bytes of headers each. */
+  alambre: number;
   bytes: number;
   jsRaw: number;
   jsComprimido: number;
@@ -80,6 +82,12 @@ async function login(): Promise<CargaLogin[]> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', RED_LENTA);
+      let inicio: number | undefined;
+      const terminados: { t: number; bytes: number }[] = [];
+      cdp.on('Network.requestWillBeSent', (e) => {
+        if (inicio === undefined && e.type === 'Document') inicio = e.timestamp;
+      });
+      cdp.on('Network.loadingFinished', (e) => terminados.push({ t: e.timestamp, bytes: e.encodedDataLength }));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       // the sign-in screen counts as shown once its guest link has its text and a size
       await page.addInitScript(() => {
@@ -96,7 +104,10 @@ async function login(): Promise<CargaLogin[]> {
       await page.waitForFunction(() => window.__loginVisible !== undefined, undefined, { timeout: 120_000, polling: 200 });
       // the largest paint is final once the entrance has settled and nothing more arrives
       await page.waitForLoadState('networkidle');
-      cargas.push((await page.evaluate(MEDIR_LOGIN)) as CargaLogin);
+      const carga = (await page.evaluate(MEDIR_LOGIN)) as CargaLogin;
+      const desde = inicio ?? 0;
+      carga.alambre = terminados.filter((f) => (f.t - desde) * 1000 <= carga.visible).reduce((t, f) => t + f.bytes, 0);
+      cargas.push(carga);
       await page.close();
     }
   } finally {
@@ -474,7 +485,7 @@ if (corre('login')) {
   const cargas = await login();
   const mediana = (key: keyof CargaLogin) => median(cargas.map((c) => c[key]));
   console.log(`sign-in screen, first visit (${CPU_SLOWDOWN}x CPU, 1.6 Mbps, 150 ms RTT), medians over ${cargas.length} cold runs:`);
-  console.log(`  bytes moved before it is shown: ${kB(mediana('bytes'))}`);
+  console.log(`  bytes moved before it is shown: ${kB(mediana('alambre'))} on the wire, headers included (${kB(mediana('bytes'))} by the page's own timing entries)`);
   console.log(`  JavaScript before it is shown: ${kB(mediana('jsRaw'))} raw, ${kB(mediana('jsComprimido'))} as sent, in ${mediana('scripts')} script files`);
   console.log(`  first paint ${ms(mediana('primeraPintura'))}, largest paint ${ms(mediana('mayorPintura'))}, shown with its texts ${ms(mediana('visible'))}`);
 }

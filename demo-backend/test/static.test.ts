@@ -108,6 +108,10 @@ describe('demo server: compressed and cached files', () => {
       assert.ok(r.headers['content-length'] || r.headers['content-encoding'] || r.headers['transfer-encoding'], path);
       if (!path.startsWith(MAIN_BASE)) {
         assert.ok(r.headers['cache-control'], path);
+        // a file cached for good is never revalidated, so it carries no validator; no file offers byte ranges
+        const validadores = [r.headers['etag'], r.headers['last-modified']].filter(Boolean).length;
+        assert.equal(validadores === 0, r.headers['cache-control'] === IMMUTABLE, path);
+        assert.equal(r.headers['accept-ranges'], undefined, path);
       }
     }
   });
