@@ -48,7 +48,15 @@ export const FUENTES_CSP: Readonly<Record<string, readonly string[]>> = {
   'object-src': ["'none'"],
   'base-uri': ["'self'"],
   'form-action': ["'self'"],
+  'frame-ancestors': ["'none'"],
 };
+
+/**
+ * Pages that the demo shows in its own frame (its stand-in of the in-app browser,
+ * the card field and its challenge): the app's origin may frame them, nobody else.
+ */
+export const ENMARCADAS_POR_LA_DEMO: readonly string[] = ['/demo-vendor/', '/kroger/callback', '/Corvanta/1.0.4/Api/api/SorianaDemo/'];
+const enmarcable = { ...FUENTES_CSP, 'frame-ancestors': ["'self'"] };
 
 export function politicaDeContenido(fuentes: Readonly<Record<string, readonly string[]>> = FUENTES_CSP): string {
   return Object.entries(fuentes)
@@ -65,14 +73,17 @@ export function esDocumento(tipo: unknown): boolean {
  * Sends the policy with the served app's documents only: scripts, styles,
  * pictures and JSON answers are not documents, and a policy on each of them
  * would only add its bytes. The type is known when the head goes out.
+ * Every answer forbids guessing a type other than the declared one.
  */
-export function cabeceraCsp(_req: Request, res: Response, next: NextFunction): void {
+export function cabeceraCsp(req: Request, res: Response, next: NextFunction): void {
+  const propia = ENMARCADAS_POR_LA_DEMO.some((ruta) => req.path.startsWith(ruta));
+  res.setHeader('X-Content-Type-Options', 'nosniff');
   const writeHead = res.writeHead;
   res.writeHead = function (this: Response, ...args: unknown[]) {
     const dadas = args.find((a): a is Record<string, unknown> => typeof a === 'object' && a !== null && !Array.isArray(a));
     const tipo = res.getHeader('Content-Type') ?? Object.entries(dadas ?? {}).find(([k]) => k.toLowerCase() === 'content-type')?.[1];
     if (esDocumento(tipo)) {
-      res.setHeader('Content-Security-Policy', politicaDeContenido());
+      res.setHeader('Content-Security-Policy', politicaDeContenido(propia ? enmarcable : FUENTES_CSP));
     }
     return (writeHead as (...a: unknown[]) => Response).apply(this, args);
   } as Response['writeHead'];

@@ -1,4 +1,5 @@
 import { Observable } from 'rxjs';
+import { escapeHtml } from '../../helpers/escape-html';
 import { ElementoCatalogo } from '../../models/elemento-catalogo';
 import { IngredienteAgregado } from '../../models/ingrediente-agregado';
 import { IngredienteReceta } from '../../models/ingrediente-receta';
@@ -8,7 +9,7 @@ import { numeroDecimal, plegar } from './registro-receta';
 
 /** How long a swiped row stays struck out before it goes. */
 export const ESPERA_BORRADO = 1000;
-/** Above this, the quantity box takes no more keys. */
+/** Above this, the quantity box takes no more characters. */
 export const CANTIDAD_MAXIMA = 999999999;
 
 type Borrador = Omit<IngredienteAgregado, 'IdCatIngredientes' | 'unidad' | 'IdCatUnidadMedida' | 'Cantidad'>;
@@ -92,7 +93,8 @@ export class EditorDeIngredientes {
       return Promise.resolve();
     }
     if (this.listaDeIngredientesAgregados.some((r) => r.ingrediente.toLowerCase() === texto.toLowerCase())) {
-      this.f.avisar(this.f.texto('CREATE-RECIPE.INGREDIENTS.ALREADY-EXISTS', { value: texto }), false);
+      // the alert draws its text as markup, and this is what the member typed
+      this.f.avisar(this.f.texto('CREATE-RECIPE.INGREDIENTS.ALREADY-EXISTS', { value: escapeHtml(texto) }), false);
       this.f.enfocarBusqueda();
       return Promise.resolve();
     }
@@ -164,9 +166,14 @@ export class EditorDeIngredientes {
     }, ESPERA_BORRADO);
   }
 
-  /** Key press in a quantity box: refused once the quantity is above the limit. */
+  /**
+   * Key press in a quantity box: once the quantity is above the limit a key that
+   * types a character is refused; editing, moving and shortcut keys always work.
+   */
   validarMaxInput(fila: IngredienteAgregado, evento?: Event): boolean {
-    const acepta = !(Number(fila.Cantidad) > CANTIDAD_MAXIMA);
+    const tecla = evento instanceof KeyboardEvent ? evento : undefined;
+    const escribe = !tecla || (tecla.key.length === 1 && !tecla.ctrlKey && !tecla.metaKey && !tecla.altKey);
+    const acepta = !escribe || !(Number(fila.Cantidad) > CANTIDAD_MAXIMA);
     if (!acepta) {
       evento?.preventDefault();
     }
