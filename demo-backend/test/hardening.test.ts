@@ -105,7 +105,8 @@ describe('demo back end under hostile input', () => {
     const politica = res.headers.get('content-security-policy') ?? '';
     const json = await fetch(`${demo.url}${MAIN_BASE}/Account/getVersionActual`);
     assert.equal(json.headers.get('content-security-policy'), null);
-    assert.equal(politica, politicaDeContenido());
+    // the demo frames this page itself, so only its framing rule differs
+    assert.equal(politica, politicaDeContenido({ ...FUENTES_CSP, 'frame-ancestors': ["'self'"] }));
     assert.ok(FUENTES_CSP['script-src']!.every((s) => s !== "'unsafe-inline'" && s !== "'unsafe-eval'"));
     assert.match(politica, /object-src 'none'/);
   });
