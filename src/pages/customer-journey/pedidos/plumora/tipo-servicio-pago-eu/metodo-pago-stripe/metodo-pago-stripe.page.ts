@@ -102,7 +102,7 @@ export class MetodoPagoStripePage implements OnInit {
     const t = this.textos;
     const salir = { text: t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-SALIR'], role: 'cancel', handler: () => void this.getAllCards() };
     await this.tarjetas.ejecutar(() =>
-      this.mensajes.preguntarYHacer(t['ELIMINAR-TARJETA.ALERT-ERROR.SUBTITLE-DEFAULT'], t['ELIMINAR-TARJETA.ALERT-ERROR.TITULO-DEFAULT'], salir, t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-ACEPTAR'], () =>
+      this.mensajes.preguntarYHacer(t['ELIMINAR-TARJETA.ALERT-ERROR.SUBTITLE-DEFAULT'], t['ELIMINAR-TARJETA.ALERT-ERROR.TITULO-DEFAULT'], '', salir, t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-ACEPTAR'], () =>
         this.updateDefault(card),
       ),
     );
@@ -116,7 +116,7 @@ export class MetodoPagoStripePage implements OnInit {
     const t = this.textos;
     const salir = { text: t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-SALIR'], role: 'cancel' };
     await this.tarjetas.ejecutar(() =>
-      this.mensajes.preguntarYHacer(t['ELIMINAR-TARJETA.ALERT-ERROR.SUBTITLE-CONF'], t['ELIMINAR-TARJETA.ALERT-ERROR.TITULO'], salir, t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-ACEPTAR'], () =>
+      this.mensajes.preguntarYHacer(t['ELIMINAR-TARJETA.ALERT-ERROR.SUBTITLE-CONF'], t['ELIMINAR-TARJETA.ALERT-ERROR.TITULO'], '', salir, t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-ACEPTAR'], () =>
         this.validarTarjetaEliminar(card),
       ),
     );

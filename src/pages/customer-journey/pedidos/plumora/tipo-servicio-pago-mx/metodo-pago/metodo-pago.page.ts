@@ -179,7 +179,7 @@ export class MetodoPagoPage implements OnInit {
     await this.tarjetas.ejecutar(() => {
       const t = (k: string) => this.translate.instant(`ELIMINAR-TARJETA.ALERT-ERROR.${k}`);
       const salir = { text: t('BTN-SALIR'), role: 'cancel' };
-      return this.mensajes.preguntarYHacer(t('SUBTITLE-CONF'), t('TITULO'), salir, t('BTN-ACEPTAR'), () => this.validarTarjetaEliminar(tarjeta));
+      return this.mensajes.preguntarYHacer(t('SUBTITLE-CONF'), t('TITULO'), '', salir, t('BTN-ACEPTAR'), () => this.validarTarjetaEliminar(tarjeta));
     });
   }
 
@@ -215,7 +215,7 @@ export class MetodoPagoPage implements OnInit {
     await this.tarjetas.ejecutar(() => {
       const t = (k: string) => this.translate.instant(`ELIMINAR-TARJETA.ALERT-ERROR.${k}`);
       const salir = { text: t('BTN-SALIR'), role: 'cancel', handler: () => void this.obtenerTarjetas() };
-      return this.mensajes.preguntarYHacer(t('SUBTITLE-DEFAULT'), t('TITULO-DEFAULT'), salir, t('BTN-ACEPTAR'), () => this.updateTarjeta(tarjeta));
+      return this.mensajes.preguntarYHacer(t('SUBTITLE-DEFAULT'), t('TITULO-DEFAULT'), '', salir, t('BTN-ACEPTAR'), () => this.updateTarjeta(tarjeta));
     });
   }
 
