@@ -8,6 +8,11 @@ import { doubles, provideTestPlatform } from '../testing/platform';
 import { tokenMiembro } from '../testing/tokens';
 import { AgregarDireccionPage } from './customer-journey/pedidos/components/agregar-direccion/agregar-direccion.page';
 import { AgregarTarjetaStripePage } from './customer-journey/pedidos/plumora/tipo-servicio-pago-eu/agregar-tarjeta-stripe/agregar-tarjeta-stripe.page';
+import { AgregarTarjetaPage } from './customer-journey/pedidos/plumora/tipo-servicio-pago-mx/agregar-tarjeta/agregar-tarjeta.page';
+import { MetodoPagoPage } from './customer-journey/pedidos/plumora/tipo-servicio-pago-mx/metodo-pago/metodo-pago.page';
+import { MetodoPagoStripePage } from './customer-journey/pedidos/plumora/tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page';
+import { DireccionEntregaPage } from './customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page';
+import { BorrarCuentaPage } from './borrar-cuenta/borrar-cuenta.page';
 import { ConfirmarPedidoSorianaPage } from './customer-journey/pedidos/soriana/confirmar-pedido-soriana/confirmar-pedido-soriana.page';
 
 const api = environment.apiUrl;
@@ -20,10 +25,17 @@ const tick = async (veces = 6) => {
   for (let i = 0; i < veces; i++) await new Promise<void>((r) => setTimeout(r, 0));
 };
 const el = () => fixture.nativeElement as HTMLElement;
-const tocar = (dataTest: string) => () => {
-  const boton = el().querySelector<HTMLElement>(`[data-test="${dataTest}"]`);
-  if (!boton) throw new Error(`no button ${dataTest}`);
+const tocar = (dataTest: string, fila = 0) => () => {
+  const boton = el().querySelectorAll<HTMLElement>(`[data-test="${dataTest}"]`)[fila];
+  if (!boton) throw new Error(`no button ${dataTest} ${fila}`);
   boton.click();
+};
+/** The accept button of the question the tap opened, once and only once. */
+const aceptarPregunta = async () => {
+  await tick();
+  const abiertas = doubles.alerts().open();
+  expect(abiertas).toHaveLength(1);
+  await abiertas[0].tap(abiertas[0].buttonTexts()[1]);
 };
 const enviar = (selector = 'form') => () => {
   el().querySelector(selector)!.dispatchEvent(new Event('submit', { cancelable: true }));
@@ -63,6 +75,30 @@ async function direccionLista(isLimited: boolean): Promise<void> {
   await page.primeraConsulta;
   page.form.patchValue({ Nombre: 'Ana María', Apellido: 'Ruiz', Direccion: 'Durango 10', Referencias: 'Portón azul' });
   page.selectColonia(page.lstColonias[0]);
+  fixture.detectChanges();
+}
+
+/** A card list inside its modal, loaded with a main card and another. */
+async function tarjetasMx(): Promise<void> {
+  montar(MetodoPagoPage, { inputs: { isConfirmar: true } });
+  await tick();
+  http.expectOne(`${api}/Payment/getPaymentMetod`).flush([]);
+  http.expectOne(`${api}/Payment/getCredentialsOpenPay`).flush({ IdOpenPay: 'm1', LlavePublica: 'pk1', Produccion: false });
+  await tick();
+  const tarjeta = (IdUsuarioTarjeta: number, IsDefault: boolean) => ({ IdUsuarioTarjeta, Marca: 'visa', NumeroTarjeta: `100${IdUsuarioTarjeta}`, IsDefault });
+  http.expectOne(`${api}/Payment/getCardsUser`).flush([tarjeta(1, true), tarjeta(2, false)]);
+  await tick();
+  fixture.detectChanges();
+}
+
+async function tarjetasUs(): Promise<void> {
+  montar(MetodoPagoStripePage, { pais: 'us', lang: 'en', inputs: { isConfirmar: true } });
+  await tick();
+  http.expectOne(`${api}/Payment/GetCredentialsStripe`).flush('KEY');
+  await tick();
+  const tarjeta = (id: string, isDefault: boolean) => ({ card: { idCardGuid: id, brand: 'Visa', last4: '4242', isDefault }, customer: { name: 'Sam', email: 'sam@x.com' } });
+  http.expectOne(`${svc}/PaymentMethod/GetAll`).flush({ object: [tarjeta('a', true), tarjeta('b', false)], msgError: null });
+  await tick();
   fixture.detectChanges();
 }
 
@@ -123,6 +159,46 @@ const casos: Caso[] = [
       await doubles.alerts().last().tap(doubles.alerts().last().buttonTexts()[1]);
     },
     peticion: ruta(`${api}/Direccion/SaveAddress`),
+  },
+  {
+    accion: 'Mexican card Save',
+    abrir: async () => {
+      const page = montar(AgregarTarjetaPage);
+      await tick();
+      page.form.setValue({
+        Nombre: 'Ana López', NumeroTarjeta: '4111-1111-1111-1111', Vencimiento: '2031-04', Cvv: '123', Email: 'ana@corvanta.app',
+        Telefono: '5512345678', CalleYNumero: 'Altavista 5', CodigoPostal: '01000', Estado: 'CDMX', Municipio: 'Álvaro Obregón',
+      });
+      fixture.detectChanges();
+    },
+    tap: enviar(),
+    peticion: ruta(`${api}/Payment/getCredentialsOpenPay`),
+  },
+  { accion: 'Mexican card delete', abrir: tarjetasMx, tap: tocar('tarjeta-eliminar', 1), antes: aceptarPregunta, peticion: ruta(`${api}/Payment/deleteCard`) },
+  { accion: 'Mexican main-card change', abrir: tarjetasMx, tap: tocar('tarjeta-radio', 1), antes: aceptarPregunta, peticion: ruta(`${api}/Payment/defaulCard`) },
+  { accion: 'US card delete', abrir: tarjetasUs, tap: tocar('tarjeta-eliminar', 1), antes: aceptarPregunta, peticion: ruta(`${svc}/PaymentMethod/Delete`) },
+  { accion: 'US main-card change', abrir: tarjetasUs, tap: tocar('tarjeta-radio', 1), antes: aceptarPregunta, peticion: ruta(`${svc}/PaymentMethod/defaulCard`) },
+  {
+    accion: 'delivery address delete',
+    abrir: async () => {
+      montar(DireccionEntregaPage, { inputs: { tienda: { IdCatTienda: 5, Tienda: 'Plumora' } }, claves: { CP: '06700' } });
+      await vi.waitFor(() => expect(http.match(ruta(`${api}/Direccion/GetUserAddresses`)).map((r) => r.flush([direccionMx, { ...direccionMx, IdDireccionUsuario: 4 }]))).toHaveLength(1));
+      await tick();
+      http.match(() => true).forEach((r) => r.flush(null));
+      fixture.detectChanges();
+    },
+    tap: tocar('direccion-eliminar'),
+    antes: aceptarPregunta,
+    peticion: ruta(`${api}/Direccion/DeleteAddress`),
+  },
+  {
+    accion: 'account deletion',
+    abrir: async () => {
+      montar(BorrarCuentaPage);
+      await tick();
+    },
+    tap: tocar('borrar-boton'),
+    peticion: ruta(`${api}/Account/GetTipoDeSesion`),
   },
 ];
 
