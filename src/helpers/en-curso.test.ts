@@ -66,6 +66,19 @@ describe('EnCurso', () => {
     expect(guarda.activa).toBe(false);
   });
 
+  it('hands a flow that ends on an event its release, which frees at once and only its own run', () => {
+    const guarda = new EnCurso();
+    const soltar = guarda.tomar()!;
+    expect(guarda.tomar()).toBeUndefined();
+    soltar();
+    expect(guarda.activa).toBe(false);
+    const siguiente = guarda.tomar();
+    soltar();
+    expect(guarda.activa).toBe(true);
+    siguiente!();
+    expect(guarda.activa).toBe(false);
+  });
+
   it('keeps separate buttons apart', () => {
     const una = new EnCurso();
     const otra = new EnCurso();

@@ -22,16 +22,25 @@ export class EnCurso {
 
   /** Runs `accion` unless one is already running; a call meanwhile returns undefined at once. */
   async ejecutar<T>(accion: () => T | Promise<T>): Promise<T | undefined> {
+    const soltar = this.tomar();
+    if (!soltar) return undefined;
+    try {
+      return await accion();
+    } finally {
+      soltar();
+    }
+  }
+
+  /** For a flow that ends on an event rather than a promise: its release, or undefined while one runs. */
+  tomar(): (() => void) | undefined {
     if (this.activa) return undefined;
     const corrida = Symbol('accion');
     this.corrida = corrida;
     this.reinicio = reinicios;
-    try {
-      return await accion();
-    } finally {
+    return () => {
       // a run that outlived a reset must not free the one started after it
       if (this.corrida === corrida) this.corrida = undefined;
-    }
+    };
   }
 }
 
