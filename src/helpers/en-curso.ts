@@ -31,6 +31,20 @@ export class EnCurso {
     }
   }
 
+  /** For a request subscribed to: held until the subscription ends (answer, failure, or the reset's end without one). */
+  suscribir(crear: () => Subscription | undefined): void {
+    const soltar = this.tomar();
+    if (!soltar) return;
+    try {
+      const suscripcion = crear();
+      if (suscripcion) suscripcion.add(soltar);
+      else soltar();
+    } catch (error) {
+      soltar();
+      throw error;
+    }
+  }
+
   /** For a flow that ends on an event rather than a promise: its release, or undefined while one runs. */
   tomar(): (() => void) | undefined {
     if (this.activa) return undefined;
