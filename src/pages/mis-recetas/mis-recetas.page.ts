@@ -85,7 +85,7 @@ export class MisRecetasPage extends FavoritosPaginados {
   }
 
   override irAlDetalleDeLaReceta(id: number): Promise<void> {
-    return this.nav.push(RecipeDetailsPage, { id, isMisRecetas: true });
+    return this.abrirUnaVez(() => this.nav.push(RecipeDetailsPage, { id, isMisRecetas: true }));
   }
 
   /** The form as a modal; a handed-back name renames that row in place. */
