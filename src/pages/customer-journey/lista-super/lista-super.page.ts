@@ -226,7 +226,8 @@ export class MiListaPage {
   /** Asks, then 500 ms later strikes the row through, moves it last and records the removal. */
   borrarUnIngrediente(renglon: RenglonListaSuper): void {
     this.confirmar(this.textos?.confirmarBorrado ?? this.translate.instant('ALERTS-LST-SUPER.MSG-DELETE-INGREDIENT2'), () => {
-      this.pendientes.iniciar(renglon);
+      // a second question answered while the first change runs sends nothing
+      if (!this.pendientes.iniciar(renglon)) return;
       this.cdr.markForCheck();
       setTimeout(() => {
         // the screen may have been left within the 500 ms
@@ -243,7 +244,7 @@ export class MiListaPage {
   /** Asks, then takes the row back at once and sorts the list again. */
   volverAgregar(renglon: RenglonListaSuper): void {
     this.confirmar(this.translate.instant('ALERTS-LST-SUPER.MSJ-AgregarIngrediente'), () => {
-      this.pendientes.iniciar(renglon);
+      if (!this.pendientes.iniciar(renglon)) return;
       const lugar = this.listaDeSuper().indexOf(renglon);
       renglon.borrado = false;
       this.guardarCambio(renglon, false, lugar);
