@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../assets/enviroments/environment';
+import { NavService } from '../platform/nav.service';
 import { doubles, provideTestPlatform } from '../testing/platform';
 import { tokenMiembro } from '../testing/tokens';
 import { AgregarDireccionPage } from './customer-journey/pedidos/components/agregar-direccion/agregar-direccion.page';
@@ -13,6 +14,11 @@ import { MetodoPagoPage } from './customer-journey/pedidos/plumora/tipo-servicio
 import { MetodoPagoStripePage } from './customer-journey/pedidos/plumora/tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page';
 import { DireccionEntregaPage } from './customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page';
 import { BorrarCuentaPage } from './borrar-cuenta/borrar-cuenta.page';
+import { loginEmailPage } from './login-email/login-email.page';
+import { LoginPage } from './login/login.page';
+import { recuperarContrasenaPage } from './recuperar-contrasena/recuperar-contrasena.page';
+import { PerfilPage } from './perfil/perfil.page';
+import { MisRecetasPage } from './mis-recetas/mis-recetas.page';
 import { ConfirmarPedidoSorianaPage } from './customer-journey/pedidos/soriana/confirmar-pedido-soriana/confirmar-pedido-soriana.page';
 
 const api = environment.apiUrl;
@@ -192,6 +198,29 @@ const casos: Caso[] = [
     peticion: ruta(`${api}/Direccion/DeleteAddress`),
   },
   {
+    accion: 'sign-in by e-mail',
+    abrir: async () => {
+      const page = montar(loginEmailPage) as unknown as { form: { setValue(v: object): void } };
+      localStorage.removeItem('user');
+      void doubles.root().setRoot(LoginPage);
+      page.form.setValue({ Email: 'ana@corvanta.app', Password: 'secreto1' });
+      fixture.detectChanges();
+    },
+    tap: enviar(),
+    peticion: ruta(`${api}/Account/IniciarSesionUsuario`),
+  },
+  {
+    accion: 'password recovery',
+    abrir: async () => {
+      const page = montar(recuperarContrasenaPage) as unknown as { form: { setValue(v: object): void } };
+      localStorage.removeItem('user');
+      page.form.setValue({ Email: 'ana@corvanta.app' });
+      fixture.detectChanges();
+    },
+    tap: enviar(),
+    peticion: ruta(`${api}/Account/ValidarEmail`),
+  },
+  {
     accion: 'account deletion',
     abrir: async () => {
       montar(BorrarCuentaPage);
@@ -248,3 +277,58 @@ describe('one action at a time', () => {
     await tick();
   });
 });
+
+interface Apertura {
+  boton: string;
+  abrir: () => Promise<void>;
+  tap: () => void;
+  /** The screens opened so far. */
+  abiertas: () => number;
+}
+
+const empujadas = () => TestBed.inject(NavService).active().getViews().length;
+
+const aperturas: Apertura[] = [
+  {
+    boton: 'a profile entry',
+    abrir: async () => {
+      montar(PerfilPage);
+      await tick();
+      http.match(() => true).forEach((r) => r.flush(null));
+    },
+    tap: tocar('perfil-PROFILE.MY-FAV'),
+    abiertas: empujadas,
+  },
+  {
+    boton: "a row of the member's own recipes",
+    abrir: async () => {
+      const page = montar(MisRecetasPage);
+      const entrada = page.ionViewWillEnter();
+      await tick();
+      http.match(() => true).forEach((r) => r.flush([{ IdCatReceta: 5, Nombre: 'Tacos' }]));
+      await entrada;
+      fixture.detectChanges();
+    },
+    tap: () => (el().querySelector('.fila-receta') as HTMLElement).click(),
+    abiertas: empujadas,
+  },
+];
+
+describe('one screen per tap', () => {
+  afterEach(() => http.match(() => true).forEach((r) => r.cancelled || r.flush(null)));
+
+  it.each(aperturas)('$boton: two quick taps open one screen, and a later tap opens it again', async (caso) => {
+    await caso.abrir();
+    const antes = caso.abiertas();
+    caso.tap();
+    caso.tap();
+    await vi.dynamicImportSettled();
+    await vi.waitFor(() => expect(caso.abiertas()).toBe(antes + 1));
+    await tick();
+    expect(caso.abiertas()).toBe(antes + 1);
+    caso.tap();
+    await vi.dynamicImportSettled();
+    await vi.waitFor(() => expect(caso.abiertas()).toBe(antes + 2));
+  });
+});
+
