@@ -79,6 +79,27 @@ describe('EnCurso', () => {
     expect(guarda.activa).toBe(false);
   });
 
+  it('holds a subscribed request until its subscription ends, and never subscribes a second one meanwhile', () => {
+    const guarda = new EnCurso();
+    const respuesta = new Subject<number>();
+    let suscritas = 0;
+    const enviar = () => {
+      suscritas++;
+      return respuesta.subscribe();
+    };
+    guarda.suscribir(enviar);
+    guarda.suscribir(enviar);
+    expect(suscritas).toBe(1);
+    respuesta.complete();
+    // freed at once, in the same turn as the end of the request
+    expect(guarda.activa).toBe(false);
+    guarda.suscribir(() => {
+      suscritas++;
+      return undefined;
+    });
+    expect([suscritas, guarda.activa]).toEqual([2, false]);
+  });
+
   it('keeps separate buttons apart', () => {
     const una = new EnCurso();
     const otra = new EnCurso();
