@@ -20,6 +20,7 @@ import { LogProvider } from '../../providers/log/log.provider';
 import { PromotorUrlProvider } from '../../providers/promotor-url/promotor-url.provider';
 import { LOGIN_PAGE } from '../../providers/reset-login/reset-login.provider';
 import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
+import { EnCurso } from '../../helpers/en-curso';
 
 /** The whole text: letters, digits, "_.+-", "@", a host part, a dot and the rest. */
 export const PATRON_CORREO = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\\.[a-zA-Z0-9-.]+$';
@@ -57,6 +58,7 @@ export class crearCuentaPage {
   private readonly translate = inject(TranslateService);
   private readonly promotor = inject(PromotorUrlProvider);
   private readonly loginPage = inject(LOGIN_PAGE);
+  private readonly envio = new EnCurso();
 
   protected configuration = configuration;
   protected readonly formNewAccount = new FormGroup(
@@ -94,7 +96,7 @@ export class crearCuentaPage {
       PrefCodIdioma: this.auth.getUserPrefLanguage(),
       CodPais: this.auth.getUserPrefSistem(),
     };
-    if (this.auth.estaEnProcesoAgregarUsuario || this.formNewAccount.invalid) {
+    if (this.auth.estaEnProcesoAgregarUsuario || this.envio.activa || this.formNewAccount.invalid) {
       return;
     }
     this.loading.abrirCargando('');
@@ -103,23 +105,25 @@ export class crearCuentaPage {
       this.loading.cerrarCargando();
       return;
     }
-    conRespuesta(
-      peticion,
-      (respuesta) => this.alResponder(respuesta, campos.NipPromotor),
-      (error) => {
-        this.loading.cerrarCargando();
-        if (esSesionReiniciada(error)) {
-          // nothing was created
-          this.auth.estaEnProcesoAgregarUsuario = false;
-          return;
-        }
-        const cuerpo = (error as { error?: { mensaje?: unknown } } | null)?.error;
-        const mensaje = typeof cuerpo?.mensaje === 'string' && cuerpo.mensaje !== '' ? cuerpo.mensaje : INTENTA_DE_NUEVO;
-        // the mark stays set until this toast closes
-        if (!this.showMessageToast(mensaje, 'error')) {
-          this.auth.estaEnProcesoAgregarUsuario = false;
-        }
-      },
+    this.envio.suscribir(() =>
+      conRespuesta(
+        peticion,
+        (respuesta) => this.alResponder(respuesta, campos.NipPromotor),
+        (error) => {
+          this.loading.cerrarCargando();
+          if (esSesionReiniciada(error)) {
+            // nothing was created
+            this.auth.estaEnProcesoAgregarUsuario = false;
+            return;
+          }
+          const cuerpo = (error as { error?: { mensaje?: unknown } } | null)?.error;
+          const mensaje = typeof cuerpo?.mensaje === 'string' && cuerpo.mensaje !== '' ? cuerpo.mensaje : INTENTA_DE_NUEVO;
+          // the mark stays set until this toast closes
+          if (!this.showMessageToast(mensaje, 'error')) {
+            this.auth.estaEnProcesoAgregarUsuario = false;
+          }
+        },
+      ),
     );
   }
 

@@ -20,6 +20,7 @@ import { ArbolModelo, NodoArbol } from './arbol/arbol-modelo';
 import { LocalStorageService } from '../../platform/local-storage.service';
 import { idQvtGuardado } from '../../helpers/qvt';
 import { respuestaDe, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
+import { EnCurso } from '../../helpers/en-curso';
 
 const MiCanastaBusquedaPage: PageLoader = () => import('./busqueda/mi-canasta-busqueda.page').then((m) => m.MiCanastaBusquedaPage);
 
@@ -47,7 +48,7 @@ export class MiCanastaPage implements OnInit {
   private readonly txtLoading: string;
   search = '';
   /** Set while the emptying request travels, so a second tap sends no second one. */
-  private vaciando = false;
+  private readonly vaciado = new EnCurso();
   readonly arbol = new ArbolModelo((nodo) => this.getChildren(nodo));
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.regresar() };
   protected readonly rightOption3: HeaderOption = { Pais: true };
@@ -122,14 +123,11 @@ export class MiCanastaPage implements OnInit {
   }
 
   vaciarCanasta(): void {
-    if (this.miCanasta.elementosSeleccionados.length === 0 || this.vaciando) {
+    if (this.miCanasta.elementosSeleccionados.length === 0) {
       return;
     }
-    this.vaciando = true;
-    this.miCanasta
-      .eliminarMiCanasta()
-      .pipe(finalize(() => (this.vaciando = false)))
-      .subscribe({
+    this.vaciado.suscribir(() =>
+      this.miCanasta.eliminarMiCanasta().subscribe({
         next: (respuesta) => {
           if (typeof respuesta === 'number' && respuesta > 0) {
             this.miCanasta.reemplazarCanasta([]);
@@ -139,7 +137,8 @@ export class MiCanastaPage implements OnInit {
           this.totalCanasta();
         },
         error: (error: unknown) => this.mensajes.toatsErrorControl(error),
-      });
+      }),
+    );
   }
 
   regresar(): Promise<void> {

@@ -13,7 +13,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, pencil, trash } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { escapeHtml } from '../../helpers/escape-html';
 import { RecetaResumen } from '../../models/receta-resumen';
 import { PipesModule } from '../../pipes/pipes.module';
@@ -24,6 +24,7 @@ import { Header } from '../../shared/header/header';
 import { FavoritosPaginados } from '../mis-favoritos/favoritos-paginados';
 import type { RecetaModificada } from '../creacion-de-recetas/creacion-receta.page';
 import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
+import { EnCurso, terminada } from '../../helpers/en-curso';
 
 addIcons({ chevronForward, pencil, trash });
 
@@ -54,6 +55,8 @@ const CreacionRecetaPage: PageLoader = () => import('../creacion-de-recetas/crea
   ],
 })
 export class MisRecetasPage extends FavoritosPaginados {
+  // the recipe form and a deletion, one at a time
+  private readonly acciones = new EnCurso();
   static readonly nombrePagina = 'MisRecetasPage';
 
   private readonly modals = inject(ModalService);
@@ -97,11 +100,15 @@ export class MisRecetasPage extends FavoritosPaginados {
   }
 
   override irAlDetalleDeLaReceta(id: number): Promise<void> {
-    return this.nav.push(RecipeDetailsPage, { id, isMisRecetas: true });
+    return this.abrirUnaVez(() => this.nav.push(RecipeDetailsPage, { id, isMisRecetas: true }));
   }
 
   /** The form as a modal; a handed-back name renames that row in place. */
   async modificarReceta(id: number): Promise<void> {
+    await this.acciones.ejecutar(() => this.abrirFormulario(id));
+  }
+
+  private async abrirFormulario(id: number): Promise<void> {
     const modal = this.modals.create<RecetaModificada>(await cargarPagina(CreacionRecetaPage), { id });
     void modal.onDidDismiss().then(({ data }) => {
       if (!data || typeof data !== 'object') {
@@ -111,9 +118,16 @@ export class MisRecetasPage extends FavoritosPaginados {
       this.cdr.markForCheck();
     });
     await modal.present();
+    await modal.onDidDismiss();
   }
 
   eliminarReceta(id: number, nombre: string): void {
+    void this.acciones.ejecutar(() => this.preguntarEliminar(id, nombre));
+  }
+
+  /** Ends when the question closes unanswered or the deletion it started has ended. */
+  private async preguntarEliminar(id: number, nombre: string): Promise<void> {
+    let borrado: Promise<void> | undefined;
     const texto = (clave: string) => this.translate.instant(clave) as string;
     const entreComillas = `"${escapeHtml(nombre)}"`;
     const alert = this.alertas.create({
@@ -122,14 +136,21 @@ export class MisRecetasPage extends FavoritosPaginados {
       message: `${texto('MY-RECIPES.MENSAJE-PRINCIPAL')} ${entreComillas} ${texto('MY-RECIPES.MENSAJE-SEGUNDO')}`,
       buttons: [
         { text: texto('MY-RECIPES.CANCEL'), role: 'cancel' },
-        { text: texto('MY-RECIPES.ACEPT-BUTTON'), handler: () => this.borrar(id, entreComillas) },
+        {
+          text: texto('MY-RECIPES.ACEPT-BUTTON'),
+          handler: () => {
+            borrado = terminada(this.borrar(id, entreComillas));
+          },
+        },
       ],
     });
-    void alert.present();
+    await alert.present();
+    await alert.onDidDismiss();
+    await borrado;
   }
 
-  private borrar(id: number, entreComillas: string): void {
-    conRespuesta(
+  private borrar(id: number, entreComillas: string): Subscription {
+    return conRespuesta(
       this.recipes.eliminarRecetaPorId(id),
       () => {
         const texto = (clave: string) => this.translate.instant(clave) as string;

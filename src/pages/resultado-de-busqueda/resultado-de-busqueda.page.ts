@@ -18,6 +18,7 @@ import { RecipesProvider } from '../../providers/recipes/recipes.provider';
 import { Header } from '../../shared/header/header';
 import { ListaRecetasComponent } from '../../shared/lista-recetas/lista-recetas.component';
 import { esSesionReiniciada } from '../../helpers/sesion-reiniciada';
+import { EnCurso } from '../../helpers/en-curso';
 
 // Opened through a loader, so each screen is fetched when first shown.
 const RecipeDetailsPage: PageLoader = () => import('../detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
@@ -44,6 +45,7 @@ export class ResultadoDeBusquedaPage {
   private readonly nav = inject(NavService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly navParams = inject(NavParams, { optional: true });
+  private readonly apertura = new EnCurso();
 
   readonly filtros: FiltrosBusqueda;
   readonly codIdioma: string | null;
@@ -105,7 +107,8 @@ export class ResultadoDeBusquedaPage {
   }
 
   irAlDetalleDeLaReceta(id: number): Promise<void> {
-    return this.nav.push(RecipeDetailsPage, { id });
+    // a card opens its recipe once, however quickly it is tapped again
+    return this.apertura.ejecutar(() => this.nav.push(RecipeDetailsPage, { id })).then(() => undefined);
   }
 
   goBack(): Promise<void> {

@@ -18,6 +18,7 @@ import { parametrosDeDebajo } from '../../platform/parametros-de-vista';
 import { MenusProvider } from '../../providers/menus/menus.provider';
 import { Header } from '../../shared/header/header';
 import { ignorarReinicio } from '../../helpers/sesion-reiniciada';
+import { EnCurso } from '../../helpers/en-curso';
 
 addIcons({ checkboxOutline, squareOutline });
 
@@ -36,6 +37,7 @@ export class SeleccionMenuPage {
 
   private readonly menus = inject(MenusProvider);
   private readonly nav = inject(NavService);
+  private readonly guardado = new EnCurso();
 
   /** A copy of the marked menu; empty when none is marked. */
   readonly menuActual = signal<Menu>({});
@@ -78,6 +80,10 @@ export class SeleccionMenuPage {
    * while the list is awaited, the current menu stays and nothing is sent.
    */
   guardar(): Promise<void> {
+    return this.guardado.ejecutar(() => this.guardarMarcado()).then(() => undefined);
+  }
+
+  private guardarMarcado(): Promise<void> {
     const marcado = this.menuActual().idMenu;
     if (marcado !== undefined && marcado !== null) {
       this.menus.idMenuActual = marcado;

@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { EnCurso } from '../../../../../helpers/en-curso';
 import { escapeHtml } from '../../../../../helpers/escape-html';
 import { formatoMoneda } from '../../../../../helpers/moneda';
 import { idQvtGuardado } from '../../../../../helpers/qvt';
@@ -103,7 +104,7 @@ export class ConfirmarPedidoPage implements OnInit {
   user?: User;
   /** The opening and its first address step; kept so that tests can wait for them without counting ticks. */
   carga: Promise<void> = Promise.resolve();
-  private comprando = false;
+  private readonly compra = new EnCurso();
 
   constructor() {
     addIcons({ chevronForward });
@@ -230,15 +231,10 @@ export class ConfirmarPedidoPage implements OnInit {
   }
 
   async realizarCompra(): Promise<void> {
-    // the overlay covers the page during an attempt; this also stops a double tap before it shows
-    if (this.comprando) return;
-    this.comprando = true;
-    try {
+    await this.compra.ejecutar(async () => {
       if (this.codPais === 'us') await this.paymentStripe();
       else if (this.codPais === 'mx') await this.paymentOpenPay();
-    } finally {
-      this.comprando = false;
-    }
+    });
   }
 
   async paymentStripe(): Promise<void> {

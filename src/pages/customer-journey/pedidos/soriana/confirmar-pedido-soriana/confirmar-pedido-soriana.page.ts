@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { environment } from '../../../../../assets/enviroments/environment';
 import { formatoMoneda, comoMonto } from '../../../../../helpers/moneda';
+import { EnCurso } from '../../../../../helpers/en-curso';
 import { DireccionUsuario } from '../../../../../models/direccion-usuario';
 import { PantallaLog } from '../../../../../models/enums/pantalla-log';
 import { TipoLog } from '../../../../../models/enums/tipo-log';
@@ -59,6 +60,7 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
   tiendaActual: Partial<TiendaM> = {};
   /** The first address step, started once the screen has loaded; kept so that tests can wait for it without counting ticks. */
   primerPaso: Promise<void> = Promise.resolve();
+  private readonly compra = new EnCurso();
 
   constructor() {
     addIcons({ chevronForward });
@@ -102,10 +104,12 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
     if (canClose) await this.modals.dismiss(false);
   }
 
-  realizarCompra(): Promise<void> {
-    const envio = this.createBasket();
-    this.log.viewLoadLog(PantallaLog.Confirmar_Pedido, `Usuario redireccionado a ${this.dominio}`);
-    return envio;
+  async realizarCompra(): Promise<void> {
+    await this.compra.ejecutar(() => {
+      const envio = this.createBasket();
+      this.log.viewLoadLog(PantallaLog.Confirmar_Pedido, `Usuario redireccionado a ${this.dominio}`);
+      return envio;
+    });
   }
 
   async createBasket(): Promise<void> {
