@@ -7,7 +7,6 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoUsd } from 'ionicons/icons';
-import { finalize } from 'rxjs';
 import { NodoClasificacion } from '../../models/canasta';
 import { HeaderOption } from '../../models/header-option';
 import { NavService, PageLoader } from '../../platform/nav.service';
