@@ -137,7 +137,7 @@ describe('recipes', () => {
       await page.locator('page-detalles-receta app-header .slot-right').first().click();
       await page.locator(`page-detalles-receta [data-test="${boton}"]`).click();
       const destino = page.locator('ion-alert.demo-compartir', { hasText: canal });
-      await destino.locator('[data-test="compartido-texto"]').waitFor();
+      await destino.locator('.alert-message', { hasText: TEXTOS.es.receta }).waitFor();
       // a real tap: it reaches the button only when nothing lies above it
       await destino.locator('button.alert-button', { hasText: 'OK' }).click({ timeout: 10000 });
       await destino.waitFor({ state: 'detached' });
