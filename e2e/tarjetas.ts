@@ -7,11 +7,16 @@ export const escribir = (page: Page, campo: string, valor: string) => page.locat
 
 /** The Mexican form's number field regroups as it is typed; waits for the whole number to stand in it. */
 export async function escribirNumeroMx(page: Page, numero: string): Promise<void> {
-  const campo = page.locator('[data-test="tj-numero"] input');
+  const selector = 'page-agregar-tarjeta [data-test="tj-numero"] input';
+  const valorEs = (v: string) => page.waitForFunction(([s, v]) => (document.querySelector(s) as HTMLInputElement | null)?.value === v, [selector, v] as const);
+  const campo = page.locator(selector);
   await campo.fill('');
-  await campo.pressSequentially(numero);
-  const agrupado = numero.replace(/(\d{4})(?=\d)/g, '$1-');
-  await page.waitForFunction((v) => (document.querySelector('[data-test="tj-numero"] input') as HTMLInputElement | null)?.value === v, agrupado);
+  await valorEs('');
+  // one digit at a time, each once the mask has regrouped the field: a key typed while it rewrites could land anywhere
+  for (let i = 1; i <= numero.length; i++) {
+    await campo.press(numero[i - 1]);
+    await valorEs(numero.slice(0, i).replace(/(\d{4})(?=\d)/g, '$1-'));
+  }
 }
 
 /** The Mexican form after its number: expiry, code, contact and a Monterrey billing address, whose lookup fills the municipality. */
