@@ -21,7 +21,8 @@ function paginasPendientes(page: Page): () => number {
   let pendientes = 0;
   const esPagina = (r: Request) => r.url().includes('/MiCanasta/GetPresentacionesXClasificacion');
   page.on('request', (r) => esPagina(r) && pendientes++);
-  for (const fin of ['requestfinished', 'requestfailed'] as const) page.on(fin, (r) => esPagina(r) && pendientes--);
+  page.on('requestfinished', (r) => esPagina(r) && pendientes--);
+  page.on('requestfailed', (r) => esPagina(r) && pendientes--);
   return () => pendientes;
 }
 
