@@ -5,18 +5,15 @@ import { esperarQueNoHaya } from './support';
 
 export const escribir = (page: Page, campo: string, valor: string) => page.locator(`[data-test="${campo}"] input`).fill(valor);
 
-/** The Mexican form's number field regroups as it is typed; waits for the whole number to stand in it. */
+/**
+ * The Mexican form's number, entered whole as a paste is, then waited for until the mask has
+ * regrouped it: keys typed one by one while the mask rewrites the field are lost on a busy machine.
+ */
 export async function escribirNumeroMx(page: Page, numero: string): Promise<void> {
   const selector = 'page-agregar-tarjeta [data-test="tj-numero"] input';
-  const valorEs = (v: string) => page.waitForFunction(([s, v]) => (document.querySelector(s) as HTMLInputElement | null)?.value === v, [selector, v] as const);
-  const campo = page.locator(selector);
-  await campo.fill('');
-  await valorEs('');
-  // one digit at a time, each once the mask has regrouped the field: a key typed while it rewrites could land anywhere
-  for (let i = 1; i <= numero.length; i++) {
-    await campo.press(numero[i - 1]);
-    await valorEs(numero.slice(0, i).replace(/(\d{4})(?=\d)/g, '$1-'));
-  }
+  await page.locator(selector).fill(numero);
+  const agrupado = numero.replace(/(\d{4})(?=\d)/g, '$1-');
+  await page.waitForFunction(([s, v]) => (document.querySelector(s) as HTMLInputElement | null)?.value === v, [selector, agrupado] as const);
 }
 
 /** The Mexican form after its number: expiry, code, contact and a Monterrey billing address, whose lookup fills the municipality. */
