@@ -202,6 +202,37 @@ describe('own recipes (demo-full)', () => {
     await screenshot(page, 'own-recipes-sam-edited');
   });
 
+  it('(en) text typed in the tag bar, then a tap on the name, leaves the tags whole: the picker opens and the save sends them', async () => {
+    const page = await app.newPage({ lang: 'en' });
+    await entrarComo(app, page, 9, 'en');
+    await llenarReceta(page, 'en', 'Tagged tacos', ['Spicy']);
+    const f = formulario(page);
+    await f.locator('[data-test="paso-1"]').click();
+    const barra = f.locator('[data-test="abrir-etiquetas"] input');
+    await barra.focus();
+    await page.keyboard.type('glu');
+    // the browser reports the typed text as a change when the bar loses focus
+    const cambio = barra.evaluate((el) => new Promise<void>((r) => el.addEventListener('change', () => r(), { once: true })));
+    await f.locator('[data-test="nombre-receta"] input').click();
+    await cambio;
+    const chips = f.locator('.chip-etiqueta ion-label');
+    assert.deepEqual(await chips.allInnerTexts(), ['Spicy']);
+    await f.locator('[data-test="abrir-etiquetas"]').click();
+    const picker = page.locator('ion-modal app-seleccion-etiquetas');
+    await picker.locator('.fila-etiqueta.marcada', { hasText: 'Spicy' }).waitFor();
+    await picker.locator('.fila-etiqueta', { hasText: 'Gluten free' }).click();
+    await picker.locator('[data-test="etiquetas-guardar"]').click();
+    await esperarQueNoHaya(page, 'ion-modal app-seleccion-etiquetas');
+    await f.locator('.chip-etiqueta', { hasText: 'Gluten free' }).waitFor();
+    await f.locator('[data-test="paso-3"]').click();
+    const guardado = page.waitForRequest((r) => r.url().includes('/Recipes/GuardarRecetas/'));
+    await f.locator('[data-test="guardar-receta"]').click();
+    const cuerpo = (await guardado).postDataJSON() as { tags: { id: number }[] };
+    assert.deepEqual(cuerpo.tags.map((t) => t.id), [60, 61]);
+    await esperarLista(page, 'en');
+    await screenshot(page, 'own-recipes-tag-bar-typed');
+  });
+
   it('(es) a token revoked mid-save gives the sign-in screen, no saved alert and no list', async () => {
     const page = await app.newPage({ lang: 'es' });
     const user = await entrarComo(app, page, 7, 'es');

@@ -90,7 +90,7 @@ describe('profile tab journeys', () => {
     assert.equal(await page.locator('page-perfil-de-usuario').count(), 0);
     await prompt.locator('input').fill('ab');
     await tocarBoton(page, 'Guardar');
-    await prompt.locator('.alert-message', { hasText: 'Escribe más de 3 caracteres' }).waitFor();
+    await prompt.locator('.alert-message', { hasText: 'Escribe al menos 3 caracteres' }).waitFor();
     await prompt.locator('input').fill('anachef-del-norte-largo');
     assert.equal(await prompt.locator('input').inputValue(), 'anachef-del-nor');
     await prompt.locator('input').fill('anachef');

@@ -164,9 +164,11 @@ describe('sign-in journeys', () => {
     await esperarShell(page);
     const user = await usuarioGuardado(page);
     assert.deepEqual(
-      { IdUser: user['IdUser'], Nombre: user['Nombre'], Usuario: user['Usuario'], email: user['email'], FbuserID: user['FbuserID'], gender: user['gender'] },
-      { IdUser: 9, Nombre: 'samcooks', Usuario: 'samcooks', email: 'sam@corvanta.app', FbuserID: '10001', gender: 'male' },
+      { IdUser: user['IdUser'], Nombre: user['Nombre'], Usuario: user['Usuario'], email: user['email'], gender: user['gender'] },
+      { IdUser: 9, Nombre: 'samcooks', Usuario: 'samcooks', email: 'sam@corvanta.app', gender: 'male' },
     );
+    // the user id the sign-in handed over is Sam's, signed by the demo identity service
+    assert.equal(app.demo.api.identidades.verificar('facebook', String(user['FbuserID'])), '10001');
     await screenshot(page, 'signin-facebook-known-es');
   });
 
@@ -182,7 +184,8 @@ describe('sign-in journeys', () => {
     assert.equal(user['Nombre'], 'Nora');
     assert.equal(user['Usuario'], 'Nora');
     assert.equal(app.demo.api.users.length, antes + 1);
-    assert.equal(app.demo.api.users.at(-1)?.facebookId, user['FbuserID']);
+    assert.equal(app.demo.api.users.at(-1)?.facebookId, app.demo.api.identidades.verificar('facebook', String(user['FbuserID'])));
+    assert.ok(app.demo.api.users.at(-1)?.facebookId);
     // closing alerts animate out: wait for them to go rather than count them at once
     await esperarQueNoHaya(page, 'ion-alert');
     await screenshot(page, 'signin-facebook-new-en');

@@ -1,5 +1,6 @@
 import type { Request, Response, Router } from 'express';
 import { DemoUser } from './data/users';
+import type { IdentidadesDemo } from './identidades';
 import { TokenSigner } from './tokens';
 
 /** Who is calling: a member, a guest, or nobody (no token). */
@@ -13,6 +14,8 @@ export interface DemoApi {
   payments: Router;
   users: DemoUser[];
   tokens: TokenSigner;
+  /** Signs and checks the demo Facebook and Apple sign-ins' user ids. */
+  identidades: IdentidadesDemo;
   /** Shared in-memory records of the route modules, by name. */
   store: Map<string, unknown>;
   caller(req: Request): Caller;
@@ -21,6 +24,8 @@ export interface DemoApi {
   issueMemberTokens(user: DemoUser): { token: string; refreshToken: string };
   issueGuestToken(): string;
   nextId(kind: string): number;
+  /** The address the demo is reached at: the configured origin, else the one it listens on; never a request's Host. */
+  origen(): string;
   /** The request's language: the given query/body value, else the caller's, else "es". */
   lang(req: Request, given?: unknown): 'es' | 'en';
 }

@@ -1,4 +1,8 @@
 import express, { Router } from 'express';
+import { guardarAcotado } from './hardening';
+
+/** Largest envelope taken; above it the answer is 413. */
+export const LIMITE_SOBRE = 1024 * 1024;
 
 /** What the stand-in keeps of each crash report: enough for a test to recognise it. */
 export interface CrashReport {
@@ -48,8 +52,8 @@ export function eventsOf(envelope: string): CrashReport[] {
  */
 export function crashReports(queue: CrashReport[]): Router {
   const router = express.Router();
-  router.post('/api/:project/envelope/', express.text({ type: () => true, limit: '1mb' }), (req, res) => {
-    queue.push(...eventsOf(typeof req.body === 'string' ? req.body : ''));
+  router.post('/api/:project/envelope/', express.text({ type: () => true, limit: LIMITE_SOBRE }), (req, res) => {
+    for (const report of eventsOf(typeof req.body === 'string' ? req.body : '')) guardarAcotado(queue, report);
     res.json({});
   });
   return router;

@@ -48,7 +48,15 @@ export const FUENTES_CSP: Readonly<Record<string, readonly string[]>> = {
   'object-src': ["'none'"],
   'base-uri': ["'self'"],
   'form-action': ["'self'"],
+  'frame-ancestors': ["'none'"],
 };
+
+/**
+ * Pages that the demo shows in its own frame (its stand-in of the in-app browser,
+ * the card field and its challenge): the app's origin may frame them, nobody else.
+ */
+export const ENMARCADAS_POR_LA_DEMO: readonly string[] = ['/demo-vendor/', '/kroger/callback', '/Corvanta/1.0.4/Api/api/SorianaDemo/'];
+const enmarcable = { ...FUENTES_CSP, 'frame-ancestors': ["'self'"] };
 
 export function politicaDeContenido(fuentes: Readonly<Record<string, readonly string[]>> = FUENTES_CSP): string {
   return Object.entries(fuentes)
@@ -56,8 +64,10 @@ export function politicaDeContenido(fuentes: Readonly<Record<string, readonly st
     .join('; ');
 }
 
-/** Sends the policy with every answer of the served app. */
-export function cabeceraCsp(_req: Request, res: Response, next: NextFunction): void {
-  res.setHeader('Content-Security-Policy', politicaDeContenido());
+/** Sends the policy with every answer of the served app, and forbids guessing a type other than the declared one. */
+export function cabeceraCsp(req: Request, res: Response, next: NextFunction): void {
+  const propia = ENMARCADAS_POR_LA_DEMO.some((ruta) => req.path.startsWith(ruta));
+  res.setHeader('Content-Security-Policy', politicaDeContenido(propia ? enmarcable : FUENTES_CSP));
+  res.setHeader('X-Content-Type-Options', 'nosniff');
   next();
 }

@@ -4,6 +4,44 @@ import type { NextFunction, Request, Response } from 'express';
 export const LIMITE_CUERPO = 5 * 1024 * 1024;
 /** Records each in-memory list keeps; the oldest go first. */
 export const MAXIMO_REGISTROS = 2000;
+/** Bytes (as JSON) each in-memory list keeps in all; the oldest go first. */
+export const MAXIMO_BYTES_LISTA = 2 * 1024 * 1024;
+/** Deepest nesting of arrays and records a JSON body may have. */
+export const PROFUNDIDAD_MAXIMA = 64;
+/** Longest text a body member may hold when the table below does not name it. */
+export const LIMITE_TEXTO = 2000;
+
+/**
+ * Longest text by member name (any letter case), wherever the member sits in a body.
+ * A list of texts takes the limit of the member that holds it.
+ */
+export const LIMITES_TEXTO: Readonly<Record<string, number>> = {
+  // a dish photo as bare base64: only the body limit holds it
+  archivo: LIMITE_CUERPO,
+  // log references may carry an order draft as JSON text
+  reference: 64 * 1024,
+  message: 4000,
+  // recipe texts
+  descripcion: 20000,
+  preparacion: 20000,
+  // addresses and contact data
+  nombre: 100,
+  apellido: 100,
+  correo: 254,
+  email: 254,
+  correousuario: 254,
+  telefono: 20,
+  codigopostal: 10,
+  cp: 10,
+  estado: 60,
+  municipio: 60,
+  ciudad: 60,
+  asentamiento: 100,
+  colonia: 100,
+  direccion: 200,
+  referencias: 200,
+  password: 200,
+};
 
 /**
  * Reads the body once for every route: JSON whatever content type the app
@@ -41,6 +79,10 @@ export function leerCuerpo(limite = LIMITE_CUERPO) {
         next();
         return;
       }
+      if (profundidadJson(texto) > PROFUNDIDAD_MAXIMA) {
+        res.status(400).json({ Message: 'JSON nested too deep' });
+        return;
+      }
       try {
         req.body = JSON.parse(texto);
       } catch {
@@ -50,9 +92,62 @@ export function leerCuerpo(limite = LIMITE_CUERPO) {
         }
         req.body = texto;
       }
+      const largo = textoDemasiadoLargo(req.body);
+      if (largo) {
+        const en = idiomaDe(req) === 'en';
+        res.status(400).json({
+          Message: en
+            ? `The field "${largo.campo}" is too long (at most ${largo.limite} characters).`
+            : `El campo "${largo.campo}" es demasiado largo (máximo ${largo.limite} caracteres).`,
+        });
+        return;
+      }
       next();
     });
   };
+}
+
+/** The deepest nesting of brackets outside strings; a cheap look before parsing. */
+export function profundidadJson(texto: string): number {
+  let nivel = 0;
+  let maximo = 0;
+  let enTexto = false;
+  for (let i = 0; i < texto.length; i++) {
+    const c = texto.charCodeAt(i);
+    if (enTexto) {
+      if (c === 92) i++; // backslash: skip the escaped character
+      else if (c === 34) enTexto = false;
+    } else if (c === 34) {
+      enTexto = true;
+    } else if (c === 123 || c === 91) {
+      if (++nivel > maximo) maximo = nivel;
+    } else if (c === 125 || c === 93) {
+      nivel--;
+    }
+  }
+  return maximo;
+}
+
+/** The first text longer than its member's limit, with that member's name and limit. */
+export function textoDemasiadoLargo(cuerpo: unknown, raiz = 'body'): { campo: string; limite: number } | undefined {
+  const pendientes: Array<[unknown, string]> = [[cuerpo, raiz]];
+  while (pendientes.length > 0) {
+    const [valor, campo] = pendientes.pop()!;
+    if (typeof valor === 'string') {
+      const limite = LIMITES_TEXTO[campo.toLowerCase()] ?? LIMITE_TEXTO;
+      if (valor.length > limite) return { campo, limite };
+    } else if (Array.isArray(valor)) {
+      for (const v of valor) pendientes.push([v, campo]);
+    } else if (valor && typeof valor === 'object') {
+      for (const [k, v] of Object.entries(valor)) pendientes.push([v, k]);
+    }
+  }
+  return undefined;
+}
+
+function idiomaDe(req: Request): string {
+  const b = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+  return String(b['PrefCodIdioma'] ?? b['codIdioma'] ?? req.query?.['PrefCodIdioma'] ?? req.query?.['prefLanguage'] ?? '');
 }
 
 function pareceJson(req: Request, texto: string): boolean {
@@ -68,10 +163,48 @@ function rechazarGrande(req: Request, res: Response): void {
   req.resume();
 }
 
-/** Adds a record to a kept list, dropping the oldest beyond the bound. */
-export function guardarAcotado<T>(lista: T[], registro: T, maximo = MAXIMO_REGISTROS): void {
-  lista.push(registro);
-  if (lista.length > maximo) {
-    lista.splice(0, lista.length - maximo);
+/** What each kept list holds, so the bound costs one measure per record. */
+const medidas = new WeakMap<unknown[], { bytes: number[]; total: number }>();
+
+/** A record's size as JSON text; what cannot be written out counts as nothing. */
+export function bytesDe(registro: unknown): number {
+  try {
+    return Buffer.byteLength(JSON.stringify(registro) ?? '');
+  } catch {
+    return 0;
   }
+}
+
+/**
+ * Adds a record to a kept list, dropping the oldest beyond the bounds: a number
+ * of records and a number of bytes in all. A record larger than the whole bound is not kept.
+ */
+export function guardarAcotado<T>(lista: T[], registro: T, maximo = MAXIMO_REGISTROS, maximoBytes = MAXIMO_BYTES_LISTA): void {
+  let medida = medidas.get(lista);
+  // someone else emptied or changed the list: measure it again
+  if (!medida || medida.bytes.length !== lista.length) {
+    const bytes = lista.map(bytesDe);
+    medida = { bytes, total: bytes.reduce((a, b) => a + b, 0) };
+    medidas.set(lista, medida);
+  }
+  const tamano = bytesDe(registro);
+  lista.push(registro);
+  medida.bytes.push(tamano);
+  medida.total += tamano;
+  let quitar = 0;
+  let total = medida.total;
+  while (quitar < lista.length && (lista.length - quitar > maximo || total > maximoBytes)) {
+    total -= medida.bytes[quitar];
+    quitar++;
+  }
+  if (quitar > 0) {
+    lista.splice(0, quitar);
+    medida.bytes.splice(0, quitar);
+    medida.total = total;
+  }
+}
+
+/** A lookup table keyed by request text: without a prototype, "constructor" or "toString" is no key. */
+export function sinPrototipo<T extends object>(tabla: T): T {
+  return Object.assign(Object.create(null) as T, tabla);
 }

@@ -16,9 +16,8 @@ import {
   nuevoSecreto,
 } from './data/kroger';
 
-/** The address the demo is reached at, as the browser sees it. */
-export const origenDe = (req: Request) => `${req.protocol}://${req.get('host') ?? ''}`;
-export const redirectRegistrada = (req: Request) => `${origenDe(req)}${KROGER_REDIRECT_PATH}`;
+/** The app's registered redirect, on the demo's configured origin (a request's Host header is the caller's to forge). */
+export const redirectRegistrada = (api: DemoApi) => `${api.origen()}${KROGER_REDIRECT_PATH}`;
 
 const esc = (v: unknown) => String(v ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const pagina = (titulo: string, cuerpo: string) =>
@@ -42,10 +41,10 @@ function campos(fuente: unknown): Campos {
 }
 
 /** What an authorisation request must carry before any page or redirect is given. */
-function problemaDeSolicitud(req: Request, c: Campos): string | undefined {
+function problemaDeSolicitud(api: DemoApi, c: Campos): string | undefined {
   if (c['client_id'] !== KROGER_CLIENT_ID) return 'Unknown client_id.';
   // never redirect to an address that was not registered
-  if (c['redirect_uri'] !== redirectRegistrada(req)) return 'The redirect_uri is not registered for this client.';
+  if (c['redirect_uri'] !== redirectRegistrada(api)) return 'The redirect_uri is not registered for this client.';
   if (c['response_type'] !== 'code') return 'Only response_type=code is supported.';
   const scopes = (c['scope'] ?? '').split(' ').filter(Boolean);
   if (scopes.length === 0 || scopes.some((s) => !KROGER_SCOPES.includes(s))) return 'Invalid scope.';
@@ -119,7 +118,7 @@ export function standInKroger(api: DemoApi): Router {
 
   host.get('/v1/connect/oauth2/authorize', (req, res) => {
     const c = campos(req.query);
-    const problema = problemaDeSolicitud(req, c);
+    const problema = problemaDeSolicitud(api, c);
     if (problema) {
       res.status(400).type('html').send(pagina('Error - Kroger', `<h1>Error</h1><p class="error">${esc(problema)}</p>`));
       return;
@@ -129,7 +128,7 @@ export function standInKroger(api: DemoApi): Router {
 
   host.post('/v1/connect/oauth2/authorize', (req, res) => {
     const c = campos(req.body);
-    const problema = problemaDeSolicitud(req, c);
+    const problema = problemaDeSolicitud(api, c);
     if (problema) {
       res.status(400).type('html').send(pagina('Error - Kroger', `<h1>Error</h1><p class="error">${esc(problema)}</p>`));
       return;

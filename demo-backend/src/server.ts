@@ -7,9 +7,10 @@ import { Caller, DemoApi } from './api';
 import { CrashReport, crashReports } from './crash-reports';
 import { cabeceraCsp } from './csp';
 import { leerCuerpo } from './hardening';
+import { IdentidadesDemo } from './identidades';
 import { standInKroger } from './kroger';
 import { standInsDeProcesadores } from './procesadores';
-import { DemoUser, seedUsers } from './data/users';
+import { DemoUser, demoPassword, hashPassword, seedUsers } from './data/users';
 import { compressAnswers, serveApp } from './static';
 import { TokenSigner } from './tokens';
 
@@ -24,6 +25,8 @@ export interface DemoServerOptions {
   appDir?: string;
   /** The /__demo routes the browser suite uses to revoke tokens and preset storage; off for `npm start`. */
   testRoutes?: boolean;
+  /** The address browsers reach the demo at, when it is not the one it listens on (a proxy, another name). */
+  origin?: string;
 }
 
 export interface DemoServer {
@@ -51,8 +54,9 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   app.use(leerCuerpo());
   app.use(cabeceraCsp);
   const tokens = new TokenSigner();
-  const users: DemoUser[] = seedUsers();
+  const users: DemoUser[] = seedUsers(await hashPassword(demoPassword()));
   const counters = new Map<string, number>();
+  let origenEscuchado = '';
   const main = express.Router();
   const payments = express.Router();
 
@@ -63,6 +67,9 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     }
     const checked = tokens.verify(token);
     if (!('claims' in checked)) {
+      return { kind: 'anonymous' };
+    }
+    if (checked.claims['refresh'] === true) {
       return { kind: 'anonymous' };
     }
     if (checked.claims['isPrueba'] === true) {
@@ -77,6 +84,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     payments,
     users,
     tokens,
+    identidades: new IdentidadesDemo(),
     store: new Map(),
     caller,
     member(req, res) {
@@ -99,6 +107,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
       counters.set(kind, n);
       return n;
     },
+    origen: () => options.origin?.replace(/\/+$/, '') || origenEscuchado,
     lang(req, given) {
       const text = String(given ?? req.query['prefLanguage'] ?? req.query['prefIdioma'] ?? req.query['PrefCodIdioma'] ?? '');
       if (text === 'en' || text === 'es') {
@@ -114,6 +123,11 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     const token = bearer(req);
     if (token) {
       const checked = tokens.verify(token);
+      // the refresh token renews a session where a renewal is asked; the app asks none, so it opens no route
+      if ('claims' in checked && checked.claims['refresh'] === true) {
+        res.status(401).json({ Message: 'Token refused' });
+        return;
+      }
       if (!('claims' in checked)) {
         if (checked.expired) {
           res.setHeader('token-expired', 'true');
@@ -185,6 +199,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   }
 
   app.use(standInKroger(api));
+  app.use('/demo-vendor/identidad', api.identidades.router());
   app.use('/demo-vendor', standInsDeProcesadores(api));
   app.use(MAIN_BASE, main);
   app.use(PAYMENTS_BASE, payments);
@@ -195,6 +210,12 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   }
 
   app.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {
+    // a body reader's refusal (too large, unreadable) keeps its own 4xx status
+    const status = Number((err as { status?: unknown } | null)?.status);
+    if (Number.isInteger(status) && status >= 400 && status < 500) {
+      res.status(status).json({ Message: status === 413 ? 'Request body too large' : 'Bad request' });
+      return;
+    }
     console.error(err);
     res.status(500).json({ Message: 'Server error' });
   });
@@ -204,11 +225,12 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   await new Promise<void>((resolve) => server.listen(options.port, host, resolve));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
+  origenEscuchado = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   return {
     server,
     api,
     crashReports: crashQueue,
-    url: `http://${host}:${port}`,
+    url: origenEscuchado,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

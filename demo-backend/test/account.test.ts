@@ -54,15 +54,22 @@ describe('demo Account route', () => {
     assert.equal(login.body['isError'], false);
   });
 
-  it('knows the seeded Facebook and Apple users and registers new ones', async () => {
-    const known = await call('validaFb?IdUsuarioFacebook=10001&PrefCodIdioma=es&CodPais=mx');
+  const fb = (id: string) => encodeURIComponent(demo.api.identidades.firmar('facebook', id));
+
+  it('knows the seeded Facebook and Apple users by their signed ids and registers new ones', async () => {
+    const known = await call(`validaFb?IdUsuarioFacebook=${fb('10001')}&PrefCodIdioma=es&CodPais=mx`);
     assert.equal(known.body['usuario'].IdUsuario, 9);
-    const unknown = await call('validaFb?IdUsuarioFacebook=555&PrefCodIdioma=es&CodPais=mx');
+    const unknown = await call(`validaFb?IdUsuarioFacebook=${fb('555')}&PrefCodIdioma=es&CodPais=mx`);
     assert.deepEqual([unknown.status, unknown.body['isNotRegistered']], [404, true]);
-    const added = await post('AgregarFacebookUser', { IdUsuarioFacebook: '555', Nombre: 'Leo', Sexo: 'male', Correo: 'leo@x.mx', EdadMinima: 0, EdadMaxima: 0, PrefCodIdioma: 'es', CodPais: 'mx' });
+    const nuevo = { IdUsuarioFacebook: demo.api.identidades.firmar('facebook', '555'), Nombre: 'Leo', Sexo: 'male', Correo: 'leo@x.mx', EdadMinima: 0, EdadMaxima: 0, PrefCodIdioma: 'es', CodPais: 'mx' };
+    const added = await post('AgregarFacebookUser', nuevo);
     assert.ok(added.body['usuario'] > 0 && typeof added.body['token'] === 'string');
-    const apple = await call('validaApple?UserId=nobody&PrefCodIdioma=es&CodPais=mx');
+    assert.equal(demo.api.users.at(-1)?.facebookId, '555');
+    assert.equal((await post('AgregarFacebookUser', nuevo)).body['usuario'], 0);
+    const apple = await call(`validaApple?UserId=${encodeURIComponent(demo.api.identidades.firmar('apple', 'nobody'))}&PrefCodIdioma=es&CodPais=mx`);
     assert.equal(apple.body['usuario'].IdUsuario, 0);
+    const lucia = await call(`validaApple?UserId=${encodeURIComponent(demo.api.identidades.firmar('apple', '000123.demoapple.0001'))}&PrefCodIdioma=es&CodPais=mx`);
+    assert.equal(lucia.body['usuario'].IdUsuario, 10);
   });
 
   it('recovers a password for a known e-mail only', async () => {
@@ -122,7 +129,7 @@ describe('demo account deletion', () => {
   });
 
   it("knows a second Facebook member, whose stored e-mail is the back end's own spelling", async () => {
-    const max = await call('Account/validaFb?IdUsuarioFacebook=10002&PrefCodIdioma=en&CodPais=us');
+    const max = await call(`Account/validaFb?IdUsuarioFacebook=${encodeURIComponent(demo.api.identidades.firmar('facebook', '10002'))}&PrefCodIdioma=en&CodPais=us`);
     assert.equal(max.body['usuario'].Correo, 'max@corvanta.app');
   });
 });

@@ -162,7 +162,10 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
     /** Saves the order, as the US checkout does, and asks for its payment. */
     const pagar = async (last4: string, idEmpotency = randomUUID(), Total = 20.5) => {
       const t = tarjetas[last4];
-      const pedido = borrador({ ...t, CodMetodoPago: 3, IdServicioPago: 2, NumeroTarjeta: last4 }, { CodPais: 'us', IdQVT: 201, PrefCodIdioma: 'en', Total });
+      const pedido = borrador({ ...t, CodMetodoPago: 3, IdServicioPago: 2, NumeroTarjeta: last4 }, {
+        CodPais: 'us', IdQVT: 201, PrefCodIdioma: 'en', Total, LstProductos: [{ Descripcion: 'Tomatoes', Importe: Total - 5.99, TotalIVA: 0 }],
+        CostoEnvio: 5.99, MetodoEntrega: { IdMetodoEntrega: 2, Precio: 5.99 },
+      });
       const guardado = (await main('Payment/saveOrder', { body: pedido })).body;
       assert.equal(guardado.isError, false);
       const pago = { idEmpotency, idCustomerGuid: t.customer.idCustomerGuid, idCardGuid: t.card.idCardGuid, idUser: 7, currency: 'usd', amound: Total, receiptEmail: t.customer.email };
@@ -237,8 +240,10 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
       assert.equal((await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID(), idCustomerGuid: 'cus_8' })).status, 404);
       assert.equal((await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID(), currency: 'mxn' })).status, 400);
       assert.equal((await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID(), amound: '30' })).status, 400);
-      const menor = (await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID(), amound: 1 })).body.object;
-      assert.equal((await reportar(guardado.IdEncPedido, menor.id, 1, pedido)).status, 409);
+      // no intent for less than the order's recomputed total
+      assert.deepEqual((await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID(), amound: 1 })).body, { object: null, msgError: 'amount_mismatch' });
+      const pagado = (await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID() })).body.object;
+      assert.equal((await reportar(guardado.IdEncPedido, pagado.id, 1, pedido)).status, 200);
     });
 
     it('the challenge page asks its own answer once, and the confirmation needs the intent\'s own secret and method', async () => {

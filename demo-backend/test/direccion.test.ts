@@ -121,7 +121,7 @@ describe('demo address and Soriana basket routes', () => {
       Basket: {
         address: { address1: 'Calle Pitic 120', zipCode: '83150', email: 'ana@demo.mx' },
         lineItems: [{ id: '750100', descripcion: 'Jitomate <b>', cantidad: 2, unit: 'kg', importe: 30.75 }],
-        costoEnvio: 30,
+        costoEnvio: 49,
         total: 30.75,
       },
       Extras: [{ IdMenu: 7 }],
@@ -133,13 +133,13 @@ describe('demo address and Soriana basket routes', () => {
     assert.ok(r.body.Basket.url.startsWith(`${demo.url}/Corvanta/1.0.4/Api/api/SorianaDemo/cesta/`));
     // the store also holds the member's sample orders; this basket is the one with the new id
     const guardados = orderStore(demo.api).porUsuario(7, 'Soriana').filter((p) => p.IdEncPedido === r.body.IdEncPedido);
-    assert.deepEqual(guardados.map((p) => [p.IdEncPedido, p.Total, p.CostoEnvio]), [[r.body.IdEncPedido, 30.75, 30]]);
+    assert.deepEqual(guardados.map((p) => [p.IdEncPedido, p.Total, p.CostoEnvio]), [[r.body.IdEncPedido, 30.75, 49]]);
     assert.deepEqual(orderStore(demo.api).porUsuario(8), []);
 
     const pagina = await fetch(r.body.Basket.url);
     const html = await pagina.text();
     assert.equal(pagina.status, 200);
-    assert.ok(html.includes('Total $60.75'));
+    assert.ok(html.includes('Total $79.75'));
     assert.ok(html.includes('Jitomate &lt;b&gt;'));
     assert.equal((await fetch(`${demo.url}/Corvanta/1.0.4/Api/api/SorianaDemo/cesta/otra`)).status, 404);
   });

@@ -52,7 +52,8 @@ describe('demo back end under hostile input', () => {
   });
 
   it('a body just under the limit is read', async () => {
-    const body = JSON.stringify({ IdCatPantallaLog: 1, Mensaje: 'x'.repeat(LIMITE_CUERPO - 100) });
+    // a dish photo is the one member that may fill the body
+    const body = JSON.stringify({ IdCatPantallaLog: 1, ObjUploadFiles: { Archivo: 'x'.repeat(LIMITE_CUERPO - 100) } });
     assert.equal(await crudo(`${demo.url}${MAIN_BASE}/Log/viewLoadLog`, 'POST', body), 200);
   });
 

@@ -86,7 +86,7 @@ describe('demo order history routes', () => {
   it('a basket placed at the Soriana checkout is listed first', async () => {
     const cesta = await post(
       'Soriana/CreateBasket',
-      { Basket: { address: { address1: 'Calle Pitic 120', zipCode: '83150', province: 'Sonora', city: 'Hermosillo' }, lineItems: [{ descripcion: 'Jitomate', cantidad: 2, unit: 'kg', importe: 30.75 }], costoEnvio: 30, total: 30.75 }, Extras: [] },
+      { Basket: { address: { address1: 'Calle Pitic 120', zipCode: '83150', province: 'Sonora', city: 'Hermosillo' }, lineItems: [{ descripcion: 'Jitomate', cantidad: 2, unit: 'kg', importe: 30.75 }], costoEnvio: 49, total: 30.75 }, Extras: [] },
       ana,
     );
     const [primera] = (await lista('getOrdersSorianaByUserApp')).body as Fila[];

@@ -37,7 +37,8 @@ export interface IngredienteCotizado {
   NombreUnidadMedidaEquival: string;
   NombreCortoUnidadMedidaEquival: string;
   CantidadEquival: number;
-  lstPresentacion?: PresentacionCotizada[] | null;
+  /** A null entry stands for no product, like one with id 0. */
+  lstPresentacion?: Array<PresentacionCotizada | null> | null;
   borrado?: boolean | null;
   sku?: string;
   [campo: string]: unknown;

@@ -21,6 +21,12 @@ export interface RecetaDelMenu {
   tiempoDePreparacion?: unknown;
 }
 
+/** A batch row with its diners as text; a row that came without diners goes without them. */
+export function comensalesEnTexto<T extends RecetaDelMenu>(fila: T): T {
+  const c = fila.cantidadDeComensales;
+  return c === undefined || c === null ? fila : { ...fila, cantidadDeComensales: String(c) };
+}
+
 /** A day record as the back end sends it. */
 export interface DiaDelMenu {
   dia?: number;

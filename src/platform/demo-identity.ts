@@ -39,7 +39,26 @@ export function elegirIdentidadDemo<T>(alerts: AlertService, translate: Translat
   });
 }
 
-/** A fresh identifier for a demo identity the back end has never seen. */
-export function idNuevoDemo(prefijo: string): string {
-  return `${prefijo}${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+/** An identity as the demo identity service hands it out: the bare id, and the signed one the back end takes. */
+export interface IdentidadFirmada {
+  id: string;
+  prueba: string;
+}
+
+/**
+ * Asks the demo identity service, on the app's own origin, to sign a sign-in:
+ * a given test identity, or (without one) a new identity it has never seen.
+ * Rejects as a failed vendor sign-in does.
+ */
+export async function firmarIdentidadDemo(proveedor: 'facebook' | 'apple', id?: string): Promise<IdentidadFirmada> {
+  const respuesta = await fetch(`/demo-vendor/identidad/${proveedor}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(id === undefined ? {} : { id }),
+  });
+  const cuerpo = (respuesta.ok ? await respuesta.json() : null) as Partial<IdentidadFirmada> | null;
+  if (typeof cuerpo?.id !== 'string' || typeof cuerpo.prueba !== 'string') {
+    throw { errorMessage: 'Demo identity not signed' };
+  }
+  return { id: cuerpo.id, prueba: cuerpo.prueba };
 }

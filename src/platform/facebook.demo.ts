@@ -1,36 +1,25 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from './alert.service';
-import { elegirIdentidadDemo, idNuevoDemo } from './demo-identity';
+import { IdentidadFirmada, elegirIdentidadDemo, firmarIdentidadDemo } from './demo-identity';
 import { FacebookLogin, FacebookLoginStatus, PerfilFacebook } from './facebook';
 
 /** The Facebook identities the demo back end already has accounts for. */
 export const DEMO_FACEBOOK_ID = '10001';
 export const DEMO_FACEBOOK_ID_2 = '10002';
 
-const perfilConocido = (id: string, first_name: string, email: string) => (): PerfilFacebook => ({
-  id,
-  first_name,
-  gender: 'male',
-  email,
-  picture: { data: { url: `https://graph.facebook.com/${id}/picture?type=large` } },
-});
+/** A chooser entry: which identity to sign (none: a new one) and the profile fields around it. */
+interface Eleccion {
+  id?: string;
+  perfil: (firmada: IdentidadFirmada) => Omit<PerfilFacebook, 'id' | 'picture'>;
+}
+
 // Facebook hands Max's address over with capitals the back end does not keep.
-const sam = perfilConocido(DEMO_FACEBOOK_ID, 'Sam', 'sam@corvanta.app');
-const max = perfilConocido(DEMO_FACEBOOK_ID_2, 'Max', 'Max@Corvanta.app');
+const sam: Eleccion = { id: DEMO_FACEBOOK_ID, perfil: () => ({ first_name: 'Sam', gender: 'male', email: 'sam@corvanta.app' }) };
+const max: Eleccion = { id: DEMO_FACEBOOK_ID_2, perfil: () => ({ first_name: 'Max', gender: 'male', email: 'Max@Corvanta.app' }) };
+const nora: Eleccion = { perfil: ({ id }) => ({ first_name: 'Nora', gender: 'female', email: `nora.${id}@demo.corvanta.app` }) };
 
-const perfilNuevo = (): PerfilFacebook => {
-  const id = idNuevoDemo('fb');
-  return {
-    id,
-    first_name: 'Nora',
-    gender: 'female',
-    email: `nora.${id}@demo.corvanta.app`,
-    picture: { data: { url: `https://graph.facebook.com/${id}/picture?type=large` } },
-  };
-};
-
-/** Local stand-in of Facebook for the demo build: a chooser of test identities. */
+/** Local stand-in of Facebook for the demo build: a chooser of test identities, each sign-in signed by the demo server. */
 @Injectable()
 export class DemoFacebookLogin extends FacebookLogin {
   private readonly alerts = inject(AlertService);
@@ -48,11 +37,18 @@ export class DemoFacebookLogin extends FacebookLogin {
   }
 
   async login(_permissions: string[]): Promise<FacebookLoginStatus> {
-    this.perfil = await elegirIdentidadDemo(this.alerts, this.translate, 'Facebook', [
-      { etiqueta: `Sam · ${this.translate.instant('DEMO-IDENTIDAD.CONOCIDA')}`, valor: sam },
-      { etiqueta: `Max · ${this.translate.instant('DEMO-IDENTIDAD.CONOCIDA-OTRA')}`, valor: max },
-      { etiqueta: `Nora · ${this.translate.instant('DEMO-IDENTIDAD.NUEVA')}`, valor: perfilNuevo },
+    const eleccion = await elegirIdentidadDemo(this.alerts, this.translate, 'Facebook', [
+      { etiqueta: `Sam · ${this.translate.instant('DEMO-IDENTIDAD.CONOCIDA')}`, valor: () => sam },
+      { etiqueta: `Max · ${this.translate.instant('DEMO-IDENTIDAD.CONOCIDA-OTRA')}`, valor: () => max },
+      { etiqueta: `Nora · ${this.translate.instant('DEMO-IDENTIDAD.NUEVA')}`, valor: () => nora },
     ]);
+    const firmada = await firmarIdentidadDemo('facebook', eleccion.id);
+    // the app's user id is the signed one, as the back end asks
+    this.perfil = {
+      id: firmada.prueba,
+      ...eleccion.perfil(firmada),
+      picture: { data: { url: `https://graph.facebook.com/${firmada.id}/picture?type=large` } },
+    };
     this.connected = true;
     return { status: 'connected', authResponse: { userID: this.perfil.id } };
   }

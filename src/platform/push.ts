@@ -44,7 +44,7 @@ export class OneSignalCordovaPush extends PushService {
     this.con((sdk) => sdk.initialize(appId));
   }
   // The plugin has no call for this: notification links open outside the app by the
-  // native project's own setting, which is left at that default.
+  // native projects' own push setting (AndroidManifest.xml, Info.plist).
   setLaunchURLsInApp(inApp: boolean): void {
     void inApp;
   }

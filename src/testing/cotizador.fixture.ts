@@ -71,7 +71,7 @@ export const producto = (idIngrediente: number | string, idPresentacion: number 
 export const ingrediente = (
   id: number | string,
   Descripcion: string,
-  lstPresentacion: PresentacionCotizada[] | undefined,
+  lstPresentacion: Array<PresentacionCotizada | null> | undefined,
   borrado: boolean | null | undefined = false,
 ): IngredienteCotizado => ({
   IdCatIngredientes: id,

@@ -33,9 +33,10 @@ export class OrderStore {
 
   constructor(private readonly nextId: () => number) {}
 
-  guardarPedido(idUsuario: number, pedido: Registro): PedidoGuardado {
+  /** A new maker-store order at the total the server computed. */
+  guardarPedido(idUsuario: number, pedido: Registro, total: number): PedidoGuardado {
     return this.agregar({
-      IdUsuario: idUsuario, Tienda: 'Plumora', Total: Number(pedido['Total']) || 0, CostoEnvio: Number(pedido['CostoEnvio']) || 0, Detalle: pedido,
+      IdUsuario: idUsuario, Tienda: 'Plumora', Total: total, CostoEnvio: Number(pedido['CostoEnvio']) || 0, Detalle: pedido,
       ...(typeof pedido['UUIDPedido'] === 'string' ? { UUIDPedido: pedido['UUIDPedido'] } : {}),
     });
   }
@@ -46,14 +47,14 @@ export class OrderStore {
   }
 
   /** A repeated save: same number and creation time, the body as sent now. */
-  actualizarPedido(guardado: PedidoGuardado, pedido: Registro): PedidoGuardado {
-    Object.assign(guardado, { Total: Number(pedido['Total']) || 0, CostoEnvio: Number(pedido['CostoEnvio']) || 0, Detalle: pedido });
+  actualizarPedido(guardado: PedidoGuardado, pedido: Registro, total: number): PedidoGuardado {
+    Object.assign(guardado, { Total: total, CostoEnvio: Number(pedido['CostoEnvio']) || 0, Detalle: pedido });
     return guardado;
   }
 
-  guardarCesta(idUsuario: number, basket: Registro, extras: unknown[]): PedidoGuardado {
+  guardarCesta(idUsuario: number, basket: Registro, extras: unknown[], total: number, costoEnvio: number): PedidoGuardado {
     return this.agregar({
-      IdUsuario: idUsuario, Tienda: 'Soriana', Total: Number(basket['total']) || 0, CostoEnvio: Number(basket['costoEnvio']) || 0,
+      IdUsuario: idUsuario, Tienda: 'Soriana', Total: total, CostoEnvio: costoEnvio,
       Detalle: { Basket: basket, Extras: extras }, cesta: { clave: randomUUID(), Basket: basket, Extras: extras },
     });
   }

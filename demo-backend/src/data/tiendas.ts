@@ -1,4 +1,5 @@
 /** Store chains, delivery areas and Kroger locations of the demo, shared by the store and quote routes. */
+import { sinPrototipo } from '../hardening';
 
 export type Pais = 'mx' | 'us';
 
@@ -28,12 +29,12 @@ export const CADENAS: CadenaDemo[] = [
 
 /** The maker store's delivery areas by postal code; 03100 and 45219 are served without a record. */
 export const AREAS_QVT: Record<Pais, Record<string, { IdQVT: number; Nombre: string }>> = {
-  mx: { '06700': { IdQVT: 101, Nombre: 'Roma Norte' }, '06600': { IdQVT: 102, Nombre: 'Juárez' } },
-  us: { '45202': { IdQVT: 201, Nombre: 'Downtown Cincinnati' }, '45206': { IdQVT: 202, Nombre: 'Walnut Hills' } },
+  mx: sinPrototipo({ '06700': { IdQVT: 101, Nombre: 'Roma Norte' }, '06600': { IdQVT: 102, Nombre: 'Juárez' } }),
+  us: sinPrototipo({ '45202': { IdQVT: 201, Nombre: 'Downtown Cincinnati' }, '45206': { IdQVT: 202, Nombre: 'Walnut Hills' } }),
 };
 
 /** Soriana stores by postal code; 06600 lies in Soriana's area but no store serves it. */
-export const TIENDAS_SORIANA: Record<string, number> = { '06700': 2451, '64000': 118 };
+export const TIENDAS_SORIANA: Record<string, number> = sinPrototipo({ '06700': 2451, '64000': 118 });
 
 export interface LocacionKroger {
   locationId: string;
@@ -50,7 +51,7 @@ const locacion = (locationId: string, name: string, chain: string, addressLine1:
 });
 
 /** Kroger locations near each ZIP; near 45219 there are only fuel stations, so none is offered. */
-export const LOCACIONES_KROGER: Record<string, LocacionKroger[]> = {
+export const LOCACIONES_KROGER: Record<string, LocacionKroger[]> = sinPrototipo({
   '45202': [
     locacion('01400943', 'Kroger On the Rhine', 'KROGER', '100 E Court St', 'Cincinnati', '45202'),
     locacion('01400376', 'Kroger Fuel Center Central Pkwy', 'SHELL COMPANY', '1240 Central Pkwy', 'Cincinnati', '45202'),
@@ -59,16 +60,16 @@ export const LOCACIONES_KROGER: Record<string, LocacionKroger[]> = {
   ],
   '45206': [locacion('01400513', 'Kroger Walnut Hills', 'KROGER', '2620 Gilbert Ave', 'Cincinnati', '45206')],
   '45219': [locacion('01400377', 'Kroger Fuel Center Clifton', 'SHELL COMPANY', '310 Calhoun St', 'Cincinnati', '45219')],
-};
+});
 
 /** Colours of the demo logos. */
-export const LOGOS: Record<string, { fondo: string; texto: string; nombre: string }> = {
+export const LOGOS: Record<string, { fondo: string; texto: string; nombre: string }> = sinPrototipo({
   'rappi.svg': { fondo: '#ff441f', texto: '#fff', nombre: 'Rappi' },
   'soriana.svg': { fondo: '#d6001c', texto: '#fff', nombre: 'Soriana' },
   'walmart.svg': { fondo: '#0071ce', texto: '#ffc220', nombre: 'Walmart' },
   'plumora.svg': { fondo: '#4a7c59', texto: '#fff', nombre: 'Plumora' },
   'kroger.svg': { fondo: '#134b97', texto: '#fff', nombre: 'Kroger' },
-};
+});
 
 export const paisDe = (valor: unknown): Pais | undefined => (valor === 'mx' || valor === 'us' ? valor : undefined);
 

@@ -1,4 +1,4 @@
-import { scryptSync, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 export interface DemoUser {
   IdUsuario: number;
@@ -16,18 +16,23 @@ export interface DemoUser {
   tipoUsuario: number;
 }
 
-export function hashPassword(password: string): string {
+// Hashing runs on the worker pool, so sign-ins never hold up the other requests.
+const derivar = (password: string, salt: string) =>
+  new Promise<Buffer>((resolve, reject) => scrypt(password, salt, 32, (err, key) => (err ? reject(err) : resolve(key))));
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16).toString('hex');
-  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+  return `${salt}:${(await derivar(password, salt)).toString('hex')}`;
 }
 
-export function checkPassword(password: string, stored: string | undefined): boolean {
+export async function checkPassword(password: string, stored: string | undefined): Promise<boolean> {
   if (!stored) {
     return false;
   }
   const [salt, hash] = stored.split(':');
-  const given = scryptSync(password, salt, 32);
-  return timingSafeEqual(given, Buffer.from(hash, 'hex'));
+  const given = await derivar(password, salt);
+  const expected = Buffer.from(hash, 'hex');
+  return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
 /** The demo accounts; passwords are settings so the demo can change them. */
@@ -39,8 +44,8 @@ export const DEMO_FACEBOOK_ID = '10001';
 export const DEMO_FACEBOOK_ID_2 = '10002';
 export const DEMO_APPLE_ID = '000123.demoapple.0001';
 
-export function seedUsers(): DemoUser[] {
-  const password = hashPassword(demoPassword());
+/** The demo accounts, the e-mail ones with this hash of the demo password. */
+export function seedUsers(password: string): DemoUser[] {
   return [
     {
       IdUsuario: 7,

@@ -24,11 +24,11 @@ export function register(api: DemoApi): void {
   const r = api.main;
   const byEmail = (email: string) => api.users.find((u) => u.Correo.toLowerCase() === email.trim().toLowerCase());
 
-  r.post('/Account/IniciarSesionUsuario', (req, res) => {
+  r.post('/Account/IniciarSesionUsuario', async (req, res) => {
     const b = body(req);
     const lang = api.lang(req, b['PrefCodIdioma']);
     const user = byEmail(text(b['Correo']));
-    if (!user || !checkPassword(text(b['Password']), user.passwordHash)) {
+    if (!user || !(await checkPassword(text(b['Password']), user.passwordHash)) || !api.users.includes(user)) {
       res.json({ isError: true, MsgError: t(lang, 'Correo o contraseña incorrectos.', 'Wrong e-mail or password.'), Resultado: null });
       return;
     }
@@ -41,7 +41,9 @@ export function register(api: DemoApi): void {
 
   r.get('/Account/validaFb', (req, res) => {
     const lang = api.lang(req, req.query['PrefCodIdioma']);
-    const user = api.users.find((u) => u.facebookId !== undefined && u.facebookId === text(req.query['IdUsuarioFacebook']));
+    // only an id the sign-in signed names an account; a bare one is not found
+    const id = api.identidades.verificar('facebook', text(req.query['IdUsuarioFacebook']));
+    const user = id === undefined ? undefined : api.users.find((u) => u.facebookId === id);
     if (!user) {
       res.status(404).json({ isNotRegistered: true, mensaje: t(lang, 'Usuario no registrado', 'User not registered') });
       return;
@@ -51,8 +53,8 @@ export function register(api: DemoApi): void {
 
   r.post('/Account/AgregarFacebookUser', (req, res) => {
     const b = body(req);
-    const id = text(b['IdUsuarioFacebook']);
-    if (id === '' || api.users.some((u) => u.facebookId === id)) {
+    const id = api.identidades.verificar('facebook', text(b['IdUsuarioFacebook']));
+    if (id === undefined || api.users.some((u) => u.facebookId === id)) {
       res.json({ usuario: 0 });
       return;
     }
@@ -61,7 +63,8 @@ export function register(api: DemoApi): void {
   });
 
   r.get('/Account/validaApple', (req, res) => {
-    const user = api.users.find((u) => u.appleId !== undefined && u.appleId === text(req.query['UserId']));
+    const id = api.identidades.verificar('apple', text(req.query['UserId']));
+    const user = id === undefined ? undefined : api.users.find((u) => u.appleId === id);
     if (!user) {
       res.json({ usuario: { IdUsuario: 0 } });
       return;
@@ -71,8 +74,8 @@ export function register(api: DemoApi): void {
 
   r.post('/Account/AgregarAppleUser', (req, res) => {
     const b = body(req);
-    const id = text(b['UsuarioApple']);
-    if (id === '' || api.users.some((u) => u.appleId === id)) {
+    const id = api.identidades.verificar('apple', text(b['UsuarioApple']));
+    if (id === undefined || api.users.some((u) => u.appleId === id)) {
       res.json({ usuario: 0 });
       return;
     }
@@ -80,7 +83,7 @@ export function register(api: DemoApi): void {
     res.json({ usuario: user.IdUsuario, ...api.issueMemberTokens(user) });
   });
 
-  r.post('/Account/AgregarNuevoUsuario', (req, res) => {
+  r.post('/Account/AgregarNuevoUsuario', async (req, res) => {
     const b = body(req);
     const lang = api.lang(req, b['PrefCodIdioma']);
     const correo = text(b['Correo']).trim();
@@ -89,11 +92,16 @@ export function register(api: DemoApi): void {
       res.status(400).json({ usuario: 0, mensaje: t(lang, 'Datos incompletos', 'Incomplete data') });
       return;
     }
-    if (byEmail(correo)) {
+    const yaRegistrado = () => {
+      if (!byEmail(correo)) return false;
       res.json({ usuario: 0, mensaje: t(lang, 'El correo ya está registrado.', 'The e-mail is already registered.') });
-      return;
-    }
-    const user = addUser(api, { Nombre: text(b['Nombre']).trim(), Correo: correo, passwordHash: hashPassword(password) }, b);
+      return true;
+    };
+    if (yaRegistrado()) return;
+    const passwordHash = await hashPassword(password);
+    // another sign-up of the same e-mail may have finished while this one hashed
+    if (yaRegistrado()) return;
+    const user = addUser(api, { Nombre: text(b['Nombre']).trim(), Correo: correo, passwordHash }, b);
     res.json({ usuario: user.IdUsuario, mensaje: t(lang, 'Tu cuenta fue creada. Ya puedes iniciar sesión.', 'Your account was created. You can sign in now.') });
   });
 

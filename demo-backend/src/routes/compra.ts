@@ -3,6 +3,7 @@ import { DemoApi, t } from '../api';
 import { guardarAcotado } from '../hardening';
 import { PedidoGuardado, orderStore } from '../data/pedidos';
 import { STRIPE_MENSAJES, paymentStore } from '../data/tarjetas';
+import { MOTIVOS, mismoMonto, recalcularPedido } from '../data/totales';
 import type { DemoUser } from '../data/users';
 import { miembro, ok, soloServicio } from './payment';
 
@@ -102,7 +103,13 @@ export function register(api: DemoApi): void {
       res.json(respuesta(anterior));
       return;
     }
-    const guardado = anterior ? pedidos.actualizarPedido(anterior, b) : pedidos.guardarPedido(m.IdUsuario, b);
+    // the total is the lines', the delivery method's and the tax, whatever the client wrote
+    const recalculo = recalcularPedido(b);
+    if (!recalculo.ok) {
+      res.status(400).json({ Message: t(lang, MOTIVOS[recalculo.motivo].es, MOTIVOS[recalculo.motivo].en) });
+      return;
+    }
+    const guardado = anterior ? pedidos.actualizarPedido(anterior, b, recalculo.total) : pedidos.guardarPedido(m.IdUsuario, b, recalculo.total);
     const pago = registro(b['Pago']);
     const { estado, error } = b['CodPais'] === 'us' ? revisarUs(m, pago, lang) : cobrarMx(m, pago, lang);
     guardado.estadoPago = estado;
@@ -177,10 +184,16 @@ export function register(api: DemoApi): void {
       falla(res, 404, 'No such card');
       return;
     }
+    // the intent is for an order the member placed and has not paid, at its recomputed total
+    const pedido = pedidos.porUsuario(m.IdUsuario, 'Plumora').find((p) => p.estadoPago === 'pendiente' && mismoMonto(p.Total, monto));
+    if (!pedido) {
+      falla(res, 400, 'amount_mismatch');
+      return;
+    }
     const declina = tarjeta.cobro === 'rechazo';
     const intento = pagos.nuevoIntento({
       status: declina ? 'requires_payment_method' : tarjeta.cobro === 'ok' ? 'succeeded' : 'requires_action',
-      amount: monto, currency: 'usd', IdUsuario: m.IdUsuario, idCardGuid: tarjeta.card.idCardGuid, cobro: tarjeta.cobro,
+      amount: pedido.Total, currency: 'usd', IdUsuario: m.IdUsuario, idCardGuid: tarjeta.card.idCardGuid, cobro: tarjeta.cobro,
     });
     pagos.idempotencias.set(llave, intento.id);
     if (declina) {
@@ -188,7 +201,7 @@ export function register(api: DemoApi): void {
       falla(res, 402, STRIPE_MENSAJES.declined.en, intento.id);
       return;
     }
-    ok(res, { id: intento.id, status: intento.status, client_secret: intento.client_secret, payment_method: intento.payment_method, amount: Math.round(monto * 100), currency: 'usd' });
+    ok(res, { id: intento.id, status: intento.status, client_secret: intento.client_secret, payment_method: intento.payment_method, amount: Math.round(pedido.Total * 100), currency: 'usd' });
   });
 }
 

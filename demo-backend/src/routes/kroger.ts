@@ -1,7 +1,7 @@
 import type { Request } from 'express';
 import { DemoApi } from '../api';
 import { KROGER_CLIENT_ID, KROGER_HOST_PATH, KROGER_SCOPE, TIENDAS_EN_LINEA_KROGER, krogerClientSecret } from '../data/kroger';
-import { origenDe, redirectRegistrada } from '../kroger';
+import { redirectRegistrada } from '../kroger';
 
 /** The stand-in is reached on this very server, whatever name the browser used for it. */
 function hostPropio(req: Request): string {
@@ -25,9 +25,9 @@ function lineasParaKroger(cuerpo: unknown): { upc: string; quantity: number; mod
 export function register(api: DemoApi): void {
   api.main.get('/KrogerDev/GetCredentials', (req, res) => {
     res.json({
-      urlAuthorize: `${origenDe(req)}${KROGER_HOST_PATH}/v1/connect/oauth2/authorize`,
+      urlAuthorize: `${api.origen()}${KROGER_HOST_PATH}/v1/connect/oauth2/authorize`,
       clientId: KROGER_CLIENT_ID,
-      redirectUrl: redirectRegistrada(req),
+      redirectUrl: redirectRegistrada(api),
       responseType: 'code',
       scope: KROGER_SCOPE,
     });
@@ -46,7 +46,7 @@ export function register(api: DemoApi): void {
       const intercambio = await fetch(`${host}/v1/connect/oauth2/token`, {
         method: 'POST',
         headers: { Authorization: `Basic ${basic}`, 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ grant_type: 'authorization_code', code, redirect_uri: redirectRegistrada(req) }).toString(),
+        body: new URLSearchParams({ grant_type: 'authorization_code', code, redirect_uri: redirectRegistrada(api) }).toString(),
       });
       if (!intercambio.ok) {
         res.status(400).json({ Message: 'Kroger refused the authorization code' });

@@ -1,4 +1,5 @@
 import { DemoApi } from '../api';
+import { guardarAcotado } from '../hardening';
 
 /** One newsletter post as the demo keeps it. */
 export interface DemoMailchimpPost {
@@ -18,7 +19,7 @@ export function register(api: DemoApi): void {
         res.status(400).json({ Message: 'A JSON record is expected' });
         return;
       }
-      posts.push({ path, body: req.body as Record<string, unknown> });
+      guardarAcotado(posts, { path, body: req.body as Record<string, unknown> });
       res.json({ status: 'ok' });
     });
   }

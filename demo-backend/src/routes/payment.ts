@@ -3,6 +3,7 @@ import { DemoApi, t } from '../api';
 import { OPENPAY_DECLINA_COBRO, OPENPAY_RECHAZOS, STRIPE_MENSAJES, STRIPE_TARJETAS, TarjetaOpenPayDemo, TarjetaStripeDemo, paymentStore } from '../data/tarjetas';
 import type { DemoUser } from '../data/users';
 import { randomUUID } from 'node:crypto';
+import { guardarAcotado } from '../hardening';
 
 type Body = Record<string, unknown>;
 const body = (req: Request): Body => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {});
@@ -174,7 +175,7 @@ export function register(api: DemoApi): void {
 
   s.get('/PaymentMethod/card-decline', servicio, (req, res) => {
     const mensaje = text(req.header('Message'));
-    pagos.rechazos.push([miembro(res).IdUsuario, decodificar(mensaje)]);
+    guardarAcotado(pagos.rechazos, [miembro(res).IdUsuario, decodificar(mensaje).slice(0, 500)]);
     ok(res, true);
   });
 

@@ -1,6 +1,7 @@
-import type { Request } from 'express';
 import { DemoApi, t } from '../api';
 import { orderStore } from '../data/pedidos';
+import { MOTIVOS, recalcularCesta } from '../data/totales';
+import { COSTO_ENVIO_SORIANA } from './cotizaciones';
 
 type Body = Record<string, unknown>;
 const esRegistro = (v: unknown): v is Body => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -8,11 +9,6 @@ const escapar = (v: unknown) =>
   String(v ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 const dinero = (v: unknown) => `$${(Number(v) || 0).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
-/** Where the basket page answers: the request's own host when it looks like one, else the loopback. */
-function origen(req: Request): string {
-  const host = req.get('host') ?? '';
-  return `${req.protocol}://${/^[A-Za-z0-9.-]+(:[0-9]{1,5})?$/.test(host) ? host : '127.0.0.1'}`;
-}
 
 const RUTA_CESTA = '/SorianaDemo/cesta/';
 
@@ -30,8 +26,14 @@ export function register(api: DemoApi): void {
       res.status(400).json({ Message: t(api.lang(req), 'La canasta no es válida', 'The basket is not valid') });
       return;
     }
-    const guardado = pedidos.guardarCesta(member.IdUsuario, basket, Array.isArray(b['Extras']) ? b['Extras'] : []);
-    const url = `${origen(req)}${req.baseUrl}${RUTA_CESTA}${guardado.cesta!.clave}`;
+    const recalculo = recalcularCesta(basket, COSTO_ENVIO_SORIANA);
+    if (!recalculo.ok) {
+      const { es, en } = MOTIVOS[recalculo.motivo];
+      res.status(400).json({ Message: t(api.lang(req), es, en) });
+      return;
+    }
+    const guardado = pedidos.guardarCesta(member.IdUsuario, basket, Array.isArray(b['Extras']) ? b['Extras'] : [], recalculo.total, recalculo.costoEnvio);
+    const url = `${api.origen()}${req.baseUrl}${RUTA_CESTA}${guardado.cesta!.clave}`;
     res.json({ IdEncPedido: guardado.IdEncPedido, FechaCreacion: guardado.FechaCreacion, Basket: { ...basket, url } });
   });
 

@@ -78,6 +78,18 @@ describe('AsignacionDiaSemanaComponent', () => {
     expect(resumen(guardar().request.body)).toEqual(esperado);
   });
 
+  it('loaded rows keep their diners as they came: absent stays absent on the wire, a number goes as text', () => {
+    const { cantidadDeComensales: _sin, ...sinComensales } = fila(ABIERTA, 2, 22, true);
+    abrir({ 1: [fila(5, 2, 21), sinComensales], 2: [fila(5, 2, 31), fila(ABIERTA, 2, 32, true)] });
+    c.quitarRecetaDeMiMenu(2, dia(1), dia(1).recetas[1], true, 1);
+    c.quitarRecetaDeMiMenu(2, dia(2), dia(2).recetas[1], true, 1);
+    const enviado = JSON.parse(JSON.stringify(guardar().request.body)) as Record<string, unknown>[];
+    expect(enviado.map((r) => [r['idRelMenuReceta'], 'cantidadDeComensales' in r, r['cantidadDeComensales']])).toEqual([
+      [22, false, undefined],
+      [32, true, '4'],
+    ]);
+  });
+
   it('assigning a main dish keeps the meal side dishes after it; removing a saved main dish leaves them listed', () => {
     abrir({ 1: [fila(6, 2, 61, true), fila(5, 3, 31)] });
     c.asignarRecetaADiaSeleccionado(2, dia(1), undefined);

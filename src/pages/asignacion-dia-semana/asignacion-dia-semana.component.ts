@@ -10,7 +10,7 @@ import { conRespuesta } from '../../helpers/con-respuesta';
 import { Transacciones } from '../../models/enums/transacciones.enum';
 import { TipoComida } from '../../models/enums/tipo-comida.enum';
 import { Menu } from '../../models/menu';
-import { MenuDelDia, RecetaDelMenu, estaGuardada } from '../../models/menu-del-dia';
+import { MenuDelDia, RecetaDelMenu, comensalesEnTexto, estaGuardada } from '../../models/menu-del-dia';
 import { AlertService, ICONO_CHECK } from '../../platform/alert.service';
 import { ModalService } from '../../platform/modal.service';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
@@ -119,7 +119,7 @@ export class AsignacionDiaSemanaComponent {
     const lote = (this.menu()?.menusPorDia ?? [])
       .flatMap((d) => d.recetas)
       .filter((r) => r.transaccion !== Transacciones.NADA)
-      .map((r) => ({ ...r, idMenu, cantidadDeComensales: String(r.cantidadDeComensales) }));
+      .map((r) => comensalesEnTexto({ ...r, idMenu }));
     conRespuesta(
       this.menus.guardarRecetas(lote),
       () => {

@@ -80,6 +80,19 @@ describe('AsignacionMiMenuComponent', () => {
     expect(doubles.modals().closedFromInside).toEqual([{ data: true, role: undefined }]);
   });
 
+  it('rows sent with the draw keep their diners as they came: absent stays absent on the wire, a number goes as text', () => {
+    const { cantidadDeComensales: _sin, ...sinComensales } = fila(5, 2, 35);
+    abrir({ 3: [sinComensales], 5: [fila(6, 3, 56)] });
+    c.asignarRecetasAMenuDelDia(dia(1));
+    c.guardarCambiosEnMiMenu();
+    const enviado = JSON.parse(JSON.stringify(http.expectOne(lote).request.body)) as Record<string, unknown>[];
+    expect(enviado.filter((r) => r['dia'] !== 1).map((r) => [r['idRelMenuReceta'], 'cantidadDeComensales' in r, r['cantidadDeComensales']])).toEqual([
+      [35, false, undefined],
+      [56, true, '4'],
+    ]);
+    expect(enviado.filter((r) => r['dia'] === 1).map((r) => r['cantidadDeComensales'])).toEqual(['0', '0', '0']);
+  });
+
   it('nothing to save sends one empty list and closes with true', () => {
     abrir();
     c.guardarCambiosEnMiMenu();

@@ -10,7 +10,7 @@ import { conRespuesta } from '../../helpers/con-respuesta';
 import { Transacciones } from '../../models/enums/transacciones.enum';
 import { TipoComida } from '../../models/enums/tipo-comida.enum';
 import { Menu } from '../../models/menu';
-import { MenuDelDia, RecetaDelMenu, estaGuardada } from '../../models/menu-del-dia';
+import { MenuDelDia, RecetaDelMenu, comensalesEnTexto, estaGuardada } from '../../models/menu-del-dia';
 import { RecetaAlAzar } from '../../models/receta-al-azar';
 import { AlertService, ICONO_CHECK } from '../../platform/alert.service';
 import { ModalService } from '../../platform/modal.service';
@@ -91,7 +91,7 @@ export class AsignacionMiMenuComponent {
     const nuevas = (this.menu()?.menusPorDia ?? [])
       .flatMap((d) => d.recetas)
       .filter((r) => r.transaccion === 0)
-      .map((r) => ({ ...r, idMenu, cantidadDeComensales: String(r.cantidadDeComensales) }));
+      .map((r) => comensalesEnTexto({ ...r, idMenu }));
     if (this.recetasAEliminar.length === 0) {
       this.guardandoRecetas(nuevas, this.translate.instant(this.eliminacionesHechas ? 'MENU-ALZAR.CAMBIOSG' : 'MENU-ALZAR.RECIPE-SUCCED') as string);
       return;

@@ -135,6 +135,18 @@ describe('CreacionRecetaPage', () => {
       });
     });
 
+    it('the browser\'s own change event from the tag bar leaves the tags alone; the chips\' new list replaces them', () => {
+      llenar();
+      fixture.detectChanges();
+      const barra = fixture.nativeElement.querySelector('etiquetas .buscar-etiquetas') as HTMLElement;
+      barra.dispatchEvent(new Event('change', { bubbles: true }));
+      expect(page().recipeTags.map((t) => t.id)).toEqual([2, 60]);
+      const chips = fixture.debugElement.query(By.directive(EtiquetasComponent)).componentInstance as EtiquetasComponent;
+      chips.tagsChange.emit([tag(62, 'Para niños')]);
+      page().guardarNuevaReceta();
+      expect(guardar().request.body.tags).toEqual([tag(62, 'Para niños')]);
+    });
+
     it('the member\'s name is the first wheel row, with IdAutor 0, when no row is theirs', () => {
       expect(page().autores.llenarListAutores[0]).toEqual({ IdAutor: 0, Autor: ' anacocina ', IdUsuarioCreacion: 7 });
     });
@@ -307,7 +319,7 @@ describe('CreacionRecetaPage', () => {
       await prompt.tap('Guardar', { Nombre: '   ' });
       expect(prompt.message).toBe('Escriba nombre del usuario');
       await prompt.tap('Guardar', { Nombre: 'ab' });
-      expect(prompt.message).toBe('Escribe más de 3 caracteres');
+      expect(prompt.message).toBe('Escribe al menos 3 caracteres');
       expect(prompt.dismissed).toBe(false);
       await prompt.tap('Guardar', { Nombre: 'Ana' });
       expect(prompt.dismissed).toBe(true);

@@ -156,12 +156,17 @@ describe('EditorDeIngredientes', () => {
   });
 
   it.each([
-    [CANTIDAD_MAXIMA, true],
-    [CANTIDAD_MAXIMA + 1, false],
-    ['1000000000', false],
-    ['', true],
-  ])('with quantity %j a key press is accepted: %s', (cantidad, acepta) => {
-    const evento = new KeyboardEvent('keydown', { key: '1', cancelable: true });
+    [CANTIDAD_MAXIMA, '1', {}, true],
+    [CANTIDAD_MAXIMA + 1, '1', {}, false],
+    ['1000000000', '1', {}, false],
+    ['1000000000', '.', {}, false],
+    ['', '1', {}, true],
+    // editing, moving and selecting stay possible above the limit
+    ...['Backspace', 'Delete', 'ArrowLeft', 'ArrowRight', 'Home', 'End', 'Tab'].map((key) => [CANTIDAD_MAXIMA + 1, key, {}, true] as const),
+    [CANTIDAD_MAXIMA + 1, 'a', { ctrlKey: true }, true],
+    [CANTIDAD_MAXIMA + 1, 'ArrowLeft', { shiftKey: true }, true],
+  ] as const)('with quantity %j the key %j %o is accepted: %s', (cantidad, key, extra, acepta) => {
+    const evento = new KeyboardEvent('keydown', { key, cancelable: true, ...extra });
     expect(editor.validarMaxInput({ ingrediente: 'x', DescripcionIng: 'x', IdCatIngredientes: 0, unidad: 'g', IdCatUnidadMedida: '2', Cantidad: cantidad, Activo: 1 }, evento)).toBe(acepta);
     expect(evento.defaultPrevented).toBe(!acepta);
   });

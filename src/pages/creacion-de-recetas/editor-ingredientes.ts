@@ -8,7 +8,7 @@ import { numeroDecimal, plegar } from './registro-receta';
 
 /** How long a swiped row stays struck out before it goes. */
 export const ESPERA_BORRADO = 1000;
-/** Above this, the quantity box takes no more keys. */
+/** Above this, the quantity box takes no more characters. */
 export const CANTIDAD_MAXIMA = 999999999;
 
 type Borrador = Omit<IngredienteAgregado, 'IdCatIngredientes' | 'unidad' | 'IdCatUnidadMedida' | 'Cantidad'>;
@@ -164,9 +164,14 @@ export class EditorDeIngredientes {
     }, ESPERA_BORRADO);
   }
 
-  /** Key press in a quantity box: refused once the quantity is above the limit. */
+  /**
+   * Key press in a quantity box: once the quantity is above the limit a key that
+   * types a character is refused; editing, moving and shortcut keys always work.
+   */
   validarMaxInput(fila: IngredienteAgregado, evento?: Event): boolean {
-    const acepta = !(Number(fila.Cantidad) > CANTIDAD_MAXIMA);
+    const tecla = evento instanceof KeyboardEvent ? evento : undefined;
+    const escribe = !tecla || (tecla.key.length === 1 && !tecla.ctrlKey && !tecla.metaKey && !tecla.altKey);
+    const acepta = !escribe || !(Number(fila.Cantidad) > CANTIDAD_MAXIMA);
     if (!acepta) {
       evento?.preventDefault();
     }

@@ -45,9 +45,12 @@ describe('AccionesDetalleReceta', () => {
       isQuoting: false,
       estaCompartiendo: true,
       isMisRecetas: false,
-      // the detail's own list request, answered by each test
-      listaPropia: quien === 'miembro' ? menus.obtenerMisMenus(false, 0, 0) : Promise.resolve(false),
+      listaPropia: Promise.resolve(false),
     };
+    if (quien === 'miembro') {
+      // the detail's own list request, answered by each test
+      void acciones.pedirListaPropia(estado);
+    }
   }
   const tick = () => new Promise<void>((r) => setTimeout(r));
   const logs = () => http.match((r) => r.url.includes('/Log/saveActionLog')).map((r) => r.request.body);
@@ -130,6 +133,38 @@ describe('AccionesDetalleReceta', () => {
       expect(pila().pages()).not.toContain(MiListaPage);
       expect(estado.isQuoting).toBe(false);
       expect(doubles.loading().visible()).toHaveLength(0);
+    });
+
+    it('after the list at opening failed, each tap asks it again: a failure shows the toast, an answer quotes', async () => {
+      preparar();
+      http.expectOne(misMenus(57)).flush(null, error500);
+      await tick();
+      expect(doubles.toasts().messages()).toHaveLength(1);
+      // one error toast at a time: the first has gone
+      await doubles.toasts().toasts[0].dismiss();
+      await tick();
+      const segunda = acciones.iniciarCarrito(estado);
+      http.expectOne(misMenus(57)).flush(null, error500);
+      await segunda;
+      expect(doubles.toasts().messages()).toHaveLength(2);
+      expect(estado.isQuoting).toBe(false);
+      http.expectNone(crear);
+      const tercera = acciones.iniciarCarrito(estado);
+      http.expectOne(misMenus(57)).flush([{ idMenu: 300, nombre: 'Corvanta-57' }]);
+      await tercera;
+      http.expectNone(crear);
+      http.expectOne((r) => r.url.includes('/obtenerMenu?idMenu=300'));
+    });
+
+    it('the suggested menus published after opening do not hide the member\'s hidden menu: no second one is made', async () => {
+      preparar();
+      http.expectOne(misMenus(57)).flush([{ idMenu: 5, nombre: 'Semana' }, { idMenu: 300, nombre: 'Corvanta-57' }]);
+      // the list's Add menu shows a suggested family, then the user goes back and quotes again
+      void menus.obtenerMisMenus(true, 1);
+      http.expectOne((r) => r.url.includes('isDefault=true')).flush([{ idMenu: 70, nombre: 'Desayunos ligeros' }]);
+      await acciones.iniciarCarrito(estado);
+      http.expectNone(crear);
+      http.expectOne(`${api}/AppMenu/obtenerMenu?idMenu=300&idUsuario=57&CodIdioma=es&CodPais=mx`);
     });
 
     it('a 401 on the save: no log, no push, no overlay left', async () => {

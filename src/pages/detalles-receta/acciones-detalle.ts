@@ -46,8 +46,12 @@ export interface EstadoDetalle {
   readonly idRelMenuReceta?: number;
   readonly menuDelDia?: unknown;
   readonly isMisRecetas: boolean;
-  /** Settles once the own menu list asked at creation has arrived: true, or false when it failed. */
-  listaPropia: Promise<boolean>;
+  readonly isDefault?: boolean;
+  /**
+   * Settles once the menu list asked at creation has arrived: true, or false when it
+   * failed; null once it has failed, so that the next quote asks it again.
+   */
+  listaPropia: Promise<boolean> | null;
 }
 
 const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -147,6 +151,18 @@ export class AccionesDetalleReceta {
       .subscribe({ error: (error: unknown) => this.mensajes.toatsErrorControl(error) });
   }
 
+  /** Asks the menu list that the quote's lookup needs; a failure (with its toast) leaves it to the next tap. */
+  pedirListaPropia(e: EstadoDetalle): Promise<boolean> {
+    const pedida = this.menus.obtenerMisMenus(e.isDefault, 0, 0);
+    e.listaPropia = pedida;
+    void pedida.then((ok) => {
+      if (!ok && e.listaPropia === pedida) {
+        e.listaPropia = null;
+      }
+    });
+    return pedida;
+  }
+
   /** The quote: the recipe goes to Monday's breakfast of the hidden menu, then the list opens on it. */
   async iniciarCarrito(e: EstadoDetalle): Promise<void> {
     if (e.isQuoting) {
@@ -159,7 +175,7 @@ export class AccionesDetalleReceta {
       return;
     }
     // the lookup searches the own list: before it has arrived it would miss the hidden menu
-    if (!(await e.listaPropia)) {
+    if (!(await (e.listaPropia ?? this.pedirListaPropia(e)))) {
       this.statusQuotingFalse(e);
       return;
     }

@@ -25,7 +25,6 @@ import { CronometroProvider } from '../../providers/cronometro/cronometro.provid
 import { LoadingGeneralContextProvider } from '../../providers/loading-general-context/loading-general-context.provider';
 import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
 import { LogProvider } from '../../providers/log/log.provider';
-import { MenusProvider } from '../../providers/menus/menus.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
 import { LOGIN_PAGE } from '../../providers/reset-login/reset-login.provider';
@@ -75,7 +74,6 @@ export class RecipeDetailsPage implements OnInit, EstadoDetalle {
   private readonly navegador = inject(InAppBrowser);
   private readonly document = inject(DOCUMENT);
   private readonly navParams = inject(NavParams, { optional: true });
-  private readonly menus = inject(MenusProvider);
   private readonly acciones = inject(AccionesDetalleReceta);
   private readonly burbujas = inject(BurbujasProvider).pantalla(CatBurbujas.Detalles_recetas);
 
@@ -103,7 +101,7 @@ export class RecipeDetailsPage implements OnInit, EstadoDetalle {
   instruccionesToggle = false;
   noAction = true;
   isQuoting = false;
-  listaPropia: Promise<boolean> = Promise.resolve(false);
+  listaPropia: Promise<boolean> | null = Promise.resolve(false);
 
   readonly agregarComidaAlMenu?: AgregarComidaAlMenu;
   readonly isExtra?: boolean;
@@ -146,8 +144,8 @@ export class RecipeDetailsPage implements OnInit, EstadoDetalle {
     const user = this.auth.getUser();
     if (user) {
       this.idUsuario = Number(user.IdUser) || 0;
-      // the quote looks its hidden menu up in the list loaded here
-      this.listaPropia = this.menus.obtenerMisMenus(this.isDefault, 0, 0);
+      // the quote waits for this list before it looks its hidden menu up
+      void this.acciones.pedirListaPropia(this);
     }
     void this.cargarReceta(TipoSistema.Almacenado);
     this.recipes.obtenerInformacionNutrimental(this.idReceta).subscribe({

@@ -95,6 +95,30 @@ describe('MenuAlAzarPage', () => {
     http.expectOne(shuffle(7));
   });
 
+  it('a draw tapped again while the old reels run their last lap spins its full time and sends its request', async () => {
+    crear();
+    primera.flush(sorteo(10));
+    await vi.advanceTimersByTimeAsync(2000);
+    http.expectOne(shuffle(7)).flush(sorteo(11));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(page.startAnimation()).toBe(false);
+    page.menuNuevaOpcionDeRecetas();
+    // still spinning well after the old reels would have stopped
+    await vi.advanceTimersByTimeAsync(1500);
+    const antes = page.scrollDesayuno;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.scrollDesayuno).not.toBe(antes);
+    expect(page.startAnimation()).toBe(true);
+    await vi.advanceTimersByTimeAsync(499);
+    http.expectOne(shuffle(7)).flush(sorteo(12));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(page.startAnimation()).toBe(false);
+    expect(page.recetasObtenidas()[0].IdCatReceta).toBe(13);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([page.scrollDesayuno, page.scrollComida, page.scrollCena]).toEqual([0, -8 * window.innerWidth, 0]);
+    expect([page.stopDesayuno, page.stopComida, page.stopCena]).toEqual([false, false, false]);
+  });
+
   it('a failed draw shows one toast and ends the draw mark; the next draw still shows its recipes', async () => {
     crear();
     primera.flush(sorteo(10));

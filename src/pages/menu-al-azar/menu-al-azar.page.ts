@@ -129,6 +129,8 @@ export class MenuAlAzarPage {
       return;
     }
     this.startAnimation.set(true);
+    // the reels of a draw tapped again in their last lap never cleared their stop
+    this.stopDesayuno = this.stopComida = this.stopCena = false;
     for (const comida of [1, 2, 3] as Comida[]) {
       this.girar(comida);
     }

@@ -93,16 +93,29 @@ describe('MisRecetasPage', () => {
     http.expectNone(borrarUrl(2));
   });
 
-  it('a delete of one of Pablo\'s 150 leaves 99: the counter is the rows left in the tray; the notice names the recipe', async () => {
+  it('a delete of one of Pablo\'s 150 leaves 149 on the counter while 99 rows show; the notice names the recipe', async () => {
     await entrar(filas(1, 100, 150));
     await borrar(7, 'Receta de Pablo 7', 'ok');
     expect(nombres()).toHaveLength(99);
     expect(nombres()).not.toContain('Receta de Pablo 7');
-    expect(conteo()).toBe('99 receta(s) creadas');
+    expect(conteo()).toBe('149 receta(s) creadas');
     const aviso = doubles.alerts().last();
     expect(aviso.message).toBe('La receta "Receta de Pablo 7" ha sido eliminada');
     expect(aviso.buttons).toEqual([]);
     expect(aviso.options.enableBackdropDismiss).toBe(true);
+  });
+
+  it('rows without a total count the rows loaded, page after page, and a delete takes one off', async () => {
+    const sinTotal = (desde: number, cuantas: number) => filas(desde, cuantas, 0).map(({ Registros: _r, ...fila }) => fila);
+    await entrar(sinTotal(1, 100));
+    expect(conteo()).toBe('100 receta(s) creadas');
+    const s = page().infiniteScroll({ target: { complete: () => undefined } });
+    http.expectOne(paginaUrl(101)).flush(sinTotal(101, 20));
+    await s;
+    fixture.detectChanges();
+    expect(conteo()).toBe('120 receta(s) creadas');
+    await borrar(101, 'Receta de Pablo 101', 'ok');
+    expect(conteo()).toBe('119 receta(s) creadas');
   });
 
   it('deleting the last row leaves an empty list and the counter 0', async () => {

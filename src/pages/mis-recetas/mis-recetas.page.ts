@@ -59,6 +59,8 @@ export class MisRecetasPage extends FavoritosPaginados {
   private readonly alertas = inject(AlertService);
 
   numeroDeMisRecetas = 0;
+  /** Whether the counter holds the back end's total rather than the rows loaded so far. */
+  private conteoDelServidor = false;
 
   get misRecetas(): Observable<RecetaResumen[]> {
     return this.bandeja.recetas;
@@ -71,14 +73,26 @@ export class MisRecetasPage extends FavoritosPaginados {
   override initBandeja(): void {
     super.initBandeja();
     this.numeroDeMisRecetas = 0;
+    this.conteoDelServidor = false;
+  }
+
+  override async handleMisRecetas(): Promise<void> {
+    await super.handleMisRecetas();
+    if (!this.conteoDelServidor) {
+      this.numeroDeMisRecetas = this.bandeja.filas.length;
+    }
   }
 
   protected override pedirPagina(pagina: number): Observable<RecetaResumen[]> {
     return this.recipes.obtenerMisRecetas(pagina);
   }
 
+  /** Rows without a total leave the counter on the rows loaded. */
   protected override ponerConteo(total: number): void {
-    this.numeroDeMisRecetas = total;
+    if (total > 0) {
+      this.numeroDeMisRecetas = total;
+      this.conteoDelServidor = true;
+    }
   }
 
   override irAlDetalleDeLaReceta(id: number): Promise<void> {
@@ -126,7 +140,8 @@ export class MisRecetasPage extends FavoritosPaginados {
         this.mensajes.MensagesGenerales(`${texto('MY-RECIPES.ELIMINAR1')} ${entreComillas} ${texto('MY-RECIPES.ELIMINAR2')}`, ICONO_CHECK, '', 'confirmar');
         const quedan = this.bandeja.filas.filter((r) => r.IdCatReceta !== id);
         this.bandeja.reemplazar(quedan);
-        this.numeroDeMisRecetas = quedan.length;
+        // the total counts rows not loaded yet; it never falls below the rows still shown
+        this.numeroDeMisRecetas = Math.max(this.numeroDeMisRecetas - 1, quedan.length);
         this.cdr.markForCheck();
       },
       error: (error: unknown) => console.error('Error eliminar receta>> ', error),

@@ -185,6 +185,38 @@ describe('PerfilPage', () => {
       expect(vista.params).toEqual({});
     });
 
+    it('a tab switched to during the wait does not get the form: it goes on the profile tab\'s own stack', async () => {
+      vi.useFakeTimers();
+      crear();
+      entrar(null);
+      const otra = new FakeNavStack();
+      const nav = TestBed.inject(NavService);
+      nav.attachTab(0, otra);
+      nav.selectTab(0);
+      await vi.advanceTimersByTimeAsync(1500);
+      vi.useRealTimers();
+      expect((await empujada()).component).toBe(PerfilDeUsuarioComponent);
+      expect(otra.views).toEqual([]);
+    });
+
+    it.each([
+      ['left', () => page().ionViewDidLeave()],
+      ['ended by a tab switch', () => fixture.destroy()],
+    ])('a profile tab %s during the wait opens no form anywhere', async (_caso, salir) => {
+      vi.useFakeTimers();
+      crear();
+      entrar(null);
+      const otra = new FakeNavStack();
+      TestBed.inject(NavService).attachTab(0, otra);
+      salir();
+      TestBed.inject(NavService).selectTab(0);
+      await vi.advanceTimersByTimeAsync(3000);
+      vi.useRealTimers();
+      await new Promise((r) => setTimeout(r));
+      expect(tab.views).toEqual([]);
+      expect(otra.views).toEqual([]);
+    });
+
     it.each([
       [{ comensales: 6, codigoPostal: '83150' }, '6'],
       [{ comensales: 0, codigoPostal: '83150' }, '0'],
@@ -281,12 +313,13 @@ describe('PerfilPage', () => {
     });
 
     it.each([
-      ['   ', 'Escriba nombre del usuario'],
-      ['ab', 'Escribe más de 3 caracteres'],
-    ])('"%s" keeps the prompt open with its message and sends nothing', async (texto, mensaje) => {
-      crear();
+      ['   ', 'es', 'Escriba nombre del usuario'],
+      ['ab', 'es', 'Escribe al menos 3 caracteres'],
+      ['ab', 'en', 'Write at least 3 characters.'],
+    ] as const)('"%s" (%s) keeps the prompt open with its message and sends nothing', async (texto, lang, mensaje) => {
+      crear({}, lang);
       const prompt: FakeAlert = abrirPrompt();
-      await prompt.tap('Guardar', { Nombre: texto });
+      await prompt.tap(lang === 'es' ? 'Guardar' : 'Save', { Nombre: texto });
       expect(prompt.dismissed).toBe(false);
       expect(prompt.message).toBe(mensaje);
       http.expectNone(nombreUrl);

@@ -65,6 +65,8 @@ export class PerfilPage implements OnDestroy {
   codPais: string | null = null;
   readonly version = environment.version;
   perfilInfoSubscripcion?: Subscription;
+  /** The form due after an empty profile; it belongs to this tab only while the tab is shown. */
+  private formularioPendiente?: ReturnType<typeof setTimeout>;
 
   protected configuration: Readonly<Configuration> = configuration;
   protected readonly rightOption3: HeaderOption = { Pais: true };
@@ -109,11 +111,13 @@ export class PerfilPage implements OnDestroy {
   }
 
   ionViewDidLeave(): void {
+    this.cancelarFormulario();
     this.dejarDeEscuchar();
   }
 
   ngOnDestroy(): void {
     // switching tabs ends the tab's screen without a leave event
+    this.cancelarFormulario();
     this.dejarDeEscuchar();
   }
 
@@ -210,7 +214,13 @@ export class PerfilPage implements OnDestroy {
   /** Without a profile the form opens by itself; with one, its diners and (only when none is stored) its postal code come to the device. */
   private alRecibirPerfil(perfil: Perfil | null | undefined): void {
     if (!perfil) {
-      setTimeout(() => this.abrir(Pantallas.PerfilDeUsuarioComponent), ESPERA_FORMULARIO_MS);
+      // on this tab's own stack, whichever tab is active when the wait ends
+      const pila = this.nav.active();
+      this.cancelarFormulario();
+      this.formularioPendiente = setTimeout(() => {
+        this.formularioPendiente = undefined;
+        void cargarPagina(Pantallas.PerfilDeUsuarioComponent).then((p) => pila.push(p));
+      }, ESPERA_FORMULARIO_MS);
       return;
     }
     this.auth.setComensales(perfil.comensales || 0);
@@ -220,6 +230,11 @@ export class PerfilPage implements OnDestroy {
       // through the holder, so the header's chip shows it at once
       this.storageProvider.setCodigoPostal(String(delPerfil));
     }
+  }
+
+  private cancelarFormulario(): void {
+    clearTimeout(this.formularioPendiente);
+    this.formularioPendiente = undefined;
   }
 
   private abrirListaDelSuper(): void {

@@ -213,6 +213,38 @@ describe('MenusProvider', () => {
       expect(service.idMenuActual).toBe(8);
     });
 
+    it.each([
+      ['a suggested list', (s: MenusProvider) => s.obtenerMisMenus(true, 4), `${base}/obtenerMisMenus?idUsuario=7&isDefault=true&prefCodIdioma=es&CodPais=mx&IdTipoMenu=4&IdEncReto=0`],
+      ['a challenge list', (s: MenusProvider) => s.obtenerMisMenus(false, 0, 2), `${base}/obtenerMisMenus?idUsuario=7&isDefault=false&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=2`],
+    ])('the hidden quote menu is still found after %s was published', async (_caso, publicar, url) => {
+      const { service, http } = arrancar('3', [{ idMenu: 3, nombre: 'Semana' }, { idMenu: 8, nombre: 'Corvanta-7' }]);
+      service.idUsuario = 7;
+      const otra = publicar(service);
+      http.expectOne(url).flush([{ idMenu: 41, nombre: 'Corvanta-7 no' }, { idMenu: 42, nombre: 'Reto' }]);
+      expect(await otra).toBe(true);
+      expect(lista(service)).toEqual([41, 42]);
+      expect(service.obtenerMenuDefaultCorvanta()).toBe(true);
+      expect(service.idMenuActual).toBe(8);
+    });
+
+    it('a hidden menu created while another list is shown is found; once deleted it is not', async () => {
+      const { service, http } = arrancar('3', [{ idMenu: 3, nombre: 'Semana' }]);
+      service.idUsuario = 7;
+      void service.obtenerMisMenus(true, 4);
+      http.expectOne((r) => r.url.includes('isDefault=true')).flush([{ idMenu: 41 }]);
+      expect(service.obtenerMenuDefaultCorvanta()).toBe(false);
+      const creado = firstValueFrom(service.crearNuevoMenu('Corvanta-7'));
+      http.expectOne(`${base}/crear`).flush({ idMenu: 9, nombre: 'Corvanta-7' });
+      await creado;
+      service.idMenuActual = 3;
+      expect(service.obtenerMenuDefaultCorvanta()).toBe(true);
+      expect(service.idMenuActual).toBe(9);
+      const borrado = firstValueFrom(service.borrarMenu(9));
+      http.expectOne(`${base}/eliminar?idMenu=9`).flush(null);
+      await borrado;
+      expect(service.obtenerMenuDefaultCorvanta()).toBe(false);
+    });
+
     it('a restart keeps the current menu', () => {
       arrancar('4', [{ idMenu: 3 }, { idMenu: 4 }]);
       TestBed.resetTestingModule();

@@ -42,6 +42,8 @@ export class MenusProvider {
   idUsuario = 0;
   misMenus = new BehaviorSubject<Menu[]>([]);
   misMenusObservable: Observable<Menu[]> = this.misMenus.asObservable();
+  /** The member's own menus as last loaded or changed, whatever list was published since. */
+  private propios: Menu[] = [];
 
   constructor() {
     const usuario = this.auth.getUser();
@@ -116,6 +118,7 @@ export class MenusProvider {
    */
   obtenerMisMenus(IsDefault?: boolean, TipoMenu?: number, IdEncReto?: number): Promise<boolean> {
     const propia = IsDefault !== true;
+    const soloPropios = propia && !conId(TipoMenu) && !conId(IdEncReto);
     const address = this.url('obtenerMisMenus', [
       ['idUsuario', this.auth.getUser()?.IdUser],
       ['isDefault', IsDefault === true ? 'true' : 'false'],
@@ -133,6 +136,9 @@ export class MenusProvider {
           if (propia) {
             this.asentarMenuActual(lista);
           }
+          if (soloPropios) {
+            this.propios = lista;
+          }
           this.misMenus.next(lista);
         },
         error: (error: unknown) => {
@@ -147,7 +153,11 @@ export class MenusProvider {
 
   cambiarNombreDelMenu(idMenu: number, nombre: string): Observable<unknown> {
     return this.http.post(this.url('actualizarNombre'), { idMenu, nombre }).pipe(
-      tap(() => this.misMenus.next(this.misMenus.value.map((m) => (Number(m.idMenu) === Number(idMenu) ? { ...m, nombre } : m)))),
+      tap(() => {
+        const renombrar = (lista: Menu[]) => lista.map((m) => (Number(m.idMenu) === Number(idMenu) ? { ...m, nombre } : m));
+        this.propios = renombrar(this.propios);
+        this.misMenus.next(renombrar(this.misMenus.value));
+      }),
     );
   }
 
@@ -169,6 +179,7 @@ export class MenusProvider {
         const menu = conDias(respuesta);
         menu.fechaModificacion = new Date();
         this.idMenuActual = menu.idMenu;
+        this.propios = [menu, ...this.propios];
         this.misMenus.next([menu, ...this.misMenus.value]);
         return menu;
       }),
@@ -179,6 +190,7 @@ export class MenusProvider {
     return this.http.get(this.url('eliminar', [['idMenu', idMenu]])).pipe(
       map(() => {
         const lista = this.misMenus.value.filter((m) => Number(m.idMenu) !== Number(idMenu));
+        this.propios = this.propios.filter((m) => Number(m.idMenu) !== Number(idMenu));
         if (this.idMenuActual === Number(idMenu)) {
           this.idMenuActual = lista[0]?.idMenu ?? null;
         }
@@ -230,10 +242,13 @@ export class MenusProvider {
     );
   }
 
-  /** Finds the hidden quote menu in the list loaded last; found, it becomes current. */
+  /**
+   * Finds the hidden quote menu among the member's own menus (not in a suggested
+   * or challenge list published since); found, it becomes current.
+   */
   obtenerMenuDefaultCorvanta(): boolean {
     const nombre = `${PREFIJO_MENU_COTIZACION}${this.idUsuario}`;
-    const menu = this.misMenus.value.find((m) => m.nombre === nombre);
+    const menu = this.propios.find((m) => m.nombre === nombre);
     if (!menu) {
       return false;
     }
@@ -245,6 +260,7 @@ export class MenusProvider {
   renovarMisMenus(): void {
     this.misMenus = new BehaviorSubject<Menu[]>([]);
     this.misMenusObservable = this.misMenus.asObservable();
+    this.propios = [];
     this.idMenuActual = 0;
   }
 

@@ -34,7 +34,7 @@ export function quitarProducto(productos: PresentacionCotizada[], idIngrediente:
 /** The products with the row's own product added back, once: never twice, never a missing one. */
 export function devolverProducto(productos: PresentacionCotizada[], renglon: RenglonListaSuper): PresentacionCotizada[] {
   const propio = renglon.lstPresentacion[0];
-  if (propio === undefined || sinProducto(propio)) return productos;
+  if (!propio || sinProducto(propio)) return productos;
   const ya = productos.some((p) => p === propio || (mismoId(p.idIngrediente, propio.idIngrediente) && mismoId(p.idPresentacion, propio.idPresentacion)));
   return ya ? productos : [...productos, propio];
 }

@@ -21,7 +21,7 @@ describe('EtiquetasComponent', () => {
     fixture.componentRef.setInput('lang', lang);
     fixture.componentRef.setInput('tags', tags);
     emitido.length = 0;
-    chips().change.subscribe((l) => emitido.push(l));
+    chips().tagsChange.subscribe((l) => emitido.push(l));
     fixture.detectChanges();
   }
 

@@ -29,8 +29,8 @@ export class EtiquetasComponent {
   /** 0 for a new recipe. */
   @Input() id = 0;
   @Input() lang: string | null = 'es';
-  // eslint-disable-next-line @angular-eslint/no-output-native -- the form listens for the chips' new list under this name
-  @Output() readonly change = new EventEmitter<Tag[]>();
+  /** Named apart from the DOM's own `change`, which bubbles up from the search bar's input. */
+  @Output() readonly tagsChange = new EventEmitter<Tag[]>();
 
   _tags: Tag[] = [];
 
@@ -80,7 +80,7 @@ export class EtiquetasComponent {
     void modal.onDidDismiss().then(({ data }) => {
       if (Array.isArray(data)) {
         this._tags = [...data];
-        this.change.emit(this._tags);
+        this.tagsChange.emit(this._tags);
       }
       this.cdr.markForCheck();
     });

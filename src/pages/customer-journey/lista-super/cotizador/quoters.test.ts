@@ -4,6 +4,7 @@ import { doubles } from '../../../../testing/platform';
 import { ICONO_ALERTA } from '../../../../platform/alert.service';
 import { CadenaKrogerComponent } from '../components/cadena-kroger/cadena-kroger.component';
 import { alertas, espera, ingrediente, pasos, preparar, producto, respuesta, tienda, visibles } from '../../../../testing/cotizador.fixture';
+import { devolverProducto, ordenarLista } from '../mi-lista-renglones';
 import { KrogerCotizador } from './kroger-cotizador';
 import { PlumoraCotizador } from './plumora-cotizador';
 import { SorianaCotizador } from './soriana-cotizador';
@@ -66,6 +67,20 @@ describe('quoters', () => {
       // rows without a product carry no removal mark at all
       expect('borrado' in resultado.listaDeSuper[3]).toBe(false);
       expect(resultado.listaPresentaciones.map((p) => p.idIngrediente)).toEqual([1]);
+    });
+
+    it('a null product is an ingredient without a product: listed last, unmarked, and named as out of stock', () => {
+      vi.useFakeTimers();
+      const { resultado } = mapear([producto(1, 11)], [ingrediente(8, 'Salmón', [null]), ingrediente(1, 'Jitomate', [producto(1, 11)])]);
+      expect(resultado.listaDeSuper.map((r) => [r.ingrediente, 'borrado' in r])).toEqual([
+        ['Jitomate', true],
+        ['Salmón', false],
+      ]);
+      expect(resultado.listaPresentaciones.map((p) => p.idIngrediente)).toEqual([1]);
+      expect(doubles.alerts().alerts[1].message).toContain('Salmón');
+      // the list screen sorts it with the rows without a product and never hands it back as a product
+      expect(ordenarLista([...resultado.listaDeSuper].reverse()).map((r) => r.ingrediente)).toEqual(['Jitomate', 'Salmón']);
+      expect(devolverProducto([], resultado.listaDeSuper[1])).toEqual([]);
     });
 
     it('a row is made field by field from its ingredient', () => {

@@ -15,7 +15,7 @@ export interface RenglonListaSuper {
   check: boolean;
   baseDatos: boolean;
   lstIngredientePresentacion: null;
-  lstPresentacion: PresentacionCotizada[];
+  lstPresentacion: Array<PresentacionCotizada | null>;
   /** Only on rows with a product. */
   borrado?: boolean | null;
   sku?: string;
@@ -65,7 +65,7 @@ export function mismoId(a: unknown, b: unknown): boolean {
   return String(a).trim() !== '' && String(b).trim() !== '' && !Number.isNaN(x) && x === Number(b);
 }
 
-/** A product id of 0 (number or text) means the chain has none. */
-export function sinProducto(p: PresentacionCotizada | undefined): boolean {
-  return p !== undefined && Number(p.idPresentacion ?? 0) === 0;
+/** A product id of 0 (number or text), or a null entry, means the chain has none. */
+export function sinProducto(p: PresentacionCotizada | null | undefined): boolean {
+  return p === null || (p !== undefined && Number(p.idPresentacion ?? 0) === 0);
 }

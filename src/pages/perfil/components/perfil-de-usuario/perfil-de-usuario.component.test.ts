@@ -46,12 +46,12 @@ describe('PerfilDeUsuarioComponent', () => {
   const input = (campo: string) => el().querySelector<HTMLInputElement>(`[data-test="form-${campo}"]`)!;
 
   /** The form pushed over the tab, with this profile already on the stream (undefined: nothing published). */
-  function abrir(perfil: Perfil | null | undefined, user: Record<string, unknown> = {}) {
+  function abrir(perfil: Perfil | null | undefined, user: Record<string, unknown> = {}, lang: 'es' | 'en' = 'es') {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro(), Usuario: 'anacocina', email: 'ana@corvanta.app', ...user }));
-    localStorage.setItem('prefLanguage', 'es');
+    localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('prefSistem', 'mx');
-    TestBed.configureTestingModule({ providers: provideTestPlatform('es') });
-    TestBed.inject(TranslateService).use('es');
+    TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+    TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     const nav = TestBed.inject(NavService);
     void nav.root.setRoot(RaizPruebaPage);
@@ -138,11 +138,12 @@ describe('PerfilDeUsuarioComponent', () => {
     });
 
     it.each([
-      ['1234', 'El código postal debe tener más de 4 dígitos'],
-      ['12345', undefined],
-      ['123456', 'El código postal debe tener menos de 5 dígitos'],
-    ])('postal code "%s": %s', (cp, esperado) => {
-      abrir(ANA);
+      ['1234', 'es', 'El código postal debe tener más de 4 dígitos'],
+      ['12345', 'es', undefined],
+      ['123456', 'es', 'El código postal debe tener como máximo 5 dígitos'],
+      ['123456', 'en', 'The zip code must have at most 5 digits.'],
+    ] as const)('postal code "%s" (%s): %s', (cp, lang, esperado) => {
+      abrir(ANA, {}, lang);
       escribir('cp', cp);
       expect(mensaje('cp')).toBe(esperado);
     });
