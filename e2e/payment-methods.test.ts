@@ -76,6 +76,28 @@ describe('payment methods from the profile (demo-full)', () => {
     await screenshot(page, 'payment-methods-mx-es');
   });
 
+  it('in Spanish (MX) a member whose billing address is in Mexico City (06700) keeps a card', async () => {
+    const page = await app.newPage({ lang: 'es' });
+    await enterAsMember(app, page, 'es');
+    await abrirFormasDePago(page, 'es');
+    const pantalla = page.locator('page-metodo-pago');
+    await pantalla.locator('[data-test="tarjeta-fila"]').first().waitFor();
+    await pantalla.locator('[data-test="tarjeta-agregar"]').click();
+
+    const form = page.locator('page-agregar-tarjeta');
+    await escribir(page, 'tj-nombre', 'Ana López');
+    await escribirNumeroMx(page, '4000000000000002');
+    await llenarDatosTarjetaMx(page, { cp: '06700', municipio: 'Cuauhtémoc' });
+    // the lookup fills the state with the city's own name, longer than the old limit
+    assert.equal(await form.locator('[data-test="tj-estado"] input').inputValue(), 'Ciudad de México');
+    await form.locator('[data-test="tj-guardar"]').click();
+
+    await pantalla.locator('[data-test="tarjeta-fila"]', { hasText: 'xxxx xxxx xxxx 0002' }).waitFor();
+    await esperarQueNoHaya(page, 'ion-loading');
+    assert.equal(await form.count(), 0);
+    await screenshot(page, 'payment-methods-mx-06700-es');
+  });
+
   it('in English (US) a member adds a card in the card element, sees refusals worded by the processor and the card listed', async () => {
     const page = await app.newPage({ lang: 'en' });
     const vistas = vigilarBackEnds(page);

@@ -6,18 +6,26 @@ import { esperarQueNoHaya } from './support';
 export const escribir = (page: Page, campo: string, valor: string) => page.locator(`[data-test="${campo}"] input`).fill(valor);
 
 /**
- * The Mexican form's number, entered whole as a paste is, then waited for until the mask has
- * regrouped it: keys typed one by one while the mask rewrites the field are lost on a busy machine.
+ * The Mexican form's number field regroups what it is given; waits for the whole number to stand in it.
+ * The digits go in as one entry: key by key, a busy machine can redraw the field between two keys and lose one.
  */
 export async function escribirNumeroMx(page: Page, numero: string): Promise<void> {
-  const selector = 'page-agregar-tarjeta [data-test="tj-numero"] input';
-  await page.locator(selector).fill(numero);
+  const campo = page.locator('[data-test="tj-numero"] input');
+  await campo.fill(numero);
   const agrupado = numero.replace(/(\d{4})(?=\d)/g, '$1-');
-  await page.waitForFunction(([s, v]) => (document.querySelector(s) as HTMLInputElement | null)?.value === v, [selector, agrupado] as const);
+  await page.waitForFunction((v) => (document.querySelector('[data-test="tj-numero"] input') as HTMLInputElement | null)?.value === v, agrupado);
 }
 
-/** The Mexican form after its number: expiry, code, contact and a Monterrey billing address, whose lookup fills the municipality. */
-export async function llenarDatosTarjetaMx(page: Page): Promise<void> {
+/** A billing postal code and the municipality its lookup gives. */
+export interface AreaFacturacion {
+  cp: string;
+  municipio: string;
+}
+
+const MONTERREY: AreaFacturacion = { cp: '64000', municipio: 'Monterrey' };
+
+/** The Mexican form after its number: expiry, code, contact and a billing address (Monterrey unless given), whose lookup fills the municipality. */
+export async function llenarDatosTarjetaMx(page: Page, area: AreaFacturacion = MONTERREY): Promise<void> {
   await page.locator('page-agregar-tarjeta [data-test="tj-vencimiento"]').click();
   await page.locator('ion-modal.vencimiento ion-datetime').waitFor();
   await page.locator('ion-modal.vencimiento ion-datetime').getByRole('button', { name: 'HECHO' }).click();
@@ -26,9 +34,9 @@ export async function llenarDatosTarjetaMx(page: Page): Promise<void> {
   await escribir(page, 'tj-email', 'ana@corvanta.app');
   await escribir(page, 'tj-telefono', '8112345678');
   await escribir(page, 'tj-calle', 'Av. Constitución 100');
-  await escribir(page, 'tj-cp', '64000');
+  await escribir(page, 'tj-cp', area.cp);
   await page.locator('[data-test="tj-cp"] input').blur();
-  await page.waitForFunction(() => (document.querySelector('[data-test="tj-municipio"] input') as HTMLInputElement | null)?.value === 'Monterrey');
+  await page.waitForFunction((m) => (document.querySelector('[data-test="tj-municipio"] input') as HTMLInputElement | null)?.value === m, area.municipio);
 }
 
 /** The US form's holder fields, once the card element is ready. */

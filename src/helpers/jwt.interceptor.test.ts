@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../assets/enviroments/environment';
@@ -7,6 +7,7 @@ import { TabsPage } from '../pages/tabs/tabs.page';
 import { AuthenticationProvider } from '../providers/authentication/authentication.provider';
 import { LoadingGeneralProvider } from '../providers/loading-general/loading-general.provider';
 import { StorageProvider } from '../providers/storage/storage.provider';
+import { conLimite } from './limite-espera';
 import { doubles, provideTestPlatform } from '../testing/platform';
 import { tokenMiembro } from '../testing/tokens';
 
@@ -189,6 +190,46 @@ describe('JwtInterceptor', () => {
       expect(doubles.modals().modals.map((m) => m.retirado)).toEqual([true, true]);
       expect(doubles.modals().open()).toEqual([]);
       expect(cerrado).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('time limit', () => {
+    afterEach(() => vi.useRealTimers());
+
+    // [case, address, own limit, ms of the general limit at which it must still wait, ms at which it must have failed]
+    it.each([
+      ['main back end', api, undefined, environment.requestTimeoutMs - 1, environment.requestTimeoutMs],
+      ['payments service', payments, undefined, environment.requestTimeoutMs - 1, environment.requestTimeoutMs],
+      ['order save or payment', api, environment.paymentTimeoutMs, environment.paymentTimeoutMs - 1, environment.paymentTimeoutMs],
+    ])('%s: a request never answered fails as one without an answer', (_name, url, propio, espera, falla) => {
+      vi.useFakeTimers();
+      let error: unknown;
+      const fin = vi.fn();
+      http.get(url, propio ? { context: conLimite(propio) } : {}).subscribe({ error: (e) => (error = e), complete: fin });
+      const req = backend.expectOne(url);
+      vi.advanceTimersByTime(espera);
+      expect(error).toBeUndefined();
+      expect(req.cancelled).toBe(false);
+      vi.advanceTimersByTime(falla - espera);
+      expect(error).toBeInstanceOf(HttpErrorResponse);
+      expect((error as HttpErrorResponse).status).toBe(0);
+      expect(req.cancelled).toBe(true);
+      expect(fin).not.toHaveBeenCalled();
+    });
+
+    it('an answer in time is passed on, and another host is not bounded by this app', () => {
+      vi.useFakeTimers();
+      const seen: unknown[] = [];
+      http.get(api).subscribe((r) => seen.push(r));
+      vi.advanceTimersByTime(environment.requestTimeoutMs - 1);
+      backend.expectOne(api).flush({ ok: 1 });
+      const otro = 'https://maps.example.com/geocode';
+      let error: unknown;
+      http.get(otro).subscribe({ error: (e) => (error = e) });
+      vi.advanceTimersByTime(environment.paymentTimeoutMs * 2);
+      expect(seen).toEqual([{ ok: 1 }]);
+      expect(error).toBeUndefined();
+      backend.expectOne(otro).flush({});
     });
   });
 });

@@ -1,22 +1,25 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, throwError } from 'rxjs';
 import { environment } from '../assets/enviroments/environment';
 import { LocalStorageService } from '../platform/local-storage.service';
 import { ResetLoginProvider } from '../providers/reset-login/reset-login.provider';
 import { isOwnBackEnd } from './api-url';
+import { LIMITE_ESPERA } from './limite-espera';
 
-/** Adds the session headers and turns a refused token into the reset to sign-in. */
+/** Adds the session headers, bounds the wait for an answer and turns a refused token into the reset to sign-in. */
 @Injectable()
 export class JwtInterceptor implements HttpInterceptor {
   private readonly storage = inject(LocalStorageService);
   private readonly reset = inject(ResetLoginProvider);
+  private readonly zone = inject(NgZone);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const token = this.storedToken();
     const propio = !request.url.includes('/assets/i18n/') && isOwnBackEnd(request.url, [environment.apiUrl, environment.apiUrlStripe]);
     const outgoing = token && propio ? this.setTokenHeader(request, token) : request;
     return next.handle(outgoing).pipe(
+      (eventos) => (propio ? this.conLimite(eventos, request) : eventos),
       catchError((error: unknown) => {
         // Another host's refusal says nothing about this app's session.
         const status = propio && error instanceof HttpErrorResponse ? error.status : undefined;
@@ -34,6 +37,41 @@ export class JwtInterceptor implements HttpInterceptor {
 
   setTokenHeader(request: HttpRequest<unknown>, token: string): HttpRequest<unknown> {
     return request.clone({ setHeaders: { Authorization: `Bearer ${token}`, TypeProject: 'APP' } });
+  }
+
+  // a back end that never answers would keep the caller's overlay up for good
+  private conLimite(eventos: Observable<HttpEvent<unknown>>, request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
+    const ms = request.context.get(LIMITE_ESPERA) ?? environment.requestTimeoutMs;
+    return new Observable<HttpEvent<unknown>>((destino) => {
+      let reloj: ReturnType<typeof setTimeout> | undefined;
+      const parar = () => clearTimeout(reloj);
+      const armar = () => {
+        parar();
+        // the clock runs outside the zone: a pending limit must not count as work that keeps the app busy
+        reloj = this.zone.runOutsideAngular(() =>
+          setTimeout(() => this.zone.run(() => destino.error(new HttpErrorResponse({ status: 0, statusText: 'Timeout', url: request.urlWithParams }))), ms),
+        );
+      };
+      armar();
+      const fuente = eventos.subscribe({
+        next: (evento) => {
+          armar();
+          destino.next(evento);
+        },
+        error: (error: unknown) => {
+          parar();
+          destino.error(error);
+        },
+        complete: () => {
+          parar();
+          destino.complete();
+        },
+      });
+      return () => {
+        parar();
+        fuente.unsubscribe();
+      };
+    });
   }
 
   resetLogin(): void {

@@ -22,4 +22,6 @@ export const edition: Omit<Environment, 'apiUrl' | 'apiUrlStripe'> = {
   chatScriptUrl: '',
   messengerUrl: 'https://m.me/corvanta.app?ref=app-pedidos',
   openPayScripts: ['https://js.openpay.mx/openpay.v1.min.js', 'https://js.openpay.mx/openpay-data.v1.min.js'],
+  requestTimeoutMs: 30_000,
+  paymentTimeoutMs: 90_000,
 };

@@ -36,4 +36,8 @@ export interface Environment {
   messengerUrl: string;
   /** The Mexican card processor's two browser scripts, loaded in this order. */
   openPayScripts: readonly string[];
+  /** Time limit of a request to the app's back ends, in ms; past it the request fails as one without an answer. */
+  requestTimeoutMs: number;
+  /** The same for the order save and the payment, which may take the processor longer. */
+  paymentTimeoutMs: number;
 }

@@ -73,6 +73,14 @@ describe('EditorDeIngredientes', () => {
     expect(editor.ingredienteABuscar).toBe('TOMATE');
   });
 
+  it('the typed name in the already-exists alert is escaped', async () => {
+    await agregar('Salsa <b>"fuerte"</b> & más');
+    await agregar('salsa <B>"FUERTE"</B> & MÁS');
+    expect(avisos).toEqual([
+      { mensaje: `CREATE-RECIPE.INGREDIENTS.ALREADY-EXISTS ${JSON.stringify({ value: 'salsa &lt;B&gt;&quot;FUERTE&quot;&lt;/B&gt; &amp; MÁS' })}`, conBoton: false },
+    ]);
+  });
+
   it('a picked suggestion then changed text forgets the key, unless the new text names another ingredient', async () => {
     editor.ingredienteABuscar = 'pol';
     editor.buscarIngrediente();

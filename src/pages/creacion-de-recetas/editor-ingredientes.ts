@@ -1,4 +1,5 @@
 import { Observable } from 'rxjs';
+import { escapeHtml } from '../../helpers/escape-html';
 import { ElementoCatalogo } from '../../models/elemento-catalogo';
 import { IngredienteAgregado } from '../../models/ingrediente-agregado';
 import { IngredienteReceta } from '../../models/ingrediente-receta';
@@ -92,7 +93,8 @@ export class EditorDeIngredientes {
       return Promise.resolve();
     }
     if (this.listaDeIngredientesAgregados.some((r) => r.ingrediente.toLowerCase() === texto.toLowerCase())) {
-      this.f.avisar(this.f.texto('CREATE-RECIPE.INGREDIENTS.ALREADY-EXISTS', { value: texto }), false);
+      // the alert draws its text as markup, and this is what the member typed
+      this.f.avisar(this.f.texto('CREATE-RECIPE.INGREDIENTS.ALREADY-EXISTS', { value: escapeHtml(texto) }), false);
       this.f.enfocarBusqueda();
       return Promise.resolve();
     }

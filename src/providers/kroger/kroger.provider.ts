@@ -12,12 +12,14 @@ function nuevoEstado(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** Kroger's sign-in, locations and cart. Holds one thing: the state of its latest sign-in address. */
+/** Kroger's sign-in, locations and cart. Holds one thing: the state and redirect address of its latest sign-in address. */
 @Injectable({ providedIn: 'root' })
 export class KrogerProvider {
   private readonly http = inject(HttpClient);
   readonly ruta = 'KrogerDev';
   private estado = '';
+  // where Kroger sends the shopper back: the address the sign-in asked for, as the back end answered it
+  private regreso = '';
 
   getCredentials(): Observable<CredencialesKroger> {
     return this.http.get<CredencialesKroger>(this.url(this.ruta, 'GetCredentials'));
@@ -26,6 +28,7 @@ export class KrogerProvider {
   /** Kroger's sign-in address; each carries a new random `state` that the callback must bring back. */
   redirectToLogin(credentials: CredencialesKroger): string {
     this.estado = nuevoEstado();
+    this.regreso = credentials.redirectUrl;
     return (
       `${credentials.urlAuthorize}?client_id=${encodeURIComponent(credentials.clientId)}` +
       `&redirect_uri=${encodeURIComponent(credentials.redirectUrl)}` +
@@ -37,7 +40,7 @@ export class KrogerProvider {
 
   /**
    * The authorisation code of a page the in-app browser loaded, or the empty text. Only a page at
-   * the configured redirect address, carrying the state of the latest sign-in, may hand one over.
+   * the latest sign-in's redirect address, carrying that sign-in's state, may hand one over.
    */
   callbackHandler(event: EventoCargaNavegador): string {
     const pagina = this.paginaDeRegreso(event);
@@ -60,7 +63,8 @@ export class KrogerProvider {
   private paginaDeRegreso(event: EventoCargaNavegador): URL | undefined {
     try {
       const pagina = new URL(String(event?.url ?? ''));
-      const destino = new URL(environment.krogerRedirectUrl, globalThis.location?.href);
+      // before any sign-in address, the build's own redirect address
+      const destino = new URL(this.regreso || environment.krogerRedirectUrl, globalThis.location?.href);
       return pagina.origin === destino.origin && pagina.pathname === destino.pathname ? pagina : undefined;
     } catch {
       return undefined;

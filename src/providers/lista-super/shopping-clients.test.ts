@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../assets/enviroments/environment';
+import { LIMITE_ESPERA } from '../../helpers/limite-espera';
 import { MenuCotizacion } from '../../models/menu-lista-super';
 import { provideTestPlatform } from '../../testing/platform';
 import { tokenMiembro } from '../../testing/tokens';
@@ -154,6 +155,8 @@ describe('shopping clients', () => {
     }
     expect(req.request.headers.get('Authorization')).toMatch(/^Bearer /);
     for (const [k, v] of Object.entries(headers)) expect(req.request.headers.get(k)).toBe(v);
+    // the basket places the Soriana order: it waits as long as the order save
+    expect(req.request.context.get(LIMITE_ESPERA)).toBe(_name === 'Soriana basket' ? environment.paymentTimeoutMs : undefined);
     req.flush(null);
   });
 
@@ -202,7 +205,8 @@ describe('Kroger sign-in', () => {
   const credenciales = {
     urlAuthorize: 'https://login.example/authorize',
     clientId: 'app id/1',
-    redirectUrl: 'https://corvanta.app/kroger/callback',
+    // not the build's redirect address: the page to wait for is the one the back end answered
+    redirectUrl: 'https://corvanta.app/kroger/answered',
     responseType: 'code',
     scope: 'cart.basic:write product.compact',
   };
@@ -213,14 +217,14 @@ describe('Kroger sign-in', () => {
     const kroger = TestBed.inject(KrogerProvider);
     const direccion = kroger.redirectToLogin(credenciales);
     const state = new URL(direccion).searchParams.get('state') ?? '';
-    const pagina = (query: string) => ({ url: new URL(`${environment.krogerRedirectUrl}${query}`, location.href).href });
+    const pagina = (query: string) => ({ url: `${credenciales.redirectUrl}${query}` });
     return { kroger, direccion, state, pagina };
   };
 
   it('builds the sign-in address with encoded values, the type unencoded and a new random state', () => {
     const { kroger, direccion, state } = firmar();
     expect(direccion).toBe(
-      'https://login.example/authorize?client_id=app%20id%2F1&redirect_uri=https%3A%2F%2Fcorvanta.app%2Fkroger%2Fcallback' +
+      'https://login.example/authorize?client_id=app%20id%2F1&redirect_uri=https%3A%2F%2Fcorvanta.app%2Fkroger%2Fanswered' +
         `&response_type=code&scope=cart.basic%3Awrite%20product.compact&state=${state}`,
     );
     expect(state).toMatch(/^[0-9a-f]{32}$/);
@@ -250,11 +254,18 @@ describe('Kroger sign-in', () => {
 
   it.each([
     ['another host', (s: string) => `https://evil.example/kroger/callback?code=abc&state=${s}`],
-    ['another path', (s: string) => new URL(`/kroger/other?code=abc&state=${s}`, new URL(environment.krogerRedirectUrl, location.href)).href],
+    ['another path', (s: string) => new URL(`/kroger/other?code=abc&state=${s}`, credenciales.redirectUrl).href],
+    ["the build's redirect address, which the sign-in did not ask for", (s: string) => new URL(`${environment.krogerRedirectUrl}?code=abc&state=${s}`, location.href).href],
     ['a text that is no address', (s: string) => `code=abc&state=${s}`],
   ])('any other page gives the empty code: %s', (_name, url) => {
     const { kroger, state } = firmar();
     expect(kroger.callbackHandler({ url: url(state) })).toBe('');
+  });
+
+  it('the sign-in has ended at the answered redirect address, and only there', () => {
+    const { kroger, pagina } = firmar();
+    expect(kroger.esPaginaDeRegreso(pagina('?error=access_denied'))).toBe(true);
+    expect(kroger.esPaginaDeRegreso({ url: new URL(environment.krogerRedirectUrl, location.href).href })).toBe(false);
   });
 
   it('gives the empty code before any sign-in address was made', () => {

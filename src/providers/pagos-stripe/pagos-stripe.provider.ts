@@ -2,6 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../assets/enviroments/environment';
 import { apiAddress } from '../../helpers/api-url';
+import { conLimite } from '../../helpers/limite-espera';
 import { PagoStripe, Pedido, TarjetaStripe } from '../../models/pedido';
 import { respuestaDe } from '../pagos/sesion-reiniciada';
 
@@ -66,7 +67,7 @@ export class PagosStripeProvider {
   }
 
   payment(key: string, pago: PagoStripe): Promise<RespuestaServicioPago<IntentoDePago>> {
-    return respuestaDe(this.http.post<RespuestaServicioPago<IntentoDePago>>(this.servicio('PaymentIntent', '3dsecure'), pago, { headers: this.setHeader(key) }));
+    return respuestaDe(this.http.post<RespuestaServicioPago<IntentoDePago>>(this.servicio('PaymentIntent', '3dsecure'), pago, { headers: this.setHeader(key), context: conLimite(environment.paymentTimeoutMs) }));
   }
 
   setHeader(key: string, mas: Record<string, string | number> = {}): HttpHeaders {

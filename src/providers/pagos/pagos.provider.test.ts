@@ -2,6 +2,7 @@ import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../assets/enviroments/environment';
+import { LIMITE_ESPERA } from '../../helpers/limite-espera';
 import { Tarjeta } from '../../models/pedido';
 import { ResetLoginProvider } from '../reset-login/reset-login.provider';
 import { doubles, provideTestPlatform } from '../../testing/platform';
@@ -62,6 +63,8 @@ describe('payment clients', () => {
     expect(cabeceras(req.request)).toEqual(headers);
     expect(req.request.body).toEqual(body);
     expect(req.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
+    // the order save and the payment may take the processor longer than the general limit
+    expect(req.request.context.get(LIMITE_ESPERA)).toBe(['realizarCompra', 'payment'].includes(_n) ? environment.paymentTimeoutMs : undefined);
     req.flush({ ok: 1 });
     await expect(promesa).resolves.toEqual({ ok: 1 });
   });

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../assets/enviroments/environment';
 import { apiAddress } from '../../helpers/api-url';
+import { conLimite } from '../../helpers/limite-espera';
 import { MetodoPago, Pedido, Tarjeta, UsuarioTarjeta } from '../../models/pedido';
 import { AuthenticationProvider } from '../authentication/authentication.provider';
 import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
@@ -50,7 +51,7 @@ export class PagosProvider {
   }
 
   realizarCompra(objPedido: Pedido): Promise<Pedido> {
-    return this.pedir(this.http.post<Pedido>(this.url('saveOrder'), objPedido));
+    return this.pedir(this.http.post<Pedido>(this.url('saveOrder'), objPedido, { context: conLimite(environment.paymentTimeoutMs) }));
   }
 
   CalcularFDD(objPedido: Pedido): Promise<ResultadoFDD[]> {

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../assets/enviroments/environment';
 import { QueryValue, apiAddress } from '../../helpers/api-url';
+import { conLimite } from '../../helpers/limite-espera';
 import { RespuestaTiendaSoriana } from '../../models/cotizacion';
 import { BasketExtension } from '../../models/basket';
 
@@ -22,7 +23,8 @@ export class SorianaProvider {
   }
 
   CreateBacket(basketExtension: BasketExtension): Observable<Record<string, unknown>> {
-    return this.http.post<Record<string, unknown>>(this.url('CreateBasket'), basketExtension);
+    // the basket places the order with Soriana: it gets the order save's longer limit
+    return this.http.post<Record<string, unknown>>(this.url('CreateBasket'), basketExtension, { context: conLimite(environment.paymentTimeoutMs) });
   }
 
   getOrder(orderId: number | string): Observable<unknown> {

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { configuration } from '../../../../assets/config/config';
+import { environment } from '../../../../assets/enviroments/environment';
 import { MenuCotizacion } from '../../../../models/menu-lista-super';
 import { TiendaM } from '../../../../models/tienda';
 import { AuthenticationProvider } from '../../../../providers/authentication/authentication.provider';
@@ -321,6 +322,25 @@ describe('CotizadorEngine', () => {
     await pasos();
     http.expectOne(() => true).flush({}, { status: 500, statusText: 'Server Error' });
     await pasos();
+    expect(resultados).toEqual([undefined]);
+    expect(pickers()).toEqual([TiposDeTiendasComponent]);
+    expect(visibles()).toEqual([]);
+  });
+
+  it('a quote whose answer never comes ends at the time limit as a failed one: overlay closed, a result without content', async () => {
+    vi.useFakeTimers();
+    const { engine, elegir, flushArea, http, resultados, pickers } = motor();
+    engine.init(menus());
+    await elegir({ tienda: tienda(4) });
+    await flushArea('/Tiendas/getExisteCPByTienda?CP=06700&codPais=mx&IdTienda=4', true);
+    http.expectOne(() => true).flush({});
+    await pasos();
+    const quote = http.expectOne(() => true);
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs - 1);
+    expect(visibles()).not.toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await pasos();
+    expect(quote.cancelled).toBe(true);
     expect(resultados).toEqual([undefined]);
     expect(pickers()).toEqual([TiposDeTiendasComponent]);
     expect(visibles()).toEqual([]);

@@ -128,6 +128,40 @@ describe('AgregarDireccionPage', () => {
       expect((page() as unknown as { mensajesDe(c: string): string[] }).mensajesDe(campo)).toEqual(esperados.map((k) => `DIRECCIONES.VALIDATORS-DIRECCIONES.${k}`));
     });
 
+    // case, what the member ends with, the message that says why Save holds, where it stands
+    it.each<[string, (p: AgregarDireccionPage) => void, string, string]>([
+      ['a looked-up state of 32 characters', (p) => p.form.controls.Estado.setValue('A'.repeat(32)), 'Excede la cantidad de caracteres permitida', 'dir-estado-error'],
+      ['a state with a sign', (p) => p.form.controls.Estado.setValue('Nuevo León!'), 'Contiene caracteres no permitidos', 'dir-estado-error'],
+      ['a last name of 51 letters', (p) => p.form.controls.Apellido.setValue('a'.repeat(51)), 'Excede la cantidad de caracteres permitida', ''],
+    ])('%s: Save sends nothing and the form says why', async (_n, cambiar, mensaje, donde) => {
+      abrir();
+      await responder('06700', coloniasMx);
+      llenar();
+      page().selectColonia(coloniasMx[0]);
+      cambiar(page());
+      await page().validarUbicacion();
+      fixture.detectChanges();
+      http.expectNone(`${base}/SaveAddress`);
+      const el = fixture.nativeElement as HTMLElement;
+      const textos = Array.from(el.querySelectorAll(donde ? `[data-test="${donde}"]` : 'p.error')).map((p) => p.textContent?.trim());
+      expect(textos).toContain(mensaje);
+      expect(doubles.modals().closedFromInside).toEqual([]);
+    });
+
+    it('the longest state name the lookup gives is kept', async () => {
+      abrir();
+      await responder('06700', coloniasMx.map((c) => ({ ...c, Estado: 'Veracruz de Ignacio de la Llave' })));
+      llenar();
+      page().selectColonia(coloniasMx[0]);
+      const p = page().validarUbicacion();
+      await tick();
+      const envio = http.expectOne(`${base}/SaveAddress`);
+      expect(envio.request.body).toMatchObject({ estado: 'Veracruz de Ignacio de la Llave' });
+      envio.flush({});
+      await p;
+      expect(doubles.modals().closedFromInside).toEqual([{ data: true, role: undefined }]);
+    });
+
     it('line feeds are removed from the street and the references at once, nothing else', async () => {
       abrir();
       await responder('06700', coloniasMx);
@@ -181,13 +215,18 @@ describe('AgregarDireccionPage', () => {
       expect(page().direccion.asentamiento).toBe(asentamiento);
     });
 
-    it('an edit whose saved settlement is gone saves nothing until one is chosen', async () => {
+    it('an edit whose saved settlement is gone saves nothing until one is chosen, and says so', async () => {
       abrir({ param: { ...guardada, Asentamiento: 'Juárez' } });
       await responder('06700', coloniasMx);
+      const aviso = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="dir-colonia-error"]')?.textContent?.trim();
       await page().validarUbicacion();
       await tick();
       http.expectNone(`${base}/UploadAddresses`);
+      fixture.detectChanges();
+      expect(aviso()).toBe('La colonia es requerida');
       page().selectColonia(coloniasMx[0]);
+      fixture.detectChanges();
+      expect(aviso()).toBeUndefined();
       void page().validarUbicacion();
       await tick();
       http.expectOne(`${base}/UploadAddresses`).flush({});

@@ -71,6 +71,8 @@ export class AgregarDireccionPage implements OnInit {
   listadas: DireccionUsuario[] = [];
   lstColonias: ColoniaCP[] = [];
   coloniaActual?: ColoniaCP;
+  /** Save was held for want of a looked-up settlement. */
+  protected sinColonia = false;
   cpActual = '';
   validar = false;
   isSorianaCP = false;
@@ -191,6 +193,7 @@ export class AgregarDireccionPage implements OnInit {
 
   selectColonia(row: ColoniaCP): void {
     this.coloniaActual = row;
+    this.sinColonia = false;
     if (row.Asentamiento !== undefined) this.direccion.asentamiento = row.Asentamiento;
     if (this.mostrarColonia && row.Asentamiento !== undefined) this.form.controls.Asentamiento.setValue(row.Asentamiento);
   }
@@ -238,6 +241,7 @@ export class AgregarDireccionPage implements OnInit {
   async guardar(): Promise<void> {
     this.validar = true;
     const faltaColonia = esTiendaPlumora(this.tiendaActual.IdCatTienda) && this.coloniaActual === undefined;
+    this.sinColonia = faltaColonia;
     if (this.form.invalid || faltaColonia) {
       this.form.markAllAsTouched();
       return;

@@ -1,4 +1,5 @@
 import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { LARGO_NOMBRE_ESTADO, mensajesDeTexto } from '../../../../../helpers/reglas-campo';
 import { TipoTienda } from '../../../../../models/enums/tipo-tienda';
 
 // Character sets of the text rules (one or more characters of the set, nothing else).
@@ -33,7 +34,7 @@ export function crearFormulario(): FormularioDireccion {
     Nombre: campo('', [Validators.required, conjunto(SET_A), Validators.maxLength(50)]),
     Apellido: campo('', [Validators.required, conjunto(SET_A), Validators.maxLength(50)]),
     CodigoPostal: campo('', [Validators.required, Validators.pattern(/^[0-9]{5}$/), Validators.maxLength(5)]),
-    Estado: campo('', [Validators.required, ...area]),
+    Estado: campo('', [Validators.required, Validators.maxLength(LARGO_NOMBRE_ESTADO), conjunto(SET_B)]),
     Ciudad: campo('', area),
     Municipio: campo('', area),
     Asentamiento: campo('', []),
@@ -57,19 +58,23 @@ export function aplicarReglasPorPais(form: FormularioDireccion, codPais: string 
   }
 }
 
-/** Field messages under a box, as translation keys (shown whenever the rule fails). */
+/** Field messages under a box, as translation keys (shown whenever the rule fails); every rule that blocks Save has one. */
 export function mensajesDeCampo(form: FormularioDireccion, nombre: keyof FormularioDireccion['controls']): string[] {
   const e = form.controls[nombre].errors ?? {};
   const k = (s: string) => `DIRECCIONES.VALIDATORS-DIRECCIONES.${s}`;
   switch (nombre) {
     case 'Nombre':
     case 'Apellido':
-      return e['pattern'] ? [k('NOT-NUMBERS')] : [];
+      return [...(e['pattern'] ? [k('NOT-NUMBERS')] : []), ...(e['maxlength'] ? ['VALIDACION.MAXIMO'] : [])];
     case 'CodigoPostal':
       return [...(e['pattern'] ? [k('POSTAL-NO-VALI')] : []), ...(e['maxlength'] ? [k('POSTAL-MAX-LETTER')] : [])];
     case 'Direccion':
     case 'Referencias':
-      return e['pattern'] ? [k('DOMICILIO-VALID')] : [];
+      return [...(e['pattern'] ? [k('DOMICILIO-VALID')] : []), ...(e['maxlength'] ? ['VALIDACION.MAXIMO'] : [])];
+    case 'Estado':
+    case 'Ciudad':
+    case 'Municipio':
+      return mensajesDeTexto(e);
     case 'Telefono':
       return [...(e['pattern'] ? [k('NUMBER-VALID')] : []), ...(e['minlength'] ? [k('NUMBER-MAX')] : []), ...(e['maxlength'] ? [k('NUMBER-MIN')] : [])];
     default:

@@ -113,10 +113,18 @@ describe('DireccionEntregaPage', () => {
       http.expectNone(() => true);
     });
 
-    it('without a stored CP every address is refused, no lookup', async () => {
-      await abrir({ tienda: SORIANA, cp: null, filas: [fila(1)] });
+    it.each([
+      ['no stored CP', null, {}],
+      ['an address without a postal code and no stored CP', null, { CodigoPostal: '' }],
+      ['an address with a blank postal code and an empty stored CP', '', { CodigoPostal: ' ' }],
+      ['an address with no postal code member and an empty stored CP', '', { CodigoPostal: undefined }],
+      ['an address without a postal code and a stored CP', '06700', { CodigoPostal: '' }],
+    ])('%s: the address is refused, no lookup', async (_n, cp, cambio) => {
+      await abrir({ tienda: SORIANA, cp, filas: [fila(1, cambio)] });
       await page().seleccionarDireccion(page().lstDirecciones[0]);
       expect(doubles.alerts().last().message).toBe('El código postal no coincide con el activo');
+      expect(cerrada()).toEqual([]);
+      http.expectNone((r) => r.url.includes('GetStoreId'));
     });
 
     it('a leading zero counts as equal; a served code hands the row back with Direccion unchanged', async () => {

@@ -128,7 +128,7 @@ export class DireccionEntregaPage implements OnInit {
   async seleccionarDireccion(direccion: DireccionUsuario): Promise<void> {
     const copia: DireccionUsuario = { ...direccion, isSelect: true };
     if (Number(this.tiendaActual.IdCatTienda) === TipoTienda.Soriana) {
-      if (Number(this.storage.getItem('CP') ?? '') !== Number(direccion.CodigoPostal ?? '')) {
+      if (!mismoCodigoPostal(this.storage.getItem('CP'), direccion.CodigoPostal)) {
         this.mensaje(this.translate.instant('DIRECCION-ENTREGA.SORIANA-COD'));
         return;
       }
@@ -232,4 +232,11 @@ export class DireccionEntregaPage implements OnInit {
   protected lugar(d: DireccionUsuario): string {
     return [d.CodPais === 'us' ? d.Ciudad : d.Municipio, d.Estado, d.CodigoPostal].join(',');
   }
+}
+
+/** The same postal code, a leading zero aside; an empty code matches none (Number('') would be 0). */
+function mismoCodigoPostal(a: unknown, b: unknown): boolean {
+  const x = String(a ?? '').trim();
+  const y = String(b ?? '').trim();
+  return x !== '' && y !== '' && Number(x) === Number(y);
 }

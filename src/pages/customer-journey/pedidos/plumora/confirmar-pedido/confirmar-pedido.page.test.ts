@@ -420,6 +420,8 @@ describe('ConfirmarPedidoPage', () => {
 
   describe('placing in the US', () => {
     const ORDEN: Pedido = { IdEncPedido: 27, FechaCreacion: '2021-03-01T10:00:00', Total: 150.25 };
+    const REPORTE = `${api}/Order/CambiarEstatusPedidoStripe`;
+    const NO_COBRADO = 'Error ocurred. The payment was not completed. Check your card or choose another one and try again.';
     const intento = (status: string, id = 'pi_1') => ({ object: { id, status, client_secret: 'sec', payment_method: 'pm_1' }, msgError: null });
 
     type Respuesta = { body: unknown; status?: number };
@@ -427,7 +429,8 @@ describe('ConfirmarPedidoPage', () => {
       guardar?: Respuesta;
       pagar?: Respuesta;
       confirmar?: { error?: unknown; paymentIntent?: unknown } | 'lanza';
-      reporte?: 'ok' | 'falla';
+      /** 'falla': the first try fails and the retry lands; 'nunca': no try lands. */
+      reporte?: 'ok' | 'falla' | 'nunca';
     }
 
     const responde = (req: TestRequest, r: Respuesta) => (r.status ? req.flush(r.body as never, { status: r.status, statusText: 'x' }) : req.flush(r.body as never));
@@ -445,6 +448,7 @@ describe('ConfirmarPedidoPage', () => {
         vistos.push({ url: req.request.url, body: JSON.parse(JSON.stringify(req.request.body)), headers: Object.fromEntries(h.keys().map((k) => [k, h.get(k)])) });
         return req;
       };
+      page().esperasReporte = [1, 1];
       const compra = page().realizarCompra();
       await tick();
       if (c.guardar !== undefined || c.pagar !== undefined) {
@@ -456,15 +460,35 @@ describe('ConfirmarPedidoPage', () => {
         responde(ver(http.expectOne(`${svc}/PaymentIntent/3dsecure`)), c.pagar);
         await tick();
       }
-      for (const r of http.match(`${api}/Order/CambiarEstatusPedidoStripe`)) {
+      const primeros = http.match(REPORTE);
+      for (const r of primeros) {
         ver(r);
-        if (c.reporte === 'falla') r.flush(null, { status: 500, statusText: 'x' });
+        if (c.reporte === 'falla' || c.reporte === 'nunca') r.flush(null, { status: 500, statusText: 'x' });
         else r.flush(null);
         await tick();
       }
       await compra;
+      // the retries come after the attempt has ended
+      const reintentos = !primeros.length ? [] : c.reporte === 'falla' ? [200] : c.reporte === 'nunca' ? [503, 0] : [];
+      for (const status of reintentos) {
+        const r = ver(await siguienteReporte());
+        if (status === 200) r.flush(null);
+        else if (status === 0) r.error(new ProgressEvent('error'));
+        else r.flush(null, { status, statusText: 'x' });
+        await tick();
+      }
       fixture.detectChanges();
       return { vistos, confirmaciones };
+    }
+
+    /** The next try of a status report, once its wait is over. */
+    async function siguienteReporte(): Promise<TestRequest> {
+      let req: TestRequest | undefined;
+      await vi.waitFor(() => {
+        [req] = http.match(REPORTE);
+        expect(req).toBeDefined();
+      });
+      return req!;
     }
 
     const reportes = (vistos: { url: string; headers: Record<string, string | null> }[]) =>
@@ -501,7 +525,6 @@ describe('ConfirmarPedidoPage', () => {
     type Fila = [string, Caso, { alerta?: string; reportes: (string | null)[][]; cierra: 'orden' | false | null; confirma?: boolean }];
     it.each<Fila>([
       ['paid without a challenge', { pagar: { body: intento('succeeded') } }, { reportes: [['27', 'pi_1', '1']], cierra: 'orden' }],
-      ['authorised but not captured is left to the processor', { pagar: { body: intento('requires_capture') } }, { reportes: [['27', 'pi_1', '1']], cierra: 'orden' }],
       ['paid after the challenge', { pagar: { body: intento('requires_action') } }, { reportes: [['27', 'pi_1', '1']], cierra: 'orden', confirma: true }],
       [
         'challenge failed',
@@ -514,14 +537,9 @@ describe('ConfirmarPedidoPage', () => {
         { alerta: 'Error ocurred. error processing payment', reportes: [['27', 'pi_1', '2']], cierra: null, confirma: true },
       ],
       [
-        'the confirmation answers an unpaid intent',
-        { pagar: { body: intento('requires_action') }, confirmar: { paymentIntent: { id: 'pi_1', status: 'requires_payment_method' } } },
-        { alerta: 'Error ocurred. requires_payment_method', reportes: [['27', 'pi_1', '2']], cierra: null, confirma: true },
-      ],
-      [
         'the confirmation answers no intent',
         { pagar: { body: intento('requires_action') }, confirmar: {} },
-        { alerta: 'Error ocurred. payment_intent_missing', reportes: [['27', 'pi_1', '2']], cierra: null, confirma: true },
+        { alerta: NO_COBRADO, reportes: [['27', 'pi_1', '2']], cierra: null, confirma: true },
       ],
       [
         'declined at the charge, intent named',
@@ -534,12 +552,7 @@ describe('ConfirmarPedidoPage', () => {
         { alerta: 'Error ocurred. card_error', reportes: [], cierra: null },
       ],
       ['a payment failure without a reason', { pagar: { body: null, status: 500 } }, { alerta: 'Error ocurred.', reportes: [], cierra: null }],
-      [
-        'an unpaid intent in the payment answer',
-        { pagar: { body: intento('canceled', 'pi_5') } },
-        { alerta: 'Error ocurred. canceled', reportes: [['27', 'pi_5', '2']], cierra: null },
-      ],
-      ['no intent in the payment answer', { pagar: { body: { object: null } } }, { alerta: 'Error ocurred. payment_intent_missing', reportes: [], cierra: null }],
+      ['no intent in the payment answer', { pagar: { body: { object: null } } }, { alerta: NO_COBRADO, reportes: [], cierra: null }],
       [
         'idempotency_error',
         { pagar: { body: { object: 'pi_3', msgError: 'idempotency_error' }, status: 400 } },
@@ -550,8 +563,13 @@ describe('ConfirmarPedidoPage', () => {
         },
       ],
       ['save refused', { guardar: { body: { ...ORDEN, isError: true, MsgError: 'Sin existencias' } } }, { alerta: 'Error ocurred. Sin existencias', reportes: [], cierra: null }],
+      ['save refused by its other flag', { guardar: { body: { ...ORDEN, Error: true, MsgError: 'Sin existencias' } } }, { alerta: 'Error ocurred. Sin existencias', reportes: [], cierra: null }],
       ['save failed at HTTP level', { guardar: { body: { Message: 'boom' }, status: 500 } }, { alerta: 'Error ocurred. Unknown', reportes: [], cierra: null }],
-      ['the Completado report fails after a charge', { pagar: { body: intento('succeeded') }, reporte: 'falla' }, { reportes: [['27', 'pi_1', '1']], cierra: 'orden' }],
+      [
+        'the Completado report fails after a charge: the receipt, and the report is tried again',
+        { pagar: { body: intento('succeeded') }, reporte: 'falla' },
+        { reportes: [['27', 'pi_1', '1'], ['27', 'pi_1', '1']], cierra: 'orden' },
+      ],
     ])('%s', async (_n, caso, esperado) => {
       await hastaResumen(tarjetaUs, { pais: 'us', lang: 'en' });
       const { vistos, confirmaciones } = await intentar(caso);
@@ -576,6 +594,80 @@ describe('ConfirmarPedidoPage', () => {
       }
       expect(doubles.toasts().messages()).toEqual(esperado.alerta?.endsWith('Unknown') ? ['boom'] : []);
       logs();
+    });
+
+    describe('what counts as paid', () => {
+      const conEstatus = (status: string | undefined) => ({ object: { id: 'pi_1', status, client_secret: 'sec', payment_method: 'pm_1' } });
+      const estatus: [string | undefined, boolean][] = [
+        ['succeeded', true],
+        ['requires_capture', true],
+        ['processing', true],
+        ['requires_confirmation', false],
+        ['requires_payment_method', false],
+        ['canceled', false],
+        ['requires_action', false],
+        ['partially_refunded', false],
+        ['', false],
+        [undefined, false],
+      ];
+      const filas: [string, Caso, string | undefined, boolean][] = estatus.flatMap(([status, pagado]): [string, Caso, string | undefined, boolean][] => {
+        const tras: [string, Caso, string | undefined, boolean] = [
+          `"${status}" after the challenge`,
+          { pagar: { body: intento('requires_action') }, confirmar: { paymentIntent: conEstatus(status).object } },
+          status,
+          pagado,
+        ];
+        // a first answer asking for the challenge is not a failure yet
+        return status === 'requires_action' ? [tras] : [[`"${status}" in the payment answer`, { pagar: { body: conEstatus(status) } }, status, pagado], tras];
+      });
+
+      it.each(filas)('%s', async (_n, caso, status, pagado) => {
+        await hastaResumen(tarjetaUs, { pais: 'us', lang: 'en' });
+        const { vistos } = await intentar(caso);
+        if (pagado) {
+          expect(reportes(vistos)).toEqual([['27', 'pi_1', '1']]);
+          expect(doubles.alerts().alerts).toEqual([]);
+          expect(cerrada()).toEqual([{ data: ORDEN, role: undefined }]);
+          logs();
+          return;
+        }
+        expect(reportes(vistos)).toEqual([['27', 'pi_1', '2']]);
+        expect(alerta().message).toBe(NO_COBRADO);
+        expect(cerrada()).toEqual([]);
+        // the processor's code is kept for the log, never shown
+        expect(logs()).toContainEqual(expect.objectContaining({ ruta: 'saveActionLog', IdTipoLog: 1, Message: 'Pago no cobrado', Reference: `${status || 'payment_status_missing'} pi_1` }));
+        await alerta().tap('Accept');
+      });
+
+      it('in Spanish the buyer reads the translated text, not the code', async () => {
+        await hastaResumen(tarjetaUs, { pais: 'us', lang: 'es' });
+        await intentar({ pagar: { body: { object: null } } });
+        expect(alerta().message).toBe('Ocurrió error. El pago no se completó. Revise su tarjeta o elija otra e inténtelo de nuevo.');
+        expect(logs()).toContainEqual(expect.objectContaining({ ruta: 'saveActionLog', Message: 'Pago no cobrado', Reference: 'payment_intent_missing' }));
+        await alerta().tap('Aceptar');
+      });
+    });
+
+    it.each([
+      ['Completado after a charge', { pagar: { body: intento('succeeded') } }, 'pi_1', 1, 'orden'],
+      ['Rechazado after a decline', { pagar: { body: { object: 'pi_9', msgError: 'declined' }, status: 400 } }, 'pi_9', 2, null],
+    ] as const)('a %s report that never lands: three tries, also after the checkout has closed, then a record in the activity log', async (_n, caso, id, estatus, cierra) => {
+      await hastaResumen(tarjetaUs, { pais: 'us', lang: 'en' });
+      const { vistos } = await intentar({ ...caso, reporte: 'nunca' });
+      expect(reportes(vistos)).toEqual(Array(3).fill(['27', id, String(estatus)]));
+      expect(cerrada()).toEqual(cierra === 'orden' ? [{ data: ORDEN, role: undefined }] : []);
+      const vistosLog: ReturnType<typeof logs> = [];
+      await vi.waitFor(() => {
+        vistosLog.push(...logs());
+        expect(vistosLog).toContainEqual({
+          ruta: 'saveActionLog',
+          IdCatPantallaLog: 17,
+          IdTipoLog: 1,
+          Message: 'No se registró el estatus del pago',
+          Reference: JSON.stringify({ IdEncPedido: 27, idPaymentStripe: id, idEstatus: estatus, status: 0 }),
+        });
+      });
+      if (cierra === null) await alerta().tap('Accept');
     });
 
     it('no customer or card: the alert with its reason, nothing sent', async () => {
@@ -642,9 +734,12 @@ describe('ConfirmarPedidoPage', () => {
       expect(cerrada()).toEqual([{ data: ORDEN, role: undefined }]);
     });
 
-    it('a refusal shows its reason and the buyer may buy again with the same order id', async () => {
+    it.each([
+      ['Error', { Error: true }],
+      ['isError', { Error: undefined, isError: true }],
+    ])('a refusal flagged by %s shows its reason and the buyer may buy again with the same order id', async (_n, bandera) => {
       await hastaResumen(tarjetaMx);
-      const primero = await comprar({ ...ORDEN, Error: true, MsgError: 'Tarjeta declinada <b>' });
+      const primero = await comprar({ ...ORDEN, ...bandera, MsgError: 'Tarjeta declinada <b>' });
       expect(alerta().message).toBe('Ocurrió error. Tarjeta declinada &lt;b&gt;');
       expect(alerta().options.title).toBe('!Oops');
       expect(alerta().buttonTexts()).toEqual(['Aceptar']);

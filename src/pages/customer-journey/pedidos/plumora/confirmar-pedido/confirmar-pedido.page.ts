@@ -34,11 +34,14 @@ import {
   FalloDePago,
   GUARDADO_FALLIDO,
   IDEMPOTENCIA_USADA,
+  REQUIERE_ACCION,
   SIN_CONFIGURACION,
   comoFallo,
   exigirPagado,
+  guardadoRechazado,
   intentoNombrado,
 } from './intento-pago';
+import { ESPERAS_REPORTE, reportarConReintentos } from './reporte-estatus';
 
 const DireccionEntregaPage: PageLoader = () => import('../../components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
 const MetodoEntregaPage: PageLoader = () => import('../metodo-entrega/metodo-entrega.page').then((m) => m.MetodoEntregaPage);
@@ -99,6 +102,9 @@ export class ConfirmarPedidoPage implements OnInit {
   titleErrorApiStripe = '';
   msgErrorApiStripe = '';
   idempotencyErrorApiStripe = '';
+  sinCobroApiStripe = '';
+  /** Waits between the tries of a status report. */
+  esperasReporte: readonly number[] = ESPERAS_REPORTE;
   user?: User;
   /** The load and its first address step, for whoever needs to wait for them. */
   carga: Promise<void> = Promise.resolve();
@@ -127,6 +133,7 @@ export class ConfirmarPedidoPage implements OnInit {
     this.titleErrorApiStripe = this.translate.instant('API-STRIPE-ALERT.TITLE');
     this.msgErrorApiStripe = this.translate.instant('API-STRIPE-ALERT.MSG');
     this.idempotencyErrorApiStripe = this.translate.instant('API-STRIPE-ALERT.IDEMPOTENCY-ERROR');
+    this.sinCobroApiStripe = this.translate.instant('API-STRIPE-ALERT.NOT-PAID');
     this.idempotency = crypto.randomUUID();
     this.carga = this.ionViewDidLoad();
   }
@@ -250,15 +257,15 @@ export class ConfirmarPedidoPage implements OnInit {
       const bloque = this.objPedido.Pago as TarjetaStripe;
       this.objPedido.Pago = { ...bloque, IdServicioPago: 2, NumeroTarjeta: bloque.card?.last4 };
       guardado = await this.guardarPedido();
-      if (guardado.isError === true) throw { msgError: guardado.MsgError } satisfies FalloDePago;
+      if (guardadoRechazado(guardado)) throw { msgError: guardado.MsgError } satisfies FalloDePago;
       idEncPedido = guardado.IdEncPedido;
       const respuesta = await this.pagosStripe.payment(this.keyApi, pago).catch((e: unknown) => {
         throw esSesionReiniciada(e) ? e : comoFallo((e as { error?: unknown })?.error);
       });
       const intento = respuesta?.object;
-      exigirPagado(intento);
+      exigirPagado(intento, [REQUIERE_ACCION]);
       idIntento = intento.id;
-      if (intento.status === 'requires_action') {
+      if (intento.status === REQUIERE_ACCION) {
         const confirmacion = await this.threeDSecure(intento);
         exigirPagado(confirmacion['paymentIntent'] as IntentoDePago | undefined);
       }
@@ -272,14 +279,12 @@ export class ConfirmarPedidoPage implements OnInit {
       return;
     }
     try {
-      await this.pagosStripe.CambiarEstatusPedido(Number(idEncPedido), String(idIntento), 1, this.objPedido);
-    } catch (error) {
-      // the charge went through: the buyer gets the order and the receipt all the same
-      console.warn('payment status report failed', esSesionReiniciada(error) ? 'session reset' : (error as { status?: number })?.status);
-      if (esSesionReiniciada(error)) {
-        await overlay.dismiss();
-        return;
-      }
+      // the charge went through: the buyer gets the order and the receipt even while the report is retried
+      await this.reportarEstatus(Number(idEncPedido), String(idIntento), 1);
+    } catch {
+      // only a reset to sign-in gets here
+      await overlay.dismiss();
+      return;
     }
     await overlay.dismiss();
     await this.modals.dismiss(guardado);
@@ -298,7 +303,7 @@ export class ConfirmarPedidoPage implements OnInit {
       return;
     }
     await overlay.dismiss();
-    if (guardado.Error === true) this.errorPedido(guardado.MsgError);
+    if (guardadoRechazado(guardado)) this.errorPedido(guardado.MsgError);
     else await this.modals.dismiss(guardado);
   }
 
@@ -382,12 +387,24 @@ export class ConfirmarPedidoPage implements OnInit {
   private async falloDePago(fallo: FalloDePago, idEncPedido: number | undefined, idIntento: string | undefined): Promise<void> {
     const idFallido = intentoNombrado(fallo) ?? idIntento;
     if (fallo.msgError === IDEMPOTENCIA_USADA) this.toComeBackProcess(this.idempotencyErrorApiStripe);
-    else this.errorPedido(fallo.msgError ?? '');
+    else if (fallo.sinCobro) {
+      // the processor's code means nothing to the buyer; the log keeps it
+      this.errorPedido(this.sinCobroApiStripe);
+      this.log.saveActionLog(PantallaLog.Confirmar_Pedido, TipoLog.Error, 'Pago no cobrado', [fallo.sinCobro, idFallido].filter(Boolean).join(' '));
+    } else this.errorPedido(fallo.msgError ?? '');
     if (idEncPedido !== undefined && idFallido) {
-      await this.pagosStripe.CambiarEstatusPedido(idEncPedido, idFallido, 2, this.objPedido).catch((e: unknown) => {
-        console.warn('refusal report failed', (e as { status?: number })?.status);
-      });
+      await this.reportarEstatus(idEncPedido, idFallido, 2).catch(() => undefined);
     }
+  }
+
+  /** A status report, retried after the checkout closed; a record in the activity log when it never lands. */
+  private reportarEstatus(idEncPedido: number, idIntento: string, idEstatus: 1 | 2): Promise<void> {
+    const pedido = this.objPedido;
+    const perdido = (error: unknown) => {
+      const referencia = JSON.stringify({ IdEncPedido: idEncPedido, idPaymentStripe: idIntento, idEstatus, status: (error as { status?: unknown })?.status });
+      this.log.saveActionLog(PantallaLog.Confirmar_Pedido, TipoLog.Error, 'No se registró el estatus del pago', referencia);
+    };
+    return reportarConReintentos(() => this.pagosStripe.CambiarEstatusPedido(idEncPedido, idIntento, idEstatus, pedido), perdido, this.esperasReporte);
   }
 
   protected dinero(valor: number | undefined): string {

@@ -1,9 +1,12 @@
+import { Pedido } from '../../../../../models/pedido';
 import { IntentoDePago } from '../../../../../providers/pagos-stripe/pagos-stripe.provider';
 
 /** Why an attempt failed, and the intent it names when it names one. */
 export interface FalloDePago {
   msgError?: string | null;
   object?: unknown;
+  /** The processor's own code of a payment that took no money: for the log, never for the buyer. */
+  sinCobro?: string;
 }
 
 export const SIN_CONFIGURACION = 'Error - At select payment configuration';
@@ -12,16 +15,27 @@ export const IDEMPOTENCIA_USADA = 'idempotency_error';
 export const SIN_INTENTO = 'payment_intent_missing';
 export const GUARDADO_FALLIDO = 'Unknown';
 
-// statuses of an intent that took no money; any other is left to the processor
-const NO_PAGADO = new Set(['requires_payment_method', 'canceled']);
+export const SIN_ESTATUS = 'payment_status_missing';
+export const REQUIERE_ACCION = 'requires_action';
+
+// the only statuses that say the money was taken or authorised
+const PAGADO: ReadonlySet<string> = new Set(['succeeded', 'requires_capture', 'processing']);
 
 /**
- * A payment counts as taken only when the processor says so: no intent, or an
- * intent left unpaid, fails the attempt with its status as the reason.
+ * A payment counts only when the processor says it took or authorised the money:
+ * no intent, or any other status (also one this app has never heard of), fails the
+ * attempt naming that intent. `tambien` admits a status that is not a failure yet
+ * (the challenge the card holder still has to pass).
  */
-export function exigirPagado(intento: Partial<IntentoDePago> | null | undefined): asserts intento is IntentoDePago {
-  if (!intento || typeof intento !== 'object' || !intento.id) throw { msgError: SIN_INTENTO } satisfies FalloDePago;
-  if (NO_PAGADO.has(String(intento.status))) throw { msgError: intento.status, object: intento.id } satisfies FalloDePago;
+export function exigirPagado(intento: Partial<IntentoDePago> | null | undefined, tambien: readonly string[] = []): asserts intento is IntentoDePago {
+  if (!intento || typeof intento !== 'object' || !intento.id) throw { sinCobro: SIN_INTENTO } satisfies FalloDePago;
+  const status = typeof intento.status === 'string' && intento.status ? intento.status : SIN_ESTATUS;
+  if (!PAGADO.has(status) && !tambien.includes(status)) throw { sinCobro: status, object: intento.id } satisfies FalloDePago;
+}
+
+/** A save answer refused through either of the back end's two flags. */
+export function guardadoRechazado(guardado: Pedido): boolean {
+  return guardado.Error === true || guardado.isError === true;
 }
 
 /** The failure body as a record, whatever came back. */

@@ -82,19 +82,29 @@ describe('AgregarTarjetaStripePage', () => {
       ['address2', '%', ['AGREGAR-TARJETA.FORM.DOMICILIO-VALID']],
       ['name', 'Sam 2', ['AGREGAR-TARJETA.FORM.NOT-NUMBERS']],
       ['city', '?', []],
+      ['city', 'Cincinnati, OH', ['VALIDACION.CARACTERES']],
+      ['city', 'a'.repeat(26), ['VALIDACION.MAXIMO']],
+      ['state', 'Massachusetts', []],
+      ['state', 'A'.repeat(16), ['VALIDACION.MAXIMO']],
+      ['country', 'U.S.', ['VALIDACION.CARACTERES']],
     ] as const)('%s "%s": %j', (campo, valor, mensajes) => {
       page().billing_details.controls[campo].setValue(valor);
       expect(mensajesFacturacion(page().billing_details, campo)).toEqual(mensajes);
     });
 
+    // case, values, the message under the field that says why
     it.each([
-      ['a state of 16 characters', { state: 'A'.repeat(16) }],
-      ['an e-mail without a proper ending', { email: 'sam@corvanta.c' }],
-      ['a short phone', { phone: '12345' }],
-    ])('%s: Save ends with the billing alert and sends nothing', async (_n, valores) => {
+      ['a state of 16 characters', { state: 'A'.repeat(16) }, 'Exceeds the number of characters allowed'],
+      ['a city with a sign', { city: 'Cincinnati, OH' }, 'Contains characters that are not allowed'],
+      ['an e-mail without a proper ending, never left by the cursor', { email: 'sam@corvanta.c' }, 'The email address is not valid'],
+      ['a short phone', { phone: '12345' }, '10 digits required'],
+    ])('%s: Save ends with the billing alert, sends nothing and the field says why', async (_n, valores, mensaje) => {
       await guardar(valores);
       expect(alerta().options).toMatchObject({ title: 'Failed', message: 'Check your billing information' });
       expect(stripe().procesador.tokens).toEqual([]);
+      fixture.detectChanges();
+      const textos = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('p.error')).map((p) => p.textContent?.trim());
+      expect(textos).toContain(mensaje);
     });
   });
 
@@ -175,14 +185,16 @@ describe('AgregarTarjetaStripePage', () => {
   });
 
   describe('Save', () => {
+    // refusal, its header as sent, its alert text (the alert draws markup)
     it.each([
-      ["Your card's security code is incomplete.", "Your card's security code is incomplete."],
-      ['El número de tu tarjeta no es válido.', encodeURIComponent('El número de tu tarjeta no es válido.')],
-    ])('a library refusal "%s": its alert and exactly one cardDecline with that message', async (motivo, cabecera) => {
+      ["Your card's security code is incomplete.", "Your card's security code is incomplete.", 'Your card&#39;s security code is incomplete.'],
+      ['El número de tu tarjeta no es válido.', encodeURIComponent('El número de tu tarjeta no es válido.'), 'El número de tu tarjeta no es válido.'],
+      ['<img src=x onerror="alert(1)"> & more', '<img src=x onerror="alert(1)"> & more', '&lt;img src=x onerror=&quot;alert(1)&quot;&gt; &amp; more'],
+    ])('a library refusal "%s": its alert and exactly one cardDecline with that message', async (motivo, cabecera, mostrado) => {
       await abrir();
       stripe().procesador.respuesta = { error: { message: motivo } };
       await guardar();
-      expect(alerta().options).toMatchObject({ title: 'Failed' });
+      expect(alerta().options).toMatchObject({ title: 'Failed', message: mostrado });
       const reportes = http.match(`${svc}/PaymentMethod/card-decline`);
       expect(reportes).toHaveLength(1);
       expect(reportes[0].request.headers.get('Message')).toBe(cabecera);
@@ -194,14 +206,15 @@ describe('AgregarTarjetaStripePage', () => {
     });
 
     it.each([
-      ['Your card was declined.'],
-      ['Your card has insufficient funds.'],
-    ])('kept cards that the service refuses show its body "%s"; no cardDecline', async (motivo) => {
+      ['Your card was declined.', 'Your card was declined.'],
+      ['Your card has insufficient funds.', 'Your card has insufficient funds.'],
+      ['<b>Declined</b> & "kept"', '&lt;b&gt;Declined&lt;/b&gt; &amp; &quot;kept&quot;'],
+    ])('kept cards that the service refuses show its body "%s", escaped; no cardDecline', async (motivo, mostrado) => {
       await abrir();
       await guardar();
       crear().flush({ object: null, msgError: motivo }, { status: 402, statusText: 'x' });
       await tick();
-      expect(alerta().options).toMatchObject({ title: 'Failed', message: motivo });
+      expect(alerta().options).toMatchObject({ title: 'Failed', message: mostrado });
       http.expectNone(`${svc}/PaymentMethod/card-decline`);
       expect(cerrada()).toEqual([]);
     });

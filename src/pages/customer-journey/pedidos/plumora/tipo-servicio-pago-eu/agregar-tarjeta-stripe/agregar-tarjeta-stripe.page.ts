@@ -178,6 +178,8 @@ export class AgregarTarjetaStripePage implements OnInit, OnDestroy {
     await overlay.present();
     this.validar = true;
     this.billing_details.markAllAsTouched();
+    // an e-mail never left by the cursor says why Save holds all the same
+    this.emailValidator = this.billing_details.controls.email.invalid;
     if (this.billing_details.invalid) {
       this.message(fail, this.textos['AGREGAR-TARJETA-STRIPE.ALERT-ERROR.FORM']);
       await overlay.dismiss();

@@ -1,4 +1,5 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { mensajesDeTexto } from '../../../../../../helpers/reglas-campo';
 
 const SET_NOMBRE = 'a-zA-ZàáâäãåąčćęèéêëėįìíîïłńòóôöõøùúûüųūÿýżźñçčšžÀÁÂÄÃÅĄĆČĖĘÈÉÊËÌÍÎÏĮŁŃÒÓÔÖÕØÙÚÛÜŲŪŸÝŻŹÑßÇŒÆČŠŽ∂ð ';
 const SET_CALLE = 'A-Za-z0-9ñÑáéíóúÁÉÍÓÚ#.,/ \\-';
@@ -36,7 +37,7 @@ export type CampoFacturacion = keyof Facturacion['controls'];
 const F = 'AGREGAR-TARJETA.FORM.';
 const V = 'DIRECCIONES.VALIDATORS-DIRECCIONES.';
 
-/** Messages under a field (translation keys), but the e-mail warning, which follows the loss of focus. */
+/** Messages under a field (translation keys), but the e-mail warning, which follows the loss of focus or a Save. */
 export function mensajesFacturacion(form: Facturacion, nombre: CampoFacturacion): string[] {
   const c = form.controls[nombre];
   const e = c.errors ?? {};
@@ -52,6 +53,9 @@ export function mensajesFacturacion(form: Facturacion, nombre: CampoFacturacion)
   } else if (nombre === 'address1' || nombre === 'address2') {
     if (e['pattern']) m.push(`${F}DOMICILIO-VALID`);
     if (e['maxlength']) m.push(`${F}DIRECCION-MAX`);
+  } else {
+    // city, state and country: filled by the lookup or typed, and each rule that holds Save says so
+    m.push(...mensajesDeTexto(e));
   }
   return m;
 }

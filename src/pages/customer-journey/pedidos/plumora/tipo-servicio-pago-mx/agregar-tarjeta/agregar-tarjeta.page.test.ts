@@ -75,21 +75,40 @@ describe('AgregarTarjetaPage', () => {
       ['CalleYNumero', 'Calle % 5', ['AGREGAR-TARJETA.FORM.DOMICILIO-VALID']],
       ['CodigoPostal', '1000', ['DIRECCIONES.VALIDATORS-DIRECCIONES.POSTAL-NO-VALI']],
       ['CodigoPostal', '01000', []],
+      ['Estado', 'Ciudad de México', []],
+      ['Estado', 'Veracruz de Ignacio de la Llave', []],
+      ['Estado', 'Veracruz & Llave', ['VALIDACION.CARACTERES']],
+      ['Estado', 'A'.repeat(32), ['VALIDACION.MAXIMO']],
+      ['Municipio', 'Benito & Juárez', ['VALIDACION.CARACTERES']],
+      ['Municipio', 'a'.repeat(26), ['VALIDACION.MAXIMO']],
     ] as const)('%s "%s": %j', (campo, valor, mensajes) => {
       page().form.controls[campo].setValue(valor);
       expect(mensajesTarjeta(page().form, campo)).toEqual(mensajes);
     });
 
+    // case, values, the message that says why, where it stands
     it.each([
-      ['a state of 16 characters', { Estado: 'A'.repeat(16) }],
-      ['a municipality with a sign', { Municipio: 'Benito & Juárez' }],
-      ['no expiry', { Vencimiento: '' }],
-      ['a 14-digit card', { NumeroTarjeta: '4111-1111-1111-11' }],
-    ])('%s: Save sends nothing and shows the placeholders', async (_n, valores) => {
+      ['a state of 32 characters', { Estado: 'A'.repeat(32) }, 'Excede la cantidad de caracteres permitida', 'tj-estado-error'],
+      ['a municipality with a sign', { Municipio: 'Benito & Juárez' }, 'Contiene caracteres no permitidos', 'tj-municipio-error'],
+      ['no expiry', { Vencimiento: '' }, 'La fecha es requerida', 'tj-vencimiento'],
+      ['a 14-digit card', { NumeroTarjeta: '4111-1111-1111-11' }, 'Formato inválido', undefined],
+    ])('%s: Save sends nothing and the form says why', async (_n, valores, mensaje, donde) => {
       page().form.setValue({ ...VALIDO, ...valores });
       await page().agregarTarjeta();
+      fixture.detectChanges();
       expect(page().validar).toBe(true);
       http.expectNone(`${api}/Payment/getCredentialsOpenPay`);
+      const el = fixture.nativeElement as HTMLElement;
+      const textos = Array.from(el.querySelectorAll(donde ? `[data-test="${donde}"]` : 'p.error')).map((p) => p.textContent?.trim());
+      expect(textos).toContain(mensaje);
+    });
+
+    it('the state the lookup gives for Mexico City lets Save go on', async () => {
+      page().form.setValue({ ...VALIDO, Estado: 'Ciudad de México', Municipio: 'Cuauhtémoc' });
+      void page().agregarTarjeta();
+      await tick();
+      http.expectOne(`${api}/Payment/getCredentialsOpenPay`).flush({}, { status: 500, statusText: 'x' });
+      for (let i = 0; i < 4; i++) await tick();
     });
 
     it('groups the typed digits by four and keeps at most sixteen', () => {

@@ -1,4 +1,5 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { LARGO_NOMBRE_ESTADO, mensajesDeTexto } from '../../../../../../helpers/reglas-campo';
 import { validarEmail } from '../metodo-pago/validar-email';
 
 const SET_NOMBRE = 'a-zA-Z àáâäãåąčćęèéêëėįìíîïłńòóôöõøùúûüųūÿýżźñçčšžÀÁÂÄÃÅĄĆČĖĘÈÉÊËÌÍÎÏĮŁŃÒÓÔÖÕØÙÚÛÜŲŪŸÝŻŹÑßÇŒÆČŠŽ∂ð';
@@ -25,7 +26,7 @@ export function crearFormularioTarjeta() {
     CalleYNumero: campo([Validators.required, conjunto(SET_CALLE), Validators.maxLength(100)]),
     // held as text, so codes that begin with 0 keep their five digits
     CodigoPostal: campo([Validators.required, Validators.pattern(/^[0-9]{5}$/)]),
-    Estado: campo([Validators.required, conjunto(SET_AREA), Validators.maxLength(15)]),
+    Estado: campo([Validators.required, conjunto(SET_AREA), Validators.maxLength(LARGO_NOMBRE_ESTADO)]),
     Municipio: campo([Validators.required, conjunto(SET_AREA), Validators.maxLength(25)]),
   });
 }
@@ -36,7 +37,7 @@ export type CampoTarjeta = keyof FormularioTarjeta['controls'];
 const F = 'AGREGAR-TARJETA.FORM.';
 const V = 'DIRECCIONES.VALIDATORS-DIRECCIONES.';
 
-/** The messages under a field, as translation keys; they follow the typing at once. */
+/** The messages under a field, as translation keys; they follow the typing at once. Every rule that blocks Save has one. */
 export function mensajesTarjeta(form: FormularioTarjeta, nombre: CampoTarjeta): string[] {
   const c = form.controls[nombre];
   const e = c.errors ?? {};
@@ -67,6 +68,11 @@ export function mensajesTarjeta(form: FormularioTarjeta, nombre: CampoTarjeta): 
       break;
     case 'CodigoPostal':
       if (e['pattern']) m.push(`${V}POSTAL-NO-VALI`);
+      break;
+    // filled by the lookup and read-only: the member must at least see why Save holds
+    case 'Estado':
+    case 'Municipio':
+      m.push(...mensajesDeTexto(e));
       break;
   }
   return m;
