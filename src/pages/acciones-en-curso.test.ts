@@ -210,6 +210,18 @@ const casos: Caso[] = [
     peticion: ruta(`${api}/Account/IniciarSesionUsuario`),
   },
   {
+    accion: 'sign-in with Facebook',
+    abrir: async () => {
+      montar(LoginPage);
+      localStorage.removeItem('user');
+      void doubles.root().setRoot(LoginPage);
+      await tick();
+      fixture.detectChanges();
+    },
+    tap: tocar('login-facebook'),
+    peticion: ruta(`${api}/Account/validaFb`),
+  },
+  {
     accion: 'password recovery',
     abrir: async () => {
       const page = montar(recuperarContrasenaPage) as unknown as { form: { setValue(v: object): void } };
