@@ -14,6 +14,9 @@ import { ConversionesUnidadesMedidaPipe } from '../src/pipes/conversiones-unidad
 import { memberRecord, startApp } from '../e2e/support';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+// BENCH_ONLY=login,grid runs only the named sections (login, pipe, grid, teclas, lista, pedidos, sorteo, semana)
+const SOLO = new Set((process.env['BENCH_ONLY'] ?? '').split(',').map((s) => s.trim()).filter(Boolean));
+const corre = (seccion: string) => SOLO.size === 0 || SOLO.has(seccion);
 const CPU_SLOWDOWN = 4;
 
 const median = (values: number[]) => {
@@ -36,12 +39,15 @@ declare global {
 const RED_LENTA = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
 
 interface CargaLogin {
+  /** Bytes on the wire, headers included: the page's own timing entries count a fixed 300 bytes of headers each. */
+  alambre: number;
   bytes: number;
   jsRaw: number;
   jsComprimido: number;
   primeraPintura: number;
   mayorPintura: number;
   visible: number;
+  scripts: number;
 }
 
 // Given as text, like ANEXAR_PAGINA below: what had arrived when the sign-in screen
@@ -59,6 +65,7 @@ const MEDIR_LOGIN = `new Promise((resolve) => {
       bytes: nav.transferSize + suma(recursos, 'transferSize'),
       jsRaw: suma(js, 'decodedBodySize'),
       jsComprimido: suma(js, 'encodedBodySize'),
+      scripts: js.length,
       primeraPintura: primera ? primera.startTime : NaN,
       mayorPintura: lcp ? lcp.startTime : NaN,
       visible,
@@ -75,6 +82,12 @@ async function login(): Promise<CargaLogin[]> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', RED_LENTA);
+      let inicio: number | undefined;
+      const terminados: { t: number; bytes: number }[] = [];
+      cdp.on('Network.requestWillBeSent', (e) => {
+        if (inicio === undefined && e.type === 'Document') inicio = e.timestamp;
+      });
+      cdp.on('Network.loadingFinished', (e) => terminados.push({ t: e.timestamp, bytes: e.encodedDataLength }));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       // the sign-in screen counts as shown once its guest link has its text and a size
       await page.addInitScript(() => {
@@ -91,7 +104,10 @@ async function login(): Promise<CargaLogin[]> {
       await page.waitForFunction(() => window.__loginVisible !== undefined, undefined, { timeout: 120_000, polling: 200 });
       // the largest paint is final once the entrance has settled and nothing more arrives
       await page.waitForLoadState('networkidle');
-      cargas.push((await page.evaluate(MEDIR_LOGIN)) as CargaLogin);
+      const carga = (await page.evaluate(MEDIR_LOGIN)) as CargaLogin;
+      const desde = inicio ?? 0;
+      carga.alambre = terminados.filter((f) => (f.t - desde) * 1000 <= carga.visible).reduce((t, f) => t + f.bytes, 0);
+      cargas.push(carga);
       await page.close();
     }
   } finally {
@@ -465,24 +481,40 @@ async function misPedidos(): Promise<number[]> {
   return tiempos;
 }
 
-const cargas = await login();
-const mediana = (key: keyof CargaLogin) => median(cargas.map((c) => c[key]));
-console.log(`sign-in screen, first visit (${CPU_SLOWDOWN}x CPU, 1.6 Mbps, 150 ms RTT), medians over ${cargas.length} cold runs:`);
-console.log(`  bytes moved before it is shown: ${kB(mediana('bytes'))}`);
-console.log(`  JavaScript before it is shown: ${kB(mediana('jsRaw'))} raw, ${kB(mediana('jsComprimido'))} as sent`);
-console.log(`  first paint ${ms(mediana('primeraPintura'))}, largest paint ${ms(mediana('mayorPintura'))}, shown with its texts ${ms(mediana('visible'))}`);
-const display = pipe();
-console.log(`ingredient display, 10,000 rows (node): median ${ms(median(display))} over ${display.length} runs`);
-const { primera, siguiente } = await grid();
-console.log(`first recipe card, stored member (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(primera))} over ${primera.length} runs`);
-console.log(`next page of 100 cards appended: median ${ms(median(siguiente))} over ${siguiente.length} runs`);
-const teclas = await sugerencias();
-console.log(`keystroke to ingredient suggestions, 5,000-row catalogue (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(teclas))} over ${teclas.length} keys`);
-const lista = await listaDeSuper();
-console.log(`shopping list, tap on a store to the last row of a full week (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(lista))} over ${lista.length} runs`);
-const historial = await misPedidos();
-console.log(`order history, tap on \"Mis Pedidos\" to 100 rows (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(historial))} over ${historial.length} runs`);
-const cuadros = await cuadrosDelSorteo();
-console.log(`random menu draw, median frame interval (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(cuadros))} over ${cuadros.length} runs`);
-const semana = await semanaDesdeElHub();
-console.log(`"Mi Menú de la Semana" tap to a full week drawn: median ${ms(median(semana))} over ${semana.length} runs`);
+if (corre('login')) {
+  const cargas = await login();
+  const mediana = (key: keyof CargaLogin) => median(cargas.map((c) => c[key]));
+  console.log(`sign-in screen, first visit (${CPU_SLOWDOWN}x CPU, 1.6 Mbps, 150 ms RTT), medians over ${cargas.length} cold runs:`);
+  console.log(`  bytes moved before it is shown: ${kB(mediana('alambre'))} on the wire, headers included (${kB(mediana('bytes'))} by the page's own timing entries)`);
+  console.log(`  JavaScript before it is shown: ${kB(mediana('jsRaw'))} raw, ${kB(mediana('jsComprimido'))} as sent, in ${mediana('scripts')} script files`);
+  console.log(`  first paint ${ms(mediana('primeraPintura'))}, largest paint ${ms(mediana('mayorPintura'))}, shown with its texts ${ms(mediana('visible'))}`);
+}
+if (corre('pipe')) {
+  const display = pipe();
+  console.log(`ingredient display, 10,000 rows (node): median ${ms(median(display))} over ${display.length} runs`);
+}
+if (corre('grid')) {
+  const { primera, siguiente } = await grid();
+  console.log(`first recipe card, stored member (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(primera))} over ${primera.length} runs`);
+  console.log(`next page of 100 cards appended: median ${ms(median(siguiente))} over ${siguiente.length} runs`);
+}
+if (corre('teclas')) {
+  const teclas = await sugerencias();
+  console.log(`keystroke to ingredient suggestions, 5,000-row catalogue (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(teclas))} over ${teclas.length} keys`);
+}
+if (corre('lista')) {
+  const lista = await listaDeSuper();
+  console.log(`shopping list, tap on a store to the last row of a full week (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(lista))} over ${lista.length} runs`);
+}
+if (corre('pedidos')) {
+  const historial = await misPedidos();
+  console.log(`order history, tap on \"Mis Pedidos\" to 100 rows (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(historial))} over ${historial.length} runs`);
+}
+if (corre('sorteo')) {
+  const cuadros = await cuadrosDelSorteo();
+  console.log(`random menu draw, median frame interval (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(cuadros))} over ${cuadros.length} runs`);
+}
+if (corre('semana')) {
+  const semana = await semanaDesdeElHub();
+  console.log(`"Mi Menú de la Semana" tap to a full week drawn: median ${ms(median(semana))} over ${semana.length} runs`);
+}

@@ -78,7 +78,7 @@ describe('order history journeys', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.token}` },
       body: JSON.stringify({
-        Basket: { address: { address1: 'Colima 145', zipCode: '06700', province: 'Ciudad de México', city: 'Cuauhtémoc' }, lineItems: [{ descripcion: 'Jitomate', cantidad: 2, unit: 'kg', importe: 65 }], costoEnvio: 30, total: 65 },
+        Basket: { address: { address1: 'Colima 145', zipCode: '06700', province: 'Ciudad de México', city: 'Cuauhtémoc' }, lineItems: [{ descripcion: 'Jitomate', cantidad: 2, unit: 'kg', importe: 65 }], costoEnvio: 49, total: 65 },
         Extras: [],
       }),
     }).then((r) => r.json() as Promise<{ IdEncPedido: number }>);

@@ -62,6 +62,51 @@ describe('what the first screens load', () => {
     });
   }
 
+  it('the start page paints its shell before any script has run, and the sign-in screen takes its place', async () => {
+    const page = await app.newPage();
+    let soltar!: () => void;
+    const scriptsRetenidos = new Promise<void>((r) => (soltar = r));
+    await page.route(/\/(main|polyfills)-\w+\.js$/, async (route) => {
+      await scriptsRetenidos;
+      await route.continue();
+    });
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => performance.getEntriesByType('paint').some((p) => p.name === 'first-contentful-paint'));
+    const barra = await page.locator('#arranque .arranque-barra').boundingBox();
+    assert.deepEqual(barra && [barra.y, barra.height], [0, 56]);
+    assert.equal(await page.locator('app-root').evaluate((e) => e.childElementCount), 0);
+    soltar();
+    await page.locator('[data-test="login-invitado"]').getByText(GUEST.es).waitFor();
+    await page.locator('#arranque').waitFor({ state: 'detached' });
+  });
+
+  for (const lang of ['es', 'en'] as const) {
+    it(`when the app's code cannot arrive, the shell says so in the stored language (${lang})`, async () => {
+      const page = await app.newPage({ lang });
+      await page.route(/\/main-\w+\.js$/, (route) => route.abort('internetdisconnected'));
+      await openWithStorage(page, app.url, { prefLanguage: lang });
+      const aviso = page.locator('#arranque .arranque-fallo');
+      await aviso.waitFor();
+      assert.match(await aviso.innerText(), lang === 'es' ? /^No se pudo abrir la aplicación/ : /^The app could not open/);
+    });
+  }
+
+  it('with the server gone, a screen whose code cannot be fetched shows the error toast and the sign-in screen stays', async () => {
+    const page = await app.newPage();
+    // the message overlays' code arrives by itself once the first screen is there
+    const codigoDe = (evento: string) => page.waitForResponse(async (r) => r.url().endsWith('.js') && (await r.text()).includes(evento));
+    const overlays = Promise.all([codigoDe('ionToastDidPresent'), codigoDe('ionAlertDidPresent')]);
+    await page.goto(app.url);
+    await page.locator('[data-test="login-invitado"]').getByText(GUEST.es).waitFor();
+    await overlays;
+    await page.route('**/*', (route) => route.abort('internetdisconnected'));
+    await page.locator('[data-test="login-email"]').click();
+    await page.locator('ion-toast', { hasText: 'No se pudo abrir esta pantalla' }).waitFor();
+    assert.equal(await page.locator('page-login-email').count(), 0);
+    assert.equal(await page.locator('[data-test="login-invitado"]').isVisible(), true);
+    await screenshot(page, 'start-loading-screen-not-fetched');
+  });
+
   it('without a DSN the crash reporter is never downloaded, not even once the tabs show', async () => {
     const page = await app.newPage();
     await enterAsGuest(app, page, 'es');

@@ -64,10 +64,28 @@ export function politicaDeContenido(fuentes: Readonly<Record<string, readonly st
     .join('; ');
 }
 
-/** Sends the policy with every answer of the served app, and forbids guessing a type other than the declared one. */
+/** An answer is a document the browser renders (and so needs the policy) when it is HTML. */
+export function esDocumento(tipo: unknown): boolean {
+  return /^\s*text\/html\b/i.test(String(tipo ?? ''));
+}
+
+/**
+ * Sends the policy with the served app's documents only: scripts, styles,
+ * pictures and JSON answers are not documents, and a policy on each of them
+ * would only add its bytes. The type is known when the head goes out.
+ * Every answer forbids guessing a type other than the declared one.
+ */
 export function cabeceraCsp(req: Request, res: Response, next: NextFunction): void {
   const propia = ENMARCADAS_POR_LA_DEMO.some((ruta) => req.path.startsWith(ruta));
-  res.setHeader('Content-Security-Policy', politicaDeContenido(propia ? enmarcable : FUENTES_CSP));
   res.setHeader('X-Content-Type-Options', 'nosniff');
+  const writeHead = res.writeHead;
+  res.writeHead = function (this: Response, ...args: unknown[]) {
+    const dadas = args.find((a): a is Record<string, unknown> => typeof a === 'object' && a !== null && !Array.isArray(a));
+    const tipo = res.getHeader('Content-Type') ?? Object.entries(dadas ?? {}).find(([k]) => k.toLowerCase() === 'content-type')?.[1];
+    if (esDocumento(tipo)) {
+      res.setHeader('Content-Security-Policy', politicaDeContenido(propia ? enmarcable : FUENTES_CSP));
+    }
+    return (writeHead as (...a: unknown[]) => Response).apply(this, args);
+  } as Response['writeHead'];
   next();
 }

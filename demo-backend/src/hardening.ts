@@ -208,3 +208,14 @@ export function guardarAcotado<T>(lista: T[], registro: T, maximo = MAXIMO_REGIS
 export function sinPrototipo<T extends object>(tabla: T): T {
   return Object.assign(Object.create(null) as T, tabla);
 }
+
+/**
+ * Adds to a kept map or set, dropping the oldest entries beyond the count. Each
+ * entry is a few short texts, so the count bounds the bytes too.
+ */
+export function acotarColeccion(coleccion: Map<unknown, unknown> | Set<unknown>, maximo = MAXIMO_REGISTROS): void {
+  for (const clave of coleccion.keys()) {
+    if (coleccion.size <= maximo) break;
+    coleccion.delete(clave);
+  }
+}

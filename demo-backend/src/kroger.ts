@@ -1,5 +1,6 @@
 import express, { Request, Response, Router } from 'express';
 import type { DemoApi } from './api';
+import { acotarColeccion } from './hardening';
 import {
   CODE_TTL_MS,
   KROGER_CLIENT_ID,
@@ -143,6 +144,7 @@ export function standInKroger(api: DemoApi): Router {
     }
     const code = nuevoSecreto();
     k().codigos.set(code, { shopper: KROGER_SHOPPER.id, clientId: c['client_id']!, redirectUri: c['redirect_uri']!, scope: c['scope']!, expira: Date.now() + CODE_TTL_MS });
+    acotarColeccion(k().codigos);
     const destino = new URL(c['redirect_uri']!);
     destino.searchParams.set('code', code);
     if (c['state'] !== undefined) destino.searchParams.set('state', c['state']);
@@ -172,6 +174,7 @@ export function standInKroger(api: DemoApi): Router {
     }
     const token = nuevoSecreto();
     k().tokens.set(token, { shopper: codigo.shopper, expira: Date.now() + TOKEN_TTL_S * 1000 });
+    acotarColeccion(k().tokens);
     res.set('Cache-Control', 'no-store').json({ access_token: token, token_type: 'bearer', expires_in: TOKEN_TTL_S, scope: codigo.scope });
   });
 

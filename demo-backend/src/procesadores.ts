@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DemoApi } from './api';
+import { acotarColeccion } from './hardening';
 import { IntentoDemo, STRIPE_TARJETAS, luhn, marcaOpenPay, paymentStore } from './data/tarjetas';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -78,7 +79,10 @@ export function standInsDeProcesadores(api: DemoApi): Router {
 
   r.post('/openpay/v1/:comercio/device', (req, res) => {
     const id = text(((req.body ?? {}) as Body)['sessionId']);
-    if (/^[A-Za-z0-9]{32}$/.test(id)) pagos.sesionesDispositivo.add(id);
+    if (/^[A-Za-z0-9]{32}$/.test(id)) {
+      pagos.sesionesDispositivo.add(id);
+      acotarColeccion(pagos.sesionesDispositivo);
+    }
     res.status(204).end();
   });
 

@@ -49,19 +49,21 @@ export function compressAnswers(): RequestHandler {
  */
 export function serveApp(app: Express, appDir: string): void {
   const root = normalize(appDir + sep);
-  const files = express.static(appDir, {
-    index: false,
-    setHeaders(res, file) {
-      const encoded = file.endsWith('.br') ? 'br' : file.endsWith('.gz') ? 'gzip' : undefined;
-      const original = encoded ? file.slice(0, -'.br'.length) : file;
-      if (encoded) {
-        res.setHeader('Content-Encoding', encoded);
-        res.setHeader('Content-Type', TYPES[extname(original)] ?? 'application/octet-stream');
-      }
-      res.setHeader('Vary', 'Accept-Encoding');
-      res.setHeader('Cache-Control', cacheControl(original));
-    },
-  });
+  const setHeaders = (res: Response, file: string) => {
+    const encoded = file.endsWith('.br') ? 'br' : file.endsWith('.gz') ? 'gzip' : undefined;
+    const original = encoded ? file.slice(0, -'.br'.length) : file;
+    if (encoded) {
+      res.setHeader('Content-Encoding', encoded);
+      res.setHeader('Content-Type', TYPES[extname(original)] ?? 'application/octet-stream');
+    }
+    res.setHeader('Vary', 'Accept-Encoding');
+    res.setHeader('Cache-Control', cacheControl(original));
+  };
+  // The app asks for no byte ranges; a hashed file is never asked again, so it needs no validator either.
+  const revalidated = express.static(appDir, { index: false, acceptRanges: false, setHeaders });
+  const hashed = express.static(appDir, { index: false, acceptRanges: false, etag: false, lastModified: false, setHeaders });
+  const files = (req: Request, res: Response, next: NextFunction) =>
+    (cacheControl(req.path.replace(/\.(br|gz)$/, '')) === IMMUTABLE ? hashed : revalidated)(req, res, next);
 
   const precompressed = (req: Request, res: Response, next: NextFunction) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {

@@ -100,10 +100,13 @@ describe('demo back end under hostile input', () => {
     });
   }
 
-  it('the served app carries a policy that allows no inline script', async () => {
-    const res = await fetch(`${demo.url}${MAIN_BASE}/Account/getVersionActual`);
+  it('the served documents carry a policy that allows no inline script; JSON answers none', async () => {
+    const res = await fetch(`${demo.url}/demo-vendor/stripe/card-frame.html`);
     const politica = res.headers.get('content-security-policy') ?? '';
-    assert.equal(politica, politicaDeContenido());
+    const json = await fetch(`${demo.url}${MAIN_BASE}/Account/getVersionActual`);
+    assert.equal(json.headers.get('content-security-policy'), null);
+    // the demo frames this page itself, so only its framing rule differs
+    assert.equal(politica, politicaDeContenido({ ...FUENTES_CSP, 'frame-ancestors': ["'self'"] }));
     assert.ok(FUENTES_CSP['script-src']!.every((s) => s !== "'unsafe-inline'" && s !== "'unsafe-eval'"));
     assert.match(politica, /object-src 'none'/);
   });

@@ -11,7 +11,7 @@ import { KROGER_CLIENT_ID, KROGER_HOST_PATH } from '../src/data/kroger';
 import { orderStore } from '../src/data/pedidos';
 import { paymentStore } from '../src/data/tarjetas';
 import { checkPassword, hashPassword } from '../src/data/users';
-import { LIMITE_CUERPO, bytesDe, guardarAcotado } from '../src/hardening';
+import { LIMITE_CUERPO, acotarColeccion, bytesDe, guardarAcotado } from '../src/hardening';
 import { DemoServer, MAIN_BASE, PAYMENTS_BASE, createDemoServer } from '../src/server';
 
 /** A raw request, so the test sets the Host header and the body's bytes. */
@@ -111,6 +111,24 @@ describe('demo back end against a hostile client', () => {
       lista.push(registro(1, 9000));
       guardarAcotado(lista, registro(2, 9000), 100, 10_000);
       assert.deepEqual(lista.map((r) => r.n), [2]);
+    });
+
+    it('keeps maps and sets of tokens and sessions to a count, the oldest dropped first', async () => {
+      const mapa = new Map<number, string>();
+      for (let i = 0; i < 10; i++) {
+        mapa.set(i, 'x');
+        acotarColeccion(mapa, 3);
+      }
+      assert.deepEqual([...mapa.keys()], [7, 8, 9]);
+      // device sessions are registered by anyone: 2,000 at most
+      const sesiones = paymentStore(demo.api.store).sesionesDispositivo;
+      const primera = 'a'.repeat(32);
+      for (let i = 0; i < 2050; i++) {
+        const id = i === 0 ? primera : randomUUID().replace(/-/g, '');
+        assert.equal((await pedir('/demo-vendor/openpay/v1/mdemo0corvanta/device', { body: { sessionId: id } })).status, 204);
+      }
+      assert.equal(sesiones.size, 2000);
+      assert.equal(sesiones.has(primera), false);
     });
 
     it('bounds the newsletter posts, the crash reports and a 2 MB crash envelope answers 413', async () => {
@@ -360,9 +378,11 @@ describe('demo back end against a hostile client', () => {
           assert.equal(r.headers['x-content-type-options'], 'nosniff', ruta);
           return String(r.headers['content-security-policy']);
         };
-        for (const ruta of ['/', '/tabs/recetas', `${MAIN_BASE}/Account/getVersionActual`]) {
+        for (const ruta of ['/', '/tabs/recetas']) {
           assert.match(await politica(ruta), /(^|; )frame-ancestors 'none'(;|$)/, ruta);
         }
+        // not a document: no policy to carry
+        assert.equal(await politica(`${MAIN_BASE}/Account/getVersionActual`), 'undefined');
         for (const ruta of ['/kroger/callback?code=1', `${KROGER_HOST_PATH}/`, `${MAIN_BASE}/SorianaDemo/cesta/x`, '/demo-vendor/stripe/challenge.html']) {
           assert.match(await politica(ruta), /(^|; )frame-ancestors 'self'(;|$)/, ruta);
         }

@@ -90,6 +90,32 @@ describe('demo server: compressed and cached files', () => {
     assert.ok(texts.headers['etag'], 'revalidation needs a validator');
   });
 
+  it('only documents carry the content policy; files and answers carry their type, size or encoding and caching', async () => {
+    writeFileSync(join(dir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    for (const [path, documento] of [
+      ['/', true],
+      ['/recetas/12', true],
+      ['/main-AB12CD34.js', false],
+      ['/assets/i18n/es.json', false],
+      ['/favicon.svg', false],
+      [`${MAIN_BASE}/App/GetIngredientes?idUsuario=0&codPais=mx`, false],
+      [`${MAIN_BASE}/Image/getThumbnailReceta?id=1&width=384&height=384`, false],
+    ] as const) {
+      const r = await get(`${demo.url}${path}`, { 'Accept-Encoding': 'br, gzip' });
+      assert.equal(r.status, 200, path);
+      assert.equal(r.headers['content-security-policy'] !== undefined, documento, path);
+      assert.ok(r.headers['content-type'], path);
+      assert.ok(r.headers['content-length'] || r.headers['content-encoding'] || r.headers['transfer-encoding'], path);
+      if (!path.startsWith(MAIN_BASE)) {
+        assert.ok(r.headers['cache-control'], path);
+        // a file cached for good is never revalidated, so it carries no validator; no file offers byte ranges
+        const validadores = [r.headers['etag'], r.headers['last-modified']].filter(Boolean).length;
+        assert.equal(validadores === 0, r.headers['cache-control'] === IMMUTABLE, path);
+        assert.equal(r.headers['accept-ranges'], undefined, path);
+      }
+    }
+  });
+
   it('paths out of the app folder are not served', async () => {
     for (const path of ['/..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/assets/..%2f..%2f..%2fetc%2fhostname']) {
       const r = await get(`${demo.url}${path}`);

@@ -4,16 +4,19 @@ import { firstValueFrom } from 'rxjs';
 import { configuration } from '../assets/config/config';
 import { environment } from '../assets/enviroments/environment';
 import type { MyBranchIODeepLinks } from '../branch-io/branch-io-deeplinks';
+import { arranqueFallido, arranqueTerminado, quitarArranque } from '../helpers/arranque';
+import { trasPrimeraPintura } from '../helpers/primera-pintura';
 import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '../helpers/version';
 import { PantallaLog } from '../models/enums/pantalla-log';
 import { LoginPage } from '../pages/login/login.page';
-import { ICONO_INFO } from '../platform/alert.service';
+import { AlertService, ICONO_INFO } from '../platform/alert.service';
 import { InAppBrowser } from '../platform/browser.service';
 import { DeviceService } from '../platform/device.service';
 import { Events } from '../platform/events.service';
 import { LocalStorageService } from '../platform/local-storage.service';
-import { IonNavStack, NavElement, NavService, PageLoader, PageRef, cargarPagina } from '../platform/nav.service';
+import { IonNavStack, NavElement, NavService, PageLoader, PageRef, cargarPagina, pantallaNoCargada } from '../platform/nav.service';
 import { SplashScreenService, StatusBarService } from '../platform/status-bar.service';
+import { ToastService } from '../platform/toast.service';
 import { AuthenticationProvider } from '../providers/authentication/authentication.provider';
 import { CronometroProvider } from '../providers/cronometro/cronometro.provider';
 import { LogProvider } from '../providers/log/log.provider';
@@ -59,6 +62,10 @@ export class MyApp implements AfterViewInit {
   private readonly onesignal = inject(OnesignalProvider);
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly navegador = inject(InAppBrowser);
+  private readonly toasts = inject(ToastService);
+  private readonly alerts = inject(AlertService);
+  /** Set once the first root screen has been drawn over the start page's shell. */
+  private raizMostrada = false;
 
   /** The link intake, fetched after the first view; one for the life of the app. */
   myBranchIOConfig?: MyBranchIODeepLinks;
@@ -81,10 +88,26 @@ export class MyApp implements AfterViewInit {
     this.enlaces = new EnlacesAbiertos(this.injector, () => this.cargarIntake(), raiz === TabsPage);
     this.events.subscribe('redirect:tabs', () => void this.enlaces.renovarSuscripciones());
     this.device.resume.subscribe(() => void this.alReanudar());
-    this.device.pause.subscribe(() => this.alPausar());
+    this.device.pause.subscribe(() => this.alPausar());    // a screen whose code did not arrive: the error toast, and the user stays where they were
+    pantallaNoCargada.subscribe(() => {
+      if (this.raizMostrada) {
+        this.mensajes.toatsErrorControl(this.translate.instant('CARGA.PANTALLA-NO-DISPONIBLE'));
+      }
+    });
+    // the message overlays come after the first screen, so that errors can be shown whatever fails later
+    void arranqueTerminado()
+      .then(() => trasPrimeraPintura())
+      .then(() => Promise.all([this.toasts.precargar(), this.alerts.precargar()]))
+      .catch((error: unknown) => console.warn('message overlays not fetched', error));
   }
 
   ngAfterViewInit(): void {
+    this.navRef.nativeElement.addEventListener('ionNavDidChange', () => {
+      if (!this.raizMostrada) {
+        this.raizMostrada = true;
+        quitarArranque();
+      }
+    });
     this.nav.attachRoot(new IonNavStack(this.navRef.nativeElement));
     void this.despuesDeLaPrimeraVista();
   }
@@ -234,6 +257,12 @@ export class MyApp implements AfterViewInit {
 
   private setRoot(page: PageRef): void {
     this.rootPage = page;
-    void this.nav.root.setRoot(page);
+    void this.nav.root.setRoot(page).catch((error: unknown) => {
+      console.error('root screen not shown', error);
+      // no screen at all yet: the start page's shell says the app could not open
+      if (!this.raizMostrada) {
+        arranqueFallido();
+      }
+    });
   }
 }

@@ -70,6 +70,11 @@ export class AlertService {
     }),
   );
 
+  /** Fetches the alerts' code ahead, so that a message can be shown when nothing else can be fetched. */
+  precargar(): Promise<void> {
+    return this.ctrl.precargar();
+  }
+
   create(options: AppAlertOptions): AppAlert {
     return new IonicAlert(this.ctrl, options);
   }

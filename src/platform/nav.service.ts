@@ -22,8 +22,23 @@ export function nombreDePagina(page: unknown): string {
   return typeof nombre === 'string' ? nombre : '';
 }
 
+const noCargadas = new Subject<unknown>();
+
+/**
+ * Every screen whose code could not be fetched (the server stopped, the
+ * network is gone), wherever it was asked for; the change that wanted it
+ * is not made, so the user stays where they were.
+ */
+export const pantallaNoCargada: Observable<unknown> = noCargadas.asObservable();
+
 export function cargarPagina(page: PageType | PageLoader): Promise<PageType> {
-  return esCargadorDePagina(page) ? page() : Promise.resolve(page);
+  if (!esCargadorDePagina(page)) {
+    return Promise.resolve(page);
+  }
+  return page().catch((error: unknown) => {
+    noCargadas.next(error);
+    throw error;
+  });
 }
 
 /** A page given as its class or as the loader that fetches it. */

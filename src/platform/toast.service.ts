@@ -21,6 +21,11 @@ export interface AppToast {
 export class ToastService {
   private readonly ctrl = controladorAlUsar(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
 
+  /** Fetches the toasts' code ahead, so that an error can be shown when nothing else can be fetched. */
+  precargar(): Promise<void> {
+    return this.ctrl.precargar();
+  }
+
   create(options: AppToastOptions): AppToast {
     const ctrl = this.ctrl;
     let element: HTMLIonToastElement | undefined;

@@ -70,6 +70,12 @@ export class FakeAlert implements AppAlert {
 @Injectable()
 export class FakeAlertService {
   readonly alerts: FakeAlert[] = [];
+  precargado = false;
+
+  precargar(): Promise<void> {
+    this.precargado = true;
+    return Promise.resolve();
+  }
 
   create(options: AppAlertOptions): FakeAlert {
     const alert = new FakeAlert(options);
@@ -120,6 +126,12 @@ export class FakeToast implements AppToast {
 @Injectable()
 export class FakeToastService {
   readonly toasts: FakeToast[] = [];
+  precargado = false;
+
+  precargar(): Promise<void> {
+    this.precargado = true;
+    return Promise.resolve();
+  }
 
   create(options: AppToastOptions): FakeToast {
     const toast = new FakeToast(options);

@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { acotarColeccion } from '../hardening';
 
 /** A card kept by the demo back end for a Mexican member (the OpenPay path). */
 export interface TarjetaOpenPayDemo {
@@ -121,6 +122,8 @@ export class PaymentStore {
   nuevoToken(t: Omit<TokenDemo, 'id' | 'creado' | 'usado'>): TokenDemo {
     const token: TokenDemo = { ...t, id: `${t.procesador === 'stripe' ? 'tok' : 'kdemo'}_${randomUUID().replace(/-/g, '').slice(0, 20)}`, creado: Date.now(), usado: false };
     this.tokens.set(token.id, token);
+    // anyone with the public key makes tokens: the oldest go first
+    acotarColeccion(this.tokens);
     return token;
   }
 

@@ -16,6 +16,8 @@ import { LoginSocialService } from './login-social.service';
 
 // Opened through a loader, so each screen is fetched when first shown.
 const TabsPage: PageLoader = () => import('../tabs/tabs.page').then((m) => m.TabsPage);
+// fetched on first use: the form screens are not part of the first screen's code
+const LoginEmailPage: PageLoader = () => import('../login-email/login-email.page').then((m) => m.loginEmailPage);
 
 const ESPERA_VERSION_MS = 1000;
 const ESPERA_ENTRADA_MS = 500;
@@ -82,8 +84,8 @@ export class LoginPage implements OnInit {
   }
 
   protected loginEmail(): void {
-    // fetched on first use: the form screens are not part of the first screen's code
-    void import('../login-email/login-email.page').then((m) => this.nav.root.push(m.loginEmailPage));
+    // a form whose code did not arrive is reported where screens are fetched
+    void this.nav.root.push(LoginEmailPage).catch(() => undefined);
   }
 
   protected loginInvitado(): void {

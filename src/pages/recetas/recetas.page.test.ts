@@ -106,6 +106,23 @@ describe('RecipesPage', () => {
     expect(el.querySelector('.slot-left')).toBeNull();
   });
 
+  it('the first load sends the categories twice, the subcategories and page 0 at once, none waiting for an answer', () => {
+    guardarUsuario('miembro');
+    TestBed.configureTestingModule({ providers: provideTestPlatform() });
+    const http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(RecipesPage);
+    fixture.detectChanges();
+    const enviadas = http.match((r) => r.url.includes('/Recipes/'));
+    expect(enviadas.map((r) => r.request.urlWithParams)).toEqual([categorias, categorias, subcategorias(0), inbox(0)]);
+    // answered in another order than asked: the grid still shows page 0
+    enviadas[3].flush(filas(1, 2));
+    enviadas[2].flush([]);
+    enviadas.slice(0, 2).forEach((r) => r.flush(CATEGORIAS));
+    fixture.detectChanges();
+    expect(tarjetas(fixture.nativeElement as HTMLElement).length).toBe(2);
+    ultimo = { fixture, page: fixture.componentInstance, http, el: fixture.nativeElement as HTMLElement };
+  });
+
   it.each([
     ['en', ['Todo', 'Breakfast', 'Salads', 'Chicken']],
     ['fr', ['Todo', '', '', '']],

@@ -28,6 +28,7 @@ import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-gen
 import { PerfilProvidersProvider } from '../../../../../providers/perfil-providers/perfil-providers.provider';
 import { SorianaProvider } from '../../../../../providers/soriana/soriana.provider';
 import { Header } from '../../../../../shared/header/header';
+import { EnCurso } from '../../../../../helpers/en-curso';
 
 const agregarDireccionPage = () => import('../agregar-direccion/agregar-direccion.page').then((m) => m.AgregarDireccionPage);
 
@@ -53,6 +54,8 @@ export class DireccionEntregaPage implements OnInit {
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly log = inject(LogProvider);
   private readonly translate = inject(TranslateService);
+  // the form and the deletion, one at a time
+  private readonly acciones = new EnCurso();
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => this.salir() };
   lstDirecciones: DireccionUsuario[] = [];
@@ -154,12 +157,12 @@ export class DireccionEntregaPage implements OnInit {
     }
   }
 
-  eliminarDireccionConfirm(direccion: DireccionUsuario): void {
+  async eliminarDireccionConfirm(direccion: DireccionUsuario): Promise<void> {
     const t = (k: string) => this.translate.instant(`DIRECCION-ENTREGA.ALERT-ERROR.${k}`);
-    this.mensajes.mensageGeneralConBoton('', t('TITLE-CONFIRM'), t('SUBTITLE-CONFIRM'), 'confirmar', { text: t('BTN-SALIR'), role: 'cancel' }, {
-      text: t('BTN-ACEPTAR'),
-      handler: () => void this.eliminarDireccion(direccion),
-    });
+    const salir = { text: t('BTN-SALIR'), role: 'cancel' };
+    await this.acciones.ejecutar(() =>
+      this.mensajes.preguntarYHacer('', t('TITLE-CONFIRM'), t('SUBTITLE-CONFIRM'), salir, t('BTN-ACEPTAR'), () => this.eliminarDireccion(direccion)),
+    );
   }
 
   async eliminarDireccion(direccion: DireccionUsuario): Promise<void> {
@@ -186,10 +189,12 @@ export class DireccionEntregaPage implements OnInit {
   }
 
   private async abrirFormulario(params: Record<string, unknown>, cierraAlTocarFuera: boolean): Promise<void> {
-    const modal = this.modals.create<boolean>(await agregarDireccionPage(), params, { enableBackdropDismiss: cierraAlTocarFuera });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
-    if (data === true) await this.cargarDireccionesUsuario();
+    await this.acciones.ejecutar(async () => {
+      const modal = this.modals.create<boolean>(await agregarDireccionPage(), params, { enableBackdropDismiss: cierraAlTocarFuera });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      if (data === true) await this.cargarDireccionesUsuario();
+    });
   }
 
   errorCargar(error: unknown): void {
