@@ -233,6 +233,18 @@ const casos: Caso[] = [
     peticion: ruta(`${api}/Account/ValidarEmail`),
   },
   {
+    accion: 'delivery address choice at Soriana',
+    abrir: async () => {
+      montar(DireccionEntregaPage, { inputs: { tienda: { IdCatTienda: 4, Tienda: 'Soriana' } }, claves: { CP: '06700' } });
+      await vi.waitFor(() => expect(http.match(ruta(`${api}/Direccion/GetUserAddresses`)).map((r) => r.flush([direccionMx]))).toHaveLength(1));
+      await tick();
+      http.match(() => true).forEach((r) => r.flush(null));
+      fixture.detectChanges();
+    },
+    tap: tocar('direccion-seleccionar'),
+    peticion: ruta(`${api}/Soriana/GetStoreId`),
+  },
+  {
     accion: 'account deletion',
     abrir: async () => {
       montar(BorrarCuentaPage);
