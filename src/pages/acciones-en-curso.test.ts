@@ -210,6 +210,18 @@ const casos: Caso[] = [
     peticion: ruta(`${api}/Account/IniciarSesionUsuario`),
   },
   {
+    accion: 'sign-in with Facebook',
+    abrir: async () => {
+      montar(LoginPage);
+      localStorage.removeItem('user');
+      void doubles.root().setRoot(LoginPage);
+      await tick();
+      fixture.detectChanges();
+    },
+    tap: tocar('login-facebook'),
+    peticion: ruta(`${api}/Account/validaFb`),
+  },
+  {
     accion: 'password recovery',
     abrir: async () => {
       const page = montar(recuperarContrasenaPage) as unknown as { form: { setValue(v: object): void } };
@@ -219,6 +231,18 @@ const casos: Caso[] = [
     },
     tap: enviar(),
     peticion: ruta(`${api}/Account/ValidarEmail`),
+  },
+  {
+    accion: 'delivery address choice at Soriana',
+    abrir: async () => {
+      montar(DireccionEntregaPage, { inputs: { tienda: { IdCatTienda: 4, Tienda: 'Soriana' } }, claves: { CP: '06700' } });
+      await vi.waitFor(() => expect(http.match(ruta(`${api}/Direccion/GetUserAddresses`)).map((r) => r.flush([direccionMx]))).toHaveLength(1));
+      await tick();
+      http.match(() => true).forEach((r) => r.flush(null));
+      fixture.detectChanges();
+    },
+    tap: tocar('direccion-seleccionar'),
+    peticion: ruta(`${api}/Soriana/GetStoreId`),
   },
   {
     accion: 'account deletion',

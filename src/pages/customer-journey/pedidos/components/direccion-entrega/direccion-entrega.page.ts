@@ -54,7 +54,7 @@ export class DireccionEntregaPage implements OnInit {
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly log = inject(LogProvider);
   private readonly translate = inject(TranslateService);
-  // the form and the deletion, one at a time
+  // the form, the deletion and the choice, one at a time
   private readonly acciones = new EnCurso();
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => this.salir() };
@@ -129,6 +129,11 @@ export class DireccionEntregaPage implements OnInit {
   }
 
   async seleccionarDireccion(direccion: DireccionUsuario): Promise<void> {
+    // a second tap would close the step under this one with the address
+    await this.acciones.ejecutar(() => this.entregarEn(direccion));
+  }
+
+  private async entregarEn(direccion: DireccionUsuario): Promise<void> {
     const copia: DireccionUsuario = { ...direccion, isSelect: true };
     if (Number(this.tiendaActual.IdCatTienda) === TipoTienda.Soriana) {
       if (!mismoCodigoPostal(this.storage.getItem('CP'), direccion.CodigoPostal)) {
