@@ -17,6 +17,7 @@ import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/me
 import { MenusProvider } from '../../providers/menus/menus.provider';
 import { PipesModule } from '../../pipes/pipes.module';
 import { desplazarAlDia, pedirNombreDeMenu } from './semana';
+import { EnCurso } from '../../helpers/en-curso';
 
 addIcons({ restaurantOutline });
 
@@ -60,7 +61,13 @@ export class AsignacionDiaSemanaComponent {
   };
   readonly menu = signal<Menu | null | undefined>(undefined);
   protected readonly comidas = [TipoComida.DESAYUNO, TipoComida.COMIDA, TipoComida.CENA];
-  estaGuardandoRecetas = false;
+  private readonly guardado = new EnCurso();
+  private readonly creacion = new EnCurso();
+
+  /** The save runs from the tap until its answer or failure. */
+  get estaGuardandoRecetas(): boolean {
+    return this.guardado.activa;
+  }
   protected readonly version = signal(0);
 
   ionViewWillEnter(): void {
@@ -111,30 +118,29 @@ export class AsignacionDiaSemanaComponent {
   }
 
   guardarCambiosEnMiMenu(): void {
-    if (this.estaGuardandoRecetas) {
+    if (this.guardado.activa) {
       return;
     }
-    this.estaGuardandoRecetas = true;
     const idMenu = this.menu()?.idMenu;
     const lote = (this.menu()?.menusPorDia ?? [])
       .flatMap((d) => d.recetas)
       .filter((r) => r.transaccion !== Transacciones.NADA)
       .map((r) => comensalesEnTexto({ ...r, idMenu }));
-    conRespuesta(
-      this.menus.guardarRecetas(lote),
-      () => {
-        this.estaGuardandoRecetas = false;
-        const agregando = lote.some((r) => r.transaccion === Transacciones.CREAR || r.transaccion === Transacciones.MODIFICAR);
-        const eliminado = lote.some((r) => r.transaccion === Transacciones.ELIMINAR);
-        this.mostrarMensajeDeGuardado(agregando, eliminado);
-        this.volver(agregando || eliminado);
-      },
-      (error) => {
-        this.estaGuardandoRecetas = false;
-        if (error !== undefined) {
-          this.mensajes.toatsErrorControl(error);
-        }
-      },
+    this.guardado.suscribir(() =>
+      conRespuesta(
+        this.menus.guardarRecetas(lote),
+        () => {
+          const agregando = lote.some((r) => r.transaccion === Transacciones.CREAR || r.transaccion === Transacciones.MODIFICAR);
+          const eliminado = lote.some((r) => r.transaccion === Transacciones.ELIMINAR);
+          this.mostrarMensajeDeGuardado(agregando, eliminado);
+          this.volver(agregando || eliminado);
+        },
+        (error) => {
+          if (error !== undefined) {
+            this.mensajes.toatsErrorControl(error);
+          }
+        },
+      ),
     );
   }
 
@@ -162,13 +168,15 @@ export class AsignacionDiaSemanaComponent {
   }
 
   crearNuevoMenu(nombre: string): void {
-    this.menus.crearNuevoMenu(nombre).subscribe({
-      next: (m) => {
-        this.menu.set(m);
-        this.mensajes.MensagesGenerales(this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-NEWMENU') as string, ICONO_CHECK, '', 'confirmar');
-      },
-      error: () => undefined,
-    });
+    this.creacion.suscribir(() =>
+      this.menus.crearNuevoMenu(nombre).subscribe({
+        next: (m) => {
+          this.menu.set(m);
+          this.mensajes.MensagesGenerales(this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-NEWMENU') as string, ICONO_CHECK, '', 'confirmar');
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   volver(isRedireccion?: boolean): void {

@@ -18,6 +18,7 @@ import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/me
 import { MenusProvider } from '../../providers/menus/menus.provider';
 import { PipesModule } from '../../pipes/pipes.module';
 import { desplazarAlDia, pedirNombreDeMenu } from '../asignacion-dia-semana/semana';
+import { EnCurso } from '../../helpers/en-curso';
 
 addIcons({ close, restaurantOutline, returnDownForward });
 
@@ -44,7 +45,14 @@ export class AsignacionMiMenuComponent {
   readonly menu = signal<Menu | null | undefined>(undefined);
   protected readonly comidas = [TipoComida.DESAYUNO, TipoComida.COMIDA, TipoComida.CENA];
   recetasAEliminar: RecetaDelMenu[] = [];
-  estaGuardandoRecetas = false;
+  private readonly guardado = new EnCurso();
+  private soltarGuardado = (): void => undefined;
+  private readonly creacion = new EnCurso();
+
+  /** The save runs from the tap until its failure; after a success the modal closes. */
+  get estaGuardandoRecetas(): boolean {
+    return this.guardado.activa;
+  }
   /** Deletions of this visit already done on the server: a retry still reports changes. */
   private eliminacionesHechas = false;
   /** Bumped on every local change so the template reads the days again. */
@@ -83,10 +91,11 @@ export class AsignacionMiMenuComponent {
   }
 
   guardarCambiosEnMiMenu(): void {
-    if (this.estaGuardandoRecetas) {
+    const soltar = this.guardado.tomar();
+    if (!soltar) {
       return;
     }
-    this.estaGuardandoRecetas = true;
+    this.soltarGuardado = soltar;
     const idMenu = this.menu()?.idMenu;
     const nuevas = (this.menu()?.menusPorDia ?? [])
       .flatMap((d) => d.recetas)
@@ -137,13 +146,15 @@ export class AsignacionMiMenuComponent {
   }
 
   crearNuevoMenu(nombre: string): void {
-    this.menus.crearNuevoMenu(nombre).subscribe({
-      next: (m) => {
-        this.menu.set(m);
-        this.mensajes.MensagesGenerales(this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-NEWMENU') as string, ICONO_CHECK, '', 'confirmar');
-      },
-      error: () => undefined,
-    });
+    this.creacion.suscribir(() =>
+      this.menus.crearNuevoMenu(nombre).subscribe({
+        next: (m) => {
+          this.menu.set(m);
+          this.mensajes.MensagesGenerales(this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-NEWMENU') as string, ICONO_CHECK, '', 'confirmar');
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   scrollAlDia(dia: number): void {
@@ -164,6 +175,6 @@ export class AsignacionMiMenuComponent {
     if (error !== undefined) {
       this.mensajes.toatsErrorControl(error);
     }
-    this.estaGuardandoRecetas = false;
+    this.soltarGuardado();
   }
 }

@@ -245,7 +245,8 @@ describe('BorrarCuentaPage', () => {
         expect(req.request.method).toBe('GET');
         expect(doubles.loading().visible().map((o) => o.options.content)).toEqual([expect.stringContaining('Estamos eliminando la cuenta...')]);
         req.flush(respuesta);
-        await corrida;
+        // the deletion runs on to the sign-out
+        await vi.advanceTimersByTimeAsync(0);
         expect(doubles.loading().visible()).toHaveLength(0);
         const aviso = alerts()[alerts().length - 1];
         const texto = 'La información ha sido eliminada, la aplicación se cerrará pronto';
@@ -257,6 +258,10 @@ describe('BorrarCuentaPage', () => {
           vistos.push(aviso.message);
         }
         expect(vistos).toEqual([5, 4, 3, 2, 1, 0].map((n) => `${texto}  ${n}s`));
+        // a tap in the second before the sign-out starts no other deletion
+        void page().delete();
+        await vi.advanceTimersByTimeAsync(0);
+        http.expectNone(`${cuenta}/GetTipoDeSesion`);
         expect(aviso.dismissed).toBe(true);
         expect(doubles.root().pages()).toEqual([RaizPruebaPage]);
         TestBed.inject(AuthenticationProvider).estaIniciandoSesion = true;
@@ -274,6 +279,7 @@ describe('BorrarCuentaPage', () => {
           '[{"id":7}]',
         ]);
         expect(localStorage.getItem('comensales')).toBeNull();
+        await corrida;
       },
     );
 
@@ -283,9 +289,10 @@ describe('BorrarCuentaPage', () => {
       await responderPregunta('Si');
       await vi.waitFor(() => http.expectOne(validaFb).flush(sesion('sam@corvanta.app')));
       await vi.waitFor(() => http.expectOne(`${cuenta}/EliminarCuenta`).flush(true));
-      await corrida;
+      await vi.advanceTimersByTimeAsync(0);
       const antes = doubles.facebook().logouts;
       await vi.advanceTimersByTimeAsync(6000);
+      await corrida;
       await vi.waitFor(() => expect(doubles.root().pages()).toEqual([LoginPage]));
       expect(doubles.facebook().logouts).toBeGreaterThan(antes);
     });

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { EnCurso } from '../../helpers/en-curso';
 import { escapeHtml } from '../../helpers/escape-html';
 import { HeaderOption } from '../../models/header-option';
 import { TipoDeSesion } from '../../models/user';
@@ -65,8 +66,8 @@ export class BorrarCuentaPage {
   private textoExito = '';
   private textoBorrando = '';
   private cargaBorrado?: AppLoading;
-  /** A deletion under way: a second tap on Delete does nothing. */
-  private enProceso = false;
+  /** A deletion under way, up to the sign-out after its success: a second tap on Delete does nothing. */
+  private readonly borrado = new EnCurso();
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => this.salir() };
 
@@ -77,19 +78,16 @@ export class BorrarCuentaPage {
 
   /** The Delete button. */
   async delete(): Promise<void> {
-    if (this.enProceso) {
-      return;
-    }
-    this.enProceso = true;
-    try {
-      await this.initDelete();
-    } catch (error) {
-      void this.cargaBorrado?.dismiss();
-      this.messageError(error instanceof BorradoRechazado ? error.texto : undefined);
-    } finally {
-      this.cargaBorrado = undefined;
-      this.enProceso = false;
-    }
+    await this.borrado.ejecutar(async () => {
+      try {
+        await this.initDelete();
+      } catch (error) {
+        void this.cargaBorrado?.dismiss();
+        this.messageError(error instanceof BorradoRechazado ? error.texto : undefined);
+      } finally {
+        this.cargaBorrado = undefined;
+      }
+    });
   }
 
   async initDelete(): Promise<void> {
@@ -100,7 +98,12 @@ export class BorrarCuentaPage {
     }
     await this.deleteAccount();
     this.messageSuccess();
-    setTimeout(() => this.logOut(), ESPERA_SALIDA_MS);
+    await new Promise<void>((hecho) =>
+      setTimeout(() => {
+        this.logOut();
+        hecho();
+      }, ESPERA_SALIDA_MS),
+    );
   }
 
   /** The method of the first sign-in kind the back end reports: Apple, then e-mail, then Facebook. */

@@ -71,6 +71,7 @@ import {
   tabsOpcionesEnum,
   tiposConRelaciones,
 } from './registro-receta';
+import { EnCurso } from '../../helpers/en-curso';
 
 addIcons({ addCircleOutline, camera, caretDown, chevronForward, images, trashOutline });
 
@@ -142,6 +143,7 @@ export class CreacionRecetaPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly burbujas = inject(BurbujasProvider).pantalla(CatBurbujas.Creacion_de_recetas);
   private readonly navParams = inject(NavParams, { optional: true });
+  private readonly guardado = new EnCurso();
 
   @ViewChild(CarruselAutoresComponent) carrusel?: CarruselAutoresComponent;
   @ViewChild('busqueda', { read: ElementRef }) private busqueda?: ElementRef<HTMLElement>;
@@ -381,6 +383,9 @@ export class CreacionRecetaPage implements OnInit {
   }
 
   guardarNuevaReceta(): void {
+    if (this.guardado.activa) {
+      return;
+    }
     this.autores.cambiarAutorSinActivar();
     this.recipeTags = this.recipeTags.filter((t) => !IDS_TAGS_TIPO_COMIDA.includes(t.id));
     this.tipoDeComidaAGuardar = construirTiposDeComida(this.tiposDeComidas, this.idReceta);
@@ -404,21 +409,23 @@ export class CreacionRecetaPage implements OnInit {
     this.recetaActual = this.datosReceta.Nombre;
     const clave = this.idReceta !== 0 ? 'CREATE-RECIPE.LOADINGS.LOADING-EDIT' : 'CREATE-RECIPE.LOADINGS.LOADING-CREATE';
     this.cargando.abrirCargando(this.texto(clave));
-    this.recipes
-      .guardarReceta(receta, preparacion, this.tipoDeComidaAGuardar, this.editor.listaDeIngredientesAgregados, imagen, this.recipeTags)
-      .subscribe({
-        // the client settles only on an answer: a refused token never gets here
-        complete: () => {
-          this.cargando.cerrarCargando();
-          this.limpiarReceta();
-          this.registroGuardado();
-        },
-        error: () => {
-          // the client has shown the error toast; everything typed stays
-          this.cargando.cerrarCargando();
-          this.cdr.markForCheck();
-        },
-      });
+    this.guardado.suscribir(() =>
+      this.recipes
+        .guardarReceta(receta, preparacion, this.tipoDeComidaAGuardar, this.editor.listaDeIngredientesAgregados, imagen, this.recipeTags)
+        .subscribe({
+          // the client settles only on an answer: a refused token never gets here
+          complete: () => {
+            this.cargando.cerrarCargando();
+            this.limpiarReceta();
+            this.registroGuardado();
+          },
+          error: () => {
+            // the client has shown the error toast; everything typed stays
+            this.cargando.cerrarCargando();
+            this.cdr.markForCheck();
+          },
+        }),
+    );
   }
 
   registroGuardado(): void {

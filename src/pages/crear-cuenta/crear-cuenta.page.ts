@@ -19,6 +19,7 @@ import { LoadingGeneralProvider } from '../../providers/loading-general/loading-
 import { LogProvider } from '../../providers/log/log.provider';
 import { PromotorUrlProvider } from '../../providers/promotor-url/promotor-url.provider';
 import { LOGIN_PAGE } from '../../providers/reset-login/reset-login.provider';
+import { EnCurso } from '../../helpers/en-curso';
 
 /** The whole text: letters, digits, "_.+-", "@", a host part, a dot and the rest. */
 export const PATRON_CORREO = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\\.[a-zA-Z0-9-.]+$';
@@ -56,6 +57,7 @@ export class crearCuentaPage {
   private readonly translate = inject(TranslateService);
   private readonly promotor = inject(PromotorUrlProvider);
   private readonly loginPage = inject(LOGIN_PAGE);
+  private readonly envio = new EnCurso();
 
   protected configuration = configuration;
   protected readonly formNewAccount = new FormGroup(
@@ -93,7 +95,7 @@ export class crearCuentaPage {
       PrefCodIdioma: this.auth.getUserPrefLanguage(),
       CodPais: this.auth.getUserPrefSistem(),
     };
-    if (this.auth.estaEnProcesoAgregarUsuario || this.formNewAccount.invalid) {
+    if (this.auth.estaEnProcesoAgregarUsuario || this.envio.activa || this.formNewAccount.invalid) {
       return;
     }
     this.loading.abrirCargando('');
@@ -103,29 +105,31 @@ export class crearCuentaPage {
       return;
     }
     let respondida = false;
-    peticion.subscribe({
-      next: (respuesta) => {
-        respondida = true;
-        this.alResponder(respuesta, campos.NipPromotor);
-      },
-      error: (error: unknown) => {
-        respondida = true;
-        this.loading.cerrarCargando();
-        const cuerpo = (error as { error?: { mensaje?: unknown } } | null)?.error;
-        const mensaje = typeof cuerpo?.mensaje === 'string' && cuerpo.mensaje !== '' ? cuerpo.mensaje : INTENTA_DE_NUEVO;
-        // the mark stays set until this toast closes
-        if (!this.showMessageToast(mensaje, 'error')) {
-          this.auth.estaEnProcesoAgregarUsuario = false;
-        }
-      },
-      complete: () => {
-        // ended without an answer (a refused token): nothing was created
-        if (!respondida) {
+    this.envio.suscribir(() =>
+      peticion.subscribe({
+        next: (respuesta) => {
+          respondida = true;
+          this.alResponder(respuesta, campos.NipPromotor);
+        },
+        error: (error: unknown) => {
+          respondida = true;
           this.loading.cerrarCargando();
-          this.auth.estaEnProcesoAgregarUsuario = false;
-        }
-      },
-    });
+          const cuerpo = (error as { error?: { mensaje?: unknown } } | null)?.error;
+          const mensaje = typeof cuerpo?.mensaje === 'string' && cuerpo.mensaje !== '' ? cuerpo.mensaje : INTENTA_DE_NUEVO;
+          // the mark stays set until this toast closes
+          if (!this.showMessageToast(mensaje, 'error')) {
+            this.auth.estaEnProcesoAgregarUsuario = false;
+          }
+        },
+        complete: () => {
+          // ended without an answer (a refused token): nothing was created
+          if (!respondida) {
+            this.loading.cerrarCargando();
+            this.auth.estaEnProcesoAgregarUsuario = false;
+          }
+        },
+      }),
+    );
   }
 
   private alResponder(respuesta: RespuestaNuevoUsuario | null, nipPromotor: string): void {

@@ -31,6 +31,8 @@ import { PipesModule } from '../../pipes/pipes.module';
 import { Header } from '../../shared/header/header';
 import { desplazarAlDia, pedirNombreDeMenu } from '../asignacion-dia-semana/semana';
 import { CompartirMenu } from './compartir-menu';
+import { EnCurso } from '../../helpers/en-curso';
+import { Subscription } from 'rxjs';
 
 addIcons({ add, ellipsisHorizontal, restaurantOutline });
 
@@ -86,6 +88,8 @@ export class DetalleMenuPage {
   private readonly document = inject(DOCUMENT);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly burbujas = inject(BurbujasProvider).pantalla(CatBurbujas.Detalle_menu);
+  private readonly escritura = new EnCurso();
+  private readonly apertura = new EnCurso();
 
   readonly menu = signal<Menu | null | undefined>(undefined);
   isDefault = false;
@@ -188,8 +192,9 @@ export class DetalleMenuPage {
     if (!slot || !menu) {
       return;
     }
+    if (this.escritura.activa) return;
     this.loading.abrirCargando(this.translate.instant('MIS-MENUS.ASIGN-MSG') as string);
-    conRespuesta(
+    this.escribir(() => conRespuesta(
       this.menus.guardarReceta(fila, menu, slot.dia),
       (idRel) => {
         this.log.saveActionLog(PantallaLog.Mi_Menu, TipoLog.AddMenuFromMiMenu, 'Agrega receta al menu desde menu de la semana.', `IdRelMenuReceta: ${idRel}`);
@@ -205,7 +210,7 @@ export class DetalleMenuPage {
           this.mensajes.toatsErrorControl(error);
         }
       },
-    );
+    ));
   }
 
   /** "+" on a main dish, or a side dish's swap. */
@@ -248,10 +253,14 @@ export class DetalleMenuPage {
 
   eliminarRecetaDelMenu(fila: RecetaDelMenu): void {
     this.abierta.set(null);
-    conRespuesta(this.menus.eliminarReceta(fila), () => this.ionViewWillEnter(), (e) => this.avisar(e));
+    this.escribir(() => conRespuesta(this.menus.eliminarReceta(fila), () => this.ionViewWillEnter(), (e) => this.avisar(e)));
   }
 
   async irAlDetalleDeLaReceta(fila: RecetaDelMenu, dia: MenuDelDia): Promise<void> {
+    await this.apertura.ejecutar(() => this.abrirDetalle(fila, dia));
+  }
+
+  private async abrirDetalle(fila: RecetaDelMenu, dia: MenuDelDia): Promise<void> {
     this.noAction = false;
     const comensales = this.isDefault && this.comensalesDefault() !== 0 ? this.comensalesDefault() : fila.cantidadDeComensales;
     const params: ParamsDetalleReceta = {
@@ -303,7 +312,7 @@ export class DetalleMenuPage {
   }
 
   crearNuevoMenu(nombre: string): void {
-    conRespuesta(
+    this.escribir(() => conRespuesta(
       this.menus.crearNuevoMenu(nombre),
       (menu) => {
         this.menu.set(menu);
@@ -312,19 +321,19 @@ export class DetalleMenuPage {
         this.hecho('MIS-MENUS.SUCCED-MENU-CREATE');
       },
       (e) => this.avisar(e),
-    );
+    ));
   }
 
   cambiarDeNombreAlMenu(nombre: string): void {
     const menu = this.menu();
-    conRespuesta(
+    this.escribir(() => conRespuesta(
       this.menus.cambiarNombreDelMenu(menu?.idMenu as number, nombre),
       () => {
         this.menu.set({ ...menu, nombre });
         this.hecho('MIS-MENUS.SUCCED-MENU-UPDATE');
       },
       (e) => this.avisar(e),
-    );
+    ));
   }
 
   borrarMenuActual(): void {
@@ -336,7 +345,7 @@ export class DetalleMenuPage {
       { text: 'No', role: 'cancel' },
       {
         text: this.translate.instant('BUTTONS.YES') as string,
-        handler: () => void conRespuesta(this.menus.borrarMenu(this.menu()?.idMenu as number), () => void this.regresar(), (e) => this.avisar(e)),
+        handler: () => this.escribir(() => conRespuesta(this.menus.borrarMenu(this.menu()?.idMenu as number), () => void this.regresar(), (e) => this.avisar(e))),
       },
     );
   }
@@ -363,7 +372,7 @@ export class DetalleMenuPage {
   }
 
   saveMenuCopia(): void {
-    conRespuesta(
+    this.escribir(() => conRespuesta(
       this.menus.clonarMnuByShare(this.idMenuCompartir as number, this.comensalesDefault()),
       (id) => {
         const debajo = parametrosDeDebajo(this.nav, this.constructor as PageType);
@@ -374,7 +383,7 @@ export class DetalleMenuPage {
         this.initToast();
       },
       (e) => this.avisar(e),
-    );
+    ));
   }
 
   initToast(): void {
@@ -394,6 +403,11 @@ export class DetalleMenuPage {
   async abrirListaDelSuper(): Promise<void> {
     const menu = this.menu();
     await this.nav.push(await cargarPagina(MiListaPage), { idMenu: menu?.idMenu, cantComensalesDefailt: this.comensalesDefault(), nombreMenu: menu?.nombre });
+  }
+
+  /** Assignments, removals, names, copies and deletions of this menu, one at a time. */
+  private escribir(enviar: () => Subscription): void {
+    this.escritura.suscribir(enviar);
   }
 
   regresar(): Promise<void> {

@@ -24,6 +24,7 @@ import { MenusProvider, PREFIJO_MENU_COTIZACION } from '../../providers/menus/me
 import { PromotorUrlProvider } from '../../providers/promotor-url/promotor-url.provider';
 import type { ParamsAsignacionDiaSemana } from '../asignacion-dia-semana/asignacion-dia-semana.component';
 import { LOGIN_PAGE } from '../../providers/reset-login/reset-login.provider';
+import { EnCurso } from '../../helpers/en-curso';
 
 const AsignacionDiaSemanaComponent: PageLoader = () =>
   import('../asignacion-dia-semana/asignacion-dia-semana.component').then((m) => m.AsignacionDiaSemanaComponent);
@@ -75,6 +76,8 @@ export class AccionesDetalleReceta {
   private readonly sharing = inject(SocialSharing);
   private readonly imagen = inject(ImagenCompartible);
   private readonly device = inject(DeviceService);
+  // the weekday assignment opens once per tap
+  private readonly apertura = new EnCurso();
 
   private t(clave: string): string {
     return this.translate.instant(clave) as string;
@@ -108,9 +111,20 @@ export class AccionesDetalleReceta {
       idReceta: Number(e.idReceta),
       nombreReceta: e.nombreReceta,
     };
-    const modal = this.modals.create<{ isRedireccion?: boolean }>(await cargarPagina(AsignacionDiaSemanaComponent), { ...params });
-    void modal.onDidDismiss().then(({ data }) => (data?.isRedireccion === true ? this.trasAsignar(e) : undefined));
-    await modal.present();
+    // held until the dialog closes
+    const soltar = this.apertura.tomar();
+    if (!soltar) return;
+    try {
+      const modal = this.modals.create<{ isRedireccion?: boolean }>(await cargarPagina(AsignacionDiaSemanaComponent), { ...params });
+      void modal.onDidDismiss().then(({ data }) => {
+        soltar();
+        return data?.isRedireccion === true ? this.trasAsignar(e) : undefined;
+      });
+      await modal.present();
+    } catch (error) {
+      soltar();
+      throw error;
+    }
   }
 
   private async trasAsignar(e: EstadoDetalle): Promise<void> {

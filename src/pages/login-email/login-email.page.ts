@@ -19,6 +19,7 @@ import { AuthenticationProvider } from '../../providers/authentication/authentic
 import { LogProvider } from '../../providers/log/log.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { InicioDeSesionService } from '../login/inicio-de-sesion.service';
+import { EnCurso } from '../../helpers/en-curso';
 
 // Opened through a loader, so each screen is fetched when first shown.
 const crearCuentaPage: PageLoader = () => import('../crear-cuenta/crear-cuenta.page').then((m) => m.crearCuentaPage);
@@ -39,6 +40,8 @@ export class loginEmailPage {
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly translate = inject(TranslateService);
   private readonly inicio = inject(InicioDeSesionService);
+  private readonly envio = new EnCurso();
+  private readonly apertura = new EnCurso();
 
   protected readonly version = environment.version;
   protected readonly form = new FormGroup({
@@ -56,15 +59,15 @@ export class loginEmailPage {
   }
 
   protected olvideContrasena(): void {
-    void this.nav.root.push(recuperarContrasenaPage);
+    void this.apertura.ejecutar(() => this.nav.root.push(recuperarContrasenaPage));
   }
 
   protected crearCuenta(): void {
-    void this.nav.root.push(crearCuentaPage);
+    void this.apertura.ejecutar(() => this.nav.root.push(crearCuentaPage));
   }
 
   protected iniciarSesion(): void {
-    if (this.auth.estaIniciandoSesion || this.form.invalid) {
+    if (this.auth.estaIniciandoSesion || this.envio.activa || this.form.invalid) {
       return;
     }
     const { Email, Password } = this.form.getRawValue();
@@ -72,14 +75,16 @@ export class loginEmailPage {
     if (!peticion) {
       return;
     }
-    peticion.subscribe({
-      next: (respuesta) => this.alResponder(respuesta),
-      error: (error: unknown) => {
-        this.auth.estaIniciandoSesion = false;
-        this.mensajes.toatsErrorControl(error);
-      },
-      complete: () => (this.auth.estaIniciandoSesion = false),
-    });
+    this.envio.suscribir(() =>
+      peticion.subscribe({
+        next: (respuesta) => this.alResponder(respuesta),
+        error: (error: unknown) => {
+          this.auth.estaIniciandoSesion = false;
+          this.mensajes.toatsErrorControl(error);
+        },
+        complete: () => (this.auth.estaIniciandoSesion = false),
+      }),
+    );
   }
 
   private alResponder(respuesta: RespuestaApi<RespuestaSesion> | null): void {

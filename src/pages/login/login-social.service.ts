@@ -12,6 +12,7 @@ import { AuthenticationProvider } from '../../providers/authentication/authentic
 import { LogProvider } from '../../providers/log/log.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { InicioDeSesionService } from './inicio-de-sesion.service';
+import { EnCurso } from '../../helpers/en-curso';
 
 const PERMISOS_FACEBOOK = ['public_profile', 'email'];
 const CONSULTA_PERFIL = '/me?fields=email,first_name,gender,picture.type(large)';
@@ -67,8 +68,8 @@ export class LoginSocialService {
   private readonly translate = inject(TranslateService);
   private readonly inicio = inject(InicioDeSesionService);
 
-  /** A social sign-in is under way. */
-  enCurso = false;
+  // kept for the app's life: the reset to sign-in frees it when a request it waited on ends unanswered
+  private readonly flujo = new EnCurso();
   private textosPrompt: Record<string, string> = {};
   private textosBotones: Record<string, string> = {};
 
@@ -87,28 +88,17 @@ export class LoginSocialService {
       });
   }
 
+  /** A social sign-in is under way. */
+  get enCurso(): boolean {
+    return this.flujo.activa;
+  }
+
   async loginFacebook(): Promise<void> {
-    if (this.enCurso) {
-      return;
-    }
-    this.enCurso = true;
-    try {
-      await this.flujoFacebook();
-    } finally {
-      this.enCurso = false;
-    }
+    await this.flujo.ejecutar(() => this.flujoFacebook());
   }
 
   async loginApple(): Promise<void> {
-    if (this.enCurso) {
-      return;
-    }
-    this.enCurso = true;
-    try {
-      await this.flujoApple();
-    } finally {
-      this.enCurso = false;
-    }
+    await this.flujo.ejecutar(() => this.flujoApple());
   }
 
   // ---- Facebook

@@ -168,12 +168,15 @@ describe('MenuAlAzarPage', () => {
   it('a member saving the assignment writes the action record with the draw', async () => {
     crear();
     primera.flush(sorteo(10));
-    await page.modalDeAsignarMiMenu();
+    // the button stays held until the assignment screen closes
+    const asignacion = page.modalDeAsignarMiMenu();
+    await vi.waitFor(() => expect(doubles.modals().modals).toHaveLength(1));
     const modal = doubles.modals().last();
     expect(modal.page).toBe(AsignacionMiMenuComponent);
     expect(modal.params).toEqual({ recetas: sorteo(10) });
     await modal.dismiss(true);
     await vi.advanceTimersByTimeAsync(0);
+    await asignacion;
     const log = http.expectOne((r) => r.url.includes('saveActionLog'));
     expect(log.request.body).toMatchObject({ IdCatPantallaLog: 10, IdTipoLog: 18, Reference: JSON.stringify(sorteo(10)) });
     expect(page.noAction).toBe(false);

@@ -24,6 +24,7 @@ import { PipesModule } from '../../pipes/pipes.module';
 import { Header } from '../../shared/header/header';
 import { LOGIN_PAGE } from '../../providers/reset-login/reset-login.provider';
 import { CARRETE_CENA, CARRETE_COMIDA, CARRETE_DESAYUNO, DisenoCarrete, GiroCarrete } from './carrete';
+import { EnCurso } from '../../helpers/en-curso';
 
 addIcons({ calendar, ellipsisHorizontal, logoFacebook, logoInstagram, logoWhatsapp, shareSocial, shuffle });
 
@@ -66,6 +67,8 @@ export class MenuAlAzarPage {
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly window = inject(DOCUMENT).defaultView as Window;
   private readonly burbujas = inject(BurbujasProvider).pantalla(CatBurbujas.Menu_al_azar);
+  // the recipe and the assignment screens, one at a time
+  private readonly apertura = new EnCurso();
 
   readonly recetasObtenidas = signal<RecetaAlAzar[]>([]);
   readonly startAnimation = signal(false);
@@ -144,10 +147,14 @@ export class MenuAlAzarPage {
   }
 
   irADetalle(receta: RecetaAlAzar): Promise<void> {
-    return cargarPagina(RecipeDetailsPage).then((p) => this.nav.push(p, { id: receta.IdCatReceta }));
+    return this.apertura.ejecutar(() => cargarPagina(RecipeDetailsPage).then((p) => this.nav.push(p, { id: receta.IdCatReceta }))).then(() => undefined);
   }
 
   async modalDeAsignarMiMenu(): Promise<void> {
+    await this.apertura.ejecutar(() => this.abrirAsignacion());
+  }
+
+  private async abrirAsignacion(): Promise<void> {
     if (this.auth.getDecodeToken() === true) {
       this.mensajes.mensajeValidar(this.loginPage);
       return;
@@ -161,6 +168,7 @@ export class MenuAlAzarPage {
       }
     });
     await modal.present();
+    await modal.onDidDismiss();
   }
 
   share(): void {

@@ -7,7 +7,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoUsd } from 'ionicons/icons';
-import { finalize, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { NodoClasificacion } from '../../models/canasta';
 import { idQVTGuardado } from '../../models/cotizacion';
 import { HeaderOption } from '../../models/header-option';
@@ -18,6 +18,7 @@ import { MiCanastaProvider } from '../../providers/mi-canasta/mi-canasta.provide
 import { Header } from '../../shared/header/header';
 import { ArbolClasificacionesComponent } from './arbol/arbol-clasificaciones';
 import { ArbolModelo, NodoArbol } from './arbol/arbol-modelo';
+import { EnCurso } from '../../helpers/en-curso';
 
 const MiCanastaBusquedaPage: PageLoader = () => import('./busqueda/mi-canasta-busqueda.page').then((m) => m.MiCanastaBusquedaPage);
 
@@ -45,7 +46,7 @@ export class MiCanastaPage implements OnInit {
   private readonly txtLoading: string;
   search = '';
   /** Set while the emptying request travels, so a second tap sends no second one. */
-  private vaciando = false;
+  private readonly vaciado = new EnCurso();
   readonly arbol = new ArbolModelo((nodo) => this.getChildren(nodo));
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.regresar() };
   protected readonly rightOption3: HeaderOption = { Pais: true };
@@ -124,14 +125,11 @@ export class MiCanastaPage implements OnInit {
   }
 
   vaciarCanasta(): void {
-    if (this.miCanasta.elementosSeleccionados.length === 0 || this.vaciando) {
+    if (this.miCanasta.elementosSeleccionados.length === 0) {
       return;
     }
-    this.vaciando = true;
-    this.miCanasta
-      .eliminarMiCanasta()
-      .pipe(finalize(() => (this.vaciando = false)))
-      .subscribe({
+    this.vaciado.suscribir(() =>
+      this.miCanasta.eliminarMiCanasta().subscribe({
         next: (respuesta) => {
           if (typeof respuesta === 'number' && respuesta > 0) {
             this.miCanasta.reemplazarCanasta([]);
@@ -141,7 +139,8 @@ export class MiCanastaPage implements OnInit {
           this.totalCanasta();
         },
         error: (error: unknown) => this.mensajes.toatsErrorControl(error),
-      });
+      }),
+    );
   }
 
   regresar(): Promise<void> {

@@ -9,6 +9,7 @@ import { NavService, PageLoader } from '../../platform/nav.service';
 import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
+import { EnCurso } from '../../helpers/en-curso';
 
 // Opened through a loader, so each screen is fetched when first shown.
 const RecipeDetailsPage: PageLoader = () => import('../detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
@@ -29,6 +30,7 @@ export abstract class FavoritosPaginados {
   protected readonly cargando = inject(LoadingGeneralProvider);
   protected readonly nav = inject(NavService);
   protected readonly translate = inject(TranslateService);
+  private readonly apertura = new EnCurso();
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly navParams = inject(NavParams, { optional: true });
 
@@ -125,7 +127,12 @@ export abstract class FavoritosPaginados {
   }
 
   irAlDetalleDeLaReceta(id: number): Promise<void> {
-    return this.nav.push(RecipeDetailsPage, { id });
+    return this.abrirUnaVez(() => this.nav.push(RecipeDetailsPage, { id }));
+  }
+
+  /** A row opens its screen once, however quickly it is tapped again. */
+  protected abrirUnaVez(abrir: () => Promise<void>): Promise<void> {
+    return this.apertura.ejecutar(abrir).then(() => undefined);
   }
 
   salir(): Promise<void> {

@@ -25,6 +25,7 @@ import { MenusProvider } from '../../providers/menus/menus.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
 import { Header } from '../../shared/header/header';
 import { fechaDeReto, getDisplayCal, getFormatCal } from './formato-menu';
+import { EnCurso } from '../../helpers/en-curso';
 
 addIcons({ cartOutline, chevronForward, restaurantOutline });
 
@@ -80,7 +81,8 @@ export class MisMenusPage {
   readonly menuActual = signal<Menu>({});
   protected readonly lista = signal<Menu[]>([]);
   private vigilaEnlace?: Subscription;
-  private creando = false;
+  private readonly creacion = new EnCurso();
+  private readonly apertura = new EnCurso();
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.nav.pop() };
   protected readonly agregar: HeaderOption = { icon: 'ios-add-circle-outline', action: () => this.pedirElNombreDelNuevoMenu() };
@@ -207,28 +209,24 @@ export class MisMenusPage {
   }
 
   crearNuevoMenu(nombre: string): void {
-    if (this.creando) {
+    if (this.creacion.activa) {
       return;
     }
-    this.creando = true;
     this.cargando.abrirCargando(this.translate.instant('TXT-LOADING.CARGANDO') as string);
-    this.menus
-      .crearNuevoMenu(nombre)
-      .pipe(
-        finalize(() => {
-          this.creando = false;
-          this.cargando.cerrarCargando();
+    this.creacion.suscribir(() =>
+      this.menus
+        .crearNuevoMenu(nombre)
+        .pipe(finalize(() => this.cargando.cerrarCargando()))
+        .subscribe({
+          next: () => {
+            this.copiarMenuActual();
+            void this.alerts
+              .create({ title: ICONO_CHECK, message: this.translate.instant('MODALS-ALERTS.SUCCES-MENU') as string, cssClass: 'confirmar', buttons: ['Ok'] })
+              .present();
+          },
+          error: (error: unknown) => this.mensajes.toatsErrorControl(error),
         }),
-      )
-      .subscribe({
-        next: () => {
-          this.copiarMenuActual();
-          void this.alerts
-            .create({ title: ICONO_CHECK, message: this.translate.instant('MODALS-ALERTS.SUCCES-MENU') as string, cssClass: 'confirmar', buttons: ['Ok'] })
-            .present();
-        },
-        error: (error: unknown) => this.mensajes.toatsErrorControl(error),
-      });
+    );
   }
 
   /** The list is never paged: the loader completes at once. */
@@ -292,6 +290,6 @@ export class MisMenusPage {
   }
 
   private async abrir(loader: PageLoader, params: PageParams): Promise<void> {
-    await this.nav.push(await cargarPagina(loader), params);
+    await this.apertura.ejecutar(async () => this.nav.push(await cargarPagina(loader), params));
   }
 }

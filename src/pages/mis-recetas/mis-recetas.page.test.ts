@@ -157,7 +157,9 @@ describe('MisRecetasPage', () => {
 
   it('edit opens the form as a modal with the id; a handed-back name renames that row in place, nothing else changes', async () => {
     await entrar(filas(1, 3, 3));
-    await page().modificarReceta(2);
+    // the tap holds its button until the form closes
+    const edicion = page().modificarReceta(2);
+    await vi.waitFor(() => expect(doubles.modals().modals).toHaveLength(1));
     const modal = doubles.modals().last();
     expect(modal.page).toBe(CreacionRecetaPage);
     expect(modal.params).toEqual({ id: 2 });
@@ -167,7 +169,9 @@ describe('MisRecetasPage', () => {
     expect(nombres()).toEqual(['Receta de Pablo 1', 'Tacos nuevos', 'Receta de Pablo 3']);
     expect(el().querySelectorAll('.nombre-receta')[1].innerHTML).toContain('Tacos nuevos');
     expect(conteo()).toBe('3 receta(s) creadas');
-    await page().modificarReceta(3);
+    await edicion;
+    void page().modificarReceta(3);
+    await vi.waitFor(() => expect(doubles.modals().modals).toHaveLength(2));
     await doubles.modals().last().dismiss(undefined);
     await fixture.whenStable();
     expect(nombres()).toEqual(['Receta de Pablo 1', 'Tacos nuevos', 'Receta de Pablo 3']);

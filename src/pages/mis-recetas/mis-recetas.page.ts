@@ -13,7 +13,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, pencil, trash } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { escapeHtml } from '../../helpers/escape-html';
 import { RecetaResumen } from '../../models/receta-resumen';
 import { PipesModule } from '../../pipes/pipes.module';
@@ -24,6 +24,7 @@ import { Header } from '../../shared/header/header';
 import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
 import { FavoritosPaginados } from '../mis-favoritos/favoritos-paginados';
 import type { RecetaModificada } from '../creacion-de-recetas/creacion-receta.page';
+import { EnCurso, terminada } from '../../helpers/en-curso';
 
 addIcons({ chevronForward, pencil, trash });
 
@@ -53,6 +54,8 @@ const CreacionRecetaPage: PageLoader = () => import('../creacion-de-recetas/crea
   ],
 })
 export class MisRecetasPage extends FavoritosPaginados {
+  // the recipe form and a deletion, one at a time
+  private readonly acciones = new EnCurso();
   static readonly nombrePagina = 'MisRecetasPage';
 
   private readonly modals = inject(ModalService);
@@ -96,11 +99,15 @@ export class MisRecetasPage extends FavoritosPaginados {
   }
 
   override irAlDetalleDeLaReceta(id: number): Promise<void> {
-    return this.nav.push(RecipeDetailsPage, { id, isMisRecetas: true });
+    return this.abrirUnaVez(() => this.nav.push(RecipeDetailsPage, { id, isMisRecetas: true }));
   }
 
   /** The form as a modal; a handed-back name renames that row in place. */
   async modificarReceta(id: number): Promise<void> {
+    await this.acciones.ejecutar(() => this.abrirFormulario(id));
+  }
+
+  private async abrirFormulario(id: number): Promise<void> {
     const modal = this.modals.create<RecetaModificada>(await cargarPagina(CreacionRecetaPage), { id });
     void modal.onDidDismiss().then(({ data }) => {
       if (!data || typeof data !== 'object') {
@@ -110,9 +117,16 @@ export class MisRecetasPage extends FavoritosPaginados {
       this.cdr.markForCheck();
     });
     await modal.present();
+    await modal.onDidDismiss();
   }
 
   eliminarReceta(id: number, nombre: string): void {
+    void this.acciones.ejecutar(() => this.preguntarEliminar(id, nombre));
+  }
+
+  /** Ends when the question closes unanswered or the deletion it started has ended. */
+  private async preguntarEliminar(id: number, nombre: string): Promise<void> {
+    let borrado: Promise<void> | undefined;
     const texto = (clave: string) => this.translate.instant(clave) as string;
     const entreComillas = `"${escapeHtml(nombre)}"`;
     const alert = this.alertas.create({
@@ -121,15 +135,22 @@ export class MisRecetasPage extends FavoritosPaginados {
       message: `${texto('MY-RECIPES.MENSAJE-PRINCIPAL')} ${entreComillas} ${texto('MY-RECIPES.MENSAJE-SEGUNDO')}`,
       buttons: [
         { text: texto('MY-RECIPES.CANCEL'), role: 'cancel' },
-        { text: texto('MY-RECIPES.ACEPT-BUTTON'), handler: () => this.borrar(id, entreComillas) },
+        {
+          text: texto('MY-RECIPES.ACEPT-BUTTON'),
+          handler: () => {
+            borrado = terminada(this.borrar(id, entreComillas));
+          },
+        },
       ],
     });
-    void alert.present();
+    await alert.present();
+    await alert.onDidDismiss();
+    await borrado;
   }
 
-  private borrar(id: number, entreComillas: string): void {
+  private borrar(id: number, entreComillas: string): Subscription {
     let respondio = false;
-    this.recipes.eliminarRecetaPorId(id).subscribe({
+    return this.recipes.eliminarRecetaPorId(id).subscribe({
       next: () => (respondio = true),
       complete: () => {
         // a refused token ends the request without an answer: nothing was deleted

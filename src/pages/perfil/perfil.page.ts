@@ -27,6 +27,7 @@ import { TokenRefreshProvider } from '../../providers/token-refresh/token-refres
 import { Header } from '../../shared/header/header';
 import { goToSelectEstadoCuenta, mostrarEstadoCuentaCdp } from '../estado-cuenta-cdp/ir-a-estado-cuenta';
 import * as Pantallas from './pantallas-del-perfil';
+import { EnCurso } from '../../helpers/en-curso';
 
 /** One entry of the tab's list. */
 export interface EntradaDePerfil {
@@ -59,6 +60,9 @@ export class PerfilPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
   private readonly loginPage = inject(LOGIN_PAGE);
+  // the screens the entries open, one at a time
+  private readonly apertura = new EnCurso();
+  private readonly apodo = new EnCurso();
 
   usuario: User | undefined;
   nombreUsuario: string | undefined;
@@ -80,7 +84,7 @@ export class PerfilPage implements OnDestroy {
     { clave: 'MIS-PEDIDOS.TITULO', visible: () => true, accion: () => this.abrir(Pantallas.MisPedidosPage) },
     { clave: 'PROFILE.PREF-LANGUAGE', visible: (c) => c.enableIdioma, accion: () => this.abrir(Pantallas.IdiomaPage) },
     { clave: 'PROFILE.PREF-COUNTRY', visible: (c) => c.enablePais, accion: () => this.abrir(Pantallas.SeleccionPaisPage) },
-    { clave: 'PROFILE.HELP', visible: () => true, accion: () => void cargarPagina(Pantallas.AyudaUsuarioPage).then((p) => this.nav.root.push(p)) },
+    { clave: 'PROFILE.HELP', visible: () => true, accion: () => void this.apertura.ejecutar(() => cargarPagina(Pantallas.AyudaUsuarioPage).then((p) => this.nav.root.push(p))) },
     { clave: 'PROFILE.DELETE-ACCOUNT', visible: () => true, accion: () => this.abrir(Pantallas.BorrarCuentaPage) },
     { clave: 'PROFILE.LOGOUT', visible: () => true, accion: () => this.cerrarSesion() },
     { clave: 'PROFILE.ESTADO-CUENTA-CDP', visible: () => mostrarEstadoCuentaCdp(this.usuario), accion: () => void goToSelectEstadoCuenta(this.nav) },
@@ -129,6 +133,12 @@ export class PerfilPage implements OnDestroy {
   /** Tap on the pencil: the nickname prompt only, not the form behind the name. */
   cambiarNombreUsuario(evento?: Event): void {
     evento?.stopPropagation();
+    void this.apodo.ejecutar(() => this.preguntarApodo());
+  }
+
+  /** Ends when the prompt closes; a Save tapped again while it closes sends nothing more. */
+  private async preguntarApodo(): Promise<void> {
+    let guardado = false;
     const alert: AppAlert = this.alerts.create({
       title: 'Nickname',
       message: this.translate.instant('PERFIL.VALIDATORS-PERFIL.EDIT-NICK'),
@@ -144,10 +154,17 @@ export class PerfilPage implements OnDestroy {
       ],
       buttons: [
         { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
-        { text: this.translate.instant('BUTTONS.SAVE'), handler: (valores) => this.guardarNombre(valores, alert) },
+        {
+          text: this.translate.instant('BUTTONS.SAVE'),
+          handler: (valores) => {
+            if (!guardado) guardado = this.guardarNombre(valores, alert);
+            return guardado;
+          },
+        },
       ],
     });
-    void alert.present();
+    await alert.present();
+    await alert.onDidDismiss();
   }
 
   /** Sign-out after a No/Yes question. */
@@ -249,7 +266,7 @@ export class PerfilPage implements OnDestroy {
 
   /** Pushes onto the profile tab's own stack. */
   private abrir(pagina: PageLoader, params?: Record<string, unknown>): void {
-    void cargarPagina(pagina).then((p) => this.nav.push(p, params));
+    void this.apertura.ejecutar(() => cargarPagina(pagina).then((p) => this.nav.push(p, params)));
   }
 
   private esMiembro(): boolean {

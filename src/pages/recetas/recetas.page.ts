@@ -28,6 +28,7 @@ import { LOGIN_PAGE } from '../../providers/reset-login/reset-login.provider';
 import { Header } from '../../shared/header/header';
 import { BandejaRecetas } from './bandeja-recetas';
 import { GridsDeRecetas } from './grids-de-recetas';
+import { EnCurso } from '../../helpers/en-curso';
 
 // Opened through a loader, so each screen is fetched when first shown.
 const RecipeDetailsPage: PageLoader = () => import('../detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
@@ -66,6 +67,7 @@ export class RecipesPage implements OnInit, OnDestroy {
   private readonly grids = inject(GridsDeRecetas);
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly burbujasProvider = inject(BurbujasProvider);
+  private readonly apertura = new EnCurso();
   readonly IdTipoBurbuja = CatBurbujas.Recetas;
   private readonly burbujas = this.burbujasProvider.pantalla(this.IdTipoBurbuja);
 
@@ -167,7 +169,8 @@ export class RecipesPage implements OnInit, OnDestroy {
     const params = this.modoSeleccionador
       ? { id: idReceta, agregarComidaAlMenu: this.agregarComidaAlMenu, isExtra: this.isExtra }
       : { id: idReceta };
-    return this.nav.push(RecipeDetailsPage, params);
+    // a card opens its recipe once, however quickly it is tapped again
+    return this.apertura.ejecutar(() => this.nav.push(RecipeDetailsPage, params)).then(() => undefined);
   }
 
   marcarRecetaComoFavorito(receta: RecetaResumen): void {

@@ -12,6 +12,7 @@ import { escapeHtml } from '../../helpers/escape-html';
 import { NavService } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
 import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { EnCurso } from '../../helpers/en-curso';
 
 /** Password recovery: the back end mails the steps to change the password. */
 @Component({
@@ -31,7 +32,7 @@ export class recuperarContrasenaPage {
   });
 
   /** A recovery request is under way: a second tap sends nothing. */
-  private enviando = false;
+  private readonly envio = new EnCurso();
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
@@ -43,29 +44,25 @@ export class recuperarContrasenaPage {
 
   protected enviar(): void {
     const correo = this.form.controls.Email.value;
-    if (!correo || this.form.invalid || this.enviando) {
+    if (!correo || this.form.invalid) {
       return;
     }
-    this.enviando = true;
-    this.auth.resetPassword(correo).subscribe({
-      next: (respuesta) => {
-        this.enviando = false;
-        if (!respuesta) {
-          return;
-        }
-        if (respuesta.isError) {
-          this.mensajes.MensagesGenerales(escapeHtml(respuesta.MsgError), '', '', 'confirmar');
-          return;
-        }
-        this.mensajes.MensagesGenerales(escapeHtml(respuesta.Resultado), '', '', 'confirmar');
-        this.form.reset();
-        void this.nav.root.popToRoot();
-      },
-      error: (error: unknown) => {
-        this.enviando = false;
-        this.mensajes.toatsErrorControl(error);
-      },
-      complete: () => (this.enviando = false),
-    });
+    this.envio.suscribir(() =>
+      this.auth.resetPassword(correo).subscribe({
+        next: (respuesta) => {
+          if (!respuesta) {
+            return;
+          }
+          if (respuesta.isError) {
+            this.mensajes.MensagesGenerales(escapeHtml(respuesta.MsgError), '', '', 'confirmar');
+            return;
+          }
+          this.mensajes.MensagesGenerales(escapeHtml(respuesta.Resultado), '', '', 'confirmar');
+          this.form.reset();
+          void this.nav.root.popToRoot();
+        },
+        error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+      }),
+    );
   }
 }

@@ -17,6 +17,7 @@ import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/me
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
 import { Header } from '../../shared/header/header';
 import { ListaRecetasComponent } from '../../shared/lista-recetas/lista-recetas.component';
+import { EnCurso } from '../../helpers/en-curso';
 
 // Opened through a loader, so each screen is fetched when first shown.
 const RecipeDetailsPage: PageLoader = () => import('../detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
@@ -43,6 +44,7 @@ export class ResultadoDeBusquedaPage {
   private readonly nav = inject(NavService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly navParams = inject(NavParams, { optional: true });
+  private readonly apertura = new EnCurso();
 
   readonly filtros: FiltrosBusqueda;
   readonly codIdioma: string | null;
@@ -102,7 +104,8 @@ export class ResultadoDeBusquedaPage {
   }
 
   irAlDetalleDeLaReceta(id: number): Promise<void> {
-    return this.nav.push(RecipeDetailsPage, { id });
+    // a card opens its recipe once, however quickly it is tapped again
+    return this.apertura.ejecutar(() => this.nav.push(RecipeDetailsPage, { id })).then(() => undefined);
   }
 
   goBack(): Promise<void> {

@@ -17,6 +17,7 @@ import { NavService, PageType } from '../../platform/nav.service';
 import { parametrosDeDebajo } from '../../platform/parametros-de-vista';
 import { MenusProvider } from '../../providers/menus/menus.provider';
 import { Header } from '../../shared/header/header';
+import { EnCurso } from '../../helpers/en-curso';
 
 addIcons({ checkboxOutline, squareOutline });
 
@@ -35,6 +36,7 @@ export class SeleccionMenuPage {
 
   private readonly menus = inject(MenusProvider);
   private readonly nav = inject(NavService);
+  private readonly guardado = new EnCurso();
 
   /** A copy of the marked menu; empty when none is marked. */
   readonly menuActual = signal<Menu>({});
@@ -77,6 +79,10 @@ export class SeleccionMenuPage {
    * while the list is awaited, the current menu stays and nothing is sent.
    */
   guardar(): Promise<void> {
+    return this.guardado.ejecutar(() => this.guardarMarcado()).then(() => undefined);
+  }
+
+  private guardarMarcado(): Promise<void> {
     const marcado = this.menuActual().idMenu;
     if (marcado !== undefined && marcado !== null) {
       this.menus.idMenuActual = marcado;

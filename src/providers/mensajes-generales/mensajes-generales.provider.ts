@@ -52,6 +52,20 @@ export class MensajesGeneralesProvider {
     void this.ondismisAlert.present();
   }
 
+  /**
+   * A question whose accept button starts `accion`; settles once the alert has closed and what the
+   * button started has ended, so an in-progress guard held over it covers the question too.
+   */
+  async preguntarYHacer(message: string, title: string, subTitle: string, salir: AppAlertButton, aceptar: string, accion: () => unknown): Promise<void> {
+    let iniciada: unknown;
+    const handler = () => {
+      iniciada = accion();
+    };
+    this.mensageGeneralConBoton(message, title, subTitle, 'confirmar', salir, { text: aceptar, handler });
+    await this.ondismisAlert?.onDidDismiss();
+    await iniciada;
+  }
+
   isSaveRecipeAlertDismiss(): void {
     void this.ondismisAlert?.dismiss();
   }

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { soltarAcciones } from '../../helpers/en-curso';
 import { LoadingService } from '../../platform/loading.service';
 import { LocalStorageService } from '../../platform/local-storage.service';
 import { ModalService } from '../../platform/modal.service';
@@ -49,10 +50,11 @@ export class ResetLoginProvider {
   }
 
   /**
-   * Requests ended by the reset never close their overlays themselves; open modal pages
-   * go too, without their closed handling, so nothing waiting on them acts over the sign-in screen.
+   * Requests ended by the reset never close their overlays or free their buttons themselves; open
+   * modal pages go too, without their closed handling, so nothing waiting on them acts over the sign-in screen.
    */
   cerrarCargas(): void {
+    soltarAcciones();
     void this.loading.dismissAll();
     void this.modals.dismissAll();
   }

@@ -36,6 +36,7 @@ import { RenglonListaSuper, ResultadoCotizacion, mismoId, sinProducto } from './
 import { ESPERA_CORREO_MS, LIMITE_WHATSAPP, cuerpoCorreo, textoWhatsapp } from './mi-lista-compartir';
 import { CAMPO_CP, comensalesDe, cpInicial, crearCotizador, errorDeCP, menusACotizar, textoDelCampo, validarCPTexto } from './mi-lista-cotizacion';
 import { CambiosPendientes, ESPERA_BORRADO_MS, aSuLugar, alFinal, devolverProducto, ordenarLista, quitarProducto, validarLista } from './mi-lista-renglones';
+import { EnCurso } from '../../../helpers/en-curso';
 
 addIcons({ addCircleOutline, cartOutline, ellipsisVertical, logoWhatsapp, mailOutline, navigate, restaurantOutline, trashOutline });
 
@@ -93,6 +94,7 @@ export class MiListaPage {
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly modals = inject(ModalService);
   private readonly compartir = inject(CompartirLista);
+  private readonly apertura = new EnCurso();
 
   readonly LstMenus = signal<MenuListaSuper[]>([]);
   idMenu?: number | string;
@@ -224,7 +226,8 @@ export class MiListaPage {
   /** Asks, then 500 ms later strikes the row through, moves it last and records the removal. */
   borrarUnIngrediente(renglon: RenglonListaSuper): void {
     this.confirmar(this.textos?.confirmarBorrado ?? this.translate.instant('ALERTS-LST-SUPER.MSG-DELETE-INGREDIENT2'), () => {
-      this.pendientes.iniciar(renglon);
+      // a second question answered while the first change runs sends nothing
+      if (!this.pendientes.iniciar(renglon)) return;
       this.cdr.markForCheck();
       setTimeout(() => {
         // the screen may have been left within the 500 ms
@@ -241,7 +244,7 @@ export class MiListaPage {
   /** Asks, then takes the row back at once and sorts the list again. */
   volverAgregar(renglon: RenglonListaSuper): void {
     this.confirmar(this.translate.instant('ALERTS-LST-SUPER.MSJ-AgregarIngrediente'), () => {
-      this.pendientes.iniciar(renglon);
+      if (!this.pendientes.iniciar(renglon)) return;
       const lugar = this.listaDeSuper().indexOf(renglon);
       renglon.borrado = false;
       this.guardarCambio(renglon, false, lugar);
@@ -299,18 +302,19 @@ export class MiListaPage {
     return this.disabledBtnCotizar() || this.pendientes.hayPendientes();
   }
 
-  quote(): void {
+  async quote(): Promise<void> {
     if (this.cotizarDeshabilitado()) return;
-    this.confirmarPedido();
+    // the purchase quote opens once, however quickly the button is tapped again
+    await this.apertura.ejecutar(() => this.confirmarPedido());
   }
 
   /** The kept products become order lines; the purchase quote covers the tabs when the list sits in one. */
-  confirmarPedido(): void {
+  async confirmarPedido(): Promise<void> {
     this.noAction = false;
     const productos = ordenarLineas(this.listaPresentaciones.map(detPedidoDeProducto));
     this.log.viewLoadLog(PantallaLog.Cotizador, this.isDefault ? 'Entra a cotizador desde menús sugeridos' : 'Entra a cotizador', `idMenu: ${this.idMenu}`);
     const pila = this.pila === this.nav.root ? this.pila : this.nav.root;
-    void pila.push(TusComprasPage, {
+    await pila.push(TusComprasPage, {
       productos,
       LstMenus: this.LstMenus(),
       TotalLista: this.listaDeSuper().length,

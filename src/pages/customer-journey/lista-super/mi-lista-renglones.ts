@@ -1,5 +1,6 @@
 import { PresentacionCotizada } from '../../../models/cotizacion';
 import { RenglonListaSuper, mismoId, sinProducto } from './cotizador/resultado-cotizacion';
+import { EnCurso } from '../../../helpers/en-curso';
 
 /** How long a confirmed removal waits before it takes effect. */
 export const ESPERA_BORRADO_MS = 500;
@@ -55,23 +56,35 @@ export function aSuLugar(renglones: RenglonListaSuper[], renglon: RenglonListaSu
 /**
  * Rows whose removal or restoration is under way, from the confirmation (the 500 ms
  * included) to the back end's answer: their icons and the quote button wait for them.
+ * Each row has its own in-progress guard, so one row's change never holds another's.
  */
 export class CambiosPendientes {
-  private readonly enCurso = new Set<RenglonListaSuper>();
+  private readonly guardas = new Map<RenglonListaSuper, EnCurso>();
+  private readonly sueltas = new Map<RenglonListaSuper, () => void>();
 
-  iniciar(renglon: RenglonListaSuper): void {
-    this.enCurso.add(renglon);
+  /** Takes the row's guard; false while a change of that row is still under way. */
+  iniciar(renglon: RenglonListaSuper): boolean {
+    let guarda = this.guardas.get(renglon);
+    if (!guarda) {
+      guarda = new EnCurso();
+      this.guardas.set(renglon, guarda);
+    }
+    const soltar = guarda.tomar();
+    if (!soltar) return false;
+    this.sueltas.set(renglon, soltar);
+    return true;
   }
 
   terminar(renglon: RenglonListaSuper): void {
-    this.enCurso.delete(renglon);
+    this.sueltas.get(renglon)?.();
+    this.sueltas.delete(renglon);
   }
 
   ocupado(renglon: RenglonListaSuper): boolean {
-    return this.enCurso.has(renglon);
+    return this.guardas.get(renglon)?.activa === true;
   }
 
   hayPendientes(): boolean {
-    return this.enCurso.size > 0;
+    return [...this.guardas.values()].some((g) => g.activa);
   }
 }

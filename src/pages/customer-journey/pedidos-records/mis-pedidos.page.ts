@@ -19,6 +19,7 @@ import { ListaSuperProvider } from '../../../providers/lista-super/lista-super.p
 import { MensajesGeneralesProvider } from '../../../providers/mensajes-generales/mensajes-generales.provider';
 import { MisPedidosProvider } from '../../../providers/mis-pedidos/mis-pedidos.provider';
 import { Header } from '../../../shared/header/header';
+import { EnCurso } from '../../../helpers/en-curso';
 
 const DetallePedidoComponent: PageLoader = () => import('./components/detalle-pedido/detalle-pedido.page').then((m) => m.DetallePedidoComponent);
 const FiltrosPedidoComponent: PageLoader = () => import('./components/filtros-pedido/filtros-pedido.page').then((m) => m.FiltrosPedidoComponent);
@@ -56,6 +57,8 @@ export class MisPedidosPage implements OnInit {
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly translate = inject(TranslateService);
   private readonly chat = inject(ChatWidget);
+  // an order's detail and the filters, one at a time
+  private readonly apertura = new EnCurso();
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => this.regresar() };
   protected readonly rightOption: HeaderOption = { icon: 'ios-options', action: () => void this.filtros() };
@@ -86,6 +89,10 @@ export class MisPedidosPage implements OnInit {
   }
 
   async irAlDetalleDelPedido(Order: ResumenPedido, tienda: string): Promise<void> {
+    await this.apertura.ejecutar(() => this.abrirDetalle(Order, tienda));
+  }
+
+  private async abrirDetalle(Order: ResumenPedido, tienda: string): Promise<void> {
     const modal = this.modals.create(DetallePedidoComponent, { Pedido: Order, nombreTienda: tienda }, { enableBackdropDismiss: false });
     await modal.present();
     await modal.onDidDismiss();
@@ -93,6 +100,10 @@ export class MisPedidosPage implements OnInit {
   }
 
   async filtros(): Promise<void> {
+    await this.apertura.ejecutar(() => this.abrirFiltros());
+  }
+
+  private async abrirFiltros(): Promise<void> {
     const modal = this.modals.create<FiltrosPedidos | false>(FiltrosPedidoComponent, { param: 1 }, { cssClass: 'modelo-unidadDeMedida-contenedor' });
     await modal.present();
     const { data } = await modal.onDidDismiss();

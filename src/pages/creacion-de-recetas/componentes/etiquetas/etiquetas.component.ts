@@ -9,6 +9,7 @@ import { closeCircle } from 'ionicons/icons';
 import { IDS_TAGS_TIPO_COMIDA, Tag } from '../../../../models/tag';
 import { ModalService } from '../../../../platform/modal.service';
 import { SeleccionEtiquetasComponent } from '../seleccion-etiquetas/seleccion-etiquetas.component';
+import { EnCurso } from '../../../../helpers/en-curso';
 
 addIcons({ closeCircle });
 
@@ -22,6 +23,7 @@ addIcons({ closeCircle });
   imports: [IonChip, IonLabel, IonIcon, IonSearchbar, TranslatePipe],
 })
 export class EtiquetasComponent {
+  private readonly selector = new EnCurso();
   private readonly modals = inject(ModalService);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -72,18 +74,27 @@ export class EtiquetasComponent {
   }
 
   async abrirEtiquetas(): Promise<void> {
+    // one picker at a time, held until it closes
+    const soltar = this.selector.tomar();
+    if (!soltar) return;
     const modal = this.modals.create<Tag[]>(
       SeleccionEtiquetasComponent,
       { recipeTags: this._tags, allTags: this.allTags },
       { cssClass: 'modal-etiquetas', enableBackdropDismiss: false },
     );
     void modal.onDidDismiss().then(({ data }) => {
+      soltar();
       if (Array.isArray(data)) {
         this._tags = [...data];
         this.tagsChange.emit(this._tags);
       }
       this.cdr.markForCheck();
     });
-    await modal.present();
+    try {
+      await modal.present();
+    } catch (error) {
+      soltar();
+      throw error;
+    }
   }
 }

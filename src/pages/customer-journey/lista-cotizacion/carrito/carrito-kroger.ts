@@ -12,6 +12,7 @@ import { SpinnerDialog } from '../../../../platform/spinner.service';
 import { KrogerProvider } from '../../../../providers/kroger/kroger.provider';
 import { LoadingGeneralProvider } from '../../../../providers/loading-general/loading-general.provider';
 import { Carrito, TotalesCarrito, sumaImportes } from './totales-carrito';
+import { EnCurso } from '../../../../helpers/en-curso';
 
 /** Fixed texts of the Kroger flow, in English for both languages. */
 export const TEXTOS_KROGER = {
@@ -28,8 +29,9 @@ export const OPCIONES_NAVEGADOR_KROGER = 'location=no,toolbar=no,zoom=no,clearse
 
 /** Kroger's cart (id 3): the lines go into the user's own Kroger cart. */
 export class CarritoKroger implements Carrito {
-  /** Set from the first tap until the flow ends, so a second tap does not open a second sign-in. */
-  private enCurso = false;
+  /** Held from the first tap until the flow ends, so a second tap does not open a second sign-in. */
+  private readonly flujo = new EnCurso();
+  private terminar = (): void => undefined;
 
   constructor(
     readonly tiendaActual: TiendaM | undefined,
@@ -52,16 +54,24 @@ export class CarritoKroger implements Carrito {
 
   /** Kroger sign-in in the in-app browser; the back end puts the lines into the shopper's cart with the code. */
   async confirmar(): Promise<void> {
-    if (this.enCurso) {
-      return;
+    const soltar = this.flujo.tomar();
+    if (!soltar) return;
+    this.terminar = soltar;
+    try {
+      await this.iniciar();
+    } catch (error) {
+      soltar();
+      throw error;
     }
-    this.enCurso = true;
+  }
+
+  private async iniciar(): Promise<void> {
     let direccion: string;
     try {
       const credenciales = await firstValueFrom(this.krogerProvider.getCredentials());
       direccion = this.krogerProvider.redirectToLogin(credenciales);
     } catch {
-      this.enCurso = false;
+      this.terminar();
       return;
     }
     this.seguir(this.inAppBrowser.create(direccion, '_blank', OPCIONES_NAVEGADOR_KROGER));
@@ -75,7 +85,7 @@ export class CarritoKroger implements Carrito {
     } catch (e: unknown) {
       if (e instanceof EmptyError) {
         // a refused session: the app is already back at sign-in
-        this.enCurso = false;
+        this.terminar();
         return;
       }
       // the error body is outside text, unlike the link the back end composes for us
@@ -87,7 +97,7 @@ export class CarritoKroger implements Carrito {
       buttons: [{ text: TEXTOS_KROGER.ok, role: 'OK', handler: () => void this.navCtrl.popToRoot() }],
       enableBackdropDismiss: false,
     });
-    void alerta.onDidDismiss().then(() => (this.enCurso = false));
+    void alerta.onDidDismiss().then(() => this.terminar());
     await alerta.present();
   }
 
@@ -115,7 +125,7 @@ export class CarritoKroger implements Carrito {
           // the shopper closed the view: the flow is over and may start again
           complete: () => {
             if (!cerradaAqui) {
-              this.enCurso = false;
+              this.terminar();
               this.spinnerDialog.hide();
             }
           },
@@ -132,7 +142,7 @@ export class CarritoKroger implements Carrito {
   private alIniciar(evento: EventoCargaNavegador, cerrar: () => void): void {
     if (evento.url === this.krogerProvider.direccionCancelacion()) {
       cerrar();
-      this.enCurso = false;
+      this.terminar();
       return;
     }
     this.spinnerDialog.show(TEXTOS_KROGER.titulo, TEXTOS_KROGER.espera, false);
@@ -164,7 +174,7 @@ export class CarritoKroger implements Carrito {
     this.spinnerDialog.hide();
     if (!respondio) {
       // ended by a refused session, which has already gone back to sign-in
-      this.enCurso = false;
+      this.terminar();
       return;
     }
     await this.message(TEXTOS_KROGER.agregados);

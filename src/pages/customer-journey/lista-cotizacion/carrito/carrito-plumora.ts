@@ -16,6 +16,7 @@ import { ICONO_INFO, MiCanastaPage, extraEliminado } from './extras-canasta';
 import { MiCanastaProvider } from '../../../../providers/mi-canasta/mi-canasta.provider';
 import { CheckoutDeCarrito, abrirRecibo } from './checkout-carrito';
 import { CalculoFDD, Carrito, TotalesCarrito, sumaImportes } from './totales-carrito';
+import { EnCurso, terminada } from '../../../../helpers/en-curso';
 
 const ConfirmarPedidoPage: PageLoader = () => import('../../pedidos/plumora/confirmar-pedido/confirmar-pedido.page').then((m) => m.ConfirmarPedidoPage);
 const ConfirmacionPage: PageLoader = () => import('../../pedidos/plumora/confirmacion/confirmacion.page').then((m) => m.ConfirmacionPage);
@@ -95,6 +96,8 @@ export class CarritoPlumora extends CarritoBase implements Carrito {
   txtLoading = '';
   txtYes = '';
   private readonly checkout: CheckoutDeCarrito;
+  // the basket screen and an extra's removal, one at a time
+  private readonly extras = new EnCurso();
 
   constructor(
     readonly tiendaActual: TiendaM | undefined,
@@ -165,11 +168,17 @@ export class CarritoPlumora extends CarritoBase implements Carrito {
 
   /** Opens the first menu's basket; coming back builds a new cart, which reads it again. */
   agregarExtras(): void {
-    void this.navCtrl.push(MiCanastaPage, { idMenu: this.lstMenus[0]?.idMenu });
+    void this.extras.ejecutar(() => this.navCtrl.push(MiCanastaPage, { idMenu: this.lstMenus[0]?.idMenu }));
   }
 
   /** Asks first; a refused or failed removal shows the error toast and keeps the line. */
   EliminarProductoExtra(linea: PresentacionCanasta): void {
+    void this.extras.ejecutar(() => this.preguntarEliminar(linea));
+  }
+
+  /** Ends when the question closes unanswered or the removal it started has ended. */
+  private async preguntarEliminar(linea: PresentacionCanasta): Promise<void> {
+    let eliminacion: Promise<void> | undefined;
     this.msjProvider.mensageGeneralConBoton(
       this.txtEliminarProductoExtra,
       ICONO_INFO,
@@ -180,7 +189,7 @@ export class CarritoPlumora extends CarritoBase implements Carrito {
         text: this.txtYes,
         role: 'Ok',
         handler: () => {
-          this.miCanastaProvider.eliminarProductoExtra(linea.IdRelQVTPresentacion).subscribe({
+          const peticion = this.miCanastaProvider.eliminarProductoExtra(linea.IdRelQVTPresentacion).subscribe({
             next: (respuesta) => {
               if (!extraEliminado(respuesta)) {
                 this.msjGeneral.toatsErrorControl(this.translate.instant('TUS-COMPRAS.MSG-ERROR-ELIMINAR-EXTRA') as string);
@@ -192,8 +201,11 @@ export class CarritoPlumora extends CarritoBase implements Carrito {
             },
             error: (error: unknown) => this.msjGeneral.toatsErrorControl(error),
           });
+          eliminacion = terminada(peticion);
         },
       },
     );
+    await this.msjProvider.ondismisAlert?.onDidDismiss();
+    await eliminacion;
   }
 }

@@ -1,27 +1,30 @@
 import { Pedido } from '../../../../models/pedido';
 import { ModalService } from '../../../../platform/modal.service';
 import { NavStack, PageParams, PageRef } from '../../../../platform/nav.service';
+import { EnCurso } from '../../../../helpers/en-curso';
 
 /** A cart's checkout, one at a time: a second tap while it is open does nothing, and any closing frees it. */
 export class CheckoutDeCarrito {
-  private abierto = false;
+  private readonly abierto = new EnCurso();
 
   constructor(private readonly modalCtrl: ModalService) {}
 
   /** Opens the checkout page; a saved order goes to `alGuardar`, no order keeps the cart as it is. */
   abrir(pagina: PageRef, params: PageParams, alGuardar: (pedido: Pedido) => void): void {
-    if (this.abierto) {
-      return;
-    }
-    this.abierto = true;
-    const modal = this.modalCtrl.create<Pedido | false>(pagina, params);
-    void modal.onDidDismiss().then(({ data }) => {
-      this.abierto = false;
-      if (data) {
-        alGuardar(data);
-      }
+    void this.abierto.ejecutar(() => this.mostrar(pagina, params)).then((pedido) => {
+      if (pedido) alGuardar(pedido);
     });
-    modal.present().catch(() => (this.abierto = false));
+  }
+
+  private async mostrar(pagina: PageRef, params: PageParams): Promise<Pedido | false | undefined> {
+    const modal = this.modalCtrl.create<Pedido | false>(pagina, params);
+    const cerrado = modal.onDidDismiss();
+    try {
+      await modal.present();
+    } catch {
+      return undefined;
+    }
+    return (await cerrado).data;
   }
 }
 

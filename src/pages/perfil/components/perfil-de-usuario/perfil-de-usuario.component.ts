@@ -23,6 +23,7 @@ import { PerfilProvidersProvider } from '../../../../providers/perfil-providers/
 import { StorageProvider } from '../../../../providers/storage/storage.provider';
 import { Header } from '../../../../shared/header/header';
 import { fechaElegida, fechaToString, formataerFecha } from './fecha-perfil';
+import { EnCurso } from '../../../../helpers/en-curso';
 
 /** Latin letters, the accented and special letters of the names we get, and the blank. */
 export const PATRON_NOMBRE = /^[a-zA-ZàáâäãåąčćęèéêëėįìíîïłńòóôöõøùúûüųūÿýżźñçčšžÀÁÂÄÃÅĄĆČĖĘÈÉÊËÌÍÎÏĮŁŃÒÓÔÖÕØÙÚÛÜŲŪŸÝŻŹÑßÇŒÆČŠŽ∂ð ]+$/;
@@ -47,6 +48,7 @@ export class PerfilDeUsuarioComponent {
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
+  private readonly envio = new EnCurso();
 
   @ViewChild('campoNombre') private campoNombre?: ElementRef<HTMLInputElement>;
 
@@ -142,7 +144,7 @@ export class PerfilDeUsuarioComponent {
   }
 
   actualizarPerfil(imagen: Imagen): void {
-    if (this.estaModificandoEnProceso) {
+    if (this.estaModificandoEnProceso || this.envio.activa) {
       return;
     }
     this.estaModificandoEnProceso = true;
@@ -155,7 +157,7 @@ export class PerfilDeUsuarioComponent {
   }
 
   crearNuevoPerfil(imagen: Imagen): void {
-    if (this.estaGuardandoEnProceso) {
+    if (this.estaGuardandoEnProceso || this.envio.activa) {
       return;
     }
     this.estaGuardandoEnProceso = true;
@@ -183,20 +185,22 @@ export class PerfilDeUsuarioComponent {
         this.loading.cerrarCargando();
       }
     };
-    peticion(perfil).subscribe({
-      next: () => {
-        this.storageProvider.setCodigoPostal(perfil.codigoPostal ?? '');
-        limpiarMarca();
-        this.mensajes.mensageGeneralConBoton(this.translate.instant(textoExito), ICONO_CHECK, '', 'confirmar', { text: 'ok' });
-        this.auth.setComensales(perfil.comensales);
-        this.perfilService.obtenerDatosDelUsuario(idUsuario);
-        this.salir();
-        terminar();
-      },
-      // the form keeps what was typed; Save can be tapped again
-      error: () => terminar(),
-      complete: () => terminar(),
-    });
+    this.envio.suscribir(() =>
+      peticion(perfil).subscribe({
+        next: () => {
+          this.storageProvider.setCodigoPostal(perfil.codigoPostal ?? '');
+          limpiarMarca();
+          this.mensajes.mensageGeneralConBoton(this.translate.instant(textoExito), ICONO_CHECK, '', 'confirmar', { text: 'ok' });
+          this.auth.setComensales(perfil.comensales);
+          this.perfilService.obtenerDatosDelUsuario(idUsuario);
+          this.salir();
+          terminar();
+        },
+        // the form keeps what was typed; Save can be tapped again
+        error: () => terminar(),
+        complete: () => terminar(),
+      }),
+    );
   }
 
   private registroParaEnviar(): Perfil {

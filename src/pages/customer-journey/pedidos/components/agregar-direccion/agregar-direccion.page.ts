@@ -11,6 +11,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { EnCurso } from '../../../../../helpers/en-curso';
 import { escapeHtml } from '../../../../../helpers/escape-html';
 import { idQvtGuardado } from '../../../../../helpers/qvt';
 import { ColoniaCP, DireccionUsuario, DireccionUsuarioRequest } from '../../../../../models/direccion-usuario';
@@ -78,6 +79,7 @@ export class AgregarDireccionPage implements OnInit {
   isSorianaCP = false;
   /** The first lookup, started while the form is built. */
   primeraConsulta: Promise<void> = Promise.resolve();
+  private readonly guardado = new EnCurso();
 
   ngOnInit(): void {
     this.initControlls();
@@ -219,20 +221,34 @@ export class AgregarDireccionPage implements OnInit {
     this.direccion.principal = !this.direccion.principal;
   }
 
-  validarUbicacion(): Promise<void> {
+  async validarUbicacion(): Promise<void> {
+    await this.guardado.ejecutar(() => this.confirmarYGuardar());
+  }
+
+  /** The location question when the area is not limited, then the save; ends when the question or the save does. */
+  private confirmarYGuardar(): Promise<void> {
     const colonia = this.coloniaActual;
     if (this.form.valid && colonia && colonia.isLimited !== true) {
       const citado = this.codPaisActual === 'us' ? colonia.CodigoPostal : colonia.Asentamiento;
       const value = `"${escapeHtml(citado ?? '')}"`;
       return new Promise((resolve) => {
+        let guardando = false;
         this.mensajes.mensageGeneralConBoton(
           this.translate.instant('DIRECCIONES.VALIDATORS-DIRECCIONES.MSG-DIRECCION', { value }),
           ICONO_ALERTA,
           '',
           'confirmar',
           { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel', handler: () => resolve() },
-          { text: this.translate.instant('BUTTONS.CONFIRMAR'), handler: () => void this.guardar().then(resolve) },
+          {
+            text: this.translate.instant('BUTTONS.CONFIRMAR'),
+            handler: () => {
+              guardando = true;
+              void this.guardar().then(resolve);
+            },
+          },
         );
+        // a tap outside closes the question without either button
+        void this.mensajes.ondismisAlert?.onDidDismiss().then(() => guardando || resolve());
       });
     }
     return this.guardar();

@@ -28,6 +28,7 @@ import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-gen
 import { PerfilProvidersProvider } from '../../../../../providers/perfil-providers/perfil-providers.provider';
 import { SorianaProvider } from '../../../../../providers/soriana/soriana.provider';
 import { Header } from '../../../../../shared/header/header';
+import { EnCurso } from '../../../../../helpers/en-curso';
 
 const agregarDireccionPage = () => import('../agregar-direccion/agregar-direccion.page').then((m) => m.AgregarDireccionPage);
 
@@ -53,6 +54,8 @@ export class DireccionEntregaPage implements OnInit {
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly log = inject(LogProvider);
   private readonly translate = inject(TranslateService);
+  // the form, the deletion and the choice, one at a time
+  private readonly acciones = new EnCurso();
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => this.salir() };
   lstDirecciones: DireccionUsuario[] = [];
@@ -126,6 +129,11 @@ export class DireccionEntregaPage implements OnInit {
   }
 
   async seleccionarDireccion(direccion: DireccionUsuario): Promise<void> {
+    // a second tap would close the step under this one with the address
+    await this.acciones.ejecutar(() => this.entregarEn(direccion));
+  }
+
+  private async entregarEn(direccion: DireccionUsuario): Promise<void> {
     const copia: DireccionUsuario = { ...direccion, isSelect: true };
     if (Number(this.tiendaActual.IdCatTienda) === TipoTienda.Soriana) {
       if (!mismoCodigoPostal(this.storage.getItem('CP'), direccion.CodigoPostal)) {
@@ -154,12 +162,12 @@ export class DireccionEntregaPage implements OnInit {
     }
   }
 
-  eliminarDireccionConfirm(direccion: DireccionUsuario): void {
+  async eliminarDireccionConfirm(direccion: DireccionUsuario): Promise<void> {
     const t = (k: string) => this.translate.instant(`DIRECCION-ENTREGA.ALERT-ERROR.${k}`);
-    this.mensajes.mensageGeneralConBoton('', t('TITLE-CONFIRM'), t('SUBTITLE-CONFIRM'), 'confirmar', { text: t('BTN-SALIR'), role: 'cancel' }, {
-      text: t('BTN-ACEPTAR'),
-      handler: () => void this.eliminarDireccion(direccion),
-    });
+    const salir = { text: t('BTN-SALIR'), role: 'cancel' };
+    await this.acciones.ejecutar(() =>
+      this.mensajes.preguntarYHacer('', t('TITLE-CONFIRM'), t('SUBTITLE-CONFIRM'), salir, t('BTN-ACEPTAR'), () => this.eliminarDireccion(direccion)),
+    );
   }
 
   async eliminarDireccion(direccion: DireccionUsuario): Promise<void> {
@@ -186,10 +194,12 @@ export class DireccionEntregaPage implements OnInit {
   }
 
   private async abrirFormulario(params: Record<string, unknown>, cierraAlTocarFuera: boolean): Promise<void> {
-    const modal = this.modals.create<boolean>(await agregarDireccionPage(), params, { enableBackdropDismiss: cierraAlTocarFuera });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
-    if (data === true) await this.cargarDireccionesUsuario();
+    await this.acciones.ejecutar(async () => {
+      const modal = this.modals.create<boolean>(await agregarDireccionPage(), params, { enableBackdropDismiss: cierraAlTocarFuera });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      if (data === true) await this.cargarDireccionesUsuario();
+    });
   }
 
   errorCargar(error: unknown): void {

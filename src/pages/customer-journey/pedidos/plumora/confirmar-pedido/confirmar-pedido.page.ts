@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { EnCurso } from '../../../../../helpers/en-curso';
 import { escapeHtml } from '../../../../../helpers/escape-html';
 import { formatoMoneda } from '../../../../../helpers/obtener-fecha';
 import { idQvtGuardado } from '../../../../../helpers/qvt';
@@ -108,7 +109,7 @@ export class ConfirmarPedidoPage implements OnInit {
   user?: User;
   /** The load and its first address step, for whoever needs to wait for them. */
   carga: Promise<void> = Promise.resolve();
-  private comprando = false;
+  private readonly compra = new EnCurso();
 
   constructor() {
     addIcons({ chevronForward });
@@ -234,15 +235,10 @@ export class ConfirmarPedidoPage implements OnInit {
   }
 
   async realizarCompra(): Promise<void> {
-    // the overlay covers the page during an attempt; this also stops a double tap before it shows
-    if (this.comprando) return;
-    this.comprando = true;
-    try {
+    await this.compra.ejecutar(async () => {
       if (this.codPais === 'us') await this.paymentStripe();
       else if (this.codPais === 'mx') await this.paymentOpenPay();
-    } finally {
-      this.comprando = false;
-    }
+    });
   }
 
   async paymentStripe(): Promise<void> {

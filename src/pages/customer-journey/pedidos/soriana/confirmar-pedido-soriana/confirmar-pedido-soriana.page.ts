@@ -8,6 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { environment } from '../../../../../assets/enviroments/environment';
+import { EnCurso } from '../../../../../helpers/en-curso';
 import { formatoMoneda } from '../../../../../helpers/obtener-fecha';
 import { DireccionUsuario } from '../../../../../models/direccion-usuario';
 import { PantallaLog } from '../../../../../models/enums/pantalla-log';
@@ -59,6 +60,7 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
   tiendaActual: Partial<TiendaM> = {};
   /** The first address step, started once the screen has loaded. */
   primerPaso: Promise<void> = Promise.resolve();
+  private readonly compra = new EnCurso();
 
   constructor() {
     addIcons({ chevronForward });
@@ -102,10 +104,12 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
     if (canClose) await this.modals.dismiss(false);
   }
 
-  realizarCompra(): Promise<void> {
-    const envio = this.createBasket();
-    this.log.viewLoadLog(PantallaLog.Confirmar_Pedido, `Usuario redireccionado a ${this.dominio}`);
-    return envio;
+  async realizarCompra(): Promise<void> {
+    await this.compra.ejecutar(() => {
+      const envio = this.createBasket();
+      this.log.viewLoadLog(PantallaLog.Confirmar_Pedido, `Usuario redireccionado a ${this.dominio}`);
+      return envio;
+    });
   }
 
   async createBasket(): Promise<void> {

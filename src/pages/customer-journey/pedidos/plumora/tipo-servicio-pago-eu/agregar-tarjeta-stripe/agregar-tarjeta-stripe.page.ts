@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { EnCurso } from '../../../../../../helpers/en-curso';
 import { escapeHtml } from '../../../../../../helpers/escape-html';
 import { HeaderOption } from '../../../../../../models/header-option';
 import { TarjetaStripe } from '../../../../../../models/pedido';
@@ -70,6 +71,7 @@ export class AgregarTarjetaStripePage implements OnInit, OnDestroy {
   readonly idUser = Number(this.auth.getUser()?.IdUser) || 0;
   private textos: Record<string, string> = {};
   private reinicio?: ReturnType<typeof setTimeout>;
+  private readonly guardado = new EnCurso();
 
   ngOnInit(): void {
     void this.ionViewDidLoad();
@@ -173,6 +175,10 @@ export class AgregarTarjetaStripePage implements OnInit, OnDestroy {
   }
 
   async create(): Promise<void> {
+    await this.guardado.ejecutar(() => this.crear());
+  }
+
+  private async crear(): Promise<void> {
     const fail = this.textos['AGREGAR-TARJETA-STRIPE.FAIL'];
     const overlay = this.loading(this.textos['AGREGAR-TARJETA-STRIPE.LOADING-MSG']);
     await overlay.present();

@@ -20,6 +20,7 @@ import { PagosStripeProvider } from '../../../../../../providers/pagos-stripe/pa
 import { Header } from '../../../../../../shared/header/header';
 import { cerrarPaso } from '../../cerrar-paso';
 import { IMAGEN_TARJETA, logoMarcaUs } from '../../logos-tarjeta';
+import { EnCurso } from '../../../../../../helpers/en-curso';
 
 const AgregarTarjetaStripePage: PageLoader = () =>
   import('../agregar-tarjeta-stripe/agregar-tarjeta-stripe.page').then((m) => m.AgregarTarjetaStripePage);
@@ -43,6 +44,8 @@ export class MetodoPagoStripePage implements OnInit {
   private readonly loadingCtx = inject(LoadingGeneralContextProvider);
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly translate = inject(TranslateService);
+  // adding, deleting and choosing the main card, one at a time
+  private readonly tarjetas = new EnCurso();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.close() };
@@ -95,15 +98,13 @@ export class MetodoPagoStripePage implements OnInit {
     void cerrarPaso(this.host, this.modals, this.nav, { ...card, CodMetodoPago: 3 });
   }
 
-  updareConfirm(card: TarjetaStripe): void {
+  async updareConfirm(card: TarjetaStripe): Promise<void> {
     const t = this.textos;
-    this.mensajes.mensageGeneralConBoton(
-      t['ELIMINAR-TARJETA.ALERT-ERROR.SUBTITLE-DEFAULT'],
-      t['ELIMINAR-TARJETA.ALERT-ERROR.TITULO-DEFAULT'],
-      '',
-      'confirmar',
-      { text: t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-SALIR'], role: 'cancel', handler: () => void this.getAllCards() },
-      { text: t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-ACEPTAR'], handler: () => void this.updateDefault(card) },
+    const salir = { text: t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-SALIR'], role: 'cancel', handler: () => void this.getAllCards() };
+    await this.tarjetas.ejecutar(() =>
+      this.mensajes.preguntarYHacer(t['ELIMINAR-TARJETA.ALERT-ERROR.SUBTITLE-DEFAULT'], t['ELIMINAR-TARJETA.ALERT-ERROR.TITULO-DEFAULT'], '', salir, t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-ACEPTAR'], () =>
+        this.updateDefault(card),
+      ),
     );
   }
 
@@ -111,24 +112,22 @@ export class MetodoPagoStripePage implements OnInit {
     await this.conOverlay('', () => this.stripe.updateDefault(this.key, this.idUser, String(card.card?.idCardGuid ?? '')));
   }
 
-  deleteConfirm(card: TarjetaStripe): void {
+  async deleteConfirm(card: TarjetaStripe): Promise<void> {
     const t = this.textos;
-    this.mensajes.mensageGeneralConBoton(
-      t['ELIMINAR-TARJETA.ALERT-ERROR.SUBTITLE-CONF'],
-      t['ELIMINAR-TARJETA.ALERT-ERROR.TITULO'],
-      '',
-      'confirmar',
-      { text: t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-SALIR'], role: 'cancel' },
-      { text: t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-ACEPTAR'], handler: () => this.validarTarjetaEliminar(card) },
+    const salir = { text: t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-SALIR'], role: 'cancel' };
+    await this.tarjetas.ejecutar(() =>
+      this.mensajes.preguntarYHacer(t['ELIMINAR-TARJETA.ALERT-ERROR.SUBTITLE-CONF'], t['ELIMINAR-TARJETA.ALERT-ERROR.TITULO'], '', salir, t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-ACEPTAR'], () =>
+        this.validarTarjetaEliminar(card),
+      ),
     );
   }
 
-  validarTarjetaEliminar(card: TarjetaStripe): void {
+  validarTarjetaEliminar(card: TarjetaStripe): Promise<void> | undefined {
     if (card.card?.isDefault === true && (this.cards?.length ?? 0) >= 2) {
       this.mensajes.mensageGeneralConBoton(this.textos['ELIMINAR-TARJETA.ALERT-ERROR.DELETE-DEFAULT'], ICONO_INFO, '', 'confirmar', { text: 'OK' });
-      return;
+      return undefined;
     }
-    void this.delete(card);
+    return this.delete(card);
   }
 
   async delete(card: TarjetaStripe): Promise<void> {
@@ -138,10 +137,12 @@ export class MetodoPagoStripePage implements OnInit {
   }
 
   async add(): Promise<void> {
-    const modal = this.modals.create<boolean>(AgregarTarjetaStripePage, { cards: this.cards }, { enableBackdropDismiss: false });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
-    if (data === true) await this.getAllCards();
+    await this.tarjetas.ejecutar(async () => {
+      const modal = this.modals.create<boolean>(AgregarTarjetaStripePage, { cards: this.cards }, { enableBackdropDismiss: false });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      if (data === true) await this.getAllCards();
+    });
   }
 
   close(): void {

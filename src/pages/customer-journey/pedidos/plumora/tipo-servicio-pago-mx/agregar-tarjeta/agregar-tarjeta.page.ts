@@ -25,6 +25,7 @@ import { PagosProvider, RespuestaGuardarTarjeta } from '../../../../../../provid
 import { esSesionReiniciada } from '../../../../../../providers/pagos/sesion-reiniciada';
 import { Header } from '../../../../../../shared/header/header';
 import { CampoTarjeta, agruparNumero, crearFormularioTarjeta, limitesVencimiento, mensajesTarjeta } from './reglas-tarjeta';
+import { EnCurso } from '../../../../../../helpers/en-curso';
 
 /** Registers a Mexican card: the processor's library checks and tokenises it, the back end keeps the token. */
 @Component({
@@ -47,6 +48,7 @@ export class AgregarTarjetaPage implements OnInit {
   private readonly storage = inject(LocalStorageService);
   private readonly loading = inject(LoadingGeneralContextProvider);
   private readonly translate = inject(TranslateService);
+  private readonly guardado = new EnCurso();
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => void this.modals.dismiss(false) };
   readonly form = crearFormularioTarjeta();
@@ -74,6 +76,10 @@ export class AgregarTarjetaPage implements OnInit {
   }
 
   async agregarTarjeta(): Promise<void> {
+    await this.guardado.ejecutar(() => this.registrar());
+  }
+
+  private async registrar(): Promise<void> {
     this.validar = true;
     this.form.markAllAsTouched();
     const valores = this.form.getRawValue();

@@ -148,13 +148,14 @@ describe('MetodoPagoPage', () => {
 
     it('deletes the main card only when it is alone', async () => {
       await abrir({ isConfirmar: true });
-      page().eliminarTarjetaConfirmar(page().lstTarjetas[0]);
+      void page().eliminarTarjetaConfirmar(page().lstTarjetas[0]);
       await alerta().tap('Aceptar');
       expect(alerta().options.message).toBe('Cambiar tarjeta ya que no se puede eliminar la tarjeta pricipal');
       expect(alerta().buttonTexts()).toEqual(['OK']);
       http.expectNone(`${api}/deleteCard`);
+      await tick();
       page().lstTarjetas = [page().lstTarjetas[0]];
-      page().eliminarTarjetaConfirmar(page().lstTarjetas[0]);
+      void page().eliminarTarjetaConfirmar(page().lstTarjetas[0]);
       await alerta().tap('Aceptar');
       await tick();
       http.expectOne(`${api}/deleteCard`).flush(true);

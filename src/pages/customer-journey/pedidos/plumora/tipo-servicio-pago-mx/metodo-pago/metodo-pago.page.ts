@@ -19,6 +19,7 @@ import { MensajesGeneralesProvider } from '../../../../../../providers/mensajes-
 import { PagosProvider } from '../../../../../../providers/pagos/pagos.provider';
 import { esSesionReiniciada } from '../../../../../../providers/pagos/sesion-reiniciada';
 import { Header } from '../../../../../../shared/header/header';
+import { EnCurso } from '../../../../../../helpers/en-curso';
 import { cerrarPaso } from '../../cerrar-paso';
 import { IMAGEN_TARJETA, LOGO_CLIP, logoMarcaMx } from '../../logos-tarjeta';
 import { validarEmail } from './validar-email';
@@ -60,6 +61,8 @@ export class MetodoPagoPage implements OnInit {
   readonly idUsuario = Number(this.auth.getUser()?.IdUser) || 0;
   readonly idioma = this.storage.getItem('prefLanguage');
   private cerrada = false;
+  // adding, deleting and choosing the main card, one at a time
+  private readonly tarjetas = new EnCurso();
 
   constructor() {
     addIcons({ addCircleOutline, radioButtonOff, radioButtonOn, trashOutline });
@@ -164,26 +167,28 @@ export class MetodoPagoPage implements OnInit {
   }
 
   async agregarTarjeta(): Promise<void> {
-    const modal = this.modals.create<boolean>(AgregarTarjetaPage, {}, { enableBackdropDismiss: false });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
-    if (data === true) await this.obtenerTarjetas();
-  }
-
-  eliminarTarjetaConfirmar(tarjeta: UsuarioTarjeta): void {
-    const t = (k: string) => this.translate.instant(`ELIMINAR-TARJETA.ALERT-ERROR.${k}`);
-    this.mensajes.mensageGeneralConBoton(t('SUBTITLE-CONF'), t('TITULO'), '', 'confirmar', { text: t('BTN-SALIR'), role: 'cancel' }, {
-      text: t('BTN-ACEPTAR'),
-      handler: () => this.validarTarjetaEliminar(tarjeta),
+    await this.tarjetas.ejecutar(async () => {
+      const modal = this.modals.create<boolean>(AgregarTarjetaPage, {}, { enableBackdropDismiss: false });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      if (data === true) await this.obtenerTarjetas();
     });
   }
 
-  validarTarjetaEliminar(tarjeta: UsuarioTarjeta): void {
+  async eliminarTarjetaConfirmar(tarjeta: UsuarioTarjeta): Promise<void> {
+    await this.tarjetas.ejecutar(() => {
+      const t = (k: string) => this.translate.instant(`ELIMINAR-TARJETA.ALERT-ERROR.${k}`);
+      const salir = { text: t('BTN-SALIR'), role: 'cancel' };
+      return this.mensajes.preguntarYHacer(t('SUBTITLE-CONF'), t('TITULO'), '', salir, t('BTN-ACEPTAR'), () => this.validarTarjetaEliminar(tarjeta));
+    });
+  }
+
+  validarTarjetaEliminar(tarjeta: UsuarioTarjeta): Promise<void> | undefined {
     if (tarjeta.IsDefault === true && this.lstTarjetas.length >= 2) {
       this.mensajes.mensageGeneralConBoton(this.translate.instant('ELIMINAR-TARJETA.ALERT-ERROR.DELETE-DEFAULT'), ICONO_INFO, '', 'confirmar', { text: 'OK' });
-      return;
+      return undefined;
     }
-    void this.eliminarTarjeta(tarjeta);
+    return this.eliminarTarjeta(tarjeta);
   }
 
   async eliminarTarjeta(tarjeta: UsuarioTarjeta): Promise<void> {
@@ -206,16 +211,12 @@ export class MetodoPagoPage implements OnInit {
     this.mensajes.toatsErrorControl(error);
   }
 
-  updareConfirm(tarjeta: UsuarioTarjeta): void {
-    const t = (k: string) => this.translate.instant(`ELIMINAR-TARJETA.ALERT-ERROR.${k}`);
-    this.mensajes.mensageGeneralConBoton(
-      t('SUBTITLE-DEFAULT'),
-      t('TITULO-DEFAULT'),
-      '',
-      'confirmar',
-      { text: t('BTN-SALIR'), role: 'cancel', handler: () => void this.obtenerTarjetas() },
-      { text: t('BTN-ACEPTAR'), handler: () => void this.updateTarjeta(tarjeta) },
-    );
+  async updareConfirm(tarjeta: UsuarioTarjeta): Promise<void> {
+    await this.tarjetas.ejecutar(() => {
+      const t = (k: string) => this.translate.instant(`ELIMINAR-TARJETA.ALERT-ERROR.${k}`);
+      const salir = { text: t('BTN-SALIR'), role: 'cancel', handler: () => void this.obtenerTarjetas() };
+      return this.mensajes.preguntarYHacer(t('SUBTITLE-DEFAULT'), t('TITULO-DEFAULT'), '', salir, t('BTN-ACEPTAR'), () => this.updateTarjeta(tarjeta));
+    });
   }
 
   async updateTarjeta(tarjeta: UsuarioTarjeta): Promise<void> {

@@ -1,0 +1,358 @@
+import { HttpRequest } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Type } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../assets/enviroments/environment';
+import { NavService } from '../platform/nav.service';
+import { doubles, provideTestPlatform } from '../testing/platform';
+import { tokenMiembro } from '../testing/tokens';
+import { AgregarDireccionPage } from './customer-journey/pedidos/components/agregar-direccion/agregar-direccion.page';
+import { AgregarTarjetaStripePage } from './customer-journey/pedidos/plumora/tipo-servicio-pago-eu/agregar-tarjeta-stripe/agregar-tarjeta-stripe.page';
+import { AgregarTarjetaPage } from './customer-journey/pedidos/plumora/tipo-servicio-pago-mx/agregar-tarjeta/agregar-tarjeta.page';
+import { MetodoPagoPage } from './customer-journey/pedidos/plumora/tipo-servicio-pago-mx/metodo-pago/metodo-pago.page';
+import { MetodoPagoStripePage } from './customer-journey/pedidos/plumora/tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page';
+import { DireccionEntregaPage } from './customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page';
+import { BorrarCuentaPage } from './borrar-cuenta/borrar-cuenta.page';
+import { loginEmailPage } from './login-email/login-email.page';
+import { LoginPage } from './login/login.page';
+import { recuperarContrasenaPage } from './recuperar-contrasena/recuperar-contrasena.page';
+import { PerfilPage } from './perfil/perfil.page';
+import { MisRecetasPage } from './mis-recetas/mis-recetas.page';
+import { ConfirmarPedidoSorianaPage } from './customer-journey/pedidos/soriana/confirmar-pedido-soriana/confirmar-pedido-soriana.page';
+
+const api = environment.apiUrl;
+const svc = environment.apiUrlStripe;
+
+let http: HttpTestingController;
+let fixture: ComponentFixture<unknown>;
+
+const tick = async (veces = 6) => {
+  for (let i = 0; i < veces; i++) await new Promise<void>((r) => setTimeout(r, 0));
+};
+const el = () => fixture.nativeElement as HTMLElement;
+const tocar = (dataTest: string, fila = 0) => () => {
+  const boton = el().querySelectorAll<HTMLElement>(`[data-test="${dataTest}"]`)[fila];
+  if (!boton) throw new Error(`no button ${dataTest} ${fila}`);
+  boton.click();
+};
+/** The accept button of the question the tap opened, once and only once. */
+const aceptarPregunta = async () => {
+  await tick();
+  const abiertas = doubles.alerts().open();
+  expect(abiertas).toHaveLength(1);
+  await abiertas[0].tap(abiertas[0].buttonTexts()[1]);
+};
+const enviar = (selector = 'form') => () => {
+  el().querySelector(selector)!.dispatchEvent(new Event('submit', { cancelable: true }));
+};
+const ruta = (inicio: string) => (r: HttpRequest<unknown>) => r.url.startsWith(inicio);
+const miembro = () => localStorage.setItem('user', JSON.stringify({ IdUser: 7, email: 'ana@demo.mx', token: tokenMiembro() }));
+
+/** The screen on a modal of its own, as its opener shows it, with a signed-in member. */
+function montar<T>(pagina: Type<T>, o: { pais?: 'mx' | 'us'; lang?: 'es' | 'en'; inputs?: Record<string, unknown>; claves?: Record<string, string> } = {}) {
+  const lang = o.lang ?? 'es';
+  localStorage.clear();
+  localStorage.setItem('prefLanguage', lang);
+  localStorage.setItem('prefSistem', o.pais ?? 'mx');
+  miembro();
+  for (const [k, v] of Object.entries(o.claves ?? {})) localStorage.setItem(k, v);
+  TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+  TestBed.inject(TranslateService).use(lang);
+  http = TestBed.inject(HttpTestingController);
+  void doubles.modals().create(pagina).present();
+  const f = TestBed.createComponent(pagina);
+  for (const [k, v] of Object.entries(o.inputs ?? {})) f.componentRef.setInput(k, v);
+  fixture = f as ComponentFixture<unknown>;
+  f.detectChanges();
+  return f.componentInstance;
+}
+
+const direccionMx = {
+  IdDireccionUsuario: 3, Nombre: 'Ana', Apellido: 'Ruiz', Direccion: 'Durango 10', Referencias: 'Portón', CodPais: 'mx', Ciudad: 'CDMX',
+  Municipio: 'Cuauhtémoc', Estado: 'Ciudad de México', CodigoPostal: '06700', Telefono: '5512345678', isSelect: true,
+};
+const colonia = (isLimited: boolean) => ({ Estado: 'Ciudad de México', Municipio: 'Cuauhtémoc', Ciudad: '', Asentamiento: 'Roma Norte', CodigoPostal: '06700', isLimited });
+
+async function direccionLista(isLimited: boolean): Promise<void> {
+  const page = montar(AgregarDireccionPage, { inputs: { tienda: { IdCatTienda: 5, Tienda: 'Plumora' }, Celular: '5512345678' }, claves: { CP: '06700' } });
+  await tick();
+  http.expectOne(`${api}/Direccion/getStateCity?codigoPostal=06700&codPais=mx&IdQVT=0`).flush([colonia(isLimited)]);
+  await page.primeraConsulta;
+  page.form.patchValue({ Nombre: 'Ana María', Apellido: 'Ruiz', Direccion: 'Durango 10', Referencias: 'Portón azul' });
+  page.selectColonia(page.lstColonias[0]);
+  fixture.detectChanges();
+}
+
+/** A card list inside its modal, loaded with a main card and another. */
+async function tarjetasMx(): Promise<void> {
+  montar(MetodoPagoPage, { inputs: { isConfirmar: true } });
+  await tick();
+  http.expectOne(`${api}/Payment/getPaymentMetod`).flush([]);
+  http.expectOne(`${api}/Payment/getCredentialsOpenPay`).flush({ IdOpenPay: 'm1', LlavePublica: 'pk1', Produccion: false });
+  await tick();
+  const tarjeta = (IdUsuarioTarjeta: number, IsDefault: boolean) => ({ IdUsuarioTarjeta, Marca: 'visa', NumeroTarjeta: `100${IdUsuarioTarjeta}`, IsDefault });
+  http.expectOne(`${api}/Payment/getCardsUser`).flush([tarjeta(1, true), tarjeta(2, false)]);
+  await tick();
+  fixture.detectChanges();
+}
+
+async function tarjetasUs(): Promise<void> {
+  montar(MetodoPagoStripePage, { pais: 'us', lang: 'en', inputs: { isConfirmar: true } });
+  await tick();
+  http.expectOne(`${api}/Payment/GetCredentialsStripe`).flush('KEY');
+  await tick();
+  const tarjeta = (id: string, isDefault: boolean) => ({ card: { idCardGuid: id, brand: 'Visa', last4: '4242', isDefault }, customer: { name: 'Sam', email: 'sam@x.com' } });
+  http.expectOne(`${svc}/PaymentMethod/GetAll`).flush({ object: [tarjeta('a', true), tarjeta('b', false)], msgError: null });
+  await tick();
+  fixture.detectChanges();
+}
+
+interface Caso {
+  accion: string;
+  /** The screen ready for the tap. */
+  abrir: () => Promise<void>;
+  tap: () => void;
+  /** What the user answers between the tap and the request (a question alert). */
+  antes?: () => Promise<void>;
+  peticion: (r: HttpRequest<unknown>) => boolean;
+}
+
+const casos: Caso[] = [
+  {
+    accion: "Soriana's buy button",
+    abrir: async () => {
+      const page = montar(ConfirmarPedidoSorianaPage, {
+        inputs: { arrProductos: [{ UPC: '750100', Cantidad: 1, Importe: 10 }], LstMenus: [{ idMenu: 7 }], tienda: { IdCatTienda: 4, Tienda: 'Soriana' } },
+      });
+      await vi.waitFor(() => expect(doubles.modals().open()).toHaveLength(2));
+      await doubles.modals().open()[1].dismiss(direccionMx);
+      await page.primerPaso;
+      page.aceptoTerminosCondiciones = true;
+      fixture.detectChanges();
+    },
+    tap: tocar('pedido-comprar'),
+    peticion: ruta(`${api}/Soriana/CreateBasket`),
+  },
+  {
+    accion: 'US card Save',
+    abrir: async () => {
+      const page = montar(AgregarTarjetaStripePage, { pais: 'us', lang: 'en' });
+      await tick();
+      http.expectOne(`${api}/Payment/GetCredentialsStripe`).flush('KEY');
+      await tick();
+      http.expectOne(`${svc}/Account/GetKeyPublic`).flush({ object: 'pk_test', msgError: null });
+      await tick();
+      page.billing_details.setValue({ name: 'Sam Cook', email: 'sam@corvanta.app', phone: '5135550100', address1: '300 Vine St', address2: '', city: 'Cincinnati', state: 'Ohio', country: 'US' });
+      fixture.detectChanges();
+    },
+    tap: enviar(),
+    peticion: ruta(`${svc}/PaymentMethod/card-create`),
+  },
+  {
+    accion: 'address Save',
+    abrir: () => direccionLista(true),
+    tap: enviar(),
+    peticion: ruta(`${api}/Direccion/SaveAddress`),
+  },
+  {
+    accion: 'address Save through the location question',
+    abrir: () => direccionLista(false),
+    tap: enviar(),
+    antes: async () => {
+      await tick();
+      expect(doubles.alerts().open()).toHaveLength(1);
+      await doubles.alerts().last().tap(doubles.alerts().last().buttonTexts()[1]);
+    },
+    peticion: ruta(`${api}/Direccion/SaveAddress`),
+  },
+  {
+    accion: 'Mexican card Save',
+    abrir: async () => {
+      const page = montar(AgregarTarjetaPage);
+      await tick();
+      page.form.setValue({
+        Nombre: 'Ana López', NumeroTarjeta: '4111-1111-1111-1111', Vencimiento: '2031-04', Cvv: '123', Email: 'ana@corvanta.app',
+        Telefono: '5512345678', CalleYNumero: 'Altavista 5', CodigoPostal: '01000', Estado: 'CDMX', Municipio: 'Álvaro Obregón',
+      });
+      fixture.detectChanges();
+    },
+    tap: enviar(),
+    peticion: ruta(`${api}/Payment/getCredentialsOpenPay`),
+  },
+  { accion: 'Mexican card delete', abrir: tarjetasMx, tap: tocar('tarjeta-eliminar', 1), antes: aceptarPregunta, peticion: ruta(`${api}/Payment/deleteCard`) },
+  { accion: 'Mexican main-card change', abrir: tarjetasMx, tap: tocar('tarjeta-radio', 1), antes: aceptarPregunta, peticion: ruta(`${api}/Payment/defaulCard`) },
+  { accion: 'US card delete', abrir: tarjetasUs, tap: tocar('tarjeta-eliminar', 1), antes: aceptarPregunta, peticion: ruta(`${svc}/PaymentMethod/Delete`) },
+  { accion: 'US main-card change', abrir: tarjetasUs, tap: tocar('tarjeta-radio', 1), antes: aceptarPregunta, peticion: ruta(`${svc}/PaymentMethod/defaulCard`) },
+  {
+    accion: 'delivery address delete',
+    abrir: async () => {
+      montar(DireccionEntregaPage, { inputs: { tienda: { IdCatTienda: 5, Tienda: 'Plumora' } }, claves: { CP: '06700' } });
+      await vi.waitFor(() => expect(http.match(ruta(`${api}/Direccion/GetUserAddresses`)).map((r) => r.flush([direccionMx, { ...direccionMx, IdDireccionUsuario: 4 }]))).toHaveLength(1));
+      await tick();
+      http.match(() => true).forEach((r) => r.flush(null));
+      fixture.detectChanges();
+    },
+    tap: tocar('direccion-eliminar'),
+    antes: aceptarPregunta,
+    peticion: ruta(`${api}/Direccion/DeleteAddress`),
+  },
+  {
+    accion: 'sign-in by e-mail',
+    abrir: async () => {
+      const page = montar(loginEmailPage) as unknown as { form: { setValue(v: object): void } };
+      localStorage.removeItem('user');
+      void doubles.root().setRoot(LoginPage);
+      page.form.setValue({ Email: 'ana@corvanta.app', Password: 'secreto1' });
+      fixture.detectChanges();
+    },
+    tap: enviar(),
+    peticion: ruta(`${api}/Account/IniciarSesionUsuario`),
+  },
+  {
+    accion: 'sign-in with Facebook',
+    abrir: async () => {
+      montar(LoginPage);
+      localStorage.removeItem('user');
+      void doubles.root().setRoot(LoginPage);
+      await tick();
+      fixture.detectChanges();
+    },
+    tap: tocar('login-facebook'),
+    peticion: ruta(`${api}/Account/validaFb`),
+  },
+  {
+    accion: 'password recovery',
+    abrir: async () => {
+      const page = montar(recuperarContrasenaPage) as unknown as { form: { setValue(v: object): void } };
+      localStorage.removeItem('user');
+      page.form.setValue({ Email: 'ana@corvanta.app' });
+      fixture.detectChanges();
+    },
+    tap: enviar(),
+    peticion: ruta(`${api}/Account/ValidarEmail`),
+  },
+  {
+    accion: 'delivery address choice at Soriana',
+    abrir: async () => {
+      montar(DireccionEntregaPage, { inputs: { tienda: { IdCatTienda: 4, Tienda: 'Soriana' } }, claves: { CP: '06700' } });
+      await vi.waitFor(() => expect(http.match(ruta(`${api}/Direccion/GetUserAddresses`)).map((r) => r.flush([direccionMx]))).toHaveLength(1));
+      await tick();
+      http.match(() => true).forEach((r) => r.flush(null));
+      fixture.detectChanges();
+    },
+    tap: tocar('direccion-seleccionar'),
+    peticion: ruta(`${api}/Soriana/GetStoreId`),
+  },
+  {
+    accion: 'account deletion',
+    abrir: async () => {
+      montar(BorrarCuentaPage);
+      await tick();
+    },
+    tap: tocar('borrar-boton'),
+    peticion: ruta(`${api}/Account/GetTipoDeSesion`),
+  },
+];
+
+/** Two taps, then the single request; the next tap is the proof that the guard was freed. */
+async function dosToques(caso: Caso): Promise<TestRequest> {
+  caso.tap();
+  caso.tap();
+  await caso.antes?.();
+  const enviadas: TestRequest[] = [];
+  await vi.waitFor(() => {
+    enviadas.push(...http.match(caso.peticion));
+    expect(enviadas.length).toBeGreaterThan(0);
+  });
+  // time for a second request, had the second tap got through
+  await tick();
+  enviadas.push(...http.match(caso.peticion));
+  expect(enviadas).toHaveLength(1);
+  return enviadas[0];
+}
+
+describe('one action at a time', () => {
+  afterEach(() => {
+    http.match(() => true).forEach((r) => r.cancelled || r.flush(null));
+  });
+
+  it.each(casos)('$accion: two quick taps send one request; after a failure a tap sends again', async (caso) => {
+    await caso.abrir();
+    const primera = await dosToques(caso);
+    primera.flush({ msgError: 'caído' }, { status: 500, statusText: 'Server Error' });
+    await tick();
+    doubles.alerts().open().forEach((a) => void a.dismiss());
+    await tick();
+    const segunda = await dosToques(caso);
+    segunda.flush({ msgError: 'caído' }, { status: 500, statusText: 'Server Error' });
+    await tick();
+  });
+
+  it.each(casos)('$accion: a request ended by the reset to sign-in frees the button for the next session', async (caso) => {
+    await caso.abrir();
+    const primera = await dosToques(caso);
+    primera.flush(null, { status: 401, statusText: 'Unauthorized' });
+    await tick();
+    expect(localStorage.getItem('user')).toBeNull();
+    miembro();
+    const segunda = await dosToques(caso);
+    segunda.flush({ msgError: 'caído' }, { status: 500, statusText: 'Server Error' });
+    await tick();
+  });
+});
+
+interface Apertura {
+  boton: string;
+  abrir: () => Promise<void>;
+  tap: () => void;
+  /** The screens opened so far. */
+  abiertas: () => number;
+}
+
+const empujadas = () => TestBed.inject(NavService).active().getViews().length;
+
+const aperturas: Apertura[] = [
+  {
+    boton: 'a profile entry',
+    abrir: async () => {
+      montar(PerfilPage);
+      await tick();
+      http.match(() => true).forEach((r) => r.flush(null));
+    },
+    tap: tocar('perfil-PROFILE.MY-FAV'),
+    abiertas: empujadas,
+  },
+  {
+    boton: "a row of the member's own recipes",
+    abrir: async () => {
+      const page = montar(MisRecetasPage);
+      const entrada = page.ionViewWillEnter();
+      await tick();
+      http.match(() => true).forEach((r) => r.flush([{ IdCatReceta: 5, Nombre: 'Tacos' }]));
+      await entrada;
+      fixture.detectChanges();
+    },
+    tap: () => (el().querySelector('.fila-receta') as HTMLElement).click(),
+    abiertas: empujadas,
+  },
+];
+
+describe('one screen per tap', () => {
+  afterEach(() => http.match(() => true).forEach((r) => r.cancelled || r.flush(null)));
+
+  it.each(aperturas)('$boton: two quick taps open one screen, and a later tap opens it again', async (caso) => {
+    await caso.abrir();
+    const antes = caso.abiertas();
+    caso.tap();
+    caso.tap();
+    await vi.dynamicImportSettled();
+    await vi.waitFor(() => expect(caso.abiertas()).toBe(antes + 1));
+    await tick();
+    expect(caso.abiertas()).toBe(antes + 1);
+    caso.tap();
+    await vi.dynamicImportSettled();
+    await vi.waitFor(() => expect(caso.abiertas()).toBe(antes + 2));
+  });
+});
+
