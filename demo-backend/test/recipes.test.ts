@@ -84,11 +84,27 @@ describe('demo recipe routes', () => {
     assert.ok(inglesas.some((f) => f.IdUnidadMedida === '30' && f.IsFraccion === true));
   });
 
+  it('on a first load (system 0) chooses the units by the member\'s country: US customary in the US, metric otherwise', async () => {
+    const token = (id: number) => demo.api.issueMemberTokens(demo.api.users.find((u) => u.IdUsuario === id)!).token;
+    const unidades = async (tk?: string) =>
+      ((await call('RecipeDetails/getIngredientesByIdReceta?idReceta=1&idUsuario=0&TipoSistema=0&prefLanguage=es', {}, tk)).body as any[]).map((f) => f.IdUnidadMedida);
+    const [invitado, mx, us, inglesas] = await Promise.all([
+      unidades(),
+      unidades(token(7)),
+      unidades(token(9)),
+      call('RecipeDetails/getIngredientesByIdReceta?idReceta=1&idUsuario=0&TipoSistema=1&prefLanguage=es').then((r) => (r.body as any[]).map((f) => f.IdUnidadMedida)),
+    ]);
+    assert.ok(invitado.includes('2') && mx.includes('2'), 'grams for a guest and a member in Mexico');
+    assert.deepEqual(us, inglesas);
+  });
+
   it('has recipes whose only US unit is the gallon', async () => {
     const { body } = await buscar({ busquedaIng: '63' });
+    // as a member in the US first sees them
+    const sam = demo.api.issueMemberTokens(demo.api.users.find((u) => u.IdUsuario === 9)!).token;
     const unidades = await Promise.all(
       (body as any[]).map(async (r) => {
-        const fs = (await call(`RecipeDetails/getIngredientesByIdReceta?idReceta=${r.IdCatReceta}&idUsuario=0&TipoSistema=0&prefLanguage=es`)).body as any[];
+        const fs = (await call(`RecipeDetails/getIngredientesByIdReceta?idReceta=${r.IdCatReceta}&idUsuario=0&TipoSistema=0&prefLanguage=es`, {}, sam)).body as any[];
         return fs.map((f) => f.IdUnidadMedida);
       }),
     );

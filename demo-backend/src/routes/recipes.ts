@@ -87,6 +87,13 @@ export function register(api: DemoApi): void {
     const c = api.caller(req);
     return c.kind === 'member' ? c.user.IdUsuario : 0;
   };
+  /** System 0 leaves the units to the back end: US customary for a member in the US, metric for everyone else. */
+  const sistemaPedido = (req: Request): number => {
+    const sistema = num(req.query['TipoSistema']);
+    if (sistema !== 0) return sistema;
+    const c = api.caller(req);
+    return c.kind === 'member' && c.user.CodPais === 'us' ? 1 : 2;
+  };
   const favs = (idUsuario: number) => favoritos.get(idUsuario) ?? [];
   const visibles = (idUsuario: number) => recetas.filter((x) => x.IdUsuarioCreacion === 0 || x.IdUsuarioCreacion === idUsuario);
   const porId = (id: unknown, idUsuario: number) => visibles(idUsuario).find((x) => x.IdCatReceta === num(id, -1));
@@ -161,7 +168,7 @@ export function register(api: DemoApi): void {
       return;
     }
     res.json(
-      enSistema(receta.ingredientes, num(req.query['TipoSistema'])).map((f) => {
+      enSistema(receta.ingredientes, sistemaPedido(req)).map((f) => {
         const ing = INGREDIENTES.find((i) => i.Llave === f.ingrediente);
         const unidad = UNIDADES.find((u) => u.id === f.unidad);
         return {

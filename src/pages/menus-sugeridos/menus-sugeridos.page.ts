@@ -112,7 +112,7 @@ export class MenusSugeridosPage {
     clearTimeout(this.timeout);
     this.timeout = setTimeout(() => {
       this.timeout = undefined;
-      void cargarPagina(pagina).then((p) => this.nav.push(p, params));
+      void cargarPagina(pagina).then((p) => this.nav.push(p, params, { duration: 500, easing: 'ease-in-out' }));
     }, this.timer);
   }
 
