@@ -3,10 +3,10 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../assets/enviroments/environment';
-import { NavService } from '../platform/nav.service';
-import { doubles, provideTestPlatform } from '../testing/platform';
-import { tokenMiembro } from '../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { NavService } from '@app/platform/nav.service';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { AgregarDireccionPage } from './customer-journey/pedidos/components/agregar-direccion/agregar-direccion.page';
 import { AgregarTarjetaStripePage } from './customer-journey/pedidos/plumora/tipo-servicio-pago-eu/agregar-tarjeta-stripe/agregar-tarjeta-stripe.page';
 import { AgregarTarjetaPage } from './customer-journey/pedidos/plumora/tipo-servicio-pago-mx/agregar-tarjeta/agregar-tarjeta.page';

@@ -1,9 +1,9 @@
 import { Observable } from 'rxjs';
-import { escapeHtml } from '../../helpers/escape-html';
-import { openableUrl } from '../../helpers/safe-url';
-import { InfoNutricion } from '../../models/info-nutricion';
-import { IngredienteReceta } from '../../models/ingrediente-receta';
-import { TipoSistema } from '../../models/enums/tipo-sistema';
+import { escapeHtml } from '@app/helpers/escape-html';
+import { openableUrl } from '@app/helpers/safe-url';
+import { InfoNutricion } from '@app/models/info-nutricion';
+import { IngredienteReceta } from '@app/models/ingrediente-receta';
+import { TipoSistema } from '@app/models/enums/tipo-sistema';
 
 /** Options of the servings picker: 1, then the even numbers up to 20. */
 export const OPCIONES_PORCIONES = ['1', '2', '4', '6', '8', '10', '12', '14', '16', '18', '20'];

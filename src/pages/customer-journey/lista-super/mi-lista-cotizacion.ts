@@ -1,17 +1,17 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { MenuCotizacion, MenuListaSuper } from '../../../models/menu-lista-super';
-import { AlertService } from '../../../platform/alert.service';
-import { LocalStorageService } from '../../../platform/local-storage.service';
-import { ModalService } from '../../../platform/modal.service';
-import { NavStack } from '../../../platform/nav.service';
-import { AuthenticationProvider } from '../../../providers/authentication/authentication.provider';
-import { ListaSuperProvider } from '../../../providers/lista-super/lista-super.provider';
-import { LoadingGeneralContextProvider } from '../../../providers/loading-general-context/loading-general-context.provider';
-import { MensajesGeneralesProvider } from '../../../providers/mensajes-generales/mensajes-generales.provider';
-import { PerfilProvidersProvider } from '../../../providers/perfil-providers/perfil-providers.provider';
-import { SorianaProvider } from '../../../providers/soriana/soriana.provider';
-import { StorageProvider } from '../../../providers/storage/storage.provider';
+import { MenuCotizacion, MenuListaSuper } from '@app/models/menu-lista-super';
+import { AlertService } from '@app/platform/alert.service';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { ModalService } from '@app/platform/modal.service';
+import { NavStack } from '@app/platform/nav.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { ListaSuperProvider } from '@app/providers/lista-super/lista-super.provider';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
+import { SorianaProvider } from '@app/providers/soriana/soriana.provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { CotizadorEngine } from './cotizador/cotizador-engine';
 
 /** The text field of the postal-code prompt. */
