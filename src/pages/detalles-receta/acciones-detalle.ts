@@ -25,6 +25,9 @@ import { PromotorUrlProvider } from '@app/providers/promotor-url/promotor-url.pr
 import type { ParamsAsignacionDiaSemana } from '@app/pages/asignacion-dia-semana/asignacion-dia-semana.component';
 import { LOGIN_PAGE } from '@app/providers/reset-login/reset-login.provider';
 import { EnCurso } from '@app/helpers/en-curso';
+import { mensajeListaSinStock } from './detalle-receta.helpers';
+import { ICONO_ALERTA } from '@app/platform/alert.service';
+import { IngredienteReceta } from '@app/models/ingrediente-receta';
 
 const AsignacionDiaSemanaComponent: PageLoader = () =>
   import('@app/pages/asignacion-dia-semana/asignacion-dia-semana.component').then((m) => m.AsignacionDiaSemanaComponent);
@@ -61,6 +64,8 @@ const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  * The recipe detail's menu and share actions: add to week, the pick, the
  * diners write-back, the quote into the hidden menu and the four share entries.
  */
+const ESPERA_LISTA_SIN_STOCK_MS = 5000;
+
 @Injectable()
 export class AccionesDetalleReceta {
   private readonly auth = inject(AuthenticationProvider);
@@ -351,5 +356,21 @@ export class AccionesDetalleReceta {
     } finally {
       this.loading.cerrarCargando();
     }
+  }
+
+  /** The add button: out-of-stock rows are listed first, and the add follows 5 s later. */
+  validarSiHayStock(ingredientes: readonly IngredienteReceta[], asignar: () => void): void {
+    const sinStock = ingredientes.filter((i) => i.IsStock === false);
+    if (sinStock.length === 0) {
+      asignar();
+      return;
+    }
+    this.loading.abrirCargando('');
+    const encabezado = this.translate.instant('VALIDACION-STOCK.MSJ-LISTA') as string;
+    this.mensajes.mensajeGeneralTimer(mensajeListaSinStock(sinStock, encabezado), ICONO_ALERTA, '', 'confirmar', false, 5);
+    setTimeout(() => {
+      this.loading.cerrarCargando();
+      asignar();
+    }, ESPERA_LISTA_SIN_STOCK_MS);
   }
 }

@@ -37,17 +37,13 @@ import {
   OPCIONES_PORCIONES,
   enlaceAbrible,
   hayComensalesDeMenu,
-  mensajeListaSinStock,
   mensajeNutricion,
   mensajeSinStock,
-  respuesta,
   sistemaDestino,
 } from './detalle-receta.helpers';
-import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
-
+import { conRespuesta, esSesionReiniciada, respuestaDe } from '@app/helpers/sesion-reiniciada';
 
 const ICONO_CORAZON_VACIO = '<ion-icon name="heart-outline" class="alert-title-icon"></ion-icon>';
-const ESPERA_LISTA_SIN_STOCK_MS = 5000;
 const ESPACIADO_BURBUJAS_MS = 4200;
 
 /** One recipe: picture, heart, author, servings, ingredients scaled to the servings, preparation, nutrition. */
@@ -164,17 +160,12 @@ export class RecipeDetailsPage implements OnInit, EstadoDetalle {
     const overlay = this.loadingContext.abrirCargando(this.translate.instant('MY-RECIPES.CARGANDO'));
     void overlay.present();
     try {
-      const ingredientes = await respuesta(this.recipes.obtenerIngredientesDeReceta(this.idReceta, tipoSistema));
-      if (!ingredientes) {
-        return;
-      }
-      this.ingredientes = ingredientes.valor ?? [];
-      const detalle = await respuesta(this.recipes.obtenerPreparacionDeReceta(this.idReceta));
-      if (detalle?.valor) {
-        this.aplicarDetalle(detalle.valor, tipoSistema);
-      }
+      this.ingredientes = (await respuestaDe(this.recipes.obtenerIngredientesDeReceta(this.idReceta, tipoSistema))) ?? [];
+      const detalle = await respuestaDe(this.recipes.obtenerPreparacionDeReceta(this.idReceta));
+      if (detalle) this.aplicarDetalle(detalle, tipoSistema);
     } catch (error) {
-      console.error('recipe load failed', error);
+      // ended by the reset, the sign-in screen has taken over
+      if (!esSesionReiniciada(error)) console.error('recipe load failed', error);
     } finally {
       void overlay.dismiss();
     }
@@ -367,18 +358,7 @@ export class RecipeDetailsPage implements OnInit, EstadoDetalle {
 
   /** The add button: out-of-stock rows are listed first, and the add follows 5 s later. */
   validarSiHayStock(): void {
-    const sinStock = this.ingredientes.filter((i) => i.IsStock === false);
-    if (sinStock.length === 0) {
-      this.asignarADiaSemana();
-      return;
-    }
-    this.loading.abrirCargando('');
-    const encabezado = this.translate.instant('VALIDACION-STOCK.MSJ-LISTA') as string;
-    this.mensajes.mensajeGeneralTimer(mensajeListaSinStock(sinStock, encabezado), ICONO_ALERTA, '', 'confirmar', false, 5);
-    setTimeout(() => {
-      this.loading.cerrarCargando();
-      this.asignarADiaSemana();
-    }, ESPERA_LISTA_SIN_STOCK_MS);
+    this.acciones.validarSiHayStock(this.ingredientes, () => void this.asignarADiaSemana());
   }
 
   /** Guests are asked to sign in; in pick mode the recipe goes to the editor's slot, else to the weekday dialog. */

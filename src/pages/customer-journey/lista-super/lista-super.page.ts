@@ -34,7 +34,7 @@ import { Header } from '@app/shared/header/header';
 import { CotizadorEngine } from './cotizador/cotizador-engine';
 import { RenglonListaSuper, ResultadoCotizacion, mismoId, sinProducto } from './cotizador/resultado-cotizacion';
 import { ESPERA_CORREO_MS, LIMITE_WHATSAPP, cuerpoCorreo, textoWhatsapp } from './mi-lista-compartir';
-import { CAMPO_CP, comensalesDe, cpInicial, crearCotizador, errorDeCP, menusACotizar, textoDelCampo, validarCPTexto } from './mi-lista-cotizacion';
+import { CAMPO_CP, EventoScroll, TextosDeLista, comensalesDe, cpInicial, crearCotizador, errorDeCP, menusACotizar, textoDelCampo, textosDeLista, validarCPTexto } from './mi-lista-cotizacion';
 import { CambiosPendientes, ESPERA_BORRADO_MS, aSuLugar, alFinal, devolverProducto, ordenarLista, quitarProducto, validarLista } from './mi-lista-renglones';
 import { EnCurso } from '@app/helpers/en-curso';
 
@@ -43,26 +43,11 @@ addIcons({ addCircleOutline, cartOutline, ellipsisVertical, logoWhatsapp, mailOu
 const AddMenuCarritoPage: PageLoader = () => import('@app/pages/add-menu-carrito/add-menu-carrito.page').then((m) => m.AddMenuCarritoPage);
 const TusComprasPage: PageLoader = () => import('@app/pages/customer-journey/lista-cotizacion/lista-cotizacion.page').then((m) => m.TusComprasPage);
 
-/** The texts read each time the screen is about to be shown. */
-interface TextosDeLista {
-  titulo: string;
-  confirmarBorrado: string;
-  si: string;
-  asunto: string;
-  sinApp: string;
-  limiteWhatsapp: string;
-}
-
 interface ParamsMiLista {
   idMenu?: number | string;
   nombreMenu?: string;
   cantComensalesDefailt?: number;
   isDefault?: boolean;
-}
-
-/** Infinite-scroll event: the list is never paged, so each one completes at once. */
-interface EventoScroll {
-  target?: { complete?: () => unknown } | null;
 }
 
 /**
@@ -141,7 +126,7 @@ export class MiListaPage {
     this.recipes.esBotonActivo = false;
     this.navegacion.setActivePage(MiListaPage.nombrePagina);
     this.obtenerTipoUsuario();
-    this.textos = this.leerTextos();
+    this.textos = textosDeLista(this.translate);
     const params = this.params();
     this.idMenu = params.idMenu ?? this.menus.idMenuActual;
     this.cantComensalesDefault = params.cantComensalesDefailt;
@@ -254,7 +239,7 @@ export class MiListaPage {
   }
 
   compartirConCorreo(): void {
-    const t = this.textos ?? this.leerTextos();
+    const t = this.textos ?? textosDeLista(this.translate);
     this.compartir.correoDisponible().then(
       () =>
         this.compartir
@@ -266,7 +251,7 @@ export class MiListaPage {
 
   /** Too long for WhatsApp: a counted-down notice, then the e-mail with the rows as they are then. */
   compartirConWhatsapp(): void {
-    const t = this.textos ?? this.leerTextos();
+    const t = this.textos ?? textosDeLista(this.translate);
     const texto = textoWhatsapp(t.titulo, this.listaDeSuper());
     if (texto.length > LIMITE_WHATSAPP) {
       this.mensajes.mensajeGeneralTimer(t.limiteWhatsapp, ICONO_ALERTA, '', 'confirmar', false, 5);
@@ -382,18 +367,6 @@ export class MiListaPage {
       alCerrar(data);
     });
     void modal.present();
-  }
-
-  private leerTextos(): TextosDeLista {
-    const t = (k: string) => this.translate.instant(k) as string;
-    return {
-      titulo: t('LISTA-MENU.LST-SUPER'),
-      confirmarBorrado: t('ALERTS-LST-SUPER.MSG-DELETE-INGREDIENT2'),
-      si: t('BUTTONS.YES'),
-      asunto: t('ALERTS-LST-SUPER.MSG-LST-APP'),
-      sinApp: t('ALERTS-LST-SUPER.DONT-APP'),
-      limiteWhatsapp: t('ALERTS-LST-SUPER.WHATSAPP-CHAR-LIMIT'),
-    };
   }
 
   private seguirCP(): void {

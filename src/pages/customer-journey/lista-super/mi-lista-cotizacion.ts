@@ -82,3 +82,30 @@ export function crearCotizador(cp: string, pila: NavStack): CotizadorEngine {
 export function cpInicial(): string {
   return cpGuardado(inject(LocalStorageService).getItem('CP'));
 }
+
+/** The texts read each time the list screen is about to be shown. */
+export interface TextosDeLista {
+  titulo: string;
+  confirmarBorrado: string;
+  si: string;
+  asunto: string;
+  sinApp: string;
+  limiteWhatsapp: string;
+}
+
+export function textosDeLista(translate: TranslateService): TextosDeLista {
+  const t = (k: string) => translate.instant(k) as string;
+  return {
+    titulo: t('LISTA-MENU.LST-SUPER'),
+    confirmarBorrado: t('ALERTS-LST-SUPER.MSG-DELETE-INGREDIENT2'),
+    si: t('BUTTONS.YES'),
+    asunto: t('ALERTS-LST-SUPER.MSG-LST-APP'),
+    sinApp: t('ALERTS-LST-SUPER.DONT-APP'),
+    limiteWhatsapp: t('ALERTS-LST-SUPER.WHATSAPP-CHAR-LIMIT'),
+  };
+}
+
+/** Infinite-scroll event: the list is never paged, so each one completes at once. */
+export interface EventoScroll {
+  target?: { complete?: () => unknown } | null;
+}
