@@ -25,7 +25,7 @@ import { MenusProvider } from '../../providers/menus/menus.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
 import { Header } from '../../shared/header/header';
 import { fechaDeReto, getDisplayCal, getFormatCal } from './formato-menu';
-import { EnCurso } from '../../helpers/en-curso';
+import { EnCurso, mostrarUnaVez } from '../../helpers/en-curso';
 
 addIcons({ cartOutline, chevronForward, restaurantOutline });
 
@@ -83,6 +83,8 @@ export class MisMenusPage {
   private vigilaEnlace?: Subscription;
   private readonly creacion = new EnCurso();
   private readonly apertura = new EnCurso();
+  // its own guard: the description's answer opens a screen through the other one as it closes
+  private readonly descripcion = new EnCurso();
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.nav.pop() };
   protected readonly agregar: HeaderOption = { icon: 'ios-add-circle-outline', action: () => this.pedirElNombreDelNuevoMenu() };
@@ -157,20 +159,22 @@ export class MisMenusPage {
   }
 
   async mostrarDescripcion(menu: Menu): Promise<void> {
-    const pagina = await cargarPagina(DescripcionMenuPage);
-    const modal = this.modals.create<{ idMenu?: number; isDefault?: boolean }>(pagina, { IdTipoMenu: this.IdTipoMenu, ...menu }, { showBackdrop: true, enableBackdropDismiss: true });
-    void modal.onDidDismiss().then(({ data }) => {
-      if (!data) {
-        return;
-      }
-      if (this.IsFromDeeplink) {
-        this.isDefault = data.isDefault === true;
-        void this.irDetalleMenuDesdeEnlace(data.idMenu);
-      } else {
-        void this.abrir(DetalleMenuPage, { idMenu: data.idMenu, isDefault: data.isDefault });
-      }
+    await mostrarUnaVez(this.descripcion, async () => {
+      const pagina = await cargarPagina(DescripcionMenuPage);
+      const modal = this.modals.create<{ idMenu?: number; isDefault?: boolean }>(pagina, { IdTipoMenu: this.IdTipoMenu, ...menu }, { showBackdrop: true, enableBackdropDismiss: true });
+      void modal.onDidDismiss().then(({ data }) => {
+        if (!data) {
+          return;
+        }
+        if (this.IsFromDeeplink) {
+          this.isDefault = data.isDefault === true;
+          void this.irDetalleMenuDesdeEnlace(data.idMenu);
+        } else {
+          void this.abrir(DetalleMenuPage, { idMenu: data.idMenu, isDefault: data.isDefault });
+        }
+      });
+      return modal;
     });
-    await modal.present();
   }
 
   /** A tap on a row, anywhere but its cart button. */

@@ -24,6 +24,7 @@ import { MiCanastaProvider } from '../../../providers/mi-canasta/mi-canasta.prov
 import { Header } from '../../../shared/header/header';
 import { AJUSTE_GRAMOS, cantidadAGuardar, cantidadXCantidadMinima, centesimos, esKilo, esLibra, esPesado, etiquetaPesado, importeFila } from '../canasta-calculos';
 import { imagenRespaldo } from '../imagen-respaldo';
+import { EnCurso } from '../../../helpers/en-curso';
 
 const MiCanastaPresentacionPage: PageLoader = () => import('../presentacion/mi-canasta-presentacion.page').then((m) => m.MiCanastaPresentacionPage);
 
@@ -41,6 +42,7 @@ export class MiCanastaBusquedaPage {
   static readonly nombrePagina = 'MiCanastaBusquedaPage';
 
   private readonly nav = inject(NavService);
+  private readonly apertura = new EnCurso();
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly miCanasta = inject(MiCanastaProvider);
   private readonly mensajes = inject(MensajesGeneralesProvider);
@@ -168,7 +170,7 @@ export class MiCanastaBusquedaPage {
   }
 
   detallePresentacion(fila: PresentacionCanasta): Promise<void> {
-    return this.nav.push(MiCanastaPresentacionPage, { presentacion: fila });
+    return this.apertura.ejecutar(() => this.nav.push(MiCanastaPresentacionPage, { presentacion: fila })).then(() => undefined);
   }
 
   sumarTotal(): void {

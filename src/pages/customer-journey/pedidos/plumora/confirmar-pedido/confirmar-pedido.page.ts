@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { EnCurso } from '../../../../../helpers/en-curso';
+import { EnCurso, mostrarUnaVez } from '../../../../../helpers/en-curso';
 import { escapeHtml } from '../../../../../helpers/escape-html';
 import { formatoMoneda } from '../../../../../helpers/obtener-fecha';
 import { idQvtGuardado } from '../../../../../helpers/qvt';
@@ -110,6 +110,7 @@ export class ConfirmarPedidoPage implements OnInit {
   /** The load and its first address step, for whoever needs to wait for them. */
   carga: Promise<void> = Promise.resolve();
   private readonly compra = new EnCurso();
+  private readonly terminos = new EnCurso();
 
   constructor() {
     addIcons({ chevronForward });
@@ -227,7 +228,7 @@ export class ConfirmarPedidoPage implements OnInit {
   }
 
   async terminosCondiciones(): Promise<void> {
-    await this.modals.create(TerminosYCondicionesPage).present();
+    await mostrarUnaVez(this.terminos, () => this.modals.create(TerminosYCondicionesPage));
   }
 
   protected cambiarTerminos(valor: boolean): void {

@@ -8,7 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { environment } from '../../../../../assets/enviroments/environment';
-import { EnCurso } from '../../../../../helpers/en-curso';
+import { EnCurso, mostrarUnaVez } from '../../../../../helpers/en-curso';
 import { formatoMoneda } from '../../../../../helpers/obtener-fecha';
 import { DireccionUsuario } from '../../../../../models/direccion-usuario';
 import { PantallaLog } from '../../../../../models/enums/pantalla-log';
@@ -61,6 +61,7 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
   /** The first address step, started once the screen has loaded. */
   primerPaso: Promise<void> = Promise.resolve();
   private readonly compra = new EnCurso();
+  private readonly terminos = new EnCurso();
 
   constructor() {
     addIcons({ chevronForward });
@@ -142,7 +143,7 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
   }
 
   async terminosCondiciones(): Promise<void> {
-    await this.modals.create(await terminosPage()).present();
+    await mostrarUnaVez(this.terminos, async () => this.modals.create(await terminosPage()));
   }
 
   protected cambiarTerminos(valor: boolean): void {
