@@ -28,6 +28,8 @@ import { BusquedaPage } from './busqueda/busqueda.page';
 import { MisMenusPage } from './mis-menus/mis-menus.page';
 import { DetalleMenuPage } from './detalle-menu/detalle-menu.page';
 import { MiListaPage } from './customer-journey/lista-super/lista-super.page';
+import { AyudaUsuarioPage } from './ayuda-usuario/ayuda-usuario.page';
+import { RetosPage } from './retos/retos.page';
 
 const api = environment.apiUrl;
 const svc = environment.apiUrlStripe;
@@ -456,6 +458,29 @@ const aperturas: Apertura[] = [
     cerrar: cerrarHoja,
   },
   { boton: "the menu editor's shopping-list button", abrir: editorDeMenu, tap: () => botonesDelEncabezado()[0].click(), abiertas: empujadas },
+  {
+    boton: 'a help entry',
+    abrir: async () => {
+      montar(AyudaUsuarioPage, { pila: {} });
+      await tick();
+    },
+    tap: tocar('ayuda-0'),
+    abiertas: modalesAbiertos,
+    cerrar: cerrarModal,
+  },
+  {
+    boton: 'a challenge row',
+    abrir: async () => {
+      const page = montar(RetosPage, { pila: {} });
+      page.ionViewWillEnter();
+      await tick();
+      responderTodo((r) => (r.request.url.includes('Reto') ? [{ IdEncReto: 2, Nombre: 'Reto', FechaInicio: '', FechaFin: '' }] : null));
+      await tick();
+      fixture.detectChanges();
+    },
+    tap: tocar('fila-reto'),
+    abiertas: empujadas,
+  },
   { boton: "the shopping list's add-menu button", abrir: listaDeCompras, tap: tocar('agregar-menu'), abiertas: modalesAbiertos, cerrar: cerrarModal },
   { boton: "the shopping list's remove-menu button", abrir: listaDeCompras, tap: tocar('eliminar-menu'), abiertas: modalesAbiertos, cerrar: cerrarModal },
 ];
