@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import { Page, Request } from 'playwright-core';
 import { canastaDe } from '../demo-backend/src/data/canastas';
 import { COMPRAS, cantidad, centavos, cotizar, entrarComo, visible } from './compras';
-import { App, esperarQueNoHaya, screenshot, startApp } from './support';
+import { App, esperarHasta, esperarQueNoHaya, screenshot, startApp } from './support';
 
 const CANASTA = visible('page-mi-canasta');
 const PRODUCTOS = visible('page-mi-canasta-busqueda');
@@ -15,6 +15,24 @@ async function abrirClasificacion(page: Page, nombre: string): Promise<void> {
 }
 
 const producto = (page: Page, nombre: string) => page.locator(`${PRODUCTOS} [data-test="presentacion"]`, { hasText: nombre });
+
+/** Product pages asked and not yet answered: a page that lands reloads every row, and a step taken before it is undone. */
+function paginasPendientes(page: Page): () => number {
+  let pendientes = 0;
+  const esPagina = (r: Request) => r.url().includes('/MiCanasta/GetPresentacionesXClasificacion');
+  page.on('request', (r) => esPagina(r) && pendientes++);
+  page.on('requestfinished', (r) => esPagina(r) && pendientes--);
+  page.on('requestfailed', (r) => esPagina(r) && pendientes--);
+  return () => pendientes;
+}
+
+/** Taps plus on a product once its list has settled, and waits for the basket's save to be answered. */
+async function sumarPieza(page: Page, nombre: string, pendientes: () => number): Promise<void> {
+  await esperarHasta(page, () => pendientes() === 0, () => `${pendientes()} product pages pending`);
+  const guardado = page.waitForResponse((r) => r.url().includes('/MiCanasta/AddUpdMiCanasta') && r.request().method() === 'POST');
+  await producto(page, nombre).locator('[data-test="mas"]').click();
+  assert.equal((await guardado).status(), 200);
+}
 const dinero = (t: string | null) => cantidad(t ?? '');
 
 /** The quoted lines' amounts, the extras as [quantity, name, amount], and the total. */
@@ -40,6 +58,7 @@ describe('basket of extras (en, US, every feature on)', () => {
 
   it('two extras go into the basket, show in the purchase quote and its total, and one is removed', async () => {
     const page = await app.newPage({ lang: 'en' });
+    const pendientes = paginasPendientes(page);
     await entrarComo(app, page, 'en', '45202', 'us');
     await cotizar(page, 'Semana en familia', 'Plumora');
     await page.locator(`${COMPRAS} [data-test="total"]`).filter({ hasText: /\$\d/ }).waitFor();
@@ -54,7 +73,7 @@ describe('basket of extras (en, US, every feature on)', () => {
     // a piece product: plus puts 2 pieces in
     await abrirClasificacion(page, 'Pantry');
     assert.equal(await page.locator(`${PRODUCTOS} [data-test="ruta"]`).textContent(), 'Pantry');
-    await producto(page, 'Ground coffee 14 oz').locator('[data-test="mas"]').click();
+    await sumarPieza(page, 'Ground coffee 14 oz', pendientes);
     await producto(page, 'Ground coffee 14 oz').locator('[data-test="cantidad"]', { hasText: '2 pc' }).waitFor();
     await page.locator(`${PRODUCTOS} app-header .texto-label`, { hasText: '14.98' }).waitFor();
     await page.locator(`${PRODUCTOS} app-header .slot-left`).click();

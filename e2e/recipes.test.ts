@@ -125,4 +125,26 @@ describe('recipes', () => {
       await page.close();
     });
   }
+
+  it('sharing a recipe to WhatsApp and Facebook: each target opens above the loading overlay, and its OK ends the share', async () => {
+    const page = await app.newPage({ lang: 'es' });
+    await enterAsMember(app, page, 'es', (user) => ({ burbujas: burbujasVistas(user.IdUser) }));
+    await abrirReceta(page, TEXTOS.es.receta);
+    for (const [boton, canal] of [
+      ['compartir-whatsapp', 'WhatsApp'],
+      ['compartir-facebook', 'Facebook'],
+    ] as const) {
+      await page.locator('page-detalles-receta app-header .slot-right').first().click();
+      await page.locator(`page-detalles-receta [data-test="${boton}"]`).click();
+      const destino = page.locator('ion-alert.demo-compartir', { hasText: canal });
+      await destino.locator('.alert-message', { hasText: TEXTOS.es.receta }).waitFor();
+      // a real tap: it reaches the button only when nothing lies above it
+      await destino.locator('button.alert-button', { hasText: 'OK' }).click({ timeout: 10000 });
+      await destino.waitFor({ state: 'detached' });
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await page.locator('page-detalles-receta .barra-compartir').waitFor({ state: 'detached' });
+    }
+    await screenshot(page, 'recipes-share-targets');
+    await page.close();
+  });
 });

@@ -89,6 +89,35 @@ describe('shared toolbar and the member start-up reports', () => {
     assert.deepEqual(seen, [{ IdBurbuja: 11, IdTipoBurbuja: 4, IdUsuario: user.IdUser }]);
   });
 
+  it('a finger put down on the grid bubble and lifted after it closed opens nothing; the next tap opens the recipe', async () => {
+    const page = await app.newPage();
+    const { user, refreshToken } = await memberRecord(app.url);
+    const vistas = Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true]));
+    await openWithStorage(page, app.url, {
+      user: JSON.stringify(user),
+      refreshToken,
+      prefLanguage: 'es',
+      prefSistem: 'mx',
+      isFirstTimeLoadApp: 'false',
+      burbujas: JSON.stringify([{ id: user.IdUser, burbujas: { ...vistas, burbuja1: false } }]),
+    });
+    const fotos = page.locator('page-recetas .tarjeta .foto');
+    await page.locator('page-burbujas-info .burbuja-texto').waitFor();
+    const caja = (await fotos.nth(2).boundingBox())!;
+    const punto = { x: Math.round(caja.x + caja.width / 2), y: Math.round(caja.y + caja.height / 2) };
+    // the finger goes down on the bubble and comes up once the bubble has gone, over a recipe card
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [punto] });
+    await page.locator('ion-modal.modal-burbujas').waitFor({ state: 'detached', timeout: 10000 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // a later tap on another card opens that one: had the first tap got through, its recipe would be on top
+    const otra = (await page.locator('page-recetas .tarjeta .nombre-receta').nth(3).innerText()).trim();
+    await fotos.nth(3).tap();
+    await page.locator('page-detalles-receta .nombre-receta', { hasText: otra }).waitFor();
+    assert.equal(await page.locator('page-detalles-receta').count(), 1);
+    await screenshot(page, 'shared-services-bubble-tap');
+  });
+
   it('a guest in English gets the empty chip back when the back end refuses the code', async () => {
     const page = await app.newPage({ lang: 'en' });
     await openWithStorage(page, app.url, { prefLanguage: 'en', prefSistem: 'us', isFirstTimeLoadApp: 'false' });

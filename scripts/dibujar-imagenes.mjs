@@ -1,5 +1,5 @@
-// Draws the app's own pictures (logo and the random-menu reel frames) as JPEG
-// files, in a headless chromium from PATH or CHROME_PATH.
+// Draws the app's own pictures (logo, app icon and the random-menu reel frames)
+// in a headless chromium from PATH or CHROME_PATH.
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,11 +9,13 @@ import { chromium } from 'playwright-core';
 const raiz = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'imgs');
 const ruta = process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 
-function dibujar(tipo, n) {
+function dibujar(tipo, n, lado = 480, formato = 'image/jpeg') {
   const c = document.createElement('canvas');
-  c.width = 480;
-  c.height = 480;
+  c.width = lado;
+  c.height = lado;
   const g = c.getContext('2d');
+  // drawn on a 480 grid whatever the size
+  g.scale(lado / 480, lado / 480);
   const paletas = {
     logo: ['#7a2e12', '#f4efe6', '#e0a526'],
     azarDesayuno: ['#f6d365', '#fff8e7', '#e07a1f'],
@@ -46,18 +48,20 @@ function dibujar(tipo, n) {
       g.fill();
     }
   }
-  return c.toDataURL('image/jpeg', 0.8);
+  return c.toDataURL(formato, 0.8);
 }
 
 const browser = await chromium.launch({ executablePath: ruta, headless: true });
 const page = await browser.newPage();
-const guardar = async (archivo, tipo, n) => {
-  const datos = await page.evaluate(dibujar, tipo, n).catch(async () => page.evaluate(`(${dibujar})(${JSON.stringify(tipo)}, ${n})`));
+const guardar = async (archivo, tipo, n, lado = 480, formato = 'image/jpeg') => {
+  const datos = await page.evaluate(`(${dibujar})(${JSON.stringify(tipo)}, ${n}, ${lado}, ${JSON.stringify(formato)})`);
   mkdirSync(dirname(archivo), { recursive: true });
   writeFileSync(archivo, Buffer.from(datos.split(',')[1], 'base64'));
 };
 await page.setContent('<html><body></body></html>');
 await guardar(join(raiz, 'logo.jpg'), 'logo', 0);
+// the app icon, also the picture of the floating menus button
+await guardar(join(raiz, 'icon-1024.png'), 'logo', 0, 1024, 'image/png');
 for (const tipo of ['azarDesayuno', 'azarComida', 'azarCena']) {
   for (let n = 2; n <= 8; n++) {
     await guardar(join(raiz, tipo, `${n}.jpg`), tipo, n);

@@ -157,6 +157,11 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
       }
       const todas = (await pedir(`${PAYMENTS_BASE}/PaymentMethod/GetAll`, { token: ana, headers: { ApiKey: paymentStore(demo.api.store).llaveServicio, IdUser: '7' } })).body.object;
       tarjetas = Object.fromEntries(todas.map((c: { card: { last4: string } }) => [c.card.last4, c]));
+      // the member buys with the account set to the US, whose history lists the dollar orders
+      demo.api.users.find((u) => u.IdUsuario === 7)!.CodPais = 'us';
+    });
+    after(() => {
+      demo.api.users.find((u) => u.IdUsuario === 7)!.CodPais = 'mx';
     });
 
     /** Saves the order, as the US checkout does, and asks for its payment. */

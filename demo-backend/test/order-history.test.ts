@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { orderStore } from '../src/data/pedidos';
 import { DemoServer, createDemoServer } from '../src/server';
 import { cliente } from './client';
 
@@ -45,6 +46,23 @@ describe('demo order history routes', () => {
     assert.ok(us.body.length > 0 && us.body.length < 10);
     assert.ok(us.body.every((f: Fila) => f['cp'] === '45202'));
     assert.deepEqual((await lista('getOrdersByUserApp', {}, pablo, 8)).body, []);
+  });
+
+  it('a member in two countries reads in each only the orders placed there, as the account is set now', async () => {
+    const dolares = orderStore(demo.api).guardarPedido(7, { CodPais: 'us', IdQVT: 201, DireccionEntrega: { CodigoPostal: '45202' }, LstProductos: [] }, 12.5);
+    const numeros = async (ruta: string) => ((await lista(ruta)).body as Fila[]).map((f) => f.orderId);
+    const pais = (CodPais: string) => post('Account/UpdateUserLogin', { IdUsuario: 7, PrefCodIdioma: 'es', CodPais }, ana);
+    try {
+      assert.ok(!(await numeros('getOrdersByUserApp')).includes(dolares.IdEncPedido));
+      await pais('us');
+      assert.deepEqual(await numeros('getOrdersByUserApp'), [dolares.IdEncPedido]);
+      assert.deepEqual(await numeros('getOrdersSorianaByUserApp'), []);
+    } finally {
+      await pais('mx');
+    }
+    const enMexico = await numeros('getOrdersByUserApp');
+    assert.ok(enMexico.length === 100 && !enMexico.includes(dolares.IdEncPedido));
+    assert.ok((await numeros('getOrdersSorianaByUserApp')).length > 0);
   });
 
   it('filters by number, status and day', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
+import { inflateSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
-import { DemoServer, createDemoServer } from '../src/server';
+import { DemoServer, MAIN_BASE, createDemoServer } from '../src/server';
 import { cliente } from './client';
 
 describe('demo recipe routes', () => {
@@ -83,11 +84,27 @@ describe('demo recipe routes', () => {
     assert.ok(inglesas.some((f) => f.IdUnidadMedida === '30' && f.IsFraccion === true));
   });
 
+  it('on a first load (system 0) chooses the units by the member\'s country: US customary in the US, metric otherwise', async () => {
+    const token = (id: number) => demo.api.issueMemberTokens(demo.api.users.find((u) => u.IdUsuario === id)!).token;
+    const unidades = async (tk?: string) =>
+      ((await call('RecipeDetails/getIngredientesByIdReceta?idReceta=1&idUsuario=0&TipoSistema=0&prefLanguage=es', {}, tk)).body as any[]).map((f) => f.IdUnidadMedida);
+    const [invitado, mx, us, inglesas] = await Promise.all([
+      unidades(),
+      unidades(token(7)),
+      unidades(token(9)),
+      call('RecipeDetails/getIngredientesByIdReceta?idReceta=1&idUsuario=0&TipoSistema=1&prefLanguage=es').then((r) => (r.body as any[]).map((f) => f.IdUnidadMedida)),
+    ]);
+    assert.ok(invitado.includes('2') && mx.includes('2'), 'grams for a guest and a member in Mexico');
+    assert.deepEqual(us, inglesas);
+  });
+
   it('has recipes whose only US unit is the gallon', async () => {
     const { body } = await buscar({ busquedaIng: '63' });
+    // as a member in the US first sees them
+    const sam = demo.api.issueMemberTokens(demo.api.users.find((u) => u.IdUsuario === 9)!).token;
     const unidades = await Promise.all(
       (body as any[]).map(async (r) => {
-        const fs = (await call(`RecipeDetails/getIngredientesByIdReceta?idReceta=${r.IdCatReceta}&idUsuario=0&TipoSistema=0&prefLanguage=es`)).body as any[];
+        const fs = (await call(`RecipeDetails/getIngredientesByIdReceta?idReceta=${r.IdCatReceta}&idUsuario=0&TipoSistema=0&prefLanguage=es`, {}, sam)).body as any[];
         return fs.map((f) => f.IdUnidadMedida);
       }),
     );
@@ -164,9 +181,21 @@ describe('demo recipe routes', () => {
     assert.deepEqual(await propias(), sembradas);
   });
 
-  it('draws a recipe picture at the asked size', async () => {
-    const foto = await call('Image/getThumbnailReceta?id=15&width=240&height=120');
-    assert.match(foto.type, /svg/);
-    assert.match(foto.body as string, /width="240" height="120"/);
+  it('draws a recipe picture at the asked size, a plate on the recipe colour', async () => {
+    const res = await fetch(`${demo.url}${MAIN_BASE}/Image/getThumbnailReceta?id=15&width=240&height=120`);
+    assert.equal(res.headers.get('content-type'), 'image/png');
+    const png = Buffer.from(await res.arrayBuffer());
+    assert.deepEqual([...png.subarray(1, 4)].map((c) => String.fromCharCode(c)).join(''), 'PNG');
+    const [w, h] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+    assert.deepEqual([w, h], [240, 120]);
+    // one RGB image data block after the header block: rows of a filter byte and w pixels
+    const idat = png.subarray(33 + 8, 33 + 8 + png.readUInt32BE(33));
+    const filas = inflateSync(idat);
+    const pixel = (x: number, y: number) => [...filas.subarray(y * (w * 3 + 1) + 1 + x * 3, y * (w * 3 + 1) + 4 + x * 3)];
+    const color = (demo.api.store.get('recipes') as Array<{ IdCatReceta: number; color: string }>).find((r) => r.IdCatReceta === 15)!.color;
+    const fondo = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
+    assert.deepEqual(pixel(0, 0), fondo, 'the corner shows the recipe colour');
+    assert.deepEqual(pixel(Math.round(w / 2 - 120 * 0.34 * 0.85), 54), [0xfd, 0xfd, 0xfd], 'the plate rim is white');
+    assert.deepEqual(pixel(120, 54), fondo.map((c) => Math.round(0xfd + (c - 0xfd) * 0.35)), 'the centre is tinted');
   });
 });

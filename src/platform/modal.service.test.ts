@@ -2,10 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalService } from './modal.service';
 
-/** A modal element as the framework hands it out: presented, then dismissed once. */
-class ElementoFalso {
+/** A modal element as the framework hands it out: presented, then dismissed once (and gone from the page). */
+class ElementoFalso extends EventTarget {
+  readonly ownerDocument = document;
   presentado = false;
   cerrado = false;
+  get isConnected(): boolean {
+    return !this.cerrado;
+  }
   private resolver!: (r: { data?: unknown; role?: string }) => void;
   private readonly fin = new Promise<{ data?: unknown; role?: string }>((r) => (this.resolver = r));
   present = vi.fn(() => {
@@ -57,6 +61,22 @@ describe('ModalService', () => {
     await espera();
     await service.dismissAll();
     expect(elementos[0].dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a finger put down on a modal that closes before it lifts: its click reaches nothing under it', async () => {
+    const debajo = document.body.appendChild(document.createElement('button'));
+    const tocado = vi.fn();
+    debajo.addEventListener('click', tocado);
+    const modal = TestBed.inject(ModalService).create(PickerPage);
+    await modal.present();
+    elementos[0].dispatchEvent(new Event('pointerdown'));
+    await modal.dismiss();
+    window.dispatchEvent(new Event('pointerup'));
+    debajo.click();
+    expect(tocado).not.toHaveBeenCalled();
+    debajo.click();
+    expect(tocado).toHaveBeenCalledTimes(1);
+    debajo.remove();
   });
 
   it('dismissAll takes away open and still-loading modals without resolving their result', async () => {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { OverlayResult } from './alert.service';
 import { PageParams, PageRef, cargarPagina } from './nav.service';
 import { controladorAlUsar } from './overlay-loader';
+import { tragarToqueAlCerrar } from './tragar-toques';
 
 export interface AppModalOptions {
   cssClass?: string;
@@ -54,6 +55,7 @@ export class ModalService {
           showBackdrop: options.showBackdrop ?? true,
           backdropDismiss: options.enableBackdropDismiss ?? true,
         });
+        tragarToqueAlCerrar(element);
         void element.onDidDismiss<T>().then((r) => {
           abiertos.delete(abierto);
           if (!retirado) {

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { Events } from './events.service';
-import { IonNavStack, NavElement, NavService, NavStack, PageLoader, PageParams, PageType } from './nav.service';
+import { IonNavStack, NavElement, NavService, NavStack, NavTransicion, PageLoader, PageParams, PageType } from './nav.service';
 import { FakeNavStack } from '../testing/nav.double';
 
 @Component({ selector: 'app-a', template: '' })
@@ -13,9 +13,11 @@ class TabsShellPage {}
 /** An ion-nav element stand-in whose views change as the real one's do. */
 class FakeElement implements NavElement {
   views: { component: unknown; params?: PageParams }[] = [];
+  opciones: unknown[] = [];
   private listeners: (() => void)[] = [];
-  push(component: PageType, params?: PageParams) {
+  push(component: PageType, params?: PageParams, opts?: NavTransicion) {
     this.views.push({ component, params });
+    this.opciones.push(opts);
     return Promise.resolve(true);
   }
   pop() {
@@ -69,6 +71,14 @@ describe('IonNavStack', () => {
     await new Promise((r) => setTimeout(r));
     expect(stack.length()).toBe(1);
     expect(stack.getActive()?.component).toBe(APage);
+  });
+
+  it('hands a push its transition, and none otherwise', async () => {
+    const el = new FakeElement();
+    const stack = new IonNavStack(el);
+    await stack.push(APage);
+    await stack.push(BPage, {}, { duration: 500, easing: 'ease-in-out' });
+    expect(el.opciones).toEqual([undefined, { duration: 500, easing: 'ease-in-out' }]);
   });
 });
 

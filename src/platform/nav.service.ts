@@ -72,6 +72,12 @@ class EnOrden {
   }
 }
 
+/** How a push animates, where a screen asks for its own timing. */
+export interface NavTransicion {
+  duration: number;
+  easing: string;
+}
+
 export interface NavView {
   component: PageType;
   params: PageParams;
@@ -79,7 +85,7 @@ export interface NavView {
 
 /** One navigation stack (the root one, or a tab's). */
 export interface NavStack {
-  push(page: PageRef, params?: PageParams): Promise<void>;
+  push(page: PageRef, params?: PageParams, transicion?: NavTransicion): Promise<void>;
   pop(): Promise<void>;
   popToRoot(): Promise<void>;
   setRoot(page: PageRef, params?: PageParams): Promise<void>;
@@ -92,7 +98,7 @@ export interface NavStack {
 
 /** The slice of the ion-nav element that the stacks use. */
 export interface NavElement {
-  push(component: PageType, props?: PageParams): Promise<boolean>;
+  push(component: PageType, props?: PageParams, opts?: NavTransicion): Promise<boolean>;
   pop(): Promise<boolean>;
   popToRoot(): Promise<boolean>;
   setRoot(component: PageType, props?: PageParams): Promise<boolean>;
@@ -117,10 +123,10 @@ export class IonNavStack implements NavStack {
     el.addEventListener('ionNavDidChange', () => void this.resync());
   }
 
-  push(page: PageRef, params: PageParams = {}): Promise<void> {
+  push(page: PageRef, params: PageParams = {}, transicion?: NavTransicion): Promise<void> {
     return this.orden.conPagina(page, (p) => {
       this.views = [...this.views, { component: p, params }];
-      return this.run(this.el.push(p, params));
+      return this.run(transicion ? this.el.push(p, params, transicion) : this.el.push(p, params));
     });
   }
 
@@ -321,8 +327,8 @@ export class NavService implements NavStack {
     return this.rootStack;
   }
 
-  push(page: PageRef, params?: PageParams): Promise<void> {
-    return this.active().push(page, params);
+  push(page: PageRef, params?: PageParams, transicion?: NavTransicion): Promise<void> {
+    return this.active().push(page, params, transicion);
   }
   pop(): Promise<void> {
     return this.active().pop();

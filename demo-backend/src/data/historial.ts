@@ -29,6 +29,11 @@ export interface LineaPedido {
 }
 
 /** The history row of a stored order, from the body its checkout sent. */
+/** The country an order was placed in, as its checkout body says (Soriana is in Mexico only). */
+export function paisDelPedido(p: PedidoGuardado): 'mx' | 'us' {
+  return p.Tienda === 'Plumora' && p.Detalle['CodPais'] === 'us' ? 'us' : 'mx';
+}
+
 export function filaDe(p: PedidoGuardado): FilaPedido {
   const comun = { orderId: p.IdEncPedido, createdDate: p.FechaCreacion, statusId: p.Estatus ?? 1, total: p.Total };
   if (p.Tienda === 'Soriana') {
@@ -128,7 +133,7 @@ function lineas(catalogo: [string, string, number][], n: number, desde: number) 
   });
 }
 
-function pedidoPlumora(i: number, direccion: Registro, catalogo: [string, string, number][], IdQVT: number): Omit<PedidoGuardado, 'IdEncPedido'> {
+function pedidoPlumora(i: number, direccion: Registro, catalogo: [string, string, number][], IdQVT: number, CodPais: 'mx' | 'us'): Omit<PedidoGuardado, 'IdEncPedido'> {
   // a third of the orders carry three lines, the others four or five
   const productos = lineas(catalogo, 3 + (i % 3), i);
   const Total = Math.round(productos.reduce((t, l) => t + l.Importe, 0) * 100) / 100;
@@ -142,6 +147,7 @@ function pedidoPlumora(i: number, direccion: Registro, catalogo: [string, string
     CostoEnvio: 0,
     Estatus: 1 + (i % 5),
     Detalle: {
+      CodPais,
       IdQVT,
       LstProductos: productos,
       Total,
@@ -179,7 +185,7 @@ function cestaSoriana(i: number): Omit<PedidoGuardado, 'IdEncPedido'> {
 
 /** Sample orders: the demo member's 120 maker-store and 5 Soriana orders, and a US member's few. */
 export function sembrarHistorial(store: OrderStore, miembro = 7, miembroUs = 9): void {
-  for (let i = 0; i < 120; i++) store.sembrar({ ...pedidoPlumora(i, DIRECCIONES_MX[i % 2], PRODUCTOS_MX, i % 2 ? 102 : 101), IdUsuario: miembro });
+  for (let i = 0; i < 120; i++) store.sembrar({ ...pedidoPlumora(i, DIRECCIONES_MX[i % 2], PRODUCTOS_MX, i % 2 ? 102 : 101, 'mx'), IdUsuario: miembro });
   for (let i = 0; i < 5; i++) store.sembrar({ ...cestaSoriana(i), IdUsuario: miembro });
-  for (let i = 0; i < 4; i++) store.sembrar({ ...pedidoPlumora(i, DIRECCION_US, PRODUCTOS_US, 201), IdUsuario: miembroUs });
+  for (let i = 0; i < 4; i++) store.sembrar({ ...pedidoPlumora(i, DIRECCION_US, PRODUCTOS_US, 201, 'us'), IdUsuario: miembroUs });
 }

@@ -1,6 +1,6 @@
 import type { Request, Response } from 'express';
 import { DemoApi, t } from '../api';
-import { ESTATUS_PEDIDO, filaDe, lineasDe } from '../data/historial';
+import { ESTATUS_PEDIDO, filaDe, lineasDe, paisDelPedido } from '../data/historial';
 import { PedidoGuardado, orderStore } from '../data/pedidos';
 
 const ENTERO = /^\d{1,9}$/;
@@ -27,8 +27,11 @@ export function register(api: DemoApi): void {
       res.status(403).json({ Message: t(api.lang(req), 'Sin acceso', 'No access') });
       return;
     }
+    // a member in two countries reads, in each, the orders of the country the account is set to now
+    const pais = member.CodPais === 'us' ? 'us' : 'mx';
     const filas = pedidos
       .enHistorial(member.IdUsuario, tienda)
+      .filter((p) => paisDelPedido(p) === pais)
       .map(filaDe)
       .filter((f) => (idOrden === 0 || f.orderId === idOrden) && (idEstatus === 0 || f.statusId === idEstatus))
       // the chosen day, whatever the time of the order on it

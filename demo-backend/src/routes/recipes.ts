@@ -1,5 +1,6 @@
 import type { Request, Response } from 'express';
 import { DemoApi, t } from '../api';
+import { PlatosDibujados } from '../plato-png';
 import {
   AUTORES,
   CATEGORIAS,
@@ -75,6 +76,7 @@ export function register(api: DemoApi): void {
   const autores = [...AUTORES, ...seedAutoresPropios()];
   /** Pictures saved with a recipe, served in place of the generated plate. */
   const fotos = new Map<number, Buffer>();
+  const platos = new PlatosDibujados();
   const favoritos = new Map<number, number[]>(Object.entries(FAVORITOS_INICIALES).map(([k, v]) => [Number(k), [...v]]));
   api.store.set('recipes', recetas);
   api.store.set('recipes:favoritos', favoritos);
@@ -84,6 +86,13 @@ export function register(api: DemoApi): void {
   const usuario = (req: Request): number => {
     const c = api.caller(req);
     return c.kind === 'member' ? c.user.IdUsuario : 0;
+  };
+  /** System 0 leaves the units to the back end: US customary for a member in the US, metric for everyone else. */
+  const sistemaPedido = (req: Request): number => {
+    const sistema = num(req.query['TipoSistema']);
+    if (sistema !== 0) return sistema;
+    const c = api.caller(req);
+    return c.kind === 'member' && c.user.CodPais === 'us' ? 1 : 2;
   };
   const favs = (idUsuario: number) => favoritos.get(idUsuario) ?? [];
   const visibles = (idUsuario: number) => recetas.filter((x) => x.IdUsuarioCreacion === 0 || x.IdUsuarioCreacion === idUsuario);
@@ -159,7 +168,7 @@ export function register(api: DemoApi): void {
       return;
     }
     res.json(
-      enSistema(receta.ingredientes, num(req.query['TipoSistema'])).map((f) => {
+      enSistema(receta.ingredientes, sistemaPedido(req)).map((f) => {
         const ing = INGREDIENTES.find((i) => i.Llave === f.ingrediente);
         const unidad = UNIDADES.find((u) => u.id === f.unidad);
         return {
@@ -406,14 +415,6 @@ export function register(api: DemoApi): void {
     const receta = recetas.find((x) => x.IdCatReceta === num(req.query['id'], -1));
     const w = Math.min(1024, Math.max(16, num(req.query['width'], 384)));
     const h = Math.min(1024, Math.max(16, num(req.query['height'], w)));
-    const color = receta?.color ?? '#cccccc';
-    const rr = Math.min(w, h) * 0.34;
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-      `<rect width="${w}" height="${h}" fill="${color}"/>` +
-      `<circle cx="${w / 2}" cy="${h * 0.45}" r="${rr}" fill="#fdfdfd"/>` +
-      `<circle cx="${w / 2}" cy="${h * 0.45}" r="${rr * 0.7}" fill="${color}" opacity="0.35"/>` +
-      '</svg>';
-    res.type('image/svg+xml').set('Cache-Control', 'public, max-age=3600').send(svg);
+    res.type('image/png').set('Cache-Control', 'public, max-age=3600').send(platos.dibujar(receta?.color ?? '#cccccc', w, h));
   });
 }

@@ -20,7 +20,7 @@ describe('AsignacionMiMenuComponent', () => {
   let http: HttpTestingController;
   let c: AsignacionMiMenuComponent;
 
-  function abrir(filas: Parameters<typeof respuestaDeMenu>[1] = {}, conMenu = true) {
+  function abrir(filas: Parameters<typeof respuestaDeMenu>[1] = {}, conMenu = true, respuesta = respuestaDeMenu(9, filas)) {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     localStorage.setItem('idMenu', '9');
     TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ recetas: sorteo }) }] });
@@ -30,7 +30,7 @@ describe('AsignacionMiMenuComponent', () => {
     c = TestBed.createComponent(AsignacionMiMenuComponent).componentInstance;
     void doubles.modals().create(AsignacionMiMenuComponent).present();
     c.ionViewWillEnter();
-    http.expectOne((r) => r.url.includes('/obtenerMenu?idMenu=9')).flush(conMenu ? respuestaDeMenu(9, filas) : null);
+    http.expectOne((r) => r.url.includes('/obtenerMenu?idMenu=9')).flush(conMenu ? respuesta : null);
   }
   const dia = (n: number) => c.menu()!.menusPorDia![n - 1];
   const nuevas = (n: number) =>
@@ -48,6 +48,16 @@ describe('AsignacionMiMenuComponent', () => {
     expect(req.request.body).toEqual([...nuevas(2), ...nuevas(4)]);
     expect(Object.keys(req.request.body[0])).not.toContain('idRelMenuReceta');
     expect(Object.keys(req.request.body[0])).not.toContain('isExtra');
+  });
+
+  it('Save sends only the new rows: a loaded row that came without a transaction is left alone', () => {
+    const respuesta = respuestaDeMenu(9, { 3: [fila(1, 1, 11)] }) as { menusPorDia: Array<{ recetas: Array<{ transaccion?: number }> }> };
+    delete respuesta.menusPorDia[2].recetas[0].transaccion;
+    abrir({}, true, respuesta);
+    expect('transaccion' in dia(3).recetas[0]).toBe(false);
+    c.asignarRecetasAMenuDelDia(dia(2));
+    c.guardarCambiosEnMiMenu();
+    expect(http.expectOne(lote).request.body).toEqual(nuevas(2));
   });
 
   it('clearing a saved day queues breakfast, lunch and dinner in order; Save sends them, then the new rows, then says so', async () => {

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../assets/enviroments/environment';
 import { MenuDelDia } from '../../models/menu-del-dia';
+import { PlatformName } from '../../platform/device.service';
 import { NavService } from '../../platform/nav.service';
 import { MenusProvider } from '../../providers/menus/menus.provider';
 import { FakeDeviceService } from '../../testing/device.double';
@@ -288,27 +289,35 @@ describe('AccionesDetalleReceta', () => {
       expect(doubles.loading().visible()).toHaveLength(0);
     });
 
-    it('WhatsApp and the share sheet carry the 512 JPEG, none on iOS; Instagram on iOS is the share sheet', async () => {
+    const texto = 'Te recomiendo este delicioso platillo, encuéntralo en Corvanta App Pan de elote';
+    it.each<[PlatformName, string | null]>([
+      ['android', 'data:image/jpeg;base64,RECETA'],
+      ['ios', null],
+    ])('on %s, WhatsApp and the share sheet carry the picture %s (the 512 JPEG, none on iOS)', async (plataforma, imagen) => {
       vi.useFakeTimers();
       preparar();
+      (doubles.device() as FakeDeviceService).platform = plataforma;
       const wa = acciones.compartirConWhatsapp(estado);
       await vi.advanceTimersByTimeAsync(ESPERA_COMPARTIR_MS);
       await wa;
       expect(doubles.imagen().pedidas).toEqual([`${api}/Image/getThumbnailReceta?id=12&width=512&height=512`]);
-      expect(doubles.sharing().compartidos[0]).toEqual({
-        canal: 'whatsapp',
-        message: 'Te recomiendo este delicioso platillo, encuéntralo en Corvanta App Pan de elote',
-        image: 'data:image/jpeg;base64,RECETA',
-        url: acciones.enlace(estado),
-      });
+      await acciones.masOpcionesParaCompartir(estado);
+      expect(doubles.sharing().compartidos).toEqual([
+        { canal: 'whatsapp', message: texto, image: imagen, url: acciones.enlace(estado) },
+        { canal: 'hoja', opciones: { message: texto, subject: 'Pan de elote', files: imagen ? [imagen] : [], url: acciones.enlace(estado) } },
+      ]);
+    });
+
+    it('Instagram checks and shares the picture; on iOS it is the share sheet', async () => {
+      preparar();
       await acciones.validarShareInstagram(estado);
-      expect(doubles.sharing().compartidos.slice(1).map((c) => c.canal)).toEqual(['instagram-check', 'instagram']);
+      expect(doubles.sharing().compartidos.map((c) => c.canal)).toEqual(['instagram-check', 'instagram']);
       (doubles.device() as FakeDeviceService).platform = 'ios';
       estado.estaCompartiendo = true;
       await acciones.validarShareInstagram(estado);
       expect(doubles.sharing().compartidos.at(-1)).toEqual({
         canal: 'hoja',
-        opciones: { message: 'Te recomiendo este delicioso platillo, encuéntralo en Corvanta App Pan de elote', subject: 'Pan de elote', files: [], url: acciones.enlace(estado) },
+        opciones: { message: texto, subject: 'Pan de elote', files: [], url: acciones.enlace(estado) },
       });
       expect(estado.estaCompartiendo).toBe(false);
     });

@@ -54,13 +54,14 @@ describe('MenusSugeridosPage', () => {
     ['challenges', 'retos', RetosPage, undefined],
     ['the maker menus', 'menus-plumora', MisMenusPage, { isDefault: true, idTipoMenu: 4, idMenu: undefined, isFromDeeplink: false }],
     ['specialised diets', 'dietas-especializadas', MisMenusPage, { isDefault: true, idTipoMenu: 2, idMenu: undefined, isFromDeeplink: false }],
-  ])('the tile %s opens its screen 300 ms after the tap', async (_c, tile, pagina, p) => {
+  ])('the tile %s opens its screen 300 ms after the tap, with the 500 ms ease-in-out transition', async (_c, tile, pagina, p) => {
     crear();
     tocar(tile);
     await esperarNavegacion(299);
     expect(empujadas()).toEqual([]);
     await esperarNavegacion(1);
     await vi.waitFor(() => expect(empujadas()).toEqual([{ component: pagina, params: p ?? {} }]));
+    expect(doubles.root().transiciones).toEqual([{ duration: 500, easing: 'ease-in-out' }]);
   });
 
   it('of taps within 300 ms only the last one navigates', async () => {

@@ -69,6 +69,8 @@ describe('MiCanastaProvider', () => {
       ],
       '84.20',
     ],
+    // rounding each line to cents first would give 1.02
+    ['three lines at 0.335, the exact sum rounded once', [1, 2, 3].map(() => ({ CantidadMinima: 0, CantidadPieza: 1, PrecioUnitario: 0.335 })), '1.01'],
     ['an empty basket', [], '0.00'],
   ])('the total of %s', (_c, elementos, total) => {
     expect(totales).toEqual(['']);
