@@ -124,6 +124,18 @@ async function tarjetasUs(): Promise<void> {
   fixture.detectChanges();
 }
 
+/** Soriana's checkout past its address step, the terms accepted. */
+async function sorianaLista(): Promise<void> {
+  const page = montar(ConfirmarPedidoSorianaPage, {
+    inputs: { arrProductos: [{ UPC: '750100', Cantidad: 1, Importe: 10 }], LstMenus: [{ idMenu: 7 }], tienda: { IdCatTienda: 4, Tienda: 'Soriana' } },
+  });
+  await vi.waitFor(() => expect(doubles.modals().open()).toHaveLength(2));
+  await doubles.modals().open()[1].dismiss(direccionMx);
+  await page.primerPaso;
+  page.aceptoTerminosCondiciones = true;
+  fixture.detectChanges();
+}
+
 interface Caso {
   accion: string;
   /** The screen ready for the tap. */
@@ -137,16 +149,7 @@ interface Caso {
 const casos: Caso[] = [
   {
     accion: "Soriana's buy button",
-    abrir: async () => {
-      const page = montar(ConfirmarPedidoSorianaPage, {
-        inputs: { arrProductos: [{ UPC: '750100', Cantidad: 1, Importe: 10 }], LstMenus: [{ idMenu: 7 }], tienda: { IdCatTienda: 4, Tienda: 'Soriana' } },
-      });
-      await vi.waitFor(() => expect(doubles.modals().open()).toHaveLength(2));
-      await doubles.modals().open()[1].dismiss(direccionMx);
-      await page.primerPaso;
-      page.aceptoTerminosCondiciones = true;
-      fixture.detectChanges();
-    },
+    abrir: sorianaLista,
     tap: tocar('pedido-comprar'),
     peticion: ruta(`${api}/Soriana/CreateBasket`),
   },
@@ -481,6 +484,7 @@ const aperturas: Apertura[] = [
     tap: tocar('fila-reto'),
     abiertas: empujadas,
   },
+  { boton: "the terms link of Soriana's checkout", abrir: sorianaLista, tap: tocar('pedido-terminos-texto'), abiertas: modalesAbiertos, cerrar: cerrarModal },
   { boton: "the shopping list's add-menu button", abrir: listaDeCompras, tap: tocar('agregar-menu'), abiertas: modalesAbiertos, cerrar: cerrarModal },
   { boton: "the shopping list's remove-menu button", abrir: listaDeCompras, tap: tocar('eliminar-menu'), abiertas: modalesAbiertos, cerrar: cerrarModal },
 ];
