@@ -177,7 +177,8 @@ export class MyApp implements AfterViewInit {
 
   presentToastAlert(): void {
     const tienda = tiendaDeActualizacion(this.android);
-    const boton = tienda.boton === 'UPDATE.BTN-PLAYSTORE' ? this.txtAlert['BTN-PLAYSTORE'] : this.txtAlert['BTN-APPSTORE'];
+    // the store names its button's key; the UPDATE texts are already loaded
+    const boton = this.txtAlert[tienda.boton.replace(/^UPDATE\./, '')];
     this.mensajes.mensageGeneralConBoton(
       this.txtAlert['MSG-TXT'] || 'Tiene una nueva actualización. ¿Desea actualizarla?',
       ICONO_INFO,

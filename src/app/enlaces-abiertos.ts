@@ -7,6 +7,7 @@ import { Events } from '../platform/events.service';
 import { NavService, PageLoader, nombreDePagina } from '../platform/nav.service';
 import { ConfigAppProvider } from '../providers/config-app/config-app.provider';
 import { SingleLinkProvider } from '../providers/single-link/single-link.provider';
+import { ignorarReinicio } from '../helpers/sesion-reiniciada';
 
 const MisMenusPage: PageLoader = () => import('../pages/mis-menus/mis-menus.page').then((m) => m.MisMenusPage);
 const RecipeDetailsPage: PageLoader = () => import('../pages/detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
@@ -113,7 +114,14 @@ export class EnlacesAbiertos {
       manejador.SentEventRedirect(record);
       return;
     }
-    if ((await this.configApp.SetConfig(record.cod, record.lang)) === true) {
+    let hecho: boolean;
+    try {
+      hecho = await this.configApp.SetConfig(record.cod, record.lang);
+    } catch (error) {
+      ignorarReinicio(error);
+      return;
+    }
+    if (hecho === true) {
       manejador.SentEventRedirect(record);
     }
   }

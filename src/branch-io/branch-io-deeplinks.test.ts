@@ -4,11 +4,12 @@ import { environment } from '../assets/enviroments/environment';
 import { DeepLinkData } from '../models/deep-link';
 import { BranchDeepLinks } from '../platform/deep-links';
 import { abiertas, montar, turnos } from '../testing/deep-links.double';
+import { reiniciarYVerificar } from '../testing/verificar-http';
 
 const logUrl = `${environment.apiUrl}/Log/viewNoActionLog`;
 
 describe('MyBranchIODeepLinks', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => reiniciarYVerificar(TestBed.inject(HttpTestingController)));
 
   // payload, handler entry expected (or 'support' for the old-link alert, 'record' for the unrecognised link)
   it.each<[string, DeepLinkData, string]>([

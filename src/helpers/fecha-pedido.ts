@@ -17,15 +17,3 @@ export function fechaEnIdioma(texto: string | undefined | null, patron: string, 
 export function conMayusculas(texto: string): string {
   return texto.replace(/(^|\s)(\p{L})/gu, (_t, antes: string, letra: string) => antes + letra.toUpperCase());
 }
-
-export type ListaDePedidos = 'Plumora' | 'Soriana';
-
-/**
- * Which order list a store's tab shows, by the store's name. In Mexico the
- * store list names the maker store "Rappi", and its orders are the maker store's.
- */
-export function listaDeTienda(nombreTienda: string | undefined): ListaDePedidos | null {
-  if (nombreTienda === 'Plumora' || nombreTienda === 'Rappi') return 'Plumora';
-  if (nombreTienda === 'Soriana') return 'Soriana';
-  return null;
-}

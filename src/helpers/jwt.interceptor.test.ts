@@ -10,6 +10,7 @@ import { StorageProvider } from '../providers/storage/storage.provider';
 import { conLimite } from './limite-espera';
 import { doubles, provideTestPlatform } from '../testing/platform';
 import { tokenMiembro } from '../testing/tokens';
+import { reiniciarYVerificar } from '../testing/verificar-http';
 
 const api = `${environment.apiUrl}/Recipes/getCategorias/`;
 const payments = `${environment.apiUrlStripe}/Stripe/key`;
@@ -24,7 +25,7 @@ describe('JwtInterceptor', () => {
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);
   });
-  afterEach(() => backend.verify());
+  afterEach(() => reiniciarYVerificar(backend));
 
   describe('session headers', () => {
     it.each([

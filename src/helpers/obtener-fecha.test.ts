@@ -1,6 +1,6 @@
 import en from '../assets/i18n/en.json';
 import es from '../assets/i18n/es.json';
-import { formatoMoneda, obtenerFecha } from './obtener-fecha';
+import { obtenerFecha } from './obtener-fecha';
 
 describe('obtenerFecha', () => {
   // local time text, Spanish, English
@@ -18,13 +18,4 @@ describe('obtenerFecha', () => {
     expect(obtenerFecha('mañana', es.CONFIRMACION.MESES)).toBe('');
     expect(obtenerFecha(undefined, es.CONFIRMACION.MESES)).toBe('');
   });
-});
-
-describe('formatoMoneda', () => {
-  it.each([
-    [234.5, '$234.50'],
-    [1234.5, '$1,234.50'],
-    [60.75, '$60.75'],
-    [0, '$0.00'],
-  ])('%s shows as %s', (valor, texto) => expect(formatoMoneda(valor)).toBe(texto));
 });

@@ -11,8 +11,3 @@ export function obtenerFecha(texto: string | undefined, meses: Meses): string {
   const mm = minutos < 10 ? `0${minutos}` : String(minutos);
   return `${fecha.getDate()} ${meses[String(fecha.getMonth() + 1)] ?? ''} ${fecha.getFullYear()} ${hora12}:${mm}${horas < 12 ? 'am' : 'pm'}`;
 }
-
-/** Amounts in both countries and languages: "$1,234.50", never rounded in the record. */
-export function formatoMoneda(valor: number | undefined): string {
-  return `$${(Number(valor) || 0).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-}

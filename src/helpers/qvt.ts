@@ -1,5 +1,6 @@
+import { LocalStorageService } from '../platform/local-storage.service';
 /** `IdQVT` of the delivery-area record stored under "QVT"; 0 without one or when it cannot be read. */
-export function idQvtGuardado(storage: Pick<Storage, 'getItem'> = localStorage): number {
+export function idQvtGuardado(storage: Pick<LocalStorageService, 'getItem'>): number {
   const text = storage.getItem('QVT');
   if (!text) return 0;
   try {

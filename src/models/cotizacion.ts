@@ -63,19 +63,6 @@ export interface RegistroQVT {
   [campo: string]: unknown;
 }
 
-/** Reads `IdQVT` of the stored delivery-area record; 0 when none (or unreadable) is stored. */
-export function idQVTGuardado(texto: string | null): number {
-  if (!texto) {
-    return 0;
-  }
-  try {
-    const registro = JSON.parse(texto) as Partial<RegistroQVT> | null;
-    return Number(registro?.IdQVT ?? 0) || 0;
-  } catch {
-    return 0;
-  }
-}
-
 /** Answer of `Soriana/GetStoreId`: `error` set means no Soriana store serves the postal code. */
 export interface RespuestaTiendaSoriana {
   error?: unknown;

@@ -1,4 +1,4 @@
-import { PresentacionCotizada, idQVTGuardado } from './cotizacion';
+import { PresentacionCotizada } from './cotizacion';
 import { detPedidoDeProducto, ordenarLineas } from './pedido';
 
 // the back end may leave the product id out
@@ -47,15 +47,5 @@ describe('order lines of a quote', () => {
       ['Sal', true],
       ['Sal', false],
     ]);
-  });
-
-  it.each([
-    [null, 0],
-    ['', 0],
-    ['{"IdQVT":31}', 31],
-    ['not json', 0],
-    ['null', 0],
-  ])('the stored delivery-area record %j reads as id %i', (texto, id) => {
-    expect(idQVTGuardado(texto)).toBe(id);
   });
 });

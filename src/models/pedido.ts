@@ -43,6 +43,14 @@ export interface HorarioEntrega {
   [otro: string]: unknown;
 }
 
+/** What the delivery step hands back to the checkout: the method, the day and the slot. */
+export interface SeleccionEntrega {
+  MetodoEntrega: MetodoEntrega;
+  TieneFechaEntregaProgramada: true;
+  FechaEntregaProgramada: string;
+  HorarioEntregaProgramada: HorarioEntrega;
+}
+
 export interface UsuarioTarjeta {
   IdUsuarioTarjeta?: number;
   Marca?: string;
@@ -165,4 +173,10 @@ export function ordenarLineas(lineas: DetPedido[]): DetPedido[] {
     (a, b) =>
       String(a['Descripcion']).localeCompare(String(b['Descripcion'])) || Number(b['IsStock'] === true) - Number(a['IsStock'] === true),
   );
+}
+
+/** The place line of an order's delivery address in the checkout summaries: the city in the US, the municipality in Mexico. */
+export function lineaLugar(p: Pedido): string {
+  const d = p.DireccionEntrega ?? {};
+  return `${d.CodigoPostal ?? ''}, ${p.CodPais === 'us' ? (d.Ciudad ?? '') : (d.Municipio ?? '')},${d.Estado ?? ''}.`;
 }

@@ -1,5 +1,5 @@
 import { leerOpciones } from './browser-opciones';
-import { EventosDeVista } from './browser.service';
+import { EventosDeVista } from './vista-navegador';
 
 /**
  * The demo's browser view: a frame over the app whose loads are read as they finish.

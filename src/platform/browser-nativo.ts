@@ -1,6 +1,6 @@
 import { InAppBrowser as Plugin, DefaultWebViewOptions } from '@capacitor/inappbrowser';
 import { leerOpciones } from './browser-opciones';
-import { EventosDeVista } from './browser.service';
+import { EventosDeVista } from './vista-navegador';
 
 /**
  * Opens the plugin's web view. It reports a committed navigation with its

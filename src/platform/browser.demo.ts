@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { CapacitorInAppBrowser, EventosDeVista, VistaNavegador } from './browser.service';
+import { CapacitorInAppBrowser } from './browser.service';
+import { EventosDeVista, VistaNavegador } from './vista-navegador';
 
 /**
  * Demo stand-in of the browser view: a same-origin frame in an overlay, so the

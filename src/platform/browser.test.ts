@@ -3,7 +3,8 @@ import { EventoCargaNavegador } from '../models/kroger';
 import { FakeLoadingService } from '../testing/overlays.double';
 import { DemoInAppBrowser } from './browser.demo';
 import { leerOpciones } from './browser-opciones';
-import { CapacitorInAppBrowser, ErrorCargaNavegador, VistaNavegador } from './browser.service';
+import { CapacitorInAppBrowser } from './browser.service';
+import { ErrorCargaNavegador, VistaNavegador } from './vista-navegador';
 import { LoadingService } from './loading.service';
 import { SpinnerDialog } from './spinner.service';
 

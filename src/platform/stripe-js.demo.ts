@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { ProcesadorTarjetas } from './stripe';
+import type { ProcesadorTarjetas } from './procesador-tarjetas';
 
 type DemoWindow = { DemoStripe?: (key: string, opciones: { locale: string }) => ProcesadorTarjetas };
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { ProcesadorTarjetas } from './stripe';
+import type { ProcesadorTarjetas } from './procesador-tarjetas';
 
 /** The processor's own library, through its loader's pure entry: nothing loads before this call. */
 @Injectable()

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { InAppBrowser, EventosDeVista, VistaNavegador } from '../platform/browser.service';
+import { InAppBrowser } from '../platform/browser.service';
+import { EventosDeVista, VistaNavegador } from '../platform/vista-navegador';
 
 /** One view the double opened; a test drives its loads. */
 export interface VistaDoble {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { CambioTarjeta, DatosFacturacion, ElementoTarjeta, ProcesadorTarjetas, RespuestaToken, StripeService } from '../platform/stripe';
+import { StripeService } from '../platform/stripe';
+import { CambioTarjeta, DatosFacturacion, ElementoTarjeta, ProcesadorTarjetas, RespuestaToken } from '../platform/procesador-tarjetas';
 
 export class FakeElementoTarjeta implements ElementoTarjeta {
   montadoEn?: HTMLElement | string;

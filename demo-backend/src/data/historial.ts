@@ -1,4 +1,9 @@
-import type { OrderStore, PedidoGuardado } from './pedidos';
+import type { PedidoGuardado } from './pedido-guardado';
+
+/** Where the seeded orders go: the order store. */
+interface Semillero {
+  sembrar(p: Omit<PedidoGuardado, 'IdEncPedido'>): unknown;
+}
 
 type Registro = Record<string, unknown>;
 const registro = (v: unknown): Registro => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Registro) : {});
@@ -184,7 +189,7 @@ function cestaSoriana(i: number): Omit<PedidoGuardado, 'IdEncPedido'> {
 }
 
 /** Sample orders: the demo member's 120 maker-store and 5 Soriana orders, and a US member's few. */
-export function sembrarHistorial(store: OrderStore, miembro = 7, miembroUs = 9): void {
+export function sembrarHistorial(store: Semillero, miembro = 7, miembroUs = 9): void {
   for (let i = 0; i < 120; i++) store.sembrar({ ...pedidoPlumora(i, DIRECCIONES_MX[i % 2], PRODUCTOS_MX, i % 2 ? 102 : 101, 'mx'), IdUsuario: miembro });
   for (let i = 0; i < 5; i++) store.sembrar({ ...cestaSoriana(i), IdUsuario: miembro });
   for (let i = 0; i < 4; i++) store.sembrar({ ...pedidoPlumora(i, DIRECCION_US, PRODUCTOS_US, 201, 'us'), IdUsuario: miembroUs });

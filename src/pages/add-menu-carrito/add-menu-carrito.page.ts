@@ -16,6 +16,7 @@ import { Menu } from '../../models/menu';
 import { MenuListaSuper } from '../../models/menu-lista-super';
 import { ModalService } from '../../platform/modal.service';
 import { MenusProvider } from '../../providers/menus/menus.provider';
+import { ignorarReinicio } from '../../helpers/sesion-reiniciada';
 
 /** Add mode's answer: the chosen menu with its diners and week. */
 export interface MenuAgregado {
@@ -81,7 +82,7 @@ export class AddMenuCarritoPage {
   seleccionSeccion(valor: number | string): void {
     this.seccion = Number(valor);
     const sugeridos = this.seccion === tipoMenuClinico || this.seccion === tipoMenuEspecializado || this.seccion === tipoMenuPlumora;
-    void this.menusProvider.obtenerMisMenus(sugeridos, this.seccion);
+    void this.menusProvider.obtenerMisMenus(sugeridos, this.seccion).catch(ignorarReinicio);
     this.misMenus = this.listaCompartida;
     this.camposLlenos();
   }

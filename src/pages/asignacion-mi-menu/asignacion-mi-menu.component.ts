@@ -6,7 +6,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, restaurantOutline, returnDownForward } from 'ionicons/icons';
-import { conRespuesta } from '../../helpers/con-respuesta';
+import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 import { Transacciones } from '../../models/enums/transacciones.enum';
 import { TipoComida } from '../../models/enums/tipo-comida.enum';
 import { Menu } from '../../models/menu';
@@ -172,7 +172,7 @@ export class AsignacionMiMenuComponent {
   }
 
   private fallo(error: unknown): void {
-    if (error !== undefined) {
+    if (!esSesionReiniciada(error)) {
       this.mensajes.toatsErrorControl(error);
     }
     this.soltarGuardado();

@@ -23,6 +23,7 @@ import { Header } from '../../shared/header/header';
 import { AppleAccount } from '../../types/account/apple-account';
 import { EmailAccount } from '../../types/account/email-account';
 import { FacebookAccount } from '../../types/account/facebook-account';
+import { esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 
 const ESPERA_SALIDA_MS = 6000;
 const SEGUNDOS_AVISO = 5;
@@ -83,6 +84,7 @@ export class BorrarCuentaPage {
         await this.initDelete();
       } catch (error) {
         void this.cargaBorrado?.dismiss();
+        if (esSesionReiniciada(error)) return;
         this.messageError(error instanceof BorradoRechazado ? error.texto : undefined);
       } finally {
         this.cargaBorrado = undefined;

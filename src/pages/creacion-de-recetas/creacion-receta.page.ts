@@ -203,10 +203,6 @@ export class CreacionRecetaPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.ionViewDidLoad();
-  }
-
-  ionViewDidLoad(): void {
     this.autores.obtenerAutores();
     this.recipeTags = [];
     this.lenguaje = this.auth.getUserPrefLanguage();
@@ -413,14 +409,13 @@ export class CreacionRecetaPage implements OnInit {
       this.recipes
         .guardarReceta(receta, preparacion, this.tipoDeComidaAGuardar, this.editor.listaDeIngredientesAgregados, imagen, this.recipeTags)
         .subscribe({
-          // the client settles only on an answer: a refused token never gets here
           complete: () => {
             this.cargando.cerrarCargando();
             this.limpiarReceta();
             this.registroGuardado();
           },
           error: () => {
-            // the client has shown the error toast; everything typed stays
+            // the client has shown the error toast (none after the reset); everything typed stays
             this.cargando.cerrarCargando();
             this.cdr.markForCheck();
           },
@@ -485,7 +480,7 @@ export class CreacionRecetaPage implements OnInit {
   private cargarReceta(id: number): void {
     this.idReceta = id;
     this.foto.imagenPreview = urlImagenReceta(id, 'xl', true);
-    void this.foto.convertToDataURLviaCanvas(urlImagenReceta(id, 'xl', false), 'image/jpeg');
+    void this.foto.convertToDataURLviaCanvas(urlImagenReceta(id, 'xl', false));
     const falla = (error: unknown) => this.mensajes.toatsErrorControl(error);
     this.recipes.obtenerPreparacionDeReceta(id).subscribe({
       next: (d) => {

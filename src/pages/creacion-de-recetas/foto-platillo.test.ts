@@ -73,7 +73,7 @@ describe('FotoPlatillo', () => {
   });
 
   it('the stored picture is drawn at its own size on a 512 × 512 surface; imagen64 stays "" until that ends', async () => {
-    const reencode = foto.convertToDataURLviaCanvas('http://x/Image/getThumbnailReceta?id=5', 'image/jpeg');
+    const reencode = foto.convertToDataURLviaCanvas('http://x/Image/getThumbnailReceta?id=5');
     expect(lienzo.pedidos[0].opciones).toEqual({ ancho: 512, alto: 512, ajuste: 'esquina' });
     expect(foto.imagen64).toBe('');
     lienzo.pedidos[0].resolve(`data:image/jpeg;base64,${JPEG}`);
@@ -82,7 +82,7 @@ describe('FotoPlatillo', () => {
   });
 
   it('a late re-encode never replaces a photo taken meanwhile', async () => {
-    const reencode = foto.convertToDataURLviaCanvas('http://x/stored', 'image/jpeg');
+    const reencode = foto.convertToDataURLviaCanvas('http://x/stored');
     const nueva = foto.tomarFotoPlatillo();
     camara.responder({ base64: '/9j/NUEVA', format: 'jpeg' });
     await nueva;

@@ -48,9 +48,8 @@ export class FotoPlatillo {
     });
   }
 
-  /** The stored picture drawn at its own size on a 512 × 512 surface, as JPEG. */
-  async convertToDataURLviaCanvas(url: string, tipo: string): Promise<void> {
-    void tipo; // the surface only exports JPEG, which is all the save sends
+  /** The stored picture drawn at its own size on a 512 × 512 surface, as JPEG (all the save sends). */
+  async convertToDataURLviaCanvas(url: string): Promise<void> {
     const mio = this.vigente;
     try {
       const data = await this.lienzo.aJpeg(url, { ancho: LADO_FOTO, alto: LADO_FOTO, ajuste: 'esquina' });

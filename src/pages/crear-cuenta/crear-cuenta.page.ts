@@ -19,6 +19,7 @@ import { LoadingGeneralProvider } from '../../providers/loading-general/loading-
 import { LogProvider } from '../../providers/log/log.provider';
 import { PromotorUrlProvider } from '../../providers/promotor-url/promotor-url.provider';
 import { LOGIN_PAGE } from '../../providers/reset-login/reset-login.provider';
+import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 import { EnCurso } from '../../helpers/en-curso';
 
 /** The whole text: letters, digits, "_.+-", "@", a host part, a dot and the rest. */
@@ -104,16 +105,17 @@ export class crearCuentaPage {
       this.loading.cerrarCargando();
       return;
     }
-    let respondida = false;
     this.envio.suscribir(() =>
-      peticion.subscribe({
-        next: (respuesta) => {
-          respondida = true;
-          this.alResponder(respuesta, campos.NipPromotor);
-        },
-        error: (error: unknown) => {
-          respondida = true;
+      conRespuesta(
+        peticion,
+        (respuesta) => this.alResponder(respuesta, campos.NipPromotor),
+        (error) => {
           this.loading.cerrarCargando();
+          if (esSesionReiniciada(error)) {
+            // nothing was created
+            this.auth.estaEnProcesoAgregarUsuario = false;
+            return;
+          }
           const cuerpo = (error as { error?: { mensaje?: unknown } } | null)?.error;
           const mensaje = typeof cuerpo?.mensaje === 'string' && cuerpo.mensaje !== '' ? cuerpo.mensaje : INTENTA_DE_NUEVO;
           // the mark stays set until this toast closes
@@ -121,14 +123,7 @@ export class crearCuentaPage {
             this.auth.estaEnProcesoAgregarUsuario = false;
           }
         },
-        complete: () => {
-          // ended without an answer (a refused token): nothing was created
-          if (!respondida) {
-            this.loading.cerrarCargando();
-            this.auth.estaEnProcesoAgregarUsuario = false;
-          }
-        },
-      }),
+      ),
     );
   }
 

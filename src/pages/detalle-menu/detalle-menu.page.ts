@@ -6,7 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, ellipsisHorizontal, restaurantOutline } from 'ionicons/icons';
 import { escapeHtml } from '../../helpers/escape-html';
-import { conRespuesta } from '../../helpers/con-respuesta';
+import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 import { CatBurbujas } from '../../models/enums/cat-burbujas';
 import { PantallaLog } from '../../models/enums/pantalla-log';
 import { TipoComida } from '../../models/enums/tipo-comida.enum';
@@ -105,7 +105,6 @@ export class DetalleMenuPage {
   private slot?: SlotEnEdicion;
   /** The row slid open and by how many px. */
   protected readonly abierta = signal<{ fila: RecetaDelMenu; ancho: number } | null>(null);
-  protected readonly version = signal(0);
 
   protected readonly headerOptions: Record<'back' | 'pais' | 'carrito' | 'opciones' | 'compartir', HeaderOption> = {
     back: { icon: 'ios-arrow-back', action: () => void this.regresar() },
@@ -211,7 +210,7 @@ export class DetalleMenuPage {
       },
       (error) => {
         this.loading.cerrarCargando();
-        if (error !== undefined) {
+        if (!esSesionReiniciada(error)) {
           this.mensajes.toatsErrorControl(error);
         }
       },
@@ -424,7 +423,6 @@ export class DetalleMenuPage {
   }
 
   protected complementos(dia: MenuDelDia, tipo: number): RecetaDelMenu[] {
-    this.version();
     return dia.recetas.filter((r) => r.isExtra === true && r.tipoComida === tipo);
   }
 
@@ -437,7 +435,7 @@ export class DetalleMenuPage {
   }
 
   private avisar(error: unknown): void {
-    if (error !== undefined) {
+    if (!esSesionReiniciada(error)) {
       this.mensajes.toatsErrorControl(error);
     }
   }

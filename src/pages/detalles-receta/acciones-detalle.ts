@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { environment } from '../../assets/enviroments/environment';
 import { apiAddress } from '../../helpers/api-url';
-import { conRespuesta } from '../../helpers/con-respuesta';
+import { conRespuesta, esSesionReiniciada, ignorarReinicio } from '../../helpers/sesion-reiniciada';
 import { Dias } from '../../models/enums/dias.enum';
 import { PantallaLog } from '../../models/enums/pantalla-log';
 import { TipoComida } from '../../models/enums/tipo-comida.enum';
@@ -167,7 +167,11 @@ export class AccionesDetalleReceta {
 
   /** Asks the menu list that the quote's lookup needs; a failure (with its toast) leaves it to the next tap. */
   pedirListaPropia(e: EstadoDetalle): Promise<boolean> {
-    const pedida = this.menus.obtenerMisMenus(e.isDefault, 0, 0);
+    // ended by the reset, there is no list of one's own to add to
+    const pedida = this.menus.obtenerMisMenus(e.isDefault, 0, 0).catch((error: unknown) => {
+      ignorarReinicio(error);
+      return false;
+    });
     e.listaPropia = pedida;
     void pedida.then((ok) => {
       if (!ok && e.listaPropia === pedida) {
@@ -202,7 +206,7 @@ export class AccionesDetalleReceta {
     });
     const fallo = (error: unknown) => {
       this.statusQuotingFalse(e);
-      if (error !== undefined) {
+      if (!esSesionReiniciada(error)) {
         this.mensajes.toatsErrorControl(error);
       }
     };
@@ -242,7 +246,7 @@ export class AccionesDetalleReceta {
         e.noAction = false;
         void cargarPagina(MiListaPage).then((p) => this.nav.push(p));
       },
-      (error) => (error !== undefined ? this.mensajes.toatsErrorControl(error) : undefined),
+      (error) => (esSesionReiniciada(error) ? undefined : this.mensajes.toatsErrorControl(error)),
     );
   }
 

@@ -17,6 +17,7 @@ import { GridsDeRecetas } from '../recetas/grids-de-recetas';
 import { RecipesPage } from '../recetas/recetas.page';
 import { MenusProvider } from '../../providers/menus/menus.provider';
 import { RecipeDetailsPage } from './detalles-receta.page';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const api = environment.apiUrl;
 const ingredientesUrl = (t: number, usuario = 7) =>
@@ -135,11 +136,7 @@ describe('RecipeDetailsPage', () => {
     ultimo = undefined;
     menusPedidos = [];
     vi.useRealTimers();
-    try {
-      montado?.http.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
+    reiniciarYVerificar(montado?.http);
   });
 
   it.each([

@@ -43,6 +43,7 @@ import {
   respuesta,
   sistemaDestino,
 } from './detalle-receta.helpers';
+import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 
 
 const ICONO_CORAZON_VACIO = '<ion-icon name="heart-outline" class="alert-title-icon"></ion-icon>';
@@ -286,29 +287,21 @@ export class RecipeDetailsPage implements OnInit, EstadoDetalle {
     }
     this.esteRegistroEstaEnProceso = true;
     const nuevo = !this.estaRecetaEstaFavorito;
-    let respondio = false;
-    this.recipes.marcarRecetaComoFavorito(this.idReceta, this.nombreReceta, nuevo).subscribe({
-      next: () => {
-        if (!respondio) {
-          respondio = true;
-          this.bandejaDelGridDebajo()?.marcarFavorito(this.idReceta, nuevo);
-        }
-      },
-      error: (error: unknown) => {
+    conRespuesta(
+      this.recipes.marcarRecetaComoFavorito(this.idReceta, this.nombreReceta, nuevo),
+      () => {
         this.esteRegistroEstaEnProceso = false;
-        this.mensajes.toatsErrorControl(error);
-      },
-      complete: () => {
-        this.esteRegistroEstaEnProceso = false;
-        if (!respondio) {
-          return;
-        }
+        this.bandejaDelGridDebajo()?.marcarFavorito(this.idReceta, nuevo);
         this.estaRecetaEstaFavorito = nuevo;
         if (nuevo) {
           this.mensajes.MensagesGenerales(this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-FAV'), ICONO_CORAZON_VACIO, '', 'confirmar');
         }
       },
-    });
+      (error) => {
+        this.esteRegistroEstaEnProceso = false;
+        if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
+      },
+    );
   }
 
   private bandejaDelGridDebajo() {

@@ -95,7 +95,7 @@ describe('EstadoCuentaCdpPage', () => {
   it('asks for the statement at opening, with the picker showing the month and the current month as its latest', () => {
     const { fixture, page, http } = abrir(MARZO_31);
     http.expectOne(pedido('2026-03-31T15:45'));
-    expect(page.minDate).toBe('2026-03');
+    expect(page.mesMaximo).toBe('2026-03');
     expect(page.FechaActual).toBe('2026-03-31T15:45:10.000Z');
     expect(texto(fixture, 'estado-mes-texto')).toBe('Marzo/2026');
   });

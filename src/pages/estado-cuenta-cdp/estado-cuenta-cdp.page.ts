@@ -14,11 +14,11 @@ import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/me
 import { PromotorUrlProvider } from '../../providers/promotor-url/promotor-url.provider';
 import { anioMes, fechaDelMes, nombresDeMeses, textoDelMes } from './meses';
 import { MesElegido, SelectorMesComponent } from './selector-mes/selector-mes.component';
+import { importe } from '../../helpers/moneda';
 
 /** The wait between building the PDF and saving it, during which the overlay stays up. */
 export const ESPERA_PDF_MS = 2000;
 
-const dolares = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const esNumero = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
 
 interface Concepto {
@@ -51,8 +51,8 @@ export class EstadoCuentaCdpPage implements OnInit {
   FechaActual: string;
   /** The date the statement is asked for. */
   FechaFiltrar: Date;
-  /** Despite its name, the latest month the picker offers: the current one. */
-  minDate = '';
+  /** The latest month the picker offers: the current one. */
+  mesMaximo = '';
 
   // every pick keeps the day and time the screen was opened at
   private readonly apertura = new Date();
@@ -145,7 +145,7 @@ export class EstadoCuentaCdpPage implements OnInit {
   }
 
   formataerFecha(): void {
-    this.minDate = anioMes(new Date());
+    this.mesMaximo = anioMes(new Date());
   }
 
   /** "MMMM/YYYY" of the picker's value. */
@@ -157,7 +157,7 @@ export class EstadoCuentaCdpPage implements OnInit {
     const actual = new Date(this.FechaActual);
     const modal = this.modals.create<MesElegido>(
       SelectorMesComponent,
-      { meses: this.meses, anio: actual.getUTCFullYear(), mes: actual.getUTCMonth(), maximo: this.minDate },
+      { meses: this.meses, anio: actual.getUTCFullYear(), mes: actual.getUTCMonth(), maximo: this.mesMaximo },
       { cssClass: 'selector-mes' },
     );
     void modal.onDidDismiss().then(({ data }) => {
@@ -173,7 +173,7 @@ export class EstadoCuentaCdpPage implements OnInit {
   }
 
   protected monto(n: number | undefined): string {
-    return esNumero(n) ? dolares.format(n) : '';
+    return esNumero(n) ? importe(n) : '';
   }
 
   protected cuenta(n: number | undefined): string {

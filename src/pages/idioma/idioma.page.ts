@@ -37,10 +37,6 @@ export class IdiomaPage implements OnInit {
   protected configuration = configuration;
 
   ngOnInit(): void {
-    this.ionViewDidLoad();
-  }
-
-  ionViewDidLoad(): void {
     this.log.viewLoadLog(PantallaLog.Idioma, 'Ingresa pantalla idioma');
   }
 

@@ -7,6 +7,7 @@ import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenMiembro } from '../../testing/tokens';
 import { TabsPage } from '../tabs/tabs.page';
 import { LoginSocialService } from './login-social.service';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const api = `${environment.apiUrl}/Account`;
 const validaFb = (id: string) => `${api}/validaFb?IdUsuarioFacebook=${id}&PrefCodIdioma=es&CodPais=mx`;
@@ -39,14 +40,7 @@ describe('LoginSocialService', () => {
     doubles.facebook().profileAnswer = () => Promise.resolve({ ...PERFIL });
   });
 
-  afterEach(() => {
-    try {
-      http.verify();
-    } finally {
-      // a failed check must not leave the module in place for the next case
-      TestBed.resetTestingModule();
-    }
-  });
+  afterEach(() => reiniciarYVerificar(http));
 
   const stored = () => JSON.parse(localStorage.getItem('user') ?? 'null');
 

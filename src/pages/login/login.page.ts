@@ -60,10 +60,6 @@ export class LoginPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.ionViewDidLoad();
-  }
-
-  ionViewDidLoad(): void {
     this.social.leerTextos();
   }
 

@@ -1,4 +1,5 @@
 import { PresentacionCanasta } from '../../models/canasta';
+import { dosDecimales } from '../../helpers/moneda';
 
 /** Grams per kilogram; a pound product counts in ounces, 16 per pound. */
 export const AJUSTE_GRAMOS = 1000;
@@ -32,7 +33,7 @@ export function cantidadAGuardar(p: PresentacionCanasta): number {
 /** The detail's price of the chosen quantity, with two decimals. */
 export function totalDetalle(p: PresentacionCanasta): string {
   const precio = Number(p.Precio ?? 0);
-  return (minima(p) !== 0 ? cantidad(p) * minima(p) * precio : cantidad(p) * precio).toFixed(2);
+  return dosDecimales(minima(p) !== 0 ? cantidad(p) * minima(p) * precio : cantidad(p) * precio);
 }
 
 /** The list's amount of a row. */

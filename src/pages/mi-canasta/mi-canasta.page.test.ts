@@ -8,6 +8,7 @@ import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenMiembro } from '../../testing/tokens';
 import { MiCanastaBusquedaPage } from './busqueda/mi-canasta-busqueda.page';
 import { MiCanastaPage } from './mi-canasta.page';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const base = `${environment.apiUrl}/MiCanasta`;
 const nivel = (id: number) => `${base}/GetClassificationsByIdParent?idParent=${id}&prefCodIdioma=es&codPais=mx`;
@@ -66,7 +67,7 @@ describe('MiCanastaPage', () => {
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    http.verify();
+    reiniciarYVerificar(http);
     vi.useRealTimers();
   });
 

@@ -7,9 +7,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoUsd } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { NodoClasificacion } from '../../models/canasta';
-import { idQVTGuardado } from '../../models/cotizacion';
 import { HeaderOption } from '../../models/header-option';
 import { NavService, PageLoader } from '../../platform/nav.service';
 import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
@@ -18,6 +16,9 @@ import { MiCanastaProvider } from '../../providers/mi-canasta/mi-canasta.provide
 import { Header } from '../../shared/header/header';
 import { ArbolClasificacionesComponent } from './arbol/arbol-clasificaciones';
 import { ArbolModelo, NodoArbol } from './arbol/arbol-modelo';
+import { LocalStorageService } from '../../platform/local-storage.service';
+import { idQvtGuardado } from '../../helpers/qvt';
+import { respuestaDe, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 import { EnCurso } from '../../helpers/en-curso';
 
 const MiCanastaBusquedaPage: PageLoader = () => import('./busqueda/mi-canasta-busqueda.page').then((m) => m.MiCanastaBusquedaPage);
@@ -57,16 +58,12 @@ export class MiCanastaPage implements OnInit {
     addIcons({ logoUsd });
     this.miCanasta.totalCanasta.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((t) => (this.rightOptionLabel = this.etiquetaTotal(t)));
     this.miCanasta.idMenu = this.navParams?.get('idMenu') as number | undefined;
-    this.idQVT = idQVTGuardado(localStorage.getItem('QVT'));
+    this.idQVT = idQvtGuardado(inject(LocalStorageService));
     this.txtLoading = this.translate.instant('ALERTS-LST-SUPER.LOADING') as string;
   }
 
-  ngOnInit(): void {
-    this.ionViewDidLoad();
-  }
-
   /** The basket and the top level side by side; the overlay follows the top level. */
-  ionViewDidLoad(): void {
+  ngOnInit(): void {
     this.cargando.abrirCargando(this.txtLoading);
     const idioma = this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? '';
     this.miCanasta.getMiCanasta(this.idQVT, idioma).subscribe({
@@ -91,11 +88,11 @@ export class MiCanastaPage implements OnInit {
   }
 
   /** Children of a branch being opened; a failure shows the toast and the branch closes. */
-  async getChildren(nodo: NodoClasificacion): Promise<NodoClasificacion[] | null | undefined> {
+  async getChildren(nodo: NodoClasificacion): Promise<NodoClasificacion[] | null> {
     try {
-      return await firstValueFrom(this.miCanasta.getClassificationByParentID(nodo.id), { defaultValue: undefined });
+      return await respuestaDe(this.miCanasta.getClassificationByParentID(nodo.id));
     } catch (error) {
-      this.mensajes.toatsErrorControl(error);
+      if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
       throw error;
     }
   }

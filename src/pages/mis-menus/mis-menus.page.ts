@@ -25,6 +25,7 @@ import { MenusProvider } from '../../providers/menus/menus.provider';
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
 import { Header } from '../../shared/header/header';
 import { fechaDeReto, getDisplayCal, getFormatCal } from './formato-menu';
+import { ignorarReinicio } from '../../helpers/sesion-reiniciada';
 import { EnCurso, mostrarUnaVez } from '../../helpers/en-curso';
 
 addIcons({ cartOutline, chevronForward, restaurantOutline });
@@ -112,7 +113,7 @@ export class MisMenusPage {
     this.IdMenu = params.idMenu === undefined || params.idMenu === null ? undefined : Number(params.idMenu);
     this.IsFromDeeplink = params.isFromDeeplink === true;
     this.menus.misMenus.next([]);
-    void this.menus.obtenerMisMenus(this.isDefault, this.IdTipoMenu, this.IdEncReto);
+    void this.menus.obtenerMisMenus(this.isDefault, this.IdTipoMenu, this.IdEncReto).catch(ignorarReinicio);
     if (isClonado) {
       void this.irDetalleMenu(params.idMenuClonado);
     }
@@ -151,7 +152,7 @@ export class MisMenusPage {
   }
 
   irListaSuper(idMenu: number | undefined, nombre: string | undefined): Promise<void> {
-    void this.menus.obtenerMisMenus(this.isDefault, this.IdTipoMenu);
+    void this.menus.obtenerMisMenus(this.isDefault, this.IdTipoMenu).catch(ignorarReinicio);
     if (this.isDefault) {
       this.log.saveActionLog(PantallaLog.Lista_Super, TipoLog.Entrada_Pagina, 'Avanza desde menús sugeridos', `idMenu: ${idMenu}`);
     }

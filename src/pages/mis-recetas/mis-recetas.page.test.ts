@@ -147,6 +147,7 @@ describe('MisRecetasPage', () => {
   it('a tapped row opens the detail in own-recipes mode; coming back reloads from page 0', async () => {
     await entrar(filas(1, 2, 2));
     (el().querySelectorAll('.fila-receta')[1] as HTMLElement).click();
+    await vi.dynamicImportSettled();
     expect(doubles.root().getActive()).toEqual({ component: RecipeDetailsPage, params: { id: 2, isMisRecetas: true } });
     const vuelta = page().ionViewWillEnter();
     expect(page().bandeja.filas).toEqual([]);

@@ -21,13 +21,14 @@ import { AlertService, ICONO_CHECK, ICONO_INFO } from '../../platform/alert.serv
 import { ModalService } from '../../platform/modal.service';
 import { PageLoader, cargarPagina } from '../../platform/nav.service';
 import { Header } from '../../shared/header/header';
-import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
 import { FavoritosPaginados } from '../mis-favoritos/favoritos-paginados';
 import type { RecetaModificada } from '../creacion-de-recetas/creacion-receta.page';
+import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 import { EnCurso, terminada } from '../../helpers/en-curso';
 
 addIcons({ chevronForward, pencil, trash });
 
+const RecipeDetailsPage: PageLoader = () => import('../detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
 const CreacionRecetaPage: PageLoader = () => import('../creacion-de-recetas/creacion-receta.page').then((m) => m.CreacionRecetaPage);
 
 /** The member's own recipes, page by page: open, edit in the form, or delete. */
@@ -149,14 +150,9 @@ export class MisRecetasPage extends FavoritosPaginados {
   }
 
   private borrar(id: number, entreComillas: string): Subscription {
-    let respondio = false;
-    return this.recipes.eliminarRecetaPorId(id).subscribe({
-      next: () => (respondio = true),
-      complete: () => {
-        // a refused token ends the request without an answer: nothing was deleted
-        if (!respondio) {
-          return;
-        }
+    return conRespuesta(
+      this.recipes.eliminarRecetaPorId(id),
+      () => {
         const texto = (clave: string) => this.translate.instant(clave) as string;
         this.mensajes.MensagesGenerales(`${texto('MY-RECIPES.ELIMINAR1')} ${entreComillas} ${texto('MY-RECIPES.ELIMINAR2')}`, ICONO_CHECK, '', 'confirmar');
         const quedan = this.bandeja.filas.filter((r) => r.IdCatReceta !== id);
@@ -165,7 +161,10 @@ export class MisRecetasPage extends FavoritosPaginados {
         this.numeroDeMisRecetas = Math.max(this.numeroDeMisRecetas - 1, quedan.length);
         this.cdr.markForCheck();
       },
-      error: (error: unknown) => console.error('Error eliminar receta>> ', error),
-    });
+      // a refused token ends the request without an answer: nothing was deleted
+      (error) => {
+        if (!esSesionReiniciada(error)) console.error('Error eliminar receta>> ', error);
+      },
+    );
   }
 }

@@ -12,6 +12,7 @@ import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
 import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
 import { LoginPage } from '../login/login.page';
 import { RecipesPage } from './recetas.page';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const api = environment.apiUrl;
 const inbox = (pagina: number, categoria = 0, usuario = 7, lang = 'es') =>
@@ -79,11 +80,7 @@ describe('RecipesPage', () => {
   afterEach(() => {
     const montado = ultimo;
     ultimo = undefined;
-    try {
-      montado?.http.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
+    reiniciarYVerificar(montado?.http);
   });
 
   it('first load shows "Todo", the categories in the stored language and page 0 as cards', () => {

@@ -28,6 +28,7 @@ import { LOGIN_PAGE } from '../../providers/reset-login/reset-login.provider';
 import { Header } from '../../shared/header/header';
 import { BandejaRecetas } from './bandeja-recetas';
 import { GridsDeRecetas } from './grids-de-recetas';
+import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 import { EnCurso } from '../../helpers/en-curso';
 
 // Opened through a loader, so each screen is fetched when first shown.
@@ -99,17 +100,13 @@ export class RecipesPage implements OnInit, OnDestroy {
     this.grids.registrar(RecipesPage, this.bandeja);
   }
 
-  ngOnInit(): void {
-    this.ionViewDidLoad();
-  }
-
   ngOnDestroy(): void {
     this.grids.quitar(this.bandeja);
     this.bandeja.initBandeja();
   }
 
   /** First load: newest categories, the initial category's subcategories and page 0. */
-  ionViewDidLoad(): void {
+  ngOnInit(): void {
     this.recipes.obtenerCategorias();
     this.obtenerSubcategorias(this.bandeja.idCategoria);
     void this.cambiarSubcategoria(0);
@@ -183,25 +180,21 @@ export class RecipesPage implements OnInit, OnDestroy {
     }
     this.esteRegistroEstaEnProceso = true;
     const nuevo = !receta.EstaRecetaEstaFavoritos;
-    let respondio = false;
-    this.recipes.marcarRecetaComoFavorito(receta.IdCatReceta, receta.Nombre, nuevo).subscribe({
-      next: () => (respondio = true),
-      error: (error: unknown) => {
+    conRespuesta(
+      this.recipes.marcarRecetaComoFavorito(receta.IdCatReceta, receta.Nombre, nuevo),
+      () => {
         this.esteRegistroEstaEnProceso = false;
-        this.mensajes.toatsErrorControl(error);
-      },
-      complete: () => {
-        this.esteRegistroEstaEnProceso = false;
-        // a request ended by a refused token changed nothing
-        if (!respondio) {
-          return;
-        }
         this.bandeja.marcarFavorito(receta.IdCatReceta, nuevo);
         if (nuevo) {
           this.mensajes.MensagesGenerales(this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-FAV'), ICONO_CORAZON_VACIO, '', 'confirmar');
         }
       },
-    });
+      (error) => {
+        this.esteRegistroEstaEnProceso = false;
+        // a request ended by a refused token changed nothing
+        if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
+      },
+    );
   }
 
   /** The grid's one bubble (flag 1), shown for 4 s to a member who has seen none of this kind. */

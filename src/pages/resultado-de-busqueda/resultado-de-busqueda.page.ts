@@ -17,6 +17,7 @@ import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/me
 import { RecipesProvider } from '../../providers/recipes/recipes.provider';
 import { Header } from '../../shared/header/header';
 import { ListaRecetasComponent } from '../../shared/lista-recetas/lista-recetas.component';
+import { esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 import { EnCurso } from '../../helpers/en-curso';
 
 // Opened through a loader, so each screen is fetched when first shown.
@@ -90,9 +91,11 @@ export class ResultadoDeBusquedaPage {
       void overlay.dismiss();
     } catch (error) {
       void overlay.dismiss();
-      bandeja.erroProceso = true;
-      console.error(error);
-      this.mensajes.toatsErrorControl(error);
+      if (!esSesionReiniciada(error)) {
+        bandeja.erroProceso = true;
+        console.error(error);
+        this.mensajes.toatsErrorControl(error);
+      }
     }
     bandeja.enProceso = false;
     this.cdr.markForCheck();

@@ -17,6 +17,7 @@ import { NavService, PageType } from '../../platform/nav.service';
 import { parametrosDeDebajo } from '../../platform/parametros-de-vista';
 import { MenusProvider } from '../../providers/menus/menus.provider';
 import { Header } from '../../shared/header/header';
+import { ignorarReinicio } from '../../helpers/sesion-reiniciada';
 import { EnCurso } from '../../helpers/en-curso';
 
 addIcons({ checkboxOutline, squareOutline });
@@ -55,7 +56,7 @@ export class SeleccionMenuPage {
     this.menus.misMenus.next([]);
     this.estado = 'esperando';
     const pedida = this.menus.obtenerMisMenus();
-    void pedida.then((respondio) => (this.estado = respondio ? 'respondida' : 'fallida'));
+    void pedida.then((respondio) => (this.estado = respondio ? 'respondida' : 'fallida'), ignorarReinicio);
     this.listas?.unsubscribe();
     this.listas = this.menus.misMenusObservable.subscribe((lista) => {
       this.lista.set(lista);

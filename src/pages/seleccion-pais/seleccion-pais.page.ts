@@ -40,10 +40,6 @@ export class SeleccionPaisPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.ionViewDidLoad();
-  }
-
-  ionViewDidLoad(): void {
     this.log.viewLoadLog(PantallaLog.Pais, 'Ingresa pantalla pais');
   }
 

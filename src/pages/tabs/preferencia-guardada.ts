@@ -3,6 +3,7 @@ import { NavService, PageLoader } from '../../platform/nav.service';
 import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
 import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
 import { recargarCatalogos } from './catalogos';
+import { conRespuesta } from '../../helpers/sesion-reiniciada';
 
 // Opened through a loader, so each screen is fetched when first shown.
 const TabsPage: PageLoader = () => import('./tabs.page').then((m) => m.TabsPage);
@@ -19,19 +20,13 @@ export function guardarPreferenciaYVolver(
   deps: { loading: LoadingGeneralProvider; nav: NavService; ingredientes: IngredientesProvider },
 ): void {
   deps.loading.abrirCargando(mensaje);
-  let respondida = false;
-  solicitud.subscribe({
-    next: () => {
-      respondida = true;
+  conRespuesta(
+    solicitud,
+    () => {
       deps.loading.cerrarCargando();
       void deps.nav.root.setRoot(TabsPage);
       recargarCatalogos(deps.ingredientes);
     },
-    error: () => deps.loading.cerrarCargando(),
-    complete: () => {
-      if (!respondida) {
-        deps.loading.cerrarCargando();
-      }
-    },
-  });
+    () => deps.loading.cerrarCargando(),
+  );
 }

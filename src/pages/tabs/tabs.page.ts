@@ -34,6 +34,7 @@ import { BOTON_BIENVENIDA, LINEAS_BIENVENIDA, esPrimeraVez } from './bienvenida'
 import { recargarCatalogos } from './catalogos';
 import { IDS_SOLO_MIEMBROS, RaizDeTab, TabDelShell, menusSugeridosPage, tabsDelShell } from './tab-roots';
 import { TabStackDirective } from './tab-stack.directive';
+import { ignorarReinicio } from '../../helpers/sesion-reiniciada';
 
 addIcons({ home, heartOutline, albumsOutline, search, addCircleOutline, shuffle, person });
 
@@ -97,17 +98,13 @@ export class TabsPage implements OnInit, OnDestroy {
     });
   }
 
-  ngOnInit(): void {
-    this.ionViewDidLoad();
-  }
-
   /** The load sequence, once per shell. */
-  ionViewDidLoad(): void {
+  ngOnInit(): void {
     if (this.auth.isInvited() === false) {
       const idUsuario = Number(this.auth.getUser()?.IdUser);
       this.recipes.idUsuario = idUsuario;
       this.menus.idUsuario = idUsuario;
-      this.menus.obtenerMisMenus();
+      void this.menus.obtenerMisMenus().catch(ignorarReinicio);
       this.geolocalizacion();
       this.getInfoPerfil(idUsuario);
       this.ingredientes.init();
@@ -205,7 +202,7 @@ export class TabsPage implements OnInit, OnDestroy {
         if (delPerfil !== undefined && delPerfil !== null && String(delPerfil) !== '' && !guardado) {
           this.storageProvider.setCodigoPostal(delPerfil);
         } else if (guardado) {
-          void this.perfil.updateCP(guardado);
+          void this.perfil.updateCP(guardado).catch(ignorarReinicio);
         }
       },
       error: (error: unknown) => this.mensajes.toatsErrorControl(error),

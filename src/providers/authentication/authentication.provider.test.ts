@@ -6,6 +6,8 @@ import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenDePrueba, tokenInvitado, tokenMiembro } from '../../testing/tokens';
 import { StorageProvider } from '../storage/storage.provider';
 import { AuthenticationProvider } from './authentication.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { SesionReiniciada } from '../../helpers/sesion-reiniciada';
 
 const A = `${environment.apiUrl}/Account`;
 const JSON_HEADERS = { 'Content-Type': 'application/json', TypeProject: 'APP' };
@@ -19,7 +21,7 @@ describe('AuthenticationProvider', () => {
     auth = TestBed.inject(AuthenticationProvider);
     backend = TestBed.inject(HttpTestingController);
   });
-  afterEach(() => backend.verify());
+  afterEach(() => reiniciarYVerificar(backend));
 
   describe('Account routes', () => {
     const user = { IdUser: 7, token: 't', email: 'ana@corvanta.app' };
@@ -98,13 +100,11 @@ describe('AuthenticationProvider', () => {
       backend.expectOne(url).flush({});
     });
 
-    it('a one-shot request ended by a refused token never counts as done', async () => {
+    it('a request ended by a refused token never counts as done: it rejects as ended by the reset', async () => {
       localStorage.setItem('user', JSON.stringify(user));
-      let settled = false;
-      void auth.eliminarCuenta().then(() => (settled = true), () => (settled = true));
+      const borrado = auth.eliminarCuenta();
       backend.expectOne(`${A}/EliminarCuenta`).flush(null, { status: 401, statusText: 'Unauthorized' });
-      await new Promise((r) => setTimeout(r));
-      expect(settled).toBe(false);
+      await expect(borrado).rejects.toBeInstanceOf(SesionReiniciada);
     });
   });
 

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, map } from 'rxjs';
 import { environment } from '../../assets/enviroments/environment';
 import { QueryValue, apiAddress } from '../../helpers/api-url';
-import { oneShot } from '../../helpers/one-shot';
+import { respuestaDe } from '../../helpers/sesion-reiniciada';
 import { RespuestaApi } from '../../models/respuesta-api';
 import { NuevoUsuario, RespuestaNuevoUsuario, RespuestaSesion, TipoDeSesion, User } from '../../models/user';
 import { PAIS_OTRO } from '../../models/enums/pais';
@@ -332,11 +332,11 @@ export class AuthenticationProvider {
   }
 
   getTipoDeSesion(): Promise<TipoDeSesion | undefined> {
-    return oneShot(this.http.get<TipoDeSesion>(this.address('GetTipoDeSesion')));
+    return respuestaDe(this.http.get<TipoDeSesion>(this.address('GetTipoDeSesion')));
   }
 
   eliminarCuenta(): Promise<unknown> {
-    return oneShot(this.http.get(this.address('EliminarCuenta')));
+    return respuestaDe(this.http.get(this.address('EliminarCuenta')));
   }
 
   private address(method: string, query: ReadonlyArray<readonly [string, QueryValue]> = []): string {

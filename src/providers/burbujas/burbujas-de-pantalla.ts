@@ -1,8 +1,8 @@
-import { CatalogoBurbuja } from '../../models/burbujas-usuario';
+import { Observable } from 'rxjs';
+import { BurbujasUsuario, CatalogoBurbuja } from '../../models/burbujas-usuario';
 import { CatBurbujas } from '../../models/enums/cat-burbujas';
 import { ModalService } from '../../platform/modal.service';
 import { PageLoader } from '../../platform/nav.service';
-import type { BurbujasProvider } from './burbujas.provider';
 
 const BurbujasInfoPage: PageLoader = () => import('../../pages/burbujas-info/burbujas-info.page').then((m) => m.BurbujasInfoPage);
 
@@ -22,6 +22,16 @@ export interface OpcionesMultiples {
   conAutor?: () => boolean;
 }
 
+/** What a screen's routines use of the bubbles service (the service hands itself in). */
+export interface RegistroDeBurbujas {
+  ObtenerBurbujas(tipo: CatBurbujas, idUsuario: number): Observable<unknown[]>;
+  ObtenerCatBurbujas(tipo: CatBurbujas): Observable<CatalogoBurbuja[]>;
+  AgregarBurbujas(idBurbuja: number, idUsuario: number, tipo: CatBurbujas): void;
+  ActualizarBurbujas(idBurbuja: number, idUsuario: number, tipo: CatBurbujas): void;
+  getObjBurbujasUsuario(idUsuario: number | string): BurbujasUsuario[];
+  updateBurbujasUsuario(idBurbuja: number, idUsuario: number | string, valor: boolean): void;
+}
+
 /**
  * The bubble routines of one screen. It keeps the screen's current seen list,
  * replaced at each entry, which decides between adding and updating the
@@ -31,7 +41,7 @@ export class BurbujasDePantalla {
   vistas: unknown[] = [];
 
   constructor(
-    private readonly provider: BurbujasProvider,
+    private readonly provider: RegistroDeBurbujas,
     private readonly modals: ModalService,
     readonly tipo: CatBurbujas,
   ) {}

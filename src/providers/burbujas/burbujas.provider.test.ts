@@ -8,6 +8,7 @@ import { FakeModal } from '../../testing/overlays.double';
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { BurbujasProvider } from './burbujas.provider';
 import { BurbujasDePantalla } from './burbujas-de-pantalla';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const api = `${environment.apiUrl}/Burbujas`;
 const stored = () => JSON.parse(localStorage.getItem('burbujas') ?? 'null') as BurbujasUsuario[] | null;
@@ -29,7 +30,7 @@ describe('BurbujasProvider', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    http.verify();
+    reiniciarYVerificar(http);
   });
 
   describe('device record', () => {

@@ -6,6 +6,8 @@ import { miembro } from '../../testing/deep-links.double';
 import { TabsPage } from '../../pages/tabs/tabs.page';
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { ConfigAppProvider } from './config-app.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { SesionReiniciada } from '../../helpers/sesion-reiniciada';
 
 const updateUrl = `${environment.apiUrl}/Account/UpdateUserLogin`;
 
@@ -27,7 +29,7 @@ async function resultado(p: Promise<boolean>): Promise<boolean | 'none'> {
 const overlays = () => doubles.loading().visible().map((o) => o.options.content ?? '');
 
 describe('ConfigAppProvider.SetConfig', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => reiniciarYVerificar(TestBed.inject(HttpTestingController)));
 
   it('"ot" and "en" for a stored member: "us", "Loading...", the login update, a new tab shell, true', async () => {
     const { config, http } = preparar({ user: miembro(), prefLanguage: 'es', prefSistem: 'mx' });
@@ -60,11 +62,11 @@ describe('ConfigAppProvider.SetConfig', () => {
     expect(doubles.root().pages()).toEqual([]);
   });
 
-  it('a refused session (401): no result and no overlay left', async () => {
+  it('a refused session (401): no result but the reset marker, and no overlay left', async () => {
     const { config, http } = preparar({ user: miembro(), prefLanguage: 'es', prefSistem: 'mx' });
     const p = config.SetConfig('us', 'en');
     http.expectOne(updateUrl).flush({ Message: 'x' }, { status: 401, statusText: 'Unauthorized' });
-    expect(await resultado(p)).toBe('none');
+    await expect(p).rejects.toBeInstanceOf(SesionReiniciada);
     expect(overlays()).toEqual([]);
   });
 

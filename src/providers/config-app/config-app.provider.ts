@@ -4,6 +4,7 @@ import { LocalStorageService } from '../../platform/local-storage.service';
 import { NavService, PageLoader } from '../../platform/nav.service';
 import { AuthenticationProvider } from '../authentication/authentication.provider';
 import { LoadingGeneralProvider } from '../loading-general/loading-general.provider';
+import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 
 const TabsPage: PageLoader = () => import('../../pages/tabs/tabs.page').then((m) => m.TabsPage);
 
@@ -28,8 +29,9 @@ export class ConfigAppProvider {
   /**
    * Stores the link's known codes (a missing or odd one leaves that preference
    * as stored) and, for a stored user, updates the login record and rebuilds
-   * the tab shell: true on an answer, false on a failure. Without a user, or
-   * when a refused session ends the request, no result ever comes.
+   * the tab shell: true on an answer, false on a failure, a rejection with
+   * `SesionReiniciada` when the reset ended the request. Without a user no
+   * result ever comes.
    */
   SetConfig(pais: unknown, lang: unknown): Promise<boolean> {
     const nuevoPais = paisConocido(pais);
@@ -47,25 +49,20 @@ export class ConfigAppProvider {
       return new Promise(() => undefined);
     }
     const idioma = this.auth.getUserPrefLanguage();
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       this.loading.abrirCargando(idioma === 'es' ? 'Cargando...' : 'Loading...');
-      let respondida = false;
-      this.auth.updateUserLogin(paisGuardado).subscribe({
-        next: () => {
-          respondida = true;
+      conRespuesta(
+        this.auth.updateUserLogin(paisGuardado),
+        () => {
           this.loading.cerrarCargando();
           void this.nav.root.setRoot(TabsPage).then(() => resolve(true));
         },
-        error: () => {
+        (error) => {
           this.loading.cerrarCargando();
-          resolve(false);
+          if (esSesionReiniciada(error)) reject(error);
+          else resolve(false);
         },
-        complete: () => {
-          if (!respondida) {
-            this.loading.cerrarCargando();
-          }
-        },
-      });
+      );
     });
   }
 }

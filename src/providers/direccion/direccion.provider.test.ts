@@ -4,6 +4,8 @@ import { environment } from '../../assets/enviroments/environment';
 import { provideTestPlatform } from '../../testing/platform';
 import { tokenMiembro } from '../../testing/tokens';
 import { DireccionProvider } from './direccion.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { SesionReiniciada } from '../../helpers/sesion-reiniciada';
 
 const base = `${environment.apiUrl}/Direccion`;
 const token = tokenMiembro();
@@ -22,7 +24,7 @@ describe('DireccionProvider', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   // operation, call, method, address, body
   const casos: Array<[string, (p: DireccionProvider) => Promise<unknown>, string, string, unknown]> = [
@@ -58,7 +60,7 @@ describe('DireccionProvider', () => {
     http.expectOne(`${base}/getStateCity?codigoPostal=45202&codPais=us&IdQVT=0`).flush([]);
   });
 
-  it('answers a body-less reply with null, a 401 with undefined, and rejects other failures', async () => {
+  it('answers a body-less reply with null, rejects other failures, and a 401 as ended by the reset', async () => {
     const vacio = provider.SaveAddress(cuerpo);
     http.expectOne(`${base}/SaveAddress`).flush(null);
     await expect(vacio).resolves.toBeNull();
@@ -69,6 +71,6 @@ describe('DireccionProvider', () => {
 
     const reset = provider.SaveAddress(cuerpo);
     http.expectOne(`${base}/SaveAddress`).flush(null, { status: 401, statusText: 'x' });
-    await expect(reset).resolves.toBeUndefined();
+    await expect(reset).rejects.toBeInstanceOf(SesionReiniciada);
   });
 });

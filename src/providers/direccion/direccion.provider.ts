@@ -1,15 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../assets/enviroments/environment';
 import { QueryValue, apiAddress } from '../../helpers/api-url';
 import { ColoniaCP, DireccionUsuario, DireccionUsuarioRequest } from '../../models/direccion-usuario';
 import { AuthenticationProvider } from '../authentication/authentication.provider';
+import { respuestaDe } from '../../helpers/sesion-reiniciada';
 
 /**
  * The Direccion route. Catches nothing; a request that the session reset ends
- * settles with `undefined`, which callers tell apart from any answer (a body-less
- * answer arrives as null).
+ * rejects with `SesionReiniciada` (a body-less answer arrives as null).
  */
 @Injectable({ providedIn: 'root' })
 export class DireccionProvider {
@@ -17,19 +16,19 @@ export class DireccionProvider {
   private readonly auth = inject(AuthenticationProvider);
 
   SaveAddress(address: DireccionUsuarioRequest): Promise<unknown> {
-    return this.settle(this.http.post(this.url('SaveAddress'), address));
+    return respuestaDe(this.http.post(this.url('SaveAddress'), address));
   }
 
   UploadAddresses(address: DireccionUsuarioRequest): Promise<unknown> {
-    return this.settle(this.http.post(this.url('UploadAddresses'), address));
+    return respuestaDe(this.http.post(this.url('UploadAddresses'), address));
   }
 
   DeleteAddress(Id: QueryValue): Promise<unknown> {
-    return this.settle(this.http.get(this.url('DeleteAddress', [['Id', Id]])));
+    return respuestaDe(this.http.get(this.url('DeleteAddress', [['Id', Id]])));
   }
 
-  GetUserAddresses(CodePais: QueryValue, IdTienda: QueryValue, IdQVT: QueryValue): Promise<DireccionUsuario[] | undefined> {
-    return this.settle(
+  GetUserAddresses(CodePais: QueryValue, IdTienda: QueryValue, IdQVT: QueryValue): Promise<DireccionUsuario[]> {
+    return respuestaDe(
       this.http.get<DireccionUsuario[]>(
         this.url('GetUserAddresses', [
           ['CodPais', CodePais],
@@ -40,8 +39,8 @@ export class DireccionProvider {
     );
   }
 
-  obtenerEstadoMunicipio(codigoPostal: QueryValue, IdQVT: QueryValue): Promise<ColoniaCP[] | undefined> {
-    return this.settle(
+  obtenerEstadoMunicipio(codigoPostal: QueryValue, IdQVT: QueryValue): Promise<ColoniaCP[]> {
+    return respuestaDe(
       this.http.get<ColoniaCP[]>(
         this.url('getStateCity', [
           ['codigoPostal', codigoPostal],
@@ -52,9 +51,6 @@ export class DireccionProvider {
     );
   }
 
-  private settle<T>(request: Observable<T>): Promise<T | undefined> {
-    return firstValueFrom(request, { defaultValue: undefined });
-  }
 
   private url(metodo: string, query: [string, QueryValue][] = []): string {
     return apiAddress(environment.apiUrl, 'Direccion', metodo, query);

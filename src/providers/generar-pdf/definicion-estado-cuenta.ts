@@ -1,5 +1,6 @@
 import type { Content, ContentTable, CustomTableLayout, StyleDictionary, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { EstadoCuentaCDP } from '../../models/estado-cuenta-cdp';
+import { montoSinSeparador } from '../../helpers/moneda';
 
 /** The texts of the group "ESTCUENTA-CDP" in the current language. */
 export type TextosEstadoCuenta = Record<string, string>;
@@ -58,7 +59,7 @@ export function montoPdf(monto: unknown): string {
   if (typeof monto !== 'number' || !Number.isFinite(monto)) {
     throw new FilaIncompletaError('amount missing');
   }
-  return `$${monto.toFixed(2)}`;
+  return montoSinSeparador(monto);
 }
 
 const cuenta = (n: number | undefined): string => (n === undefined || n === null ? '' : String(n));

@@ -6,6 +6,7 @@ import { FakeGeolocation, FakeLocationDiagnostics, FakeReverseGeocoder, provideT
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenMiembro } from '../../testing/tokens';
 import { GeolocalizacionProvider } from './geolocalizacion.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const url = `${environment.apiUrl}/App/addPluGeo`;
 
@@ -29,7 +30,7 @@ describe('GeolocalizacionProvider', () => {
     doubles.device().model = 'Pixel 8';
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   /** Runs the report and answers the post; gives the posted body as JSON text, or null when nothing went. */
   async function report(): Promise<string | null> {

@@ -6,6 +6,7 @@ import { Tag } from '../../models/tag';
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenMiembro } from '../../testing/tokens';
 import { IngredientesProvider } from './ingredientes.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const api = environment.apiUrl;
 const tag = (id: number | string, name = `t${id}`) => ({ id, name, name_EN: name, isCategory: false, isSubcategory: false }) as Tag;
@@ -28,7 +29,7 @@ describe('IngredientesProvider', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   it('every holder gives an empty list before any load', () => {
     expect(latest(service.ingredientes)).toEqual([]);

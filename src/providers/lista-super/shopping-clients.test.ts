@@ -9,6 +9,7 @@ import { tokenMiembro } from '../../testing/tokens';
 import { KrogerProvider } from '../kroger/kroger.provider';
 import { SorianaProvider, sinTiendaSoriana } from '../soriana/soriana.provider';
 import { ListaSuperProvider } from './lista-super.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const base = environment.apiUrl;
 const menus = (): MenuCotizacion[] => [{ id: 4, comensales: '3', nombreMenu: 'Semana 1' }];
@@ -29,7 +30,7 @@ describe('shopping clients', () => {
     }
     TestBed.configureTestingModule({ providers: provideTestPlatform() });
   });
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => reiniciarYVerificar(TestBed.inject(HttpTestingController)));
 
   const clientes = (): Clientes => ({
     lista: TestBed.inject(ListaSuperProvider),

@@ -8,6 +8,7 @@ import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
 import { CronometroProvider, textoCronometro } from '../cronometro/cronometro.provider';
 import { TokenRefreshProvider } from '../token-refresh/token-refresh.provider';
 import { LogProvider } from './log.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const L = `${environment.apiUrl}/Log`;
 const settle = () => new Promise((r) => setTimeout(r));
@@ -21,7 +22,7 @@ describe('LogProvider', () => {
     log = TestBed.inject(LogProvider);
     backend = TestBed.inject(HttpTestingController);
   });
-  afterEach(() => backend.verify());
+  afterEach(() => reiniciarYVerificar(backend));
 
   const member = () => localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
   const guest = () => localStorage.setItem('user', JSON.stringify({ IdUser: 0, token: tokenInvitado() }));

@@ -7,6 +7,8 @@ import { MenuDelDia } from '../../models/menu-del-dia';
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenMiembro } from '../../testing/tokens';
 import { MenusProvider } from './menus.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { SesionReiniciada } from '../../helpers/sesion-reiniciada';
 
 const base = `${environment.apiUrl}/AppMenu`;
 const propia = (usuario = 7) => `${base}/obtenerMisMenus?idUsuario=${usuario}&isDefault=false&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=0`;
@@ -28,7 +30,7 @@ const lista = (s: MenusProvider) => s.misMenus.value.map((m) => m.idMenu);
 
 describe('MenusProvider', () => {
   beforeEach(() => localStorage.clear());
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => reiniciarYVerificar(TestBed.inject(HttpTestingController)));
 
   it('asks for the own list when created with a stored user, a guest too, and not without one', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 0, token: tokenMiembro() }));
@@ -302,7 +304,7 @@ describe('MenusProvider', () => {
       service.crearNuevoMenu('Nuevo').subscribe(() => (exito = true));
       service.cambiarNombreDelMenu(3, 'B').subscribe(() => (exito = true));
       for (const r of http.match(() => true)) r.flush(null, { status: 401, statusText: 'Unauthorized' });
-      expect(await carga).toBe(false);
+      await expect(carga).rejects.toBeInstanceOf(SesionReiniciada);
       expect(exito).toBe(false);
       expect(service.misMenus.value).toBe(antes);
       expect(antes[0].nombre).toBe('A');

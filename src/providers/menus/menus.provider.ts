@@ -11,6 +11,7 @@ import { AlertService } from '../../platform/alert.service';
 import { LocalStorageService } from '../../platform/local-storage.service';
 import { AuthenticationProvider } from '../authentication/authentication.provider';
 import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
+import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 
 /** Earlier name of a list row; a row is a `Menu`. */
 export type MenuDeLista = Menu;
@@ -114,7 +115,8 @@ export class MenusProvider {
   /**
    * Loads the user's menus, the suggested menus of a family or a challenge's
    * menus into the shared list; the own list settles the current menu first.
-   * Sent at once; settles true once the answer is published, false otherwise.
+   * Sent at once; settles true once the answer is published, false after a
+   * failure (shown as a toast), and rejects as ended by the reset.
    */
   obtenerMisMenus(IsDefault?: boolean, TipoMenu?: number, IdEncReto?: number): Promise<boolean> {
     const propia = IsDefault !== true;
@@ -127,11 +129,10 @@ export class MenusProvider {
       ['IdTipoMenu', conId(TipoMenu) ? TipoMenu : 0],
       ['IdEncReto', conId(IdEncReto) ? IdEncReto : 0],
     ]);
-    return new Promise((resolve) => {
-      let respondio = false;
-      this.http.get<Menu[] | null>(address).subscribe({
-        next: (menus) => {
-          respondio = true;
+    return new Promise((resolve, reject) => {
+      conRespuesta(
+        this.http.get<Menu[] | null>(address),
+        (menus) => {
           const lista = Array.isArray(menus) ? menus : [];
           if (propia) {
             this.asentarMenuActual(lista);
@@ -140,14 +141,17 @@ export class MenusProvider {
             this.propios = lista;
           }
           this.misMenus.next(lista);
+          resolve(true);
         },
-        error: (error: unknown) => {
+        (error) => {
+          if (esSesionReiniciada(error)) {
+            reject(error);
+            return;
+          }
           this.mensajes.toatsErrorControl(error);
           resolve(false);
         },
-        // a request ended by a 401 completes without an answer
-        complete: () => resolve(respondio),
-      });
+      );
     });
   }
 

@@ -5,6 +5,7 @@ import { PresentacionCanasta } from '../../models/canasta';
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenMiembro } from '../../testing/tokens';
 import { MiCanastaProvider } from './mi-canasta.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const base = `${environment.apiUrl}/MiCanasta`;
 
@@ -22,7 +23,7 @@ describe('MiCanastaProvider', () => {
     totales = [];
     provider.totalCanasta.subscribe((t) => totales.push(t));
   });
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   describe('requests', () => {
     // operation, call, method, address, body (its keys in order)

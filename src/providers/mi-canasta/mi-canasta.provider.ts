@@ -3,11 +3,12 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, filter, finalize, switchMap, take } from 'rxjs';
 import { environment } from '../../assets/enviroments/environment';
 import { QueryValue, apiAddress } from '../../helpers/api-url';
-import { conRespuesta } from '../../helpers/con-respuesta';
+import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 import { NodoClasificacion, PresentacionCanasta } from '../../models/canasta';
 import { AuthenticationProvider } from '../authentication/authentication.provider';
 import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
 import { CambioCanasta, fotoDeCambio } from './cambio-canasta';
+import { dosDecimales } from '../../helpers/moneda';
 
 /** The maker store's basket of extra products; one per menu, priced for the delivery area. */
 @Injectable({ providedIn: 'root' })
@@ -91,8 +92,8 @@ export class MiCanastaProvider {
       envio,
       () => undefined,
       (error) => {
-        // a 401 ends the request without an error: the session reset takes over
-        if (error === undefined) return;
+        // the session reset takes over
+        if (esSesionReiniciada(error)) return;
         this.mensajes.toatsErrorControl(error);
         if (cambio && this.turnos.get(cambio.clave) === cambio.turno && cambio.epoca === this.epoca) {
           cambio.restaurar(this.elementosSeleccionados);
@@ -144,7 +145,7 @@ export class MiCanastaProvider {
       const precio = Number(e.PrecioUnitario ?? 0);
       this.total += minima !== 0 ? minima * piezas * precio : piezas * precio;
     }
-    this.totalTexto.next(this.total.toFixed(2));
+    this.totalTexto.next(dosDecimales(this.total));
   }
 
   private url(method: string, query: ReadonlyArray<readonly [string, QueryValue]>): string {

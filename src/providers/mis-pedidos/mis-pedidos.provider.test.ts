@@ -4,6 +4,8 @@ import { environment } from '../../assets/enviroments/environment';
 import { FiltrosPedidos } from '../../models/mis-pedidos';
 import { provideTestPlatform } from '../../testing/platform';
 import { MisPedidosProvider } from './mis-pedidos.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { SesionReiniciada } from '../../helpers/sesion-reiniciada';
 
 const base = `${environment.apiUrl}/Order`;
 
@@ -26,7 +28,7 @@ describe('MisPedidosProvider', () => {
     guardar(7, 'es');
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   // operation, call, method, address after the route, body
   const casos: Array<[string, (p: MisPedidosProvider) => Promise<unknown>, string, string, unknown]> = [
@@ -94,12 +96,12 @@ describe('MisPedidosProvider', () => {
     ]);
   });
 
-  it('hands a failure to the caller and a 401 reset ends with no answer', async () => {
+  it('hands a failure to the caller and a 401 reset ends with no answer but the reset marker', async () => {
     const fallo = provider.obtenerListaDePedidos(1, new FiltrosPedidos());
     http.expectOne(() => true).flush({ Message: 'x' }, { status: 500, statusText: 'Server Error' });
     await expect(fallo).rejects.toMatchObject({ status: 500 });
     const reset = provider.obtenerListaDeEstatus();
     http.expectOne(() => true).flush({}, { status: 401, statusText: 'Unauthorized' });
-    await expect(reset).resolves.toBeUndefined();
+    await expect(reset).rejects.toBeInstanceOf(SesionReiniciada);
   });
 });

@@ -1,41 +1,41 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../assets/enviroments/environment';
 import { QueryValue, apiAddress } from '../../helpers/api-url';
 import { EstatusPedido, FiltrosPedidos, RenglonPedido, ResumenPedido } from '../../models/mis-pedidos';
 import { AuthenticationProvider } from '../authentication/authentication.provider';
+import { respuestaDe } from '../../helpers/sesion-reiniciada';
 
 /** Rows per history page; only the first page is ever asked for. */
 export const sizePage = 100;
 
 /**
  * The order history's side of the Order route. Shows nothing and keeps nothing;
- * a request that the session reset ends settles with `undefined`.
+ * a request that the session reset ends rejects with `SesionReiniciada`.
  */
 @Injectable({ providedIn: 'root' })
 export class MisPedidosProvider {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthenticationProvider);
 
-  obtenerListaDePedidos(pagina: number, filtros: FiltrosPedidos): Promise<ResumenPedido[] | undefined> {
-    return this.settle(this.http.get<ResumenPedido[]>(this.url('getOrdersByUserApp', this.consulta(pagina, filtros))));
+  obtenerListaDePedidos(pagina: number, filtros: FiltrosPedidos): Promise<ResumenPedido[]> {
+    return respuestaDe(this.http.get<ResumenPedido[]>(this.url('getOrdersByUserApp', this.consulta(pagina, filtros))));
   }
 
-  obtenerListaDePedidosSoriana(pagina: number, filtros: FiltrosPedidos): Promise<ResumenPedido[] | undefined> {
-    return this.settle(this.http.get<ResumenPedido[]>(this.url('getOrdersSorianaByUserApp', this.consulta(pagina, filtros))));
+  obtenerListaDePedidosSoriana(pagina: number, filtros: FiltrosPedidos): Promise<ResumenPedido[]> {
+    return respuestaDe(this.http.get<ResumenPedido[]>(this.url('getOrdersSorianaByUserApp', this.consulta(pagina, filtros))));
   }
 
-  obtenerListaDeProductosByOrder(orderId: number, IdQVT: number | undefined): Promise<RenglonPedido[] | undefined> {
-    return this.settle(this.http.post<RenglonPedido[]>(this.url('getProductsFromTheOrder'), { orderId, IdQVT }));
+  obtenerListaDeProductosByOrder(orderId: number, IdQVT: number | undefined): Promise<RenglonPedido[]> {
+    return respuestaDe(this.http.post<RenglonPedido[]>(this.url('getProductsFromTheOrder'), { orderId, IdQVT }));
   }
 
-  obtenerListaDeProductosSorianaByOrder(orderId: number): Promise<RenglonPedido[] | undefined> {
-    return this.settle(this.http.post<RenglonPedido[]>(this.url('getProductsSorianaFromTheOrder'), { orderId }));
+  obtenerListaDeProductosSorianaByOrder(orderId: number): Promise<RenglonPedido[]> {
+    return respuestaDe(this.http.post<RenglonPedido[]>(this.url('getProductsSorianaFromTheOrder'), { orderId }));
   }
 
-  obtenerListaDeEstatus(): Promise<EstatusPedido[] | undefined> {
-    return this.settle(this.http.get<EstatusPedido[]>(this.url('getEstatusPedido', [['prefCodIdioma', this.auth.getUserPrefLanguage()]])));
+  obtenerListaDeEstatus(): Promise<EstatusPedido[]> {
+    return respuestaDe(this.http.get<EstatusPedido[]>(this.url('getEstatusPedido', [['prefCodIdioma', this.auth.getUserPrefLanguage()]])));
   }
 
   // user read at each call: the history outlives no sign-in, but the client does
@@ -50,9 +50,6 @@ export class MisPedidosProvider {
     ];
   }
 
-  private settle<T>(request: Observable<T>): Promise<T | undefined> {
-    return firstValueFrom(request, { defaultValue: undefined });
-  }
 
   private url(metodo: string, query: [string, QueryValue][] = []): string {
     return apiAddress(environment.apiUrl, 'Order', metodo, query);

@@ -4,7 +4,7 @@ import { environment } from '../../assets/enviroments/environment';
 import { apiAddress } from '../../helpers/api-url';
 import { conLimite } from '../../helpers/limite-espera';
 import { PagoStripe, Pedido, TarjetaStripe } from '../../models/pedido';
-import { respuestaDe } from '../pagos/sesion-reiniciada';
+import { respuestaDe } from '../../helpers/sesion-reiniciada';
 
 /** The payments service's envelope, of its answers and of its failure bodies. */
 export interface RespuestaServicioPago<T = unknown> {

@@ -9,7 +9,8 @@ import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenMiembro } from '../../testing/tokens';
 import { PagosStripeProvider } from '../pagos-stripe/pagos-stripe.provider';
 import { PagosProvider } from './pagos.provider';
-import { esSesionReiniciada } from './sesion-reiniciada';
+import { esSesionReiniciada } from '../../helpers/sesion-reiniciada';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const main = `${environment.apiUrl}`;
 const svc = `${environment.apiUrlStripe}`;
@@ -31,7 +32,7 @@ describe('payment clients', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   const cabeceras = (r: HttpRequest<unknown>) =>
     Object.fromEntries(r.headers.keys().filter((k) => k !== 'Authorization' && k !== 'TypeProject').map((k) => [k, r.headers.get(k)]));

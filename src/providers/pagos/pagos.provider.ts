@@ -7,7 +7,7 @@ import { conLimite } from '../../helpers/limite-espera';
 import { MetodoPago, Pedido, Tarjeta, UsuarioTarjeta } from '../../models/pedido';
 import { AuthenticationProvider } from '../authentication/authentication.provider';
 import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
-import { esSesionReiniciada, respuestaDe } from './sesion-reiniciada';
+import { esSesionReiniciada, respuestaDe } from '../../helpers/sesion-reiniciada';
 
 /** The card processor's merchant credentials (Mexico). */
 export interface CredencialesOpenPay {

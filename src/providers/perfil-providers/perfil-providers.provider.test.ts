@@ -6,6 +6,8 @@ import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenMiembro } from '../../testing/tokens';
 import { StorageProvider } from '../storage/storage.provider';
 import { PerfilProvidersProvider } from './perfil-providers.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { SesionReiniciada } from '../../helpers/sesion-reiniciada';
 
 const base = `${environment.apiUrl}/Profiles`;
 
@@ -23,7 +25,7 @@ describe('PerfilProvidersProvider', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   it('takes the stored user when created', () => {
     expect(service.idUsuario).toBe(7);
@@ -195,10 +197,10 @@ describe('PerfilProvidersProvider', () => {
       expect(seen).toEqual([null, null]);
     });
 
-    it('a request ended by a refused token settles without storing anything', async () => {
+    it('a request ended by a refused token settles, as ended by the reset, without storing anything', async () => {
       const done = service.updateCP('83150');
       http.expectOne(`${base}/updateCP`).flush(null, { status: 401, statusText: 'Unauthorized' });
-      await done;
+      await expect(done).rejects.toBeInstanceOf(SesionReiniciada);
       expect(localStorage.getItem('CP')).toBeNull();
       expect(doubles.loading().visible()).toEqual([]);
     });

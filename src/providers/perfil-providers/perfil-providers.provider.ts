@@ -10,6 +10,7 @@ import { AuthenticationProvider } from '../authentication/authentication.provide
 import { LoadingGeneralProvider } from '../loading-general/loading-general.provider';
 import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
 import { StorageProvider } from '../storage/storage.provider';
+import { SesionReiniciada } from '../../helpers/sesion-reiniciada';
 
 const json = () => new HttpHeaders({ 'Content-Type': 'application/json' });
 
@@ -82,15 +83,16 @@ export class PerfilProvidersProvider {
 
   /**
    * Saves the postal code to the profile and, on success, makes it the
-   * device's. Settles once done, success or not; on failure the previous
-   * code is broadcast again so every chip drops the typed one.
+   * device's. Resolves once done, success or not (on failure the previous
+   * code is broadcast again so every chip drops the typed one); rejects with
+   * {@link SesionReiniciada} when the reset ended it.
    */
   updateCP(cp: string): Promise<void> {
     this.tomarUsuario();
     const idUsuario = this.idUsuario;
     this.loading.abrirCargando(this.auth.getUserPrefLanguage() === 'en' ? 'Loading...' : 'Cargando...');
     const cuerpo: Perfil = { idUsuario, codigoPostal: cp };
-    return new Promise<void>((resolve) => {
+    return new Promise<void>((resolve, reject) => {
       let answered = false;
       this.http.post(this.url('updateCP'), cuerpo).subscribe({
         next: () => {
@@ -111,7 +113,7 @@ export class PerfilProvidersProvider {
         complete: () => {
           if (!answered) {
             this.loading.cerrarCargando();
-            resolve();
+            reject(new SesionReiniciada());
           }
         },
       });

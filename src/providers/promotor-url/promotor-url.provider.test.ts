@@ -7,6 +7,7 @@ import { AuthenticationProvider } from '../authentication/authentication.provide
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
 import { ContenidoCompartido, PromotorUrlProvider } from './promotor-url.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
 
 const api = `${environment.apiUrl}/PromoterAdmin`;
 const general = environment.generalDeepLink;
@@ -25,7 +26,7 @@ describe('PromotorUrlProvider', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   describe('share links', () => {
     const plain = { IdUser: 7, IsPromotor: false, CodPromotor: '' };

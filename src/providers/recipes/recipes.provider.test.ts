@@ -8,6 +8,8 @@ import { Tag } from '../../models/tag';
 import { doubles, provideTestPlatform } from '../../testing/platform';
 import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
 import { RecipesProvider } from './recipes.provider';
+import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 
 const base = environment.apiUrl;
 
@@ -38,7 +40,7 @@ describe('RecipesProvider', () => {
     TestBed.configureTestingModule({ providers: provideTestPlatform() });
   });
 
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => reiniciarYVerificar(TestBed.inject(HttpTestingController)));
 
   describe('requests', () => {
     // operation, call, method, address, body
@@ -259,13 +261,14 @@ describe('RecipesProvider', () => {
       http.expectOne(`${base}/Recipes/GuardarRecetas/`).flush(1);
     });
 
-    it('a refused token is no save: nothing completes, the mark is cleared', () => {
+    it('a refused token is no save: it ends as ended by the reset, without a toast; the mark is cleared', () => {
       const { provider, http, categorias } = arrancar({ user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }) });
       categorias.flush([]);
       const events: string[] = [];
-      guardar(provider).subscribe({ complete: () => events.push('complete'), error: () => events.push('error') });
+      guardar(provider).subscribe({ complete: () => events.push('complete'), error: (e: unknown) => events.push(esSesionReiniciada(e) ? 'reset' : 'error') });
       http.expectOne(`${base}/Recipes/GuardarRecetas/`).flush(null, { status: 401, statusText: 'Unauthorized' });
-      expect(events).toEqual([]);
+      expect(events).toEqual(['reset']);
+      expect(doubles.toasts().messages()).toEqual([]);
       expect(provider.estaPeticionDeRegistroDeRecetaEnProceso).toBe(false);
     });
   });

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { environment } from '../../assets/enviroments/environment';
 import { QueryValue, apiAddress } from '../../helpers/api-url';
-import { oneShot } from '../../helpers/one-shot';
+import { respuestaDe, conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
 import { TipoSistema } from '../../models/enums/tipo-sistema';
 import { AutorReceta } from '../../models/autor-receta';
 import { CategoriaReceta } from '../../models/categoria-receta';
@@ -145,7 +145,7 @@ export class RecipesProvider {
       prev: String(prev),
       next: String(next),
     };
-    return oneShot(this.http.post<RecetaResumen[]>(this.url(this.rutas.app, 'getRecetasBusqueda/'), cuerpo));
+    return respuestaDe(this.http.post<RecetaResumen[]>(this.url(this.rutas.app, 'getRecetasBusqueda/'), cuerpo));
   }
 
   /**
@@ -187,22 +187,19 @@ export class RecipesProvider {
       return terminado.asObservable();
     }
     this.estaPeticionDeRegistroDeRecetaEnProceso = true;
-    let respondio = false;
-    this.http.post(this.url(this.rutas.recetas, 'GuardarRecetas/'), cuerpo).subscribe({
-      next: () => (respondio = true),
-      complete: () => {
+    conRespuesta(
+      this.http.post(this.url(this.rutas.recetas, 'GuardarRecetas/'), cuerpo),
+      () => {
         this.estaPeticionDeRegistroDeRecetaEnProceso = false;
-        // A refused token ends the request without an answer: that is no save.
-        if (respondio) {
-          terminado.complete();
-        }
+        terminado.complete();
       },
-      error: (error: unknown) => {
+      (error) => {
         this.estaPeticionDeRegistroDeRecetaEnProceso = false;
-        this.mensajes.toatsErrorControl(error);
+        // a refused token is no save, and the reset says so itself
+        if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
         terminado.error(error);
       },
-    });
+    );
     return terminado.asObservable();
   }
 

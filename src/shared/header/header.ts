@@ -16,6 +16,7 @@ import { AuthenticationProvider } from '../../providers/authentication/authentic
 import { PerfilProvidersProvider } from '../../providers/perfil-providers/perfil-providers.provider';
 import { CodigoPostal, StorageProvider } from '../../providers/storage/storage.provider';
 import { nombreDeIcono, registrarIconosDelHeader } from './iconos';
+import { ignorarReinicio } from '../../helpers/sesion-reiniciada';
 
 /** What a slot input may be bound to; anything but an option leaves the slot out. */
 export type HeaderSlot = HeaderOption | '' | null | undefined;
@@ -139,7 +140,7 @@ export class Header implements OnInit {
     }
     const cp = escrito.trim();
     this.mostrarCP(cp);
-    void this.perfil.updateCP(cp);
+    void this.perfil.updateCP(cp).catch(ignorarReinicio);
     return true;
   }
 }

@@ -1,5 +1,5 @@
 import { TranslateService } from '@ngx-translate/core';
-import { oneShot } from '../../helpers/one-shot';
+import { respuestaDe } from '../../helpers/sesion-reiniciada';
 import { RespuestaSesion } from '../../models/user';
 import { AlertService } from '../../platform/alert.service';
 import { AppleSignIn, CredencialApple } from '../../platform/apple';
@@ -43,7 +43,7 @@ export class AppleAccount extends CuentaDeProveedor {
     if (!id) {
       throw new Error('no Apple user identifier');
     }
-    const respuesta = await oneShot(this.auth.validarApple(id, idioma));
+    const respuesta = await respuestaDe(this.auth.validarApple(id, idioma));
     if (!this.validIdentity(respuesta)) {
       throw new Error('another account');
     }

@@ -1,5 +1,5 @@
 import { TranslateService } from '@ngx-translate/core';
-import { oneShot } from '../../helpers/one-shot';
+import { respuestaDe } from '../../helpers/sesion-reiniciada';
 import { RespuestaSesion } from '../../models/user';
 import { AlertService } from '../../platform/alert.service';
 import { FacebookLogin, FacebookLoginStatus } from '../../platform/facebook';
@@ -48,7 +48,7 @@ export class FacebookAccount extends CuentaDeProveedor {
       this.displayNotVerified();
       throw new Error('Facebook login not verified');
     }
-    const respuesta = await oneShot(this.auth.validarFB(String(this.authFB?.authResponse?.userID ?? ''), this.auth.getUserPrefLanguage()));
+    const respuesta = await respuestaDe(this.auth.validarFB(String(this.authFB?.authResponse?.userID ?? ''), this.auth.getUserPrefLanguage()));
     if (!this.validIdentity(respuesta)) {
       this.logout();
       throw new Error('another account');

@@ -16,6 +16,7 @@ import { LoadingGeneralProvider } from '../../../providers/loading-general/loadi
 import { MensajesGeneralesProvider } from '../../../providers/mensajes-generales/mensajes-generales.provider';
 import { Header } from '../../../shared/header/header';
 import { CredencialesVerificadas } from '../../../types/account/email-account';
+import { conRespuesta, esSesionReiniciada } from '../../../helpers/sesion-reiniciada';
 
 /** The e-mail account's second sign-in before a deletion; it changes nothing on the device. */
 @Component({
@@ -72,27 +73,20 @@ export class VerficarCuentaPage {
         resolve(false);
         return;
       }
-      let respondida = false;
-      peticion.subscribe({
-        next: (respuesta) => {
-          respondida = true;
+      conRespuesta(
+        peticion,
+        (respuesta) => {
           const paso = this.leerRespuesta(respuesta);
           this.terminar();
           resolve(paso);
         },
-        error: (error: unknown) => {
+        (error) => {
           this.terminar();
-          this.mensajes.toatsErrorControl(error);
+          // ended by the reset: nothing passed, and nothing to say
+          if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
           resolve(false);
         },
-        // ended without an answer (a refused token): nothing passed
-        complete: () => {
-          if (!respondida) {
-            this.terminar();
-            resolve(false);
-          }
-        },
-      });
+      );
     });
   }
 

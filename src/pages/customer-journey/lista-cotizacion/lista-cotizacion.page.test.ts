@@ -9,7 +9,8 @@ import { LogProvider } from '../../../providers/log/log.provider';
 import { NavegacionProvider } from '../../../providers/navegacion/navegacion.provider';
 import { doubles, provideTestPlatform } from '../../../testing/platform';
 import { tokenMiembro } from '../../../testing/tokens';
-import { TusComprasPage, importe } from './lista-cotizacion.page';
+import { TusComprasPage } from './lista-cotizacion.page';
+import { importe } from '../../../helpers/moneda';
 
 const tienda = (id: number): TiendaM => ({ IdCatTienda: id, Tienda: 'T', Logo: '', IsLimitedCP: false, Available: true });
 const productos = (): DetPedido[] => [

@@ -39,6 +39,8 @@ import { Header } from '../../../shared/header/header';
 import { CarritoEngine } from './carrito/carrito-engine';
 import { CarritoPlumora } from './carrito/carrito-plumora';
 import { PagosProvider } from '../../../providers/pagos/pagos.provider';
+import { LocalStorageService } from '../../../platform/local-storage.service';
+import { importe } from '../../../helpers/moneda';
 
 interface ParamsTusCompras {
   productos?: DetPedido[];
@@ -47,16 +49,6 @@ interface ParamsTusCompras {
   tienda?: TiendaM;
   extras?: ExtrasSoriana;
   idMenu?: number | string;
-}
-
-/** One currency format everywhere: "$1,234.50". */
-const formatoMoneda = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-export function importe(valor: unknown): string {
-  if (valor === undefined || valor === null || valor === '' || Number.isNaN(Number(valor))) {
-    return '';
-  }
-  return formatoMoneda.format(Number(valor));
 }
 
 /** The purchase quote: the priced lines at one chain, the total and the chain's button. */
@@ -119,6 +111,7 @@ export class TusComprasPage {
       inject(AlertService),
       inject(SpinnerDialog),
       this.extras,
+      inject(LocalStorageService),
     );
     this.carrito.totalUpdate.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((t) => {
       this.total.set(t.total);

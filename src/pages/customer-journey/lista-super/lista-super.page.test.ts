@@ -22,6 +22,7 @@ import { ingrediente, producto } from '../../../testing/cotizador.fixture';
 import { AddMenuCarritoPage } from '../../add-menu-carrito/add-menu-carrito.page';
 import { TusComprasPage } from '../lista-cotizacion/lista-cotizacion.page';
 import { of } from 'rxjs';
+import { reiniciarYVerificar } from '../../../testing/verificar-http';
 
 class PestanasFalsas {}
 
@@ -39,7 +40,7 @@ describe('MiListaPage', () => {
   const pickers = () => doubles.modals().modals.filter((m) => m.page === TiposDeTiendasComponent);
   const alerta = () => doubles.alerts().last();
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   /** Creates the screen with these parameters and shows it once; the user type answers `tipo`. */
   async function abrir(p: PageParams = {}, opciones: { cp?: string | null; idMenu?: string; tipo?: unknown; enTab?: boolean } = {}) {

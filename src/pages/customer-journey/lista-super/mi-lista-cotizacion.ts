@@ -74,6 +74,7 @@ export function crearCotizador(cp: string, pila: NavStack): CotizadorEngine {
     inject(StorageProvider),
     inject(SorianaProvider),
     inject(AlertService),
+    inject(LocalStorageService),
   );
 }
 

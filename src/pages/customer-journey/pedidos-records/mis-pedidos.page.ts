@@ -7,8 +7,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { basketOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
-import { ListaDePedidos, fechaEnIdioma, listaDeTienda } from '../../../helpers/fecha-pedido';
+import { fechaEnIdioma } from '../../../helpers/fecha-pedido';
+import { ListaDePedidos, listaDeTienda } from '../../../helpers/lista-de-pedidos';
 import { HeaderOption } from '../../../models/header-option';
 import { FiltrosPedidos, ResumenPedido } from '../../../models/mis-pedidos';
 import { TiendaM } from '../../../models/tienda';
@@ -19,6 +19,7 @@ import { ListaSuperProvider } from '../../../providers/lista-super/lista-super.p
 import { MensajesGeneralesProvider } from '../../../providers/mensajes-generales/mensajes-generales.provider';
 import { MisPedidosProvider } from '../../../providers/mis-pedidos/mis-pedidos.provider';
 import { Header } from '../../../shared/header/header';
+import { respuestaDe, esSesionReiniciada } from '../../../helpers/sesion-reiniciada';
 import { EnCurso } from '../../../helpers/en-curso';
 
 const DetallePedidoComponent: PageLoader = () => import('./components/detalle-pedido/detalle-pedido.page').then((m) => m.DetallePedidoComponent);
@@ -135,7 +136,7 @@ export class MisPedidosPage implements OnInit {
       (filas) => {
         if (vuelta === this.vuelta && Array.isArray(filas)) this.misPedidos = [...this.misPedidos, ...filas];
       },
-      (error: unknown) => console.error(error),
+      ignorarReinicioOAnotar,
     );
   }
 
@@ -145,14 +146,13 @@ export class MisPedidosPage implements OnInit {
       (filas) => {
         if (vuelta === this.vuelta && Array.isArray(filas)) this.misPedidosSoriana = [...this.misPedidosSoriana, ...filas];
       },
-      (error: unknown) => console.error(error),
+      ignorarReinicioOAnotar,
     );
   }
 
   async init(): Promise<void> {
     try {
-      const tiendas = await firstValueFrom(this.listaSuper.getTiendasActivas(), { defaultValue: undefined });
-      if (tiendas === undefined) return; // ended by the sign-in reset
+      const tiendas = await respuestaDe(this.listaSuper.getTiendasActivas());
       if (!Array.isArray(tiendas) || tiendas.length === 0) {
         this.mensajes.toatsErrorControl(this.translate.instant('MIS-PEDIDOS.SIN-TIENDAS') as string);
         return;
@@ -160,6 +160,8 @@ export class MisPedidosPage implements OnInit {
       this.bandeja = { idCatTienda: tiendas[0].IdCatTienda, nombreTienda: tiendas[0].Tienda };
       this.lstTiendas = tiendas;
     } catch (error) {
+      // ended by the sign-in reset: nothing to say
+      if (esSesionReiniciada(error)) return;
       this.mensajes.toatsErrorControl(error);
     }
   }
@@ -185,4 +187,9 @@ export class MisPedidosPage implements OnInit {
   protected fecha(texto: string | undefined): string {
     return fechaEnIdioma(texto, 'MMMM d, y, h:mm a', this.translate.getCurrentLang());
   }
+}
+
+/** A failed page is only logged; one ended by the reset not even that. */
+function ignorarReinicioOAnotar(error: unknown): void {
+  if (!esSesionReiniciada(error)) console.error(error);
 }

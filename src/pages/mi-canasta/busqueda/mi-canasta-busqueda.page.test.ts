@@ -8,6 +8,7 @@ import { doubles, provideTestPlatform } from '../../../testing/platform';
 import { tokenMiembro } from '../../../testing/tokens';
 import { MiCanastaPresentacionPage } from '../presentacion/mi-canasta-presentacion.page';
 import { MiCanastaBusquedaPage } from './mi-canasta-busqueda.page';
+import { reiniciarYVerificar } from '../../../testing/verificar-http';
 
 const base = `${environment.apiUrl}/MiCanasta`;
 const paginaUrl = (n: number, texto = '') => `${base}/GetPresentacionesXClasificacion?IdCatClasificacion=12&Pagina=${n}&textoBusqueda=${texto}&prefIdioma=es&codPais=mx&idQVT=101`;
@@ -60,7 +61,7 @@ describe('MiCanastaBusquedaPage', () => {
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    http.verify();
+    reiniciarYVerificar(http);
     vi.useRealTimers();
   });
 

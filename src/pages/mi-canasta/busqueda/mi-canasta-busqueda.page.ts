@@ -12,9 +12,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, logoUsd, remove } from 'ionicons/icons';
 import { finalize } from 'rxjs';
-import { formatoMoneda } from '../../../helpers/obtener-fecha';
+import { formatoMoneda } from '../../../helpers/moneda';
 import { PresentacionCanasta } from '../../../models/canasta';
-import { idQVTGuardado } from '../../../models/cotizacion';
 import { HeaderOption } from '../../../models/header-option';
 import { NavService, PageLoader } from '../../../platform/nav.service';
 import { UrlImagenesPipe } from '../../../pipes/url-imagenes.pipe';
@@ -24,6 +23,8 @@ import { MiCanastaProvider } from '../../../providers/mi-canasta/mi-canasta.prov
 import { Header } from '../../../shared/header/header';
 import { AJUSTE_GRAMOS, cantidadAGuardar, cantidadXCantidadMinima, centesimos, esKilo, esLibra, esPesado, etiquetaPesado, importeFila } from '../canasta-calculos';
 import { imagenRespaldo } from '../imagen-respaldo';
+import { LocalStorageService } from '../../../platform/local-storage.service';
+import { idQvtGuardado } from '../../../helpers/qvt';
 import { EnCurso } from '../../../helpers/en-curso';
 
 const MiCanastaPresentacionPage: PageLoader = () => import('../presentacion/mi-canasta-presentacion.page').then((m) => m.MiCanastaPresentacionPage);
@@ -71,7 +72,7 @@ export class MiCanastaBusquedaPage {
     addIcons({ add, remove, logoUsd });
     this.IdClasificacion = this.navParams?.get('IdClasificacion') as number;
     this.ruta = (this.navParams?.get('ruta') as string | undefined) ?? '';
-    this.idQVT = idQVTGuardado(localStorage.getItem('QVT'));
+    this.idQVT = idQvtGuardado(inject(LocalStorageService));
     this.miCanasta.totalCanasta.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((t) => (this.rightOptionLabel = this.etiquetaTotal(t)));
     this.LstPresentaciones = [];
     this.Pagina = 1;

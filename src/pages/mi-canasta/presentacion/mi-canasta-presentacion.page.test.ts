@@ -7,6 +7,7 @@ import { MiCanastaProvider } from '../../../providers/mi-canasta/mi-canasta.prov
 import { doubles, provideTestPlatform } from '../../../testing/platform';
 import { tokenMiembro } from '../../../testing/tokens';
 import { MiCanastaPresentacionPage } from './mi-canasta-presentacion.page';
+import { reiniciarYVerificar } from '../../../testing/verificar-http';
 
 const guardados = `${environment.apiUrl}/MiCanasta/AddUpdMiCanasta/`;
 
@@ -35,7 +36,7 @@ describe('MiCanastaPresentacionPage', () => {
     fixture = TestBed.createComponent(MiCanastaPresentacionPage);
     fixture.detectChanges();
   }
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   it.each<[string, PresentacionCanasta, string]>([
     ['a weighed product, 2 pieces of 0.5 at 90', { IdPresentacion: 4, Cantidad: 2, CantidadMinima: 0.5, Precio: 90 }, '$90.00'],

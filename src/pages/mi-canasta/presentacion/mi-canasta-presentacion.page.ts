@@ -43,10 +43,6 @@ export class MiCanastaPresentacionPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.ionViewDidLoad();
-  }
-
-  ionViewDidLoad(): void {
     this.Total = totalDetalle(this.presentacion);
   }
 

@@ -22,6 +22,8 @@ import { CarritoKroger } from './carrito-kroger';
 import { CarritoPlumora } from './carrito-plumora';
 import { CarritoSoriana } from './carrito-soriana';
 import { TotalesCarrito } from './totales-carrito';
+import { reiniciarYVerificar } from '../../../../testing/verificar-http';
+import { LocalStorageService } from '../../../../platform/local-storage.service';
 
 const tienda = (id: number | string): TiendaM => ({ IdCatTienda: id, Tienda: 'T', Logo: '', IsLimitedCP: false, Available: true });
 const lineas = (): DetPedido[] => [
@@ -53,6 +55,7 @@ function motor(t: TiendaM | undefined) {
     TestBed.inject(AlertService),
     TestBed.inject(SpinnerDialog),
     { costoEnvio: 49.9 },
+    TestBed.inject(LocalStorageService),
   );
   const publicados: TotalesCarrito[] = [];
   engine.totalUpdate.subscribe((r) => publicados.push(r));
@@ -70,7 +73,7 @@ describe('CarritoEngine and its carts', () => {
     localStorage.setItem('QVT', JSON.stringify({ IdQVT: 4 }));
     TestBed.configureTestingModule({ providers: provideTestPlatform() });
   });
-  afterEach(() => http().verify());
+  afterEach(() => reiniciarYVerificar(http()));
 
   // active store id, cart built and returned by getInstance
   it.each<[string, TiendaM | undefined, keyof CarritoEngine | undefined]>([

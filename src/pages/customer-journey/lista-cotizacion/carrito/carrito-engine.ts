@@ -19,6 +19,7 @@ import { CarritoPlumora } from './carrito-plumora';
 import { CarritoSoriana } from './carrito-soriana';
 import { CarritoWalmart } from './carrito-walmart';
 import { CalculoFDD, Carrito, TotalesCarrito } from './totales-carrito';
+import { LocalStorageService } from '../../../../platform/local-storage.service';
 
 /** Builds the active chain's cart for the purchase-quote screen; every cart publishes on one stream. */
 export class CarritoEngine {
@@ -47,6 +48,7 @@ export class CarritoEngine {
     private readonly alertCtrl: AlertService,
     private readonly spinnerDialog: SpinnerDialog,
     readonly extras: ExtrasSoriana | undefined,
+    private readonly storage: LocalStorageService,
   ) {}
 
   init(objMenus: MenuListaSuper[]): void {
@@ -106,6 +108,7 @@ export class CarritoEngine {
       this.msjGeneral,
       this.pagosprovider,
       this.totalUpdate,
+      this.storage,
     );
   }
 

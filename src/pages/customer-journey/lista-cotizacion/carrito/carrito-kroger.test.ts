@@ -17,6 +17,7 @@ import { FakeSpinnerDialog } from '../../../../testing/spinner.double';
 import { tokenMiembro } from '../../../../testing/tokens';
 import { CarritoKroger, OPCIONES_NAVEGADOR_KROGER } from './carrito-kroger';
 import { TotalesCarrito } from './totales-carrito';
+import { reiniciarYVerificar } from '../../../../testing/verificar-http';
 
 const base = environment.apiUrl;
 const credenciales: CredencialesKroger = {
@@ -50,7 +51,7 @@ describe('CarritoKroger', () => {
     void nav.push(Cotizacion as PageType);
     totales = [];
   });
-  afterEach(() => http().verify());
+  afterEach(() => reiniciarYVerificar(http()));
 
   const http = () => TestBed.inject(HttpTestingController);
   const spinner = () => TestBed.inject(SpinnerDialog) as unknown as FakeSpinnerDialog;

@@ -1,17 +1,19 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { EmptyError, Subject, Subscription, firstValueFrom, map } from 'rxjs';
+import { Subject, Subscription } from 'rxjs';
 import { escapeHtml } from '../../../../helpers/escape-html';
 import { EventoCargaNavegador, LineaCarritoKroger } from '../../../../models/kroger';
 import { MenuListaSuper } from '../../../../models/menu-lista-super';
 import { DetPedido } from '../../../../models/pedido';
 import { TiendaM } from '../../../../models/tienda';
 import { AlertService } from '../../../../platform/alert.service';
-import { InAppBrowser, VistaNavegador } from '../../../../platform/browser.service';
+import { InAppBrowser } from '../../../../platform/browser.service';
+import { VistaNavegador } from '../../../../platform/vista-navegador';
 import { NavStack } from '../../../../platform/nav.service';
 import { SpinnerDialog } from '../../../../platform/spinner.service';
 import { KrogerProvider } from '../../../../providers/kroger/kroger.provider';
 import { LoadingGeneralProvider } from '../../../../providers/loading-general/loading-general.provider';
 import { Carrito, TotalesCarrito, sumaImportes } from './totales-carrito';
+import { respuestaDe, esSesionReiniciada } from '../../../../helpers/sesion-reiniciada';
 import { EnCurso } from '../../../../helpers/en-curso';
 
 /** Fixed texts of the Kroger flow, in English for both languages. */
@@ -68,7 +70,7 @@ export class CarritoKroger implements Carrito {
   private async iniciar(): Promise<void> {
     let direccion: string;
     try {
-      const credenciales = await firstValueFrom(this.krogerProvider.getCredentials());
+      const credenciales = await respuestaDe(this.krogerProvider.getCredentials());
       direccion = this.krogerProvider.redirectToLogin(credenciales);
     } catch {
       this.terminar();
@@ -81,9 +83,9 @@ export class CarritoKroger implements Carrito {
   async message(message: string): Promise<void> {
     let enlace: string;
     try {
-      enlace = String(await firstValueFrom(this.krogerProvider.getUrlKrogerByChain(String(this.tiendaActual?.chain ?? ''))));
+      enlace = String(await respuestaDe(this.krogerProvider.getUrlKrogerByChain(String(this.tiendaActual?.chain ?? ''))));
     } catch (e: unknown) {
-      if (e instanceof EmptyError) {
+      if (esSesionReiniciada(e)) {
         // a refused session: the app is already back at sign-in
         this.terminar();
         return;
@@ -162,21 +164,21 @@ export class CarritoKroger implements Carrito {
     const lineas: LineaCarritoKroger[] = this.productos.map((p) => ({ upc: p.UPC as string, quantity: p.Cantidad as number }));
     cerrar();
     this.spinnerDialog.show();
-    let respondio: boolean;
     try {
-      respondio = await firstValueFrom(this.krogerProvider.addCart(code, lineas).pipe(map(() => true)), { defaultValue: false });
-    } catch {
+      await respuestaDe(this.krogerProvider.addCart(code, lineas));
+    } catch (error) {
+      if (esSesionReiniciada(error)) {
+        // the refused session has already gone back to sign-in
+        this.spinnerDialog.hide();
+        this.terminar();
+        return;
+      }
       cerrar();
       this.spinnerDialog.hide();
       await this.message(TEXTOS_KROGER.error);
       return;
     }
     this.spinnerDialog.hide();
-    if (!respondio) {
-      // ended by a refused session, which has already gone back to sign-in
-      this.terminar();
-      return;
-    }
     await this.message(TEXTOS_KROGER.agregados);
   }
 }

@@ -15,6 +15,8 @@ import { tokenMiembro } from '../../../../testing/tokens';
 import { MiCanastaPage } from '../../../mi-canasta/mi-canasta.page';
 import { CarritoPlumora } from './carrito-plumora';
 import { TotalesCarrito } from './totales-carrito';
+import { reiniciarYVerificar } from '../../../../testing/verificar-http';
+import { LocalStorageService } from '../../../../platform/local-storage.service';
 
 const base = `${environment.apiUrl}/MiCanasta`;
 const extras = (): PresentacionCanasta[] => [
@@ -55,11 +57,12 @@ describe('the maker-store cart and its basket extras', () => {
       m,
       null,
       totales,
+      TestBed.inject(LocalStorageService),
     );
     http.expectOne(`${base}/GetMiCanasta?idMenu=9&idQVT=201&CodIdioma=es`).flush(extras());
     return c;
   }
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   it('"Agregar Extra" pushes the basket of the first menu', async () => {
     const c = carrito();

@@ -20,6 +20,8 @@ import { ConfirmacionPage } from '../../pedidos/plumora/confirmacion/confirmacio
 import { ConfirmarPedidoPage } from '../../pedidos/plumora/confirmar-pedido/confirmar-pedido.page';
 import { CarritoPlumora } from './carrito-plumora';
 import { TotalesCarrito } from './totales-carrito';
+import { reiniciarYVerificar } from '../../../../testing/verificar-http';
+import { LocalStorageService } from '../../../../platform/local-storage.service';
 
 const tienda: TiendaM = { IdCatTienda: 1, Tienda: 'Plumora', Logo: '', IsLimitedCP: true, Available: true };
 const menus: MenuListaSuper[] = [{ idMenu: 9, nombre: 'Semana', Semana: 1 }];
@@ -59,6 +61,7 @@ describe('CarritoPlumora: checkout, receipt and food-waste message', () => {
       m,
       TestBed.inject(PagosProvider),
       new Subject<TotalesCarrito>(),
+      TestBed.inject(LocalStorageService),
     );
     http().expectOne((r) => r.url.startsWith(`${environment.apiUrl}/MiCanasta/GetMiCanasta`)).flush(extras);
     return c;
@@ -83,7 +86,7 @@ describe('CarritoPlumora: checkout, receipt and food-waste message', () => {
   }
 
   afterEach(() => {
-    http().verify();
+    reiniciarYVerificar(http());
     vi.useRealTimers();
   });
 

@@ -1,7 +1,6 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { escapeHtml } from '../../../../helpers/escape-html';
-import { idQVTGuardado } from '../../../../models/cotizacion';
 import { PresentacionCanasta } from '../../../../models/canasta';
 import { MenuListaSuper } from '../../../../models/menu-lista-super';
 import { DetPedido, Pedido } from '../../../../models/pedido';
@@ -16,6 +15,8 @@ import { ICONO_INFO, MiCanastaPage, extraEliminado } from './extras-canasta';
 import { MiCanastaProvider } from '../../../../providers/mi-canasta/mi-canasta.provider';
 import { CheckoutDeCarrito, abrirRecibo } from './checkout-carrito';
 import { CalculoFDD, Carrito, TotalesCarrito, sumaImportes } from './totales-carrito';
+import { LocalStorageService } from '../../../../platform/local-storage.service';
+import { idQvtGuardado } from '../../../../helpers/qvt';
 import { EnCurso, terminada } from '../../../../helpers/en-curso';
 
 const ConfirmarPedidoPage: PageLoader = () => import('../../pedidos/plumora/confirmar-pedido/confirmar-pedido.page').then((m) => m.ConfirmarPedidoPage);
@@ -113,10 +114,11 @@ export class CarritoPlumora extends CarritoBase implements Carrito {
     private readonly msjGeneral: MensajesGeneralesProvider,
     pagosprovider: CalculoFDD | null,
     private readonly totalUpdate: Subject<TotalesCarrito>,
+    storage: Pick<LocalStorageService, 'getItem'>,
   ) {
     super(codPais, pagosprovider, msjProvider, translate);
     this.checkout = new CheckoutDeCarrito(modalCtrl);
-    this.idQVT = idQVTGuardado(localStorage.getItem('QVT'));
+    this.idQVT = idQvtGuardado(storage);
     this.traducciones();
     this.initCanasta();
   }

@@ -13,6 +13,7 @@ import { ConfirmacionSorianaPage } from '../../pedidos/soriana/confirmacion-sori
 import { ConfirmarPedidoSorianaPage } from '../../pedidos/soriana/confirmar-pedido-soriana/confirmar-pedido-soriana.page';
 import { CarritoSoriana } from './carrito-soriana';
 import { TotalesCarrito } from './totales-carrito';
+import { reiniciarYVerificar } from '../../../../testing/verificar-http';
 
 const tienda: TiendaM = { IdCatTienda: 4, Tienda: 'Soriana', Logo: '', IsLimitedCP: false, Available: true };
 const menus: MenuListaSuper[] = [{ idMenu: 9, nombre: 'Semana', Semana: 1 }];
@@ -33,7 +34,7 @@ describe('CarritoSoriana: order page and confirmation', () => {
     nav = new FakeNavStack();
     popToRoot = vi.spyOn(nav, 'popToRoot');
   });
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => reiniciarYVerificar(TestBed.inject(HttpTestingController)));
 
   const carrito = () =>
     new CarritoSoriana(

@@ -1,6 +1,7 @@
 import { PresentacionCanasta } from '../../../../models/canasta';
 import { DetPedido } from '../../../../models/pedido';
 import { PagosProvider } from '../../../../providers/pagos/pagos.provider';
+import { comoMonto } from '../../../../helpers/moneda';
 
 /** What every cart publishes on its engine's totals stream. */
 export interface TotalesCarrito {
@@ -22,5 +23,5 @@ export type CalculoFDD = Pick<PagosProvider, 'CalcularFDD'>;
 
 /** Plain sum of the lines' `Importe`, from 0; a line without one adds nothing. */
 export function sumaImportes(lineas: ReadonlyArray<{ Importe?: unknown }>): number {
-  return lineas.reduce((suma, l) => suma + (Number(l.Importe) || 0), 0);
+  return lineas.reduce((suma, l) => suma + comoMonto(l.Importe), 0);
 }

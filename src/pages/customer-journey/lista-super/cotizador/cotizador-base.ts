@@ -1,7 +1,7 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 import { escapeHtml } from '../../../../helpers/escape-html';
-import { oneShot } from '../../../../helpers/one-shot';
+import { respuestaDe } from '../../../../helpers/sesion-reiniciada';
 import { IngredienteCotizado, PresentacionCotizada } from '../../../../models/cotizacion';
 import { MenuCotizacion } from '../../../../models/menu-lista-super';
 import { TiendaM } from '../../../../models/tienda';
@@ -56,14 +56,14 @@ export abstract class CotizadorBase {
   }
 
   /**
-   * The delivery-area rule of the chains that limit their postal codes. A request ended by a refused
-   * token never settles, so a cut-off run stops here without calling the code outside the area.
+   * The delivery-area rule of the chains that limit their postal codes. A check ended by the reset
+   * rejects, so a cut-off run stops here without calling the code outside the area.
    */
   protected async reglaDeArea(lstSuperProv: ListaSuperProvider, tienda: TiendaM | undefined): Promise<boolean> {
     if (!tienda || !tienda.IsLimitedCP) {
       return true;
     }
-    const dentro = await oneShot(lstSuperProv.exiteCPAreaRepartoByTienda(this._zip, tienda.IdCatTienda));
+    const dentro = await respuestaDe(lstSuperProv.exiteCPAreaRepartoByTienda(this._zip, tienda.IdCatTienda));
     if (dentro === true) {
       return true;
     }

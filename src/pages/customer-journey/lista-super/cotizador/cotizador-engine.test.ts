@@ -16,6 +16,8 @@ import { KrogerCotizador } from './kroger-cotizador';
 import { PlumoraCotizador } from './plumora-cotizador';
 import { SorianaCotizador } from './soriana-cotizador';
 import { WalmartCotizador } from './walmart-cotizador';
+import { reiniciarYVerificar } from '../../../../testing/verificar-http';
+import { LocalStorageService } from '../../../../platform/local-storage.service';
 
 const menus = (): MenuCotizacion[] => [
   { id: 4, comensales: 2, nombreMenu: 'Semana' },
@@ -41,6 +43,7 @@ function motor(lang: 'es' | 'en' = 'es', showModalListaSuper = true) {
     TestBed.inject(StorageProvider),
     e.soriana,
     e.alertas,
+    TestBed.inject(LocalStorageService),
   );
   engine.configuration = { ...configuration, showModalListaSuper };
   const resultados: unknown[] = [];
@@ -62,7 +65,7 @@ function motor(lang: 'es' | 'en' = 'es', showModalListaSuper = true) {
 
 describe('CotizadorEngine', () => {
   afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
+    reiniciarYVerificar(TestBed.inject(HttpTestingController));
     vi.useRealTimers();
   });
 

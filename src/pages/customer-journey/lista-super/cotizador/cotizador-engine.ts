@@ -22,6 +22,8 @@ import { PlumoraCotizador } from './plumora-cotizador';
 import { ResultadoCotizacion } from './resultado-cotizacion';
 import { SorianaCotizador, textoConectandoSoriana } from './soriana-cotizador';
 import { WalmartCotizador } from './walmart-cotizador';
+import { LocalStorageService } from '../../../../platform/local-storage.service';
+import { esSesionReiniciada } from '../../../../helpers/sesion-reiniciada';
 
 /** The list screen's own view handle: closing it removes the screen. */
 export interface VistaDeLista {
@@ -82,6 +84,7 @@ export class CotizadorEngine {
     private readonly storageProvider: StorageProvider,
     private readonly sorianaProvider: SorianaProvider,
     private readonly alertCtrl: AlertService,
+    private readonly storage: LocalStorageService,
   ) {
     this.zip = zip;
     this.updateZIP.subscribe((cp) => {
@@ -334,14 +337,19 @@ export class CotizadorEngine {
     return true;
   }
 
+  /** A run ended by the reset stops without a word and without a retry. */
   private fallo(error: unknown, onError: Falla, cargando?: { dismiss(): Promise<boolean> }): void {
+    if (esSesionReiniciada(error)) {
+      void cargando?.dismiss();
+      return;
+    }
     console.error(error);
     onError(error);
     void cargando?.dismiss();
   }
 
   private nuevoPlumora(): PlumoraCotizador {
-    return new PlumoraCotizador(this.codPais, this.codIdioma, this.zip, this.tiendaActiva, this.lstSuperProv, this.lodingCtrl, this.translate, this.msjProvider, this.updateZIP, this.perfilService);
+    return new PlumoraCotizador(this.codPais, this.codIdioma, this.zip, this.tiendaActiva, this.lstSuperProv, this.lodingCtrl, this.translate, this.msjProvider, this.updateZIP, this.perfilService, this.storage);
   }
 
   /** A replaced quoter stops following the postal code. */

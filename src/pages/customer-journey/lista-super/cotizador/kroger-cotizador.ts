@@ -1,6 +1,6 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { oneShot } from '../../../../helpers/one-shot';
+import { respuestaDe, esSesionReiniciada } from '../../../../helpers/sesion-reiniciada';
 import { CadenaKroger } from '../../../../models/kroger';
 import { MenuCotizacion } from '../../../../models/menu-lista-super';
 import { TiendaM } from '../../../../models/tienda';
@@ -57,13 +57,14 @@ export class KrogerCotizador extends CotizadorBase {
     const cargando = this.lodingCtrl.abrirCargando('Loading...');
     void cargando.present();
     try {
-      const respuesta = await oneShot(this.lstSuperProv.getListaPresetacionesKroger(menus));
+      const respuesta = await respuestaDe(this.lstSuperProv.getListaPresetacionesKroger(menus));
       const resultado = this.validarListaDeSuper(respuesta?.Presentaciones, respuesta?.Ingredientes);
       void cargando.dismiss();
       return resultado;
     } catch (error) {
-      this.msjProvider.toatsErrorControl(error);
       void cargando.dismiss();
+      if (esSesionReiniciada(error)) throw error;
+      this.msjProvider.toatsErrorControl(error);
       return undefined;
     }
   }

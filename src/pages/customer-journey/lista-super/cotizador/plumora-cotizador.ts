@@ -1,6 +1,6 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { oneShot } from '../../../../helpers/one-shot';
+import { respuestaDe, esSesionReiniciada } from '../../../../helpers/sesion-reiniciada';
 import { MenuCotizacion } from '../../../../models/menu-lista-super';
 import { TiendaM } from '../../../../models/tienda';
 import { LocalStorageService } from '../../../../platform/local-storage.service';
@@ -11,15 +11,8 @@ import { PerfilProvidersProvider } from '../../../../providers/perfil-providers/
 import { CotizadorBase } from './cotizador-base';
 import { ResultadoCotizacion } from './resultado-cotizacion';
 
-/** A promise that never settles: the run it belongs to stops without a word. */
-export function sinFin<T>(): Promise<T> {
-  return new Promise<T>(() => undefined);
-}
-
 /** The maker store's quoter (ids 1 and 5). */
 export class PlumoraCotizador extends CotizadorBase {
-  private readonly storage = new LocalStorageService();
-
   constructor(
     readonly codPais: string,
     readonly codIdioma: string,
@@ -31,22 +24,19 @@ export class PlumoraCotizador extends CotizadorBase {
     msjProvider: MensajesGeneralesProvider,
     updateZIP: Observable<string>,
     private readonly perfilService: PerfilProvidersProvider,
+    private readonly storage: LocalStorageService,
   ) {
     super(zip, translate, msjProvider, updateZIP);
   }
 
-  /** Saves the postal code to the profile first, whatever the store's area. */
+  /** Saves the postal code to the profile first, whatever the store's area; a save ended by the reset ends the run. */
   async validarAreaReparto(): Promise<boolean> {
     await this.perfilService.updateCP(this._zip);
-    // a refused token during the save resets the app; the run goes no further
-    if (this.storage.getItem('user') === null) {
-      return sinFin();
-    }
     return this.reglaDeArea(this.lstSuperProv, this.tiendaActiva);
   }
 
   async getListaSuper(menus: MenuCotizacion[]): Promise<ResultadoCotizacion | undefined> {
-    const registro = await oneShot(this.lstSuperProv.getQVTByCP(this._zip));
+    const registro = await respuestaDe(this.lstSuperProv.getQVTByCP(this._zip));
     if (registro) {
       this.storage.setItem('QVT', JSON.stringify(registro));
       return this.getListaSuperQVT(menus, Number(registro.IdQVT) || 0);
@@ -59,13 +49,14 @@ export class PlumoraCotizador extends CotizadorBase {
     const cargando = this.lodingCtrl.abrirCargando(this.codIdioma === 'es' ? 'espere...' : 'Loading...');
     void cargando.present();
     try {
-      const respuesta = await oneShot(this.lstSuperProv.getListaPresetacionesPlumora(menus, idQVT));
+      const respuesta = await respuestaDe(this.lstSuperProv.getListaPresetacionesPlumora(menus, idQVT));
       const resultado = this.validarListaDeSuper(respuesta?.Presentaciones, respuesta?.Ingredientes);
       void cargando.dismiss();
       return resultado;
     } catch (error) {
-      this.msjProvider.toatsErrorControl(error);
       void cargando.dismiss();
+      if (esSesionReiniciada(error)) throw error;
+      this.msjProvider.toatsErrorControl(error);
       return undefined;
     }
   }

@@ -9,18 +9,21 @@ import { KrogerCotizador } from './kroger-cotizador';
 import { PlumoraCotizador } from './plumora-cotizador';
 import { SorianaCotizador } from './soriana-cotizador';
 import { WalmartCotizador } from './walmart-cotizador';
+import { reiniciarYVerificar } from '../../../../testing/verificar-http';
+import { LocalStorageService } from '../../../../platform/local-storage.service';
+import { SesionReiniciada } from '../../../../helpers/sesion-reiniciada';
 
 type Entorno = ReturnType<typeof preparar>;
 const menus = () => [{ id: 4, comensales: 2, nombreMenu: 'Semana' }];
 
 const plumora = (e: Entorno, t = tienda(5), zip = '06700', lang = 'es') =>
-  new PlumoraCotizador('mx', lang, zip, t, e.lista, e.cargas, e.translate, e.mensajes, e.zip, e.perfil);
+  new PlumoraCotizador('mx', lang, zip, t, e.lista, e.cargas, e.translate, e.mensajes, e.zip, e.perfil, TestBed.inject(LocalStorageService));
 const kroger = (e: Entorno, t = tienda(3)) => new KrogerCotizador('us', 'es', '45202', t, e.lista, e.cargas, e.translate, e.mensajes, e.modales, e.zip);
 const soriana = (e: Entorno, t = tienda(4), lang = 'es') =>
   new SorianaCotizador('mx', lang, '06700', t, e.lista, e.cargas, e.translate, e.mensajes, e.zip, e.soriana, e.alertas);
 
 describe('quoters', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => reiniciarYVerificar(TestBed.inject(HttpTestingController)));
 
   describe('validarListaDeSuper', () => {
     const mapear = (p: unknown, i: unknown) => {
@@ -204,27 +207,20 @@ describe('quoters', () => {
       await expect(check).rejects.toMatchObject({ status: 500 });
     });
 
-    it('a 401 during the check stops silently: no not-in-area alert, no answer', async () => {
+    it('a 401 during the check stops silently: no not-in-area alert, no answer but the reset marker', async () => {
       const e = preparar();
-      let settled = false;
-      void soriana(e).validarAreaReparto().then(
-        () => (settled = true),
-        () => (settled = true),
-      );
+      const check = soriana(e).validarAreaReparto();
       e.http.expectOne(() => true).flush({ Message: 'Token refused' }, { status: 401, statusText: 'Unauthorized' });
-      await pasos(10);
-      expect(settled).toBe(false);
+      await expect(check).rejects.toBeInstanceOf(SesionReiniciada);
       expect(alertas()).toEqual([]);
     });
 
     it('a 401 while the maker store saves the postal code stops before the area check', async () => {
       const e = preparar();
-      e.updateCP.mockImplementation(async () => localStorage.removeItem('user'));
-      let settled = false;
-      void plumora(e).validarAreaReparto().then(() => (settled = true));
-      await pasos(10);
-      expect(settled).toBe(false);
+      e.updateCP.mockRejectedValue(new SesionReiniciada());
+      await expect(plumora(e).validarAreaReparto()).rejects.toBeInstanceOf(SesionReiniciada);
       e.http.expectNone(() => true);
+      expect(alertas()).toEqual([]);
     });
   });
 

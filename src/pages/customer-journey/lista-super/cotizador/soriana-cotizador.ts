@@ -1,7 +1,7 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../../assets/enviroments/environment';
-import { oneShot } from '../../../../helpers/one-shot';
+import { respuestaDe, esSesionReiniciada } from '../../../../helpers/sesion-reiniciada';
 import { MenuCotizacion } from '../../../../models/menu-lista-super';
 import { TiendaM } from '../../../../models/tienda';
 import { AlertService } from '../../../../platform/alert.service';
@@ -51,13 +51,14 @@ export class SorianaCotizador extends CotizadorBase {
       return undefined;
     }
     try {
-      const respuesta = await oneShot(this.sorianaProvider.GetStoreId(this._zip));
+      const respuesta = await respuestaDe(this.sorianaProvider.GetStoreId(this._zip));
       if (sinTiendaSoriana(respuesta)) {
         this.msgExisteCPReparto();
         return false;
       }
       return true;
-    } catch {
+    } catch (error) {
+      if (esSesionReiniciada(error)) throw error;
       this.alerta('TIENDA-DISPONIBILIDAD');
       return undefined;
     }
@@ -70,15 +71,16 @@ export class SorianaCotizador extends CotizadorBase {
       menu.zipCode = this._zip;
     }
     try {
-      const respuesta = await oneShot(this.lstSuperProv.getListaPresetacionesSoriana(menus));
+      const respuesta = await respuestaDe(this.lstSuperProv.getListaPresetacionesSoriana(menus));
       const resultado: ResultadoCotizacion = {
         ...this.validarListaDeSuper(respuesta?.Presentaciones, respuesta?.Ingredientes),
         extras: respuesta?.Extras,
       };
       void cargando.dismiss();
       return resultado;
-    } catch {
+    } catch (error) {
       void cargando.dismiss();
+      if (esSesionReiniciada(error)) throw error;
       this.alerta('TIENDA-PEDIDO');
       return undefined;
     }

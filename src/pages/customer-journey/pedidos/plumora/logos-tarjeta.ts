@@ -1,9 +1,12 @@
 const RUTA = 'assets/imgs/pagos';
 
-/** Brand logo of a saved Mexican card; brands without one (amex) show none. */
-export function logoMarcaMx(marca: string | undefined): string | undefined {
-  const m = String(marca ?? '').toLowerCase();
-  return m === 'visa' || m === 'mastercard' || m === 'carnet' ? `${RUTA}/${m}.svg` : undefined;
+// Brands as the card processor and the order records name them.
+const LOGOS_MX: Record<string, string> = { visa: 'visa', american_express: 'amex', mastercard: 'mastercard', carnet: 'carnet' };
+
+/** Brand logo of a saved Mexican card, in the card list and the order summary; other brands show none. */
+export function logoMarcaMx(marca: unknown): string | undefined {
+  const logo = LOGOS_MX[String(marca ?? '').toLowerCase()];
+  return logo ? `${RUTA}/${logo}.svg` : undefined;
 }
 
 /** Brand logo of a US saved card; other brands show the generic card. */

@@ -1,10 +1,9 @@
 import { InjectionToken, inject } from '@angular/core';
-import { openableUrl } from '../../../../helpers/safe-url';
 import { InAppBrowser } from '../../../../platform/browser.service';
 
 /** What the Soriana receipt needs of the app's in-app browser. */
 export interface NavegadorCesta {
-  /** Opens the address over the app with zoom off and the browser's caches cleared. */
+  /** Opens an address the caller has already checked (see `openableUrl`) over the app, with zoom off and the browser's caches cleared. */
   abrir(url: string, destino: '_blank', opciones: string): void;
 }
 
@@ -16,10 +15,7 @@ export const NAVEGADOR_CESTA = new InjectionToken<NavegadorCesta>('NAVEGADOR_CES
   factory: () => {
     const navegador = inject(InAppBrowser);
     return {
-      abrir: (url: string, destino: '_blank', opciones: string) => {
-        const direccion = openableUrl(url);
-        if (direccion) navegador.create(direccion.href, destino, opciones);
-      },
+      abrir: (url: string, destino: '_blank', opciones: string) => navegador.create(url, destino, opciones),
     };
   },
 });

@@ -7,8 +7,9 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../../assets/enviroments/environment';
-import { ListaDePedidos, conMayusculas, fechaEnIdioma, listaDeTienda } from '../../../../../helpers/fecha-pedido';
-import { formatoMoneda } from '../../../../../helpers/obtener-fecha';
+import { conMayusculas, fechaEnIdioma } from '../../../../../helpers/fecha-pedido';
+import { ListaDePedidos, listaDeTienda } from '../../../../../helpers/lista-de-pedidos';
+import { formatoMoneda } from '../../../../../helpers/moneda';
 import { openableUrl } from '../../../../../helpers/safe-url';
 import { HeaderOption } from '../../../../../models/header-option';
 import { RenglonPedido, ResumenPedido } from '../../../../../models/mis-pedidos';
@@ -144,7 +145,7 @@ export class DetallePedidoComponent implements OnInit, OnDestroy {
   }
 
   protected dinero(valor: number | undefined): string {
-    return formatoMoneda(Number(valor) || 0);
+    return formatoMoneda(valor);
   }
 
   protected get hayMas(): boolean {

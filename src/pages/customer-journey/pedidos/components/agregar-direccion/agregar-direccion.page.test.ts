@@ -7,6 +7,7 @@ import { TiendaM } from '../../../../../models/tienda';
 import { doubles, provideTestPlatform } from '../../../../../testing/platform';
 import { tokenMiembro } from '../../../../../testing/tokens';
 import { AgregarDireccionPage } from './agregar-direccion.page';
+import { reiniciarYVerificar } from '../../../../../testing/verificar-http';
 
 const base = `${environment.apiUrl}/Direccion`;
 const MX: Partial<TiendaM> = { IdCatTienda: 5, Tienda: 'Plumora' };
@@ -76,7 +77,7 @@ describe('AgregarDireccionPage', () => {
   }
   const visibles = () => doubles.loading().visible().length;
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   describe('field rules by country and store', () => {
     // store, country, lookup rows, what the user picks, expected validity and save

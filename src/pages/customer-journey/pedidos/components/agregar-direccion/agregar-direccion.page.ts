@@ -34,6 +34,7 @@ import {
   esTiendaPlumora,
   mensajesDeCampo,
 } from './reglas-direccion';
+import { esSesionReiniciada } from '../../../../../helpers/sesion-reiniciada';
 
 const sinSaltos = (t: string) => t.replace(/\n/g, '');
 
@@ -77,7 +78,7 @@ export class AgregarDireccionPage implements OnInit {
   cpActual = '';
   validar = false;
   isSorianaCP = false;
-  /** The first lookup, started while the form is built. */
+  /** The first lookup, started while the form is built; kept so that tests can wait for it without counting ticks. */
   primeraConsulta: Promise<void> = Promise.resolve();
   private readonly guardado = new EnCurso();
 
@@ -152,11 +153,11 @@ export class AgregarDireccionPage implements OnInit {
     try {
       const filas = await this.direcciones.obtenerEstadoMunicipio(this.direccion.codigoPostal, this.idQVT);
       await overlay.dismiss();
-      // ended by the reset to sign-in: a failed lookup without a toast
-      if (filas === undefined) return;
       this.aplicarConsulta(Array.isArray(filas) ? filas : []);
     } catch (error) {
       await overlay.dismiss();
+      // ended by the reset to sign-in: a failed lookup without a toast
+      if (esSesionReiniciada(error)) return;
       this.mensajes.toatsErrorControl(error);
     }
   }
@@ -267,13 +268,13 @@ export class AgregarDireccionPage implements OnInit {
     const cuerpo = this.cuerpoDeGuardado();
     const nueva = this.idDireccionUsuario === 0;
     try {
-      const respuesta = nueva ? await this.direcciones.SaveAddress(cuerpo) : await this.direcciones.UploadAddresses(cuerpo);
+      await (nueva ? this.direcciones.SaveAddress(cuerpo) : this.direcciones.UploadAddresses(cuerpo));
       await overlay.dismiss();
-      // A save ended by the reset to sign-in saved nothing: the form reports no save.
-      if (respuesta === undefined) return;
       await this.modals.dismiss(true);
     } catch (error) {
       await overlay.dismiss();
+      // A save ended by the reset to sign-in saved nothing: the form reports no save.
+      if (esSesionReiniciada(error)) return;
       if (nueva) this.errorAgregar();
       else this.mensajes.toatsErrorControl(error);
     }

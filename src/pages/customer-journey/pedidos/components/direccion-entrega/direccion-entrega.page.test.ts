@@ -8,6 +8,7 @@ import { doubles, provideTestPlatform } from '../../../../../testing/platform';
 import { tokenMiembro } from '../../../../../testing/tokens';
 import { AgregarDireccionPage } from '../agregar-direccion/agregar-direccion.page';
 import { DireccionEntregaPage } from './direccion-entrega.page';
+import { reiniciarYVerificar } from '../../../../../testing/verificar-http';
 
 const api = environment.apiUrl;
 const MX: Partial<TiendaM> = { IdCatTienda: 5, Tienda: 'Plumora' };
@@ -55,7 +56,7 @@ describe('DireccionEntregaPage', () => {
   const formAbierto = () => vi.waitFor(() => expect(doubles.modals().modals.length).toBe(2));
   const cerrada = () => doubles.modals().closedFromInside;
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   describe('initial selection', () => {
     it.each([

@@ -1,4 +1,3 @@
-import { firstValueFrom } from 'rxjs';
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -28,6 +27,7 @@ import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-gen
 import { PerfilProvidersProvider } from '../../../../../providers/perfil-providers/perfil-providers.provider';
 import { SorianaProvider } from '../../../../../providers/soriana/soriana.provider';
 import { Header } from '../../../../../shared/header/header';
+import { esSesionReiniciada, respuestaDe } from '../../../../../helpers/sesion-reiniciada';
 import { EnCurso } from '../../../../../helpers/en-curso';
 
 const agregarDireccionPage = () => import('../agregar-direccion/agregar-direccion.page').then((m) => m.AgregarDireccionPage);
@@ -63,7 +63,7 @@ export class DireccionEntregaPage implements OnInit {
   perfil?: Perfil;
   idQVT = idQvtGuardado(this.storage);
   idUsuario = Number(this.auth.getUser()?.IdUser) || 0;
-  /** The first load and profile request, started by ionViewDidLoad. */
+  /** The first load and profile request; kept so that tests can wait for both without counting ticks. */
   apertura: Promise<void> = Promise.resolve();
 
   constructor() {
@@ -74,15 +74,11 @@ export class DireccionEntregaPage implements OnInit {
     return this.tienda;
   }
 
-  ionViewDidLoad(): void {
+  ngOnInit(): void {
     this.log.viewLoadLog(PantallaLog.Direccion_Entrega, 'Ingresó a dirección de entrega');
     const carga = this.cargarDireccionesUsuario();
     const perfil = this.obtenerPerfil();
     this.apertura = Promise.all([carga, perfil]).then(() => undefined);
-  }
-
-  ngOnInit(): void {
-    this.ionViewDidLoad();
   }
 
   async cargarDireccionesUsuario(): Promise<void> {
@@ -90,12 +86,16 @@ export class DireccionEntregaPage implements OnInit {
     await overlay.present();
     try {
       const lista = await this.direcciones.GetUserAddresses(this.auth.getUserPrefSistem(), this.tiendaActual.IdCatTienda, this.idQVT);
-      // a load ended by the reset to sign-in shows no rows
       this.lstDirecciones = Array.isArray(lista) ? lista : [];
       if (Array.isArray(lista)) this.seleccionInicial();
       await overlay.dismiss();
     } catch (error) {
       await overlay.dismiss();
+      if (esSesionReiniciada(error)) {
+        // a load ended by the reset to sign-in shows no rows
+        this.lstDirecciones = [];
+        return;
+      }
       this.errorCargar(error);
     }
   }
@@ -143,13 +143,13 @@ export class DireccionEntregaPage implements OnInit {
       const overlay = this.loading.abrirCargando(this.translate.instant('DIRECCION-ENTREGA.LOADING-MSG'));
       await overlay.present();
       try {
-        const r = await firstValueFrom(this.soriana.GetStoreId(direccion.CodigoPostal), { defaultValue: undefined });
+        const r = await respuestaDe(this.soriana.GetStoreId(direccion.CodigoPostal));
         await overlay.dismiss();
-        if (r === undefined) return; // ended by the reset to sign-in
         if (r?.error) this.fueraDeArea(direccion);
         else await this.modals.dismiss({ ...copia, Direccion: String(direccion.Direccion ?? '') });
-      } catch {
+      } catch (error) {
         await overlay.dismiss();
+        if (esSesionReiniciada(error)) return;
         this.alertaDisponibilidad();
       }
       return;
@@ -174,12 +174,12 @@ export class DireccionEntregaPage implements OnInit {
     const overlay = this.loading.abrirCargando(this.translate.instant('DIRECCION-ENTREGA.LOADING-MSG'));
     await overlay.present();
     try {
-      const r = await this.direcciones.DeleteAddress(direccion.IdDireccionUsuario);
+      await this.direcciones.DeleteAddress(direccion.IdDireccionUsuario);
       await overlay.dismiss();
-      if (r === undefined) return; // ended by the reset to sign-in
       await this.cargarDireccionesUsuario();
     } catch (error) {
       await overlay.dismiss();
+      if (esSesionReiniciada(error)) return;
       this.errorEliminar(error);
     }
   }

@@ -7,6 +7,7 @@ import { Pedido } from '../../../../../models/pedido';
 import { doubles, provideTestPlatform } from '../../../../../testing/platform';
 import { tokenMiembro } from '../../../../../testing/tokens';
 import { ConfirmacionPage } from './confirmacion.page';
+import { reiniciarYVerificar } from '../../../../../testing/verificar-http';
 
 const lineasUrl = `${environment.apiUrl}/Order/getProductsFromTheOrder`;
 const linea = (i: number): RenglonPedido => ({ quantity: i, display: 'kg', name: `Producto ${i}`, price: 1000 + i / 4 });
@@ -46,7 +47,7 @@ describe('ConfirmacionPage', () => {
     return req;
   }
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   it('shows the number, the creation time, the total in dollars and the delivery date with capitals, in Spanish', async () => {
     await abrir();

@@ -1,6 +1,7 @@
 import { conMayusculas, fechaEnIdioma } from '../../../../../helpers/fecha-pedido';
 import { DetPedido, Pedido } from '../../../../../models/pedido';
 import { User } from '../../../../../models/user';
+import { comoMonto } from '../../../../../helpers/moneda';
 
 export interface DatosBorrador {
   idQVT: number;
@@ -40,22 +41,20 @@ export function crearBorrador(d: DatosBorrador): Pedido {
   let importe = 0;
   let iva = 0;
   for (const linea of d.lineas) {
-    importe += Number(linea.Importe) || 0;
-    iva += Number(linea.TotalIVA) || 0;
+    importe += comoMonto(linea.Importe);
+    iva += comoMonto(linea.TotalIVA);
   }
   return { ...pedido, IVA: iva, Importe: importe, SubTotal: importe, Total: importe };
 }
 
-const n = (v: unknown) => Number(v) || 0;
-
 /** Recomputed from the stored members each time, so a second date never adds the shipping twice. */
 export function calcularTotal(p: Pedido): number {
-  return n(p.SubTotal) + n(p.CostoEnvio) - n(p.Descuento) + n(p.IVA);
+  return comoMonto(p.SubTotal) + comoMonto(p.CostoEnvio) - comoMonto(p.Descuento) + comoMonto(p.IVA);
 }
 
 /** The subtotal the summary shows; never stored. */
 export function calcularSubTotal(p: Pedido): number {
-  return n(p.SubTotal) + n(p.CostoEnvio) - n(p.Descuento);
+  return comoMonto(p.SubTotal) + comoMonto(p.CostoEnvio) - comoMonto(p.Descuento);
 }
 
 /** "March 5, 2021" / "Marzo 5, 2021": the day picked, whatever the device's time zone. */
@@ -63,17 +62,3 @@ export function fechaEntregaEnIdioma(fecha: string | undefined, idioma: string |
   return conMayusculas(fechaEnIdioma(fecha, 'MMMM d, y', idioma));
 }
 
-/** The place line of an address: the city in the US, the municipality in Mexico. */
-export function lineaLugar(p: Pedido): string {
-  const d = p.DireccionEntrega ?? {};
-  return `${d.CodigoPostal ?? ''}, ${p.CodPais === 'us' ? (d.Ciudad ?? '') : (d.Municipio ?? '')},${d.Estado ?? ''}.`;
-}
-
-const RUTA = 'assets/imgs/pagos';
-const LOGOS_MX: Record<string, string> = { visa: 'visa', american_express: 'amex', mastercard: 'mastercard', carnet: 'carnet' };
-
-/** Logo of a Mexican saved card in the summary; other brands show none. */
-export function logoTarjetaMx(marca: unknown): string | undefined {
-  const logo = LOGOS_MX[String(marca ?? '')];
-  return logo ? `${RUTA}/${logo}.svg` : undefined;
-}

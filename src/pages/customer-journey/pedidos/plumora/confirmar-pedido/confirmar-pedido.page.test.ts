@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../../assets/enviroments/environment';
 import { DireccionUsuario } from '../../../../../models/direccion-usuario';
-import { DetPedido, PagoPedido, Pedido } from '../../../../../models/pedido';
+import { DetPedido, PagoPedido, Pedido, SeleccionEntrega } from '../../../../../models/pedido';
 import { PageType } from '../../../../../platform/nav.service';
 import { FakeModal } from '../../../../../testing/overlays.double';
 import { doubles, provideTestPlatform } from '../../../../../testing/platform';
@@ -13,7 +13,8 @@ import { DireccionEntregaPage } from '../../components/direccion-entrega/direcci
 import { MetodoEntregaPage } from '../metodo-entrega/metodo-entrega.page';
 import { MetodoPagoStripePage } from '../tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page';
 import { MetodoPagoPage } from '../tipo-servicio-pago-mx/metodo-pago/metodo-pago.page';
-import { ConfirmarPedidoPage, SeleccionEntrega } from './confirmar-pedido.page';
+import { ConfirmarPedidoPage } from './confirmar-pedido.page';
+import { reiniciarYVerificar } from '../../../../../testing/verificar-http';
 
 const api = environment.apiUrl;
 const svc = environment.apiUrlStripe;
@@ -128,8 +129,9 @@ describe('ConfirmarPedidoPage', () => {
   }
 
   afterEach(() => {
-    http.verify();
-    expect(doubles.loading().visible()).toEqual([]);
+    const abiertos = doubles.loading().visible();
+    reiniciarYVerificar(http);
+    expect(abiertos).toEqual([]);
   });
 
   describe('the draft', () => {

@@ -8,28 +8,29 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { EnCurso, mostrarUnaVez } from '../../../../../helpers/en-curso';
 import { escapeHtml } from '../../../../../helpers/escape-html';
-import { formatoMoneda } from '../../../../../helpers/obtener-fecha';
+import { formatoMoneda } from '../../../../../helpers/moneda';
 import { idQvtGuardado } from '../../../../../helpers/qvt';
 import { DireccionUsuario } from '../../../../../models/direccion-usuario';
 import { PantallaLog } from '../../../../../models/enums/pantalla-log';
 import { TipoLog } from '../../../../../models/enums/tipo-log';
 import { HeaderOption } from '../../../../../models/header-option';
-import { DetPedido, HorarioEntrega, MetodoEntrega, PagoPedido, PagoStripe, Pedido, TarjetaStripe } from '../../../../../models/pedido';
+import { DetPedido, PagoPedido, PagoStripe, Pedido, SeleccionEntrega, TarjetaStripe, lineaLugar } from '../../../../../models/pedido';
 import { TiendaM } from '../../../../../models/tienda';
 import { User } from '../../../../../models/user';
 import { ModalService } from '../../../../../platform/modal.service';
 import { PageLoader } from '../../../../../platform/nav.service';
-import { ProcesadorTarjetas, StripeService } from '../../../../../platform/stripe';
+import { StripeService } from '../../../../../platform/stripe';
+import { ProcesadorTarjetas } from '../../../../../platform/procesador-tarjetas';
 import { AuthenticationProvider } from '../../../../../providers/authentication/authentication.provider';
 import { LoadingGeneralContextProvider } from '../../../../../providers/loading-general-context/loading-general-context.provider';
 import { LogProvider } from '../../../../../providers/log/log.provider';
 import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-generales/mensajes-generales.provider';
 import { PagosProvider } from '../../../../../providers/pagos/pagos.provider';
-import { esSesionReiniciada } from '../../../../../providers/pagos/sesion-reiniciada';
+import { esSesionReiniciada } from '../../../../../helpers/sesion-reiniciada';
 import { IntentoDePago, PagosStripeProvider } from '../../../../../providers/pagos-stripe/pagos-stripe.provider';
 import { Header } from '../../../../../shared/header/header';
-import { LOGO_CLIP, logoMarcaUs } from '../logos-tarjeta';
-import { calcularSubTotal, calcularTotal, crearBorrador, fechaEntregaEnIdioma, lineaLugar, logoTarjetaMx } from './borrador-pedido';
+import { LOGO_CLIP, logoMarcaMx, logoMarcaUs } from '../logos-tarjeta';
+import { calcularSubTotal, calcularTotal, crearBorrador, fechaEntregaEnIdioma } from './borrador-pedido';
 import {
   ERROR_3DS,
   FalloDePago,
@@ -42,6 +43,7 @@ import {
   guardadoRechazado,
   intentoNombrado,
 } from './intento-pago';
+import { LocalStorageService } from '../../../../../platform/local-storage.service';
 import { ESPERAS_REPORTE, reportarConReintentos } from './reporte-estatus';
 
 const DireccionEntregaPage: PageLoader = () => import('../../components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
@@ -50,14 +52,6 @@ const MetodoPagoPage: PageLoader = () => import('../tipo-servicio-pago-mx/metodo
 const MetodoPagoStripePage: PageLoader = () =>
   import('../tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page').then((m) => m.MetodoPagoStripePage);
 const TerminosYCondicionesPage: PageLoader = () => import('../../../../terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
-
-/** What the delivery step hands back. */
-export interface SeleccionEntrega {
-  MetodoEntrega?: MetodoEntrega;
-  TieneFechaEntregaProgramada?: boolean;
-  FechaEntregaProgramada?: string;
-  HorarioEntregaProgramada?: HorarioEntrega;
-}
 
 // the step pages are left only through their own buttons
 const PASO = { enableBackdropDismiss: false };
@@ -85,6 +79,7 @@ export class ConfirmarPedidoPage implements OnInit {
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly log = inject(LogProvider);
   private readonly translate = inject(TranslateService);
+  private readonly storage = inject(LocalStorageService);
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => this.cancelarCompra() };
   protected readonly logoClip = LOGO_CLIP;
@@ -107,7 +102,7 @@ export class ConfirmarPedidoPage implements OnInit {
   /** Waits between the tries of a status report. */
   esperasReporte: readonly number[] = ESPERAS_REPORTE;
   user?: User;
-  /** The load and its first address step, for whoever needs to wait for them. */
+  /** The opening and its first address step; kept so that tests can wait for them without counting ticks. */
   carga: Promise<void> = Promise.resolve();
   private readonly compra = new EnCurso();
   private readonly terminos = new EnCurso();
@@ -120,7 +115,7 @@ export class ConfirmarPedidoPage implements OnInit {
     this.aceptoTerminosCondiciones = false;
     this.tiendaActual = this.tienda;
     this.LstMenusActual = this.LstMenus ?? [];
-    this.idQVT = idQvtGuardado();
+    this.idQVT = idQvtGuardado(this.storage);
     this.prefLanguage = this.auth.getUserPrefLanguage();
     this.objPedido = crearBorrador({
       idQVT: this.idQVT,
@@ -137,10 +132,11 @@ export class ConfirmarPedidoPage implements OnInit {
     this.idempotencyErrorApiStripe = this.translate.instant('API-STRIPE-ALERT.IDEMPOTENCY-ERROR');
     this.sinCobroApiStripe = this.translate.instant('API-STRIPE-ALERT.NOT-PAID');
     this.idempotency = crypto.randomUUID();
-    this.carga = this.ionViewDidLoad();
+    this.carga = this.abrir();
   }
 
-  async ionViewDidLoad(): Promise<void> {
+  /** The screen's opening. */
+  async abrir(): Promise<void> {
     const overlay = this.loading.abrirCargando('');
     await overlay.present();
     this.user = this.auth.getUser();
@@ -184,7 +180,7 @@ export class ConfirmarPedidoPage implements OnInit {
   }
 
   async seleccionarMetodoEntrega(): Promise<void> {
-    const modal = this.modals.create<SeleccionEntrega | false>(MetodoEntregaPage, { Pedido: this.objPedido }, PASO);
+    const modal = this.modals.create<Partial<SeleccionEntrega> | false>(MetodoEntregaPage, { Pedido: this.objPedido }, PASO);
     await modal.present();
     const { data } = await modal.onDidDismiss();
     const p = this.objPedido;
@@ -425,7 +421,7 @@ export class ConfirmarPedidoPage implements OnInit {
   }
 
   protected get logoMx(): string | undefined {
-    return logoTarjetaMx(this.pago['Marca']);
+    return logoMarcaMx(this.pago['Marca']);
   }
 
   protected get nombreMetodo(): unknown {

@@ -7,6 +7,7 @@ import { doubles, provideTestPlatform } from '../../../../../testing/platform';
 import { tokenMiembro } from '../../../../../testing/tokens';
 import { opcionesCalendario } from './calendario-entrega';
 import { MetodoEntregaPage } from './metodo-entrega.page';
+import { reiniciarYVerificar } from '../../../../../testing/verificar-http';
 
 const api = `${environment.apiUrl}/Payment`;
 const metodo = (id: number, moneda: string, dias: number, precio = 49): MetodoEntrega => ({
@@ -78,7 +79,7 @@ describe('MetodoEntregaPage', () => {
     fixture.detectChanges();
   }
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   describe('the three loads', () => {
     it.each([

@@ -6,7 +6,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PantallaLog } from '../../../../../models/enums/pantalla-log';
 import { HeaderOption } from '../../../../../models/header-option';
-import { HorarioEntrega, MetodoEntrega, Pedido } from '../../../../../models/pedido';
+import { HorarioEntrega, MetodoEntrega, Pedido, SeleccionEntrega } from '../../../../../models/pedido';
 import { AppLoading } from '../../../../../platform/loading.service';
 import { ModalService } from '../../../../../platform/modal.service';
 import { AuthenticationProvider } from '../../../../../providers/authentication/authentication.provider';
@@ -25,14 +25,7 @@ import {
   titulosDelCalendario,
 } from './calendario-entrega';
 import { EtiquetasCalendarioDirective } from './etiquetas-calendario';
-
-/** What the delivery step hands back to the checkout. */
-export interface SeleccionEntrega {
-  MetodoEntrega: MetodoEntrega;
-  TieneFechaEntregaProgramada: true;
-  FechaEntregaProgramada: string;
-  HorarioEntregaProgramada: HorarioEntrega;
-}
+import { esSesionReiniciada } from '../../../../../helpers/sesion-reiniciada';
 
 /** The wait under the overlay between the second pick and the hand-back. */
 export const ESPERA_CIERRE_MS = 2000;
@@ -74,14 +67,10 @@ export class MetodoEntregaPage implements OnInit {
   private readonly alertMsgs = this.translate.instant('METODO-ENTREGA.ALERT-ERROR') as Record<string, string>;
   private overlay?: AppLoading;
   private terminando = false;
-  /** The load started by ionViewDidLoad (or the last Retry). */
+  /** The load started on opening (or by the last Retry); kept so that tests can wait for it without counting ticks. */
   carga: Promise<void> = Promise.resolve();
 
   ngOnInit(): void {
-    this.ionViewDidLoad();
-  }
-
-  ionViewDidLoad(): void {
     this.carga = this.cargarMetodos();
     this.log.viewLoadLog(PantallaLog.Fecha_Entrega, 'Entra a sección fecha de entrega');
   }
@@ -95,11 +84,6 @@ export class MetodoEntregaPage implements OnInit {
     await this.loading();
     try {
       const metodos = await this.entrega.getDeliveryMethods(this.lang);
-      if (metodos === undefined) {
-        // ended by the reset to sign-in
-        await this.cerrarCargando();
-        return;
-      }
       const moneda = this.codPais === 'mx' ? 'MXN' : 'USD';
       this.lstMetodosEntrega = Array.isArray(metodos) ? metodos.filter((m) => m?.CodigoMoneda === moneda) : [];
       if (this.lstMetodosEntrega.length === 0) {
@@ -110,6 +94,7 @@ export class MetodoEntregaPage implements OnInit {
       if (await this.setCalendario()) await this.getDeliveryTimes();
     } catch (error) {
       await this.cerrarCargando();
+      if (esSesionReiniciada(error)) return;
       this.errorCargar(error);
     }
   }
@@ -117,10 +102,6 @@ export class MetodoEntregaPage implements OnInit {
   /** Configures the calendar; false when the load stopped here. */
   async setCalendario(): Promise<boolean> {
     const fechas = await this.entrega.getDeliveryDatesNotAvailable();
-    if (fechas === undefined) {
-      await this.cerrarCargando();
-      return false;
-    }
     const dias = (fechas as FechasNoDisponibles | null)?.DeliveryDaysAvailable;
     if (typeof dias !== 'number' || !Number.isFinite(dias)) {
       // nothing to bound the calendar with: the user may retry or leave
@@ -139,7 +120,7 @@ export class MetodoEntregaPage implements OnInit {
 
   async getDeliveryTimes(): Promise<void> {
     const horarios = await this.entrega.getDeliveryTimes();
-    if (horarios !== undefined) this.horariosEntrega = Array.isArray(horarios) ? horarios : [];
+    this.horariosEntrega = Array.isArray(horarios) ? horarios : [];
     await this.cerrarCargando();
   }
 

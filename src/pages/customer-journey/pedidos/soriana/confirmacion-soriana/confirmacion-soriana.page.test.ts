@@ -66,6 +66,7 @@ describe('ConfirmacionSorianaPage', () => {
   it.each([
     ['no basket', {}],
     ['a script address', { url: 'javascript:alert(1)' }],
+    ['an address with blanks', { url: 'https://shop.example/a b' }],
   ])('%s opens nothing', (_n, Basket) => {
     crear('es', { ...pedido, Basket });
     vi.advanceTimersByTime(3000);

@@ -2,7 +2,8 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../../assets/enviroments/environment';
-import { Meses, formatoMoneda, obtenerFecha } from '../../../../../helpers/obtener-fecha';
+import { Meses, obtenerFecha } from '../../../../../helpers/obtener-fecha';
+import { comoMonto, formatoMoneda } from '../../../../../helpers/moneda';
 import { openableUrl } from '../../../../../helpers/safe-url';
 import { HeaderOption } from '../../../../../models/header-option';
 import { Pedido } from '../../../../../models/pedido';
@@ -53,7 +54,7 @@ export class ConfirmacionSorianaPage implements OnInit {
   }
 
   protected get monto(): string {
-    return formatoMoneda((Number(this.objPedido.Total) || 0) + (Number(this.objPedido.CostoEnvio) || 0));
+    return formatoMoneda(comoMonto(this.objPedido.Total) + comoMonto(this.objPedido.CostoEnvio));
   }
 
   salir(): void {

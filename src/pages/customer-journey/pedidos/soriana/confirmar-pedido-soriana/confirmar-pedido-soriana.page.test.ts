@@ -9,6 +9,7 @@ import { doubles, provideTestPlatform } from '../../../../../testing/platform';
 import { tokenMiembro } from '../../../../../testing/tokens';
 import { DireccionEntregaPage } from '../../components/direccion-entrega/direccion-entrega.page';
 import { ConfirmarPedidoSorianaPage } from './confirmar-pedido-soriana.page';
+import { reiniciarYVerificar } from '../../../../../testing/verificar-http';
 
 const api = environment.apiUrl;
 const SORIANA = { IdCatTienda: 4, Tienda: 'Soriana' };
@@ -69,7 +70,7 @@ describe('ConfirmarPedidoSorianaPage', () => {
     return body;
   }
 
-  afterEach(() => http.verify());
+  afterEach(() => reiniciarYVerificar(http));
 
   it('builds the draft and shows shipping, subtotal and TOTAL with shipping', async () => {
     await abrir({ elegir: direccion, costo: '49.90' });

@@ -1,4 +1,3 @@
-import { firstValueFrom } from 'rxjs';
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -8,13 +7,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { environment } from '../../../../../assets/enviroments/environment';
+import { formatoMoneda, comoMonto } from '../../../../../helpers/moneda';
 import { EnCurso, mostrarUnaVez } from '../../../../../helpers/en-curso';
-import { formatoMoneda } from '../../../../../helpers/obtener-fecha';
 import { DireccionUsuario } from '../../../../../models/direccion-usuario';
 import { PantallaLog } from '../../../../../models/enums/pantalla-log';
 import { TipoLog } from '../../../../../models/enums/tipo-log';
 import { HeaderOption } from '../../../../../models/header-option';
-import { DetPedido, Pedido } from '../../../../../models/pedido';
+import { DetPedido, Pedido, lineaLugar } from '../../../../../models/pedido';
 import { TiendaM } from '../../../../../models/tienda';
 import { ModalService } from '../../../../../platform/modal.service';
 import { AuthenticationProvider } from '../../../../../providers/authentication/authentication.provider';
@@ -24,6 +23,7 @@ import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-gen
 import { SorianaProvider } from '../../../../../providers/soriana/soriana.provider';
 import { Header } from '../../../../../shared/header/header';
 import { construirCesta, costoEnvioEntero } from './cesta-soriana';
+import { respuestaDe, esSesionReiniciada } from '../../../../../helpers/sesion-reiniciada';
 
 const direccionEntregaPage = () => import('../../components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
 const terminosPage = () => import('../../../../terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
@@ -58,7 +58,7 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
   prefLanguage: string | null = null;
   codPais = 'mx';
   tiendaActual: Partial<TiendaM> = {};
-  /** The first address step, started once the screen has loaded. */
+  /** The first address step, started once the screen has loaded; kept so that tests can wait for it without counting ticks. */
   primerPaso: Promise<void> = Promise.resolve();
   private readonly compra = new EnCurso();
   private readonly terminos = new EnCurso();
@@ -73,7 +73,7 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
     this.tiendaActual = this.tienda;
     const user = this.auth.getUser();
     const lineas = this.arrProductos ?? [];
-    const suma = lineas.reduce((t, l) => t + (Number(l.Importe) || 0), 0);
+    const suma = lineas.reduce((t, l) => t + comoMonto(l.Importe), 0);
     this.pedido = {
       CodPais: this.codPais,
       LstRelPedidoMenu: (this.LstMenus ?? []).map((m) => ({ IdMenu: m.idMenu })),
@@ -118,14 +118,14 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
     const overlay = this.loading.abrirCargando(this.prefLanguage === 'es' ? 'espere...' : 'Loading...');
     await overlay.present();
     try {
-      const respuesta = await firstValueFrom(this.soriana.CreateBacket(cuerpo), { defaultValue: undefined });
+      const respuesta = await respuestaDe(this.soriana.CreateBacket(cuerpo));
       await overlay.dismiss();
-      // ended by the reset to sign-in: no order and no alert over the sign-in screen
-      if (respuesta === undefined) return;
       if (!respuesta || typeof respuesta !== 'object') throw new Error('empty basket answer');
       await this.modals.dismiss({ ...respuesta, ...this.pedido });
-    } catch {
+    } catch (error) {
       await overlay.dismiss();
+      // ended by the reset to sign-in: no order and no alert over the sign-in screen
+      if (esSesionReiniciada(error)) return;
       const t = (k: string) => this.translate.instant(`CONFIRMAR-PEDIDO.ALERT-ERROR.${k}`);
       this.mensajes.mensageGeneralConBoton('', t('TITLE'), t('TIENDA-PEDIDO'), 'confirmar', { text: t('BTN-ACEPTAR') });
     }
@@ -155,11 +155,10 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
   }
 
   protected get totalConEnvio(): number {
-    return (Number(this.pedido.Total) || 0) + (Number(this.pedido.CostoEnvio) || 0);
+    return comoMonto(this.pedido.Total) + comoMonto(this.pedido.CostoEnvio);
   }
 
   protected get lineaLugar(): string {
-    const d = this.pedido.DireccionEntrega ?? {};
-    return `${d.CodigoPostal ?? ''}, ${this.pedido.CodPais === 'us' ? (d.Ciudad ?? '') : (d.Municipio ?? '')},${d.Estado ?? ''}.`;
+    return lineaLugar(this.pedido);
   }
 }

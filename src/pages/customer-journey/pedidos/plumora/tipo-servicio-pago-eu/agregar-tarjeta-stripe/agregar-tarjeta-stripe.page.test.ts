@@ -8,6 +8,7 @@ import { doubles, provideTestPlatform } from '../../../../../../testing/platform
 import { tokenMiembro } from '../../../../../../testing/tokens';
 import { AgregarTarjetaStripePage } from './agregar-tarjeta-stripe.page';
 import { mensajesFacturacion } from './reglas-stripe';
+import { reiniciarYVerificar } from '../../../../../../testing/verificar-http';
 
 const svc = environment.apiUrlStripe;
 const VALIDO = { name: 'Sam Cook', email: 'sam@corvanta.app', phone: '5135550100', address1: '300 Vine St', address2: '', city: 'Cincinnati', state: 'Ohio', country: 'US' };
@@ -55,8 +56,9 @@ describe('AgregarTarjetaStripePage', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    http.verify();
-    expect(doubles.loading().visible()).toEqual([]);
+    const abiertos = doubles.loading().visible();
+    reiniciarYVerificar(http);
+    expect(abiertos).toEqual([]);
   });
 
   it.each([['en'], ['es']] as const)('loads the library with the publishable key in %s and mounts one card element', async (lang) => {

@@ -14,12 +14,13 @@ import { TarjetaStripe } from '../../../../../../models/pedido';
 import { AlertService, ICONO_INFO } from '../../../../../../platform/alert.service';
 import { AppLoading } from '../../../../../../platform/loading.service';
 import { ModalService } from '../../../../../../platform/modal.service';
-import { CambioTarjeta, ElementoTarjeta, ProcesadorTarjetas, RespuestaToken, StripeService } from '../../../../../../platform/stripe';
+import { StripeService } from '../../../../../../platform/stripe';
+import { CambioTarjeta, ElementoTarjeta, ProcesadorTarjetas, RespuestaToken } from '../../../../../../platform/procesador-tarjetas';
 import { AuthenticationProvider } from '../../../../../../providers/authentication/authentication.provider';
 import { DireccionProvider } from '../../../../../../providers/direccion/direccion.provider';
 import { LoadingGeneralContextProvider } from '../../../../../../providers/loading-general-context/loading-general-context.provider';
 import { MensajesGeneralesProvider } from '../../../../../../providers/mensajes-generales/mensajes-generales.provider';
-import { esSesionReiniciada } from '../../../../../../providers/pagos/sesion-reiniciada';
+import { esSesionReiniciada } from '../../../../../../helpers/sesion-reiniciada';
 import { PagosStripeProvider } from '../../../../../../providers/pagos-stripe/pagos-stripe.provider';
 import { Header } from '../../../../../../shared/header/header';
 import { CampoFacturacion, PISTAS, crearFacturacion, mensajesFacturacion } from './reglas-stripe';
@@ -74,14 +75,15 @@ export class AgregarTarjetaStripePage implements OnInit, OnDestroy {
   private readonly guardado = new EnCurso();
 
   ngOnInit(): void {
-    void this.ionViewDidLoad();
+    void this.abrir();
   }
 
   ngOnDestroy(): void {
     this.card?.destroy?.();
   }
 
-  async ionViewDidLoad(): Promise<void> {
+  /** The screen's opening. */
+  async abrir(): Promise<void> {
     this.handlerTranslate();
     const overlay = this.loading(this.textos['AGREGAR-TARJETA-STRIPE.LOADING-MSG']);
     await overlay.present();

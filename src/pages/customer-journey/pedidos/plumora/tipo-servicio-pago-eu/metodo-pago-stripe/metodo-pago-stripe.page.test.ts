@@ -7,6 +7,7 @@ import { doubles, provideTestPlatform } from '../../../../../../testing/platform
 import { tokenMiembro } from '../../../../../../testing/tokens';
 import { AgregarTarjetaStripePage } from '../agregar-tarjeta-stripe/agregar-tarjeta-stripe.page';
 import { MetodoPagoStripePage } from './metodo-pago-stripe.page';
+import { reiniciarYVerificar } from '../../../../../../testing/verificar-http';
 
 const svc = environment.apiUrlStripe;
 const llave = `${environment.apiUrl}/Payment/GetCredentialsStripe`;
@@ -60,8 +61,9 @@ describe('MetodoPagoStripePage', () => {
   }
 
   afterEach(() => {
-    http.verify();
-    expect(doubles.loading().visible()).toEqual([]);
+    const abiertos = doubles.loading().visible();
+    reiniciarYVerificar(http);
+    expect(abiertos).toEqual([]);
   });
 
   it.each([

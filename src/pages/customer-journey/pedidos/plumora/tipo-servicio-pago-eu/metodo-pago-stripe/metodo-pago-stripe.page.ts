@@ -15,7 +15,7 @@ import { NavService, PageLoader } from '../../../../../../platform/nav.service';
 import { AuthenticationProvider } from '../../../../../../providers/authentication/authentication.provider';
 import { LoadingGeneralContextProvider } from '../../../../../../providers/loading-general-context/loading-general-context.provider';
 import { MensajesGeneralesProvider } from '../../../../../../providers/mensajes-generales/mensajes-generales.provider';
-import { esSesionReiniciada } from '../../../../../../providers/pagos/sesion-reiniciada';
+import { esSesionReiniciada } from '../../../../../../helpers/sesion-reiniciada';
 import { PagosStripeProvider } from '../../../../../../providers/pagos-stripe/pagos-stripe.provider';
 import { Header } from '../../../../../../shared/header/header';
 import { cerrarPaso } from '../../cerrar-paso';
@@ -60,10 +60,11 @@ export class MetodoPagoStripePage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.ionViewDidLoad();
+    void this.abrir();
   }
 
-  async ionViewDidLoad(): Promise<void> {
+  /** The screen's opening. */
+  async abrir(): Promise<void> {
     this.handlerTranslate();
     try {
       this.key = await this.stripe.getCredentials();

@@ -7,6 +7,7 @@ import { doubles, provideTestPlatform } from '../../../../../../testing/platform
 import { tokenMiembro } from '../../../../../../testing/tokens';
 import { AgregarTarjetaPage } from './agregar-tarjeta.page';
 import { agruparNumero, limitesVencimiento, mensajesTarjeta } from './reglas-tarjeta';
+import { reiniciarYVerificar } from '../../../../../../testing/verificar-http';
 
 const api = environment.apiUrl;
 const CRED = { IdOpenPay: 'm1', LlavePublica: 'pk1', Produccion: true };
@@ -55,8 +56,9 @@ describe('AgregarTarjetaPage', () => {
   const envio = () => http.expectOne(`${api}/Payment/saveUserCard/`);
 
   afterEach(() => {
-    http.verify();
-    expect(doubles.loading().visible()).toEqual([]);
+    const abiertos = doubles.loading().visible();
+    reiniciarYVerificar(http);
+    expect(abiertos).toEqual([]);
   });
 
   describe('field rules', () => {

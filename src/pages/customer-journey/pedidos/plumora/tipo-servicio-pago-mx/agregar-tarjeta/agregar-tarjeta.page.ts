@@ -22,7 +22,7 @@ import { AuthenticationProvider } from '../../../../../../providers/authenticati
 import { DireccionProvider } from '../../../../../../providers/direccion/direccion.provider';
 import { LoadingGeneralContextProvider } from '../../../../../../providers/loading-general-context/loading-general-context.provider';
 import { PagosProvider, RespuestaGuardarTarjeta } from '../../../../../../providers/pagos/pagos.provider';
-import { esSesionReiniciada } from '../../../../../../providers/pagos/sesion-reiniciada';
+import { esSesionReiniciada } from '../../../../../../helpers/sesion-reiniciada';
 import { Header } from '../../../../../../shared/header/header';
 import { CampoTarjeta, agruparNumero, crearFormularioTarjeta, limitesVencimiento, mensajesTarjeta } from './reglas-tarjeta';
 import { EnCurso } from '../../../../../../helpers/en-curso';

@@ -10,6 +10,7 @@ import { tokenMiembro } from '../../../../../../testing/tokens';
 import { AgregarTarjetaPage } from '../agregar-tarjeta/agregar-tarjeta.page';
 import { MetodoPagoPage } from './metodo-pago.page';
 import { validarEmail } from './validar-email';
+import { reiniciarYVerificar } from '../../../../../../testing/verificar-http';
 
 const api = `${environment.apiUrl}/Payment`;
 const CRED = { IdOpenPay: 'm1', LlavePublica: 'pk1', Produccion: false };
@@ -61,8 +62,9 @@ describe('MetodoPagoPage', () => {
   }
 
   afterEach(() => {
-    http.verify();
-    expect(doubles.loading().visible()).toEqual([]);
+    const abiertos = doubles.loading().visible();
+    reiniciarYVerificar(http);
+    expect(abiertos).toEqual([]);
   });
 
   describe('main-card rule', () => {
@@ -240,6 +242,11 @@ describe('MetodoPagoPage', () => {
     expect(sel('tarjeta-logo').map((e) => e.getAttribute('src'))).toEqual(['assets/imgs/pagos/visa.svg', 'assets/imgs/pagos/mastercard.svg']);
     expect(texto()).toContain('xxxx xxxx xxxx 1002');
     expect(texto()).toContain(lang === 'es' ? 'Formas de pago' : 'Payment Methods');
+  });
+
+  it('American Express, named as the card records name it, shows its logo in the list', async () => {
+    await abrir({ tarjetas: [tarjeta(1, { Marca: 'american_express' }), tarjeta(2, { Marca: 'MasterCard' })] });
+    expect(sel('tarjeta-logo').map((e) => e.getAttribute('src'))).toEqual(['assets/imgs/pagos/amex.svg', 'assets/imgs/pagos/mastercard.svg']);
   });
 
   describe('load failures', () => {

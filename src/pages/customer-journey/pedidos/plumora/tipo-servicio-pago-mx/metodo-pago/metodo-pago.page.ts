@@ -17,7 +17,7 @@ import { AuthenticationProvider } from '../../../../../../providers/authenticati
 import { LoadingGeneralContextProvider } from '../../../../../../providers/loading-general-context/loading-general-context.provider';
 import { MensajesGeneralesProvider } from '../../../../../../providers/mensajes-generales/mensajes-generales.provider';
 import { PagosProvider } from '../../../../../../providers/pagos/pagos.provider';
-import { esSesionReiniciada } from '../../../../../../providers/pagos/sesion-reiniciada';
+import { esSesionReiniciada } from '../../../../../../helpers/sesion-reiniciada';
 import { Header } from '../../../../../../shared/header/header';
 import { EnCurso } from '../../../../../../helpers/en-curso';
 import { cerrarPaso } from '../../cerrar-paso';
