@@ -62,3 +62,23 @@ export class EnCurso {
 export function terminada(suscripcion: Subscription): Promise<void> {
   return new Promise<void>((resolve) => suscripcion.add(() => resolve()));
 }
+
+interface Overlay {
+  present(): Promise<unknown>;
+  onDidDismiss(): Promise<unknown>;
+}
+
+/** Shows one overlay per guard: taken on the tap, before the overlay's code arrives, and freed when it is dismissed or cannot show. */
+export async function mostrarUnaVez<O extends Overlay>(guarda: EnCurso, crear: () => O | Promise<O>): Promise<O | undefined> {
+  const soltar = guarda.tomar();
+  if (!soltar) return undefined;
+  try {
+    const overlay = await crear();
+    void overlay.onDidDismiss().then(soltar, soltar);
+    await overlay.present();
+    return overlay;
+  } catch (error) {
+    soltar();
+    throw error;
+  }
+}

@@ -20,6 +20,16 @@ import { recuperarContrasenaPage } from './recuperar-contrasena/recuperar-contra
 import { PerfilPage } from './perfil/perfil.page';
 import { MisRecetasPage } from './mis-recetas/mis-recetas.page';
 import { ConfirmarPedidoSorianaPage } from './customer-journey/pedidos/soriana/confirmar-pedido-soriana/confirmar-pedido-soriana.page';
+import { NavParams } from '@ionic/angular/nav-params';
+import { PageParams, PageType } from '@app/platform/nav.service';
+import { respuestaDeMenu } from '@app/testing/menu-de-prueba';
+import { MenusSugeridosPage } from './menus-sugeridos/menus-sugeridos.page';
+import { BusquedaPage } from './busqueda/busqueda.page';
+import { MisMenusPage } from './mis-menus/mis-menus.page';
+import { DetalleMenuPage } from './detalle-menu/detalle-menu.page';
+import { MiListaPage } from './customer-journey/lista-super/lista-super.page';
+import { AyudaUsuarioPage } from './ayuda-usuario/ayuda-usuario.page';
+import { RetosPage } from './retos/retos.page';
 
 const api = environment.apiUrl;
 const svc = environment.apiUrlStripe;
@@ -50,17 +60,23 @@ const ruta = (inicio: string) => (r: HttpRequest<unknown>) => r.url.startsWith(i
 const miembro = () => localStorage.setItem('user', JSON.stringify({ IdUser: 7, email: 'ana@demo.mx', token: tokenMiembro() }));
 
 /** The screen on a modal of its own, as its opener shows it, with a signed-in member. */
-function montar<T>(pagina: Type<T>, o: { pais?: 'mx' | 'us'; lang?: 'es' | 'en'; inputs?: Record<string, unknown>; claves?: Record<string, string> } = {}) {
+function montar<T>(
+  pagina: Type<T>,
+  o: { pais?: 'mx' | 'us'; lang?: 'es' | 'en'; inputs?: Record<string, unknown>; claves?: Record<string, string>; pila?: PageParams } = {},
+) {
   const lang = o.lang ?? 'es';
   localStorage.clear();
   localStorage.setItem('prefLanguage', lang);
   localStorage.setItem('prefSistem', o.pais ?? 'mx');
   miembro();
   for (const [k, v] of Object.entries(o.claves ?? {})) localStorage.setItem(k, v);
-  TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+  const params = o.pila ? [{ provide: NavParams, useValue: new NavParams(o.pila) }] : [];
+  TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), ...params] });
   TestBed.inject(TranslateService).use(lang);
   http = TestBed.inject(HttpTestingController);
-  void doubles.modals().create(pagina).present();
+  // a pushed screen stands on the root stack with its parameters, a modal one on a modal of its own
+  if (o.pila) doubles.root().views.push({ component: pagina as PageType, params: o.pila });
+  else void doubles.modals().create(pagina).present();
   const f = TestBed.createComponent(pagina);
   for (const [k, v] of Object.entries(o.inputs ?? {})) f.componentRef.setInput(k, v);
   fixture = f as ComponentFixture<unknown>;
@@ -108,6 +124,18 @@ async function tarjetasUs(): Promise<void> {
   fixture.detectChanges();
 }
 
+/** Soriana's checkout past its address step, the terms accepted. */
+async function sorianaLista(): Promise<void> {
+  const page = montar(ConfirmarPedidoSorianaPage, {
+    inputs: { arrProductos: [{ UPC: '750100', Cantidad: 1, Importe: 10 }], LstMenus: [{ idMenu: 7 }], tienda: { IdCatTienda: 4, Tienda: 'Soriana' } },
+  });
+  await vi.waitFor(() => expect(doubles.modals().open()).toHaveLength(2));
+  await doubles.modals().open()[1].dismiss(direccionMx);
+  await page.primerPaso;
+  page.aceptoTerminosCondiciones = true;
+  fixture.detectChanges();
+}
+
 interface Caso {
   accion: string;
   /** The screen ready for the tap. */
@@ -121,16 +149,7 @@ interface Caso {
 const casos: Caso[] = [
   {
     accion: "Soriana's buy button",
-    abrir: async () => {
-      const page = montar(ConfirmarPedidoSorianaPage, {
-        inputs: { arrProductos: [{ UPC: '750100', Cantidad: 1, Importe: 10 }], LstMenus: [{ idMenu: 7 }], tienda: { IdCatTienda: 4, Tienda: 'Soriana' } },
-      });
-      await vi.waitFor(() => expect(doubles.modals().open()).toHaveLength(2));
-      await doubles.modals().open()[1].dismiss(direccionMx);
-      await page.primerPaso;
-      page.aceptoTerminosCondiciones = true;
-      fixture.detectChanges();
-    },
+    abrir: sorianaLista,
     tap: tocar('pedido-comprar'),
     peticion: ruta(`${api}/Soriana/CreateBasket`),
   },
@@ -308,9 +327,40 @@ interface Apertura {
   tap: () => void;
   /** The screens opened so far. */
   abiertas: () => number;
+  /** Closes what the tap opened, for a modal or a sheet: the guard holds until then. */
+  cerrar?: () => Promise<void>;
 }
 
 const empujadas = () => TestBed.inject(NavService).active().getViews().length;
+const modalesAbiertos = () => doubles.modals().open().length;
+const cerrarModal = () => doubles.modals().last().dismiss().then(() => tick());
+const hojasAbiertas = () => doubles.alerts().open().length;
+const cerrarHoja = () => doubles.alerts().last().dismiss().then(() => tick());
+const responderTodo = (cuerpo: (r: TestRequest) => unknown = () => null) => http.match(() => true).forEach((r) => r.cancelled || r.flush(cuerpo(r) as never));
+
+// the cart first, the options last
+const botonesDelEncabezado = () => [...el().querySelectorAll<HTMLElement>('app-header ion-button.slot-right:not(.slot-pais)')];
+
+/** The menu editor on menu 3, with an empty week to fill. */
+async function editorDeMenu(): Promise<void> {
+  localStorage.setItem('idMenu', '3');
+  const page = montar(DetalleMenuPage, { pila: {} });
+  responderTodo((r) => (r.request.url.includes('/obtenerMisMenus') ? [{ idMenu: 3 }] : null));
+  page.ionViewWillEnter();
+  http.expectOne((r) => r.url.includes('/AppMenu/obtenerMenu?')).flush(respuestaDeMenu(3, {}, 'Semana'));
+  await tick();
+  fixture.detectChanges();
+}
+
+/** The shopping list of menu 3, with its store picker put away. */
+async function listaDeCompras(): Promise<void> {
+  const page = montar(MiListaPage, { pila: { idMenu: 3, nombreMenu: 'Semana' }, claves: { CP: '06700', idMenu: '3' } });
+  page.ionViewWillEnter();
+  await tick();
+  responderTodo((r) => (r.request.url.includes('getUserTypeByIdUser') ? 1 : r.request.url.includes('AppMenu') ? [{ idMenu: 3, nombre: 'Semana' }] : null));
+  await tick();
+  fixture.detectChanges();
+}
 
 const aperturas: Apertura[] = [
   {
@@ -336,6 +386,107 @@ const aperturas: Apertura[] = [
     tap: () => (el().querySelector('.fila-receta') as HTMLElement).click(),
     abiertas: empujadas,
   },
+  {
+    boton: 'a tile of the menus hub',
+    abrir: async () => {
+      montar(MenusSugeridosPage, { pila: {} });
+      await tick();
+      responderTodo();
+    },
+    // the tile waits a moment before it opens; the second tap lands once the first screen is on its way
+    tap: () => {
+      vi.useFakeTimers();
+      try {
+        tocar('mis-menus')();
+        vi.advanceTimersByTime(300);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+    abiertas: empujadas,
+  },
+  {
+    boton: "search's Search button",
+    abrir: async () => {
+      montar(BusquedaPage, { pila: {} });
+      await tick();
+      responderTodo(() => []);
+      fixture.detectChanges();
+    },
+    tap: () => (el().querySelector('ion-button.buscar') as HTMLElement).click(),
+    abiertas: empujadas,
+  },
+  {
+    boton: "the sign-in screen's e-mail button",
+    abrir: async () => {
+      montar(LoginPage, { pila: {} });
+      localStorage.removeItem('user');
+      await tick();
+      responderTodo();
+    },
+    tap: tocar('login-email'),
+    abiertas: empujadas,
+  },
+  {
+    boton: "the e-mail sign-in's sign-up button",
+    abrir: async () => {
+      montar(loginEmailPage, { pila: {} });
+      localStorage.removeItem('user');
+      await tick();
+    },
+    tap: tocar('login-email-crear'),
+    abiertas: empujadas,
+  },
+  {
+    boton: "a suggested menu's description",
+    abrir: async () => {
+      const page = montar(MisMenusPage, { pila: { isDefault: true, idTipoMenu: 4 } });
+      responderTodo(() => []);
+      page.ionViewWillEnter();
+      http.expectOne((r) => r.url.includes('/obtenerMisMenus?') && r.url.includes('isDefault=true')).flush([{ idMenu: 5, nombre: 'Ligero', isDefault: true, descripcion: 'Ligero', infoNutricional: { calorias: 9000 } }]);
+      await tick();
+      responderTodo(() => []);
+      fixture.detectChanges();
+    },
+    tap: () => (el().querySelector('[data-test="fila-menu"] .cuerpo') as HTMLElement).click(),
+    abiertas: modalesAbiertos,
+    cerrar: cerrarModal,
+  },
+  { boton: "an empty slot of the menu editor (the recipe grid)", abrir: editorDeMenu, tap: tocar('slot-vacio'), abiertas: empujadas },
+  {
+    boton: "the menu editor's options sheet",
+    abrir: editorDeMenu,
+    tap: () => botonesDelEncabezado().at(-1)!.click(),
+    abiertas: hojasAbiertas,
+    cerrar: cerrarHoja,
+  },
+  { boton: "the menu editor's shopping-list button", abrir: editorDeMenu, tap: () => botonesDelEncabezado()[0].click(), abiertas: empujadas },
+  {
+    boton: 'a help entry',
+    abrir: async () => {
+      montar(AyudaUsuarioPage, { pila: {} });
+      await tick();
+    },
+    tap: tocar('ayuda-0'),
+    abiertas: modalesAbiertos,
+    cerrar: cerrarModal,
+  },
+  {
+    boton: 'a challenge row',
+    abrir: async () => {
+      const page = montar(RetosPage, { pila: {} });
+      page.ionViewWillEnter();
+      await tick();
+      responderTodo((r) => (r.request.url.includes('Reto') ? [{ IdEncReto: 2, Nombre: 'Reto', FechaInicio: '', FechaFin: '' }] : null));
+      await tick();
+      fixture.detectChanges();
+    },
+    tap: tocar('fila-reto'),
+    abiertas: empujadas,
+  },
+  { boton: "the terms link of Soriana's checkout", abrir: sorianaLista, tap: tocar('pedido-terminos-texto'), abiertas: modalesAbiertos, cerrar: cerrarModal },
+  { boton: "the shopping list's add-menu button", abrir: listaDeCompras, tap: tocar('agregar-menu'), abiertas: modalesAbiertos, cerrar: cerrarModal },
+  { boton: "the shopping list's remove-menu button", abrir: listaDeCompras, tap: tocar('eliminar-menu'), abiertas: modalesAbiertos, cerrar: cerrarModal },
 ];
 
 describe('one screen per tap', () => {
@@ -350,9 +501,11 @@ describe('one screen per tap', () => {
     await vi.waitFor(() => expect(caso.abiertas()).toBe(antes + 1));
     await tick();
     expect(caso.abiertas()).toBe(antes + 1);
+    await caso.cerrar?.();
+    const otra = caso.abiertas() + 1;
     caso.tap();
     await vi.dynamicImportSettled();
-    await vi.waitFor(() => expect(caso.abiertas()).toBe(antes + 2));
+    await vi.waitFor(() => expect(caso.abiertas()).toBe(otra));
   });
 });
 

@@ -23,8 +23,12 @@ describe('help screens', () => {
     const el = montar(AyudaUsuarioPage, lang, lang);
     const entradas = Array.from(el.querySelectorAll('ion-item'));
     expect(entradas.map((e) => e.textContent?.trim())).toEqual(textos);
-    entradas.forEach((e) => (e as HTMLElement).click());
-    await vi.dynamicImportSettled();
+    // each entry's page covers the menu until it is closed
+    for (const e of entradas) {
+      (e as HTMLElement).click();
+      await vi.dynamicImportSettled();
+      await doubles.modals().last().dismiss();
+    }
     expect(doubles.modals().modals.map((m) => [m.page, m.params])).toEqual([
       [TerminosYCondicionesPage, {}],
       [GarantiaYServicioPostventaPage, {}],

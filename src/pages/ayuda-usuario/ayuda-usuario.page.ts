@@ -11,6 +11,7 @@ import { HeaderOption } from '@app/models/header-option';
 import { ModalService } from '@app/platform/modal.service';
 import { NavService, PageLoader, PageRef } from '@app/platform/nav.service';
 import { Header } from '@app/shared/header/header';
+import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
 
 // Opened through a loader, so each screen is fetched when first shown.
 const GarantiaYServicioPostventaPage: PageLoader = () => import('@app/pages/garantia-y-servicio-postventa/garantia-y-servicio-postventa.page').then((m) => m.GarantiaYServicioPostventaPage);
@@ -34,6 +35,7 @@ export class AyudaUsuarioPage {
   static readonly nombrePagina = 'AyudaUsuarioPage';
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalService);
+  private readonly apertura = new EnCurso();
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.nav.pop() };
   protected readonly rightOption3: HeaderOption = { Pais: true };
@@ -48,6 +50,6 @@ export class AyudaUsuarioPage {
   }
 
   protected abrir(entrada: EntradaDeAyuda): void {
-    void this.modals.create(entrada.pagina).present();
+    void mostrarUnaVez(this.apertura, () => this.modals.create(entrada.pagina));
   }
 }

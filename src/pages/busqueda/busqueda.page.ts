@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, close } from 'ionicons/icons';
 import { configuration } from '@app/assets/config/config';
+import { EnCurso } from '@app/helpers/en-curso';
 import { AutorReceta } from '@app/models/autor-receta';
 import { ElementoCatalogo } from '@app/models/elemento-catalogo';
 import { HeaderOption } from '@app/models/header-option';
@@ -82,6 +83,7 @@ export class BusquedaPage {
   private readonly auth = inject(AuthenticationProvider);
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly nav = inject(NavService);
+  private readonly apertura = new EnCurso();
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly burbujas = inject(BurbujasProvider).pantalla(CatBurbujas.Busqueda);
@@ -185,7 +187,7 @@ export class BusquedaPage {
       idUsuario: Number(this.auth.getUser()?.IdUser ?? 0) || 0,
       idAutor: this.configuration.enableAutores && this.llenarListAutores.length > 0 ? this.IdAutor : undefined,
     });
-    return this.nav.push(ResultadoDeBusquedaPage, { ...filtros });
+    return this.apertura.ejecutar(() => this.nav.push(ResultadoDeBusquedaPage, { ...filtros })).then(() => undefined);
   }
 
   /** The Cancel button: clears the form and goes back to the home tab. */

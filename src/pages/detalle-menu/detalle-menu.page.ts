@@ -31,7 +31,7 @@ import { PipesModule } from '@app/pipes/pipes.module';
 import { Header } from '@app/shared/header/header';
 import { desplazarAlDia, pedirNombreDeMenu } from '@app/pages/asignacion-dia-semana/semana';
 import { CompartirMenu } from './compartir-menu';
-import { EnCurso } from '@app/helpers/en-curso';
+import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
 import { Subscription } from 'rxjs';
 
 addIcons({ add, ellipsisHorizontal, restaurantOutline });
@@ -90,6 +90,8 @@ export class DetalleMenuPage {
   private readonly burbujas = inject(BurbujasProvider).pantalla(CatBurbujas.Detalle_menu);
   private readonly escritura = new EnCurso();
   private readonly apertura = new EnCurso();
+  // the sheets' buttons open screens through the other guard while the sheet is still closing
+  private readonly hoja = new EnCurso();
 
   readonly menu = signal<Menu | null | undefined>(undefined);
   isDefault = false;
@@ -160,16 +162,19 @@ export class DetalleMenuPage {
   }
 
   async abrirRecetas(tipo: number, dia: MenuDelDia, fila?: RecetaDelMenu, isExtra?: boolean, complemento?: number): Promise<void> {
-    const pila = this.nav.active();
-    this.slot = { tipo, dia, fila, pila, posicion: pila.length() };
-    this.noAction = false;
-    if (this.isDefault) {
-      this.validaCiónIsDefault();
-      return;
-    }
-    const params: ParamsModoSeleccionador = { agregarComidaAlMenu: this.agregarComidaAlMenu, tipoComida: tipo, isExtra, tipoComidaComplemento: complemento };
-    this.abierta.set(null);
-    await pila.push(await cargarPagina(RecipesPage), { ...params });
+    // a second tap would also move the slot the pick goes into
+    await this.apertura.ejecutar(async () => {
+      const pila = this.nav.active();
+      this.slot = { tipo, dia, fila, pila, posicion: pila.length() };
+      this.noAction = false;
+      if (this.isDefault) {
+        this.validaCiónIsDefault();
+        return;
+      }
+      const params: ParamsModoSeleccionador = { agregarComidaAlMenu: this.agregarComidaAlMenu, tipoComida: tipo, isExtra, tipoComidaComplemento: complemento };
+      this.abierta.set(null);
+      await pila.push(await cargarPagina(RecipesPage), { ...params });
+    });
   }
 
   /** The picker's detail hands the chosen recipe back here. */
@@ -224,12 +229,12 @@ export class DetalleMenuPage {
       return;
     }
     const meal = fila ? (fila.tipoComida as number) : tipo;
-    void this.alerts
-      .create({
+    void mostrarUnaVez(this.hoja, () =>
+      this.alerts.create({
         title: t('MIS-MENUS.BTN-WANTADD'),
         buttons: COMPLEMENTOS.map(([clave, tipoComplemento]) => ({ text: t(clave), handler: () => void this.abrirRecetas(meal, dia, fila, true, tipoComplemento) })),
-      })
-      .present();
+      }),
+    );
   }
 
   eliminarReceta(fila: RecetaDelMenu): void {
@@ -280,18 +285,18 @@ export class DetalleMenuPage {
 
   abrirOpciones(): void {
     const t = (k: string) => this.translate.instant(k) as string;
-    void this.alerts
-      .create({
+    void mostrarUnaVez(this.hoja, () =>
+      this.alerts.create({
         enableBackdropDismiss: true,
         buttons: [
           { text: t('MIS-MENUS.UPDATE-NAME'), handler: () => this.pedirElNombre(this.menu()?.nombre ?? '') },
           { text: t('MIS-MENUS.CREATRE-MENU'), handler: () => this.pedirElNombre() },
-          { text: t('MIS-MENUS.CHANGE-MENU'), handler: () => void cargarPagina(SeleccionMenuPage).then((p) => this.nav.push(p)) },
+          { text: t('MIS-MENUS.CHANGE-MENU'), handler: () => void this.apertura.ejecutar(() => cargarPagina(SeleccionMenuPage).then((p) => this.nav.push(p))) },
           { text: t('MIS-MENUS.BTN-SHARE'), handler: () => void this.shareMenuWha() },
           { text: t('MIS-MENUS.DELETE-MENU'), handler: () => this.borrarMenuActual() },
         ],
-      })
-      .present();
+      }),
+    );
   }
 
   pedirElNombre(inicial = ''): void {
@@ -401,7 +406,7 @@ export class DetalleMenuPage {
 
   async abrirListaDelSuper(): Promise<void> {
     const menu = this.menu();
-    await this.nav.push(await cargarPagina(MiListaPage), { idMenu: menu?.idMenu, cantComensalesDefailt: this.comensalesDefault(), nombreMenu: menu?.nombre });
+    await this.apertura.ejecutar(async () => this.nav.push(await cargarPagina(MiListaPage), { idMenu: menu?.idMenu, cantComensalesDefailt: this.comensalesDefault(), nombreMenu: menu?.nombre }));
   }
 
   /** Assignments, removals, names, copies and deletions of this menu, one at a time. */

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { environment } from '@app/assets/enviroments/environment';
+import { EnCurso } from '@app/helpers/en-curso';
 import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '@app/helpers/version';
 import { ICONO_INFO } from '@app/platform/alert.service';
 import { InAppBrowser } from '@app/platform/browser.service';
@@ -39,6 +40,7 @@ export class LoginPage implements OnInit {
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly social = inject(LoginSocialService);
   private readonly navegador = inject(InAppBrowser);
+  private readonly apertura = new EnCurso();
 
   protected readonly isIos: boolean;
   protected readonly version = environment.version;
@@ -81,7 +83,7 @@ export class LoginPage implements OnInit {
 
   protected loginEmail(): void {
     // a form whose code did not arrive is reported where screens are fetched
-    void this.nav.root.push(LoginEmailPage).catch(() => undefined);
+    void this.apertura.ejecutar(() => this.nav.root.push(LoginEmailPage)).catch(() => undefined);
   }
 
   protected loginInvitado(): void {

@@ -6,6 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, heartOutline, nutritionOutline, ribbonOutline, starOutline } from 'ionicons/icons';
 import { CatBurbujas } from '@app/models/enums/cat-burbujas';
+import { EnCurso } from '@app/helpers/en-curso';
 import { TipoMenu } from '@app/models/enums/tipo-menu.enum';
 import { HeaderOption } from '@app/models/header-option';
 import { AlertService } from '@app/platform/alert.service';
@@ -36,6 +37,7 @@ export class MenusSugeridosPage {
   static readonly nombrePagina = 'MenusSugeridosPage';
 
   private readonly nav = inject(NavService);
+  private readonly apertura = new EnCurso();
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
@@ -112,7 +114,8 @@ export class MenusSugeridosPage {
     clearTimeout(this.timeout);
     this.timeout = setTimeout(() => {
       this.timeout = undefined;
-      void cargarPagina(pagina).then((p) => this.nav.push(p, params, { duration: 500, easing: 'ease-in-out' }));
+      // a tap after the delay, while the screen still loads, must not open it again
+      void this.apertura.ejecutar(() => cargarPagina(pagina).then((p) => this.nav.push(p, params, { duration: 500, easing: 'ease-in-out' })));
     }, this.timer);
   }
 

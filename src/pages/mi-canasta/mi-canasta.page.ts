@@ -48,6 +48,7 @@ export class MiCanastaPage implements OnInit {
   search = '';
   /** Set while the emptying request travels, so a second tap sends no second one. */
   private readonly vaciado = new EnCurso();
+  private readonly apertura = new EnCurso();
   readonly arbol = new ArbolModelo((nodo) => this.getChildren(nodo));
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.regresar() };
   protected readonly rightOption3: HeaderOption = { Pais: true };
@@ -118,7 +119,7 @@ export class MiCanastaPage implements OnInit {
       .ruta(nodo)
       .map((d) => d.name)
       .join('/');
-    return this.nav.push(MiCanastaBusquedaPage, { ruta, IdClasificacion: nodo.dato.id });
+    return this.apertura.ejecutar(() => this.nav.push(MiCanastaBusquedaPage, { ruta, IdClasificacion: nodo.dato.id })).then(() => undefined);
   }
 
   vaciarCanasta(): void {

@@ -26,7 +26,7 @@ import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
 import { Header } from '@app/shared/header/header';
 import { fechaDeReto, getDisplayCal, getFormatCal } from './formato-menu';
 import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
-import { EnCurso } from '@app/helpers/en-curso';
+import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
 
 addIcons({ cartOutline, chevronForward, restaurantOutline });
 
@@ -84,6 +84,8 @@ export class MisMenusPage {
   private vigilaEnlace?: Subscription;
   private readonly creacion = new EnCurso();
   private readonly apertura = new EnCurso();
+  // its own guard: the description's answer opens a screen through the other one as it closes
+  private readonly descripcion = new EnCurso();
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.nav.pop() };
   protected readonly agregar: HeaderOption = { icon: 'ios-add-circle-outline', action: () => this.pedirElNombreDelNuevoMenu() };
@@ -158,20 +160,22 @@ export class MisMenusPage {
   }
 
   async mostrarDescripcion(menu: Menu): Promise<void> {
-    const pagina = await cargarPagina(DescripcionMenuPage);
-    const modal = this.modals.create<{ idMenu?: number; isDefault?: boolean }>(pagina, { IdTipoMenu: this.IdTipoMenu, ...menu }, { showBackdrop: true, enableBackdropDismiss: true });
-    void modal.onDidDismiss().then(({ data }) => {
-      if (!data) {
-        return;
-      }
-      if (this.IsFromDeeplink) {
-        this.isDefault = data.isDefault === true;
-        void this.irDetalleMenuDesdeEnlace(data.idMenu);
-      } else {
-        void this.abrir(DetalleMenuPage, { idMenu: data.idMenu, isDefault: data.isDefault });
-      }
+    await mostrarUnaVez(this.descripcion, async () => {
+      const pagina = await cargarPagina(DescripcionMenuPage);
+      const modal = this.modals.create<{ idMenu?: number; isDefault?: boolean }>(pagina, { IdTipoMenu: this.IdTipoMenu, ...menu }, { showBackdrop: true, enableBackdropDismiss: true });
+      void modal.onDidDismiss().then(({ data }) => {
+        if (!data) {
+          return;
+        }
+        if (this.IsFromDeeplink) {
+          this.isDefault = data.isDefault === true;
+          void this.irDetalleMenuDesdeEnlace(data.idMenu);
+        } else {
+          void this.abrir(DetalleMenuPage, { idMenu: data.idMenu, isDefault: data.isDefault });
+        }
+      });
+      return modal;
     });
-    await modal.present();
   }
 
   /** A tap on a row, anywhere but its cart button. */

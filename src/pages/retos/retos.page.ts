@@ -15,6 +15,7 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { Header } from '@app/shared/header/header';
 import { fechaDeReto } from '@app/pages/mis-menus/formato-menu';
+import { EnCurso } from '@app/helpers/en-curso';
 
 addIcons({ chevronForward, trophyOutline });
 
@@ -32,6 +33,7 @@ export class RetosPage {
   static readonly nombrePagina = 'RetosPage';
 
   private readonly menus = inject(MenusProvider);
+  private readonly apertura = new EnCurso();
   private readonly nav = inject(NavService);
   private readonly cargando = inject(LoadingGeneralProvider);
   private readonly mensajes = inject(MensajesGeneralesProvider);
@@ -54,7 +56,7 @@ export class RetosPage {
   }
 
   async goToMenuReto(reto: Reto): Promise<void> {
-    await this.nav.push(await cargarPagina(MisMenusPage), { isDefault: true, idTipoMenu: 3, reto });
+    await this.apertura.ejecutar(async () => this.nav.push(await cargarPagina(MisMenusPage), { isDefault: true, idTipoMenu: 3, reto }));
   }
 
   salir(): Promise<void> {

@@ -36,7 +36,7 @@ import { RenglonListaSuper, ResultadoCotizacion, mismoId, sinProducto } from './
 import { ESPERA_CORREO_MS, LIMITE_WHATSAPP, cuerpoCorreo, textoWhatsapp } from './mi-lista-compartir';
 import { CAMPO_CP, EventoScroll, TextosDeLista, comensalesDe, cpInicial, crearCotizador, errorDeCP, menusACotizar, textoDelCampo, textosDeLista, validarCPTexto } from './mi-lista-cotizacion';
 import { CambiosPendientes, ESPERA_BORRADO_MS, aSuLugar, alFinal, devolverProducto, ordenarLista, quitarProducto, validarLista } from './mi-lista-renglones';
-import { EnCurso } from '@app/helpers/en-curso';
+import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
 
 addIcons({ addCircleOutline, cartOutline, ellipsisVertical, logoWhatsapp, mailOutline, navigate, restaurantOutline, trashOutline });
 
@@ -360,13 +360,16 @@ export class MiListaPage {
 
   /** Opens the menu dialog; the quote button waits until it is closed, whatever it answers. */
   private abrirDialogoDeMenus<T>(params: PageParams, alCerrar: (data: T | undefined) => void): void {
-    this.disabledBtnCotizar.set(true);
-    const modal = this.modals.create<T>(AddMenuCarritoPage, params, { showBackdrop: true, enableBackdropDismiss: true });
-    void modal.onDidDismiss().then(({ data }) => {
-      this.disabledBtnCotizar.set(false);
-      alCerrar(data);
+    // shares the quote's guard: one screen over the list at a time
+    void mostrarUnaVez(this.apertura, () => {
+      this.disabledBtnCotizar.set(true);
+      const modal = this.modals.create<T>(AddMenuCarritoPage, params, { showBackdrop: true, enableBackdropDismiss: true });
+      void modal.onDidDismiss().then(({ data }) => {
+        this.disabledBtnCotizar.set(false);
+        alCerrar(data);
+      });
+      return modal;
     });
-    void modal.present();
   }
 
   private seguirCP(): void {

@@ -25,6 +25,7 @@ import { AJUSTE_GRAMOS, cantidadAGuardar, cantidadXCantidadMinima, centesimos, e
 import { imagenRespaldo } from '@app/pages/mi-canasta/imagen-respaldo';
 import { LocalStorageService } from '@app/platform/local-storage.service';
 import { idQvtGuardado } from '@app/helpers/qvt';
+import { EnCurso } from '@app/helpers/en-curso';
 
 const MiCanastaPresentacionPage: PageLoader = () => import('@app/pages/mi-canasta/presentacion/mi-canasta-presentacion.page').then((m) => m.MiCanastaPresentacionPage);
 
@@ -42,6 +43,7 @@ export class MiCanastaBusquedaPage {
   static readonly nombrePagina = 'MiCanastaBusquedaPage';
 
   private readonly nav = inject(NavService);
+  private readonly apertura = new EnCurso();
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly miCanasta = inject(MiCanastaProvider);
   private readonly mensajes = inject(MensajesGeneralesProvider);
@@ -169,7 +171,7 @@ export class MiCanastaBusquedaPage {
   }
 
   detallePresentacion(fila: PresentacionCanasta): Promise<void> {
-    return this.nav.push(MiCanastaPresentacionPage, { presentacion: fila });
+    return this.apertura.ejecutar(() => this.nav.push(MiCanastaPresentacionPage, { presentacion: fila })).then(() => undefined);
   }
 
   sumarTotal(): void {

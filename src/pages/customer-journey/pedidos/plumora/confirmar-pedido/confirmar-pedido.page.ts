@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { EnCurso } from '@app/helpers/en-curso';
+import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
 import { escapeHtml } from '@app/helpers/escape-html';
 import { formatoMoneda } from '@app/helpers/moneda';
 import { idQvtGuardado } from '@app/helpers/qvt';
@@ -105,6 +105,7 @@ export class ConfirmarPedidoPage implements OnInit {
   /** The opening and its first address step; kept so that tests can wait for them without counting ticks. */
   carga: Promise<void> = Promise.resolve();
   private readonly compra = new EnCurso();
+  private readonly terminos = new EnCurso();
 
   constructor() {
     addIcons({ chevronForward });
@@ -223,7 +224,7 @@ export class ConfirmarPedidoPage implements OnInit {
   }
 
   async terminosCondiciones(): Promise<void> {
-    await this.modals.create(TerminosYCondicionesPage).present();
+    await mostrarUnaVez(this.terminos, () => this.modals.create(TerminosYCondicionesPage));
   }
 
   protected cambiarTerminos(valor: boolean): void {

@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { environment } from '@app/assets/enviroments/environment';
 import { formatoMoneda, comoMonto } from '@app/helpers/moneda';
-import { EnCurso } from '@app/helpers/en-curso';
+import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
 import { DireccionUsuario } from '@app/models/direccion-usuario';
 import { PantallaLog } from '@app/models/enums/pantalla-log';
 import { TipoLog } from '@app/models/enums/tipo-log';
@@ -61,6 +61,7 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
   /** The first address step, started once the screen has loaded; kept so that tests can wait for it without counting ticks. */
   primerPaso: Promise<void> = Promise.resolve();
   private readonly compra = new EnCurso();
+  private readonly terminos = new EnCurso();
 
   constructor() {
     addIcons({ chevronForward });
@@ -142,7 +143,7 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
   }
 
   async terminosCondiciones(): Promise<void> {
-    await this.modals.create(await terminosPage()).present();
+    await mostrarUnaVez(this.terminos, async () => this.modals.create(await terminosPage()));
   }
 
   protected cambiarTerminos(valor: boolean): void {
