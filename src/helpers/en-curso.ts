@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 // Bumped by the reset to sign-in, which ends requests without an answer.
 let reinicios = 0;
 
-/** Frees every running action: the requests they waited on were ended by the reset and never settle. */
+/** Frees every running action: the reset ended the requests they waited on (subscriptions end silently, promise clients reject with the reset marker). */
 export function soltarAcciones(): void {
   reinicios++;
 }

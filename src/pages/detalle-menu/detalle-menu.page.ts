@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, DOCUMENT, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, ellipsisHorizontal, restaurantOutline } from 'ionicons/icons';
-import { escapeHtml } from '@app/helpers/escape-html';
-import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { conRespuesta } from '@app/helpers/sesion-reiniciada';
 import { CatBurbujas } from '@app/models/enums/cat-burbujas';
 import { PantallaLog } from '@app/models/enums/pantalla-log';
 import { TipoComida } from '@app/models/enums/tipo-comida.enum';
@@ -16,11 +15,10 @@ import { Menu } from '@app/models/menu';
 import { MenuDelDia, RecetaDelMenu } from '@app/models/menu-del-dia';
 import { ParamsDetalleReceta, RecetaElegidaParaMenu } from '@app/models/params-detalle-receta';
 import { ParamsModoSeleccionador } from '@app/models/params-modo-seleccionador';
-import { AlertService, ICONO_CHECK, ICONO_INFO } from '@app/platform/alert.service';
+import { AlertService } from '@app/platform/alert.service';
 import { LocalStorageService } from '@app/platform/local-storage.service';
 import { NavService, NavStack, PageLoader, PageParams, PageType, cargarPagina } from '@app/platform/nav.service';
 import { parametrosDeDebajo, parametrosDeVista } from '@app/platform/parametros-de-vista';
-import { ToastService } from '@app/platform/toast.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { BurbujasProvider } from '@app/providers/burbujas/burbujas.provider';
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
@@ -29,7 +27,8 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { Header } from '@app/shared/header/header';
-import { desplazarAlDia, pedirNombreDeMenu } from '@app/pages/asignacion-dia-semana/semana';
+import { desplazarAlDia } from '@app/pages/asignacion-dia-semana/semana';
+import { AvisosDelMenu } from './avisos-menu';
 import { CompartirMenu } from './compartir-menu';
 import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
 import { Subscription } from 'rxjs';
@@ -68,7 +67,7 @@ interface SlotEnEdicion {
   styleUrl: 'detalle-menu.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonIcon, Header, PipesModule, TranslatePipe],
-  providers: [CompartirMenu],
+  providers: [CompartirMenu, AvisosDelMenu],
 })
 export class DetalleMenuPage {
   static readonly nombrePagina = 'DetalleMenuPage';
@@ -78,14 +77,13 @@ export class DetalleMenuPage {
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly alerts = inject(AlertService);
-  private readonly toasts = inject(ToastService);
   private readonly loading = inject(LoadingGeneralProvider);
   private readonly log = inject(LogProvider);
   private readonly storage = inject(LocalStorageService);
   private readonly auth = inject(AuthenticationProvider);
   private readonly translate = inject(TranslateService);
   private readonly compartirMenu = inject(CompartirMenu);
-  private readonly document = inject(DOCUMENT);
+  private readonly avisos = inject(AvisosDelMenu);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly burbujas = inject(BurbujasProvider).pantalla(CatBurbujas.Detalle_menu);
   private readonly escritura = new EnCurso();
@@ -210,9 +208,7 @@ export class DetalleMenuPage {
       },
       (error) => {
         this.loading.cerrarCargando();
-        if (!esSesionReiniciada(error)) {
-          this.mensajes.toatsErrorControl(error);
-        }
+        this.avisar(error);
       },
     ));
   }
@@ -223,9 +219,9 @@ export class DetalleMenuPage {
       this.validaCiónIsDefault();
       return;
     }
-    const t = (k: string) => this.translate.instant(k) as string;
+    const t = (k: string) => this.avisos.texto(k);
     if (!fila && this.complementos(dia, tipo).length >= LIMITE_COMPLEMENTOS) {
-      this.mensajes.mensageGeneralConBoton(t('MIS-MENUS.MSJ-LIMIT'), t('MIS-MENUS.MSJ-LIMIT-TITTLE'), '', 'confirmar', { text: 'OK', role: 'cancel' });
+      this.avisos.limiteDeComplementos();
       return;
     }
     const meal = fila ? (fila.tipoComida as number) : tipo;
@@ -243,16 +239,7 @@ export class DetalleMenuPage {
       return;
     }
     fila.idMenu = this.menu()?.idMenu;
-    void this.alerts
-      .create({
-        title: escapeHtml(fila.nombre ?? ''),
-        message: this.translate.instant('MIS-MENUS.MSG-QUITAR') as string,
-        buttons: [
-          { text: 'No', role: 'cancel' },
-          { text: this.translate.instant('BUTTONS.YES') as string, handler: () => this.eliminarRecetaDelMenu(fila) },
-        ],
-      })
-      .present();
+    this.avisos.confirmarQuitar(fila.nombre, () => this.eliminarRecetaDelMenu(fila));
   }
 
   eliminarRecetaDelMenu(fila: RecetaDelMenu): void {
@@ -284,7 +271,7 @@ export class DetalleMenuPage {
   }
 
   abrirOpciones(): void {
-    const t = (k: string) => this.translate.instant(k) as string;
+    const t = (k: string) => this.avisos.texto(k);
     void mostrarUnaVez(this.hoja, () =>
       this.alerts.create({
         enableBackdropDismiss: true,
@@ -300,19 +287,8 @@ export class DetalleMenuPage {
   }
 
   pedirElNombre(inicial = ''): void {
-    const t = (k: string) => this.translate.instant(k) as string;
     const renombrar = inicial !== '';
-    pedirNombreDeMenu(this.alerts, this.document, {
-      titulo: t(renombrar ? 'MIS-MENUS.NAME-UPDATE-MENU' : 'LISTA-MENU.NEW-MENU'),
-      mensaje: t(renombrar ? 'MIS-MENUS.NEW-NAME-MENU' : 'MIS-MENUS.NEW-MY-MENU'),
-      placeholder: t('MIS-MENUS.MY-MENU'),
-      cancelar: t('BUTTONS.CANCEL'),
-      crear: t(renombrar ? 'MIS-MENUS.CHANGE' : 'MIS-MENUS.CREATE'),
-      vacio: t('MODALS-ALERTS.NAME-MENU'),
-      valor: inicial,
-      sinRecortar: true,
-      alCrear: (nombre) => (renombrar ? this.cambiarDeNombreAlMenu(nombre) : this.crearNuevoMenu(nombre)),
-    });
+    this.avisos.pedirNombre(inicial, (nombre) => (renombrar ? this.cambiarDeNombreAlMenu(nombre) : this.crearNuevoMenu(nombre)));
   }
 
   crearNuevoMenu(nombre: string): void {
@@ -341,17 +317,7 @@ export class DetalleMenuPage {
   }
 
   borrarMenuActual(): void {
-    this.mensajes.mensageGeneralConBoton(
-      this.translate.instant('MIS-MENUS.MSG-DELETE-MENU') as string,
-      ICONO_INFO,
-      '',
-      'confirmar',
-      { text: 'No', role: 'cancel' },
-      {
-        text: this.translate.instant('BUTTONS.YES') as string,
-        handler: () => this.escribir(() => conRespuesta(this.menus.borrarMenu(this.menu()?.idMenu as number), () => void this.regresar(), (e) => this.avisar(e))),
-      },
-    );
+    this.avisos.confirmarBorrado(() => this.escribir(() => conRespuesta(this.menus.borrarMenu(this.menu()?.idMenu as number), () => void this.regresar(), (e) => this.avisar(e))));
   }
 
   shareMenuWha(): Promise<void> {
@@ -364,15 +330,7 @@ export class DetalleMenuPage {
 
   /** Every editing gesture on a suggested menu offers the copy. */
   validaCiónIsDefault(): void {
-    const t = (k: string) => this.translate.instant(k) as string;
-    this.mensajes.mensageGeneralConBoton(
-      t('LISTA-MENU.MSJ-CONFIRMATION'),
-      ICONO_INFO,
-      '',
-      'confirmar',
-      { text: t('LISTA-MENU.BTN-NO'), role: 'cancel' },
-      { text: t('LISTA-MENU.BTN-SI'), handler: () => this.saveMenuCopia() },
-    );
+    this.avisos.ofrecerCopia(() => this.saveMenuCopia());
   }
 
   saveMenuCopia(): void {
@@ -391,9 +349,7 @@ export class DetalleMenuPage {
   }
 
   initToast(): void {
-    void this.toasts
-      .create({ message: this.translate.instant('LISTA-MENU.MSJ-MENU-COPI') as string, duration: 5000, position: 'top', cssClass: 'toast-verde' })
-      .present();
+    this.avisos.copiaHecha();
   }
 
   async abrirComensales(): Promise<void> {
@@ -431,13 +387,11 @@ export class DetalleMenuPage {
   }
 
   private hecho(clave: string): void {
-    void this.alerts.create({ title: ICONO_CHECK, message: this.translate.instant(clave) as string, enableBackdropDismiss: true }).present();
+    this.avisos.hecho(clave);
   }
 
   private avisar(error: unknown): void {
-    if (!esSesionReiniciada(error)) {
-      this.mensajes.toatsErrorControl(error);
-    }
+    this.avisos.avisar(error);
   }
 
   private params(): PageParams {

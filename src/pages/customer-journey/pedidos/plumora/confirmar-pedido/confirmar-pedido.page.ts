@@ -32,7 +32,6 @@ import { Header } from '@app/shared/header/header';
 import { LOGO_CLIP, logoMarcaMx, logoMarcaUs } from '@app/pages/customer-journey/pedidos/plumora/logos-tarjeta';
 import { calcularSubTotal, calcularTotal, crearBorrador, fechaEntregaEnIdioma } from './borrador-pedido';
 import {
-  ERROR_3DS,
   FalloDePago,
   GUARDADO_FALLIDO,
   IDEMPOTENCIA_USADA,
@@ -45,6 +44,7 @@ import {
 } from './intento-pago';
 import { LocalStorageService } from '@app/platform/local-storage.service';
 import { ESPERAS_REPORTE, reportarConReintentos } from './reporte-estatus';
+import { cobroDeTarjeta, confirmarReto, guardarComoPaso } from './cobro-tarjeta';
 
 const DireccionEntregaPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
 const MetodoEntregaPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/plumora/metodo-entrega/metodo-entrega.page').then((m) => m.MetodoEntregaPage);
@@ -311,28 +311,11 @@ export class ConfirmarPedidoPage implements OnInit {
   }
 
   mapObjectPaymenStripe(): PagoStripe | undefined {
-    const bloque = (this.objPedido.Pago ?? {}) as TarjetaStripe;
-    if (!bloque.customer || !bloque.card) return undefined;
-    return {
-      idEmpotency: this.idempotency,
-      idCustomerGuid: bloque.customer.idCustomerGuid,
-      idCardGuid: bloque.card.idCardGuid,
-      idUser: this.auth.getUser()?.IdUser,
-      currency: 'usd',
-      amound: this.objPedido.Total,
-      receiptEmail: bloque.customer.email,
-    };
+    return cobroDeTarjeta(this.objPedido, this.idempotency, this.auth.getUser()?.IdUser);
   }
 
-  async threeDSecure(intento: IntentoDePago): Promise<Record<string, unknown>> {
-    let respuesta: { error?: unknown; [otro: string]: unknown } | undefined;
-    try {
-      respuesta = await this.stripe!.confirmCardPayment(intento.client_secret, { payment_method: intento.payment_method });
-    } catch {
-      throw { msgError: ERROR_3DS } satisfies FalloDePago;
-    }
-    if (!respuesta || respuesta.error) throw { msgError: ERROR_3DS } satisfies FalloDePago;
-    return respuesta;
+  threeDSecure(intento: IntentoDePago): Promise<Record<string, unknown>> {
+    return confirmarReto(this.stripe!, intento);
   }
 
   errorPedido(texto = ''): void {
@@ -362,18 +345,8 @@ export class ConfirmarPedidoPage implements OnInit {
     return calcularSubTotal(this.objPedido);
   }
 
-  /** The save as one step of an attempt: a failure at the HTTP level reads "Unknown". */
-  private async guardarPedido(): Promise<Pedido> {
-    let guardado: Pedido;
-    try {
-      guardado = await this.pedidoBD();
-    } catch (error) {
-      if (esSesionReiniciada(error)) throw error;
-      throw { msgError: GUARDADO_FALLIDO } satisfies FalloDePago;
-    }
-    // an empty answer is no stored order
-    if (!guardado || typeof guardado !== 'object') throw { msgError: GUARDADO_FALLIDO } satisfies FalloDePago;
-    return guardado;
+  private guardarPedido(): Promise<Pedido> {
+    return guardarComoPaso(() => this.pedidoBD());
   }
 
   /** Ends a failed US attempt: the alert, then the refusal report when an order and an intent are known. */

@@ -1,0 +1,46 @@
+import { Pedido, PagoStripe, TarjetaStripe } from '@app/models/pedido';
+import { ProcesadorTarjetas } from '@app/platform/procesador-tarjetas';
+import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { IntentoDePago } from '@app/providers/pagos-stripe/pagos-stripe.provider';
+import { ERROR_3DS, FalloDePago, GUARDADO_FALLIDO } from './intento-pago';
+
+/** The charge request for the chosen card; `undefined` while no customer or card is chosen. */
+export function cobroDeTarjeta(pedido: Pedido, idempotency: string, idUser: PagoStripe['idUser']): PagoStripe | undefined {
+  const bloque = (pedido.Pago ?? {}) as TarjetaStripe;
+  if (!bloque.customer || !bloque.card) return undefined;
+  return {
+    idEmpotency: idempotency,
+    idCustomerGuid: bloque.customer.idCustomerGuid,
+    idCardGuid: bloque.card.idCardGuid,
+    idUser,
+    currency: 'usd',
+    amound: pedido.Total,
+    receiptEmail: bloque.customer.email,
+  };
+}
+
+/** The card holder's challenge; any failure of it reads as the one 3-D Secure error. */
+export async function confirmarReto(stripe: ProcesadorTarjetas, intento: IntentoDePago): Promise<Record<string, unknown>> {
+  let respuesta: { error?: unknown; [otro: string]: unknown } | undefined;
+  try {
+    respuesta = await stripe.confirmCardPayment(intento.client_secret, { payment_method: intento.payment_method });
+  } catch {
+    throw { msgError: ERROR_3DS } satisfies FalloDePago;
+  }
+  if (!respuesta || respuesta.error) throw { msgError: ERROR_3DS } satisfies FalloDePago;
+  return respuesta;
+}
+
+/** The save as one step of an attempt: a failure at the HTTP level reads "Unknown". */
+export async function guardarComoPaso(guardar: () => Promise<Pedido>): Promise<Pedido> {
+  let guardado: Pedido;
+  try {
+    guardado = await guardar();
+  } catch (error) {
+    if (esSesionReiniciada(error)) throw error;
+    throw { msgError: GUARDADO_FALLIDO } satisfies FalloDePago;
+  }
+  // an empty answer is no stored order
+  if (!guardado || typeof guardado !== 'object') throw { msgError: GUARDADO_FALLIDO } satisfies FalloDePago;
+  return guardado;
+}
