@@ -1,28 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRange } from '@ionic/angular/ion-range';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, camera, caretDown, chevronForward, images, trashOutline } from 'ionicons/icons';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { CatBurbujas } from '@app/models/enums/cat-burbujas';
 import { PantallaLog } from '@app/models/enums/pantalla-log';
@@ -31,7 +10,6 @@ import { HeaderOption } from '@app/models/header-option';
 import { IngredienteAgregado } from '@app/models/ingrediente-agregado';
 import { RelRecetaComida } from '@app/models/rel-receta-comida';
 import { IDS_TAGS_TIPO_COMIDA, Tag } from '@app/models/tag';
-import { urlImagenReceta } from '@app/pipes/url-imagen';
 import { AlertService, ICONO_CHECK, ICONO_INFO } from '@app/platform/alert.service';
 import { CameraService } from '@app/platform/camera';
 import { DeviceService } from '@app/platform/device.service';
@@ -47,15 +25,16 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
-import { Header } from '@app/shared/header/header';
 import { CarruselAutoresComponent } from '@app/pages/busqueda/carrusel-autores.component';
 import { AutoresDelFormulario } from './autores-formulario';
-import { EtiquetasComponent } from './componentes/etiquetas/etiquetas.component';
 import { EditorDeIngredientes } from './editor-ingredientes';
+import { cargarEtiquetas, cargarRecetaGuardada } from './carga-receta';
+import { avisoDeValidacion, elegirPorciones } from './dialogos-receta';
 import { FotoPlatillo } from './foto-platillo';
+import { PIEZAS_DEL_FORMULARIO } from './piezas-formulario';
+import { datosDelRegistro, estadoDelFormulario, vaciarFormulario } from './formulario-receta';
 import {
   DatosReceta,
-  EstadoDelFormulario,
   Fallo,
   Preparacion,
   TipoDeComidaDelFormulario,
@@ -63,17 +42,15 @@ import {
   construirPreparacion,
   construirReceta,
   construirTiposDeComida,
-  convertirHtmlAString,
   darFormatoAIngredientes,
+  etiquetaTipoDeComida,
   fallosDeDatos,
   fallosDeIngredientes,
   fallosDePreparacion,
   tabsOpcionesEnum,
-  tiposConRelaciones,
 } from './registro-receta';
+import { TandasDeSugerencias } from './sugerencias-ingredientes';
 import { EnCurso } from '@app/helpers/en-curso';
-
-addIcons({ addCircleOutline, camera, caretDown, chevronForward, images, trashOutline });
 
 const MisRecetasPage: PageLoader = () => import('@app/pages/mis-recetas/mis-recetas.page').then((m) => m.MisRecetasPage);
 
@@ -84,8 +61,6 @@ const TAB_CREACION = 4;
 export const ESPERA_ALERTA_GUARDADO = 2000;
 /** The local flag of this screen's bubble. */
 const BURBUJA_CREACION = 12;
-/** Suggestions drawn at a time. */
-const SUGERENCIAS_POR_TANDA = 40;
 
 /** What the edit modal hands back after a save. */
 export interface RecetaModificada {
@@ -99,31 +74,7 @@ export interface RecetaModificada {
   templateUrl: 'creacion-receta.page.html',
   styleUrl: 'creacion-receta.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    FormsModule,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonInput,
-    IonRange,
-    IonCheckbox,
-    IonItem,
-    IonList,
-    IonIcon,
-    IonButton,
-    IonTextarea,
-    IonToggle,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    IonFooter,
-    IonToolbar,
-    Header,
-    EtiquetasComponent,
-    CarruselAutoresComponent,
-    TranslatePipe,
-  ],
+  imports: PIEZAS_DEL_FORMULARIO,
 })
 export class CreacionRecetaPage implements OnInit {
   static readonly nombrePagina = 'CreacionRecetaPage';
@@ -171,7 +122,7 @@ export class CreacionRecetaPage implements OnInit {
   protected readonly pasos = tabsOpcionesEnum;
   protected readonly rightOption3: HeaderOption = { Pais: true };
   private ultimosTiposDeComidas: ElementoCatalogo[] = [];
-  private sugerenciasMostradas = SUGERENCIAS_POR_TANDA;
+  private readonly sugerencias: TandasDeSugerencias;
 
   constructor() {
     this.idUsuario = Number(this.auth.getUser()?.IdUser ?? 0) || 0;
@@ -187,6 +138,7 @@ export class CreacionRecetaPage implements OnInit {
       enfocarBusqueda: () => this.busqueda?.nativeElement.querySelector('input')?.focus(),
       cambio: () => this.cdr.markForCheck(),
     });
+    this.sugerencias = new TandasDeSugerencias(() => this.editor.ingredientesObtenidosDeBuscada);
     const device = inject(DeviceService);
     this.foto = new FotoPlatillo(inject(CameraService), inject(LienzoService), () => device.platformName() === 'android', () => this.cdr.markForCheck());
     this.autores = new AutoresDelFormulario(this, this.recipes, this.auth, this.mensajes, this.alertas, inject(PerfilProvidersProvider), () => this.cdr.markForCheck(), (clave) => this.texto(clave));
@@ -244,7 +196,7 @@ export class CreacionRecetaPage implements OnInit {
 
   buscarIngrediente(): void {
     this.editor.buscarIngrediente();
-    this.sugerenciasMostradas = SUGERENCIAS_POR_TANDA;
+    this.sugerencias.reiniciar();
     this.cdr.markForCheck();
   }
 
@@ -268,20 +220,12 @@ export class CreacionRecetaPage implements OnInit {
     this.cdr.markForCheck();
   }
 
-  /**
-   * A short search text can match thousands of catalogue rows: they are drawn
-   * a batch at a time as the list scrolls, so a key press stays quick.
-   */
   protected sugerenciasVisibles(): ElementoCatalogo[] {
-    return this.editor.ingredientesObtenidosDeBuscada.slice(0, this.sugerenciasMostradas);
+    return this.sugerencias.visibles();
   }
 
   protected masSugerencias(evento: Event): void {
-    const el = evento.target as HTMLElement;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40 && this.sugerenciasMostradas < this.editor.ingredientesObtenidosDeBuscada.length) {
-      this.sugerenciasMostradas += SUGERENCIAS_POR_TANDA;
-      this.cdr.markForCheck();
-    }
+    if (this.sugerencias.alDesplazar(evento.target as HTMLElement)) this.cdr.markForCheck();
   }
 
   /** The tag chips report a new list. */
@@ -290,17 +234,7 @@ export class CreacionRecetaPage implements OnInit {
   }
 
   protected etiquetaTipoDeComida(titulo: string): string {
-    const claves: Record<string, string> = {
-      Desayuno: 'BREAKFAST',
-      Comida: 'LUNCH',
-      Cena: 'DINNER',
-      Ensalada: 'SALAD',
-      Ensaladas: 'SALAD',
-      Sopas: 'SOUP',
-      Vegetariano: 'VEGETARIANO',
-      Postres: 'DESSERT',
-    };
-    return claves[titulo] ? `CREATE-RECIPE.FIRST_STEP.${claves[titulo]}` : titulo;
+    return etiquetaTipoDeComida(titulo);
   }
 
   /** The time box: empty means 0. */
@@ -310,27 +244,10 @@ export class CreacionRecetaPage implements OnInit {
   }
 
   abrirCantidadDePorcion(): void {
-    const alert = this.alertas.create({
-      cssClass: 'alert-carrusel',
-      inputs: this.menus.generaraArregloConRango().map((n) => ({
-        type: 'radio' as const,
-        label: String(n),
-        value: String(n),
-        // loose on purpose: the number 2 and the text 2 are the same servings
-        checked: String(n) == String(this.datosReceta.Porcion),
-      })),
-      buttons: [
-        {
-          text: this.texto('BUTTONS.AGREE'),
-          cssClass: 'ok-button',
-          handler: (valor) => {
-            this.datosReceta.Porcion = typeof valor === 'string' ? valor : undefined;
-            this.cdr.markForCheck();
-          },
-        },
-      ],
+    elegirPorciones(this.alertas, this.menus.generaraArregloConRango(), this.datosReceta.Porcion, this.texto('BUTTONS.AGREE'), (valor) => {
+      this.datosReceta.Porcion = valor;
+      this.cdr.markForCheck();
     });
-    void alert.present();
   }
 
   eliminarIngredientesSeleccionados(): void {
@@ -354,28 +271,21 @@ export class CreacionRecetaPage implements OnInit {
   }
 
   validacionDeCamposDeRegistroDeRecetaCrear(): boolean {
-    return this.mostrarPrimerFallo(fallosDeDatos(this.estado()));
+    return this.mostrarPrimerFallo(fallosDeDatos(estadoDelFormulario(this)));
   }
 
   validacionDeCamposDeRegistroDeRecetaIngredientes(): boolean {
-    return this.mostrarPrimerFallo(fallosDeIngredientes(this.estado()));
+    return this.mostrarPrimerFallo(fallosDeIngredientes(estadoDelFormulario(this)));
   }
 
   validacionDeCamposDeRegistroDeReceta(): boolean {
-    const e = this.estado();
+    const e = estadoDelFormulario(this);
     return this.mostrarPrimerFallo([...fallosDeDatos(e), ...fallosDeIngredientes(e), ...fallosDePreparacion(e)]);
   }
 
   mostrarAlertValidacionRegistros(mensaje: string): void {
     this.estaAlertAbierta = true;
-    const alert = this.alertas.create({
-      title: ICONO_INFO,
-      cssClass: 'confirmar',
-      message: mensaje,
-      buttons: [{ text: this.texto('BUTTONS.AGREE'), role: 'OK' }],
-    });
-    void alert.onDidDismiss().then(() => (this.estaAlertAbierta = false));
-    void alert.present();
+    void avisoDeValidacion(this.alertas, mensaje, this.texto('BUTTONS.AGREE')).then(() => (this.estaAlertAbierta = false));
   }
 
   guardarNuevaReceta(): void {
@@ -388,16 +298,7 @@ export class CreacionRecetaPage implements OnInit {
     if (!this.validacionDeCamposDeRegistroDeReceta()) {
       return;
     }
-    const datos = {
-      idReceta: this.idReceta,
-      idUsuario: this.idUsuario,
-      datosReceta: this.datosReceta,
-      preparacion: this.preparacion,
-      idDocumento: this.imagen.IdDocumento,
-      compartirReceta: this.compartirReceta,
-      usuario: this.autores.usuario,
-      imagen64: this.foto.imagen64,
-    };
+    const datos = datosDelRegistro(this);
     const receta = construirReceta(datos);
     const preparacion = construirPreparacion(datos);
     const imagen = construirImagen(datos);
@@ -453,16 +354,7 @@ export class CreacionRecetaPage implements OnInit {
     this.recipeTags = [];
     this.tiposDeComidas = [];
     this.ingredientesProvider.obtenerTiposDeComidas();
-    this.editor.limpiar();
-    this.datosReceta = { Nombre: '', TiempoElaboracion: 0, Porcion: 2 };
-    this.compartirReceta = false;
-    this.preparacion = { ...this.preparacion, Descripcion: '' };
-    this.foto.limpiar();
-    this.tabActual = tabsOpcionesEnum.CREAR_RECETA;
-    this.lenguaje = this.auth.getUserPrefLanguage();
-    this.editor.validacionListaDeIngredientesSeleccionados();
-    this.autores.IdAutor = 0;
-    this.autores.obtenerAutores();
+    vaciarFormulario(this, this.auth.getUserPrefLanguage());
     this.carrusel?.mover(0);
     this.autores.obtenerAutorGuardado();
     this.cdr.markForCheck();
@@ -476,60 +368,12 @@ export class CreacionRecetaPage implements OnInit {
     return this.foto.seleccionarFotoPlatillo();
   }
 
-  /** Edit mode: the five reads run side by side; each fills its own fields. */
   private cargarReceta(id: number): void {
-    this.idReceta = id;
-    this.foto.imagenPreview = urlImagenReceta(id, 'xl', true);
-    void this.foto.convertToDataURLviaCanvas(urlImagenReceta(id, 'xl', false));
-    const falla = (error: unknown) => this.mensajes.toatsErrorControl(error);
-    this.recipes.obtenerPreparacionDeReceta(id).subscribe({
-      next: (d) => {
-        this.preparacion = { IdCatPreparacion: Math.trunc(Number(d.IdCatPreparacion)), Descripcion: convertirHtmlAString(d.DescripcionPreparacion) };
-        this.datosReceta = { Nombre: d.Nombre, TiempoElaboracion: d.TiempoElaboracion, Porcion: d.Porcion };
-        this.imagen = { IdDocumento: Math.trunc(Number(d.IdDocumento)) };
-        this.compartirReceta = d.PorRevisar === true;
-        this.autores.IdAutor = d.IdAutor;
-        this.recipeTags = d.tags ?? [];
-        this.autores.obtenerAutorGuardado();
-        this.cdr.markForCheck();
-      },
-      error: falla,
-    });
-    this.recipes.obtenerIngredientesDeReceta(id, 0).subscribe({
-      next: (filas) => {
-        this.editor.cargarFilas(filas ?? []);
-        this.cdr.markForCheck();
-      },
-      error: falla,
-    });
-    this.recipes.obtenerTiposDeComidaPorIdReceta(id).subscribe({
-      next: (relaciones) => {
-        this.tiposDeComidas = tiposConRelaciones(this.tiposDeComidas, relaciones ?? []);
-        this.cdr.markForCheck();
-      },
-      error: falla,
-    });
+    cargarRecetaGuardada(this, this.recipes, id, (error) => this.mensajes.toatsErrorControl(error), () => this.cdr.markForCheck());
   }
 
   private getEtiquetas(): void {
-    this.recipes.obtenerTagsComidas().subscribe({
-      next: (tags) => {
-        this.tags = (tags ?? []).filter((t) => !IDS_TAGS_TIPO_COMIDA.includes(t.id));
-        this.cdr.markForCheck();
-      },
-      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
-    });
-  }
-
-  private estado(): EstadoDelFormulario {
-    return {
-      datosReceta: this.datosReceta,
-      tipoDeComidaAGuardar: this.tipoDeComidaAGuardar,
-      usuario: this.autores.usuario,
-      listaDeIngredientesAgregados: this.editor.listaDeIngredientesAgregados,
-      preparacion: this.preparacion,
-      imagenPreview: this.foto.imagenPreview,
-    };
+    cargarEtiquetas(this, this.recipes, (error: unknown) => this.mensajes.toatsErrorControl(error), () => this.cdr.markForCheck());
   }
 
   /** One message at a time: nothing is checked while a validation alert is open. */

@@ -182,3 +182,19 @@ export function removeAccents(texto: string): string {
 
 /** Fold first, lower-case after, so a capital accented vowel keeps its accent. */
 export const plegar = (texto: string) => removeAccents(texto).toLowerCase();
+
+const CLAVES_TIPO_DE_COMIDA: Record<string, string> = {
+  Desayuno: 'BREAKFAST',
+  Comida: 'LUNCH',
+  Cena: 'DINNER',
+  Ensalada: 'SALAD',
+  Ensaladas: 'SALAD',
+  Sopas: 'SOUP',
+  Vegetariano: 'VEGETARIANO',
+  Postres: 'DESSERT',
+};
+
+/** The text key of a meal kind's label; a kind without one shows its own title. */
+export function etiquetaTipoDeComida(titulo: string): string {
+  return CLAVES_TIPO_DE_COMIDA[titulo] ? `CREATE-RECIPE.FIRST_STEP.${CLAVES_TIPO_DE_COMIDA[titulo]}` : titulo;
+}

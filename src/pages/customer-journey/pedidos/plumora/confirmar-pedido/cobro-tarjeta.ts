@@ -44,3 +44,13 @@ export async function guardarComoPaso(guardar: () => Promise<Pedido>): Promise<P
   if (!guardado || typeof guardado !== 'object') throw { msgError: GUARDADO_FALLIDO } satisfies FalloDePago;
   return guardado;
 }
+
+/** A save whose failure rejects with the failure's body; the reset marker passes as it is. */
+export async function conCuerpoDelFallo(guardar: () => Promise<Pedido>): Promise<Pedido> {
+  try {
+    return await guardar();
+  } catch (error) {
+    if (esSesionReiniciada(error)) throw error;
+    throw (error as { error?: unknown })?.error;
+  }
+}

@@ -44,7 +44,7 @@ import {
 } from './intento-pago';
 import { LocalStorageService } from '@app/platform/local-storage.service';
 import { ESPERAS_REPORTE, reportarConReintentos } from './reporte-estatus';
-import { cobroDeTarjeta, confirmarReto, guardarComoPaso } from './cobro-tarjeta';
+import { cobroDeTarjeta, conCuerpoDelFallo, confirmarReto, guardarComoPaso } from './cobro-tarjeta';
 
 const DireccionEntregaPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
 const MetodoEntregaPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/plumora/metodo-entrega/metodo-entrega.page').then((m) => m.MetodoEntregaPage);
@@ -301,13 +301,8 @@ export class ConfirmarPedidoPage implements OnInit {
   }
 
   /** The save; a failure rejects with the failure body (the client has shown its toast). */
-  async pedidoBD(): Promise<Pedido> {
-    try {
-      return await this.pagos.realizarCompra(this.objPedido);
-    } catch (error) {
-      if (esSesionReiniciada(error)) throw error;
-      throw (error as { error?: unknown })?.error;
-    }
+  pedidoBD(): Promise<Pedido> {
+    return conCuerpoDelFallo(() => this.pagos.realizarCompra(this.objPedido));
   }
 
   mapObjectPaymenStripe(): PagoStripe | undefined {
