@@ -10,6 +10,7 @@ import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '../helpe
 import { PantallaLog } from '../models/enums/pantalla-log';
 import { LoginPage } from '../pages/login/login.page';
 import { AlertService, ICONO_INFO } from '../platform/alert.service';
+import { BotonAtrasService } from '../platform/boton-atras.service';
 import { InAppBrowser } from '../platform/browser.service';
 import { DeviceService } from '../platform/device.service';
 import { Events } from '../platform/events.service';
@@ -64,6 +65,7 @@ export class MyApp implements AfterViewInit {
   private readonly navegador = inject(InAppBrowser);
   private readonly toasts = inject(ToastService);
   private readonly alerts = inject(AlertService);
+  private readonly botonAtras = inject(BotonAtrasService);
   /** Set once the first root screen has been drawn over the start page's shell. */
   private raizMostrada = false;
 
@@ -109,6 +111,7 @@ export class MyApp implements AfterViewInit {
       }
     });
     this.nav.attachRoot(new IonNavStack(this.navRef.nativeElement));
+    this.botonAtras.iniciar();
     void this.despuesDeLaPrimeraVista();
   }
 
