@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { DeviceService } from './device.service';
 import { NavService } from './nav.service';
@@ -47,6 +47,11 @@ export class BotonAtrasService {
   private readonly device = inject(DeviceService);
   private readonly nativa = inject(AppNativa);
   private iniciado = false;
+  private readonly quitar: Array<() => void> = [];
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.quitar.forEach((q) => q()));
+  }
   /** Our own step down from the kept entry, whose popstate is not a back press. */
   private retirando = false;
   /** Payments in progress whose screen must stay where it is. */
@@ -60,7 +65,7 @@ export class BotonAtrasService {
     if (this.device.is('android')) {
       this.nativa.alPulsarAtras(() => undefined);
       // Ionic turns the native event into ionBackButton, closing its overlays first
-      document.addEventListener('ionBackButton', (ev) =>
+      this.escuchar(document, 'ionBackButton', (ev) =>
         (ev as EventoAtrasIonic).detail.register(PRIORIDAD_PANTALLAS, () => this.atrasAndroid()),
       );
       return;
@@ -68,11 +73,16 @@ export class BotonAtrasService {
     if (this.device.is('capacitor')) {
       return;
     }
-    window.addEventListener('popstate', () => void this.alVolverNavegador());
+    this.escuchar(window, 'popstate', () => void this.alVolverNavegador());
     // ion-nav's change events do not bubble: they are heard on the way down
     for (const evento of ['ionNavDidChange', 'didPresent', 'didDismiss']) {
-      document.addEventListener(evento, () => setTimeout(() => this.guardarEntrada()), true);
+      this.escuchar(document, evento, () => setTimeout(() => this.guardarEntrada()), true);
     }
+  }
+
+  private escuchar(destino: EventTarget, tipo: string, fn: (ev: Event) => void, captura = false): void {
+    destino.addEventListener(tipo, fn, captura);
+    this.quitar.push(() => destino.removeEventListener(tipo, fn, captura));
   }
 
   /** Back does nothing while this runs (a card challenge, whose screen must stay). */
@@ -120,7 +130,7 @@ export class BotonAtrasService {
 
   private enRaizDeTab(): boolean {
     const tab = this.nav.getTab(this.nav.getSelectedTab());
-    return tab !== undefined && this.nav.active() === tab && tab.length() <= 1;
+    return tab !== undefined && this.nav.active() === tab;
   }
 
   private async alVolverNavegador(): Promise<void> {
