@@ -115,19 +115,6 @@ describe('BotonAtrasService', () => {
       expect(tab.pages()).toEqual([Inicio]);
     });
 
-    it('does nothing while a card challenge runs', async () => {
-      const service = iniciar(platform);
-      await tab.push(Detalle);
-      let terminar!: () => void;
-      const reto = service.retenerDurante(new Promise<void>((r) => (terminar = r)));
-      expect(await service.atras()).toBe(true);
-      expect(tab.pages()).toEqual([Inicio, Detalle]);
-      terminar();
-      await reto;
-      await service.atras();
-      expect(tab.pages()).toEqual([Inicio]);
-    });
-
     it('closes the in-app browser view through its own close button', async () => {
       const service = iniciar(platform);
       await tab.push(Detalle);

@@ -54,8 +54,6 @@ export class BotonAtrasService {
   }
   /** Our own step down from the kept entry, whose popstate is not a back press. */
   private retirando = false;
-  /** Payments in progress whose screen must stay where it is. */
-  private retenciones = 0;
 
   iniciar(): void {
     if (this.iniciado) {
@@ -85,24 +83,12 @@ export class BotonAtrasService {
     this.quitar.push(() => destino.removeEventListener(tipo, fn, captura));
   }
 
-  /** Back does nothing while this runs (a card challenge, whose screen must stay). */
-  async retenerDurante<T>(trabajo: Promise<T>): Promise<T> {
-    this.retenciones++;
-    try {
-      return await trabajo;
-    } finally {
-      this.retenciones--;
-    }
-  }
-
   /** Closes or pops the top thing; false when there was nothing above a root. */
   async atras(): Promise<boolean> {
-    if (this.retenciones > 0) {
-      return true;
-    }
     const overlay = this.overlaySuperior();
     if (overlay) {
-      // an overlay that cannot be tapped away (a loading one) stays, and so does what is under it
+      // an overlay that cannot be tapped away stays, and so does what is under it: a loading one
+      // covers a payment and its card challenge, which back must not cut short
       if (overlay.backdropDismiss !== false) {
         await overlay.dismiss(undefined, 'backdrop');
       }
@@ -160,7 +146,6 @@ export class BotonAtrasService {
 
   private hayAlgoEncima(): boolean {
     return (
-      this.retenciones > 0 ||
       this.overlaySuperior() !== undefined ||
       document.querySelector(VISTA_NAVEGADOR) !== null ||
       this.nav.active().length() > 1
