@@ -1,18 +1,18 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDeviceService } from '../testing/device.double';
-import { FakeNavStack } from '../testing/nav.double';
+import { FakeDeviceService } from '@app/testing/device.double';
+import { FakeNavStack } from '@app/testing/nav.double';
 import { AppNativa, BotonAtrasService } from './boton-atras.service';
 import { DeviceService } from './device.service';
 import { NavService } from './nav.service';
 
 @Component({ template: '' })
-class TabsShell {}
+class TabsPage {}
 @Component({ template: '' })
-class Inicio {}
+class InicioPage {}
 @Component({ template: '' })
-class Detalle {}
+class DetallePage {}
 
 class FakeAppNativa {
   handler?: () => void;
@@ -68,10 +68,10 @@ describe('BotonAtrasService', () => {
     nav = TestBed.inject(NavService);
     const root = new FakeNavStack();
     nav.attachRoot(root);
-    await root.setRoot(TabsShell);
-    nav.attachTabs(TabsShell);
+    await root.setRoot(TabsPage);
+    nav.attachTabs(TabsPage);
     tab = new FakeNavStack();
-    await tab.setRoot(Inicio);
+    await tab.setRoot(InicioPage);
     nav.attachTab(0, tab);
     nav.selectTab(0);
   });
@@ -90,34 +90,34 @@ describe('BotonAtrasService', () => {
   describe.each(['web', 'android'] as const)('on %s', (platform) => {
     it('closes the top modal and leaves the screen under it', async () => {
       const service = iniciar(platform);
-      await tab.push(Detalle);
+      await tab.push(DetallePage);
       const abajo = overlay('ion-modal');
       const arriba = overlay('ion-modal');
       expect(await service.atras()).toBe(true);
       expect(arriba.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
       expect(abajo.dismiss).not.toHaveBeenCalled();
-      expect(tab.pages()).toEqual([Inicio, Detalle]);
+      expect(tab.pages()).toEqual([InicioPage, DetallePage]);
     });
 
     it('keeps a loading overlay and the screen under it', async () => {
       const service = iniciar(platform);
-      await tab.push(Detalle);
+      await tab.push(DetallePage);
       const cargando = overlay('ion-loading', false);
       expect(await service.atras()).toBe(true);
       expect(cargando.dismiss).not.toHaveBeenCalled();
-      expect(tab.pages()).toEqual([Inicio, Detalle]);
+      expect(tab.pages()).toEqual([InicioPage, DetallePage]);
     });
 
     it('pops a pushed screen of the active tab', async () => {
       const service = iniciar(platform);
-      await tab.push(Detalle);
+      await tab.push(DetallePage);
       expect(await service.atras()).toBe(true);
-      expect(tab.pages()).toEqual([Inicio]);
+      expect(tab.pages()).toEqual([InicioPage]);
     });
 
     it('closes the in-app browser view through its own close button', async () => {
       const service = iniciar(platform);
-      await tab.push(Detalle);
+      await tab.push(DetallePage);
       const vista = document.createElement('div');
       vista.setAttribute('data-test', 'navegador-demo');
       const cerrar = document.createElement('button');
@@ -127,7 +127,7 @@ describe('BotonAtrasService', () => {
       document.body.appendChild(vista);
       expect(await service.atras()).toBe(true);
       expect(document.querySelector('[data-test="navegador-demo"]')).toBeNull();
-      expect(tab.pages()).toEqual([Inicio, Detalle]);
+      expect(tab.pages()).toEqual([InicioPage, DetallePage]);
     });
   });
 
@@ -135,9 +135,9 @@ describe('BotonAtrasService', () => {
     it('takes over the native back button and pops before it exits', async () => {
       iniciar('android');
       expect(nativa.handler).toBeDefined();
-      await tab.push(Detalle);
+      await tab.push(DetallePage);
       await backAndroid();
-      expect(tab.pages()).toEqual([Inicio]);
+      expect(tab.pages()).toEqual([InicioPage]);
       expect(nativa.salidas).toBe(0);
       await backAndroid();
       expect(nativa.salidas).toBe(1);
@@ -149,7 +149,7 @@ describe('BotonAtrasService', () => {
       await backAndroid();
       expect(nativa.salidas).toBe(0);
       document.body.innerHTML = '';
-      await nav.root.setRoot(Inicio);
+      await nav.root.setRoot(InicioPage);
       await backAndroid();
       expect(nativa.salidas).toBe(0);
     });
@@ -161,7 +161,7 @@ describe('BotonAtrasService', () => {
     it('keeps an entry above the start while a screen is pushed, and pops on back', async () => {
       iniciar('web');
       const inicio = history.length;
-      await tab.push(Detalle);
+      await tab.push(DetallePage);
       document.dispatchEvent(new Event('ionNavDidChange'));
       await tick();
       expect(history.length).toBe(inicio + 1);
@@ -170,18 +170,18 @@ describe('BotonAtrasService', () => {
       history.replaceState(null, '', '/');
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
       await tick();
-      expect(tab.pages()).toEqual([Inicio]);
+      expect(tab.pages()).toEqual([InicioPage]);
       expect(nativa.salidas).toBe(0);
     });
 
     it('puts the entry back while more remains', async () => {
       iniciar('web');
-      await tab.push(Detalle);
-      await tab.push(Detalle);
+      await tab.push(DetallePage);
+      await tab.push(DetallePage);
       history.replaceState(null, '', '/');
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
       await tick();
-      expect(tab.pages()).toEqual([Inicio, Detalle]);
+      expect(tab.pages()).toEqual([InicioPage, DetallePage]);
       expect(history.state).toEqual({ corvantaAtras: true });
     });
 
@@ -194,7 +194,7 @@ describe('BotonAtrasService', () => {
       await tick();
       expect(history.length).toBe(inicio);
       expect(history.state).toBeNull();
-      expect(tab.pages()).toEqual([Inicio]);
+      expect(tab.pages()).toEqual([InicioPage]);
       expect(nativa.handler).toBeUndefined();
     });
   });
