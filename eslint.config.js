@@ -16,6 +16,8 @@ export default tseslint.config(
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // a file leaves its own folder through an @app/... alias (tsconfig.json paths)
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./){3,}', message: 'Import through an @app/... alias instead of climbing three or more folders.' }] }],
     },
   },
   {

@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../assets/enviroments/environment';
-import { FakeDeepLinks, miembro } from '../testing/deep-links.double';
-import { DeepLinkData } from '../models/deep-link';
-import { DeepLinkService } from '../platform/deep-links';
-import { CronometroProvider } from '../providers/cronometro/cronometro.provider';
-import { OnesignalProvider } from '../providers/onesignal/onesignal.provider';
-import { doubles, provideTestPlatform } from '../testing/platform';
+import { environment } from '@app/assets/enviroments/environment';
+import { FakeDeepLinks, miembro } from '@app/testing/deep-links.double';
+import { DeepLinkData } from '@app/models/deep-link';
+import { DeepLinkService } from '@app/platform/deep-links';
+import { CronometroProvider } from '@app/providers/cronometro/cronometro.provider';
+import { OnesignalProvider } from '@app/providers/onesignal/onesignal.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { MyApp } from './app.component';
 
 const usoUrl = `${environment.apiUrl}/Log/userActiveTime`;

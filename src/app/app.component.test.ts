@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { configuration } from '../assets/config/config';
-import { IdiomaPage } from '../pages/idioma/idioma.page';
-import { LoginPage } from '../pages/login/login.page';
-import { TabsPage } from '../pages/tabs/tabs.page';
-import { Events } from '../platform/events.service';
-import { doubles, provideTestPlatform } from '../testing/platform';
-import { tokenInvitado, tokenMiembro } from '../testing/tokens';
+import { configuration } from '@app/assets/config/config';
+import { IdiomaPage } from '@app/pages/idioma/idioma.page';
+import { LoginPage } from '@app/pages/login/login.page';
+import { TabsPage } from '@app/pages/tabs/tabs.page';
+import { Events } from '@app/platform/events.service';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenInvitado, tokenMiembro } from '@app/testing/tokens';
 import { MyApp } from './app.component';
 import { initHubSpot } from './hubspot';
 

@@ -1,33 +1,33 @@
 import { AfterViewInit, Component, ElementRef, Injector, ViewChild, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { configuration } from '../assets/config/config';
-import { environment } from '../assets/enviroments/environment';
-import type { MyBranchIODeepLinks } from '../branch-io/branch-io-deeplinks';
-import { arranqueFallido, arranqueTerminado, quitarArranque } from '../helpers/arranque';
-import { trasPrimeraPintura } from '../helpers/primera-pintura';
-import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '../helpers/version';
-import { PantallaLog } from '../models/enums/pantalla-log';
-import { LoginPage } from '../pages/login/login.page';
-import { AlertService, ICONO_INFO } from '../platform/alert.service';
-import { InAppBrowser } from '../platform/browser.service';
-import { DeviceService } from '../platform/device.service';
-import { Events } from '../platform/events.service';
-import { LocalStorageService } from '../platform/local-storage.service';
-import { IonNavStack, NavElement, NavService, PageLoader, PageRef, cargarPagina, pantallaNoCargada } from '../platform/nav.service';
-import { SplashScreenService, StatusBarService } from '../platform/status-bar.service';
-import { ToastService } from '../platform/toast.service';
-import { AuthenticationProvider } from '../providers/authentication/authentication.provider';
-import { CronometroProvider } from '../providers/cronometro/cronometro.provider';
-import { LogProvider } from '../providers/log/log.provider';
-import { MensajesGeneralesProvider } from '../providers/mensajes-generales/mensajes-generales.provider';
-import { OnesignalProvider } from '../providers/onesignal/onesignal.provider';
+import { configuration } from '@app/assets/config/config';
+import { environment } from '@app/assets/enviroments/environment';
+import type { MyBranchIODeepLinks } from '@app/branch-io/branch-io-deeplinks';
+import { arranqueFallido, arranqueTerminado, quitarArranque } from '@app/helpers/arranque';
+import { trasPrimeraPintura } from '@app/helpers/primera-pintura';
+import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '@app/helpers/version';
+import { PantallaLog } from '@app/models/enums/pantalla-log';
+import { LoginPage } from '@app/pages/login/login.page';
+import { AlertService, ICONO_INFO } from '@app/platform/alert.service';
+import { InAppBrowser } from '@app/platform/browser.service';
+import { DeviceService } from '@app/platform/device.service';
+import { Events } from '@app/platform/events.service';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { IonNavStack, NavElement, NavService, PageLoader, PageRef, cargarPagina, pantallaNoCargada } from '@app/platform/nav.service';
+import { SplashScreenService, StatusBarService } from '@app/platform/status-bar.service';
+import { ToastService } from '@app/platform/toast.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { CronometroProvider } from '@app/providers/cronometro/cronometro.provider';
+import { LogProvider } from '@app/providers/log/log.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { OnesignalProvider } from '@app/providers/onesignal/onesignal.provider';
 import { initHubSpot } from './hubspot';
 import { EnlacesAbiertos } from './enlaces-abiertos';
 
 // The sign-in screen comes with the app; the others are fetched when they become the root.
-const IdiomaPage: PageLoader = () => import('../pages/idioma/idioma.page').then((m) => m.IdiomaPage);
-const TabsPage: PageLoader = () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage);
+const IdiomaPage: PageLoader = () => import('@app/pages/idioma/idioma.page').then((m) => m.IdiomaPage);
+const TabsPage: PageLoader = () => import('@app/pages/tabs/tabs.page').then((m) => m.TabsPage);
 
 const { version, android } = environment;
 const ESPERA_VERSION_MS = 2000;
@@ -145,7 +145,7 @@ export class MyApp implements AfterViewInit {
   }
 
   private cargarIntake(): Promise<MyBranchIODeepLinks> {
-    this.intake ??= import('../branch-io/branch-io-deeplinks').then((m) => {
+    this.intake ??= import('@app/branch-io/branch-io-deeplinks').then((m) => {
       this.myBranchIOConfig = m.crearIntake(this.injector);
       this.enlaces.alCrearIntake(this.myBranchIOConfig);
       return this.myBranchIOConfig;

@@ -7,12 +7,12 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { JwtInterceptor } from '../helpers/jwt.interceptor';
-import { LoginPage } from '../pages/login/login.page';
-import { provideIonic } from '../platform/ionic.providers';
-import { VENDOR_PROVIDERS } from '../platform/vendors';
-import { LOGIN_PAGE } from '../providers/reset-login/reset-login.provider';
-import { SentryErrorHandlerServiceProvider } from '../providers/sentry-error-handler/sentry-error-handler.provider';
+import { JwtInterceptor } from '@app/helpers/jwt.interceptor';
+import { LoginPage } from '@app/pages/login/login.page';
+import { provideIonic } from '@app/platform/ionic.providers';
+import { VENDOR_PROVIDERS } from '@app/platform/vendors';
+import { LOGIN_PAGE } from '@app/providers/reset-login/reset-login.provider';
+import { SentryErrorHandlerServiceProvider } from '@app/providers/sentry-error-handler/sentry-error-handler.provider';
 import { MyApp } from './app.component';
 
 registerLocaleData(localeEs, 'es');

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { EVENTO_ARRANQUE_FALLIDO } from '../helpers/arranque';
-import { LoginPage } from '../pages/login/login.page';
-import { NavElement, NavService, PageParams, PageType } from '../platform/nav.service';
-import { doubles, provideTestPlatform } from '../testing/platform';
+import { EVENTO_ARRANQUE_FALLIDO } from '@app/helpers/arranque';
+import { LoginPage } from '@app/pages/login/login.page';
+import { NavElement, NavService, PageParams, PageType } from '@app/platform/nav.service';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { MyApp } from './app.component';
 
 /** An ion-nav stand-in that announces each change once it is drawn, as the real one does. */

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeDeepLinks, miembro } from '../testing/deep-links.double';
-import { DeepLinkData, DeepLinkRedirect, SingleLinkEvent } from '../models/deep-link';
-import { RecipeDetailsPage } from '../pages/detalles-receta/detalles-receta.page';
-import { LoginPage } from '../pages/login/login.page';
-import { MisMenusPage } from '../pages/mis-menus/mis-menus.page';
-import { TabsPage } from '../pages/tabs/tabs.page';
-import { DeepLinkService } from '../platform/deep-links';
-import { Events } from '../platform/events.service';
-import { ConfigAppProvider } from '../providers/config-app/config-app.provider';
-import { SingleLinkProvider } from '../providers/single-link/single-link.provider';
-import { doubles, provideTestPlatform } from '../testing/platform';
+import { FakeDeepLinks, miembro } from '@app/testing/deep-links.double';
+import { DeepLinkData, DeepLinkRedirect, SingleLinkEvent } from '@app/models/deep-link';
+import { RecipeDetailsPage } from '@app/pages/detalles-receta/detalles-receta.page';
+import { LoginPage } from '@app/pages/login/login.page';
+import { MisMenusPage } from '@app/pages/mis-menus/mis-menus.page';
+import { TabsPage } from '@app/pages/tabs/tabs.page';
+import { DeepLinkService } from '@app/platform/deep-links';
+import { Events } from '@app/platform/events.service';
+import { ConfigAppProvider } from '@app/providers/config-app/config-app.provider';
+import { SingleLinkProvider } from '@app/providers/single-link/single-link.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { MyApp } from './app.component';
 
 const guardadoMiembro = { user: miembro(), prefLanguage: 'es', prefSistem: 'mx' };

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { DeepLinkData, DeepLinkRedirect, DeepLinkType } from '../models/deep-link';
-import { Events } from '../platform/events.service';
-import { PromotorUrlProvider } from '../providers/promotor-url/promotor-url.provider';
-import { SingleLinkProvider } from '../providers/single-link/single-link.provider';
-import { abiertas, invitado, miembro, montar, turnos } from '../testing/deep-links.double';
+import { DeepLinkData, DeepLinkRedirect, DeepLinkType } from '@app/models/deep-link';
+import { Events } from '@app/platform/events.service';
+import { PromotorUrlProvider } from '@app/providers/promotor-url/promotor-url.provider';
+import { SingleLinkProvider } from '@app/providers/single-link/single-link.provider';
+import { abiertas, invitado, miembro, montar, turnos } from '@app/testing/deep-links.double';
 
 /** Everything a handler reports, in the order it went out. */
 function escuchar(base: { confirmRedirect: import('rxjs').Observable<DeepLinkRedirect>; changedConfg: import('rxjs').Observable<boolean> }) {

@@ -1,10 +1,10 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
-import { DeepLinkData, DeepLinkRedirect, DeepLinkType } from '../models/deep-link';
-import { AlertService, ICONO_INFO } from '../platform/alert.service';
-import { Events } from '../platform/events.service';
-import { AuthenticationProvider } from '../providers/authentication/authentication.provider';
-import { MensajesGeneralesProvider } from '../providers/mensajes-generales/mensajes-generales.provider';
+import { DeepLinkData, DeepLinkRedirect, DeepLinkType } from '@app/models/deep-link';
+import { AlertService, ICONO_INFO } from '@app/platform/alert.service';
+import { Events } from '@app/platform/events.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 
 const texto = (valor: unknown) => (valor === undefined || valor === null ? '' : String(valor));
 

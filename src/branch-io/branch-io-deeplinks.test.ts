@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../assets/enviroments/environment';
-import { DeepLinkData } from '../models/deep-link';
-import { BranchDeepLinks } from '../platform/deep-links';
-import { abiertas, montar, turnos } from '../testing/deep-links.double';
-import { reiniciarYVerificar } from '../testing/verificar-http';
+import { environment } from '@app/assets/enviroments/environment';
+import { DeepLinkData } from '@app/models/deep-link';
+import { BranchDeepLinks } from '@app/platform/deep-links';
+import { abiertas, montar, turnos } from '@app/testing/deep-links.double';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const logUrl = `${environment.apiUrl}/Log/viewNoActionLog`;
 

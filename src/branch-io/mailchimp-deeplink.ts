@@ -1,10 +1,10 @@
 import { TranslateService } from '@ngx-translate/core';
-import { DeepLinkData, DeepLinkRedirect, DeepLinkType } from '../models/deep-link';
-import { AlertService } from '../platform/alert.service';
-import { Events } from '../platform/events.service';
-import { AuthenticationProvider } from '../providers/authentication/authentication.provider';
-import { MensajesGeneralesProvider } from '../providers/mensajes-generales/mensajes-generales.provider';
-import { SingleLinkProvider } from '../providers/single-link/single-link.provider';
+import { DeepLinkData, DeepLinkRedirect, DeepLinkType } from '@app/models/deep-link';
+import { AlertService } from '@app/platform/alert.service';
+import { Events } from '@app/platform/events.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { SingleLinkProvider } from '@app/providers/single-link/single-link.provider';
 import { BaseDeepLink } from './base-deeplink';
 
 /** A newsletter link to a family of suggested menus. */

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../assets/enviroments/environment';
-import { DeepLinkData, DeepLinkRedirect } from '../models/deep-link';
-import { PromotorUrlProvider } from '../providers/promotor-url/promotor-url.provider';
-import { doubles } from '../testing/platform';
-import { abiertas, miembro, montar, turnos } from '../testing/deep-links.double';
+import { environment } from '@app/assets/enviroments/environment';
+import { DeepLinkData, DeepLinkRedirect } from '@app/models/deep-link';
+import { PromotorUrlProvider } from '@app/providers/promotor-url/promotor-url.provider';
+import { doubles } from '@app/testing/platform';
+import { abiertas, miembro, montar, turnos } from '@app/testing/deep-links.double';
 
 const perfilUrl = `${environment.apiUrl}/Profiles/getDatosPerfilUsuario?IdCatUsuario=7`;
 const copiaUrl = (comensales: number, nombre = '') =>

@@ -1,6 +1,6 @@
-import { DeepLinkData } from '../models/deep-link';
-import { ParamsPromotor } from '../models/params-promotor';
-import { PromotorUrlProvider } from '../providers/promotor-url/promotor-url.provider';
+import { DeepLinkData } from '@app/models/deep-link';
+import { ParamsPromotor } from '@app/models/params-promotor';
+import { PromotorUrlProvider } from '@app/providers/promotor-url/promotor-url.provider';
 
 /** The promoter's part of a link: the code and the service's two flags, true only when they are true. */
 export function paramsPromotor(link: DeepLinkData): ParamsPromotor {

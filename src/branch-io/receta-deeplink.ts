@@ -1,12 +1,12 @@
 import { TranslateService } from '@ngx-translate/core';
-import { DeepLinkData, DeepLinkRedirect, DeepLinkType } from '../models/deep-link';
-import { ParamsPromotor } from '../models/params-promotor';
-import { AlertService } from '../platform/alert.service';
-import { Events } from '../platform/events.service';
-import { AuthenticationProvider } from '../providers/authentication/authentication.provider';
-import { MensajesGeneralesProvider } from '../providers/mensajes-generales/mensajes-generales.provider';
-import { PromotorUrlProvider } from '../providers/promotor-url/promotor-url.provider';
-import { SingleLinkProvider } from '../providers/single-link/single-link.provider';
+import { DeepLinkData, DeepLinkRedirect, DeepLinkType } from '@app/models/deep-link';
+import { ParamsPromotor } from '@app/models/params-promotor';
+import { AlertService } from '@app/platform/alert.service';
+import { Events } from '@app/platform/events.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { PromotorUrlProvider } from '@app/providers/promotor-url/promotor-url.provider';
+import { SingleLinkProvider } from '@app/providers/single-link/single-link.provider';
 import { BaseDeepLink } from './base-deeplink';
 import { paramsPromotor } from './promotor-deeplink';
 

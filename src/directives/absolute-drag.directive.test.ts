@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTestPlatform } from '../testing/platform';
+import { provideTestPlatform } from '@app/testing/platform';
 import { AbsoluteDragDirective } from './absolute-drag.directive';
 
 @Component({ template: '<div absolute-drag></div>', imports: [AbsoluteDragDirective] })

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
-import { DeviceService } from '../platform/device.service';
+import { DeviceService } from '@app/platform/device.service';
 
 /** Half the finger's reach: the element's corner sits this far left of and above the pointer. */
 const DESPLAZAMIENTO_PX = 30;

@@ -1,16 +1,16 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../assets/enviroments/environment';
-import { LoginPage } from '../pages/login/login.page';
-import { TabsPage } from '../pages/tabs/tabs.page';
-import { AuthenticationProvider } from '../providers/authentication/authentication.provider';
-import { LoadingGeneralProvider } from '../providers/loading-general/loading-general.provider';
-import { StorageProvider } from '../providers/storage/storage.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { LoginPage } from '@app/pages/login/login.page';
+import { TabsPage } from '@app/pages/tabs/tabs.page';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { conLimite } from './limite-espera';
-import { doubles, provideTestPlatform } from '../testing/platform';
-import { tokenMiembro } from '../testing/tokens';
-import { reiniciarYVerificar } from '../testing/verificar-http';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = `${environment.apiUrl}/Recipes/getCategorias/`;
 const payments = `${environment.apiUrlStripe}/Stripe/key`;

@@ -1,9 +1,9 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, throwError } from 'rxjs';
-import { environment } from '../assets/enviroments/environment';
-import { LocalStorageService } from '../platform/local-storage.service';
-import { ResetLoginProvider } from '../providers/reset-login/reset-login.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { ResetLoginProvider } from '@app/providers/reset-login/reset-login.provider';
 import { isOwnBackEnd } from './api-url';
 import { LIMITE_ESPERA } from './limite-espera';
 

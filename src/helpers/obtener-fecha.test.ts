@@ -1,5 +1,5 @@
-import en from '../assets/i18n/en.json';
-import es from '../assets/i18n/es.json';
+import en from '@app/assets/i18n/en.json';
+import es from '@app/assets/i18n/es.json';
 import { obtenerFecha } from './obtener-fecha';
 
 describe('obtenerFecha', () => {

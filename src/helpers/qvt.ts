@@ -1,4 +1,4 @@
-import { LocalStorageService } from '../platform/local-storage.service';
+import { LocalStorageService } from '@app/platform/local-storage.service';
 /** `IdQVT` of the delivery-area record stored under "QVT"; 0 without one or when it cannot be read. */
 export function idQvtGuardado(storage: Pick<LocalStorageService, 'getItem'>): number {
   const text = storage.getItem('QVT');

@@ -1,5 +1,5 @@
-import { environment } from '../assets/enviroments/environment';
-import type { InAppBrowser } from '../platform/browser.service';
+import { environment } from '@app/assets/enviroments/environment';
+import type { InAppBrowser } from '@app/platform/browser.service';
 import { openableUrl } from './safe-url';
 
 /**

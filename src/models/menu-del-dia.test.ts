@@ -1,4 +1,4 @@
-import { TipoDeComidaPipe } from '../pipes/tipo-de-comida.pipe';
+import { TipoDeComidaPipe } from '@app/pipes/tipo-de-comida.pipe';
 import { MenuDelDia, RecetaDelMenu } from './menu-del-dia';
 
 const fila = (nombre: string, tipoComida: number | string, isExtra?: boolean): RecetaDelMenu =>

@@ -1,4 +1,4 @@
-import { IngredienteReceta } from '../models/ingrediente-receta';
+import { IngredienteReceta } from '@app/models/ingrediente-receta';
 import { ConversionesUnidadesMedidaPipe } from './conversiones-unidades-medida.pipe';
 
 const fila = (Cantidad: number | string, IdUnidadMedida: string | number, IsFraccion = false): IngredienteReceta => ({

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { IngredienteReceta } from '../models/ingrediente-receta';
+import { IngredienteReceta } from '@app/models/ingrediente-receta';
 import { CalcularCantidadDeIngredientesPipe } from './calcular-cantidad-de-ingredientes.pipe';
 
 /** Unit ids the display converts; any other id keeps the back end's label. */

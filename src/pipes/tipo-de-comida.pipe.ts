@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { TipoComida } from '../models/enums/tipo-comida.enum';
+import { TipoComida } from '@app/models/enums/tipo-comida.enum';
 
 const NOMBRES: Readonly<Record<number, string>> = {
   [TipoComida.DESAYUNO]: 'Desayuno',

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Component } from '@angular/core';
-import { environment } from '../assets/enviroments/environment';
+import { environment } from '@app/assets/enviroments/environment';
 import { ImagenesPipe } from './imagenes.pipe';
 import { PipesModule } from './pipes.module';
 import { codigoDeTamanoPorAncho, tamanoDeImagen } from './tamano-imagen';

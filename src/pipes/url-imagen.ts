@@ -1,5 +1,5 @@
-import { environment } from '../assets/enviroments/environment';
-import { QueryValue, apiAddress } from '../helpers/api-url';
+import { environment } from '@app/assets/enviroments/environment';
+import { QueryValue, apiAddress } from '@app/helpers/api-url';
 import { tamanoDeImagen } from './tamano-imagen';
 
 /** Pictures are served by the main back end's Image route. */

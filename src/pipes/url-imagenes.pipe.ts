@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { QueryValue } from '../helpers/api-url';
+import { QueryValue } from '@app/helpers/api-url';
 import { urlImagenes } from './url-imagen';
 
 /** A stored picture of a related record (a product presentation, table 4), or the empty plate. */

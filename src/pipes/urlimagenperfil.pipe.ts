@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { QueryValue } from '../helpers/api-url';
+import { QueryValue } from '@app/helpers/api-url';
 import { urlImagenPerfil } from './url-imagen';
 
 /** A user's profile photo, 128 by 128. */

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { QueryValue } from '../helpers/api-url';
+import { QueryValue } from '@app/helpers/api-url';
 import { urlImagenReceta } from './url-imagen';
 
 /**

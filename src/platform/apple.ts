@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
-import { environment } from '../assets/enviroments/environment';
+import { environment } from '@app/assets/enviroments/environment';
 
 /** The answer of Sign in with Apple. */
 export interface CredencialApple {

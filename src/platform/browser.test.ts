@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { EventoCargaNavegador } from '../models/kroger';
-import { FakeLoadingService } from '../testing/overlays.double';
+import { EventoCargaNavegador } from '@app/models/kroger';
+import { FakeLoadingService } from '@app/testing/overlays.double';
 import { DemoInAppBrowser } from './browser.demo';
 import { leerOpciones } from './browser-opciones';
 import { CapacitorInAppBrowser } from './browser.service';

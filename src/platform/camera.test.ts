@@ -1,4 +1,4 @@
-import { FakeLienzoService } from '../testing/camera.double';
+import { FakeLienzoService } from '@app/testing/camera.double';
 import { aplicarEnWeb } from './camera';
 
 describe('aplicarEnWeb', () => {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { environment } from '../assets/enviroments/environment';
+import { environment } from '@app/assets/enviroments/environment';
 
 interface Conversaciones {
   widget: { load(): void; open(): void; remove(): void };

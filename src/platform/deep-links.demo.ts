@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
-import { DeepLinkData } from '../models/deep-link';
+import { DeepLinkData } from '@app/models/deep-link';
 import { DeepLinkService } from './deep-links';
 
 /** Marks a browser profile that has opened the app before (the service's first-session flag). */

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { DeepLinkData } from '../models/deep-link';
+import { DeepLinkData } from '@app/models/deep-link';
 
 /** The link service: the payload of the link that opened or resumed the app. */
 @Injectable({ providedIn: 'root', useFactory: () => new BranchDeepLinks() })

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertService } from './alert.service';
 import { DemoAppleSignIn } from './apple.demo';
 import { DemoFacebookLogin } from './facebook.demo';
-import { FakeAlertService } from '../testing/overlays.double';
-import { provideTestTranslations } from '../testing/translate';
+import { FakeAlertService } from '@app/testing/overlays.double';
+import { provideTestTranslations } from '@app/testing/translate';
 
 /** The demo identity service as the stand-ins see it: what they asked, and a signed answer or a refusal. */
 function servicio(respuesta: (id?: string) => Response) {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { environment } from '../assets/enviroments/environment';
+import { environment } from '@app/assets/enviroments/environment';
 
 export interface FacebookLoginStatus {
   status: string;

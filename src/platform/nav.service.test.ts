@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { Events } from './events.service';
 import { IonNavStack, NavElement, NavService, NavStack, NavTransicion, PageLoader, PageParams, PageType } from './nav.service';
-import { FakeNavStack } from '../testing/nav.double';
+import { FakeNavStack } from '@app/testing/nav.double';
 
 @Component({ selector: 'app-a', template: '' })
 class APage {}

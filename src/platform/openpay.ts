@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { environment } from '../assets/enviroments/environment';
+import { environment } from '@app/assets/enviroments/environment';
 
 /** What the token request takes; the card data goes only to the processor. */
 export interface DatosTokenOpenPay {

@@ -1,6 +1,6 @@
 import { AppleJsSignIn } from './apple';
 import { FacebookSdkLogin } from './facebook';
-import { tokenDePrueba } from '../testing/tokens';
+import { tokenDePrueba } from '@app/testing/tokens';
 
 type Global = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { escapeHtml } from '../helpers/escape-html';
+import { escapeHtml } from '@app/helpers/escape-html';
 import { AlertService } from './alert.service';
 import { CapturaPantalla } from './captura-pantalla';
 import { OpcionesCompartir, SocialSharing } from './social-sharing';

@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import { EventoCargaNavegador } from '../models/kroger';
+import { EventoCargaNavegador } from '@app/models/kroger';
 
 /** A load that failed: the address tried and what went wrong. */
 export interface ErrorCargaNavegador extends EventoCargaNavegador {

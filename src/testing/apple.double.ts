@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AppleScope, AppleSignIn, CredencialApple } from '../platform/apple';
+import { AppleScope, AppleSignIn, CredencialApple } from '@app/platform/apple';
 
 @Injectable()
 export class FakeAppleSignIn extends AppleSignIn {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { InAppBrowser } from '../platform/browser.service';
-import { EventosDeVista, VistaNavegador } from '../platform/vista-navegador';
+import { InAppBrowser } from '@app/platform/browser.service';
+import { EventosDeVista, VistaNavegador } from '@app/platform/vista-navegador';
 
 /** One view the double opened; a test drives its loads. */
 export interface VistaDoble {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { CameraService, FotoDeCamara, OpcionesDeCamara } from '../platform/camera';
-import { LienzoService, OpcionesDeLienzo } from '../platform/lienzo';
+import { CameraService, FotoDeCamara, OpcionesDeCamara } from '@app/platform/camera';
+import { LienzoService, OpcionesDeLienzo } from '@app/platform/lienzo';
 
 /** The camera as a test drives it: records what was asked, answers when told. */
 @Injectable()

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ChatWidget } from '../platform/chat.service';
+import { ChatWidget } from '@app/platform/chat.service';
 
 /** Records the widget calls; a test makes the interface ready or starts a conversation. */
 @Injectable()

@@ -1,5 +1,5 @@
 import { Injectable, Provider } from '@angular/core';
-import { CompartirLista, CorreoCompartido } from '../platform/compartir-lista';
+import { CompartirLista, CorreoCompartido } from '@app/platform/compartir-lista';
 
 /** Records what was shared; each step fails with what the test sets. */
 @Injectable()

@@ -2,16 +2,16 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { environment } from '../assets/enviroments/environment';
-import { IngredienteCotizado, PresentacionCotizada } from '../models/cotizacion';
-import { TiendaM } from '../models/tienda';
-import { AlertService } from '../platform/alert.service';
-import { ModalService } from '../platform/modal.service';
-import { ListaSuperProvider } from '../providers/lista-super/lista-super.provider';
-import { LoadingGeneralContextProvider } from '../providers/loading-general-context/loading-general-context.provider';
-import { MensajesGeneralesProvider } from '../providers/mensajes-generales/mensajes-generales.provider';
-import { PerfilProvidersProvider } from '../providers/perfil-providers/perfil-providers.provider';
-import { SorianaProvider } from '../providers/soriana/soriana.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { IngredienteCotizado, PresentacionCotizada } from '@app/models/cotizacion';
+import { TiendaM } from '@app/models/tienda';
+import { AlertService } from '@app/platform/alert.service';
+import { ModalService } from '@app/platform/modal.service';
+import { ListaSuperProvider } from '@app/providers/lista-super/lista-super.provider';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
+import { SorianaProvider } from '@app/providers/soriana/soriana.provider';
 import { doubles, provideTestPlatform } from './platform';
 import { tokenMiembro } from './tokens';
 

@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Injectable, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DeepLinkData } from '../models/deep-link';
-import { DeepLinkService } from '../platform/deep-links';
+import { DeepLinkData } from '@app/models/deep-link';
+import { DeepLinkService } from '@app/platform/deep-links';
 import { doubles, provideTestPlatform } from './platform';
 import { tokenInvitado, tokenMiembro } from './tokens';
-import { crearIntake } from '../branch-io/branch-io-deeplinks';
+import { crearIntake } from '@app/branch-io/branch-io-deeplinks';
 
 /** A link service that answers what the test sets. */
 @Injectable()

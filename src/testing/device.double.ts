@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
-import { PlatformName } from '../platform/device.service';
-import { FacebookLogin, FacebookLoginStatus, PerfilFacebook } from '../platform/facebook';
+import { PlatformName } from '@app/platform/device.service';
+import { FacebookLogin, FacebookLoginStatus, PerfilFacebook } from '@app/platform/facebook';
 
 @Injectable()
 export class FakeDeviceService {

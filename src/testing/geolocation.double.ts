@@ -1,5 +1,5 @@
 import { Injectable, Provider } from '@angular/core';
-import { Direccion, GeolocationService, LocationDiagnostics, Posicion, ReverseGeocoder } from '../platform/geolocation';
+import { Direccion, GeolocationService, LocationDiagnostics, Posicion, ReverseGeocoder } from '@app/platform/geolocation';
 
 /** Answers what the test sets: a position, or a failure. */
 @Injectable()

@@ -1,5 +1,5 @@
-import { Menu } from '../models/menu';
-import { DiaDelMenu, MenuDelDia, RecetaDelMenu } from '../models/menu-del-dia';
+import { Menu } from '@app/models/menu';
+import { DiaDelMenu, MenuDelDia, RecetaDelMenu } from '@app/models/menu-del-dia';
 
 /** A week of seven days whose rows the test gives by day number; every loaded row carries NADA. */
 export function semanaDePrueba(idMenu: number, filas: Record<number, RecetaDelMenu[]> = {}, nombre = 'Semana'): Menu {

@@ -1,4 +1,4 @@
-import { MemoryNavStack, NavTransicion, PageParams, PageRef, PageType } from '../platform/nav.service';
+import { MemoryNavStack, NavTransicion, PageParams, PageRef, PageType } from '@app/platform/nav.service';
 
 /** A navigation stack in memory: tests read `views` to see what is on screen. */
 export class FakeNavStack extends MemoryNavStack {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { DatosTokenOpenPay, OpenPayBrowser, OpenPayService, TokenOpenPay } from '../platform/openpay';
+import { DatosTokenOpenPay, OpenPayBrowser, OpenPayService, TokenOpenPay } from '@app/platform/openpay';
 
 /** The card library double: records every call, answers as each test sets it. */
 export class FakeOpenPayBrowser implements OpenPayBrowser {

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
-import { AlertValues, AppAlert, AppAlertButton, AppAlertOptions, OverlayResult } from '../platform/alert.service';
-import { AppLoading, AppLoadingOptions } from '../platform/loading.service';
-import { AppModal, AppModalOptions } from '../platform/modal.service';
-import { PageParams, PageRef, PageType, cargarPagina, esCargadorDePagina } from '../platform/nav.service';
-import { AppToast, AppToastOptions } from '../platform/toast.service';
+import { AlertValues, AppAlert, AppAlertButton, AppAlertOptions, OverlayResult } from '@app/platform/alert.service';
+import { AppLoading, AppLoadingOptions } from '@app/platform/loading.service';
+import { AppModal, AppModalOptions } from '@app/platform/modal.service';
+import { PageParams, PageRef, PageType, cargarPagina, esCargadorDePagina } from '@app/platform/nav.service';
+import { AppToast, AppToastOptions } from '@app/platform/toast.service';
 
 /** An alert as a test sees it: what it shows, and taps on its buttons. */
 export class FakeAlert implements AppAlert {

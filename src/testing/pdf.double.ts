@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { DefinicionPdf, DocumentoPdf } from '../platform/pdf';
+import { DefinicionPdf, DocumentoPdf } from '@app/platform/pdf';
 
 /** A built document as a test sees it. */
 export class FakeDocumentoPdf implements DocumentoPdf {

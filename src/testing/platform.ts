@@ -2,20 +2,20 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { JwtInterceptor } from '../helpers/jwt.interceptor';
-import { LoginPage } from '../pages/login/login.page';
-import { AlertService } from '../platform/alert.service';
-import { DeviceService } from '../platform/device.service';
-import { AppleSignIn } from '../platform/apple';
-import { InAppBrowser } from '../platform/browser.service';
-import { FacebookLogin } from '../platform/facebook';
-import { LoadingService } from '../platform/loading.service';
-import { ModalService } from '../platform/modal.service';
-import { NativeStorageService } from '../platform/native-storage.service';
-import { NavService } from '../platform/nav.service';
-import { SplashScreenService, StatusBarService } from '../platform/status-bar.service';
-import { ToastService } from '../platform/toast.service';
-import { LOGIN_PAGE } from '../providers/reset-login/reset-login.provider';
+import { JwtInterceptor } from '@app/helpers/jwt.interceptor';
+import { LoginPage } from '@app/pages/login/login.page';
+import { AlertService } from '@app/platform/alert.service';
+import { DeviceService } from '@app/platform/device.service';
+import { AppleSignIn } from '@app/platform/apple';
+import { InAppBrowser } from '@app/platform/browser.service';
+import { FacebookLogin } from '@app/platform/facebook';
+import { LoadingService } from '@app/platform/loading.service';
+import { ModalService } from '@app/platform/modal.service';
+import { NativeStorageService } from '@app/platform/native-storage.service';
+import { NavService } from '@app/platform/nav.service';
+import { SplashScreenService, StatusBarService } from '@app/platform/status-bar.service';
+import { ToastService } from '@app/platform/toast.service';
+import { LOGIN_PAGE } from '@app/providers/reset-login/reset-login.provider';
 import {
   FakeDeviceService,
   FakeFacebookLogin,
@@ -24,13 +24,13 @@ import {
   FakeStatusBarService,
 } from './device.double';
 import { FakeAppleSignIn } from './apple.double';
-import { OpenPayService } from '../platform/openpay';
-import { StripeService } from '../platform/stripe';
+import { OpenPayService } from '@app/platform/openpay';
+import { StripeService } from '@app/platform/stripe';
 import { FakeOpenPayService } from './openpay.double';
 import { FakeStripeService } from './stripe.double';
 import { FakeInAppBrowser } from './browser.double';
-import { CapturaPantalla, ImagenCompartible } from '../platform/captura-pantalla';
-import { SocialSharing } from '../platform/social-sharing';
+import { CapturaPantalla, ImagenCompartible } from '@app/platform/captura-pantalla';
+import { SocialSharing } from '@app/platform/social-sharing';
 import { FakeCapturaPantalla, FakeImagenCompartible, FakeSocialSharing } from './sharing.double';
 import { FakeNavStack } from './nav.double';
 import { FakeAlertService, FakeLoadingService, FakeModalService, FakeToastService } from './overlays.double';

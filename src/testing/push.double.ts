@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NotificacionAbierta, PushService } from '../platform/push';
+import { NotificacionAbierta, PushService } from '@app/platform/push';
 
 /** Records every call in order; the test chooses the permission answer and can open a notification. */
 @Injectable()

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { CapturaPantalla, ImagenCompartible } from '../platform/captura-pantalla';
-import { OpcionesCompartir, SocialSharing } from '../platform/social-sharing';
+import { CapturaPantalla, ImagenCompartible } from '@app/platform/captura-pantalla';
+import { OpcionesCompartir, SocialSharing } from '@app/platform/social-sharing';
 
 export interface Compartido {
   canal: 'facebook' | 'instagram' | 'whatsapp' | 'hoja' | 'instagram-check';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { StripeService } from '../platform/stripe';
-import { CambioTarjeta, DatosFacturacion, ElementoTarjeta, ProcesadorTarjetas, RespuestaToken } from '../platform/procesador-tarjetas';
+import { StripeService } from '@app/platform/stripe';
+import { CambioTarjeta, DatosFacturacion, ElementoTarjeta, ProcesadorTarjetas, RespuestaToken } from '@app/platform/procesador-tarjetas';
 
 export class FakeElementoTarjeta implements ElementoTarjeta {
   montadoEn?: HTMLElement | string;

@@ -1,8 +1,8 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TranslateLoader, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
-import en from '../assets/i18n/en.json';
-import es from '../assets/i18n/es.json';
+import en from '@app/assets/i18n/en.json';
+import es from '@app/assets/i18n/es.json';
 
 class LanguageFilesLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {

@@ -18,56 +18,10 @@ import {
   seedRecetas,
 } from '../data/recipes';
 import { seedAutoresPropios, seedRecetasPropias } from '../data/own-recipes';
+import { Body, body, escapeXml, jpegDeBase64, num, pagina, rango, tamanoDelCuerpo, text } from './recetas-apoyo';
 
 /** Above this a save is refused with 413; a camera photo, base64 in JSON, stays well under it. */
 export const LIMITE_GUARDAR_RECETA = 8 * 1024 * 1024;
-
-/** Bare base64 whose bytes open and close like a JPEG; anything else is no picture for a recipe. */
-export function jpegDeBase64(texto: string): Buffer | undefined {
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(texto) || texto.length % 4 !== 0) {
-    return undefined;
-  }
-  const bytes = Buffer.from(texto, 'base64');
-  const abre = bytes.length > 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-  const cierra = bytes[bytes.length - 2] === 0xff && bytes[bytes.length - 1] === 0xd9;
-  return abre && cierra ? bytes : undefined;
-}
-
-/** The size of a body already read, for a limit that holds whatever the server-wide one is. */
-function tamanoDelCuerpo(req: Request): number {
-  const declarado = Number(req.header('content-length'));
-  if (Number.isFinite(declarado) && declarado > 0) {
-    return declarado;
-  }
-  return req.body === undefined ? 0 : Buffer.byteLength(typeof req.body === 'string' ? req.body : JSON.stringify(req.body));
-}
-
-type Body = Record<string, unknown>;
-const body = (req: Request): Body => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {});
-const num = (v: unknown, fallback = 0): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : fallback;
-};
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
-
-/** Rows prev..next (1-based, inclusive) of a list, each carrying the list's total. */
-function pagina<T extends object>(rows: T[], prev: unknown, next: unknown): Array<T & { Registros: number }> {
-  const desde = Math.max(1, num(prev, 1));
-  const hasta = Math.max(desde - 1, num(next, desde + 99));
-  return rows.slice(desde - 1, hasta).map((r) => ({ ...r, Registros: rows.length }));
-}
-
-/** "lower, upper"; an upper value at the slider's end means "or more". */
-function rango(valor: unknown, tope: number): [number, number] {
-  const [a, b] = text(valor).split(',').map((s) => Number(s.trim()));
-  const lower = Number.isFinite(a) ? a : 0;
-  const upper = Number.isFinite(b) && b < tope ? b : Infinity;
-  return [lower, upper];
-}
-
-function escapeXml(s: string): string {
-  return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
-}
 
 /** The recipe catalogue: lists, detail, ingredients in both unit systems, favourites, search, tags, pictures. */
 export function register(api: DemoApi): void {

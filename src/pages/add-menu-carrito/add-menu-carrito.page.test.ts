@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
-import { environment } from '../../assets/enviroments/environment';
-import { MenuListaSuper } from '../../models/menu-lista-super';
-import { PageParams } from '../../platform/nav.service';
-import { MenusProvider } from '../../providers/menus/menus.provider';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { MenuListaSuper } from '@app/models/menu-lista-super';
+import { PageParams } from '@app/platform/nav.service';
+import { MenusProvider } from '@app/providers/menus/menus.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { AddMenuCarritoPage } from './add-menu-carrito.page';
 
 const base = `${environment.apiUrl}/AppMenu/obtenerMisMenus`;

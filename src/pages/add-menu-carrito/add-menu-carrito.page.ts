@@ -11,12 +11,12 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TipoMenu } from '../../models/enums/tipo-menu.enum';
-import { Menu } from '../../models/menu';
-import { MenuListaSuper } from '../../models/menu-lista-super';
-import { ModalService } from '../../platform/modal.service';
-import { MenusProvider } from '../../providers/menus/menus.provider';
-import { ignorarReinicio } from '../../helpers/sesion-reiniciada';
+import { TipoMenu } from '@app/models/enums/tipo-menu.enum';
+import { Menu } from '@app/models/menu';
+import { MenuListaSuper } from '@app/models/menu-lista-super';
+import { ModalService } from '@app/platform/modal.service';
+import { MenusProvider } from '@app/providers/menus/menus.provider';
+import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
 
 /** Add mode's answer: the chosen menu with its diners and week. */
 export interface MenuAgregado {

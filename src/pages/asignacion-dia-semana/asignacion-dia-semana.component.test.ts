@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
-import { environment } from '../../assets/enviroments/environment';
-import { MenusProvider } from '../../providers/menus/menus.provider';
-import { respuestaDeMenu, fila } from '../../testing/menu-de-prueba';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { MenusProvider } from '@app/providers/menus/menus.provider';
+import { respuestaDeMenu, fila } from '@app/testing/menu-de-prueba';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { AsignacionDiaSemanaComponent, CIERRE_GUARDADO_MS } from './asignacion-dia-semana.component';
 
 const ABIERTA = 50;

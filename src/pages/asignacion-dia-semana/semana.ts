@@ -1,4 +1,4 @@
-import { AlertService, AlertValues } from '../../platform/alert.service';
+import { AlertService, AlertValues } from '@app/platform/alert.service';
 
 export interface TextosNombreDeMenu {
   titulo: string;

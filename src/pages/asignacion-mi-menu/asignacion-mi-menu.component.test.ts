@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
-import { environment } from '../../assets/enviroments/environment';
-import { RecetaAlAzar } from '../../models/receta-al-azar';
-import { MenusProvider } from '../../providers/menus/menus.provider';
-import { fila, respuestaDeMenu } from '../../testing/menu-de-prueba';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { RecetaAlAzar } from '@app/models/receta-al-azar';
+import { MenusProvider } from '@app/providers/menus/menus.provider';
+import { fila, respuestaDeMenu } from '@app/testing/menu-de-prueba';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { AsignacionMiMenuComponent } from './asignacion-mi-menu.component';
 
 const lote = `${environment.apiUrl}/AppMenu/guardarRecetas`;

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { GarantiaYServicioPostventaPage } from '../garantia-y-servicio-postventa/garantia-y-servicio-postventa.page';
-import { SoportePage } from '../soporte/soporte.page';
-import { TerminosYCondicionesPage } from '../terminos-y-condiciones/terminos-y-condiciones.page';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { GarantiaYServicioPostventaPage } from '@app/pages/garantia-y-servicio-postventa/garantia-y-servicio-postventa.page';
+import { SoportePage } from '@app/pages/soporte/soporte.page';
+import { TerminosYCondicionesPage } from '@app/pages/terminos-y-condiciones/terminos-y-condiciones.page';
 import { AyudaUsuarioPage } from './ayuda-usuario.page';
 
 function montar<T>(page: new () => T, prefLanguage: string | null, lang: 'es' | 'en' = 'es') {

@@ -7,16 +7,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, construct, document } from 'ionicons/icons';
-import { HeaderOption } from '../../models/header-option';
-import { ModalService } from '../../platform/modal.service';
-import { NavService, PageLoader, PageRef } from '../../platform/nav.service';
-import { Header } from '../../shared/header/header';
-import { EnCurso, mostrarUnaVez } from '../../helpers/en-curso';
+import { HeaderOption } from '@app/models/header-option';
+import { ModalService } from '@app/platform/modal.service';
+import { NavService, PageLoader, PageRef } from '@app/platform/nav.service';
+import { Header } from '@app/shared/header/header';
+import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const GarantiaYServicioPostventaPage: PageLoader = () => import('../garantia-y-servicio-postventa/garantia-y-servicio-postventa.page').then((m) => m.GarantiaYServicioPostventaPage);
-const SoportePage: PageLoader = () => import('../soporte/soporte.page').then((m) => m.SoportePage);
-const TerminosYCondicionesPage: PageLoader = () => import('../terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
+const GarantiaYServicioPostventaPage: PageLoader = () => import('@app/pages/garantia-y-servicio-postventa/garantia-y-servicio-postventa.page').then((m) => m.GarantiaYServicioPostventaPage);
+const SoportePage: PageLoader = () => import('@app/pages/soporte/soporte.page').then((m) => m.SoportePage);
+const TerminosYCondicionesPage: PageLoader = () => import('@app/pages/terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
 
 interface EntradaDeAyuda {
   icono: string;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { provideTestPlatform } from '../../testing/platform';
+import { provideTestPlatform } from '@app/testing/platform';
 import { BurbujasInfoPage } from './burbujas-info.page';
 
 describe('BurbujasInfoPage', () => {

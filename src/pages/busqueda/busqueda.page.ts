@@ -15,20 +15,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, close } from 'ionicons/icons';
-import { configuration } from '../../assets/config/config';
-import { EnCurso } from '../../helpers/en-curso';
-import { AutorReceta } from '../../models/autor-receta';
-import { ElementoCatalogo } from '../../models/elemento-catalogo';
-import { HeaderOption } from '../../models/header-option';
-import { Tag } from '../../models/tag';
-import { CatBurbujas } from '../../models/enums/cat-burbujas';
-import { NavService, PageLoader } from '../../platform/nav.service';
-import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
-import { BurbujasProvider } from '../../providers/burbujas/burbujas.provider';
-import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
-import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
-import { RecipesProvider } from '../../providers/recipes/recipes.provider';
-import { Header } from '../../shared/header/header';
+import { configuration } from '@app/assets/config/config';
+import { EnCurso } from '@app/helpers/en-curso';
+import { AutorReceta } from '@app/models/autor-receta';
+import { ElementoCatalogo } from '@app/models/elemento-catalogo';
+import { HeaderOption } from '@app/models/header-option';
+import { Tag } from '@app/models/tag';
+import { CatBurbujas } from '@app/models/enums/cat-burbujas';
+import { NavService, PageLoader } from '@app/platform/nav.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { BurbujasProvider } from '@app/providers/burbujas/burbujas.provider';
+import { IngredientesProvider } from '@app/providers/ingredientes/ingredientes.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { Header } from '@app/shared/header/header';
 import { CarruselAutoresComponent } from './carrusel-autores.component';
 import {
   RANGO_KCAL,
@@ -43,7 +43,7 @@ import {
 } from './filtros-busqueda';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const ResultadoDeBusquedaPage: PageLoader = () => import('../resultado-de-busqueda/resultado-de-busqueda.page').then((m) => m.ResultadoDeBusquedaPage);
+const ResultadoDeBusquedaPage: PageLoader = () => import('@app/pages/resultado-de-busqueda/resultado-de-busqueda.page').then((m) => m.ResultadoDeBusquedaPage);
 
 addIcons({ chevronForward, close });
 

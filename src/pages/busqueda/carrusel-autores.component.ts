@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, Output, ViewChild, signal } from '@angular/core';
-import { AutorReceta } from '../../models/autor-receta';
+import { AutorReceta } from '@app/models/autor-receta';
 import { escalaDeAutor } from './filtros-busqueda';
 
 const ALTO_ENTRADA = 40;

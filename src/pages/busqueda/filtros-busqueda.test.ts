@@ -1,4 +1,4 @@
-import { Tag } from '../../models/tag';
+import { Tag } from '@app/models/tag';
 import { construirFiltros, escalaDeAutor, listaDeAutores, textoPlano } from './filtros-busqueda';
 
 describe('search helpers', () => {

@@ -1,7 +1,7 @@
-import { AutorReceta } from '../../models/autor-receta';
-import { ElementoCatalogo } from '../../models/elemento-catalogo';
-import { FiltrosBusqueda } from '../../models/filtros-busqueda';
-import { Tag } from '../../models/tag';
+import { AutorReceta } from '@app/models/autor-receta';
+import { ElementoCatalogo } from '@app/models/elemento-catalogo';
+import { FiltrosBusqueda } from '@app/models/filtros-busqueda';
+import { Tag } from '@app/models/tag';
 
 /** A two-knob slider's value. */
 export interface Rango {

@@ -1,10 +1,10 @@
-import { AutorReceta } from '../../models/autor-receta';
-import { AlertService, AppAlert } from '../../platform/alert.service';
-import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
-import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
-import { PerfilProvidersProvider } from '../../providers/perfil-providers/perfil-providers.provider';
-import { RecipesProvider } from '../../providers/recipes/recipes.provider';
-import { CarruselAutoresComponent } from '../busqueda/carrusel-autores.component';
+import { AutorReceta } from '@app/models/autor-receta';
+import { AlertService, AppAlert } from '@app/platform/alert.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
+import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { CarruselAutoresComponent } from '@app/pages/busqueda/carrusel-autores.component';
 
 /** After the author list arrives, the wheel settles on its row this much later. */
 export const ESPERA_RUEDA = 1000;

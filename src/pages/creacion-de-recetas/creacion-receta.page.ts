@@ -24,31 +24,31 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, camera, caretDown, chevronForward, images, trashOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { CatBurbujas } from '../../models/enums/cat-burbujas';
-import { PantallaLog } from '../../models/enums/pantalla-log';
-import { ElementoCatalogo } from '../../models/elemento-catalogo';
-import { HeaderOption } from '../../models/header-option';
-import { IngredienteAgregado } from '../../models/ingrediente-agregado';
-import { RelRecetaComida } from '../../models/rel-receta-comida';
-import { IDS_TAGS_TIPO_COMIDA, Tag } from '../../models/tag';
-import { urlImagenReceta } from '../../pipes/url-imagen';
-import { AlertService, ICONO_CHECK, ICONO_INFO } from '../../platform/alert.service';
-import { CameraService } from '../../platform/camera';
-import { DeviceService } from '../../platform/device.service';
-import { LienzoService } from '../../platform/lienzo';
-import { ModalService } from '../../platform/modal.service';
-import { NavService, PageLoader, cargarPagina } from '../../platform/nav.service';
-import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
-import { BurbujasProvider } from '../../providers/burbujas/burbujas.provider';
-import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
-import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
-import { LogProvider } from '../../providers/log/log.provider';
-import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
-import { MenusProvider } from '../../providers/menus/menus.provider';
-import { PerfilProvidersProvider } from '../../providers/perfil-providers/perfil-providers.provider';
-import { RecipesProvider } from '../../providers/recipes/recipes.provider';
-import { Header } from '../../shared/header/header';
-import { CarruselAutoresComponent } from '../busqueda/carrusel-autores.component';
+import { CatBurbujas } from '@app/models/enums/cat-burbujas';
+import { PantallaLog } from '@app/models/enums/pantalla-log';
+import { ElementoCatalogo } from '@app/models/elemento-catalogo';
+import { HeaderOption } from '@app/models/header-option';
+import { IngredienteAgregado } from '@app/models/ingrediente-agregado';
+import { RelRecetaComida } from '@app/models/rel-receta-comida';
+import { IDS_TAGS_TIPO_COMIDA, Tag } from '@app/models/tag';
+import { urlImagenReceta } from '@app/pipes/url-imagen';
+import { AlertService, ICONO_CHECK, ICONO_INFO } from '@app/platform/alert.service';
+import { CameraService } from '@app/platform/camera';
+import { DeviceService } from '@app/platform/device.service';
+import { LienzoService } from '@app/platform/lienzo';
+import { ModalService } from '@app/platform/modal.service';
+import { NavService, PageLoader, cargarPagina } from '@app/platform/nav.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { BurbujasProvider } from '@app/providers/burbujas/burbujas.provider';
+import { IngredientesProvider } from '@app/providers/ingredientes/ingredientes.provider';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { LogProvider } from '@app/providers/log/log.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { MenusProvider } from '@app/providers/menus/menus.provider';
+import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
+import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { Header } from '@app/shared/header/header';
+import { CarruselAutoresComponent } from '@app/pages/busqueda/carrusel-autores.component';
 import { AutoresDelFormulario } from './autores-formulario';
 import { EtiquetasComponent } from './componentes/etiquetas/etiquetas.component';
 import { EditorDeIngredientes } from './editor-ingredientes';
@@ -71,11 +71,11 @@ import {
   tabsOpcionesEnum,
   tiposConRelaciones,
 } from './registro-receta';
-import { EnCurso } from '../../helpers/en-curso';
+import { EnCurso } from '@app/helpers/en-curso';
 
 addIcons({ addCircleOutline, camera, caretDown, chevronForward, images, trashOutline });
 
-const MisRecetasPage: PageLoader = () => import('../mis-recetas/mis-recetas.page').then((m) => m.MisRecetasPage);
+const MisRecetasPage: PageLoader = () => import('@app/pages/mis-recetas/mis-recetas.page').then((m) => m.MisRecetasPage);
 
 /** Tab positions the form asks the shell for. */
 const TAB_INICIO = 0;

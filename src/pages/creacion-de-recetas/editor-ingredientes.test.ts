@@ -1,7 +1,7 @@
 import { of } from 'rxjs';
-import { ElementoCatalogo } from '../../models/elemento-catalogo';
-import { ModalService } from '../../platform/modal.service';
-import { FakeModalService } from '../../testing/overlays.double';
+import { ElementoCatalogo } from '@app/models/elemento-catalogo';
+import { ModalService } from '@app/platform/modal.service';
+import { FakeModalService } from '@app/testing/overlays.double';
 import { UnidadDeMedidasPage } from './componentes/unidad-de-medidas/unidad-de-medidas.page';
 import { CANTIDAD_MAXIMA, ESPERA_BORRADO, EditorDeIngredientes } from './editor-ingredientes';
 

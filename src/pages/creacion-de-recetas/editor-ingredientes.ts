@@ -1,9 +1,9 @@
 import { Observable } from 'rxjs';
-import { escapeHtml } from '../../helpers/escape-html';
-import { ElementoCatalogo } from '../../models/elemento-catalogo';
-import { IngredienteAgregado } from '../../models/ingrediente-agregado';
-import { IngredienteReceta } from '../../models/ingrediente-receta';
-import { ModalService } from '../../platform/modal.service';
+import { escapeHtml } from '@app/helpers/escape-html';
+import { ElementoCatalogo } from '@app/models/elemento-catalogo';
+import { IngredienteAgregado } from '@app/models/ingrediente-agregado';
+import { IngredienteReceta } from '@app/models/ingrediente-receta';
+import { ModalService } from '@app/platform/modal.service';
 import { UnidadDeMedidasPage } from './componentes/unidad-de-medidas/unidad-de-medidas.page';
 import { numeroDecimal, plegar } from './registro-receta';
 

@@ -1,4 +1,4 @@
-import { FakeCameraService, FakeLienzoService } from '../../testing/camera.double';
+import { FakeCameraService, FakeLienzoService } from '@app/testing/camera.double';
 import { FotoPlatillo } from './foto-platillo';
 
 const JPEG = '/9j/4AAQSkZJRgABAQ';

@@ -1,5 +1,5 @@
-import { CameraService, FotoDeCamara, OpcionesDeCamara } from '../../platform/camera';
-import { LienzoService, PREFIJO_JPEG, esBase64Jpeg } from '../../platform/lienzo';
+import { CameraService, FotoDeCamara, OpcionesDeCamara } from '@app/platform/camera';
+import { LienzoService, PREFIJO_JPEG, esBase64Jpeg } from '@app/platform/lienzo';
 
 /** Size of the drawing surface of a stored picture, and of a gallery picture. */
 export const LADO_FOTO = 512;

@@ -1,4 +1,4 @@
-import { IngredienteAgregado } from '../../models/ingrediente-agregado';
+import { IngredienteAgregado } from '@app/models/ingrediente-agregado';
 import { convertirHtmlAString, darFormatoAIngredientes, removeAccents } from './registro-receta';
 
 describe('recipe form records', () => {

@@ -1,6 +1,6 @@
-import { ElementoCatalogo } from '../../models/elemento-catalogo';
-import { IngredienteAgregado } from '../../models/ingrediente-agregado';
-import { RelRecetaComida } from '../../models/rel-receta-comida';
+import { ElementoCatalogo } from '@app/models/elemento-catalogo';
+import { IngredienteAgregado } from '@app/models/ingrediente-agregado';
+import { RelRecetaComida } from '@app/models/rel-receta-comida';
 
 /** The form's steps. */
 export enum tabsOpcionesEnum {

@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
-import { configuration } from '../../assets/config/config';
-import { environment } from '../../assets/enviroments/environment';
-import { PromotorUrlProvider } from '../../providers/promotor-url/promotor-url.provider';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { LoginPage } from '../login/login.page';
+import { configuration } from '@app/assets/config/config';
+import { environment } from '@app/assets/enviroments/environment';
+import { PromotorUrlProvider } from '@app/providers/promotor-url/promotor-url.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { LoginPage } from '@app/pages/login/login.page';
 import { crearCuentaPage } from './crear-cuenta.page';
 
 const api = environment.apiUrl;

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
-import { Menu } from '../../models/menu';
-import { doubles, provideTestPlatform } from '../../testing/platform';
+import { Menu } from '@app/models/menu';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { DescripcionMenuPage } from './descripcion-menu.page';
 
 describe('DescripcionMenuPage', () => {

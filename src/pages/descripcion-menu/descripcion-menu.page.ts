@@ -6,9 +6,9 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { Menu } from '../../models/menu';
-import { ModalService } from '../../platform/modal.service';
-import { caloriasPorDia } from '../mis-menus/formato-menu';
+import { Menu } from '@app/models/menu';
+import { ModalService } from '@app/platform/modal.service';
+import { caloriasPorDia } from '@app/pages/mis-menus/formato-menu';
 
 addIcons({ close });
 

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { SocialSharing } from '../../platform/social-sharing';
-import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
-import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
-import { PromotorUrlProvider } from '../../providers/promotor-url/promotor-url.provider';
+import { SocialSharing } from '@app/platform/social-sharing';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { PromotorUrlProvider } from '@app/providers/promotor-url/promotor-url.provider';
 
 export const ESPERA_COMPARTIR_MENU_MS = 2000;
 

@@ -1,15 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
-import { environment } from '../../assets/enviroments/environment';
-import { RecetaElegidaParaMenu } from '../../models/params-detalle-receta';
-import { PageParams, PageType } from '../../platform/nav.service';
-import { MenusProvider } from '../../providers/menus/menus.provider';
-import { fila, respuestaDeMenu } from '../../testing/menu-de-prueba';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
-import { RecipesPage } from '../recetas/recetas.page';
-import { SeleccionMenuPage } from '../seleccion-menu/seleccion-menu.page';
+import { environment } from '@app/assets/enviroments/environment';
+import { RecetaElegidaParaMenu } from '@app/models/params-detalle-receta';
+import { PageParams, PageType } from '@app/platform/nav.service';
+import { MenusProvider } from '@app/providers/menus/menus.provider';
+import { fila, respuestaDeMenu } from '@app/testing/menu-de-prueba';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
+import { RecipesPage } from '@app/pages/recetas/recetas.page';
+import { SeleccionMenuPage } from '@app/pages/seleccion-menu/seleccion-menu.page';
 import { ESPERA_COMPARTIR_MENU_MS } from './compartir-menu';
 import { DetalleMenuPage } from './detalle-menu.page';
 

@@ -1,34 +1,37 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { apiAddress } from '../../helpers/api-url';
-import { conRespuesta, esSesionReiniciada, ignorarReinicio } from '../../helpers/sesion-reiniciada';
-import { Dias } from '../../models/enums/dias.enum';
-import { PantallaLog } from '../../models/enums/pantalla-log';
-import { TipoComida } from '../../models/enums/tipo-comida.enum';
-import { TipoLog } from '../../models/enums/tipo-log';
-import { MenuDelDia, RecetaDelMenu } from '../../models/menu-del-dia';
-import { AgregarComidaAlMenu } from '../../models/params-detalle-receta';
-import { ICONO_INFO } from '../../platform/alert.service';
-import { ImagenCompartible } from '../../platform/captura-pantalla';
-import { DeviceService } from '../../platform/device.service';
-import { ModalService } from '../../platform/modal.service';
-import { NavService, PageLoader, cargarPagina } from '../../platform/nav.service';
-import { SocialSharing } from '../../platform/social-sharing';
-import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
-import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
-import { LogProvider } from '../../providers/log/log.provider';
-import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
-import { MenusProvider, PREFIJO_MENU_COTIZACION } from '../../providers/menus/menus.provider';
-import { PromotorUrlProvider } from '../../providers/promotor-url/promotor-url.provider';
-import type { ParamsAsignacionDiaSemana } from '../asignacion-dia-semana/asignacion-dia-semana.component';
-import { LOGIN_PAGE } from '../../providers/reset-login/reset-login.provider';
-import { EnCurso } from '../../helpers/en-curso';
+import { environment } from '@app/assets/enviroments/environment';
+import { apiAddress } from '@app/helpers/api-url';
+import { conRespuesta, esSesionReiniciada, ignorarReinicio } from '@app/helpers/sesion-reiniciada';
+import { Dias } from '@app/models/enums/dias.enum';
+import { PantallaLog } from '@app/models/enums/pantalla-log';
+import { TipoComida } from '@app/models/enums/tipo-comida.enum';
+import { TipoLog } from '@app/models/enums/tipo-log';
+import { MenuDelDia, RecetaDelMenu } from '@app/models/menu-del-dia';
+import { AgregarComidaAlMenu } from '@app/models/params-detalle-receta';
+import { ICONO_INFO } from '@app/platform/alert.service';
+import { ImagenCompartible } from '@app/platform/captura-pantalla';
+import { DeviceService } from '@app/platform/device.service';
+import { ModalService } from '@app/platform/modal.service';
+import { NavService, PageLoader, cargarPagina } from '@app/platform/nav.service';
+import { SocialSharing } from '@app/platform/social-sharing';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { LogProvider } from '@app/providers/log/log.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { MenusProvider, PREFIJO_MENU_COTIZACION } from '@app/providers/menus/menus.provider';
+import { PromotorUrlProvider } from '@app/providers/promotor-url/promotor-url.provider';
+import type { ParamsAsignacionDiaSemana } from '@app/pages/asignacion-dia-semana/asignacion-dia-semana.component';
+import { LOGIN_PAGE } from '@app/providers/reset-login/reset-login.provider';
+import { EnCurso } from '@app/helpers/en-curso';
+import { mensajeListaSinStock } from './detalle-receta.helpers';
+import { ICONO_ALERTA } from '@app/platform/alert.service';
+import { IngredienteReceta } from '@app/models/ingrediente-receta';
 
 const AsignacionDiaSemanaComponent: PageLoader = () =>
-  import('../asignacion-dia-semana/asignacion-dia-semana.component').then((m) => m.AsignacionDiaSemanaComponent);
-const MiListaPage: PageLoader = () => import('../customer-journey/lista-super/lista-super.page').then((m) => m.MiListaPage);
+  import('@app/pages/asignacion-dia-semana/asignacion-dia-semana.component').then((m) => m.AsignacionDiaSemanaComponent);
+const MiListaPage: PageLoader = () => import('@app/pages/customer-journey/lista-super/lista-super.page').then((m) => m.MiListaPage);
 
 export const ESPERA_COMPARTIR_MS = 2000;
 
@@ -61,6 +64,8 @@ const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  * The recipe detail's menu and share actions: add to week, the pick, the
  * diners write-back, the quote into the hidden menu and the four share entries.
  */
+const ESPERA_LISTA_SIN_STOCK_MS = 5000;
+
 @Injectable()
 export class AccionesDetalleReceta {
   private readonly auth = inject(AuthenticationProvider);
@@ -351,5 +356,21 @@ export class AccionesDetalleReceta {
     } finally {
       this.loading.cerrarCargando();
     }
+  }
+
+  /** The add button: out-of-stock rows are listed first, and the add follows 5 s later. */
+  validarSiHayStock(ingredientes: readonly IngredienteReceta[], asignar: () => void): void {
+    const sinStock = ingredientes.filter((i) => i.IsStock === false);
+    if (sinStock.length === 0) {
+      asignar();
+      return;
+    }
+    this.loading.abrirCargando('');
+    const encabezado = this.translate.instant('VALIDACION-STOCK.MSJ-LISTA') as string;
+    this.mensajes.mensajeGeneralTimer(mensajeListaSinStock(sinStock, encabezado), ICONO_ALERTA, '', 'confirmar', false, 5);
+    setTimeout(() => {
+      this.loading.cerrarCargando();
+      asignar();
+    }, ESPERA_LISTA_SIN_STOCK_MS);
   }
 }

@@ -1,9 +1,8 @@
-import { Observable } from 'rxjs';
-import { escapeHtml } from '../../helpers/escape-html';
-import { openableUrl } from '../../helpers/safe-url';
-import { InfoNutricion } from '../../models/info-nutricion';
-import { IngredienteReceta } from '../../models/ingrediente-receta';
-import { TipoSistema } from '../../models/enums/tipo-sistema';
+import { escapeHtml } from '@app/helpers/escape-html';
+import { openableUrl } from '@app/helpers/safe-url';
+import { InfoNutricion } from '@app/models/info-nutricion';
+import { IngredienteReceta } from '@app/models/ingrediente-receta';
+import { TipoSistema } from '@app/models/enums/tipo-sistema';
 
 /** Options of the servings picker: 1, then the even numbers up to 20. */
 export const OPCIONES_PORCIONES = ['1', '2', '4', '6', '8', '10', '12', '14', '16', '18', '20'];
@@ -67,21 +66,4 @@ export function mensajeSinStock(ingrediente: IngredienteReceta, antes: string, d
 export function mensajeListaSinStock(sinStock: readonly IngredienteReceta[], encabezado: string): string {
   const filas = sinStock.map((i) => `<li>${escapeHtml(i.DescripcionIngredientes)}</li>`).join('');
   return `${escapeHtml(encabezado)}<ul>${filas}</ul>`;
-}
-
-/** The first answer of a request, or undefined when it ended without one (a refused token). */
-export function respuesta<T>(peticion: Observable<T>): Promise<{ valor: T } | undefined> {
-  return new Promise((resolve, reject) => {
-    let dada = false;
-    peticion.subscribe({
-      next: (valor) => {
-        if (!dada) {
-          dada = true;
-          resolve({ valor });
-        }
-      },
-      error: reject,
-      complete: () => resolve(undefined),
-    });
-  });
 }

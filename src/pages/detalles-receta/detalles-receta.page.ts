@@ -5,31 +5,31 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { configuration } from '../../assets/config/config';
-import { CatBurbujas } from '../../models/enums/cat-burbujas';
-import { PantallaLog } from '../../models/enums/pantalla-log';
-import { TipoSistema } from '../../models/enums/tipo-sistema';
-import { DetalleReceta } from '../../models/detalle-receta';
-import { HeaderOption } from '../../models/header-option';
-import { InfoNutricion } from '../../models/info-nutricion';
-import { IngredienteReceta } from '../../models/ingrediente-receta';
-import { AgregarComidaAlMenu, ParamsDetalleReceta } from '../../models/params-detalle-receta';
-import { ConversionesUnidadesMedidaPipe } from '../../pipes/conversiones-unidades-medida.pipe';
-import { PipesModule } from '../../pipes/pipes.module';
-import { InAppBrowser } from '../../platform/browser.service';
-import { AlertService, ICONO_ALERTA, ICONO_INFO } from '../../platform/alert.service';
-import { NavService } from '../../platform/nav.service';
-import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
-import { BurbujasProvider } from '../../providers/burbujas/burbujas.provider';
-import { CronometroProvider } from '../../providers/cronometro/cronometro.provider';
-import { LoadingGeneralContextProvider } from '../../providers/loading-general-context/loading-general-context.provider';
-import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
-import { LogProvider } from '../../providers/log/log.provider';
-import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
-import { RecipesProvider } from '../../providers/recipes/recipes.provider';
-import { LOGIN_PAGE } from '../../providers/reset-login/reset-login.provider';
-import { Header } from '../../shared/header/header';
-import { GridsDeRecetas } from '../recetas/grids-de-recetas';
+import { configuration } from '@app/assets/config/config';
+import { CatBurbujas } from '@app/models/enums/cat-burbujas';
+import { PantallaLog } from '@app/models/enums/pantalla-log';
+import { TipoSistema } from '@app/models/enums/tipo-sistema';
+import { DetalleReceta } from '@app/models/detalle-receta';
+import { HeaderOption } from '@app/models/header-option';
+import { InfoNutricion } from '@app/models/info-nutricion';
+import { IngredienteReceta } from '@app/models/ingrediente-receta';
+import { AgregarComidaAlMenu, ParamsDetalleReceta } from '@app/models/params-detalle-receta';
+import { ConversionesUnidadesMedidaPipe } from '@app/pipes/conversiones-unidades-medida.pipe';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { InAppBrowser } from '@app/platform/browser.service';
+import { AlertService, ICONO_ALERTA, ICONO_INFO } from '@app/platform/alert.service';
+import { NavService } from '@app/platform/nav.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { BurbujasProvider } from '@app/providers/burbujas/burbujas.provider';
+import { CronometroProvider } from '@app/providers/cronometro/cronometro.provider';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { LogProvider } from '@app/providers/log/log.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { LOGIN_PAGE } from '@app/providers/reset-login/reset-login.provider';
+import { Header } from '@app/shared/header/header';
+import { GridsDeRecetas } from '@app/pages/recetas/grids-de-recetas';
 import { registrarIconosDelDetalle } from './detalle-receta.iconos';
 import { AccionesDetalleReceta, EstadoDetalle } from './acciones-detalle';
 import { EstilosAlertasDetalleComponent } from './estilos-alertas';
@@ -37,17 +37,13 @@ import {
   OPCIONES_PORCIONES,
   enlaceAbrible,
   hayComensalesDeMenu,
-  mensajeListaSinStock,
   mensajeNutricion,
   mensajeSinStock,
-  respuesta,
   sistemaDestino,
 } from './detalle-receta.helpers';
-import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
-
+import { conRespuesta, esSesionReiniciada, respuestaDe } from '@app/helpers/sesion-reiniciada';
 
 const ICONO_CORAZON_VACIO = '<ion-icon name="heart-outline" class="alert-title-icon"></ion-icon>';
-const ESPERA_LISTA_SIN_STOCK_MS = 5000;
 const ESPACIADO_BURBUJAS_MS = 4200;
 
 /** One recipe: picture, heart, author, servings, ingredients scaled to the servings, preparation, nutrition. */
@@ -164,17 +160,12 @@ export class RecipeDetailsPage implements OnInit, EstadoDetalle {
     const overlay = this.loadingContext.abrirCargando(this.translate.instant('MY-RECIPES.CARGANDO'));
     void overlay.present();
     try {
-      const ingredientes = await respuesta(this.recipes.obtenerIngredientesDeReceta(this.idReceta, tipoSistema));
-      if (!ingredientes) {
-        return;
-      }
-      this.ingredientes = ingredientes.valor ?? [];
-      const detalle = await respuesta(this.recipes.obtenerPreparacionDeReceta(this.idReceta));
-      if (detalle?.valor) {
-        this.aplicarDetalle(detalle.valor, tipoSistema);
-      }
+      this.ingredientes = (await respuestaDe(this.recipes.obtenerIngredientesDeReceta(this.idReceta, tipoSistema))) ?? [];
+      const detalle = await respuestaDe(this.recipes.obtenerPreparacionDeReceta(this.idReceta));
+      if (detalle) this.aplicarDetalle(detalle, tipoSistema);
     } catch (error) {
-      console.error('recipe load failed', error);
+      // ended by the reset, the sign-in screen has taken over
+      if (!esSesionReiniciada(error)) console.error('recipe load failed', error);
     } finally {
       void overlay.dismiss();
     }
@@ -367,18 +358,7 @@ export class RecipeDetailsPage implements OnInit, EstadoDetalle {
 
   /** The add button: out-of-stock rows are listed first, and the add follows 5 s later. */
   validarSiHayStock(): void {
-    const sinStock = this.ingredientes.filter((i) => i.IsStock === false);
-    if (sinStock.length === 0) {
-      this.asignarADiaSemana();
-      return;
-    }
-    this.loading.abrirCargando('');
-    const encabezado = this.translate.instant('VALIDACION-STOCK.MSJ-LISTA') as string;
-    this.mensajes.mensajeGeneralTimer(mensajeListaSinStock(sinStock, encabezado), ICONO_ALERTA, '', 'confirmar', false, 5);
-    setTimeout(() => {
-      this.loading.cerrarCargando();
-      this.asignarADiaSemana();
-    }, ESPERA_LISTA_SIN_STOCK_MS);
+    this.acciones.validarSiHayStock(this.ingredientes, () => void this.asignarADiaSemana());
   }
 
   /** Guests are asked to sign in; in pick mode the recipe goes to the editor's slot, else to the weekday dialog. */

@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { EstadoCuentaCDP } from '../../models/estado-cuenta-cdp';
-import { ArchivosService, VisorDeArchivosService } from '../../platform/archivos';
-import { PdfBuilderService } from '../../platform/pdf';
-import { FakeArchivosService, FakeVisorDeArchivosService } from '../../testing/archivos.double';
-import { FakePdfBuilderService } from '../../testing/pdf.double';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { EstadoCuentaCDP } from '@app/models/estado-cuenta-cdp';
+import { ArchivosService, VisorDeArchivosService } from '@app/platform/archivos';
+import { PdfBuilderService } from '@app/platform/pdf';
+import { FakeArchivosService, FakeVisorDeArchivosService } from '@app/testing/archivos.double';
+import { FakePdfBuilderService } from '@app/testing/pdf.double';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { ESPERA_PDF_MS, EstadoCuentaCdpPage } from './estado-cuenta-cdp.page';
 import { SelectorMesComponent } from './selector-mes/selector-mes.component';
 

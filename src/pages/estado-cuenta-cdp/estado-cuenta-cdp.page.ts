@@ -6,15 +6,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-import { EstadoCuentaCDP, estadoCuentaVacio } from '../../models/estado-cuenta-cdp';
-import { ModalService } from '../../platform/modal.service';
-import { GenerarPdfProvider } from '../../providers/generar-pdf/generar-pdf.provider';
-import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
-import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
-import { PromotorUrlProvider } from '../../providers/promotor-url/promotor-url.provider';
+import { EstadoCuentaCDP, estadoCuentaVacio } from '@app/models/estado-cuenta-cdp';
+import { ModalService } from '@app/platform/modal.service';
+import { GenerarPdfProvider } from '@app/providers/generar-pdf/generar-pdf.provider';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { PromotorUrlProvider } from '@app/providers/promotor-url/promotor-url.provider';
 import { anioMes, fechaDelMes, nombresDeMeses, textoDelMes } from './meses';
 import { MesElegido, SelectorMesComponent } from './selector-mes/selector-mes.component';
-import { importe } from '../../helpers/moneda';
+import { importe } from '@app/helpers/moneda';
 
 /** The wait between building the PDF and saving it, during which the overlay stays up. */
 export const ESPERA_PDF_MS = 2000;

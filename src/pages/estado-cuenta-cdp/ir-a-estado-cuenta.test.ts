@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavService } from '../../platform/nav.service';
-import { doubles, provideTestPlatform } from '../../testing/platform';
+import { NavService } from '@app/platform/nav.service';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { EstadoCuentaCdpPage } from './estado-cuenta-cdp.page';
 import { goToSelectEstadoCuenta, mostrarEstadoCuentaCdp } from './ir-a-estado-cuenta';
 

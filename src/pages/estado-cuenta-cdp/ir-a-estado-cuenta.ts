@@ -1,6 +1,6 @@
-import { environment } from '../../assets/enviroments/environment';
-import { User } from '../../models/user';
-import { NavService } from '../../platform/nav.service';
+import { environment } from '@app/assets/enviroments/environment';
+import { User } from '@app/models/user';
+import { NavService } from '@app/platform/nav.service';
 
 /**
  * The profile tab's entry "PROFILE.ESTADO-CUENTA-CDP", last of the promoter's entries:

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderOption } from '../../models/header-option';
-import { ModalService } from '../../platform/modal.service';
-import { Header } from '../../shared/header/header';
+import { HeaderOption } from '@app/models/header-option';
+import { ModalService } from '@app/platform/modal.service';
+import { Header } from '@app/shared/header/header';
 
 /** The warranty and after-sales text; fixed content in Spanish whatever the language. */
 @Component({

@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { configuration } from '../../assets/config/config';
-import { environment } from '../../assets/enviroments/environment';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
-import { LoginPage } from '../login/login.page';
-import { SeleccionPaisPage } from '../seleccion-pais/seleccion-pais.page';
-import { TabsPage } from '../tabs/tabs.page';
+import { configuration } from '@app/assets/config/config';
+import { environment } from '@app/assets/enviroments/environment';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
+import { LoginPage } from '@app/pages/login/login.page';
+import { SeleccionPaisPage } from '@app/pages/seleccion-pais/seleccion-pais.page';
+import { TabsPage } from '@app/pages/tabs/tabs.page';
 import { IdiomaPage } from './idioma.page';
 
 const api = environment.apiUrl;

@@ -1,14 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
-import { environment } from '../../assets/enviroments/environment';
-import { TokenRefreshProvider } from '../../providers/token-refresh/token-refresh.provider';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
-import { crearCuentaPage } from '../crear-cuenta/crear-cuenta.page';
-import { LoginPage } from '../login/login.page';
-import { recuperarContrasenaPage } from '../recuperar-contrasena/recuperar-contrasena.page';
-import { TabsPage } from '../tabs/tabs.page';
+import { environment } from '@app/assets/enviroments/environment';
+import { TokenRefreshProvider } from '@app/providers/token-refresh/token-refresh.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
+import { crearCuentaPage } from '@app/pages/crear-cuenta/crear-cuenta.page';
+import { LoginPage } from '@app/pages/login/login.page';
+import { recuperarContrasenaPage } from '@app/pages/recuperar-contrasena/recuperar-contrasena.page';
+import { TabsPage } from '@app/pages/tabs/tabs.page';
 import { loginEmailPage } from './login-email.page';
 
 const api = environment.apiUrl;

@@ -8,22 +8,22 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { environment } from '../../assets/enviroments/environment';
-import { escapeHtml } from '../../helpers/escape-html';
-import { PantallaLog } from '../../models/enums/pantalla-log';
-import { RespuestaApi } from '../../models/respuesta-api';
-import { RespuestaSesion, User } from '../../models/user';
-import { ICONO_INFO } from '../../platform/alert.service';
-import { NavService, PageLoader } from '../../platform/nav.service';
-import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
-import { LogProvider } from '../../providers/log/log.provider';
-import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
-import { InicioDeSesionService } from '../login/inicio-de-sesion.service';
-import { EnCurso } from '../../helpers/en-curso';
+import { environment } from '@app/assets/enviroments/environment';
+import { escapeHtml } from '@app/helpers/escape-html';
+import { PantallaLog } from '@app/models/enums/pantalla-log';
+import { RespuestaApi } from '@app/models/respuesta-api';
+import { RespuestaSesion, User } from '@app/models/user';
+import { ICONO_INFO } from '@app/platform/alert.service';
+import { NavService, PageLoader } from '@app/platform/nav.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { LogProvider } from '@app/providers/log/log.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { InicioDeSesionService } from '@app/pages/login/inicio-de-sesion.service';
+import { EnCurso } from '@app/helpers/en-curso';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const crearCuentaPage: PageLoader = () => import('../crear-cuenta/crear-cuenta.page').then((m) => m.crearCuentaPage);
-const recuperarContrasenaPage: PageLoader = () => import('../recuperar-contrasena/recuperar-contrasena.page').then((m) => m.recuperarContrasenaPage);
+const crearCuentaPage: PageLoader = () => import('@app/pages/crear-cuenta/crear-cuenta.page').then((m) => m.crearCuentaPage);
+const recuperarContrasenaPage: PageLoader = () => import('@app/pages/recuperar-contrasena/recuperar-contrasena.page').then((m) => m.recuperarContrasenaPage);
 
 /** E-mail sign-in. */
 @Component({

@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { PromotorUrlProvider } from '../../providers/promotor-url/promotor-url.provider';
-import { TokenRefreshProvider } from '../../providers/token-refresh/token-refresh.provider';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
-import { TabsPage } from '../tabs/tabs.page';
+import { environment } from '@app/assets/enviroments/environment';
+import { PromotorUrlProvider } from '@app/providers/promotor-url/promotor-url.provider';
+import { TokenRefreshProvider } from '@app/providers/token-refresh/token-refresh.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
+import { TabsPage } from '@app/pages/tabs/tabs.page';
 import { LoginSocialService } from './login-social.service';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = `${environment.apiUrl}/Account`;
 const validaFb = (id: string) => `${api}/validaFb?IdUsuarioFacebook=${id}&PrefCodIdioma=es&CodPais=mx`;

@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { loginEmailPage } from '../login-email/login-email.page';
-import { TabsPage } from '../tabs/tabs.page';
+import { environment } from '@app/assets/enviroments/environment';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { loginEmailPage } from '@app/pages/login-email/login-email.page';
+import { TabsPage } from '@app/pages/tabs/tabs.page';
 import { LoginPage } from './login.page';
 
 const version = `${environment.apiUrl}/Account/getVersionActual`;

@@ -4,21 +4,21 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { EnCurso } from '../../helpers/en-curso';
-import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '../../helpers/version';
-import { ICONO_INFO } from '../../platform/alert.service';
-import { InAppBrowser } from '../../platform/browser.service';
-import { DeviceService } from '../../platform/device.service';
-import { NavService, PageLoader } from '../../platform/nav.service';
-import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
-import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { EnCurso } from '@app/helpers/en-curso';
+import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '@app/helpers/version';
+import { ICONO_INFO } from '@app/platform/alert.service';
+import { InAppBrowser } from '@app/platform/browser.service';
+import { DeviceService } from '@app/platform/device.service';
+import { NavService, PageLoader } from '@app/platform/nav.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { LoginSocialService } from './login-social.service';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const TabsPage: PageLoader = () => import('../tabs/tabs.page').then((m) => m.TabsPage);
+const TabsPage: PageLoader = () => import('@app/pages/tabs/tabs.page').then((m) => m.TabsPage);
 // fetched on first use: the form screens are not part of the first screen's code
-const LoginEmailPage: PageLoader = () => import('../login-email/login-email.page').then((m) => m.loginEmailPage);
+const LoginEmailPage: PageLoader = () => import('@app/pages/login-email/login-email.page').then((m) => m.loginEmailPage);
 
 const ESPERA_VERSION_MS = 1000;
 const ESPERA_ENTRADA_MS = 500;

@@ -1,14 +1,14 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { RecetaAlAzar } from '../../models/receta-al-azar';
-import { FakeDeviceService } from '../../testing/device.double';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
-import { AsignacionMiMenuComponent } from '../asignacion-mi-menu/asignacion-mi-menu.component';
+import { environment } from '@app/assets/enviroments/environment';
+import { RecetaAlAzar } from '@app/models/receta-al-azar';
+import { FakeDeviceService } from '@app/testing/device.double';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenInvitado, tokenMiembro } from '@app/testing/tokens';
+import { AsignacionMiMenuComponent } from '@app/pages/asignacion-mi-menu/asignacion-mi-menu.component';
 import { CARRETE_COMIDA, CARRETE_DESAYUNO, GiroCarrete } from './carrete';
 import { MenuAlAzarPage } from './menu-al-azar.page';
-import { MenuAzarProvider } from '../../providers/menu-azar/menu-azar.provider';
+import { MenuAzarProvider } from '@app/providers/menu-azar/menu-azar.provider';
 
 const sorteo = (base: number): RecetaAlAzar[] => [
   { IdCatReceta: base + 1, Nombre: `D${base}`, IdCatComida: 1 },

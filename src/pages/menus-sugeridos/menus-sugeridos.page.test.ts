@@ -1,15 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
-import { environment } from '../../assets/enviroments/environment';
-import { PageParams, PageType } from '../../platform/nav.service';
-import { MenusProvider } from '../../providers/menus/menus.provider';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
-import { BurbujasInfoPage } from '../burbujas-info/burbujas-info.page';
-import { DetalleMenuPage } from '../detalle-menu/detalle-menu.page';
-import { MisMenusPage } from '../mis-menus/mis-menus.page';
-import { RetosPage } from '../retos/retos.page';
+import { environment } from '@app/assets/enviroments/environment';
+import { PageParams, PageType } from '@app/platform/nav.service';
+import { MenusProvider } from '@app/providers/menus/menus.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenInvitado, tokenMiembro } from '@app/testing/tokens';
+import { BurbujasInfoPage } from '@app/pages/burbujas-info/burbujas-info.page';
+import { DetalleMenuPage } from '@app/pages/detalle-menu/detalle-menu.page';
+import { MisMenusPage } from '@app/pages/mis-menus/mis-menus.page';
+import { RetosPage } from '@app/pages/retos/retos.page';
 import { MenusSugeridosPage } from './menus-sugeridos.page';
 
 const burbujasUrl = `${environment.apiUrl}/Burbujas/GetBurbujasUsuario?IdTipoBurbuja=2&IdUsuario=7`;

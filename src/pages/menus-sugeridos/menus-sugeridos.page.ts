@@ -5,22 +5,22 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, heartOutline, nutritionOutline, ribbonOutline, starOutline } from 'ionicons/icons';
-import { CatBurbujas } from '../../models/enums/cat-burbujas';
-import { EnCurso } from '../../helpers/en-curso';
-import { TipoMenu } from '../../models/enums/tipo-menu.enum';
-import { HeaderOption } from '../../models/header-option';
-import { AlertService } from '../../platform/alert.service';
-import { NavService, PageLoader, PageParams, PageType, cargarPagina } from '../../platform/nav.service';
-import { parametrosDeVista } from '../../platform/parametros-de-vista';
-import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
-import { BurbujasProvider } from '../../providers/burbujas/burbujas.provider';
-import { Header } from '../../shared/header/header';
+import { CatBurbujas } from '@app/models/enums/cat-burbujas';
+import { EnCurso } from '@app/helpers/en-curso';
+import { TipoMenu } from '@app/models/enums/tipo-menu.enum';
+import { HeaderOption } from '@app/models/header-option';
+import { AlertService } from '@app/platform/alert.service';
+import { NavService, PageLoader, PageParams, PageType, cargarPagina } from '@app/platform/nav.service';
+import { parametrosDeVista } from '@app/platform/parametros-de-vista';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { BurbujasProvider } from '@app/providers/burbujas/burbujas.provider';
+import { Header } from '@app/shared/header/header';
 
 addIcons({ calendarOutline, heartOutline, nutritionOutline, ribbonOutline, starOutline });
 
-const DetalleMenuPage: PageLoader = () => import('../detalle-menu/detalle-menu.page').then((m) => m.DetalleMenuPage);
-const MisMenusPage: PageLoader = () => import('../mis-menus/mis-menus.page').then((m) => m.MisMenusPage);
-const RetosPage: PageLoader = () => import('../retos/retos.page').then((m) => m.RetosPage);
+const DetalleMenuPage: PageLoader = () => import('@app/pages/detalle-menu/detalle-menu.page').then((m) => m.DetalleMenuPage);
+const MisMenusPage: PageLoader = () => import('@app/pages/mis-menus/mis-menus.page').then((m) => m.MisMenusPage);
+const RetosPage: PageLoader = () => import('@app/pages/retos/retos.page').then((m) => m.RetosPage);
 
 /** Bubbles of the hub open this far apart, each for the shared 4000 ms. */
 const ESPACIADO_BURBUJAS_MS = 4500;

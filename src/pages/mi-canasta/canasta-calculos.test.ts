@@ -1,4 +1,4 @@
-import { PresentacionCanasta } from '../../models/canasta';
+import { PresentacionCanasta } from '@app/models/canasta';
 import { cantidadAGuardar, cantidadXCantidadMinima, centesimos, etiquetaPesado, importeFila, totalDetalle } from './canasta-calculos';
 
 const kilo = (CantidadMinima: number, Cantidad: number): PresentacionCanasta => ({ IdCatUnidadMedida: 1, CantidadMinima, Cantidad, showGramos: true });

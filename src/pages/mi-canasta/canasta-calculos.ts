@@ -1,5 +1,5 @@
-import { PresentacionCanasta } from '../../models/canasta';
-import { dosDecimales } from '../../helpers/moneda';
+import { PresentacionCanasta } from '@app/models/canasta';
+import { dosDecimales } from '@app/helpers/moneda';
 
 /** Grams per kilogram; a pound product counts in ounces, 16 per pound. */
 export const AJUSTE_GRAMOS = 1000;

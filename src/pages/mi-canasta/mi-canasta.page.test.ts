@@ -1,14 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
-import { environment } from '../../assets/enviroments/environment';
-import { NodoClasificacion, PresentacionCanasta } from '../../models/canasta';
-import { MiCanastaProvider } from '../../providers/mi-canasta/mi-canasta.provider';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { NodoClasificacion, PresentacionCanasta } from '@app/models/canasta';
+import { MiCanastaProvider } from '@app/providers/mi-canasta/mi-canasta.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { MiCanastaBusquedaPage } from './busqueda/mi-canasta-busqueda.page';
 import { MiCanastaPage } from './mi-canasta.page';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const base = `${environment.apiUrl}/MiCanasta`;
 const nivel = (id: number) => `${base}/GetClassificationsByIdParent?idParent=${id}&prefCodIdioma=es&codPais=mx`;

@@ -2,17 +2,17 @@ import { ChangeDetectorRef, DestroyRef, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
-import { BandejaRecetas } from '../../models/bandeja-recetas';
-import { HeaderOption } from '../../models/header-option';
-import { RecetaResumen } from '../../models/receta-resumen';
-import { NavService, PageLoader } from '../../platform/nav.service';
-import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
-import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
-import { RecipesProvider } from '../../providers/recipes/recipes.provider';
-import { EnCurso } from '../../helpers/en-curso';
+import { BandejaRecetas } from '@app/models/bandeja-recetas';
+import { HeaderOption } from '@app/models/header-option';
+import { RecetaResumen } from '@app/models/receta-resumen';
+import { NavService, PageLoader } from '@app/platform/nav.service';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { EnCurso } from '@app/helpers/en-curso';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const RecipeDetailsPage: PageLoader = () => import('../detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
+const RecipeDetailsPage: PageLoader = () => import('@app/pages/detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
 
 /** The scroll control as its event hands it over. */
 export interface ControlDeScroll {

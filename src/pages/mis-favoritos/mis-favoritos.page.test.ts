@@ -2,12 +2,12 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../assets/enviroments/environment';
-import { RecetaResumen } from '../../models/receta-resumen';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
-import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
-import { RecetasCompradasPage } from '../recetas-compradas/recetas-compradas.page';
+import { environment } from '@app/assets/enviroments/environment';
+import { RecetaResumen } from '@app/models/receta-resumen';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
+import { RecipeDetailsPage } from '@app/pages/detalles-receta/detalles-receta.page';
+import { RecetasCompradasPage } from '@app/pages/recetas-compradas/recetas-compradas.page';
 import { MisFavoritosPage } from './mis-favoritos.page';
 
 const favoritosUrl = (prev: number, lang = 'es') =>

@@ -3,8 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Header } from '../../shared/header/header';
-import { ListaRecetasComponent } from '../../shared/lista-recetas/lista-recetas.component';
+import { Header } from '@app/shared/header/header';
+import { ListaRecetasComponent } from '@app/shared/lista-recetas/lista-recetas.component';
 import { FavoritosPaginados } from './favoritos-paginados';
 
 /** The member's favourite recipes, reloaded from the first page each time the screen shows. */

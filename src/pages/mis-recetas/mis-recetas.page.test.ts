@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
-import { environment } from '../../assets/enviroments/environment';
-import { RecetaResumen } from '../../models/receta-resumen';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
-import { CreacionRecetaPage } from '../creacion-de-recetas/creacion-receta.page';
-import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
-import { LoginPage } from '../login/login.page';
+import { environment } from '@app/assets/enviroments/environment';
+import { RecetaResumen } from '@app/models/receta-resumen';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
+import { CreacionRecetaPage } from '@app/pages/creacion-de-recetas/creacion-receta.page';
+import { RecipeDetailsPage } from '@app/pages/detalles-receta/detalles-receta.page';
+import { LoginPage } from '@app/pages/login/login.page';
 import { MisRecetasPage } from './mis-recetas.page';
 
 const API = environment.apiUrl;

@@ -14,22 +14,22 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, pencil, trash } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
-import { escapeHtml } from '../../helpers/escape-html';
-import { RecetaResumen } from '../../models/receta-resumen';
-import { PipesModule } from '../../pipes/pipes.module';
-import { AlertService, ICONO_CHECK, ICONO_INFO } from '../../platform/alert.service';
-import { ModalService } from '../../platform/modal.service';
-import { PageLoader, cargarPagina } from '../../platform/nav.service';
-import { Header } from '../../shared/header/header';
-import { FavoritosPaginados } from '../mis-favoritos/favoritos-paginados';
-import type { RecetaModificada } from '../creacion-de-recetas/creacion-receta.page';
-import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
-import { EnCurso, terminada } from '../../helpers/en-curso';
+import { escapeHtml } from '@app/helpers/escape-html';
+import { RecetaResumen } from '@app/models/receta-resumen';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { AlertService, ICONO_CHECK, ICONO_INFO } from '@app/platform/alert.service';
+import { ModalService } from '@app/platform/modal.service';
+import { PageLoader, cargarPagina } from '@app/platform/nav.service';
+import { Header } from '@app/shared/header/header';
+import { FavoritosPaginados } from '@app/pages/mis-favoritos/favoritos-paginados';
+import type { RecetaModificada } from '@app/pages/creacion-de-recetas/creacion-receta.page';
+import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { EnCurso, terminada } from '@app/helpers/en-curso';
 
 addIcons({ chevronForward, pencil, trash });
 
-const RecipeDetailsPage: PageLoader = () => import('../detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
-const CreacionRecetaPage: PageLoader = () => import('../creacion-de-recetas/creacion-receta.page').then((m) => m.CreacionRecetaPage);
+const RecipeDetailsPage: PageLoader = () => import('@app/pages/detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
+const CreacionRecetaPage: PageLoader = () => import('@app/pages/creacion-de-recetas/creacion-receta.page').then((m) => m.CreacionRecetaPage);
 
 /** The member's own recipes, page by page: open, edit in the form, or delete. */
 @Component({

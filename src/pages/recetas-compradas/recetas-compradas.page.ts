@@ -4,8 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { restaurant } from 'ionicons/icons';
-import { Header } from '../../shared/header/header';
-import { FavoritosPaginados } from '../mis-favoritos/favoritos-paginados';
+import { Header } from '@app/shared/header/header';
+import { FavoritosPaginados } from '@app/pages/mis-favoritos/favoritos-paginados';
 
 addIcons({ restaurant });
 

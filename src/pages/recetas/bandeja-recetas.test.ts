@@ -1,5 +1,5 @@
 import { Subject, of, throwError } from 'rxjs';
-import { RecetaResumen } from '../../models/receta-resumen';
+import { RecetaResumen } from '@app/models/receta-resumen';
 import { BandejaRecetas } from './bandeja-recetas';
 
 const filas = (desde: number, n: number): RecetaResumen[] =>

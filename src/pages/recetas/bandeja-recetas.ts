@@ -1,5 +1,5 @@
 import { BehaviorSubject, Observable, Subscription, switchMap } from 'rxjs';
-import { RecetaResumen } from '../../models/receta-resumen';
+import { RecetaResumen } from '@app/models/receta-resumen';
 
 /** Asks the back end for page `pagina` of a category and subcategory. */
 export type PedirPagina = (idCategoria: number, idSubcategoria: number, pagina: number) => Observable<RecetaResumen[]>;

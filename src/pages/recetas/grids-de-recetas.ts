@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PageType } from '../../platform/nav.service';
+import { PageType } from '@app/platform/nav.service';
 import { BandejaRecetas } from './bandeja-recetas';
 
 interface GridVivo {

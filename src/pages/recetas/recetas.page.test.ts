@@ -2,17 +2,17 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ChangeDetectorRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
-import { configuration } from '../../assets/config/config';
-import { environment } from '../../assets/enviroments/environment';
-import { ParamsModoSeleccionador } from '../../models/params-modo-seleccionador';
-import { RecetaResumen } from '../../models/receta-resumen';
-import { RecipesProvider } from '../../providers/recipes/recipes.provider';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
-import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
-import { LoginPage } from '../login/login.page';
+import { configuration } from '@app/assets/config/config';
+import { environment } from '@app/assets/enviroments/environment';
+import { ParamsModoSeleccionador } from '@app/models/params-modo-seleccionador';
+import { RecetaResumen } from '@app/models/receta-resumen';
+import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenInvitado, tokenMiembro } from '@app/testing/tokens';
+import { RecipeDetailsPage } from '@app/pages/detalles-receta/detalles-receta.page';
+import { LoginPage } from '@app/pages/login/login.page';
 import { RecipesPage } from './recetas.page';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = environment.apiUrl;
 const inbox = (pagina: number, categoria = 0, usuario = 7, lang = 'es') =>

@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
-import { environment } from '../../assets/enviroments/environment';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { loginEmailPage } from '../login-email/login-email.page';
-import { LoginPage } from '../login/login.page';
+import { environment } from '@app/assets/enviroments/environment';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { loginEmailPage } from '@app/pages/login-email/login-email.page';
+import { LoginPage } from '@app/pages/login/login.page';
 import { recuperarContrasenaPage } from './recuperar-contrasena.page';
 
 const validar = `${environment.apiUrl}/Account/ValidarEmail`;

@@ -8,11 +8,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { escapeHtml } from '../../helpers/escape-html';
-import { NavService } from '../../platform/nav.service';
-import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
-import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
-import { EnCurso } from '../../helpers/en-curso';
+import { escapeHtml } from '@app/helpers/escape-html';
+import { NavService } from '@app/platform/nav.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { EnCurso } from '@app/helpers/en-curso';
 
 /** Password recovery: the back end mails the steps to change the password. */
 @Component({

@@ -2,11 +2,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../assets/enviroments/environment';
-import { FiltrosBusqueda } from '../../models/filtros-busqueda';
-import { RecetaResumen } from '../../models/receta-resumen';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { RecipeDetailsPage } from '../detalles-receta/detalles-receta.page';
+import { environment } from '@app/assets/enviroments/environment';
+import { FiltrosBusqueda } from '@app/models/filtros-busqueda';
+import { RecetaResumen } from '@app/models/receta-resumen';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { RecipeDetailsPage } from '@app/pages/detalles-receta/detalles-receta.page';
 import { ResultadoDeBusquedaPage } from './resultado-de-busqueda.page';
 
 const busquedaUrl = `${environment.apiUrl}/App/getRecetasBusqueda/`;

@@ -5,23 +5,23 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BandejaRecetas } from '../../models/bandeja-recetas';
-import { FiltrosBusqueda } from '../../models/filtros-busqueda';
-import { HeaderOption } from '../../models/header-option';
-import { RecetaResumen } from '../../models/receta-resumen';
-import { AppLoading } from '../../platform/loading.service';
-import { NavService, PageLoader } from '../../platform/nav.service';
-import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
-import { LoadingGeneralContextProvider } from '../../providers/loading-general-context/loading-general-context.provider';
-import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
-import { RecipesProvider } from '../../providers/recipes/recipes.provider';
-import { Header } from '../../shared/header/header';
-import { ListaRecetasComponent } from '../../shared/lista-recetas/lista-recetas.component';
-import { esSesionReiniciada } from '../../helpers/sesion-reiniciada';
-import { EnCurso } from '../../helpers/en-curso';
+import { BandejaRecetas } from '@app/models/bandeja-recetas';
+import { FiltrosBusqueda } from '@app/models/filtros-busqueda';
+import { HeaderOption } from '@app/models/header-option';
+import { RecetaResumen } from '@app/models/receta-resumen';
+import { AppLoading } from '@app/platform/loading.service';
+import { NavService, PageLoader } from '@app/platform/nav.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { Header } from '@app/shared/header/header';
+import { ListaRecetasComponent } from '@app/shared/lista-recetas/lista-recetas.component';
+import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { EnCurso } from '@app/helpers/en-curso';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const RecipeDetailsPage: PageLoader = () => import('../detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
+const RecipeDetailsPage: PageLoader = () => import('@app/pages/detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
 
 /** The scroll control as its event hands it over. */
 interface ControlDeScroll {

@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../assets/enviroments/environment';
-import { Reto } from '../../models/reto';
-import { MenusProvider } from '../../providers/menus/menus.provider';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
-import { MisMenusPage } from '../mis-menus/mis-menus.page';
+import { environment } from '@app/assets/enviroments/environment';
+import { Reto } from '@app/models/reto';
+import { MenusProvider } from '@app/providers/menus/menus.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
+import { MisMenusPage } from '@app/pages/mis-menus/mis-menus.page';
 import { RetosPage } from './retos.page';
 
 const retosUrl = (lang = 'es') => `${environment.apiUrl}/AppMenu/getRetosByIdUsuario?IdUsuario=7&CodPais=mx&codIdioma=${lang}`;

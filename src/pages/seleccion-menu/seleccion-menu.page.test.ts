@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { Menu } from '../../models/menu';
-import { PageParams, PageType } from '../../platform/nav.service';
-import { MenusProvider } from '../../providers/menus/menus.provider';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { Menu } from '@app/models/menu';
+import { PageParams, PageType } from '@app/platform/nav.service';
+import { MenusProvider } from '@app/providers/menus/menus.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { SeleccionMenuPage } from './seleccion-menu.page';
 
 const base = `${environment.apiUrl}/AppMenu`;

@@ -11,14 +11,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkboxOutline, squareOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { HeaderOption } from '../../models/header-option';
-import { Menu } from '../../models/menu';
-import { NavService, PageType } from '../../platform/nav.service';
-import { parametrosDeDebajo } from '../../platform/parametros-de-vista';
-import { MenusProvider } from '../../providers/menus/menus.provider';
-import { Header } from '../../shared/header/header';
-import { ignorarReinicio } from '../../helpers/sesion-reiniciada';
-import { EnCurso } from '../../helpers/en-curso';
+import { HeaderOption } from '@app/models/header-option';
+import { Menu } from '@app/models/menu';
+import { NavService, PageType } from '@app/platform/nav.service';
+import { parametrosDeDebajo } from '@app/platform/parametros-de-vista';
+import { MenusProvider } from '@app/providers/menus/menus.provider';
+import { Header } from '@app/shared/header/header';
+import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
+import { EnCurso } from '@app/helpers/en-curso';
 
 addIcons({ checkboxOutline, squareOutline });
 

@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { RecipesProvider } from '../../providers/recipes/recipes.provider';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
-import { IdiomaPage } from '../idioma/idioma.page';
-import { LoginPage } from '../login/login.page';
-import { TabsPage } from '../tabs/tabs.page';
+import { environment } from '@app/assets/enviroments/environment';
+import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
+import { IdiomaPage } from '@app/pages/idioma/idioma.page';
+import { LoginPage } from '@app/pages/login/login.page';
+import { TabsPage } from '@app/pages/tabs/tabs.page';
 import { SeleccionPaisPage } from './seleccion-pais.page';
 
 const api = environment.apiUrl;

@@ -1,19 +1,19 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { PantallaLog } from '../../models/enums/pantalla-log';
-import { PAIS_OTRO, Pais } from '../../models/enums/pais';
-import { LocalStorageService } from '../../platform/local-storage.service';
-import { NavService, PageLoader } from '../../platform/nav.service';
-import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
-import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
-import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
-import { LogProvider } from '../../providers/log/log.provider';
-import { RecipesProvider } from '../../providers/recipes/recipes.provider';
-import { guardarPreferenciaYVolver } from '../tabs/preferencia-guardada';
+import { PantallaLog } from '@app/models/enums/pantalla-log';
+import { PAIS_OTRO, Pais } from '@app/models/enums/pais';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { NavService, PageLoader } from '@app/platform/nav.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { IngredientesProvider } from '@app/providers/ingredientes/ingredientes.provider';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { LogProvider } from '@app/providers/log/log.provider';
+import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { guardarPreferenciaYVolver } from '@app/pages/tabs/preferencia-guardada';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const TabsPage: PageLoader = () => import('../tabs/tabs.page').then((m) => m.TabsPage);
+const TabsPage: PageLoader = () => import('@app/pages/tabs/tabs.page').then((m) => m.TabsPage);
 
 export type CodigoPais = 'mx' | 'us' | 'ot';
 

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderOption } from '../../models/header-option';
-import { LocalStorageService } from '../../platform/local-storage.service';
-import { ModalService } from '../../platform/modal.service';
-import { Header } from '../../shared/header/header';
-import { environment } from '../../assets/enviroments/environment';
+import { HeaderOption } from '@app/models/header-option';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { ModalService } from '@app/platform/modal.service';
+import { Header } from '@app/shared/header/header';
+import { environment } from '@app/assets/enviroments/environment';
 
 const TEXTOS = {
   es: { titulo: 'SOPORTE', pregunta: '¿Cómo te podemos ayudar?', frase: 'Envíanos un correo y la brevedad recibirás una respuesta' },

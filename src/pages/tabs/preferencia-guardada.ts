@@ -1,9 +1,9 @@
 import { Observable } from 'rxjs';
-import { NavService, PageLoader } from '../../platform/nav.service';
-import { IngredientesProvider } from '../../providers/ingredientes/ingredientes.provider';
-import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
+import { NavService, PageLoader } from '@app/platform/nav.service';
+import { IngredientesProvider } from '@app/providers/ingredientes/ingredientes.provider';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
 import { recargarCatalogos } from './catalogos';
-import { conRespuesta } from '../../helpers/sesion-reiniciada';
+import { conRespuesta } from '@app/helpers/sesion-reiniciada';
 
 // Opened through a loader, so each screen is fetched when first shown.
 const TabsPage: PageLoader = () => import('./tabs.page').then((m) => m.TabsPage);

@@ -1,15 +1,15 @@
-import { Configuration } from '../../assets/config/config';
-import { PageLoader, PageType } from '../../platform/nav.service';
-import { MenusSugeridosPage } from '../menus-sugeridos/menus-sugeridos.page';
-import { RecipesPage } from '../recetas/recetas.page';
+import { Configuration } from '@app/assets/config/config';
+import { PageLoader, PageType } from '@app/platform/nav.service';
+import { MenusSugeridosPage } from '@app/pages/menus-sugeridos/menus-sugeridos.page';
+import { RecipesPage } from '@app/pages/recetas/recetas.page';
 // Each tab's screen comes in by one line; the stand-ins keep the shell usable until then.
 // The home tab comes with the shell, which shows it first; the others are fetched on first use.
-const MisFavoritosPage: PageLoader = () => import('../mis-favoritos/mis-favoritos.page').then((m) => m.MisFavoritosPage);
-const RecetasCompradasPage: PageLoader = () => import('../recetas-compradas/recetas-compradas.page').then((m) => m.RecetasCompradasPage);
-const BusquedaPage: PageLoader = () => import('../busqueda/busqueda.page').then((m) => m.BusquedaPage);
-const CreacionRecetaPage: PageLoader = () => import('../creacion-de-recetas/creacion-receta.page').then((m) => m.CreacionRecetaPage);
-const MenuAlAzarPage: PageLoader = () => import('../menu-al-azar/menu-al-azar.page').then((m) => m.MenuAlAzarPage);
-const PerfilPage: PageLoader = () => import('../perfil/perfil.page').then((m) => m.PerfilPage);
+const MisFavoritosPage: PageLoader = () => import('@app/pages/mis-favoritos/mis-favoritos.page').then((m) => m.MisFavoritosPage);
+const RecetasCompradasPage: PageLoader = () => import('@app/pages/recetas-compradas/recetas-compradas.page').then((m) => m.RecetasCompradasPage);
+const BusquedaPage: PageLoader = () => import('@app/pages/busqueda/busqueda.page').then((m) => m.BusquedaPage);
+const CreacionRecetaPage: PageLoader = () => import('@app/pages/creacion-de-recetas/creacion-receta.page').then((m) => m.CreacionRecetaPage);
+const MenuAlAzarPage: PageLoader = () => import('@app/pages/menu-al-azar/menu-al-azar.page').then((m) => m.MenuAlAzarPage);
+const PerfilPage: PageLoader = () => import('@app/pages/perfil/perfil.page').then((m) => m.PerfilPage);
 
 export type RaizDeTab = 'Recetas' | 'Favoritos' | 'RecetasCompradas' | 'Busqueda' | 'Creacion' | 'MenuAAlAzar' | 'Perfil';
 

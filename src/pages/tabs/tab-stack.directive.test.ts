@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ElementRef } from '@angular/core';
-import { NavElement, NavService } from '../../platform/nav.service';
-import { FakeNavStack } from '../../testing/nav.double';
-import { provideTestPlatform } from '../../testing/platform';
+import { NavElement, NavService } from '@app/platform/nav.service';
+import { FakeNavStack } from '@app/testing/nav.double';
+import { provideTestPlatform } from '@app/testing/platform';
 import { TabStackDirective } from './tab-stack.directive';
 import { TabsPage } from './tabs.page';
 

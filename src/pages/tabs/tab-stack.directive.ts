@@ -1,5 +1,5 @@
 import { AfterViewInit, Directive, ElementRef, Input, OnDestroy, inject } from '@angular/core';
-import { IonNavStack, NavElement, NavService, PageLoader, PageParams, PageType, cargarPagina } from '../../platform/nav.service';
+import { IonNavStack, NavElement, NavService, PageLoader, PageParams, PageType, cargarPagina } from '@app/platform/nav.service';
 
 export interface RaizDeStack {
   posicion: number;

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderOption } from '../../models/header-option';
-import { LocalStorageService } from '../../platform/local-storage.service';
-import { ModalService } from '../../platform/modal.service';
-import { Header } from '../../shared/header/header';
+import { HeaderOption } from '@app/models/header-option';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { ModalService } from '@app/platform/modal.service';
+import { Header } from '@app/shared/header/header';
 
 /** The terms and conditions, in the language stored when the page opens. */
 @Component({

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTestPlatform } from '../../testing/platform';
+import { provideTestPlatform } from '@app/testing/platform';
 import { errorTarjetasPipe } from './error-tarjetas.pipe';
 
 describe('errorTarjetasPipe', () => {

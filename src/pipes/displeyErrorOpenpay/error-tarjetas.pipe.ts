@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { LocalStorageService } from '../../platform/local-storage.service';
+import { LocalStorageService } from '@app/platform/local-storage.service';
 import * as t from './textos-error-openpay';
 
 /** Marks searched in this order: the first one found anywhere in the text decides. */

@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenDePrueba, tokenInvitado, tokenMiembro } from '../../testing/tokens';
-import { StorageProvider } from '../storage/storage.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenDePrueba, tokenInvitado, tokenMiembro } from '@app/testing/tokens';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { AuthenticationProvider } from './authentication.provider';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
-import { SesionReiniciada } from '../../helpers/sesion-reiniciada';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { SesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 const A = `${environment.apiUrl}/Account`;
 const JSON_HEADERS = { 'Content-Type': 'application/json', TypeProject: 'APP' };

@@ -1,16 +1,16 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, map } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { QueryValue, apiAddress } from '../../helpers/api-url';
-import { respuestaDe } from '../../helpers/sesion-reiniciada';
-import { RespuestaApi } from '../../models/respuesta-api';
-import { NuevoUsuario, RespuestaNuevoUsuario, RespuestaSesion, TipoDeSesion, User } from '../../models/user';
-import { PAIS_OTRO } from '../../models/enums/pais';
-import { FacebookLogin } from '../../platform/facebook';
-import { LocalStorageService } from '../../platform/local-storage.service';
-import { NativeStorageService } from '../../platform/native-storage.service';
-import { StorageProvider } from '../storage/storage.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { QueryValue, apiAddress } from '@app/helpers/api-url';
+import { respuestaDe } from '@app/helpers/sesion-reiniciada';
+import { RespuestaApi } from '@app/models/respuesta-api';
+import { NuevoUsuario, RespuestaNuevoUsuario, RespuestaSesion, TipoDeSesion, User } from '@app/models/user';
+import { PAIS_OTRO } from '@app/models/enums/pais';
+import { FacebookLogin } from '@app/platform/facebook';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { NativeStorageService } from '@app/platform/native-storage.service';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { esTokenDeInvitado } from './guest-token';
 
 /** What Facebook's profile query gives for a new account. */

@@ -1,14 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { BurbujasUsuario } from '../../models/burbujas-usuario';
-import { CatBurbujas } from '../../models/enums/cat-burbujas';
-import { BurbujasInfoPage } from '../../pages/burbujas-info/burbujas-info.page';
-import { FakeModal } from '../../testing/overlays.double';
-import { doubles, provideTestPlatform } from '../../testing/platform';
+import { environment } from '@app/assets/enviroments/environment';
+import { BurbujasUsuario } from '@app/models/burbujas-usuario';
+import { CatBurbujas } from '@app/models/enums/cat-burbujas';
+import { BurbujasInfoPage } from '@app/pages/burbujas-info/burbujas-info.page';
+import { FakeModal } from '@app/testing/overlays.double';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { BurbujasProvider } from './burbujas.provider';
 import { BurbujasDePantalla } from './burbujas-de-pantalla';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = `${environment.apiUrl}/Burbujas`;
 const stored = () => JSON.parse(localStorage.getItem('burbujas') ?? 'null') as BurbujasUsuario[] | null;

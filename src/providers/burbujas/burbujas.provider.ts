@@ -1,12 +1,12 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { apiAddress } from '../../helpers/api-url';
-import { BurbujasUsuario, CatalogoBurbuja, FlagsBurbujas, RegistroBurbuja } from '../../models/burbujas-usuario';
-import { CatBurbujas } from '../../models/enums/cat-burbujas';
-import { LocalStorageService } from '../../platform/local-storage.service';
-import { ModalService } from '../../platform/modal.service';
+import { environment } from '@app/assets/enviroments/environment';
+import { apiAddress } from '@app/helpers/api-url';
+import { BurbujasUsuario, CatalogoBurbuja, FlagsBurbujas, RegistroBurbuja } from '@app/models/burbujas-usuario';
+import { CatBurbujas } from '@app/models/enums/cat-burbujas';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { ModalService } from '@app/platform/modal.service';
 import { BurbujasDePantalla } from './burbujas-de-pantalla';
 
 const CLAVE = 'burbujas';

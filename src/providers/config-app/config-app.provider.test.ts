@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../assets/enviroments/environment';
-import { miembro } from '../../testing/deep-links.double';
-import { TabsPage } from '../../pages/tabs/tabs.page';
-import { doubles, provideTestPlatform } from '../../testing/platform';
+import { environment } from '@app/assets/enviroments/environment';
+import { miembro } from '@app/testing/deep-links.double';
+import { TabsPage } from '@app/pages/tabs/tabs.page';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { ConfigAppProvider } from './config-app.provider';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
-import { SesionReiniciada } from '../../helpers/sesion-reiniciada';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { SesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 const updateUrl = `${environment.apiUrl}/Account/UpdateUserLogin`;
 

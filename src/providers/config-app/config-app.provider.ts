@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { LocalStorageService } from '../../platform/local-storage.service';
-import { NavService, PageLoader } from '../../platform/nav.service';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
-import { LoadingGeneralProvider } from '../loading-general/loading-general.provider';
-import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { NavService, PageLoader } from '@app/platform/nav.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
-const TabsPage: PageLoader = () => import('../../pages/tabs/tabs.page').then((m) => m.TabsPage);
+const TabsPage: PageLoader = () => import('@app/pages/tabs/tabs.page').then((m) => m.TabsPage);
 
 /** A link's country as it may be stored: "ot" counts as "us"; anything else is no country. */
 export function paisConocido(pais: unknown): 'mx' | 'us' | undefined {

@@ -1,8 +1,8 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { apiAddress } from '../../helpers/api-url';
+import { environment } from '@app/assets/enviroments/environment';
+import { apiAddress } from '@app/helpers/api-url';
 
 export interface RegistroTiempoUso {
   IdTiempoUsoApp: number;

@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { DireccionProvider } from './direccion.provider';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
-import { SesionReiniciada } from '../../helpers/sesion-reiniciada';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { SesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 const base = `${environment.apiUrl}/Direccion`;
 const token = tokenMiembro();

@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { environment } from '../../assets/enviroments/environment';
-import { QueryValue, apiAddress } from '../../helpers/api-url';
-import { ColoniaCP, DireccionUsuario, DireccionUsuarioRequest } from '../../models/direccion-usuario';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
-import { respuestaDe } from '../../helpers/sesion-reiniciada';
+import { environment } from '@app/assets/enviroments/environment';
+import { QueryValue, apiAddress } from '@app/helpers/api-url';
+import { ColoniaCP, DireccionUsuario, DireccionUsuarioRequest } from '@app/models/direccion-usuario';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { respuestaDe } from '@app/helpers/sesion-reiniciada';
 
 /**
  * The Direccion route. Catches nothing; a request that the session reset ends

@@ -1,11 +1,11 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { environment } from '../../assets/enviroments/environment';
-import { apiAddress } from '../../helpers/api-url';
-import { idQvtGuardado } from '../../helpers/qvt';
-import { HorarioEntrega, MetodoEntrega } from '../../models/pedido';
-import { LocalStorageService } from '../../platform/local-storage.service';
-import { respuestaDe } from '../../helpers/sesion-reiniciada';
+import { environment } from '@app/assets/enviroments/environment';
+import { apiAddress } from '@app/helpers/api-url';
+import { idQvtGuardado } from '@app/helpers/qvt';
+import { HorarioEntrega, MetodoEntrega } from '@app/models/pedido';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { respuestaDe } from '@app/helpers/sesion-reiniciada';
 
 /** The blocked days of a delivery area and how many days ahead it books. */
 export interface FechasNoDisponibles {

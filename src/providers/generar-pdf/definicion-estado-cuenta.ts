@@ -1,6 +1,6 @@
 import type { Content, ContentTable, CustomTableLayout, StyleDictionary, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { EstadoCuentaCDP } from '../../models/estado-cuenta-cdp';
-import { montoSinSeparador } from '../../helpers/moneda';
+import { EstadoCuentaCDP } from '@app/models/estado-cuenta-cdp';
+import { montoSinSeparador } from '@app/helpers/moneda';
 
 /** The texts of the group "ESTCUENTA-CDP" in the current language. */
 export type TextosEstadoCuenta = Record<string, string>;

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import type { CustomTableLayout, TableCell } from 'pdfmake/interfaces';
-import { EstadoCuentaCDP } from '../../models/estado-cuenta-cdp';
-import { ArchivosService, VisorDeArchivosService } from '../../platform/archivos';
-import { PdfBuilderService } from '../../platform/pdf';
-import { FakeArchivosService, FakeVisorDeArchivosService } from '../../testing/archivos.double';
-import { FakePdfBuilderService } from '../../testing/pdf.double';
-import { doubles, provideTestPlatform } from '../../testing/platform';
+import { EstadoCuentaCDP } from '@app/models/estado-cuenta-cdp';
+import { ArchivosService, VisorDeArchivosService } from '@app/platform/archivos';
+import { PdfBuilderService } from '@app/platform/pdf';
+import { FakeArchivosService, FakeVisorDeArchivosService } from '@app/testing/archivos.double';
+import { FakePdfBuilderService } from '@app/testing/pdf.double';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { FilaIncompletaError } from './definicion-estado-cuenta';
 import { GenerarPdfProvider, nombreDeArchivo } from './generar-pdf.provider';
 import { LOGO_ESTADO_CUENTA } from './logo';

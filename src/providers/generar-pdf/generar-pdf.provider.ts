@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { Content } from 'pdfmake/interfaces';
-import { EstadoCuentaCDP } from '../../models/estado-cuenta-cdp';
-import { ArchivosService, VisorDeArchivosService } from '../../platform/archivos';
-import { DeviceService } from '../../platform/device.service';
-import { DocumentoPdf, PdfBuilderService } from '../../platform/pdf';
-import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
+import { EstadoCuentaCDP } from '@app/models/estado-cuenta-cdp';
+import { ArchivosService, VisorDeArchivosService } from '@app/platform/archivos';
+import { DeviceService } from '@app/platform/device.service';
+import { DocumentoPdf, PdfBuilderService } from '@app/platform/pdf';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { TextosEstadoCuenta, definicionEstadoCuenta, generarTablas } from './definicion-estado-cuenta';
 import { LOGO_ESTADO_CUENTA } from './logo';
 

@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { GeolocationService, LocationDiagnostics, ReverseGeocoder } from '../../platform/geolocation';
-import { FakeGeolocation, FakeLocationDiagnostics, FakeReverseGeocoder, provideTestGeolocation } from '../../testing/geolocation.double';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { GeolocationService, LocationDiagnostics, ReverseGeocoder } from '@app/platform/geolocation';
+import { FakeGeolocation, FakeLocationDiagnostics, FakeReverseGeocoder, provideTestGeolocation } from '@app/testing/geolocation.double';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { GeolocalizacionProvider } from './geolocalizacion.provider';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const url = `${environment.apiUrl}/App/addPluGeo`;
 

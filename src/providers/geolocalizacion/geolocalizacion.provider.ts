@@ -1,12 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { apiAddress } from '../../helpers/api-url';
-import { Coordenadas } from '../../models/coordenadas';
-import { DeviceService } from '../../platform/device.service';
-import { Direccion, GeolocationService, LocationDiagnostics, Posicion, ReverseGeocoder } from '../../platform/geolocation';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { apiAddress } from '@app/helpers/api-url';
+import { Coordenadas } from '@app/models/coordenadas';
+import { DeviceService } from '@app/platform/device.service';
+import { Direccion, GeolocationService, LocationDiagnostics, Posicion, ReverseGeocoder } from '@app/platform/geolocation';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 
 /** The device's position, its address and location availability, and the report to the back end. */
 @Injectable({ providedIn: 'root' })

@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { ElementoCatalogo } from '../../models/elemento-catalogo';
-import { Tag } from '../../models/tag';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { ElementoCatalogo } from '@app/models/elemento-catalogo';
+import { Tag } from '@app/models/tag';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { IngredientesProvider } from './ingredientes.provider';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = environment.apiUrl;
 const tag = (id: number | string, name = `t${id}`) => ({ id, name, name_EN: name, isCategory: false, isSubcategory: false }) as Tag;

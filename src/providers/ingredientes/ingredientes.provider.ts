@@ -1,12 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { QueryValue, apiAddress } from '../../helpers/api-url';
-import { ElementoCatalogo } from '../../models/elemento-catalogo';
-import { IDS_TAGS_TIPO_COMIDA, Tag } from '../../models/tag';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
-import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { QueryValue, apiAddress } from '@app/helpers/api-url';
+import { ElementoCatalogo } from '@app/models/elemento-catalogo';
+import { IDS_TAGS_TIPO_COMIDA, Tag } from '@app/models/tag';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 
 // This meal type is never offered on the screens.
 const LLAVE_TIPO_COMIDA_OCULTO = '4';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { provideTestPlatform } from '../../testing/platform';
+import { environment } from '@app/assets/enviroments/environment';
+import { provideTestPlatform } from '@app/testing/platform';
 import { KrogerProvider } from './kroger.provider';
 
 describe('KrogerProvider: where the sign-in ends', () => {

@@ -1,9 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { QueryValue, apiAddress } from '../../helpers/api-url';
-import { CredencialesKroger, EventoCargaNavegador, LineaCarritoKroger, RespuestaLocaciones } from '../../models/kroger';
+import { environment } from '@app/assets/enviroments/environment';
+import { QueryValue, apiAddress } from '@app/helpers/api-url';
+import { CredencialesKroger, EventoCargaNavegador, LineaCarritoKroger, RespuestaLocaciones } from '@app/models/kroger';
 
 /** A fresh, unguessable sign-in state. */
 function nuevoEstado(): string {

@@ -1,12 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { QueryValue, apiAddress } from '../../helpers/api-url';
-import { CotizadorRequest, RegistroQVT, RespuestaCotizacion } from '../../models/cotizacion';
-import { MenuCotizacion } from '../../models/menu-lista-super';
-import { TiendaM } from '../../models/tienda';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { QueryValue, apiAddress } from '@app/helpers/api-url';
+import { CotizadorRequest, RegistroQVT, RespuestaCotizacion } from '@app/models/cotizacion';
+import { MenuCotizacion } from '@app/models/menu-lista-super';
+import { TiendaM } from '@app/models/tienda';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 
 /** Quotes at the four chains, list removals, the maker store's delivery areas and the active stores. */
 @Injectable({ providedIn: 'root' })

@@ -1,15 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { LIMITE_ESPERA } from '../../helpers/limite-espera';
-import { MenuCotizacion } from '../../models/menu-lista-super';
-import { provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
-import { KrogerProvider } from '../kroger/kroger.provider';
-import { SorianaProvider, sinTiendaSoriana } from '../soriana/soriana.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { LIMITE_ESPERA } from '@app/helpers/limite-espera';
+import { MenuCotizacion } from '@app/models/menu-lista-super';
+import { provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
+import { KrogerProvider } from '@app/providers/kroger/kroger.provider';
+import { SorianaProvider, sinTiendaSoriana } from '@app/providers/soriana/soriana.provider';
 import { ListaSuperProvider } from './lista-super.provider';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const base = environment.apiUrl;
 const menus = (): MenuCotizacion[] => [{ id: 4, comensales: '3', nombreMenu: 'Semana 1' }];

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AppLoading, LoadingService } from '../../platform/loading.service';
-import { crearCargando } from '../loading-general/loading-general.provider';
+import { AppLoading, LoadingService } from '@app/platform/loading.service';
+import { crearCargando } from '@app/providers/loading-general/loading-general.provider';
 
 /** Hands each caller an overlay of its own, not yet shown. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppLoading, LoadingService } from '../../platform/loading.service';
+import { AppLoading, LoadingService } from '@app/platform/loading.service';
 
 /** Builds the app's loading overlay: the animated picture and the caller's message. */
 export function crearCargando(loading: LoadingService, mensaje: string): AppLoading {

@@ -1,14 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { PantallaLog } from '../../models/enums/pantalla-log';
-import { TipoLog } from '../../models/enums/tipo-log';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
-import { CronometroProvider, textoCronometro } from '../cronometro/cronometro.provider';
-import { TokenRefreshProvider } from '../token-refresh/token-refresh.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { PantallaLog } from '@app/models/enums/pantalla-log';
+import { TipoLog } from '@app/models/enums/tipo-log';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenInvitado, tokenMiembro } from '@app/testing/tokens';
+import { CronometroProvider, textoCronometro } from '@app/providers/cronometro/cronometro.provider';
+import { TokenRefreshProvider } from '@app/providers/token-refresh/token-refresh.provider';
 import { LogProvider } from './log.provider';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const L = `${environment.apiUrl}/Log`;
 const settle = () => new Promise((r) => setTimeout(r));

@@ -1,11 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { environment } from '../../assets/enviroments/environment';
-import { apiAddress } from '../../helpers/api-url';
-import { PantallaLog } from '../../models/enums/pantalla-log';
-import { TipoLog } from '../../models/enums/tipo-log';
-import { DeviceService } from '../../platform/device.service';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { apiAddress } from '@app/helpers/api-url';
+import { PantallaLog } from '@app/models/enums/pantalla-log';
+import { TipoLog } from '@app/models/enums/tipo-log';
+import { DeviceService } from '@app/platform/device.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 
 /** Body of every activity-log post; fields the caller does not give are left out. */
 export interface RegistroLog {

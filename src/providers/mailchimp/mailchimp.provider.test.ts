@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { MailchimpProvider, cumpleanios } from './mailchimp.provider';
 
 const base = `${environment.apiUrl}/Mailchimp`;

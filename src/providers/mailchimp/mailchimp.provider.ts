@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { environment } from '../../assets/enviroments/environment';
-import { apiAddress } from '../../helpers/api-url';
-import { Perfil } from '../../models/perfil';
-import { User } from '../../models/user';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { apiAddress } from '@app/helpers/api-url';
+import { Perfil } from '@app/models/perfil';
+import { User } from '@app/models/user';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { Member } from './member';
 
 // The back end's date for "no date given".

@@ -1,13 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { LoginPage } from '../../pages/login/login.page';
-import { TabsPage } from '../../pages/tabs/tabs.page';
-import { ICONO_INFO } from '../../platform/alert.service';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { LoadingGeneralContextProvider } from '../loading-general-context/loading-general-context.provider';
-import { LoadingGeneralProvider } from '../loading-general/loading-general.provider';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
-import { StorageProvider } from '../storage/storage.provider';
+import { LoginPage } from '@app/pages/login/login.page';
+import { TabsPage } from '@app/pages/tabs/tabs.page';
+import { ICONO_INFO } from '@app/platform/alert.service';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { MensajesGeneralesProvider } from './mensajes-generales.provider';
 import { textoDeError } from './texto-de-error';
 

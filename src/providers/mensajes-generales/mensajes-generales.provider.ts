@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
-import { AlertService, AppAlert, AppAlertButton, AppAlertInput, ICONO_INFO } from '../../platform/alert.service';
-import { PageType } from '../../platform/nav.service';
-import { ToastService } from '../../platform/toast.service';
-import { ResetLoginProvider } from '../reset-login/reset-login.provider';
-import { escapeHtml } from '../../helpers/escape-html';
+import { AlertService, AppAlert, AppAlertButton, AppAlertInput, ICONO_INFO } from '@app/platform/alert.service';
+import { PageType } from '@app/platform/nav.service';
+import { ToastService } from '@app/platform/toast.service';
+import { ResetLoginProvider } from '@app/providers/reset-login/reset-login.provider';
+import { escapeHtml } from '@app/helpers/escape-html';
 import { textoDeError } from './texto-de-error';
 
 /** Alerts, the single error toast and the login-required prompt. */

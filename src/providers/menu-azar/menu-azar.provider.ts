@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { apiAddress } from '../../helpers/api-url';
-import { RecetaAlAzar } from '../../models/receta-al-azar';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { apiAddress } from '@app/helpers/api-url';
+import { RecetaAlAzar } from '@app/models/receta-al-azar';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 
 /** The random-menu draws: the last drawn list, and at most one request at a time. */
 @Injectable({ providedIn: 'root' })

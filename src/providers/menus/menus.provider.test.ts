@@ -1,14 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { Menu } from '../../models/menu';
-import { MenuDelDia } from '../../models/menu-del-dia';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { Menu } from '@app/models/menu';
+import { MenuDelDia } from '@app/models/menu-del-dia';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { MenusProvider } from './menus.provider';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
-import { SesionReiniciada } from '../../helpers/sesion-reiniciada';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { SesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 const base = `${environment.apiUrl}/AppMenu`;
 const propia = (usuario = 7) => `${base}/obtenerMisMenus?idUsuario=${usuario}&isDefault=false&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=0`;

@@ -2,16 +2,16 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, map, mergeMap, of, tap, throwError } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { QueryValue, apiAddress } from '../../helpers/api-url';
-import { Menu } from '../../models/menu';
-import { DiaDelMenu, MenuDelDia, RecetaDelMenu } from '../../models/menu-del-dia';
-import { Reto } from '../../models/reto';
-import { AlertService } from '../../platform/alert.service';
-import { LocalStorageService } from '../../platform/local-storage.service';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
-import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
-import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
+import { environment } from '@app/assets/enviroments/environment';
+import { QueryValue, apiAddress } from '@app/helpers/api-url';
+import { Menu } from '@app/models/menu';
+import { DiaDelMenu, MenuDelDia, RecetaDelMenu } from '@app/models/menu-del-dia';
+import { Reto } from '@app/models/reto';
+import { AlertService } from '@app/platform/alert.service';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 /** Earlier name of a list row; a row is a `Menu`. */
 export type MenuDeLista = Menu;

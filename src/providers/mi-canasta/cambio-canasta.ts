@@ -1,4 +1,4 @@
-import { PresentacionCanasta } from '../../models/canasta';
+import { PresentacionCanasta } from '@app/models/canasta';
 
 /** Product ids travel as numbers or texts; the basket compares them loosely. */
 export const mismoProducto = (a: PresentacionCanasta, b: PresentacionCanasta): boolean =>

@@ -1,14 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, filter, finalize, switchMap, take } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { QueryValue, apiAddress } from '../../helpers/api-url';
-import { conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
-import { NodoClasificacion, PresentacionCanasta } from '../../models/canasta';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
-import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { QueryValue, apiAddress } from '@app/helpers/api-url';
+import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { NodoClasificacion, PresentacionCanasta } from '@app/models/canasta';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { CambioCanasta, fotoDeCambio } from './cambio-canasta';
-import { dosDecimales } from '../../helpers/moneda';
+import { dosDecimales } from '@app/helpers/moneda';
 
 /** The maker store's basket of extra products; one per menu, priced for the delivery area. */
 @Injectable({ providedIn: 'root' })

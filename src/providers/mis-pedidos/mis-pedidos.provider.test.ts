@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { FiltrosPedidos } from '../../models/mis-pedidos';
-import { provideTestPlatform } from '../../testing/platform';
+import { environment } from '@app/assets/enviroments/environment';
+import { FiltrosPedidos } from '@app/models/mis-pedidos';
+import { provideTestPlatform } from '@app/testing/platform';
 import { MisPedidosProvider } from './mis-pedidos.provider';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
-import { SesionReiniciada } from '../../helpers/sesion-reiniciada';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { SesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 const base = `${environment.apiUrl}/Order`;
 

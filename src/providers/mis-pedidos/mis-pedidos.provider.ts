@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { environment } from '../../assets/enviroments/environment';
-import { QueryValue, apiAddress } from '../../helpers/api-url';
-import { EstatusPedido, FiltrosPedidos, RenglonPedido, ResumenPedido } from '../../models/mis-pedidos';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
-import { respuestaDe } from '../../helpers/sesion-reiniciada';
+import { environment } from '@app/assets/enviroments/environment';
+import { QueryValue, apiAddress } from '@app/helpers/api-url';
+import { EstatusPedido, FiltrosPedidos, RenglonPedido, ResumenPedido } from '@app/models/mis-pedidos';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { respuestaDe } from '@app/helpers/sesion-reiniciada';
 
 /** Rows per history page; only the first page is ever asked for. */
 export const sizePage = 100;

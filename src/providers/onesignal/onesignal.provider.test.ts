@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { PushService } from '../../platform/push';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { FakePush } from '../../testing/push.double';
-import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { PushService } from '@app/platform/push';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { FakePush } from '@app/testing/push.double';
+import { tokenInvitado, tokenMiembro } from '@app/testing/tokens';
 import { OnesignalProvider } from './onesignal.provider';
 
 const APP_ID = '5eb5a37e-b458-11e3-ac11-000c2940e62c';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { environment } from '../../assets/enviroments/environment';
-import { DeviceService } from '../../platform/device.service';
-import { PushService } from '../../platform/push';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { DeviceService } from '@app/platform/device.service';
+import { PushService } from '@app/platform/push';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 
 /** The in-app message trigger configured in the push service. */
 export const TRIGGER_PROMPT_PUSH = 'prompt-push';

@@ -1,10 +1,10 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { environment } from '../../assets/enviroments/environment';
-import { apiAddress } from '../../helpers/api-url';
-import { conLimite } from '../../helpers/limite-espera';
-import { PagoStripe, Pedido, TarjetaStripe } from '../../models/pedido';
-import { respuestaDe } from '../../helpers/sesion-reiniciada';
+import { environment } from '@app/assets/enviroments/environment';
+import { apiAddress } from '@app/helpers/api-url';
+import { conLimite } from '@app/helpers/limite-espera';
+import { PagoStripe, Pedido, TarjetaStripe } from '@app/models/pedido';
+import { respuestaDe } from '@app/helpers/sesion-reiniciada';
 
 /** The payments service's envelope, of its answers and of its failure bodies. */
 export interface RespuestaServicioPago<T = unknown> {

@@ -1,16 +1,16 @@
 import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { LIMITE_ESPERA } from '../../helpers/limite-espera';
-import { Tarjeta } from '../../models/pedido';
-import { ResetLoginProvider } from '../reset-login/reset-login.provider';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
-import { PagosStripeProvider } from '../pagos-stripe/pagos-stripe.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { LIMITE_ESPERA } from '@app/helpers/limite-espera';
+import { Tarjeta } from '@app/models/pedido';
+import { ResetLoginProvider } from '@app/providers/reset-login/reset-login.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
+import { PagosStripeProvider } from '@app/providers/pagos-stripe/pagos-stripe.provider';
 import { PagosProvider } from './pagos.provider';
-import { esSesionReiniciada } from '../../helpers/sesion-reiniciada';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const main = `${environment.apiUrl}`;
 const svc = `${environment.apiUrlStripe}`;

@@ -1,13 +1,13 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { apiAddress } from '../../helpers/api-url';
-import { conLimite } from '../../helpers/limite-espera';
-import { MetodoPago, Pedido, Tarjeta, UsuarioTarjeta } from '../../models/pedido';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
-import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
-import { esSesionReiniciada, respuestaDe } from '../../helpers/sesion-reiniciada';
+import { environment } from '@app/assets/enviroments/environment';
+import { apiAddress } from '@app/helpers/api-url';
+import { conLimite } from '@app/helpers/limite-espera';
+import { MetodoPago, Pedido, Tarjeta, UsuarioTarjeta } from '@app/models/pedido';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { esSesionReiniciada, respuestaDe } from '@app/helpers/sesion-reiniciada';
 
 /** The card processor's merchant credentials (Mexico). */
 export interface CredencialesOpenPay {

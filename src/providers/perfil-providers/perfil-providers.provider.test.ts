@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { Perfil } from '../../models/perfil';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
-import { StorageProvider } from '../storage/storage.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { Perfil } from '@app/models/perfil';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { PerfilProvidersProvider } from './perfil-providers.provider';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
-import { SesionReiniciada } from '../../helpers/sesion-reiniciada';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { SesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 const base = `${environment.apiUrl}/Profiles`;
 

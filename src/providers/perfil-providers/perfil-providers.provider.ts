@@ -1,16 +1,16 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { QueryValue, apiAddress } from '../../helpers/api-url';
-import { Imagen } from '../../models/imagen';
-import { Perfil, RespuestaPerfil } from '../../models/perfil';
-import { User } from '../../models/user';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
-import { LoadingGeneralProvider } from '../loading-general/loading-general.provider';
-import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
-import { StorageProvider } from '../storage/storage.provider';
-import { SesionReiniciada } from '../../helpers/sesion-reiniciada';
+import { environment } from '@app/assets/enviroments/environment';
+import { QueryValue, apiAddress } from '@app/helpers/api-url';
+import { Imagen } from '@app/models/imagen';
+import { Perfil, RespuestaPerfil } from '@app/models/perfil';
+import { User } from '@app/models/user';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { SesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 const json = () => new HttpHeaders({ 'Content-Type': 'application/json' });
 

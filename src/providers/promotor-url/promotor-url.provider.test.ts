@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../assets/enviroments/environment';
-import { ParamsPromotor } from '../../models/params-promotor';
-import { User } from '../../models/user';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { ParamsPromotor } from '@app/models/params-promotor';
+import { User } from '@app/models/user';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenInvitado, tokenMiembro } from '@app/testing/tokens';
 import { ContenidoCompartido, PromotorUrlProvider } from './promotor-url.provider';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = `${environment.apiUrl}/PromoterAdmin`;
 const general = environment.generalDeepLink;

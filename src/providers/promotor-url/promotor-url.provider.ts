@@ -1,13 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription, throwError } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { apiAddress } from '../../helpers/api-url';
-import { ActividadPromotor, SolicitudActividadPromotor } from '../../models/actividad-promotor';
-import { AccionPromotor } from '../../models/enums/accion-promotor';
-import { ParamsPromotor } from '../../models/params-promotor';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
-import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { apiAddress } from '@app/helpers/api-url';
+import { ActividadPromotor, SolicitudActividadPromotor } from '@app/models/actividad-promotor';
+import { AccionPromotor } from '@app/models/enums/accion-promotor';
+import { ParamsPromotor } from '@app/models/params-promotor';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 
 /** What a share link points at; a random-menu link carries no content key. */
 export type ContenidoCompartido = { $r: string | number } | { $m: string | number } | Record<string, never>;

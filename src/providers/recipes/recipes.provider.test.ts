@@ -1,15 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { FiltrosBusqueda } from '../../models/filtros-busqueda';
-import { RelRecetaComida } from '../../models/rel-receta-comida';
-import { Tag } from '../../models/tag';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenInvitado, tokenMiembro } from '../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { FiltrosBusqueda } from '@app/models/filtros-busqueda';
+import { RelRecetaComida } from '@app/models/rel-receta-comida';
+import { Tag } from '@app/models/tag';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenInvitado, tokenMiembro } from '@app/testing/tokens';
 import { RecipesProvider } from './recipes.provider';
-import { reiniciarYVerificar } from '../../testing/verificar-http';
-import { esSesionReiniciada } from '../../helpers/sesion-reiniciada';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 const base = environment.apiUrl;
 

@@ -1,22 +1,22 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { QueryValue, apiAddress } from '../../helpers/api-url';
-import { respuestaDe, conRespuesta, esSesionReiniciada } from '../../helpers/sesion-reiniciada';
-import { TipoSistema } from '../../models/enums/tipo-sistema';
-import { AutorReceta } from '../../models/autor-receta';
-import { CategoriaReceta } from '../../models/categoria-receta';
-import { DetalleReceta } from '../../models/detalle-receta';
-import { FiltrosBusqueda } from '../../models/filtros-busqueda';
-import { InfoNutricion } from '../../models/info-nutricion';
-import { IngredienteReceta } from '../../models/ingrediente-receta';
-import { RecetaResumen } from '../../models/receta-resumen';
-import { RelRecetaComida } from '../../models/rel-receta-comida';
-import { SubcategoriaReceta } from '../../models/subcategoria-receta';
-import { Tag } from '../../models/tag';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
-import { MensajesGeneralesProvider } from '../mensajes-generales/mensajes-generales.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { QueryValue, apiAddress } from '@app/helpers/api-url';
+import { respuestaDe, conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { TipoSistema } from '@app/models/enums/tipo-sistema';
+import { AutorReceta } from '@app/models/autor-receta';
+import { CategoriaReceta } from '@app/models/categoria-receta';
+import { DetalleReceta } from '@app/models/detalle-receta';
+import { FiltrosBusqueda } from '@app/models/filtros-busqueda';
+import { InfoNutricion } from '@app/models/info-nutricion';
+import { IngredienteReceta } from '@app/models/ingrediente-receta';
+import { RecetaResumen } from '@app/models/receta-resumen';
+import { RelRecetaComida } from '@app/models/rel-receta-comida';
+import { SubcategoriaReceta } from '@app/models/subcategoria-receta';
+import { Tag } from '@app/models/tag';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 
 /** Records of the recipe form's save, as the form builds them. */
 export type RegistroDeFormulario = object;

@@ -1,11 +1,11 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
-import { soltarAcciones } from '../../helpers/en-curso';
-import { LoadingService } from '../../platform/loading.service';
-import { LocalStorageService } from '../../platform/local-storage.service';
-import { ModalService } from '../../platform/modal.service';
-import { NavService, PageType } from '../../platform/nav.service';
-import { AuthenticationProvider } from '../authentication/authentication.provider';
-import { StorageProvider } from '../storage/storage.provider';
+import { soltarAcciones } from '@app/helpers/en-curso';
+import { LoadingService } from '@app/platform/loading.service';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { ModalService } from '@app/platform/modal.service';
+import { NavService, PageType } from '@app/platform/nav.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
 
 /** The sign-in screen, given by the composition root (keeps services free of screen imports). */
 export const LOGIN_PAGE = new InjectionToken<PageType>('LOGIN_PAGE');

@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable } from '@angular/core';
-import { limpiarReporte } from '../../helpers/redact';
+import { limpiarReporte } from '@app/helpers/redact';
 
 interface CrashReporter {
   captureException(error: unknown): unknown;

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { SingleLinkEvent } from '../../models/deep-link';
+import { SingleLinkEvent } from '@app/models/deep-link';
 
 /** The app-wide link channel: replays its latest event (an empty record at first, null once cleared). */
 @Injectable({ providedIn: 'root' })

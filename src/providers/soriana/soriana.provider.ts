@@ -1,11 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { environment } from '../../assets/enviroments/environment';
-import { QueryValue, apiAddress } from '../../helpers/api-url';
-import { conLimite } from '../../helpers/limite-espera';
-import { RespuestaTiendaSoriana } from '../../models/cotizacion';
-import { BasketExtension } from '../../models/basket';
+import { environment } from '@app/assets/enviroments/environment';
+import { QueryValue, apiAddress } from '@app/helpers/api-url';
+import { conLimite } from '@app/helpers/limite-espera';
+import { RespuestaTiendaSoriana } from '@app/models/cotizacion';
+import { BasketExtension } from '@app/models/basket';
 
 /** True when a `GetStoreId` answer says no Soriana store serves the postal code. */
 export function sinTiendaSoriana(respuesta: RespuestaTiendaSoriana | null | undefined): boolean {

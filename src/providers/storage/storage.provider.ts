@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { LocalStorageService } from '../../platform/local-storage.service';
+import { LocalStorageService } from '@app/platform/local-storage.service';
 
 export type CodigoPostal = string | number | null;
 

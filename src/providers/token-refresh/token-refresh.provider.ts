@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LocalStorageService } from '../../platform/local-storage.service';
-import { expiracionDelToken } from '../authentication/guest-token';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { expiracionDelToken } from '@app/providers/authentication/guest-token';
 
 const ANTICIPO_MS = 60_000;
 

@@ -2,16 +2,16 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../assets/enviroments/environment';
-import { configuration } from '../../assets/config/config';
-import { HeaderOption } from '../../models/header-option';
-import { NavService } from '../../platform/nav.service';
-import { PerfilProvidersProvider } from '../../providers/perfil-providers/perfil-providers.provider';
-import { StorageProvider } from '../../providers/storage/storage.provider';
-import { doubles, provideTestPlatform } from '../../testing/platform';
-import { tokenMiembro } from '../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { configuration } from '@app/assets/config/config';
+import { HeaderOption } from '@app/models/header-option';
+import { NavService } from '@app/platform/nav.service';
+import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { Header, HeaderSlot } from './header';
-import { SeleccionPaisPage } from '../../pages/seleccion-pais/seleccion-pais.page';
+import { SeleccionPaisPage } from '@app/pages/seleccion-pais/seleccion-pais.page';
 
 @Component({
   template: `<app-header

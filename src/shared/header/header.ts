@@ -8,15 +8,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Configuration, configuration } from '../../assets/config/config';
-import { HeaderOption } from '../../models/header-option';
-import { AlertService, AlertValues, AppAlert } from '../../platform/alert.service';
-import { NavService } from '../../platform/nav.service';
-import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
-import { PerfilProvidersProvider } from '../../providers/perfil-providers/perfil-providers.provider';
-import { CodigoPostal, StorageProvider } from '../../providers/storage/storage.provider';
+import { Configuration, configuration } from '@app/assets/config/config';
+import { HeaderOption } from '@app/models/header-option';
+import { AlertService, AlertValues, AppAlert } from '@app/platform/alert.service';
+import { NavService } from '@app/platform/nav.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
+import { CodigoPostal, StorageProvider } from '@app/providers/storage/storage.provider';
 import { nombreDeIcono, registrarIconosDelHeader } from './iconos';
-import { ignorarReinicio } from '../../helpers/sesion-reiniciada';
+import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
 
 /** What a slot input may be bound to; anything but an option leaves the slot out. */
 export type HeaderSlot = HeaderOption | '' | null | undefined;
@@ -96,7 +96,7 @@ export class Header implements OnInit {
   /** Pushes the country screen onto the current stack. */
   abrirIdiomas(): Promise<void> {
     // loaded on demand: the country screen itself shows this toolbar
-    return import('../../pages/seleccion-pais/seleccion-pais.page').then((m) => this.nav.push(m.SeleccionPaisPage));
+    return import('@app/pages/seleccion-pais/seleccion-pais.page').then((m) => this.nav.push(m.SeleccionPaisPage));
   }
 
   validarCPTexto(texto: string): ValidacionCP {

@@ -6,8 +6,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { RecetaResumen } from '../../models/receta-resumen';
-import { PipesModule } from '../../pipes/pipes.module';
+import { RecetaResumen } from '@app/models/receta-resumen';
+import { PipesModule } from '@app/pipes/pipes.module';
 
 addIcons({ chevronForward });
 

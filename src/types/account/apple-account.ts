@@ -1,11 +1,11 @@
 import { TranslateService } from '@ngx-translate/core';
-import { respuestaDe } from '../../helpers/sesion-reiniciada';
-import { RespuestaSesion } from '../../models/user';
-import { AlertService } from '../../platform/alert.service';
-import { AppleSignIn, CredencialApple } from '../../platform/apple';
-import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
-import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
-import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { respuestaDe } from '@app/helpers/sesion-reiniciada';
+import { RespuestaSesion } from '@app/models/user';
+import { AlertService } from '@app/platform/alert.service';
+import { AppleSignIn, CredencialApple } from '@app/platform/apple';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { CuentaDeProveedor, correoDeLaCuenta } from './base-account';
 
 /** An Apple account: a new Sign in with Apple, then the back end's account of that identity. */

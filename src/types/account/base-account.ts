@@ -1,8 +1,8 @@
 import { TranslateService } from '@ngx-translate/core';
-import { RespuestaSesion } from '../../models/user';
-import { AlertService, ICONO_INFO } from '../../platform/alert.service';
-import { LoadingGeneralProvider } from '../../providers/loading-general/loading-general.provider';
-import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { RespuestaSesion } from '@app/models/user';
+import { AlertService, ICONO_INFO } from '@app/platform/alert.service';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 
 /** What every sign-in kind shares before a deletion: the Yes/No question. */
 export abstract class BaseAccount {

@@ -1,9 +1,9 @@
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../platform/alert.service';
-import { ModalService } from '../../platform/modal.service';
-import { PageLoader, cargarPagina } from '../../platform/nav.service';
-import { AuthenticationProvider } from '../../providers/authentication/authentication.provider';
-import { MensajesGeneralesProvider } from '../../providers/mensajes-generales/mensajes-generales.provider';
+import { AlertService } from '@app/platform/alert.service';
+import { ModalService } from '@app/platform/modal.service';
+import { PageLoader, cargarPagina } from '@app/platform/nav.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { BaseAccount } from './base-account';
 
 /** What the verification modal hands back after a passing check. */
@@ -13,7 +13,7 @@ export interface CredencialesVerificadas {
 }
 
 const VerficarCuentaPage: PageLoader = () =>
-  import('../../pages/borrar-cuenta/verficar-cuenta/verficar-cuenta.page').then((m) => m.VerficarCuentaPage);
+  import('@app/pages/borrar-cuenta/verficar-cuenta/verficar-cuenta.page').then((m) => m.VerficarCuentaPage);
 
 /** An e-mail account: the user types the e-mail and password again in the verification modal. */
 export class EmailAccount extends BaseAccount {

@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../assets/enviroments/environment';
-import { AuthenticationProvider } from '../../../providers/authentication/authentication.provider';
-import { doubles, provideTestPlatform } from '../../../testing/platform';
-import { tokenMiembro } from '../../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { VerficarCuentaPage } from './verficar-cuenta.page';
 
 const login = `${environment.apiUrl}/Account/IniciarSesionUsuario`;

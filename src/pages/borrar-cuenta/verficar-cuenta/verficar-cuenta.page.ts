@@ -5,18 +5,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { escapeHtml } from '../../../helpers/escape-html';
-import { HeaderOption } from '../../../models/header-option';
-import { RespuestaApi } from '../../../models/respuesta-api';
-import { RespuestaSesion } from '../../../models/user';
-import { ICONO_INFO } from '../../../platform/alert.service';
-import { ModalService } from '../../../platform/modal.service';
-import { AuthenticationProvider } from '../../../providers/authentication/authentication.provider';
-import { LoadingGeneralProvider } from '../../../providers/loading-general/loading-general.provider';
-import { MensajesGeneralesProvider } from '../../../providers/mensajes-generales/mensajes-generales.provider';
-import { Header } from '../../../shared/header/header';
-import { CredencialesVerificadas } from '../../../types/account/email-account';
-import { conRespuesta, esSesionReiniciada } from '../../../helpers/sesion-reiniciada';
+import { escapeHtml } from '@app/helpers/escape-html';
+import { HeaderOption } from '@app/models/header-option';
+import { RespuestaApi } from '@app/models/respuesta-api';
+import { RespuestaSesion } from '@app/models/user';
+import { ICONO_INFO } from '@app/platform/alert.service';
+import { ModalService } from '@app/platform/modal.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { Header } from '@app/shared/header/header';
+import { CredencialesVerificadas } from '@app/types/account/email-account';
+import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 /** The e-mail account's second sign-in before a deletion; it changes nothing on the device. */
 @Component({

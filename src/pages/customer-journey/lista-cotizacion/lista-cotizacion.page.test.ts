@@ -1,16 +1,16 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
-import { configuration } from '../../../assets/config/config';
-import { DetPedido } from '../../../models/pedido';
-import { TiendaM } from '../../../models/tienda';
-import { PageParams, PageType } from '../../../platform/nav.service';
-import { LogProvider } from '../../../providers/log/log.provider';
-import { NavegacionProvider } from '../../../providers/navegacion/navegacion.provider';
-import { doubles, provideTestPlatform } from '../../../testing/platform';
-import { tokenMiembro } from '../../../testing/tokens';
+import { configuration } from '@app/assets/config/config';
+import { DetPedido } from '@app/models/pedido';
+import { TiendaM } from '@app/models/tienda';
+import { PageParams, PageType } from '@app/platform/nav.service';
+import { LogProvider } from '@app/providers/log/log.provider';
+import { NavegacionProvider } from '@app/providers/navegacion/navegacion.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { TusComprasPage } from './lista-cotizacion.page';
-import { importe } from '../../../helpers/moneda';
+import { importe } from '@app/helpers/moneda';
 
 const tienda = (id: number): TiendaM => ({ IdCatTienda: id, Tienda: 'T', Logo: '', IsLimitedCP: false, Available: true });
 const productos = (): DetPedido[] => [

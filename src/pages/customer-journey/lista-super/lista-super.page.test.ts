@@ -1,28 +1,28 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { LoginPage } from '../../login/login.page';
-import { PageParams, PageType } from '../../../platform/nav.service';
-import { MenusProvider } from '../../../providers/menus/menus.provider';
-import { NavegacionProvider } from '../../../providers/navegacion/navegacion.provider';
-import { PerfilProvidersProvider } from '../../../providers/perfil-providers/perfil-providers.provider';
-import { RecipesProvider } from '../../../providers/recipes/recipes.provider';
-import { StorageProvider } from '../../../providers/storage/storage.provider';
-import { base, pasos, respuesta, tienda, visibles } from '../../../testing/cotizador.fixture';
-import { doubles, provideTestPlatform } from '../../../testing/platform';
-import { tokenMiembro } from '../../../testing/tokens';
+import { LoginPage } from '@app/pages/login/login.page';
+import { PageParams, PageType } from '@app/platform/nav.service';
+import { MenusProvider } from '@app/providers/menus/menus.provider';
+import { NavegacionProvider } from '@app/providers/navegacion/navegacion.provider';
+import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
+import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { base, pasos, respuesta, tienda, visibles } from '@app/testing/cotizador.fixture';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { TiposDeTiendasComponent } from './components/tipos-de-tiendas/tipos-de-tiendas.component';
 import { MiListaPage } from './lista-super.page';
-import { NavService } from '../../../platform/nav.service';
-import { FakeNavStack } from '../../../testing/nav.double';
-import { FakeCompartirLista, provideTestCompartirLista } from '../../../testing/compartir-lista.double';
-import { CompartirLista } from '../../../platform/compartir-lista';
-import { ICONO_ALERTA, ICONO_INFO } from '../../../platform/alert.service';
-import { ingrediente, producto } from '../../../testing/cotizador.fixture';
-import { AddMenuCarritoPage } from '../../add-menu-carrito/add-menu-carrito.page';
-import { TusComprasPage } from '../lista-cotizacion/lista-cotizacion.page';
+import { NavService } from '@app/platform/nav.service';
+import { FakeNavStack } from '@app/testing/nav.double';
+import { FakeCompartirLista, provideTestCompartirLista } from '@app/testing/compartir-lista.double';
+import { CompartirLista } from '@app/platform/compartir-lista';
+import { ICONO_ALERTA, ICONO_INFO } from '@app/platform/alert.service';
+import { ingrediente, producto } from '@app/testing/cotizador.fixture';
+import { AddMenuCarritoPage } from '@app/pages/add-menu-carrito/add-menu-carrito.page';
+import { TusComprasPage } from '@app/pages/customer-journey/lista-cotizacion/lista-cotizacion.page';
 import { of } from 'rxjs';
-import { reiniciarYVerificar } from '../../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 class PestanasFalsas {}
 

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { configuration } from '../../../assets/config/config';
+import { configuration } from '@app/assets/config/config';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -12,57 +12,42 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, cartOutline, ellipsisVertical, logoWhatsapp, mailOutline, navigate, restaurantOutline, trashOutline } from 'ionicons/icons';
-import type { MenuAgregado, MenusRestantes } from '../../add-menu-carrito/add-menu-carrito.page';
-import { ExtrasSoriana, PresentacionCotizada } from '../../../models/cotizacion';
-import { PantallaLog } from '../../../models/enums/pantalla-log';
-import { HeaderOption } from '../../../models/header-option';
-import { MenuListaSuper } from '../../../models/menu-lista-super';
-import { AlertService, ICONO_ALERTA, ICONO_INFO } from '../../../platform/alert.service';
-import { CompartirLista } from '../../../platform/compartir-lista';
-import { ModalService } from '../../../platform/modal.service';
-import { NavService, NavStack, PageLoader, PageParams, PageType } from '../../../platform/nav.service';
-import { detPedidoDeProducto, ordenarLineas } from '../../../models/pedido';
-import { parametrosDeVista } from '../../../platform/parametros-de-vista';
-import { AuthenticationProvider } from '../../../providers/authentication/authentication.provider';
-import { ListaSuperProvider } from '../../../providers/lista-super/lista-super.provider';
-import { LogProvider } from '../../../providers/log/log.provider';
-import { MensajesGeneralesProvider } from '../../../providers/mensajes-generales/mensajes-generales.provider';
-import { MenusProvider } from '../../../providers/menus/menus.provider';
-import { NavegacionProvider } from '../../../providers/navegacion/navegacion.provider';
-import { RecipesProvider } from '../../../providers/recipes/recipes.provider';
-import { Header } from '../../../shared/header/header';
+import type { MenuAgregado, MenusRestantes } from '@app/pages/add-menu-carrito/add-menu-carrito.page';
+import { ExtrasSoriana, PresentacionCotizada } from '@app/models/cotizacion';
+import { PantallaLog } from '@app/models/enums/pantalla-log';
+import { HeaderOption } from '@app/models/header-option';
+import { MenuListaSuper } from '@app/models/menu-lista-super';
+import { AlertService, ICONO_ALERTA, ICONO_INFO } from '@app/platform/alert.service';
+import { CompartirLista } from '@app/platform/compartir-lista';
+import { ModalService } from '@app/platform/modal.service';
+import { NavService, NavStack, PageLoader, PageParams, PageType } from '@app/platform/nav.service';
+import { detPedidoDeProducto, ordenarLineas } from '@app/models/pedido';
+import { parametrosDeVista } from '@app/platform/parametros-de-vista';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { ListaSuperProvider } from '@app/providers/lista-super/lista-super.provider';
+import { LogProvider } from '@app/providers/log/log.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { MenusProvider } from '@app/providers/menus/menus.provider';
+import { NavegacionProvider } from '@app/providers/navegacion/navegacion.provider';
+import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { Header } from '@app/shared/header/header';
 import { CotizadorEngine } from './cotizador/cotizador-engine';
 import { RenglonListaSuper, ResultadoCotizacion, mismoId, sinProducto } from './cotizador/resultado-cotizacion';
 import { ESPERA_CORREO_MS, LIMITE_WHATSAPP, cuerpoCorreo, textoWhatsapp } from './mi-lista-compartir';
-import { CAMPO_CP, comensalesDe, cpInicial, crearCotizador, errorDeCP, menusACotizar, textoDelCampo, validarCPTexto } from './mi-lista-cotizacion';
+import { CAMPO_CP, EventoScroll, TextosDeLista, comensalesDe, cpInicial, crearCotizador, errorDeCP, menusACotizar, textoDelCampo, textosDeLista, validarCPTexto } from './mi-lista-cotizacion';
 import { CambiosPendientes, ESPERA_BORRADO_MS, aSuLugar, alFinal, devolverProducto, ordenarLista, quitarProducto, validarLista } from './mi-lista-renglones';
-import { EnCurso, mostrarUnaVez } from '../../../helpers/en-curso';
+import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
 
 addIcons({ addCircleOutline, cartOutline, ellipsisVertical, logoWhatsapp, mailOutline, navigate, restaurantOutline, trashOutline });
 
-const AddMenuCarritoPage: PageLoader = () => import('../../add-menu-carrito/add-menu-carrito.page').then((m) => m.AddMenuCarritoPage);
-const TusComprasPage: PageLoader = () => import('../lista-cotizacion/lista-cotizacion.page').then((m) => m.TusComprasPage);
-
-/** The texts read each time the screen is about to be shown. */
-interface TextosDeLista {
-  titulo: string;
-  confirmarBorrado: string;
-  si: string;
-  asunto: string;
-  sinApp: string;
-  limiteWhatsapp: string;
-}
+const AddMenuCarritoPage: PageLoader = () => import('@app/pages/add-menu-carrito/add-menu-carrito.page').then((m) => m.AddMenuCarritoPage);
+const TusComprasPage: PageLoader = () => import('@app/pages/customer-journey/lista-cotizacion/lista-cotizacion.page').then((m) => m.TusComprasPage);
 
 interface ParamsMiLista {
   idMenu?: number | string;
   nombreMenu?: string;
   cantComensalesDefailt?: number;
   isDefault?: boolean;
-}
-
-/** Infinite-scroll event: the list is never paged, so each one completes at once. */
-interface EventoScroll {
-  target?: { complete?: () => unknown } | null;
 }
 
 /**
@@ -141,7 +126,7 @@ export class MiListaPage {
     this.recipes.esBotonActivo = false;
     this.navegacion.setActivePage(MiListaPage.nombrePagina);
     this.obtenerTipoUsuario();
-    this.textos = this.leerTextos();
+    this.textos = textosDeLista(this.translate);
     const params = this.params();
     this.idMenu = params.idMenu ?? this.menus.idMenuActual;
     this.cantComensalesDefault = params.cantComensalesDefailt;
@@ -254,7 +239,7 @@ export class MiListaPage {
   }
 
   compartirConCorreo(): void {
-    const t = this.textos ?? this.leerTextos();
+    const t = this.textos ?? textosDeLista(this.translate);
     this.compartir.correoDisponible().then(
       () =>
         this.compartir
@@ -266,7 +251,7 @@ export class MiListaPage {
 
   /** Too long for WhatsApp: a counted-down notice, then the e-mail with the rows as they are then. */
   compartirConWhatsapp(): void {
-    const t = this.textos ?? this.leerTextos();
+    const t = this.textos ?? textosDeLista(this.translate);
     const texto = textoWhatsapp(t.titulo, this.listaDeSuper());
     if (texto.length > LIMITE_WHATSAPP) {
       this.mensajes.mensajeGeneralTimer(t.limiteWhatsapp, ICONO_ALERTA, '', 'confirmar', false, 5);
@@ -385,18 +370,6 @@ export class MiListaPage {
       });
       return modal;
     });
-  }
-
-  private leerTextos(): TextosDeLista {
-    const t = (k: string) => this.translate.instant(k) as string;
-    return {
-      titulo: t('LISTA-MENU.LST-SUPER'),
-      confirmarBorrado: t('ALERTS-LST-SUPER.MSG-DELETE-INGREDIENT2'),
-      si: t('BUTTONS.YES'),
-      asunto: t('ALERTS-LST-SUPER.MSG-LST-APP'),
-      sinApp: t('ALERTS-LST-SUPER.DONT-APP'),
-      limiteWhatsapp: t('ALERTS-LST-SUPER.WHATSAPP-CHAR-LIMIT'),
-    };
   }
 
   private seguirCP(): void {

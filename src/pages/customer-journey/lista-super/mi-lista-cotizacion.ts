@@ -1,17 +1,17 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { MenuCotizacion, MenuListaSuper } from '../../../models/menu-lista-super';
-import { AlertService } from '../../../platform/alert.service';
-import { LocalStorageService } from '../../../platform/local-storage.service';
-import { ModalService } from '../../../platform/modal.service';
-import { NavStack } from '../../../platform/nav.service';
-import { AuthenticationProvider } from '../../../providers/authentication/authentication.provider';
-import { ListaSuperProvider } from '../../../providers/lista-super/lista-super.provider';
-import { LoadingGeneralContextProvider } from '../../../providers/loading-general-context/loading-general-context.provider';
-import { MensajesGeneralesProvider } from '../../../providers/mensajes-generales/mensajes-generales.provider';
-import { PerfilProvidersProvider } from '../../../providers/perfil-providers/perfil-providers.provider';
-import { SorianaProvider } from '../../../providers/soriana/soriana.provider';
-import { StorageProvider } from '../../../providers/storage/storage.provider';
+import { MenuCotizacion, MenuListaSuper } from '@app/models/menu-lista-super';
+import { AlertService } from '@app/platform/alert.service';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { ModalService } from '@app/platform/modal.service';
+import { NavStack } from '@app/platform/nav.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { ListaSuperProvider } from '@app/providers/lista-super/lista-super.provider';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
+import { SorianaProvider } from '@app/providers/soriana/soriana.provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { CotizadorEngine } from './cotizador/cotizador-engine';
 
 /** The text field of the postal-code prompt. */
@@ -81,4 +81,31 @@ export function crearCotizador(cp: string, pila: NavStack): CotizadorEngine {
 /** The postal code the screen starts with. */
 export function cpInicial(): string {
   return cpGuardado(inject(LocalStorageService).getItem('CP'));
+}
+
+/** The texts read each time the list screen is about to be shown. */
+export interface TextosDeLista {
+  titulo: string;
+  confirmarBorrado: string;
+  si: string;
+  asunto: string;
+  sinApp: string;
+  limiteWhatsapp: string;
+}
+
+export function textosDeLista(translate: TranslateService): TextosDeLista {
+  const t = (k: string) => translate.instant(k) as string;
+  return {
+    titulo: t('LISTA-MENU.LST-SUPER'),
+    confirmarBorrado: t('ALERTS-LST-SUPER.MSG-DELETE-INGREDIENT2'),
+    si: t('BUTTONS.YES'),
+    asunto: t('ALERTS-LST-SUPER.MSG-LST-APP'),
+    sinApp: t('ALERTS-LST-SUPER.DONT-APP'),
+    limiteWhatsapp: t('ALERTS-LST-SUPER.WHATSAPP-CHAR-LIMIT'),
+  };
+}
+
+/** Infinite-scroll event: the list is never paged, so each one completes at once. */
+export interface EventoScroll {
+  target?: { complete?: () => unknown } | null;
 }

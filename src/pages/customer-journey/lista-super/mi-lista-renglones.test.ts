@@ -1,4 +1,4 @@
-import { PresentacionCotizada } from '../../../models/cotizacion';
+import { PresentacionCotizada } from '@app/models/cotizacion';
 import { RenglonListaSuper } from './cotizador/resultado-cotizacion';
 import { cuerpoCorreo, textoWhatsapp } from './mi-lista-compartir';
 import { aSuLugar, devolverProducto, ordenarLista, quitarProducto, validarLista } from './mi-lista-renglones';

@@ -1,6 +1,6 @@
-import { PresentacionCotizada } from '../../../models/cotizacion';
+import { PresentacionCotizada } from '@app/models/cotizacion';
 import { RenglonListaSuper, mismoId, sinProducto } from './cotizador/resultado-cotizacion';
-import { EnCurso } from '../../../helpers/en-curso';
+import { EnCurso } from '@app/helpers/en-curso';
 
 /** How long a confirmed removal waits before it takes effect. */
 export const ESPERA_BORRADO_MS = 500;

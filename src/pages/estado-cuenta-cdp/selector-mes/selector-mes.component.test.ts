@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { doubles, provideTestPlatform } from '../../../testing/platform';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { SelectorMesComponent } from './selector-mes.component';
 
 const MESES = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];

@@ -6,7 +6,7 @@ import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ModalService } from '../../../platform/modal.service';
+import { ModalService } from '@app/platform/modal.service';
 
 /** What the month picker hands back: a year and a month (0 for January). */
 export interface MesElegido {

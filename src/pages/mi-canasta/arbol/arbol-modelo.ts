@@ -1,4 +1,4 @@
-import { NodoClasificacion } from '../../../models/canasta';
+import { NodoClasificacion } from '@app/models/canasta';
 
 /** One classification as the tree shows it. */
 export interface NodoArbol {

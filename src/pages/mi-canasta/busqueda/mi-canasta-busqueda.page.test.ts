@@ -1,14 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
-import { environment } from '../../../assets/enviroments/environment';
-import { PresentacionCanasta } from '../../../models/canasta';
-import { MiCanastaProvider } from '../../../providers/mi-canasta/mi-canasta.provider';
-import { doubles, provideTestPlatform } from '../../../testing/platform';
-import { tokenMiembro } from '../../../testing/tokens';
-import { MiCanastaPresentacionPage } from '../presentacion/mi-canasta-presentacion.page';
+import { environment } from '@app/assets/enviroments/environment';
+import { PresentacionCanasta } from '@app/models/canasta';
+import { MiCanastaProvider } from '@app/providers/mi-canasta/mi-canasta.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
+import { MiCanastaPresentacionPage } from '@app/pages/mi-canasta/presentacion/mi-canasta-presentacion.page';
 import { MiCanastaBusquedaPage } from './mi-canasta-busqueda.page';
-import { reiniciarYVerificar } from '../../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const base = `${environment.apiUrl}/MiCanasta`;
 const paginaUrl = (n: number, texto = '') => `${base}/GetPresentacionesXClasificacion?IdCatClasificacion=12&Pagina=${n}&textoBusqueda=${texto}&prefIdioma=es&codPais=mx&idQVT=101`;

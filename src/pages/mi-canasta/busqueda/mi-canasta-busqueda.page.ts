@@ -12,22 +12,22 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, logoUsd, remove } from 'ionicons/icons';
 import { finalize } from 'rxjs';
-import { formatoMoneda } from '../../../helpers/moneda';
-import { PresentacionCanasta } from '../../../models/canasta';
-import { HeaderOption } from '../../../models/header-option';
-import { NavService, PageLoader } from '../../../platform/nav.service';
-import { UrlImagenesPipe } from '../../../pipes/url-imagenes.pipe';
-import { MensajesGeneralesProvider } from '../../../providers/mensajes-generales/mensajes-generales.provider';
-import { CambioCanasta, mismoProducto } from '../../../providers/mi-canasta/cambio-canasta';
-import { MiCanastaProvider } from '../../../providers/mi-canasta/mi-canasta.provider';
-import { Header } from '../../../shared/header/header';
-import { AJUSTE_GRAMOS, cantidadAGuardar, cantidadXCantidadMinima, centesimos, esKilo, esLibra, esPesado, etiquetaPesado, importeFila } from '../canasta-calculos';
-import { imagenRespaldo } from '../imagen-respaldo';
-import { LocalStorageService } from '../../../platform/local-storage.service';
-import { idQvtGuardado } from '../../../helpers/qvt';
-import { EnCurso } from '../../../helpers/en-curso';
+import { formatoMoneda } from '@app/helpers/moneda';
+import { PresentacionCanasta } from '@app/models/canasta';
+import { HeaderOption } from '@app/models/header-option';
+import { NavService, PageLoader } from '@app/platform/nav.service';
+import { UrlImagenesPipe } from '@app/pipes/url-imagenes.pipe';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { CambioCanasta, mismoProducto } from '@app/providers/mi-canasta/cambio-canasta';
+import { MiCanastaProvider } from '@app/providers/mi-canasta/mi-canasta.provider';
+import { Header } from '@app/shared/header/header';
+import { AJUSTE_GRAMOS, cantidadAGuardar, cantidadXCantidadMinima, centesimos, esKilo, esLibra, esPesado, etiquetaPesado, importeFila } from '@app/pages/mi-canasta/canasta-calculos';
+import { imagenRespaldo } from '@app/pages/mi-canasta/imagen-respaldo';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { idQvtGuardado } from '@app/helpers/qvt';
+import { EnCurso } from '@app/helpers/en-curso';
 
-const MiCanastaPresentacionPage: PageLoader = () => import('../presentacion/mi-canasta-presentacion.page').then((m) => m.MiCanastaPresentacionPage);
+const MiCanastaPresentacionPage: PageLoader = () => import('@app/pages/mi-canasta/presentacion/mi-canasta-presentacion.page').then((m) => m.MiCanastaPresentacionPage);
 
 /** A step waits this long before it saves, so each tap is one save with the quantity then. */
 const ESPERA_GUARDADO = 200;

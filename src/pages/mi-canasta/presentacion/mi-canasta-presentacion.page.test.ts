@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
-import { environment } from '../../../assets/enviroments/environment';
-import { PresentacionCanasta } from '../../../models/canasta';
-import { MiCanastaProvider } from '../../../providers/mi-canasta/mi-canasta.provider';
-import { doubles, provideTestPlatform } from '../../../testing/platform';
-import { tokenMiembro } from '../../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { PresentacionCanasta } from '@app/models/canasta';
+import { MiCanastaProvider } from '@app/providers/mi-canasta/mi-canasta.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { MiCanastaPresentacionPage } from './mi-canasta-presentacion.page';
-import { reiniciarYVerificar } from '../../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const guardados = `${environment.apiUrl}/MiCanasta/AddUpdMiCanasta/`;
 

@@ -6,15 +6,15 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
-import { PresentacionCanasta } from '../../../models/canasta';
-import { HeaderOption } from '../../../models/header-option';
-import { NavService } from '../../../platform/nav.service';
-import { UrlImagenesPipe } from '../../../pipes/url-imagenes.pipe';
-import { mismoProducto } from '../../../providers/mi-canasta/cambio-canasta';
-import { MiCanastaProvider } from '../../../providers/mi-canasta/mi-canasta.provider';
-import { Header } from '../../../shared/header/header';
-import { cantidadAGuardar, cantidadXCantidadMinima, centesimos, totalDetalle } from '../canasta-calculos';
-import { imagenRespaldo } from '../imagen-respaldo';
+import { PresentacionCanasta } from '@app/models/canasta';
+import { HeaderOption } from '@app/models/header-option';
+import { NavService } from '@app/platform/nav.service';
+import { UrlImagenesPipe } from '@app/pipes/url-imagenes.pipe';
+import { mismoProducto } from '@app/providers/mi-canasta/cambio-canasta';
+import { MiCanastaProvider } from '@app/providers/mi-canasta/mi-canasta.provider';
+import { Header } from '@app/shared/header/header';
+import { cantidadAGuardar, cantidadXCantidadMinima, centesimos, totalDetalle } from '@app/pages/mi-canasta/canasta-calculos';
+import { imagenRespaldo } from '@app/pages/mi-canasta/imagen-respaldo';
 
 /** One product of the list: its steps change the list's row; "Add" puts it into the basket. */
 @Component({

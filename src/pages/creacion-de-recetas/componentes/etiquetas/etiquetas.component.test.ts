@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Tag } from '../../../../models/tag';
-import { doubles, provideTestPlatform } from '../../../../testing/platform';
-import { SeleccionEtiquetasComponent } from '../seleccion-etiquetas/seleccion-etiquetas.component';
+import { Tag } from '@app/models/tag';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { SeleccionEtiquetasComponent } from '@app/pages/creacion-de-recetas/componentes/seleccion-etiquetas/seleccion-etiquetas.component';
 import { EtiquetasComponent } from './etiquetas.component';
 
 const tag = (id: number, name: string, extra: Partial<Tag> = {}): Tag => ({ id, name, name_EN: `${name} EN`, isCategory: false, isSubcategory: false, ...extra });

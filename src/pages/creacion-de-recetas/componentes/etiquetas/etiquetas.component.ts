@@ -6,10 +6,10 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { IDS_TAGS_TIPO_COMIDA, Tag } from '../../../../models/tag';
-import { ModalService } from '../../../../platform/modal.service';
-import { SeleccionEtiquetasComponent } from '../seleccion-etiquetas/seleccion-etiquetas.component';
-import { EnCurso } from '../../../../helpers/en-curso';
+import { IDS_TAGS_TIPO_COMIDA, Tag } from '@app/models/tag';
+import { ModalService } from '@app/platform/modal.service';
+import { SeleccionEtiquetasComponent } from '@app/pages/creacion-de-recetas/componentes/seleccion-etiquetas/seleccion-etiquetas.component';
+import { EnCurso } from '@app/helpers/en-curso';
 
 addIcons({ closeCircle });
 

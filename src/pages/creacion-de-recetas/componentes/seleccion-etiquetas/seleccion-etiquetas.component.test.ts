@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
-import { Tag } from '../../../../models/tag';
-import { doubles, provideTestPlatform } from '../../../../testing/platform';
+import { Tag } from '@app/models/tag';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { SeleccionEtiquetasComponent } from './seleccion-etiquetas.component';
 
 const tag = (id: number, name: string, name_EN = `${name} EN`, extra: Partial<Tag> = {}): Tag => ({ id, name, name_EN, isCategory: false, isSubcategory: false, ...extra });

@@ -9,8 +9,8 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkboxOutline, squareOutline } from 'ionicons/icons';
-import { Tag } from '../../../../models/tag';
-import { ModalService } from '../../../../platform/modal.service';
+import { Tag } from '@app/models/tag';
+import { ModalService } from '@app/platform/modal.service';
 
 addIcons({ checkboxOutline, squareOutline });
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { BehaviorSubject } from 'rxjs';
-import { ElementoCatalogo } from '../../../../models/elemento-catalogo';
-import { doubles, provideTestPlatform } from '../../../../testing/platform';
+import { ElementoCatalogo } from '@app/models/elemento-catalogo';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { UnidadDeMedidasPage } from './unidad-de-medidas.page';
 
 describe('UnidadDeMedidasPage', () => {

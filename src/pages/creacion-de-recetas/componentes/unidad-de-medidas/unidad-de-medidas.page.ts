@@ -11,8 +11,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Observable, of } from 'rxjs';
-import { ElementoCatalogo } from '../../../../models/elemento-catalogo';
-import { ModalService } from '../../../../platform/modal.service';
+import { ElementoCatalogo } from '@app/models/elemento-catalogo';
+import { ModalService } from '@app/platform/modal.service';
 
 addIcons({ chevronForward });
 

@@ -1,25 +1,25 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { ExtrasSoriana } from '../../../../models/cotizacion';
-import { TipoTienda } from '../../../../models/enums/tipo-tienda';
-import { MenuListaSuper } from '../../../../models/menu-lista-super';
-import { DetPedido } from '../../../../models/pedido';
-import { TiendaM } from '../../../../models/tienda';
-import { AlertService } from '../../../../platform/alert.service';
-import { InAppBrowser } from '../../../../platform/browser.service';
-import { ModalService } from '../../../../platform/modal.service';
-import { NavStack } from '../../../../platform/nav.service';
-import { SpinnerDialog } from '../../../../platform/spinner.service';
-import { KrogerProvider } from '../../../../providers/kroger/kroger.provider';
-import { LoadingGeneralProvider } from '../../../../providers/loading-general/loading-general.provider';
-import { MensajesGeneralesProvider } from '../../../../providers/mensajes-generales/mensajes-generales.provider';
-import { MiCanastaProvider } from '../../../../providers/mi-canasta/mi-canasta.provider';
+import { ExtrasSoriana } from '@app/models/cotizacion';
+import { TipoTienda } from '@app/models/enums/tipo-tienda';
+import { MenuListaSuper } from '@app/models/menu-lista-super';
+import { DetPedido } from '@app/models/pedido';
+import { TiendaM } from '@app/models/tienda';
+import { AlertService } from '@app/platform/alert.service';
+import { InAppBrowser } from '@app/platform/browser.service';
+import { ModalService } from '@app/platform/modal.service';
+import { NavStack } from '@app/platform/nav.service';
+import { SpinnerDialog } from '@app/platform/spinner.service';
+import { KrogerProvider } from '@app/providers/kroger/kroger.provider';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { MiCanastaProvider } from '@app/providers/mi-canasta/mi-canasta.provider';
 import { CarritoKroger } from './carrito-kroger';
 import { CarritoPlumora } from './carrito-plumora';
 import { CarritoSoriana } from './carrito-soriana';
 import { CarritoWalmart } from './carrito-walmart';
 import { CalculoFDD, Carrito, TotalesCarrito } from './totales-carrito';
-import { LocalStorageService } from '../../../../platform/local-storage.service';
+import { LocalStorageService } from '@app/platform/local-storage.service';
 
 /** Builds the active chain's cart for the purchase-quote screen; every cart publishes on one stream. */
 export class CarritoEngine {

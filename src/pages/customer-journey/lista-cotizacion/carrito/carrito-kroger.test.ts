@@ -1,23 +1,23 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { environment } from '../../../../assets/enviroments/environment';
-import { CredencialesKroger } from '../../../../models/kroger';
-import { DetPedido } from '../../../../models/pedido';
-import { TiendaM } from '../../../../models/tienda';
-import { AlertService } from '../../../../platform/alert.service';
-import { PageType } from '../../../../platform/nav.service';
-import { SpinnerDialog } from '../../../../platform/spinner.service';
-import { KrogerProvider } from '../../../../providers/kroger/kroger.provider';
-import { LoadingGeneralProvider } from '../../../../providers/loading-general/loading-general.provider';
-import { VistaDoble } from '../../../../testing/browser.double';
-import { FakeNavStack } from '../../../../testing/nav.double';
-import { doubles, provideTestPlatform } from '../../../../testing/platform';
-import { FakeSpinnerDialog } from '../../../../testing/spinner.double';
-import { tokenMiembro } from '../../../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { CredencialesKroger } from '@app/models/kroger';
+import { DetPedido } from '@app/models/pedido';
+import { TiendaM } from '@app/models/tienda';
+import { AlertService } from '@app/platform/alert.service';
+import { PageType } from '@app/platform/nav.service';
+import { SpinnerDialog } from '@app/platform/spinner.service';
+import { KrogerProvider } from '@app/providers/kroger/kroger.provider';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { VistaDoble } from '@app/testing/browser.double';
+import { FakeNavStack } from '@app/testing/nav.double';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { FakeSpinnerDialog } from '@app/testing/spinner.double';
+import { tokenMiembro } from '@app/testing/tokens';
 import { CarritoKroger, OPCIONES_NAVEGADOR_KROGER } from './carrito-kroger';
 import { TotalesCarrito } from './totales-carrito';
-import { reiniciarYVerificar } from '../../../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const base = environment.apiUrl;
 const credenciales: CredencialesKroger = {

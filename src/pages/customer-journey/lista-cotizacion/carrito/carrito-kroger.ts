@@ -1,20 +1,20 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Subject, Subscription } from 'rxjs';
-import { escapeHtml } from '../../../../helpers/escape-html';
-import { EventoCargaNavegador, LineaCarritoKroger } from '../../../../models/kroger';
-import { MenuListaSuper } from '../../../../models/menu-lista-super';
-import { DetPedido } from '../../../../models/pedido';
-import { TiendaM } from '../../../../models/tienda';
-import { AlertService } from '../../../../platform/alert.service';
-import { InAppBrowser } from '../../../../platform/browser.service';
-import { VistaNavegador } from '../../../../platform/vista-navegador';
-import { NavStack } from '../../../../platform/nav.service';
-import { SpinnerDialog } from '../../../../platform/spinner.service';
-import { KrogerProvider } from '../../../../providers/kroger/kroger.provider';
-import { LoadingGeneralProvider } from '../../../../providers/loading-general/loading-general.provider';
+import { escapeHtml } from '@app/helpers/escape-html';
+import { EventoCargaNavegador, LineaCarritoKroger } from '@app/models/kroger';
+import { MenuListaSuper } from '@app/models/menu-lista-super';
+import { DetPedido } from '@app/models/pedido';
+import { TiendaM } from '@app/models/tienda';
+import { AlertService } from '@app/platform/alert.service';
+import { InAppBrowser } from '@app/platform/browser.service';
+import { VistaNavegador } from '@app/platform/vista-navegador';
+import { NavStack } from '@app/platform/nav.service';
+import { SpinnerDialog } from '@app/platform/spinner.service';
+import { KrogerProvider } from '@app/providers/kroger/kroger.provider';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
 import { Carrito, TotalesCarrito, sumaImportes } from './totales-carrito';
-import { respuestaDe, esSesionReiniciada } from '../../../../helpers/sesion-reiniciada';
-import { EnCurso } from '../../../../helpers/en-curso';
+import { respuestaDe, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { EnCurso } from '@app/helpers/en-curso';
 
 /** Fixed texts of the Kroger flow, in English for both languages. */
 export const TEXTOS_KROGER = {

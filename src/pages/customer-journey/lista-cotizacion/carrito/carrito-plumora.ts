@@ -1,26 +1,26 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { escapeHtml } from '../../../../helpers/escape-html';
-import { PresentacionCanasta } from '../../../../models/canasta';
-import { MenuListaSuper } from '../../../../models/menu-lista-super';
-import { DetPedido, Pedido } from '../../../../models/pedido';
-import { TiendaM } from '../../../../models/tienda';
-import { ICONO_ALERTA } from '../../../../platform/alert.service';
-import { ModalService } from '../../../../platform/modal.service';
-import { NavStack, PageLoader } from '../../../../platform/nav.service';
-import { ResultadoFDD } from '../../../../providers/pagos/pagos.provider';
-import { LoadingGeneralProvider } from '../../../../providers/loading-general/loading-general.provider';
-import { MensajesGeneralesProvider } from '../../../../providers/mensajes-generales/mensajes-generales.provider';
+import { escapeHtml } from '@app/helpers/escape-html';
+import { PresentacionCanasta } from '@app/models/canasta';
+import { MenuListaSuper } from '@app/models/menu-lista-super';
+import { DetPedido, Pedido } from '@app/models/pedido';
+import { TiendaM } from '@app/models/tienda';
+import { ICONO_ALERTA } from '@app/platform/alert.service';
+import { ModalService } from '@app/platform/modal.service';
+import { NavStack, PageLoader } from '@app/platform/nav.service';
+import { ResultadoFDD } from '@app/providers/pagos/pagos.provider';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { ICONO_INFO, MiCanastaPage, extraEliminado } from './extras-canasta';
-import { MiCanastaProvider } from '../../../../providers/mi-canasta/mi-canasta.provider';
+import { MiCanastaProvider } from '@app/providers/mi-canasta/mi-canasta.provider';
 import { CheckoutDeCarrito, abrirRecibo } from './checkout-carrito';
 import { CalculoFDD, Carrito, TotalesCarrito, sumaImportes } from './totales-carrito';
-import { LocalStorageService } from '../../../../platform/local-storage.service';
-import { idQvtGuardado } from '../../../../helpers/qvt';
-import { EnCurso, terminada } from '../../../../helpers/en-curso';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { idQvtGuardado } from '@app/helpers/qvt';
+import { EnCurso, terminada } from '@app/helpers/en-curso';
 
-const ConfirmarPedidoPage: PageLoader = () => import('../../pedidos/plumora/confirmar-pedido/confirmar-pedido.page').then((m) => m.ConfirmarPedidoPage);
-const ConfirmacionPage: PageLoader = () => import('../../pedidos/plumora/confirmacion/confirmacion.page').then((m) => m.ConfirmacionPage);
+const ConfirmarPedidoPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/plumora/confirmar-pedido/confirmar-pedido.page').then((m) => m.ConfirmarPedidoPage);
+const ConfirmacionPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/plumora/confirmacion/confirmacion.page').then((m) => m.ConfirmacionPage);
 
 /** The order line of one basket extra; only these lines carry `IsExtra`. */
 export function lineaExtra(l: PresentacionCanasta): DetPedido {

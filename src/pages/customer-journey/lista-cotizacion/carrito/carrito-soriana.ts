@@ -1,19 +1,19 @@
 import { Subject } from 'rxjs';
-import { ExtrasSoriana } from '../../../../models/cotizacion';
-import { MenuListaSuper } from '../../../../models/menu-lista-super';
-import { DetPedido, Pedido } from '../../../../models/pedido';
-import { TiendaM } from '../../../../models/tienda';
-import { AlertService } from '../../../../platform/alert.service';
-import { ModalService } from '../../../../platform/modal.service';
-import { NavStack, PageLoader } from '../../../../platform/nav.service';
-import { LoadingGeneralProvider } from '../../../../providers/loading-general/loading-general.provider';
+import { ExtrasSoriana } from '@app/models/cotizacion';
+import { MenuListaSuper } from '@app/models/menu-lista-super';
+import { DetPedido, Pedido } from '@app/models/pedido';
+import { TiendaM } from '@app/models/tienda';
+import { AlertService } from '@app/platform/alert.service';
+import { ModalService } from '@app/platform/modal.service';
+import { NavStack, PageLoader } from '@app/platform/nav.service';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
 import { CheckoutDeCarrito, abrirRecibo } from './checkout-carrito';
 import { Carrito, TotalesCarrito, sumaImportes } from './totales-carrito';
 
 const ConfirmarPedidoSorianaPage: PageLoader = () =>
-  import('../../pedidos/soriana/confirmar-pedido-soriana/confirmar-pedido-soriana.page').then((m) => m.ConfirmarPedidoSorianaPage);
+  import('@app/pages/customer-journey/pedidos/soriana/confirmar-pedido-soriana/confirmar-pedido-soriana.page').then((m) => m.ConfirmarPedidoSorianaPage);
 const ConfirmacionSorianaPage: PageLoader = () =>
-  import('../../pedidos/soriana/confirmacion-soriana/confirmacion-soriana.page').then((m) => m.ConfirmacionSorianaPage);
+  import('@app/pages/customer-journey/pedidos/soriana/confirmacion-soriana/confirmacion-soriana.page').then((m) => m.ConfirmacionSorianaPage);
 
 /** Soriana's cart (id 4): the quoted lines; the shipping cost stays out of the total. */
 export class CarritoSoriana implements Carrito {

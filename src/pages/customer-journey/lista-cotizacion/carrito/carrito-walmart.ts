@@ -1,10 +1,10 @@
 import { Subject } from 'rxjs';
-import { MenuListaSuper } from '../../../../models/menu-lista-super';
-import { DetPedido } from '../../../../models/pedido';
-import { TiendaM } from '../../../../models/tienda';
-import { AlertService } from '../../../../platform/alert.service';
-import { NavStack } from '../../../../platform/nav.service';
-import { LoadingGeneralProvider } from '../../../../providers/loading-general/loading-general.provider';
+import { MenuListaSuper } from '@app/models/menu-lista-super';
+import { DetPedido } from '@app/models/pedido';
+import { TiendaM } from '@app/models/tienda';
+import { AlertService } from '@app/platform/alert.service';
+import { NavStack } from '@app/platform/nav.service';
+import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
 import { Carrito, TotalesCarrito } from './totales-carrito';
 
 /** Walmart has no cart: building one fails, so no total is ever published. */

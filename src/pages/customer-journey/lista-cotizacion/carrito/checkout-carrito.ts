@@ -1,7 +1,7 @@
-import { Pedido } from '../../../../models/pedido';
-import { ModalService } from '../../../../platform/modal.service';
-import { NavStack, PageParams, PageRef } from '../../../../platform/nav.service';
-import { EnCurso } from '../../../../helpers/en-curso';
+import { Pedido } from '@app/models/pedido';
+import { ModalService } from '@app/platform/modal.service';
+import { NavStack, PageParams, PageRef } from '@app/platform/nav.service';
+import { EnCurso } from '@app/helpers/en-curso';
 
 /** A cart's checkout, one at a time: a second tap while it is open does nothing, and any closing frees it. */
 export class CheckoutDeCarrito {

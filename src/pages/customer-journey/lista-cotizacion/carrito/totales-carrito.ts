@@ -1,7 +1,7 @@
-import { PresentacionCanasta } from '../../../../models/canasta';
-import { DetPedido } from '../../../../models/pedido';
-import { PagosProvider } from '../../../../providers/pagos/pagos.provider';
-import { comoMonto } from '../../../../helpers/moneda';
+import { PresentacionCanasta } from '@app/models/canasta';
+import { DetPedido } from '@app/models/pedido';
+import { PagosProvider } from '@app/providers/pagos/pagos.provider';
+import { comoMonto } from '@app/helpers/moneda';
 
 /** What every cart publishes on its engine's totals stream. */
 export interface TotalesCarrito {

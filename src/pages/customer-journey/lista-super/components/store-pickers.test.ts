@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../../../assets/enviroments/environment';
-import { TiendaM } from '../../../../models/tienda';
-import { doubles, provideTestPlatform } from '../../../../testing/platform';
+import { environment } from '@app/assets/enviroments/environment';
+import { TiendaM } from '@app/models/tienda';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { CadenaKrogerComponent } from './cadena-kroger/cadena-kroger.component';
 import { TiposDeTiendasComponent } from './tipos-de-tiendas/tipos-de-tiendas.component';
 

@@ -1,13 +1,13 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
-import { escapeHtml } from '../../../../helpers/escape-html';
-import { respuestaDe } from '../../../../helpers/sesion-reiniciada';
-import { IngredienteCotizado, PresentacionCotizada } from '../../../../models/cotizacion';
-import { MenuCotizacion } from '../../../../models/menu-lista-super';
-import { TiendaM } from '../../../../models/tienda';
-import { ICONO_ALERTA } from '../../../../platform/alert.service';
-import { ListaSuperProvider } from '../../../../providers/lista-super/lista-super.provider';
-import { MensajesGeneralesProvider } from '../../../../providers/mensajes-generales/mensajes-generales.provider';
+import { escapeHtml } from '@app/helpers/escape-html';
+import { respuestaDe } from '@app/helpers/sesion-reiniciada';
+import { IngredienteCotizado, PresentacionCotizada } from '@app/models/cotizacion';
+import { MenuCotizacion } from '@app/models/menu-lista-super';
+import { TiendaM } from '@app/models/tienda';
+import { ICONO_ALERTA } from '@app/platform/alert.service';
+import { ListaSuperProvider } from '@app/providers/lista-super/lista-super.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { RenglonListaSuper, ResultadoCotizacion, mismoId, renglonDe, sinProducto } from './resultado-cotizacion';
 
 /** What every quoter shares: the postal code it follows, the not-in-area message and the answer mapping. */

@@ -1,23 +1,23 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { configuration } from '../../../../assets/config/config';
-import { environment } from '../../../../assets/enviroments/environment';
-import { MenuCotizacion } from '../../../../models/menu-lista-super';
-import { TiendaM } from '../../../../models/tienda';
-import { AuthenticationProvider } from '../../../../providers/authentication/authentication.provider';
-import { StorageProvider } from '../../../../providers/storage/storage.provider';
-import { doubles } from '../../../../testing/platform';
-import { FakeNavStack } from '../../../../testing/nav.double';
+import { configuration } from '@app/assets/config/config';
+import { environment } from '@app/assets/enviroments/environment';
+import { MenuCotizacion } from '@app/models/menu-lista-super';
+import { TiendaM } from '@app/models/tienda';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { doubles } from '@app/testing/platform';
+import { FakeNavStack } from '@app/testing/nav.double';
 import { CadenaKrogerComponent } from '../components/cadena-kroger/cadena-kroger.component';
 import { TiposDeTiendasComponent } from '../components/tipos-de-tiendas/tipos-de-tiendas.component';
 import { CotizadorEngine, PAUSA_ENTRE_REPETICIONES_MS, REPETICIONES_AUTOMATICAS } from './cotizador-engine';
-import { base, alertas, pasos, preparar, respuesta, tienda, visibles } from '../../../../testing/cotizador.fixture';
+import { base, alertas, pasos, preparar, respuesta, tienda, visibles } from '@app/testing/cotizador.fixture';
 import { KrogerCotizador } from './kroger-cotizador';
 import { PlumoraCotizador } from './plumora-cotizador';
 import { SorianaCotizador } from './soriana-cotizador';
 import { WalmartCotizador } from './walmart-cotizador';
-import { reiniciarYVerificar } from '../../../../testing/verificar-http';
-import { LocalStorageService } from '../../../../platform/local-storage.service';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { LocalStorageService } from '@app/platform/local-storage.service';
 
 const menus = (): MenuCotizacion[] => [
   { id: 4, comensales: 2, nombreMenu: 'Semana' },

@@ -1,20 +1,20 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
-import { Configuration, configuration } from '../../../../assets/config/config';
-import { CadenaKroger } from '../../../../models/kroger';
-import { MenuCotizacion } from '../../../../models/menu-lista-super';
-import { TipoTienda } from '../../../../models/enums/tipo-tienda';
-import { TiendaM } from '../../../../models/tienda';
-import { AlertService, ICONO_ALERTA } from '../../../../platform/alert.service';
-import { ModalService } from '../../../../platform/modal.service';
-import { NavStack } from '../../../../platform/nav.service';
-import { AuthenticationProvider } from '../../../../providers/authentication/authentication.provider';
-import { ListaSuperProvider } from '../../../../providers/lista-super/lista-super.provider';
-import { LoadingGeneralContextProvider } from '../../../../providers/loading-general-context/loading-general-context.provider';
-import { MensajesGeneralesProvider } from '../../../../providers/mensajes-generales/mensajes-generales.provider';
-import { PerfilProvidersProvider } from '../../../../providers/perfil-providers/perfil-providers.provider';
-import { SorianaProvider } from '../../../../providers/soriana/soriana.provider';
-import { StorageProvider } from '../../../../providers/storage/storage.provider';
+import { Configuration, configuration } from '@app/assets/config/config';
+import { CadenaKroger } from '@app/models/kroger';
+import { MenuCotizacion } from '@app/models/menu-lista-super';
+import { TipoTienda } from '@app/models/enums/tipo-tienda';
+import { TiendaM } from '@app/models/tienda';
+import { AlertService, ICONO_ALERTA } from '@app/platform/alert.service';
+import { ModalService } from '@app/platform/modal.service';
+import { NavStack } from '@app/platform/nav.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { ListaSuperProvider } from '@app/providers/lista-super/lista-super.provider';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
+import { SorianaProvider } from '@app/providers/soriana/soriana.provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { TiendaElegida, TiposDeTiendasComponent } from '../components/tipos-de-tiendas/tipos-de-tiendas.component';
 import { CotizadorBase } from './cotizador-base';
 import { KrogerCotizador } from './kroger-cotizador';
@@ -22,8 +22,8 @@ import { PlumoraCotizador } from './plumora-cotizador';
 import { ResultadoCotizacion } from './resultado-cotizacion';
 import { SorianaCotizador, textoConectandoSoriana } from './soriana-cotizador';
 import { WalmartCotizador } from './walmart-cotizador';
-import { LocalStorageService } from '../../../../platform/local-storage.service';
-import { esSesionReiniciada } from '../../../../helpers/sesion-reiniciada';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 /** The list screen's own view handle: closing it removes the screen. */
 export interface VistaDeLista {

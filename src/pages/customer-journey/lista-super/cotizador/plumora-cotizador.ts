@@ -1,13 +1,13 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { respuestaDe, esSesionReiniciada } from '../../../../helpers/sesion-reiniciada';
-import { MenuCotizacion } from '../../../../models/menu-lista-super';
-import { TiendaM } from '../../../../models/tienda';
-import { LocalStorageService } from '../../../../platform/local-storage.service';
-import { ListaSuperProvider } from '../../../../providers/lista-super/lista-super.provider';
-import { LoadingGeneralContextProvider } from '../../../../providers/loading-general-context/loading-general-context.provider';
-import { MensajesGeneralesProvider } from '../../../../providers/mensajes-generales/mensajes-generales.provider';
-import { PerfilProvidersProvider } from '../../../../providers/perfil-providers/perfil-providers.provider';
+import { respuestaDe, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { MenuCotizacion } from '@app/models/menu-lista-super';
+import { TiendaM } from '@app/models/tienda';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { ListaSuperProvider } from '@app/providers/lista-super/lista-super.provider';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
 import { CotizadorBase } from './cotizador-base';
 import { ResultadoCotizacion } from './resultado-cotizacion';
 

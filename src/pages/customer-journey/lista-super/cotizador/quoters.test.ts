@@ -1,17 +1,17 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { doubles } from '../../../../testing/platform';
-import { ICONO_ALERTA } from '../../../../platform/alert.service';
+import { doubles } from '@app/testing/platform';
+import { ICONO_ALERTA } from '@app/platform/alert.service';
 import { CadenaKrogerComponent } from '../components/cadena-kroger/cadena-kroger.component';
-import { alertas, espera, ingrediente, pasos, preparar, producto, respuesta, tienda, visibles } from '../../../../testing/cotizador.fixture';
+import { alertas, espera, ingrediente, pasos, preparar, producto, respuesta, tienda, visibles } from '@app/testing/cotizador.fixture';
 import { devolverProducto, ordenarLista } from '../mi-lista-renglones';
 import { KrogerCotizador } from './kroger-cotizador';
 import { PlumoraCotizador } from './plumora-cotizador';
 import { SorianaCotizador } from './soriana-cotizador';
 import { WalmartCotizador } from './walmart-cotizador';
-import { reiniciarYVerificar } from '../../../../testing/verificar-http';
-import { LocalStorageService } from '../../../../platform/local-storage.service';
-import { SesionReiniciada } from '../../../../helpers/sesion-reiniciada';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { SesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 type Entorno = ReturnType<typeof preparar>;
 const menus = () => [{ id: 4, comensales: 2, nombreMenu: 'Semana' }];

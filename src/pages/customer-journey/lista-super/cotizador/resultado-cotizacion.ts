@@ -1,4 +1,4 @@
-import { ExtrasSoriana, IngredienteCotizado, PresentacionCotizada } from '../../../../models/cotizacion';
+import { ExtrasSoriana, IngredienteCotizado, PresentacionCotizada } from '@app/models/cotizacion';
 
 /** One row of the shopping list, made from one quoted ingredient. */
 export interface RenglonListaSuper {

@@ -1,14 +1,14 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { environment } from '../../../../assets/enviroments/environment';
-import { respuestaDe, esSesionReiniciada } from '../../../../helpers/sesion-reiniciada';
-import { MenuCotizacion } from '../../../../models/menu-lista-super';
-import { TiendaM } from '../../../../models/tienda';
-import { AlertService } from '../../../../platform/alert.service';
-import { ListaSuperProvider } from '../../../../providers/lista-super/lista-super.provider';
-import { LoadingGeneralContextProvider } from '../../../../providers/loading-general-context/loading-general-context.provider';
-import { MensajesGeneralesProvider } from '../../../../providers/mensajes-generales/mensajes-generales.provider';
-import { SorianaProvider, sinTiendaSoriana } from '../../../../providers/soriana/soriana.provider';
+import { environment } from '@app/assets/enviroments/environment';
+import { respuestaDe, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { MenuCotizacion } from '@app/models/menu-lista-super';
+import { TiendaM } from '@app/models/tienda';
+import { AlertService } from '@app/platform/alert.service';
+import { ListaSuperProvider } from '@app/providers/lista-super/lista-super.provider';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { SorianaProvider, sinTiendaSoriana } from '@app/providers/soriana/soriana.provider';
 import { CotizadorBase } from './cotizador-base';
 import { ResultadoCotizacion } from './resultado-cotizacion';
 

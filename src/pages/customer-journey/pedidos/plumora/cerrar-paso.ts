@@ -1,5 +1,5 @@
-import { ModalService } from '../../../../platform/modal.service';
-import { NavService } from '../../../../platform/nav.service';
+import { ModalService } from '@app/platform/modal.service';
+import { NavService } from '@app/platform/nav.service';
 
 /**
  * The payment screens open as a checkout step (a modal that hands back a

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { doubles, provideTestPlatform } from '../../../../testing/platform';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { NAVEGADOR_CESTA, OPCIONES_CESTA } from './navegador-cesta';
 
 describe('NAVEGADOR_CESTA', () => {

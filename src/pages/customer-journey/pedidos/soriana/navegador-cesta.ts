@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { InAppBrowser } from '../../../../platform/browser.service';
+import { InAppBrowser } from '@app/platform/browser.service';
 
 /** What the Soriana receipt needs of the app's in-app browser. */
 export interface NavegadorCesta {

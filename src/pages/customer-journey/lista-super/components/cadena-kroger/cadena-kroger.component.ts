@@ -6,11 +6,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { basketOutline } from 'ionicons/icons';
-import { CadenaKroger } from '../../../../../models/kroger';
-import { ModalService } from '../../../../../platform/modal.service';
-import { KrogerProvider } from '../../../../../providers/kroger/kroger.provider';
-import { LoadingGeneralContextProvider } from '../../../../../providers/loading-general-context/loading-general-context.provider';
-import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-generales/mensajes-generales.provider';
+import { CadenaKroger } from '@app/models/kroger';
+import { ModalService } from '@app/platform/modal.service';
+import { KrogerProvider } from '@app/providers/kroger/kroger.provider';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 
 addIcons({ basketOutline });
 

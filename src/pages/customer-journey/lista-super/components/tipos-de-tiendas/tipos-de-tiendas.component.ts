@@ -3,11 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TipoTienda } from '../../../../../models/enums/tipo-tienda';
-import { TiendaM } from '../../../../../models/tienda';
-import { ModalService } from '../../../../../platform/modal.service';
-import { ListaSuperProvider } from '../../../../../providers/lista-super/lista-super.provider';
-import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-generales/mensajes-generales.provider';
+import { TipoTienda } from '@app/models/enums/tipo-tienda';
+import { TiendaM } from '@app/models/tienda';
+import { ModalService } from '@app/platform/modal.service';
+import { ListaSuperProvider } from '@app/providers/lista-super/lista-super.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 
 /** Result of the store picker: the chosen store. */
 export interface TiendaElegida {

@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../../../assets/enviroments/environment';
-import { RenglonPedido, ResumenPedido } from '../../../../../models/mis-pedidos';
-import { InAppBrowser } from '../../../../../platform/browser.service';
-import { ChatWidget } from '../../../../../platform/chat.service';
-import { FakeInAppBrowser } from '../../../../../testing/browser.double';
-import { FakeChatWidget } from '../../../../../testing/chat.double';
-import { doubles, provideTestPlatform } from '../../../../../testing/platform';
+import { environment } from '@app/assets/enviroments/environment';
+import { RenglonPedido, ResumenPedido } from '@app/models/mis-pedidos';
+import { InAppBrowser } from '@app/platform/browser.service';
+import { ChatWidget } from '@app/platform/chat.service';
+import { FakeInAppBrowser } from '@app/testing/browser.double';
+import { FakeChatWidget } from '@app/testing/chat.double';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { DetallePedidoComponent, FLAG_CONVERSACION } from './detalle-pedido.page';
 
 const ORDER = `${environment.apiUrl}/Order`;

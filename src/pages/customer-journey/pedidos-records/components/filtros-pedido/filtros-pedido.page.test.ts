@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../../../assets/enviroments/environment';
-import { doubles, provideTestPlatform } from '../../../../../testing/platform';
+import { environment } from '@app/assets/enviroments/environment';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { FiltrosPedidoComponent } from './filtros-pedido.page';
 
 const ESTATUS = `${environment.apiUrl}/Order/getEstatusPedido?prefCodIdioma=`;

@@ -9,9 +9,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EstatusPedido, FiltrosPedidos } from '../../../../../models/mis-pedidos';
-import { ModalService } from '../../../../../platform/modal.service';
-import { MisPedidosProvider } from '../../../../../providers/mis-pedidos/mis-pedidos.provider';
+import { EstatusPedido, FiltrosPedidos } from '@app/models/mis-pedidos';
+import { ModalService } from '@app/platform/modal.service';
+import { MisPedidosProvider } from '@app/providers/mis-pedidos/mis-pedidos.provider';
 
 /** Shown until the back end's list arrives, in Spanish whatever the language. */
 export const ESTATUS_INTEGRADOS: readonly EstatusPedido[] = [

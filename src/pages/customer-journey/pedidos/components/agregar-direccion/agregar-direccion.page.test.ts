@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../../../assets/enviroments/environment';
-import { ColoniaCP, DireccionUsuario } from '../../../../../models/direccion-usuario';
-import { TiendaM } from '../../../../../models/tienda';
-import { doubles, provideTestPlatform } from '../../../../../testing/platform';
-import { tokenMiembro } from '../../../../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { ColoniaCP, DireccionUsuario } from '@app/models/direccion-usuario';
+import { TiendaM } from '@app/models/tienda';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { AgregarDireccionPage } from './agregar-direccion.page';
-import { reiniciarYVerificar } from '../../../../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const base = `${environment.apiUrl}/Direccion`;
 const MX: Partial<TiendaM> = { IdCatTienda: 5, Tienda: 'Plumora' };

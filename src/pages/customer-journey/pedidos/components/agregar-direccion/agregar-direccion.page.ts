@@ -11,20 +11,20 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EnCurso } from '../../../../../helpers/en-curso';
-import { escapeHtml } from '../../../../../helpers/escape-html';
-import { idQvtGuardado } from '../../../../../helpers/qvt';
-import { ColoniaCP, DireccionUsuario, DireccionUsuarioRequest } from '../../../../../models/direccion-usuario';
-import { HeaderOption } from '../../../../../models/header-option';
-import { TiendaM } from '../../../../../models/tienda';
-import { ICONO_ALERTA, ICONO_INFO } from '../../../../../platform/alert.service';
-import { LocalStorageService } from '../../../../../platform/local-storage.service';
-import { ModalService } from '../../../../../platform/modal.service';
-import { AuthenticationProvider } from '../../../../../providers/authentication/authentication.provider';
-import { DireccionProvider } from '../../../../../providers/direccion/direccion.provider';
-import { LoadingGeneralContextProvider } from '../../../../../providers/loading-general-context/loading-general-context.provider';
-import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-generales/mensajes-generales.provider';
-import { Header } from '../../../../../shared/header/header';
+import { EnCurso } from '@app/helpers/en-curso';
+import { escapeHtml } from '@app/helpers/escape-html';
+import { idQvtGuardado } from '@app/helpers/qvt';
+import { ColoniaCP, DireccionUsuario, DireccionUsuarioRequest } from '@app/models/direccion-usuario';
+import { HeaderOption } from '@app/models/header-option';
+import { TiendaM } from '@app/models/tienda';
+import { ICONO_ALERTA, ICONO_INFO } from '@app/platform/alert.service';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { ModalService } from '@app/platform/modal.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { DireccionProvider } from '@app/providers/direccion/direccion.provider';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { Header } from '@app/shared/header/header';
 import {
   FormularioDireccion,
   aplicarReglasPorPais,
@@ -34,7 +34,7 @@ import {
   esTiendaPlumora,
   mensajesDeCampo,
 } from './reglas-direccion';
-import { esSesionReiniciada } from '../../../../../helpers/sesion-reiniciada';
+import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 const sinSaltos = (t: string) => t.replace(/\n/g, '');
 

@@ -1,6 +1,6 @@
 import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { LARGO_NOMBRE_ESTADO, mensajesDeTexto } from '../../../../../helpers/reglas-campo';
-import { TipoTienda } from '../../../../../models/enums/tipo-tienda';
+import { LARGO_NOMBRE_ESTADO, mensajesDeTexto } from '@app/helpers/reglas-campo';
+import { TipoTienda } from '@app/models/enums/tipo-tienda';
 
 // Character sets of the text rules (one or more characters of the set, nothing else).
 const SET_A = "A-Za-z àáâäãåąčćęèéêëėįìíîïłńòóôöõøùúûüųūÿýżźñçčšžÀÁÂÄÃÅĄĆČĖĘÈÉÊËÌÍÎÏĮŁŃÒÓÔÖÕØÙÚÛÜŲŪŸÝŻŹÑßÇŒÆČŠŽ∂ð";

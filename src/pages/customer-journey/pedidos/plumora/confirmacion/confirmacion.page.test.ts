@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../../../assets/enviroments/environment';
-import { RenglonPedido } from '../../../../../models/mis-pedidos';
-import { Pedido } from '../../../../../models/pedido';
-import { doubles, provideTestPlatform } from '../../../../../testing/platform';
-import { tokenMiembro } from '../../../../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { RenglonPedido } from '@app/models/mis-pedidos';
+import { Pedido } from '@app/models/pedido';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { ConfirmacionPage } from './confirmacion.page';
-import { reiniciarYVerificar } from '../../../../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const lineasUrl = `${environment.apiUrl}/Order/getProductsFromTheOrder`;
 const linea = (i: number): RenglonPedido => ({ quantity: i, display: 'kg', name: `Producto ${i}`, price: 1000 + i / 4 });

@@ -1,17 +1,17 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { conMayusculas, fechaEnIdioma } from '../../../../../helpers/fecha-pedido';
-import { Meses, obtenerFecha } from '../../../../../helpers/obtener-fecha';
-import { formatoMoneda } from '../../../../../helpers/moneda';
-import { HeaderOption } from '../../../../../models/header-option';
-import { RenglonPedido } from '../../../../../models/mis-pedidos';
-import { Pedido } from '../../../../../models/pedido';
-import { DeviceService } from '../../../../../platform/device.service';
-import { ModalService } from '../../../../../platform/modal.service';
-import { AuthenticationProvider } from '../../../../../providers/authentication/authentication.provider';
-import { MisPedidosProvider } from '../../../../../providers/mis-pedidos/mis-pedidos.provider';
-import { Header } from '../../../../../shared/header/header';
+import { conMayusculas, fechaEnIdioma } from '@app/helpers/fecha-pedido';
+import { Meses, obtenerFecha } from '@app/helpers/obtener-fecha';
+import { formatoMoneda } from '@app/helpers/moneda';
+import { HeaderOption } from '@app/models/header-option';
+import { RenglonPedido } from '@app/models/mis-pedidos';
+import { Pedido } from '@app/models/pedido';
+import { DeviceService } from '@app/platform/device.service';
+import { ModalService } from '@app/platform/modal.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { MisPedidosProvider } from '@app/providers/mis-pedidos/mis-pedidos.provider';
+import { Header } from '@app/shared/header/header';
 
 /** Lines shown before "view all". */
 const VISTA_PREVIA = 3;

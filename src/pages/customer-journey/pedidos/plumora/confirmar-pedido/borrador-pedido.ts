@@ -1,7 +1,7 @@
-import { conMayusculas, fechaEnIdioma } from '../../../../../helpers/fecha-pedido';
-import { DetPedido, Pedido } from '../../../../../models/pedido';
-import { User } from '../../../../../models/user';
-import { comoMonto } from '../../../../../helpers/moneda';
+import { conMayusculas, fechaEnIdioma } from '@app/helpers/fecha-pedido';
+import { DetPedido, Pedido } from '@app/models/pedido';
+import { User } from '@app/models/user';
+import { comoMonto } from '@app/helpers/moneda';
 
 export interface DatosBorrador {
   idQVT: number;

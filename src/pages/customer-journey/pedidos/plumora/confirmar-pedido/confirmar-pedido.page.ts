@@ -6,30 +6,30 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { EnCurso, mostrarUnaVez } from '../../../../../helpers/en-curso';
-import { escapeHtml } from '../../../../../helpers/escape-html';
-import { formatoMoneda } from '../../../../../helpers/moneda';
-import { idQvtGuardado } from '../../../../../helpers/qvt';
-import { DireccionUsuario } from '../../../../../models/direccion-usuario';
-import { PantallaLog } from '../../../../../models/enums/pantalla-log';
-import { TipoLog } from '../../../../../models/enums/tipo-log';
-import { HeaderOption } from '../../../../../models/header-option';
-import { DetPedido, PagoPedido, PagoStripe, Pedido, SeleccionEntrega, TarjetaStripe, lineaLugar } from '../../../../../models/pedido';
-import { TiendaM } from '../../../../../models/tienda';
-import { User } from '../../../../../models/user';
-import { ModalService } from '../../../../../platform/modal.service';
-import { PageLoader } from '../../../../../platform/nav.service';
-import { StripeService } from '../../../../../platform/stripe';
-import { ProcesadorTarjetas } from '../../../../../platform/procesador-tarjetas';
-import { AuthenticationProvider } from '../../../../../providers/authentication/authentication.provider';
-import { LoadingGeneralContextProvider } from '../../../../../providers/loading-general-context/loading-general-context.provider';
-import { LogProvider } from '../../../../../providers/log/log.provider';
-import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-generales/mensajes-generales.provider';
-import { PagosProvider } from '../../../../../providers/pagos/pagos.provider';
-import { esSesionReiniciada } from '../../../../../helpers/sesion-reiniciada';
-import { IntentoDePago, PagosStripeProvider } from '../../../../../providers/pagos-stripe/pagos-stripe.provider';
-import { Header } from '../../../../../shared/header/header';
-import { LOGO_CLIP, logoMarcaMx, logoMarcaUs } from '../logos-tarjeta';
+import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
+import { escapeHtml } from '@app/helpers/escape-html';
+import { formatoMoneda } from '@app/helpers/moneda';
+import { idQvtGuardado } from '@app/helpers/qvt';
+import { DireccionUsuario } from '@app/models/direccion-usuario';
+import { PantallaLog } from '@app/models/enums/pantalla-log';
+import { TipoLog } from '@app/models/enums/tipo-log';
+import { HeaderOption } from '@app/models/header-option';
+import { DetPedido, PagoPedido, PagoStripe, Pedido, SeleccionEntrega, TarjetaStripe, lineaLugar } from '@app/models/pedido';
+import { TiendaM } from '@app/models/tienda';
+import { User } from '@app/models/user';
+import { ModalService } from '@app/platform/modal.service';
+import { PageLoader } from '@app/platform/nav.service';
+import { StripeService } from '@app/platform/stripe';
+import { ProcesadorTarjetas } from '@app/platform/procesador-tarjetas';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
+import { LogProvider } from '@app/providers/log/log.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { PagosProvider } from '@app/providers/pagos/pagos.provider';
+import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { IntentoDePago, PagosStripeProvider } from '@app/providers/pagos-stripe/pagos-stripe.provider';
+import { Header } from '@app/shared/header/header';
+import { LOGO_CLIP, logoMarcaMx, logoMarcaUs } from '@app/pages/customer-journey/pedidos/plumora/logos-tarjeta';
 import { calcularSubTotal, calcularTotal, crearBorrador, fechaEntregaEnIdioma } from './borrador-pedido';
 import {
   ERROR_3DS,
@@ -43,15 +43,15 @@ import {
   guardadoRechazado,
   intentoNombrado,
 } from './intento-pago';
-import { LocalStorageService } from '../../../../../platform/local-storage.service';
+import { LocalStorageService } from '@app/platform/local-storage.service';
 import { ESPERAS_REPORTE, reportarConReintentos } from './reporte-estatus';
 
-const DireccionEntregaPage: PageLoader = () => import('../../components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
-const MetodoEntregaPage: PageLoader = () => import('../metodo-entrega/metodo-entrega.page').then((m) => m.MetodoEntregaPage);
-const MetodoPagoPage: PageLoader = () => import('../tipo-servicio-pago-mx/metodo-pago/metodo-pago.page').then((m) => m.MetodoPagoPage);
+const DireccionEntregaPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
+const MetodoEntregaPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/plumora/metodo-entrega/metodo-entrega.page').then((m) => m.MetodoEntregaPage);
+const MetodoPagoPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/metodo-pago/metodo-pago.page').then((m) => m.MetodoPagoPage);
 const MetodoPagoStripePage: PageLoader = () =>
-  import('../tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page').then((m) => m.MetodoPagoStripePage);
-const TerminosYCondicionesPage: PageLoader = () => import('../../../../terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
+  import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page').then((m) => m.MetodoPagoStripePage);
+const TerminosYCondicionesPage: PageLoader = () => import('@app/pages/terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
 
 // the step pages are left only through their own buttons
 const PASO = { enableBackdropDismiss: false };

@@ -1,5 +1,5 @@
-import { Pedido } from '../../../../../models/pedido';
-import { IntentoDePago } from '../../../../../providers/pagos-stripe/pagos-stripe.provider';
+import { Pedido } from '@app/models/pedido';
+import { IntentoDePago } from '@app/providers/pagos-stripe/pagos-stripe.provider';
 
 /** Why an attempt failed, and the intent it names when it names one. */
 export interface FalloDePago {

@@ -1,4 +1,4 @@
-import { SesionReiniciada } from '../../../../../helpers/sesion-reiniciada';
+import { SesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { reportarConReintentos } from './reporte-estatus';
 
 describe('reportarConReintentos', () => {

@@ -1,4 +1,4 @@
-import { esSesionReiniciada } from '../../../../../helpers/sesion-reiniciada';
+import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 /** Waits before the second and third try of a status report: three tries over about ten seconds. */
 export const ESPERAS_REPORTE: readonly number[] = [2_000, 8_000];

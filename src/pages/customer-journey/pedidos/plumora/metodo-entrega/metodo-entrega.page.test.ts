@@ -1,13 +1,13 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../../../assets/enviroments/environment';
-import { MetodoEntrega, Pedido } from '../../../../../models/pedido';
-import { doubles, provideTestPlatform } from '../../../../../testing/platform';
-import { tokenMiembro } from '../../../../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { MetodoEntrega, Pedido } from '@app/models/pedido';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { opcionesCalendario } from './calendario-entrega';
 import { MetodoEntregaPage } from './metodo-entrega.page';
-import { reiniciarYVerificar } from '../../../../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = `${environment.apiUrl}/Payment`;
 const metodo = (id: number, moneda: string, dias: number, precio = 49): MetodoEntrega => ({

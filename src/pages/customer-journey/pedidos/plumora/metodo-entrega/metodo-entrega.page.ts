@@ -4,17 +4,17 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { PantallaLog } from '../../../../../models/enums/pantalla-log';
-import { HeaderOption } from '../../../../../models/header-option';
-import { HorarioEntrega, MetodoEntrega, Pedido, SeleccionEntrega } from '../../../../../models/pedido';
-import { AppLoading } from '../../../../../platform/loading.service';
-import { ModalService } from '../../../../../platform/modal.service';
-import { AuthenticationProvider } from '../../../../../providers/authentication/authentication.provider';
-import { EntregaProvider, FechasNoDisponibles } from '../../../../../providers/entrega/entrega.provider';
-import { LoadingGeneralContextProvider } from '../../../../../providers/loading-general-context/loading-general-context.provider';
-import { LogProvider } from '../../../../../providers/log/log.provider';
-import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-generales/mensajes-generales.provider';
-import { Header } from '../../../../../shared/header/header';
+import { PantallaLog } from '@app/models/enums/pantalla-log';
+import { HeaderOption } from '@app/models/header-option';
+import { HorarioEntrega, MetodoEntrega, Pedido, SeleccionEntrega } from '@app/models/pedido';
+import { AppLoading } from '@app/platform/loading.service';
+import { ModalService } from '@app/platform/modal.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { EntregaProvider, FechasNoDisponibles } from '@app/providers/entrega/entrega.provider';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
+import { LogProvider } from '@app/providers/log/log.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { Header } from '@app/shared/header/header';
 import {
   OpcionesCalendario,
   diaSeleccionable,
@@ -25,7 +25,7 @@ import {
   titulosDelCalendario,
 } from './calendario-entrega';
 import { EtiquetasCalendarioDirective } from './etiquetas-calendario';
-import { esSesionReiniciada } from '../../../../../helpers/sesion-reiniciada';
+import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 /** The wait under the overlay between the second pick and the hand-back. */
 export const ESPERA_CIERRE_MS = 2000;

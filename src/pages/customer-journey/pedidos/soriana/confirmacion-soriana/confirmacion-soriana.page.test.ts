@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { Pedido } from '../../../../../models/pedido';
-import { doubles, provideTestPlatform } from '../../../../../testing/platform';
-import { NAVEGADOR_CESTA } from '../navegador-cesta';
+import { Pedido } from '@app/models/pedido';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { NAVEGADOR_CESTA } from '@app/pages/customer-journey/pedidos/soriana/navegador-cesta';
 import { ConfirmacionSorianaPage } from './confirmacion-soriana.page';
 
 const pedido: Pedido = { IdEncPedido: 501, FechaCreacion: '2021-01-05T15:07:00', Total: 30.75, CostoEnvio: 30, Basket: { url: 'https://shop.example/basket/501' } };

@@ -1,15 +1,15 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../../../assets/enviroments/environment';
-import { Meses, obtenerFecha } from '../../../../../helpers/obtener-fecha';
-import { comoMonto, formatoMoneda } from '../../../../../helpers/moneda';
-import { openableUrl } from '../../../../../helpers/safe-url';
-import { HeaderOption } from '../../../../../models/header-option';
-import { Pedido } from '../../../../../models/pedido';
-import { ModalService } from '../../../../../platform/modal.service';
-import { Header } from '../../../../../shared/header/header';
-import { NAVEGADOR_CESTA, OPCIONES_CESTA } from '../navegador-cesta';
+import { environment } from '@app/assets/enviroments/environment';
+import { Meses, obtenerFecha } from '@app/helpers/obtener-fecha';
+import { comoMonto, formatoMoneda } from '@app/helpers/moneda';
+import { openableUrl } from '@app/helpers/safe-url';
+import { HeaderOption } from '@app/models/header-option';
+import { Pedido } from '@app/models/pedido';
+import { ModalService } from '@app/platform/modal.service';
+import { Header } from '@app/shared/header/header';
+import { NAVEGADOR_CESTA, OPCIONES_CESTA } from '@app/pages/customer-journey/pedidos/soriana/navegador-cesta';
 
 /** Hands the buyer over to the chain's basket page, where the order is paid. */
 @Component({

@@ -1,6 +1,6 @@
-import { Address, BasketExtension, ProductBasket } from '../../../../../models/basket';
-import { DireccionUsuario } from '../../../../../models/direccion-usuario';
-import { DetPedido, Pedido } from '../../../../../models/pedido';
+import { Address, BasketExtension, ProductBasket } from '@app/models/basket';
+import { DireccionUsuario } from '@app/models/direccion-usuario';
+import { DetPedido, Pedido } from '@app/models/pedido';
 
 /** The chosen address as the chain's basket address; the e-mail is the account's. */
 export function mapToAdrress(d: DireccionUsuario | undefined, correo: string | undefined): Address {

@@ -1,15 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../../../assets/enviroments/environment';
-import { DireccionUsuario } from '../../../../../models/direccion-usuario';
-import { DetPedido } from '../../../../../models/pedido';
-import { TerminosYCondicionesPage } from '../../../../terminos-y-condiciones/terminos-y-condiciones.page';
-import { doubles, provideTestPlatform } from '../../../../../testing/platform';
-import { tokenMiembro } from '../../../../../testing/tokens';
-import { DireccionEntregaPage } from '../../components/direccion-entrega/direccion-entrega.page';
+import { environment } from '@app/assets/enviroments/environment';
+import { DireccionUsuario } from '@app/models/direccion-usuario';
+import { DetPedido } from '@app/models/pedido';
+import { TerminosYCondicionesPage } from '@app/pages/terminos-y-condiciones/terminos-y-condiciones.page';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
+import { DireccionEntregaPage } from '@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page';
 import { ConfirmarPedidoSorianaPage } from './confirmar-pedido-soriana.page';
-import { reiniciarYVerificar } from '../../../../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = environment.apiUrl;
 const SORIANA = { IdCatTienda: 4, Tienda: 'Soriana' };

@@ -6,27 +6,27 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { environment } from '../../../../../assets/enviroments/environment';
-import { formatoMoneda, comoMonto } from '../../../../../helpers/moneda';
-import { EnCurso, mostrarUnaVez } from '../../../../../helpers/en-curso';
-import { DireccionUsuario } from '../../../../../models/direccion-usuario';
-import { PantallaLog } from '../../../../../models/enums/pantalla-log';
-import { TipoLog } from '../../../../../models/enums/tipo-log';
-import { HeaderOption } from '../../../../../models/header-option';
-import { DetPedido, Pedido, lineaLugar } from '../../../../../models/pedido';
-import { TiendaM } from '../../../../../models/tienda';
-import { ModalService } from '../../../../../platform/modal.service';
-import { AuthenticationProvider } from '../../../../../providers/authentication/authentication.provider';
-import { LoadingGeneralContextProvider } from '../../../../../providers/loading-general-context/loading-general-context.provider';
-import { LogProvider } from '../../../../../providers/log/log.provider';
-import { MensajesGeneralesProvider } from '../../../../../providers/mensajes-generales/mensajes-generales.provider';
-import { SorianaProvider } from '../../../../../providers/soriana/soriana.provider';
-import { Header } from '../../../../../shared/header/header';
+import { environment } from '@app/assets/enviroments/environment';
+import { formatoMoneda, comoMonto } from '@app/helpers/moneda';
+import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
+import { DireccionUsuario } from '@app/models/direccion-usuario';
+import { PantallaLog } from '@app/models/enums/pantalla-log';
+import { TipoLog } from '@app/models/enums/tipo-log';
+import { HeaderOption } from '@app/models/header-option';
+import { DetPedido, Pedido, lineaLugar } from '@app/models/pedido';
+import { TiendaM } from '@app/models/tienda';
+import { ModalService } from '@app/platform/modal.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
+import { LogProvider } from '@app/providers/log/log.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { SorianaProvider } from '@app/providers/soriana/soriana.provider';
+import { Header } from '@app/shared/header/header';
 import { construirCesta, costoEnvioEntero } from './cesta-soriana';
-import { respuestaDe, esSesionReiniciada } from '../../../../../helpers/sesion-reiniciada';
+import { respuestaDe, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
-const direccionEntregaPage = () => import('../../components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
-const terminosPage = () => import('../../../../terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
+const direccionEntregaPage = () => import('@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
+const terminosPage = () => import('@app/pages/terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
 
 /** Soriana checkout: address, totals and terms, then the basket is built at the chain's web shop. */
 @Component({

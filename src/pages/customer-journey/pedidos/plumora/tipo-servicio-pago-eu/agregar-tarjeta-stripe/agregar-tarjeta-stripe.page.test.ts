@@ -1,14 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../../../../assets/enviroments/environment';
-import { TarjetaStripe } from '../../../../../../models/pedido';
-import { ResetLoginProvider } from '../../../../../../providers/reset-login/reset-login.provider';
-import { doubles, provideTestPlatform } from '../../../../../../testing/platform';
-import { tokenMiembro } from '../../../../../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { TarjetaStripe } from '@app/models/pedido';
+import { ResetLoginProvider } from '@app/providers/reset-login/reset-login.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { AgregarTarjetaStripePage } from './agregar-tarjeta-stripe.page';
 import { mensajesFacturacion } from './reglas-stripe';
-import { reiniciarYVerificar } from '../../../../../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const svc = environment.apiUrlStripe;
 const VALIDO = { name: 'Sam Cook', email: 'sam@corvanta.app', phone: '5135550100', address1: '300 Vine St', address2: '', city: 'Cincinnati', state: 'Ohio', country: 'US' };

@@ -1,5 +1,5 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
-import { mensajesDeTexto } from '../../../../../../helpers/reglas-campo';
+import { mensajesDeTexto } from '@app/helpers/reglas-campo';
 
 const SET_NOMBRE = 'a-zA-ZàáâäãåąčćęèéêëėįìíîïłńòóôöõøùúûüųūÿýżźñçčšžÀÁÂÄÃÅĄĆČĖĘÈÉÊËÌÍÎÏĮŁŃÒÓÔÖÕØÙÚÛÜŲŪŸÝŻŹÑßÇŒÆČŠŽ∂ð ';
 const SET_CALLE = 'A-Za-z0-9ñÑáéíóúÁÉÍÓÚ#.,/ \\-';

@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../../../../assets/enviroments/environment';
-import { TarjetaStripe } from '../../../../../../models/pedido';
-import { doubles, provideTestPlatform } from '../../../../../../testing/platform';
-import { tokenMiembro } from '../../../../../../testing/tokens';
-import { AgregarTarjetaStripePage } from '../agregar-tarjeta-stripe/agregar-tarjeta-stripe.page';
+import { environment } from '@app/assets/enviroments/environment';
+import { TarjetaStripe } from '@app/models/pedido';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
+import { AgregarTarjetaStripePage } from '@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-eu/agregar-tarjeta-stripe/agregar-tarjeta-stripe.page';
 import { MetodoPagoStripePage } from './metodo-pago-stripe.page';
-import { reiniciarYVerificar } from '../../../../../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const svc = environment.apiUrlStripe;
 const llave = `${environment.apiUrl}/Payment/GetCredentialsStripe`;

@@ -6,24 +6,24 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, radioButtonOff, radioButtonOn, trashOutline } from 'ionicons/icons';
-import { HeaderOption } from '../../../../../../models/header-option';
-import { TarjetaStripe } from '../../../../../../models/pedido';
-import { ICONO_INFO } from '../../../../../../platform/alert.service';
-import { AppLoading } from '../../../../../../platform/loading.service';
-import { ModalService } from '../../../../../../platform/modal.service';
-import { NavService, PageLoader } from '../../../../../../platform/nav.service';
-import { AuthenticationProvider } from '../../../../../../providers/authentication/authentication.provider';
-import { LoadingGeneralContextProvider } from '../../../../../../providers/loading-general-context/loading-general-context.provider';
-import { MensajesGeneralesProvider } from '../../../../../../providers/mensajes-generales/mensajes-generales.provider';
-import { esSesionReiniciada } from '../../../../../../helpers/sesion-reiniciada';
-import { PagosStripeProvider } from '../../../../../../providers/pagos-stripe/pagos-stripe.provider';
-import { Header } from '../../../../../../shared/header/header';
-import { cerrarPaso } from '../../cerrar-paso';
-import { IMAGEN_TARJETA, logoMarcaUs } from '../../logos-tarjeta';
-import { EnCurso } from '../../../../../../helpers/en-curso';
+import { HeaderOption } from '@app/models/header-option';
+import { TarjetaStripe } from '@app/models/pedido';
+import { ICONO_INFO } from '@app/platform/alert.service';
+import { AppLoading } from '@app/platform/loading.service';
+import { ModalService } from '@app/platform/modal.service';
+import { NavService, PageLoader } from '@app/platform/nav.service';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { PagosStripeProvider } from '@app/providers/pagos-stripe/pagos-stripe.provider';
+import { Header } from '@app/shared/header/header';
+import { cerrarPaso } from '@app/pages/customer-journey/pedidos/plumora/cerrar-paso';
+import { IMAGEN_TARJETA, logoMarcaUs } from '@app/pages/customer-journey/pedidos/plumora/logos-tarjeta';
+import { EnCurso } from '@app/helpers/en-curso';
 
 const AgregarTarjetaStripePage: PageLoader = () =>
-  import('../agregar-tarjeta-stripe/agregar-tarjeta-stripe.page').then((m) => m.AgregarTarjetaStripePage);
+  import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-eu/agregar-tarjeta-stripe/agregar-tarjeta-stripe.page').then((m) => m.AgregarTarjetaStripePage);
 
 /** The US member's cards on the payments service; hands the chosen card back. */
 @Component({

@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../../../../assets/enviroments/environment';
-import { ResetLoginProvider } from '../../../../../../providers/reset-login/reset-login.provider';
-import { doubles, provideTestPlatform } from '../../../../../../testing/platform';
-import { tokenMiembro } from '../../../../../../testing/tokens';
+import { environment } from '@app/assets/enviroments/environment';
+import { ResetLoginProvider } from '@app/providers/reset-login/reset-login.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
 import { AgregarTarjetaPage } from './agregar-tarjeta.page';
 import { agruparNumero, limitesVencimiento, mensajesTarjeta } from './reglas-tarjeta';
-import { reiniciarYVerificar } from '../../../../../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = environment.apiUrl;
 const CRED = { IdOpenPay: 'm1', LlavePublica: 'pk1', Produccion: true };

@@ -1,6 +1,6 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
-import { LARGO_NOMBRE_ESTADO, mensajesDeTexto } from '../../../../../../helpers/reglas-campo';
-import { validarEmail } from '../metodo-pago/validar-email';
+import { LARGO_NOMBRE_ESTADO, mensajesDeTexto } from '@app/helpers/reglas-campo';
+import { validarEmail } from '@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/metodo-pago/validar-email';
 
 const SET_NOMBRE = 'a-zA-Z àáâäãåąčćęèéêëėįìíîïłńòóôöõøùúûüųūÿýżźñçčšžÀÁÂÄÃÅĄĆČĖĘÈÉÊËÌÍÎÏĮŁŃÒÓÔÖÕØÙÚÛÜŲŪŸÝŻŹÑßÇŒÆČŠŽ∂ð';
 const SET_AREA = 'A-Za-z0-9ñÑáéíóúÁÉÍÓÚ ?';

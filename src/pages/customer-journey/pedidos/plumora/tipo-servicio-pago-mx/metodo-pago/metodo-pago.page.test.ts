@@ -1,16 +1,16 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../../../../assets/enviroments/environment';
-import { UsuarioTarjeta } from '../../../../../../models/pedido';
-import { NavService } from '../../../../../../platform/nav.service';
-import { ResetLoginProvider } from '../../../../../../providers/reset-login/reset-login.provider';
-import { doubles, provideTestPlatform } from '../../../../../../testing/platform';
-import { tokenMiembro } from '../../../../../../testing/tokens';
-import { AgregarTarjetaPage } from '../agregar-tarjeta/agregar-tarjeta.page';
+import { environment } from '@app/assets/enviroments/environment';
+import { UsuarioTarjeta } from '@app/models/pedido';
+import { NavService } from '@app/platform/nav.service';
+import { ResetLoginProvider } from '@app/providers/reset-login/reset-login.provider';
+import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { tokenMiembro } from '@app/testing/tokens';
+import { AgregarTarjetaPage } from '@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/agregar-tarjeta/agregar-tarjeta.page';
 import { MetodoPagoPage } from './metodo-pago.page';
 import { validarEmail } from './validar-email';
-import { reiniciarYVerificar } from '../../../../../../testing/verificar-http';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = `${environment.apiUrl}/Payment`;
 const CRED = { IdOpenPay: 'm1', LlavePublica: 'pk1', Produccion: false };

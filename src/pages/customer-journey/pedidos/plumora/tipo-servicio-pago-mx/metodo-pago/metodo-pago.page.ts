@@ -6,25 +6,25 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, radioButtonOff, radioButtonOn, trashOutline } from 'ionicons/icons';
-import { HeaderOption } from '../../../../../../models/header-option';
-import { MetodoPago, UsuarioTarjeta } from '../../../../../../models/pedido';
-import { AlertService, AlertValues, ICONO_INFO } from '../../../../../../platform/alert.service';
-import { LocalStorageService } from '../../../../../../platform/local-storage.service';
-import { ModalService } from '../../../../../../platform/modal.service';
-import { NavService, PageLoader } from '../../../../../../platform/nav.service';
-import { OpenPayService, prepararOpenPay } from '../../../../../../platform/openpay';
-import { AuthenticationProvider } from '../../../../../../providers/authentication/authentication.provider';
-import { LoadingGeneralContextProvider } from '../../../../../../providers/loading-general-context/loading-general-context.provider';
-import { MensajesGeneralesProvider } from '../../../../../../providers/mensajes-generales/mensajes-generales.provider';
-import { PagosProvider } from '../../../../../../providers/pagos/pagos.provider';
-import { esSesionReiniciada } from '../../../../../../helpers/sesion-reiniciada';
-import { Header } from '../../../../../../shared/header/header';
-import { EnCurso } from '../../../../../../helpers/en-curso';
-import { cerrarPaso } from '../../cerrar-paso';
-import { IMAGEN_TARJETA, LOGO_CLIP, logoMarcaMx } from '../../logos-tarjeta';
+import { HeaderOption } from '@app/models/header-option';
+import { MetodoPago, UsuarioTarjeta } from '@app/models/pedido';
+import { AlertService, AlertValues, ICONO_INFO } from '@app/platform/alert.service';
+import { LocalStorageService } from '@app/platform/local-storage.service';
+import { ModalService } from '@app/platform/modal.service';
+import { NavService, PageLoader } from '@app/platform/nav.service';
+import { OpenPayService, prepararOpenPay } from '@app/platform/openpay';
+import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { PagosProvider } from '@app/providers/pagos/pagos.provider';
+import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { Header } from '@app/shared/header/header';
+import { EnCurso } from '@app/helpers/en-curso';
+import { cerrarPaso } from '@app/pages/customer-journey/pedidos/plumora/cerrar-paso';
+import { IMAGEN_TARJETA, LOGO_CLIP, logoMarcaMx } from '@app/pages/customer-journey/pedidos/plumora/logos-tarjeta';
 import { validarEmail } from './validar-email';
 
-const AgregarTarjetaPage: PageLoader = () => import('../agregar-tarjeta/agregar-tarjeta.page').then((m) => m.AgregarTarjetaPage);
+const AgregarTarjetaPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/agregar-tarjeta/agregar-tarjeta.page').then((m) => m.AgregarTarjetaPage);
 
 /** Saved OpenPay cards and the Clip methods of a Mexican member; hands the choice back. */
 @Component({
