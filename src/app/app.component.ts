@@ -10,6 +10,7 @@ import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '@app/hel
 import { PantallaLog } from '@app/models/enums/pantalla-log';
 import { LoginPage } from '@app/pages/login/login.page';
 import { AlertService, ICONO_INFO } from '@app/platform/alert.service';
+import { BotonAtrasService } from '@app/platform/boton-atras.service';
 import { InAppBrowser } from '@app/platform/browser.service';
 import { DeviceService } from '@app/platform/device.service';
 import { Events } from '@app/platform/events.service';
@@ -64,6 +65,7 @@ export class MyApp implements AfterViewInit {
   private readonly navegador = inject(InAppBrowser);
   private readonly toasts = inject(ToastService);
   private readonly alerts = inject(AlertService);
+  private readonly botonAtras = inject(BotonAtrasService);
   /** Set once the first root screen has been drawn over the start page's shell. */
   private raizMostrada = false;
 
@@ -109,6 +111,7 @@ export class MyApp implements AfterViewInit {
       }
     });
     this.nav.attachRoot(new IonNavStack(this.navRef.nativeElement));
+    this.botonAtras.iniciar();
     void this.despuesDeLaPrimeraVista();
   }
 

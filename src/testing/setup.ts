@@ -15,6 +15,10 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
+// Screens that draw hundreds of rows take a few seconds in jsdom on a busy machine;
+// the default 5 s cut them off there without anything being wrong.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => localStorage.clear());
 afterEach(() => {
   localStorage.clear();

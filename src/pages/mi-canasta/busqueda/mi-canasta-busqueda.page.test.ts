@@ -104,6 +104,24 @@ describe('MiCanastaBusquedaPage', () => {
     expect([fila(1).Cantidad, fila(1).Checked, fila(1).showGramos, fila(2).Cantidad]).toEqual([1, false, true, 3]);
   });
 
+  it.each([
+    ['outside the basket', [] as PresentacionCanasta[], 2],
+    ['already in the basket with 3 pieces', [{ IdPresentacion: 1, CantidadPieza: 3, PrecioUnitario: 98, CantidadMinima: 0 }], 4],
+  ])('a page landing between a plus and its save keeps the step of a product %s', async (_c, enCanasta, piezas) => {
+    crear(enCanasta);
+    await responder(1, [aceite()]);
+    pagina().aumentarCantidad(fila(1));
+    void pagina().Cargar();
+    await responder(2, [pera()]);
+    expect(textos('[data-test="cantidad"]')[0]).toBe(`${piezas} pza`);
+    vi.advanceTimersByTime(200);
+    expect(saves()).toEqual([{ IdCatMenus: 44, IdPresentacion: 1, IdRelQVTPresentacion: 101, Cantidad: piezas, Activo: true }]);
+    // once saved, the next page matches the row with its basket entry again
+    void pagina().Cargar();
+    await responder(3, []);
+    expect([fila(1).Checked, fila(1).Cantidad, canasta.elementosSeleccionados.map((e) => e.CantidadPieza)]).toEqual([true, piezas, [piezas]]);
+  });
+
   it('minus at 1 does nothing at all', async () => {
     crear();
     await responder(1, [aceite()]);

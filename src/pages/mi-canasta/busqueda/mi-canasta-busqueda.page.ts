@@ -57,6 +57,8 @@ export class MiCanastaBusquedaPage {
   readonly ajusteGramos = AJUSTE_GRAMOS;
   /** Grows with each new search; pages asked for by an earlier one are dropped. */
   private busqueda = 0;
+  /** Rows stepped whose save has not gone out yet; a page landing meanwhile must not undo the step. */
+  private readonly pasosEnEspera = new Map<PresentacionCanasta, number>();
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.regresar() };
   protected readonly rightOption3: HeaderOption = { Pais: true };
   protected rightOptionLabel: HeaderOption = this.etiquetaTotal('');
@@ -92,6 +94,7 @@ export class MiCanastaBusquedaPage {
             this.Pagina++;
             this.LstPresentaciones.push(...(Array.isArray(pagina) ? pagina : []));
             for (const fila of this.LstPresentaciones) {
+              if (this.pasosEnEspera.has(fila)) continue;
               fila.Checked = false;
               fila.Cantidad = 1;
               fila.CantidadXCantidadMinima = cantidadXCantidadMinima(fila);
@@ -121,14 +124,17 @@ export class MiCanastaBusquedaPage {
     for (const entrada of this.miCanasta.elementosSeleccionados) {
       const fila = this.LstPresentaciones.find((f) => f.IdPresentacion === entrada.IdPresentacion);
       if (!fila) continue;
-      fila.Checked = true;
-      fila.Cantidad = entrada.CantidadPieza;
+      const enEspera = this.pasosEnEspera.has(fila);
+      if (!enEspera) {
+        fila.Checked = true;
+        fila.Cantidad = entrada.CantidadPieza;
+      }
       entrada.Precio = fila.Precio;
       entrada.PrecioUnitario = fila.Precio;
       entrada.Presentacion = fila.Presentacion;
       entrada.Unidad = fila.Unidad;
       entrada.Checked = true;
-      fila.CantidadXCantidadMinima = cantidadXCantidadMinima(fila);
+      if (!enEspera) fila.CantidadXCantidadMinima = cantidadXCantidadMinima(fila);
     }
   }
 
@@ -205,7 +211,13 @@ export class MiCanastaBusquedaPage {
     fila.CantidadPieza = fila.Cantidad;
     fila.Checked = true;
     fila.CantidadXCantidadMinima = cantidadXCantidadMinima(fila);
-    setTimeout(() => this.seleccionar(fila, cambio), ESPERA_GUARDADO);
+    this.pasosEnEspera.set(fila, (this.pasosEnEspera.get(fila) ?? 0) + 1);
+    setTimeout(() => {
+      const quedan = (this.pasosEnEspera.get(fila) ?? 1) - 1;
+      if (quedan > 0) this.pasosEnEspera.set(fila, quedan);
+      else this.pasosEnEspera.delete(fila);
+      this.seleccionar(fila, cambio);
+    }, ESPERA_GUARDADO);
   }
 
   private etiquetaTotal(texto: string): HeaderOption {
