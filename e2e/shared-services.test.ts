@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, memberRecord, openWithStorage, screenshot, storage, startApp } from './support';
+import { App, burbujasVistas, enterAsMember, entrarComoMiembro, openWithStorage, screenshot, storage, startApp } from './support';
 
 const chip = (page: Page) => page.locator('page-recetas app-header .chip-cp');
 const chipText = async (page: Page) => (await chip(page).innerText()).replace(/\s+/g, ' ').trim();
@@ -21,17 +21,8 @@ describe('shared toolbar and the member start-up reports', () => {
 
   it('a member gets the profile\'s postal code on the chip and changes it from the toolbar', async () => {
     const page = await app.newPage();
-    const { user, refreshToken } = await memberRecord(app.url);
     // every bubble already seen on this device, so none covers the toolbar
-    const vistas = Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true]));
-    await openWithStorage(page, app.url, {
-      user: JSON.stringify(user),
-      refreshToken,
-      prefLanguage: 'es',
-      prefSistem: 'mx',
-      isFirstTimeLoadApp: 'false',
-      burbujas: JSON.stringify([{ id: user.IdUser, burbujas: vistas }]),
-    });
+    const user = await entrarComoMiembro(app, page, 'es');
 
     // the tab shell's postal-code sync brings the profile's code to the device
     await page.waitForFunction(() => document.querySelector('page-recetas app-header .chip-cp')?.textContent?.includes('83150'));
@@ -64,17 +55,7 @@ describe('shared toolbar and the member start-up reports', () => {
 
   it('a member sees the search bubble once, over a dimmed veil, for four seconds', async () => {
     const page = await app.newPage({ lang: 'en' });
-    const { user, refreshToken } = await memberRecord(app.url);
-    const nuevas = Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true]));
-    await openWithStorage(page, app.url, {
-      user: JSON.stringify(user),
-      refreshToken,
-      prefLanguage: 'en',
-      prefSistem: 'us',
-      isFirstTimeLoadApp: 'false',
-      burbujas: JSON.stringify([{ id: user.IdUser, burbujas: { ...nuevas, burbuja11: false } }]),
-    });
-    await page.locator('page-recetas .tarjeta').first().waitFor();
+    const user = await enterAsMember(app, page, 'en', (u) => ({ burbujas: burbujasVistas(u.IdUser, { burbuja11: false }) }));
     await page.locator('ion-tab-button').nth(2).click();
     const texto = page.locator('page-burbujas-info .burbuja-texto');
     await texto.waitFor();
@@ -91,16 +72,7 @@ describe('shared toolbar and the member start-up reports', () => {
 
   it('a finger put down on the grid bubble and lifted after it closed opens nothing; the next tap opens the recipe', async () => {
     const page = await app.newPage();
-    const { user, refreshToken } = await memberRecord(app.url);
-    const vistas = Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true]));
-    await openWithStorage(page, app.url, {
-      user: JSON.stringify(user),
-      refreshToken,
-      prefLanguage: 'es',
-      prefSistem: 'mx',
-      isFirstTimeLoadApp: 'false',
-      burbujas: JSON.stringify([{ id: user.IdUser, burbujas: { ...vistas, burbuja1: false } }]),
-    });
+    await enterAsMember(app, page, 'es', (user) => ({ burbujas: burbujasVistas(user.IdUser, { burbuja1: false }) }));
     const fotos = page.locator('page-recetas .tarjeta .foto');
     await page.locator('page-burbujas-info .burbuja-texto').waitFor();
     const caja = (await fotos.nth(2).boundingBox())!;

@@ -145,14 +145,15 @@ const paisDe = (lang: 'es' | 'en') => (lang === 'en' ? 'us' : 'mx');
 
 type UsuarioGuardado = Awaited<ReturnType<typeof memberRecord>>['user'];
 
-/** Every info bubble already seen by this user on this device. */
-export const burbujasVistas = (id: unknown) =>
-  JSON.stringify([{ id, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
+/** Every info bubble already seen by this user on this device, but for those given as not seen. */
+export const burbujasVistas = (id: unknown, cambios: Record<string, boolean> = {}) =>
+  JSON.stringify([{ id, burbujas: { ...Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])), ...cambios } }]);
 
 /** A stored member opening the app on the home tab, past the first-run welcome. */
-export async function enterAsMember(app: App, page: Page, lang: 'es' | 'en', extra: (user: { IdUser: unknown }) => Record<string, string> = () => ({})): Promise<void> {
+export async function enterAsMember(app: App, page: Page, lang: 'es' | 'en', extra: (user: { IdUser: unknown }) => Record<string, string> = () => ({})): Promise<UsuarioGuardado> {
   const { user, refreshToken } = await memberRecord(app.url);
   await abrirComo(page, app.url, user, refreshToken, lang, extra(user));
+  return user;
 }
 
 /**
