@@ -16,7 +16,7 @@ import { ModalService } from '@app/platform/modal.service';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { PipesModule } from '@app/pipes/pipes.module';
-import { desplazarAlDia, pedirNombreDeMenu } from './semana';
+import { crearMenuDeLaSemana, desplazarAlDia, pedirNombreDeMenu } from './semana';
 import { EnCurso } from '@app/helpers/en-curso';
 
 addIcons({ restaurantOutline });
@@ -168,15 +168,7 @@ export class AsignacionDiaSemanaComponent {
   }
 
   crearNuevoMenu(nombre: string): void {
-    this.creacion.suscribir(() =>
-      this.menus.crearNuevoMenu(nombre).subscribe({
-        next: (m) => {
-          this.menu.set(m);
-          this.mensajes.MensagesGenerales(this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-NEWMENU') as string, ICONO_CHECK, '', 'confirmar');
-        },
-        error: () => undefined,
-      }),
-    );
+    crearMenuDeLaSemana({ creacion: this.creacion, menus: this.menus, mensajes: this.mensajes, translate: this.translate, menu: this.menu }, nombre);
   }
 
   volver(isRedireccion?: boolean): void {

@@ -1,4 +1,10 @@
-import { AlertService, AlertValues } from '@app/platform/alert.service';
+import { WritableSignal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { EnCurso } from '@app/helpers/en-curso';
+import { Menu } from '@app/models/menu';
+import { AlertService, AlertValues, ICONO_CHECK } from '@app/platform/alert.service';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { MenusProvider } from '@app/providers/menus/menus.provider';
 
 export interface TextosNombreDeMenu {
   titulo: string;
@@ -42,6 +48,27 @@ export function pedirNombreDeMenu(alerts: AlertService, documento: Document, t: 
     ],
   });
   void alert.present();
+}
+
+export interface CreacionDeMenu {
+  creacion: EnCurso;
+  menus: MenusProvider;
+  mensajes: MensajesGeneralesProvider;
+  translate: TranslateService;
+  menu: WritableSignal<Menu | null | undefined>;
+}
+
+/** Creates the named menu (one request at a time) and shows it in place of the current one. */
+export function crearMenuDeLaSemana(c: CreacionDeMenu, nombre: string): void {
+  c.creacion.suscribir(() =>
+    c.menus.crearNuevoMenu(nombre).subscribe({
+      next: (m) => {
+        c.menu.set(m);
+        c.mensajes.MensagesGenerales(c.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-NEWMENU') as string, ICONO_CHECK, '', 'confirmar');
+      },
+      error: () => undefined,
+    }),
+  );
 }
 
 /** Scrolls a modal's content so the day's section starts `margen` px below its top. */

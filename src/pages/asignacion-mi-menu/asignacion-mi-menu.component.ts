@@ -17,7 +17,7 @@ import { ModalService } from '@app/platform/modal.service';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { PipesModule } from '@app/pipes/pipes.module';
-import { desplazarAlDia, pedirNombreDeMenu } from '@app/pages/asignacion-dia-semana/semana';
+import { crearMenuDeLaSemana, desplazarAlDia, pedirNombreDeMenu } from '@app/pages/asignacion-dia-semana/semana';
 import { EnCurso } from '@app/helpers/en-curso';
 
 addIcons({ close, restaurantOutline, returnDownForward });
@@ -146,15 +146,7 @@ export class AsignacionMiMenuComponent {
   }
 
   crearNuevoMenu(nombre: string): void {
-    this.creacion.suscribir(() =>
-      this.menus.crearNuevoMenu(nombre).subscribe({
-        next: (m) => {
-          this.menu.set(m);
-          this.mensajes.MensagesGenerales(this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-NEWMENU') as string, ICONO_CHECK, '', 'confirmar');
-        },
-        error: () => undefined,
-      }),
-    );
+    crearMenuDeLaSemana({ creacion: this.creacion, menus: this.menus, mensajes: this.mensajes, translate: this.translate, menu: this.menu }, nombre);
   }
 
   scrollAlDia(dia: number): void {
