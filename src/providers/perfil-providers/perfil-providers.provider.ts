@@ -10,7 +10,7 @@ import { AuthenticationProvider } from '@app/providers/authentication/authentica
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { SesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 const json = () => new HttpHeaders({ 'Content-Type': 'application/json' });
 
@@ -93,30 +93,27 @@ export class PerfilProvidersProvider {
     this.loading.abrirCargando(this.auth.getUserPrefLanguage() === 'en' ? 'Loading...' : 'Cargando...');
     const cuerpo: Perfil = { idUsuario, codigoPostal: cp };
     return new Promise<void>((resolve, reject) => {
-      let answered = false;
-      this.http.post(this.url('updateCP'), cuerpo).subscribe({
-        next: () => {
-          answered = true;
+      conRespuesta(
+        this.http.post(this.url('updateCP'), cuerpo),
+        () => {
           this.storageProvider.setCodigoPostal(cp);
           this.loading.cerrarCargando();
           this.obtenerDatosDelUsuario(idUsuario);
           resolve();
         },
-        error: (error: unknown) => {
-          console.error(error);
+        (error) => {
           this.loading.cerrarCargando();
+          // ended without an answer (a refused token): nothing was saved
+          if (esSesionReiniciada(error)) {
+            reject(error);
+            return;
+          }
+          console.error(error);
           this.mensajes.toatsErrorControl(error);
           this.volverAlCodigoGuardado();
           resolve();
         },
-        // ended without an answer (a refused token): nothing was saved
-        complete: () => {
-          if (!answered) {
-            this.loading.cerrarCargando();
-            reject(new SesionReiniciada());
-          }
-        },
-      });
+      );
     });
   }
 
