@@ -21,13 +21,12 @@ export async function reportarConReintentos(
   void (async () => {
     let ultimo = primero.error;
     for (const ms of esperas) {
-      if (esSesionReiniciada(ultimo)) return;
       await new Promise<void>((r) => setTimeout(r, ms));
       const r = await intentar(enviar);
-      if (r.llego) return;
+      if (r.llego || esSesionReiniciada(r.error)) return;
       ultimo = r.error;
     }
-    if (!esSesionReiniciada(ultimo)) perdido(ultimo);
+    perdido(ultimo);
   })();
 }
 
