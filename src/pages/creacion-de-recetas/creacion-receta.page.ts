@@ -229,7 +229,7 @@ export class CreacionRecetaPage implements OnInit {
   }
 
   /** The tag chips report a new list. */
-  scrollAlDia(tags: Tag[]): void {
+  alCambiarEtiquetas(tags: Tag[]): void {
     this.recipeTags = tags;
   }
 
