@@ -99,7 +99,8 @@ describe('shopping list journeys (es, MX)', () => {
     await entrarComo(app, page, 'es', '06700');
     await abrirListaDeCompras(page, 'Semana ligera');
     await elegirTienda(page, 'Soriana');
-    await page.locator('ion-loading', { hasText: 'Conectando con soriana.com' }).waitFor();
+    // a second connecting overlay may already sit hidden in the page; wait for the one shown
+    await page.locator('ion-loading:not(.overlay-hidden)', { hasText: 'Conectando con soriana.com' }).first().waitFor();
     await page.locator(`${LISTA} [data-test="renglon"]`, { hasText: 'Huevo blanco 12 pzas' }).waitFor();
     await esperarQueNoHaya(page, 'ion-loading');
     await cerrarAlertas(page);
