@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '@app/assets/enviroments/environment';
 import { DeepLinkData } from '@app/models/deep-link';
-import { BranchDeepLinks } from '@app/platform/deep-links';
 import { abiertas, montar, turnos } from '@app/testing/deep-links.double';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
@@ -85,30 +84,5 @@ describe('MyBranchIODeepLinks', () => {
     await intake.initDeepLinking();
     await intake.initDeepLinking();
     expect(entrada).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('BranchDeepLinks (the native shell adapter)', () => {
-  const payload = { $r: '12', '+clicked_branch_link': true };
-
-  it('asks the global service object on a device', async () => {
-    const initSession = vi.fn().mockResolvedValue(payload);
-    await expect(new BranchDeepLinks({ Branch: { initSession } }, () => true).initSession()).resolves.toEqual(payload);
-    expect(initSession).toHaveBeenCalledWith();
-  });
-
-  it.each([
-    ['a browser, even with the object', { Branch: { initSession: vi.fn() } }, false],
-    ['a device without the object', {}, true],
-    ['a device whose object has no session call', { Branch: {} }, true],
-  ])('%s: no payload and no call', async (_caso, scope, nativo) => {
-    await expect(new BranchDeepLinks(scope, () => nativo).initSession()).resolves.toBeUndefined();
-    const branch = (scope as { Branch?: { initSession?: ReturnType<typeof vi.fn> } }).Branch;
-    if (branch?.initSession) expect(branch.initSession).not.toHaveBeenCalled();
-  });
-
-  it('passes a rejection on to the intake', async () => {
-    const adapter = new BranchDeepLinks({ Branch: { initSession: () => Promise.reject(new Error('x')) } }, () => true);
-    await expect(adapter.initSession()).rejects.toThrow('x');
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { SignInWithApplePlugin } from '@capacitor-community/apple-sign-in';
 import { jwtDecode } from 'jwt-decode';
 import { environment } from '@app/assets/enviroments/environment';
 
@@ -82,6 +83,28 @@ export class AppleJsSignIn extends AppleSignIn {
       fullName: { givenName: answer.user?.name?.firstName ?? '' },
       authorizationCode: answer.authorization?.code ?? '',
       identityToken,
+    };
+  }
+}
+
+/** The system's own Sign in with Apple sheet on an iPhone, through its Capacitor plugin; cancelling rejects. */
+export class AppleNativeSignIn extends AppleSignIn {
+  constructor(private readonly plugin: Pick<SignInWithApplePlugin, 'authorize'>) {
+    super();
+  }
+
+  async signIn(scopes: AppleScope[]): Promise<CredencialApple> {
+    const { response } = await this.plugin.authorize({
+      clientId: environment.appleClientId,
+      redirectURI: environment.appleRedirectUri,
+      scopes: scopes.map((s) => SCOPE_NAMES[s]).join(' '),
+    });
+    return {
+      user: response?.user ?? '',
+      email: response?.email ?? '',
+      fullName: { givenName: response?.givenName ?? '' },
+      authorizationCode: response?.authorizationCode ?? '',
+      identityToken: response?.identityToken,
     };
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { BranchDeepLinks as BranchPlugin, BranchInitEvent } from 'capacitor-branch-deep-links';
 import { DeepLinkData } from '@app/models/deep-link';
 
 /** The link service: the payload of the link that opened or resumed the app. */
@@ -9,18 +10,32 @@ export abstract class DeepLinkService {
   abstract initSession(): Promise<DeepLinkData | undefined>;
 }
 
-interface BranchGlobal {
-  initSession(): Promise<DeepLinkData>;
+/** The two events of the link plugin this app listens to. */
+export interface BranchEvents {
+  addListener(eventName: 'init', listener: (event: BranchInitEvent) => void): Promise<PluginListenerHandle>;
+  addListener(eventName: 'initError', listener: (error: unknown) => void): Promise<PluginListenerHandle>;
 }
 
+type Sesion = { data: DeepLinkData } | { error: unknown };
+
+/** How long a start or resume waits for the service's session before it goes on without a link. */
+export const ESPERA_SESION_MS = 5000;
+
 /**
- * The native shell puts the service's object in the global scope as `Branch`.
- * A browser build processes no links, and a shell without the object gives none.
+ * The link service's Capacitor plugin. Its native side starts a session on every
+ * start and resume and announces it as an event, held until a listener takes it;
+ * `initSession` answers the latest session not yet taken, or waits for the next one.
+ * A browser build processes no links.
  */
 export class BranchDeepLinks extends DeepLinkService {
+  private escuchando?: Promise<unknown>;
+  private pendiente?: Sesion;
+  private readonly esperando: ((sesion: Sesion | undefined) => void)[] = [];
+
   constructor(
-    private readonly scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+    private readonly plugin: BranchEvents = BranchPlugin,
     private readonly nativo: () => boolean = () => Capacitor.isNativePlatform(),
+    private readonly esperaMs = ESPERA_SESION_MS,
   ) {
     super();
   }
@@ -29,10 +44,45 @@ export class BranchDeepLinks extends DeepLinkService {
     if (!this.nativo()) {
       return undefined;
     }
-    const branch = this.scope['Branch'] as BranchGlobal | undefined;
-    if (!branch || typeof branch.initSession !== 'function') {
+    this.escuchando ??= Promise.all([
+      this.plugin.addListener('init', (event) => this.llega({ data: (event?.referringParams ?? {}) as DeepLinkData })),
+      this.plugin.addListener('initError', (error) => this.llega({ error })),
+    ]);
+    await this.escuchando;
+    const tomada = this.pendiente;
+    this.pendiente = undefined;
+    const sesion = tomada ?? (await this.siguiente());
+    if (!sesion) {
       return undefined;
     }
-    return branch.initSession();
+    if ('error' in sesion) {
+      throw sesion.error;
+    }
+    return sesion.data;
+  }
+
+  private llega(sesion: Sesion): void {
+    const esperando = this.esperando.splice(0);
+    if (esperando.length) {
+      esperando.forEach((resolver) => resolver(sesion));
+    } else {
+      this.pendiente = sesion;
+    }
+  }
+
+  /** The next session, or nothing once the wait is over (no key, no network). */
+  private siguiente(): Promise<Sesion | undefined> {
+    return new Promise((resolve) => {
+      const resolver = (sesion: Sesion | undefined) => {
+        clearTimeout(plazo);
+        resolve(sesion);
+      };
+      const plazo = setTimeout(() => {
+        const i = this.esperando.indexOf(resolver);
+        if (i >= 0) this.esperando.splice(i, 1);
+        resolve(undefined);
+      }, this.esperaMs);
+      this.esperando.push(resolver);
+    });
   }
 }

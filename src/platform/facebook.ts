@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { FacebookLoginPlugin } from '@capacitor-community/facebook-login';
 import { environment } from '@app/assets/enviroments/environment';
 
 export interface FacebookLoginStatus {
@@ -15,7 +16,7 @@ export interface PerfilFacebook {
   picture?: { data?: { url?: string } };
 }
 
-/** Facebook login. The real path talks to the Facebook SDK that the web view loads. */
+/** Facebook login: the native SDK on a phone, the JavaScript SDK in a browser. */
 export abstract class FacebookLogin {
   abstract logout(): Promise<void>;
   abstract getLoginStatus(): Promise<FacebookLoginStatus>;
@@ -118,4 +119,87 @@ export class FacebookSdkLogin extends FacebookLogin {
       fb.api(path, (r) => (!r || r.error ? reject(r?.error ?? new Error('Facebook query failed')) : resolve(r)));
     });
   }
+}
+
+/** What the native Facebook plugin hands back as its token; iOS adds the e-mail under Limited Login. */
+interface TokenNativo {
+  token?: string;
+  userId?: string;
+  email?: string;
+}
+
+/** The calls of the native plugin this adapter makes. */
+export type FacebookPluginCalls = Pick<FacebookLoginPlugin, 'login' | 'logout' | 'getCurrentAccessToken' | 'getProfile'>;
+
+const CANCELADO = { status: 'unknown', errorMessage: 'User cancelled' };
+
+/** The graph fields of a "/me?fields=a,b,c(d)" query; commas inside brackets belong to their field. */
+export function camposDeMe(path: string): string[] | undefined {
+  const match = /^\/me(?:\?fields=(.*))?$/.exec(path.trim());
+  if (!match) {
+    return undefined;
+  }
+  const campos: string[] = [];
+  let nivel = 0;
+  let actual = '';
+  for (const c of decodeURIComponent(match[1] ?? '')) {
+    if (c === ',' && nivel === 0) {
+      campos.push(actual);
+      actual = '';
+      continue;
+    }
+    nivel += c === '(' || c === '{' ? 1 : c === ')' || c === '}' ? -1 : 0;
+    actual += c;
+  }
+  campos.push(actual);
+  return campos.map((campo) => campo.trim()).filter(Boolean);
+}
+
+/**
+ * Facebook's native SDK through its Capacitor plugin: Facebook refuses its login in a
+ * web view. A login closed without a token rejects as the browser SDK's does.
+ */
+export class FacebookNativeLogin extends FacebookLogin {
+  constructor(private readonly plugin: FacebookPluginCalls) {
+    super();
+  }
+
+  logout(): Promise<void> {
+    return this.plugin.logout();
+  }
+
+  async getLoginStatus(): Promise<FacebookLoginStatus> {
+    const answer = await this.plugin.getCurrentAccessToken();
+    return estado(answer?.accessToken);
+  }
+
+  async login(permissions: string[]): Promise<FacebookLoginStatus> {
+    // iOS answers a cancelled login with nothing at all, Android with a null token.
+    const answer = await this.plugin.login({ permissions });
+    if (!answer?.accessToken?.token) {
+      throw CANCELADO;
+    }
+    return estado(answer.accessToken);
+  }
+
+  async api(path: string, _permissions: string[]): Promise<PerfilFacebook> {
+    const fields = camposDeMe(path);
+    if (!fields) {
+      throw new Error(`Facebook query not supported on the phone: ${path}`);
+    }
+    try {
+      return await this.plugin.getProfile<PerfilFacebook & Record<string, unknown>>({ fields });
+    } catch (error) {
+      // Under iOS Limited Login there is no graph token: the signed-in identity answers.
+      const token = (await this.plugin.getCurrentAccessToken().catch(() => undefined))?.accessToken as TokenNativo | null | undefined;
+      if (!token?.userId) {
+        throw error;
+      }
+      return { id: token.userId, ...(token.email ? { email: token.email } : {}) };
+    }
+  }
+}
+
+function estado(token: TokenNativo | null | undefined): FacebookLoginStatus {
+  return token?.token ? { status: 'connected', authResponse: { userID: token.userId ?? '', accessToken: token.token } } : { status: 'unknown', authResponse: null };
 }
