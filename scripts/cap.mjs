@@ -16,6 +16,16 @@ if (!node22) {
   console.error(`The Capacitor CLI needs Node 22 or later (this is ${process.version}); on Linux x64, npm ci installs it.`);
   process.exit(1);
 }
-// Only the CLI runs on it: the hooks it starts find the machine's `node` on PATH.
-const run = spawnSync(node22, [cli, ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
-process.exit(run.status ?? 1);
+// Each project carries its own web build (capacitor.config.ts picks it by
+// CORVANTA_NATIVE_PLATFORM): a sync or copy that names no platform runs once for each.
+const args = process.argv.slice(2);
+const named = args.slice(1).find((arg) => arg === 'android' || arg === 'ios');
+const perPlatform = ['sync', 'copy'].includes(args[0]) && !named;
+const runs = perPlatform ? ['android', 'ios'].map((platform) => [platform, [args[0], platform, ...args.slice(1)]]) : [[named ?? 'android', args]];
+for (const [platform, cliArgs] of runs) {
+  // Only the CLI runs on it: the hooks it starts find the machine's `node` on PATH.
+  const run = spawnSync(node22, [cli, ...cliArgs], { cwd: root, stdio: 'inherit', env: { ...process.env, CORVANTA_NATIVE_PLATFORM: platform } });
+  if (run.status !== 0) {
+    process.exit(run.status ?? 1);
+  }
+}

@@ -8,7 +8,11 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { edition } from '../src/assets/enviroments/edition';
 import { nativeApp } from '../src/assets/enviroments/native-app';
-import { androidText, withPlistValue, withSetting, withShareLinkFilters } from './native-settings';
+import { environment } from '../src/assets/enviroments/environment';
+import { environment as iosEnvironment } from '../src/assets/enviroments/environment.ios';
+import { WEB_DIRS } from '../capacitor.config';
+import { PRIVACY_REASONS, androidText, buildNumber, withPlistValue, withSetting, withShareLinkFilters } from './native-settings';
+import { pngInfo, templatePictures } from './template-pictures';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const read = (file: string) => readFileSync(join(root, file), 'utf8');
@@ -162,9 +166,8 @@ describe('the edition in the projects', () => {
   });
 
   it('carries the release build and no development server', () => {
-    const release = read('dist/corvanta/browser/index.html');
-    assert.equal(read('android/app/src/main/assets/public/index.html'), release);
-    assert.equal(read('ios/App/App/public/index.html'), release);
+    assert.equal(read('android/app/src/main/assets/public/index.html'), read(`${WEB_DIRS.android}/index.html`));
+    assert.equal(read('ios/App/App/public/index.html'), read(`${WEB_DIRS.ios}/index.html`));
     for (const file of ['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json']) {
       assert.equal((JSON.parse(read(file)) as { server?: { url?: string } }).server?.url, undefined, file);
     }
@@ -206,5 +209,206 @@ describe('writing the settings', () => {
 
   it('stops when a project file lost the setting it should carry', () => {
     assert.throws(() => withSetting('versionCode 1', /(versionName ")[^"]*(")/g, '1.0.4', 'build.gradle'), /build\.gradle/);
+  });
+});
+
+describe('vendor services through native plugins', () => {
+  const gradle = read('android/capacitor.settings.gradle');
+  const swiftPackages = read('ios/App/CapApp-SPM/Package.swift');
+  const deps = project.dependencies;
+
+  // service, plugin package, the platforms it has to run on, the app file that hands it to its adapter
+  const SERVICES: [string, string, ('android' | 'ios')[], string][] = [
+    ['Facebook login', '@capacitor-community/facebook-login', ['android', 'ios'], 'src/platform/vendors.ts'],
+    ['Sign in with Apple', '@capacitor-community/apple-sign-in', ['ios'], 'src/platform/vendors.ts'],
+    ['share links', 'capacitor-branch-deep-links', ['android', 'ios'], 'src/platform/deep-links.ts'],
+  ];
+
+  for (const [service, name, platforms, adapter] of SERVICES) {
+    it(`${service}: ${name} in the app and on ${platforms.join(' and ')}`, () => {
+      assert.ok(deps[name], `${name} is not a dependency`);
+      assert.match(read(adapter), new RegExp(`^import \\{[^}]+\\} from '${name}';`, 'm'), `${adapter} does not hand ${name} to its adapter`);
+      if (platforms.includes('android')) assert.ok(gradle.includes(`'../node_modules/${name}/`), `${name} is not in the Android project`);
+      if (platforms.includes('ios')) assert.ok(swiftPackages.includes(`node_modules/${name}"`), `${name} is not in the iOS project`);
+    });
+  }
+
+  it('starts the link service with its key on Android', () => {
+    assert.match(manifest, /<application[^>]*android:name="co\.boundstate\.BranchMultiDexApp"/);
+    assert.ok(manifest.includes('<meta-data android:name="io.branch.sdk.BranchKey" android:value="@string/branch_key" />'));
+    assert.ok(read('android/app/src/main/res/values/edition.xml').includes(`<string name="branch_key" translatable="false">${nativeApp.branchKey}</string>`));
+  });
+
+  it('starts the link service and Facebook, and hands them links and logins back, on iOS', () => {
+    const appDelegate = read('ios/App/App/AppDelegate.swift');
+    const sceneDelegate = read('ios/App/App/SceneDelegate.swift');
+    assert.match(appDelegate, /BranchScene\.shared\(\)\.initSession\(launchOptions: launchOptions/);
+    assert.match(appDelegate, /ApplicationDelegate\.shared\.application\(application, didFinishLaunchingWithOptions: launchOptions\)/);
+    for (const call of ['scene(scene, willConnectTo:', 'scene(scene, openURLContexts:', 'scene(scene, continue: userActivity)']) {
+      assert.ok(sceneDelegate.includes(`BranchScene.shared().${call}`), `the scene does not pass ${call} to the link service`);
+    }
+    assert.match(sceneDelegate, /ApplicationDelegate\.shared\.application\(UIApplication\.shared, open: context\.url/);
+    assert.equal(plistString(infoPlist, 'branch_key') ?? '', nativeApp.branchKey);
+    assert.ok(plistArray(infoPlist, 'LSApplicationQueriesSchemes').includes('fbapi'));
+  });
+});
+
+describe('store builds', () => {
+  const code = Number(/versionCode (\d+)/.exec(read('android/app/build.gradle'))?.[1]);
+
+  it('numbers the build from the version on both platforms', () => {
+    assert.equal(code, buildNumber(edition.version));
+    assert.ok(code > 1);
+    assert.deepEqual([...new Set([...xcodeProject.matchAll(/CURRENT_PROJECT_VERSION = ([^;]*);/g)].map((m) => Number(m[1])))], [code]);
+  });
+
+  for (const [version, number] of [
+    ['1.0.4', 10004],
+    ['1.0.10', 10010],
+    ['1.2.0', 10200],
+    ['2.0.0', 20000],
+  ] as const) {
+    it(`${version} is build ${number}`, () => assert.equal(buildNumber(version), number));
+  }
+
+  it('each release number is higher than the last', () => {
+    const order = ['1.0.4', '1.0.9', '1.0.10', '1.1.0', '1.99.99', '2.0.0'];
+    const numbers = order.map(buildNumber);
+    assert.deepEqual([...numbers].sort((a, b) => a - b), numbers);
+    assert.equal(new Set(numbers).size, numbers.length);
+  });
+
+  it('refuses a version it cannot number in order', () => {
+    for (const version of ['1.0', '1.100.0', '1.0.100', 'v1.0.4']) assert.throws(() => buildNumber(version), /1|version/, version);
+  });
+
+  it('signs the Android release build from a file or the environment kept out of git', () => {
+    const gradle = read('android/app/build.gradle');
+    assert.match(gradle, /rootProject\.file\('keystore\.properties'\)/);
+    for (const variable of ['CORVANTA_KEYSTORE_FILE', 'CORVANTA_KEYSTORE_PASSWORD', 'CORVANTA_KEY_ALIAS', 'CORVANTA_KEY_PASSWORD']) {
+      assert.ok(gradle.includes(`'${variable}'`), `${variable} is not read`);
+    }
+    assert.match(gradle, /signingConfigs \{\s*release \{/);
+    assert.match(gradle, /buildTypes \{\s*release \{\s*signingConfig signingConfigs\.release/);
+    for (const file of ['android/keystore.properties', 'android/app/upload.jks', 'android/release.keystore']) {
+      execFileSync('git', ['check-ignore', '-q', file], { cwd: root });
+    }
+  });
+});
+
+describe('brand pictures', () => {
+  const pictures = templatePictures(root);
+
+  it('finds the templates\' pictures', () => {
+    assert.ok(pictures.some((p) => p.file.includes('mipmap-xxxhdpi/ic_launcher_foreground.png')));
+    assert.ok(pictures.some((p) => p.file.includes('AppIcon.appiconset')));
+  });
+
+  for (const picture of pictures) {
+    it(picture.file, () => {
+      const ours = readFileSync(join(root, picture.file));
+      assert.ok(!ours.equals(picture.data), 'still the template\'s picture');
+      const info = pngInfo(ours);
+      assert.deepEqual([info.width, info.height], [picture.width, picture.height], 'not the size the template holds');
+      // App Store Connect refuses an app icon with an alpha channel.
+      if (picture.file.includes('AppIcon')) assert.equal(info.alpha, false, 'the App Store icon has an alpha channel');
+    });
+  }
+
+  it('puts the adaptive icon on the brand colour, with no template layer left', () => {
+    assert.doesNotMatch(read('android/app/src/main/res/values/ic_launcher_background.xml'), /#FFFFFF/i);
+    for (const file of ['android/app/src/main/res/drawable-v24/ic_launcher_foreground.xml', 'android/app/src/main/res/drawable/ic_launcher_background.xml']) {
+      assert.ok(!existsSync(join(root, file)), `${file} is the template's`);
+    }
+  });
+});
+
+describe('what the stores ask of iOS', () => {
+  const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+
+  // what a required-reason API looks like in a plugin's sources
+  const API_CALLS: Record<string, RegExp> = {
+    NSPrivacyAccessedAPICategoryUserDefaults: /\bUserDefaults\b|NSUserDefaults/,
+    NSPrivacyAccessedAPICategoryFileTimestamp: /\b(creationDate|modificationDate|contentModificationDate|fileModificationDate|NSFileCreationDate|NSFileModificationDate)\b|\bstat\(|getattrlist/,
+    NSPrivacyAccessedAPICategoryDiskSpace: /volumeAvailableCapacity|systemFreeSize|NSFileSystemFreeSize|systemSize\b|statfs/,
+    NSPrivacyAccessedAPICategorySystemBootTime: /systemUptime|mach_absolute_time/,
+    NSPrivacyAccessedAPICategoryActiveKeyboards: /activeInputModes/,
+  };
+
+  function sources(folder: string): string[] {
+    if (!existsSync(folder)) return [];
+    return execFileSync('find', [folder, '-type', 'f', '(', '-name', '*.swift', '-o', '-name', '*.m', ')', '-not', '-path', '*Tests*'], { encoding: 'utf8' })
+      .split('\n')
+      .filter(Boolean);
+  }
+
+  it('ships the privacy manifest in the app target, declaring no tracking', () => {
+    assert.match(xcodeProject, /\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);
+    assert.match(xcodeProject, /path = PrivacyInfo\.xcprivacy;/);
+    assert.match(privacy, /<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+  });
+
+  for (const plugin of plugins.filter((p) => p.capacitor?.ios || p.cordova)) {
+    it(`declares the required-reason APIs of ${plugin.name}`, () => {
+      const code = sources(join(root, 'node_modules', plugin.name, 'ios'))
+        .concat(sources(join(root, 'node_modules', plugin.name, 'src/ios')))
+        .map((file) => readFileSync(file, 'utf8'))
+        .join('\n');
+      for (const [category, call] of Object.entries(API_CALLS)) {
+        if (!call.test(code)) continue;
+        const reason = PRIVACY_REASONS[category];
+        assert.ok(reason, `${plugin.name} calls a ${category} API with no reason declared`);
+        assert.match(privacy, new RegExp(`<string>${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${reason.replace('.', '\\.')}</string>`));
+      }
+    });
+  }
+
+  it('answers the export-compliance question', () => {
+    assert.match(infoPlist, /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+  });
+});
+
+describe('the stored session stays on the phone', () => {
+  it('keeps Android backups and device transfers out', () => {
+    assert.match(manifest, /<application[^>]*android:allowBackup="false"/);
+    const rules = /<application[^>]*android:dataExtractionRules="@xml\/([\w]+)"/.exec(manifest)?.[1];
+    assert.ok(rules, 'no data extraction rules (Android 12 and later)');
+    const xml = read(`android/app/src/main/res/xml/${rules}.xml`);
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(xml)?.[1] ?? '';
+      assert.doesNotMatch(body, /<include/, part);
+      for (const domain of ['sharedpref', 'root', 'database', 'file']) {
+        assert.ok(body.includes(`<exclude domain="${domain}" path="." />`), `${part} keeps ${domain}`);
+      }
+    }
+  });
+});
+
+describe('each project its own web build', () => {
+  it('the iOS build is the release build with `android` off, so its update prompt offers the App Store', () => {
+    assert.equal(iosEnvironment.android, false);
+    assert.equal(environment.android, true);
+    assert.deepEqual({ ...iosEnvironment, android: environment.android }, environment);
+    const angular = JSON.parse(read('angular.json')) as {
+      projects: { corvanta: { architect: { build: { configurations: Record<string, { outputPath?: string; fileReplacements?: { replace: string; with: string }[] }> } } } };
+    };
+    const ios = angular.projects.corvanta.architect.build.configurations['ios'];
+    assert.equal(`${ios.outputPath}/browser`, WEB_DIRS.ios);
+    assert.deepEqual(ios.fileReplacements, [{ replace: 'src/assets/enviroments/environment.ts', with: 'src/assets/enviroments/environment.ios.ts' }]);
+  });
+
+  it('the built code in each project carries its own setting', () => {
+    // the minifier writes the setting as android:!1 (off) or android:!0 (on)
+    const turnsOff = (folder: string) =>
+      execFileSync('find', [join(root, folder), '-name', '*.js'], { encoding: 'utf8' })
+        .split('\n')
+        .filter(Boolean)
+        .some((file) => /\bandroid:!1\b/.test(readFileSync(file, 'utf8')));
+    assert.equal(turnsOff('ios/App/App/public'), true, 'the iOS project carries a build with android on');
+    assert.equal(turnsOff('android/app/src/main/assets/public'), false, 'the Android project carries a build with android off');
+  });
+
+  it('the two projects carry different builds', () => {
+    assert.notEqual(read('ios/App/App/public/index.html'), read('android/app/src/main/assets/public/index.html'));
   });
 });

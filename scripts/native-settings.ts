@@ -18,6 +18,7 @@ export const paths = {
   xcodeProject: 'ios/App/App.xcodeproj/project.pbxproj',
   androidSettings: 'android/app/src/main/res/values/edition.xml',
   infoPlist: 'ios/App/App/Info.plist',
+  privacyManifest: 'ios/App/App/PrivacyInfo.xcprivacy',
   entitlements: 'ios/App/App/App.entitlements',
   infoPlistStrings: (lang: Language) => `ios/App/App/${lang}.lproj/InfoPlist.strings`,
 };
@@ -62,15 +63,36 @@ export function withShareLinkFilters(manifest: string, hosts: readonly string[])
 /** Sets a key of the plist's top dictionary to a value given as plist XML, keeping every other key. */
 export function withPlistValue(plist: string, key: string, valueXml: string): string {
   const keyTag = `<key>${escapeXml(key)}</key>`;
-  const existing = new RegExp(`${escapeRegExp(keyTag)}\\s*(<string>[^<]*</string>|<string/>|<true/>|<false/>|<array>[\\s\\S]*?</array>)`);
-  if (existing.test(plist)) {
-    return plist.replace(existing, () => `${keyTag}\n\t${valueXml}`);
+  const at = plist.indexOf(keyTag);
+  if (at >= 0) {
+    const end = plistValueEnd(plist, at + keyTag.length);
+    return `${plist.slice(0, at)}${keyTag}\n\t${valueXml}${plist.slice(end)}`;
   }
   const close = plist.lastIndexOf('</dict>');
   if (close < 0) {
     throw new Error('not a plist dictionary');
   }
   return `${plist.slice(0, close)}\t${keyTag}\n\t${valueXml}\n${plist.slice(close)}`;
+}
+
+/** Where the value element after a key ends; arrays and dictionaries may nest. */
+function plistValueEnd(plist: string, from: number): number {
+  const start = plist.slice(from).search(/\S/) + from;
+  const single = /^<(?:string|true|false|array|dict|integer)\/>/.exec(plist.slice(start));
+  if (single) return start + single[0].length;
+  const simple = /^<(string|integer)>[^<]*<\/\1>/.exec(plist.slice(start));
+  if (simple) return start + simple[0].length;
+  if (!/^<(array|dict)>/.test(plist.slice(start))) {
+    throw new Error(`unreadable plist value at ${start}`);
+  }
+  const tags = /<(\/?)(array|dict)>/g;
+  tags.lastIndex = start;
+  let depth = 0;
+  for (let m = tags.exec(plist); m; m = tags.exec(plist)) {
+    depth += m[1] ? -1 : 1;
+    if (depth === 0) return m.index + m[0].length;
+  }
+  throw new Error('unclosed plist value');
 }
 
 /** Replaces every match of a setting's pattern; a file without it has changed shape, which is an error. */
@@ -81,8 +103,49 @@ export function withSetting(text: string, pattern: RegExp, value: string, file: 
   return text.replace(pattern, (_whole, before: string, after: string) => `${before}${value}${after}`);
 }
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** The store build number of a version: 1.0.4 gives 10004, so each release's is higher than the last's. */
+export function buildNumber(version: string): number {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!parts) {
+    throw new Error(`version ${version} is not major.minor.patch`);
+  }
+  const [major, minor, patch] = parts.slice(1).map(Number);
+  if (minor > 99 || patch > 99) {
+    throw new Error(`version ${version}: minor and patch must stay below 100 for the build number`);
+  }
+  return major * 10000 + minor * 100 + patch;
+}
+
+/**
+ * The required-reason APIs the iOS plugins call (their sources are scanned for them
+ * by the native-project test), each with the reason this app has.
+ */
+export const PRIVACY_REASONS: Record<string, string> = {
+  // Preferences and Sign in with Apple keep their values in the app's own defaults.
+  NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
+  // Filesystem shows a file's dates only to the app that wrote it.
+  NSPrivacyAccessedAPICategoryFileTimestamp: 'C617.1',
+};
+
+/** The app's privacy manifest: no tracking, and the reason for each required-reason API. */
+export function privacyManifest(): string {
+  const types = Object.entries(PRIVACY_REASONS).map(([type, reason]) =>
+    [
+      '\t\t<dict>',
+      '\t\t\t<key>NSPrivacyAccessedAPIType</key>',
+      `\t\t\t<string>${type}</string>`,
+      '\t\t\t<key>NSPrivacyAccessedAPITypeReasons</key>',
+      '\t\t\t<array>',
+      `\t\t\t\t<string>${reason}</string>`,
+      '\t\t\t</array>',
+      '\t\t</dict>',
+    ].join('\n'),
+  );
+  return plistFile([
+    ['NSPrivacyTracking', '<false/>'],
+    ['NSPrivacyTrackingDomains', '<array/>'],
+    ['NSPrivacyAccessedAPITypes', `<array>\n${types.join('\n')}\n\t</array>`],
+  ]);
 }
 
 /** One language's permission texts in the strings-file form iOS reads. */
@@ -127,6 +190,7 @@ function android(): void {
   edit(paths.manifest, (text) => withShareLinkFilters(text, hosts()));
   edit(paths.androidBuild, (text) => {
     text = withSetting(text, /(applicationId ")[^"]*(")/g, nativeApp.appId, paths.androidBuild);
+    text = withSetting(text, /(versionCode )\d+()/g, String(buildNumber(edition.version)), paths.androidBuild);
     return withSetting(text, /(versionName ")[^"]*(")/g, edition.version, paths.androidBuild);
   });
   edit(paths.androidStrings, (text) => {
@@ -148,6 +212,7 @@ function android(): void {
       '<resources>',
       `    <string name="facebook_app_id" translatable="false">${androidText(edition.facebookAppId)}</string>`,
       `    <string name="facebook_client_token" translatable="false">${androidText(nativeApp.facebookClientToken)}</string>`,
+      `    <string name="branch_key" translatable="false">${androidText(nativeApp.branchKey)}</string>`,
       '</resources>',
       '',
     ].join('\n'),
@@ -157,6 +222,7 @@ function android(): void {
 function ios(): void {
   edit(paths.xcodeProject, (text) => {
     text = withSetting(text, /(PRODUCT_BUNDLE_IDENTIFIER = )[^;]*(;)/g, nativeApp.appId, paths.xcodeProject);
+    text = withSetting(text, /(CURRENT_PROJECT_VERSION = )[^;]*(;)/g, String(buildNumber(edition.version)), paths.xcodeProject);
     return withSetting(text, /(MARKETING_VERSION = )[^;]*(;)/g, edition.version, paths.xcodeProject);
   });
   edit(paths.infoPlist, (plist) => {
@@ -166,8 +232,21 @@ function ios(): void {
       plist = withPlistValue(plist, key, `<string>${escapeXml(texts.en)}</string>`);
     }
     plist = withPlistValue(plist, 'FacebookAppID', `<string>${escapeXml(edition.facebookAppId)}</string>`);
-    return withPlistValue(plist, 'FacebookClientToken', `<string>${escapeXml(nativeApp.facebookClientToken)}</string>`);
+    plist = withPlistValue(plist, 'FacebookClientToken', `<string>${escapeXml(nativeApp.facebookClientToken)}</string>`);
+    plist = withPlistValue(plist, 'FacebookDisplayName', `<string>${escapeXml(nativeApp.appName)}</string>`);
+    // Facebook's login returns to the app through fb<app id>; none while the edition has no app id.
+    const schemes = edition.facebookAppId ? [`fb${edition.facebookAppId}`] : [];
+    plist = withPlistValue(
+      plist,
+      'CFBundleURLTypes',
+      schemes.length ? `<array>\n\t\t<dict>\n\t\t\t<key>CFBundleURLSchemes</key>\n\t\t\t${plistArray(schemes).replace(/\n/g, '\n\t\t')}\n\t\t</dict>\n\t</array>` : '<array/>',
+    );
+    plist = withPlistValue(plist, 'LSApplicationQueriesSchemes', plistArray(['fbapi', 'fbauth', 'fbauth2', 'fb-messenger-share-api', 'fbshareextension']));
+    plist = withPlistValue(plist, 'branch_key', `<string>${escapeXml(nativeApp.branchKey)}</string>`);
+    // HTTPS only, the system's own: no export-compliance papers to file.
+    return withPlistValue(plist, 'ITSAppUsesNonExemptEncryption', '<false/>');
   });
+  writeFileSync(join(root, paths.privacyManifest), privacyManifest());
   for (const lang of LANGUAGES) {
     writeFileSync(join(root, paths.infoPlistStrings(lang)), infoPlistStrings(lang));
   }

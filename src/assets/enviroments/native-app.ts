@@ -10,6 +10,8 @@ export const nativeApp = {
   barColor: '#0D0D0D',
   /** Facebook's client token for its native SDK; empty while the edition has no Facebook app. */
   facebookClientToken: '',
+  /** The link service's key (key_live_...) for its native SDKs; empty while the edition has none. */
+  branchKey: '',
   /** Shown by iOS beside each permission prompt; one text per language the app speaks. */
   usageTexts: {
     NSCameraUsageDescription: {
