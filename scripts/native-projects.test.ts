@@ -279,7 +279,7 @@ describe('store builds', () => {
   });
 
   it('refuses a version it cannot number in order', () => {
-    for (const version of ['1.0', '1.100.0', '1.0.100', 'v1.0.4']) assert.throws(() => buildNumber(version), /1|version/, version);
+    for (const version of ['1.0', '1.100.0', '1.0.100', 'v1.0.4']) assert.throws(() => buildNumber(version), /^Error: version /, version);
   });
 
   it('signs the Android release build from a file or the environment kept out of git', () => {

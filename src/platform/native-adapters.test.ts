@@ -6,13 +6,10 @@ import { montar, turnos } from '@app/testing/deep-links.double';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { AppleNativeSignIn } from './apple';
 import { BranchDeepLinks, BranchEvents } from './deep-links';
-import { FacebookNativeLogin as Nativo, FacebookPluginCalls, camposDeMe } from './facebook';
+import { FacebookNativeLogin, FacebookPluginCalls, camposDeMe } from './facebook';
 
-const FacebookNativeLogin = class extends Nativo {
-  constructor(plugin: object) {
-    super(plugin as FacebookPluginCalls);
-  }
-};
+/** The adapter over a double of the plugin's calls. */
+const facebook = (plugin: object) => new FacebookNativeLogin(plugin as FacebookPluginCalls);
 
 describe('Facebook on the phone (native plugin)', () => {
   function plugin(over: Partial<Record<'login' | 'logout' | 'getCurrentAccessToken' | 'getProfile', ReturnType<typeof vi.fn>>> = {}) {
@@ -27,7 +24,7 @@ describe('Facebook on the phone (native plugin)', () => {
 
   it('logs in with the permissions and answers the status with the user id', async () => {
     const fb = plugin();
-    await expect(new FacebookNativeLogin(fb).login(['public_profile', 'email'])).resolves.toEqual({
+    await expect(facebook(fb).login(['public_profile', 'email'])).resolves.toEqual({
       status: 'connected',
       authResponse: { userID: '42', accessToken: 'tk' },
     });
@@ -38,24 +35,24 @@ describe('Facebook on the phone (native plugin)', () => {
     ['iOS: no answer', undefined],
     ['Android: a null token', { accessToken: null }],
   ])('a cancelled login rejects as the browser SDK does (%s)', async (_caso, answer) => {
-    const adapter = new FacebookNativeLogin(plugin({ login: vi.fn().mockResolvedValue(answer) }));
+    const adapter = facebook(plugin({ login: vi.fn().mockResolvedValue(answer) }));
     await expect(adapter.login(['email'])).rejects.toEqual({ status: 'unknown', errorMessage: 'User cancelled' });
   });
 
   it('passes a plugin failure on', async () => {
-    const adapter = new FacebookNativeLogin(plugin({ login: vi.fn().mockRejectedValue(new Error('LoginManager.logIn failed')) }));
+    const adapter = facebook(plugin({ login: vi.fn().mockRejectedValue(new Error('LoginManager.logIn failed')) }));
     await expect(adapter.login(['email'])).rejects.toThrow('LoginManager.logIn failed');
   });
 
   it('answers the login status from the current token', async () => {
-    await expect(new FacebookNativeLogin(plugin()).getLoginStatus()).resolves.toMatchObject({ status: 'connected', authResponse: { userID: '42' } });
+    await expect(facebook(plugin()).getLoginStatus()).resolves.toMatchObject({ status: 'connected', authResponse: { userID: '42' } });
     const fuera = plugin({ getCurrentAccessToken: vi.fn().mockResolvedValue({ accessToken: null }) });
-    await expect(new FacebookNativeLogin(fuera).getLoginStatus()).resolves.toEqual({ status: 'unknown', authResponse: null });
+    await expect(facebook(fuera).getLoginStatus()).resolves.toEqual({ status: 'unknown', authResponse: null });
   });
 
   it('asks the profile with the fields of the graph query', async () => {
     const fb = plugin();
-    await expect(new FacebookNativeLogin(fb).api('/me?fields=email,first_name,gender,picture.type(large)', [])).resolves.toEqual({
+    await expect(facebook(fb).api('/me?fields=email,first_name,gender,picture.type(large)', [])).resolves.toEqual({
       id: '42',
       email: 'ana@corvanta.app',
     });
@@ -73,16 +70,16 @@ describe('Facebook on the phone (native plugin)', () => {
 
   it('a query the plugin cannot make rejects without calling it', async () => {
     const fb = plugin();
-    await expect(new FacebookNativeLogin(fb).api('/10001/friends', [])).rejects.toThrow(/not supported/);
+    await expect(facebook(fb).api('/10001/friends', [])).rejects.toThrow(/not supported/);
     expect(fb.getProfile).not.toHaveBeenCalled();
   });
 
   it('under iOS Limited Login the profile query answers the signed-in identity; signed out it rejects', async () => {
     const sinGrafo = vi.fn().mockRejectedValue(new Error("You're not logged in."));
     const limitado = plugin({ getProfile: sinGrafo, getCurrentAccessToken: vi.fn().mockResolvedValue({ accessToken: { token: 'oidc', userId: '42', email: 'a@b.test' } }) });
-    await expect(new FacebookNativeLogin(limitado).api('/me?fields=email', [])).resolves.toEqual({ id: '42', email: 'a@b.test' });
+    await expect(facebook(limitado).api('/me?fields=email', [])).resolves.toEqual({ id: '42', email: 'a@b.test' });
     const fuera = plugin({ getProfile: sinGrafo, getCurrentAccessToken: vi.fn().mockResolvedValue(undefined) });
-    await expect(new FacebookNativeLogin(fuera).api('/me?fields=email', [])).rejects.toThrow("You're not logged in.");
+    await expect(facebook(fuera).api('/me?fields=email', [])).rejects.toThrow("You're not logged in.");
   });
 });
 
