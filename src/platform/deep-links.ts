@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { BranchDeepLinks as BranchPlugin, BranchInitEvent } from 'capacitor-branch-deep-links';
+import { nativeApp } from '@app/assets/enviroments/native-app';
 import { DeepLinkData } from '@app/models/deep-link';
 
 /** The link service: the payload of the link that opened or resumed the app. */
@@ -25,7 +26,7 @@ export const ESPERA_SESION_MS = 5000;
  * The link service's Capacitor plugin. Its native side starts a session on every
  * start and resume and announces it as an event, held until a listener takes it;
  * `initSession` answers the latest session not yet taken, or waits for the next one.
- * A browser build processes no links.
+ * A browser build processes no links, nor does a phone build without the service's key.
  */
 export class BranchDeepLinks extends DeepLinkService {
   private escuchando?: Promise<unknown>;
@@ -36,12 +37,13 @@ export class BranchDeepLinks extends DeepLinkService {
     private readonly plugin: BranchEvents = BranchPlugin,
     private readonly nativo: () => boolean = () => Capacitor.isNativePlatform(),
     private readonly esperaMs = ESPERA_SESION_MS,
+    private readonly clave: string = nativeApp.branchKey,
   ) {
     super();
   }
 
   async initSession(): Promise<DeepLinkData | undefined> {
-    if (!this.nativo()) {
+    if (!this.nativo() || !this.clave) {
       return undefined;
     }
     this.escuchando ??= Promise.all([

@@ -5,7 +5,7 @@ import { environment } from '@app/assets/enviroments/environment';
 import { montar, turnos } from '@app/testing/deep-links.double';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { AppleNativeSignIn } from './apple';
-import { BranchDeepLinks, BranchEvents } from './deep-links';
+import { BranchDeepLinks, BranchEvents, ESPERA_SESION_MS } from './deep-links';
 import { FacebookNativeLogin, FacebookPluginCalls, camposDeMe } from './facebook';
 
 /** The adapter over a double of the plugin's calls. */
@@ -132,6 +132,8 @@ class BranchDoble implements BranchEvents {
   }
 }
 
+const CLAVE = 'key_live_prueba';
+
 const sesion = (referringParams: Record<string, unknown>): BranchInitEvent => ({
   referringParams: { '+clicked_branch_link': true, '+is_first_session': false, ...referringParams },
 });
@@ -142,7 +144,7 @@ describe('share links on the phone (link plugin)', () => {
   it('a link that opened the app cold: the session the plugin held is answered', async () => {
     const branch = new BranchDoble();
     branch.emitir('init', sesion({ $p: 'PRO1', $cod: 'mx', $lang: 'es' }));
-    await expect(new BranchDeepLinks(branch, () => true).initSession()).resolves.toEqual({
+    await expect(new BranchDeepLinks(branch, () => true, ESPERA_SESION_MS, CLAVE).initSession()).resolves.toEqual({
       '+clicked_branch_link': true,
       '+is_first_session': false,
       $p: 'PRO1',
@@ -153,7 +155,7 @@ describe('share links on the phone (link plugin)', () => {
 
   it('on resume it waits for the new session, and listens once', async () => {
     const branch = new BranchDoble();
-    const adapter = new BranchDeepLinks(branch, () => true);
+    const adapter = new BranchDeepLinks(branch, () => true, ESPERA_SESION_MS, CLAVE);
     branch.emitir('init', sesion({}));
     await adapter.initSession();
     const reanudada = adapter.initSession();
@@ -166,7 +168,7 @@ describe('share links on the phone (link plugin)', () => {
   it('a session is answered once: the next call does not get it again', async () => {
     vi.useFakeTimers();
     const branch = new BranchDoble();
-    const adapter = new BranchDeepLinks(branch, () => true, 1000);
+    const adapter = new BranchDeepLinks(branch, () => true, 1000, CLAVE);
     branch.emitir('init', sesion({ $m: '5', $cod: 'mx', $lang: 'es' }));
     await expect(adapter.initSession()).resolves.toMatchObject({ $m: '5' });
     const otra = adapter.initSession();
@@ -177,12 +179,12 @@ describe('share links on the phone (link plugin)', () => {
   it('a service error rejects', async () => {
     const branch = new BranchDoble();
     branch.emitir('initError', { error: 'Trouble reaching the Branch servers' });
-    await expect(new BranchDeepLinks(branch, () => true).initSession()).rejects.toEqual({ error: 'Trouble reaching the Branch servers' });
+    await expect(new BranchDeepLinks(branch, () => true, ESPERA_SESION_MS, CLAVE).initSession()).rejects.toEqual({ error: 'Trouble reaching the Branch servers' });
   });
 
   it('no session in time (no key, no network): no payload, and the start goes on', async () => {
     vi.useFakeTimers();
-    const adapter = new BranchDeepLinks(new BranchDoble(), () => true, 5000);
+    const adapter = new BranchDeepLinks(new BranchDoble(), () => true, 5000, CLAVE);
     const respuesta = adapter.initSession();
     await vi.advanceTimersByTimeAsync(4999);
     let lista = false;
@@ -193,9 +195,13 @@ describe('share links on the phone (link plugin)', () => {
     await expect(respuesta).resolves.toBeUndefined();
   });
 
-  it('a browser: no payload and no listener', async () => {
+  it.each([
+    ['a browser', false, CLAVE],
+    ['a phone build without the key', true, ''],
+  ])('%s: no payload at once and no listener', async (_caso, nativo, clave) => {
     const branch = new BranchDoble();
-    await expect(new BranchDeepLinks(branch, () => false).initSession()).resolves.toBeUndefined();
+    branch.emitir('init', sesion({ $p: 'PRO1' }));
+    await expect(new BranchDeepLinks(branch, () => nativo, ESPERA_SESION_MS, clave).initSession()).resolves.toBeUndefined();
     expect(branch.altas).toBe(0);
   });
 
@@ -205,7 +211,7 @@ describe('share links on the phone (link plugin)', () => {
     it('a promoter invitation reaches its handler cold and on resume', async () => {
       const { intake, links } = montar();
       const branch = new BranchDoble();
-      const adapter = new BranchDeepLinks(branch, () => true);
+      const adapter = new BranchDeepLinks(branch, () => true, ESPERA_SESION_MS, CLAVE);
       links.respuesta = () => adapter.initSession();
       const promotor = vi.spyOn(intake.promoter, 'SetLink').mockImplementation(() => undefined);
       branch.emitir('init', sesion({ $p: 'PRO1', $cod: 'mx', $lang: 'es' }));
