@@ -16,6 +16,7 @@ import {
   sinAnimaciones,
   tocarEnAlerta,
 } from './compra-plumora-pasos';
+import { COMPRAS, LISTA, cerrarAlertas, elegirTienda, visible } from './compras';
 import { escribir, escribirNumeroMx, escribirTarjetaUs, llenarDatosTarjetaMx, llenarTitularUs } from './tarjetas';
 
 const checkout = (page: Page) => page.locator(CHECKOUT);
@@ -237,6 +238,29 @@ describe('buying at the maker store (en, US)', () => {
     await alerta(page, 'Your card has insufficient funds.').waitFor();
     await sinAnimaciones(page);
     await screenshot(page, 'compra-plumora-fondos-en');
+  });
+
+  it('bought from a recipe\'s quote: closing the receipt ends on the recipes, not on the shopping list', async () => {
+    const page = await app.newPage({ lang: 'en' });
+    await entrarParaComprar(app, page, 'en');
+    await page.locator('page-recetas .tarjeta .foto').first().click();
+    await page.locator(`${visible('page-detalles-receta')} button.cotizar`).click();
+    await page.locator(LISTA).waitFor();
+    await elegirTienda(page, 'Plumora');
+    await page.locator(`${LISTA} [data-test="renglon"]`).first().waitFor();
+    await esperarQueNoHaya(page, 'ion-loading');
+    await cerrarAlertas(page);
+    await page.locator(`${LISTA} [data-test="cotizar"]`).click();
+    await page.locator(COMPRAS).locator('[data-test="total"]').filter({ hasText: /\$\d/ }).waitFor();
+    await hastaResumen(page, '100 E Court St');
+    await comprar(page);
+    await numeroDelRecibo(page);
+    await esperarQueNoHaya(page, 'ion-alert', 10000);
+    await cerrarRecibo(page);
+    await page.locator(visible('page-recetas')).waitFor();
+    await esperarQueNoHaya(page, 'page-mi-lista');
+    await sinAnimaciones(page);
+    await screenshot(page, 'compra-plumora-desde-receta-en');
   });
 });
 

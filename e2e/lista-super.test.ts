@@ -313,3 +313,47 @@ describe('shopping list adjusted and quoted (en, US)', () => {
     await screenshot(page, 'lista-super-cotizacion-kroger-en');
   });
 });
+
+describe('shopping list priced at one chain, another refused (es, MX, edition)', () => {
+  let app: App;
+
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.close());
+
+  it('Soriana priced the rows; the maker store refuses the new code: the purchase quote is still Soriana\'s, with its rows', async () => {
+    const page = await app.newPage({ lang: 'es' });
+    await entrarComo(app, page, 'es', '06700');
+    await page.locator('page-recetas .tarjeta .foto').first().click();
+    await page.locator(`${visible('page-detalles-receta')} button.cotizar`).click();
+    await page.locator(LISTA).waitFor();
+    await elegirTienda(page, 'Soriana');
+    const lista = page.locator(LISTA);
+    await lista.locator('[data-test="renglon"]').first().waitFor();
+    await esperarQueNoHaya(page, 'ion-loading');
+    await cerrarAlertas(page);
+    const productos = async () => (await lista.locator('[data-test="renglon"]:not(.sin-producto) td:nth-child(4)').allTextContents()).map((t) => t.trim());
+    const deSoriana = await productos();
+
+    await lista.locator('[data-test="cambiar-cp"]').click();
+    const prompt = alerta(page, 'Para cotizar ingresa el Código Postal');
+    await prompt.locator('input').fill('64000');
+    await prompt.locator('button', { hasText: 'Continuar' }).click();
+    await elegirTienda(page, 'Rappi');
+    await alerta(page, 'no se encuentra en el área de reparto').locator('strong', { hasText: '"64000"' }).waitFor();
+    await esperarQueNoHaya(page, 'ion-loading');
+    await cerrarAlertas(page);
+    assert.deepEqual(await productos(), deSoriana);
+
+    await lista.locator('[data-test="cotizar"]').click();
+    const compras = page.locator(visible('page-tus-compras'));
+    await compras.locator('[data-test="linea"]').first().waitFor();
+    // Soriana's own button, never the maker store's checkout
+    await compras.locator('[data-test="comprar"], [data-test="confirmar"]').first().waitFor();
+    assert.deepEqual([await compras.locator('[data-test="comprar"]').count(), await compras.locator('[data-test="confirmar"]').count()], [1, 0]);
+    const lineas = (await compras.locator('[data-test="linea"]:not(.IsStock) ion-col:nth-child(3)').allTextContents()).map((t) => t.trim());
+    for (const linea of lineas.filter((l) => l !== '')) assert.ok(deSoriana.includes(linea), `${linea} is one of Soriana's products`);
+    await screenshot(page, 'lista-super-otra-cadena-rechazada-es');
+  });
+});

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { medianoche } from '../src/data/entregas';
+import { orderStore } from '../src/data/pedidos';
 import { paymentStore } from '../src/data/tarjetas';
 import { DemoServer, MAIN_BASE, PAYMENTS_BASE, createDemoServer } from '../src/server';
 
@@ -138,6 +139,16 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
       });
     }
 
+    it('a Clip order saved again with a card keeps its first answer and charges nothing', async () => {
+      const pedido = borrador({ CodMetodoPago: 2, MetodoPagoEs: 'Clip', IdServicioPago: 1 });
+      const primera = (await main('Payment/saveOrder', { body: pedido })).body;
+      assert.equal(primera.Error, false);
+      const conTarjeta = { ...pedido, Pago: { ...tarjetaPrincipalMx(), deviceSessionId: await sesion(), CodMetodoPago: 3, IdServicioPago: 1 } };
+      const otra = (await main('Payment/saveOrder', { body: conTarjeta })).body;
+      assert.deepEqual(otra, primera);
+      assert.equal(orderStore(demo.api).porUUID(7, pedido.UUIDPedido)?.estadoPago, 'clip');
+    });
+
     it('answers 400 to an incomplete order and 403 to one of another member', async () => {
       const pago = { CodMetodoPago: 2, IdServicioPago: 1 };
       assert.equal((await main('Payment/saveOrder', { body: borrador(pago, { UUIDPedido: 'uno' }) })).status, 400);
@@ -229,6 +240,14 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
         }
       });
     }
+
+    it('answers the amount of the intent and of its confirmation in whole cents', async () => {
+      const { respuesta } = await pagar('3184', randomUUID(), 19.99);
+      const intento = respuesta.body.object;
+      assert.deepEqual([intento.amount, intento.currency], [1999, 'usd']);
+      const confirmado = await confirmar(intento, 'completar');
+      assert.deepEqual([confirmado.paymentIntent.amount, confirmado.paymentIntent.currency], [1999, 'usd']);
+    });
 
     it('declines 0341 at the charge naming its intent, and answers idempotency_error to a second attempt with the same id', async () => {
       const { pago, respuesta } = await pagar('0341');

@@ -674,6 +674,23 @@ describe('MiListaPage', () => {
       http.expectNone((r) => r.url.endsWith('/viewNoActionLog'));
     });
 
+    it('a new store that refuses the postal code: the purchase quote opens at the store that priced the rows', async () => {
+      await abrir();
+      await cotizado();
+      page().initCotizador();
+      await pickers().at(-1)!.dismiss({ tienda: tienda(4, { Tienda: 'Soriana' }) });
+      await pasos();
+      http.expectOne(`${base}/Tiendas/getExisteCPByTienda?CP=06700&codPais=mx&IdTienda=4`).flush(false);
+      await pasos();
+      await doubles.alerts().last().dismiss();
+      fixture.detectChanges();
+      cotizar()!.click();
+      await logDe('/viewLoadLog');
+      await vi.dynamicImportSettled();
+      await pasos();
+      expect(doubles.root().views.at(-1)!.params['tienda']).toBe(RAPPI);
+    });
+
     it('one no-action entry per leaving while nothing was confirmed', async () => {
       await abrir();
       for (let i = 0; i < 2; i++) {

@@ -32,7 +32,7 @@ import { NavegacionProvider } from '@app/providers/navegacion/navegacion.provide
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
 import { Header } from '@app/shared/header/header';
 import { CotizadorEngine } from './cotizador/cotizador-engine';
-import { RenglonListaSuper, ResultadoCotizacion, mismoId, sinProducto } from './cotizador/resultado-cotizacion';
+import { RenglonListaSuper, ResultadoCotizacion, conRenglones, mismoId, sinProducto } from './cotizador/resultado-cotizacion';
 import { ESPERA_CORREO_MS, LIMITE_WHATSAPP, cuerpoCorreo, textoWhatsapp } from './mi-lista-compartir';
 import { CAMPO_CP, EventoScroll, TextosDeLista, comensalesDe, cpInicial, crearCotizador, errorDeCP, menusACotizar, textoDelCampo, textosDeLista, validarCPTexto } from './mi-lista-cotizacion';
 import { CambiosPendientes, ESPERA_BORRADO_MS, aSuLugar, alFinal, devolverProducto, ordenarLista, quitarProducto, validarLista } from './mi-lista-renglones';
@@ -293,7 +293,7 @@ export class MiListaPage {
     await this.apertura.ejecutar(() => this.confirmarPedido());
   }
 
-  /** The kept products become order lines; the purchase quote covers the tabs when the list sits in one. */
+  /** The kept products become order lines, at the store that priced them; the purchase quote covers the tabs. */
   async confirmarPedido(): Promise<void> {
     this.noAction = false;
     const productos = ordenarLineas(this.listaPresentaciones.map(detPedidoDeProducto));
@@ -303,7 +303,7 @@ export class MiListaPage {
       productos,
       LstMenus: this.LstMenus(),
       TotalLista: this.listaDeSuper().length,
-      tienda: this.cotizador.tiendaActiva,
+      tienda: this.cotizador.tiendaCotizada,
       extras: this.extras,
     });
   }
@@ -314,7 +314,7 @@ export class MiListaPage {
 
   /** Each result replaces the rows, the products and the extras; a failed quote's keeps what is shown. */
   private aplicarResultado(r: ResultadoCotizacion | undefined): void {
-    if (!r || !Array.isArray(r.listaDeSuper)) {
+    if (!conRenglones(r)) {
       return;
     }
     this.listaDeSuper.set(r.listaDeSuper);

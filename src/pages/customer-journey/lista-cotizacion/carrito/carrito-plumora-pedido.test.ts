@@ -14,6 +14,7 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { MiCanastaProvider } from '@app/providers/mi-canasta/mi-canasta.provider';
 import { PagosProvider } from '@app/providers/pagos/pagos.provider';
 import { FakeNavStack } from '@app/testing/nav.double';
+import { NavService, NavStack } from '@app/platform/nav.service';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
 import { ConfirmacionPage } from '@app/pages/customer-journey/pedidos/plumora/confirmacion/confirmacion.page';
@@ -44,9 +45,9 @@ const asentar = async () => {
 describe('CarritoPlumora: checkout, receipt and food-waste message', () => {
   let nav: FakeNavStack;
 
-  function carrito(codPais: 'mx' | 'us', extras: PresentacionCanasta[] | null = canasta) {
+  function carrito(codPais: 'mx' | 'us', extras: PresentacionCanasta[] | null = canasta, pila: NavStack = new FakeNavStack()) {
     const m = TestBed.inject(MensajesGeneralesProvider);
-    nav = new FakeNavStack();
+    nav = pila as FakeNavStack;
     const c = new CarritoPlumora(
       tienda,
       menus,
@@ -56,7 +57,7 @@ describe('CarritoPlumora: checkout, receipt and food-waste message', () => {
       TestBed.inject(LoadingGeneralProvider),
       TestBed.inject(ModalService),
       m,
-      nav,
+      pila,
       TestBed.inject(TranslateService),
       m,
       TestBed.inject(PagosProvider),
@@ -88,6 +89,32 @@ describe('CarritoPlumora: checkout, receipt and food-waste message', () => {
   afterEach(() => {
     reiniciarYVerificar(http());
     vi.useRealTimers();
+  });
+
+  it.each([
+    ['es', 'mx'],
+    ['en', 'us'],
+  ] as const)('closing the receipt over the tabs (%s) takes the purchase screens and the shopping list back to the tab root', async (lang, pais) => {
+    preparar(lang);
+    const app = TestBed.inject(NavService);
+    class Pestanas {}
+    class Inicio {}
+    class Lista {}
+    class Cotizacion {}
+    app.attachTabs(Pestanas);
+    doubles.root().views.push({ component: Pestanas, params: {} }, { component: Cotizacion, params: {} });
+    const pestana = new FakeNavStack();
+    pestana.views.push({ component: Inicio, params: {} }, { component: Lista, params: {} });
+    app.attachTab(0, pestana);
+    app.selectTab(0);
+    const c = carrito(pais, [], app);
+    await comprar(c, guardado);
+    if (pais === 'us') fdd().flush([]);
+    await vi.dynamicImportSettled();
+    await doubles.modals().last().dismiss(false);
+    await asentar();
+    expect(doubles.root().pages()).toEqual([Pestanas]);
+    expect(pestana.pages()).toEqual([Inicio]);
   });
 
   describe('in Mexico', () => {

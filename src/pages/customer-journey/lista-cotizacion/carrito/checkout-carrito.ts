@@ -31,6 +31,16 @@ export class CheckoutDeCarrito {
 /** The receipt of a saved order, not closed by a tap outside; however it closes, the app goes back to its root screen. */
 export function abrirRecibo(modalCtrl: ModalService, navCtrl: NavStack, pagina: PageRef, pedido: Pedido): void {
   const recibo = modalCtrl.create(pagina, { Pedido: pedido }, { enableBackdropDismiss: false });
-  void recibo.onDidDismiss().then(() => navCtrl.popToRoot());
+  void recibo.onDidDismiss().then(() => volverAlInicio(navCtrl));
   void recibo.present();
+}
+
+/**
+ * Ends a purchase: the purchase screens go, and so does the shopping list under them. The
+ * purchase quote covers the tabs, so once the app's stack is at its root the stack on top is
+ * the tab's one, which still holds the list.
+ */
+export async function volverAlInicio(navCtrl: NavStack): Promise<void> {
+  await navCtrl.popToRoot();
+  if (navCtrl.length() > 1) await navCtrl.popToRoot();
 }

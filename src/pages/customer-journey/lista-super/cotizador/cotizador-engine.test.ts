@@ -374,6 +374,67 @@ describe('CotizadorEngine', () => {
     expect(visibles()).toEqual([]);
   });
 
+  describe('the rows and the store that priced them stay together', () => {
+    type M = ReturnType<typeof motor>;
+    const soriana = async (m: M, cadena: object, quote?: () => void) => {
+      await m.flushArea('/Tiendas/getExisteCPByTienda?CP=06700&codPais=mx&IdTienda=4', true);
+      m.http.expectOne((r) => r.url.includes('GetStoreId')).flush(cadena);
+      await pasos();
+      if (quote) quote();
+      else m.http.expectOne(`${base}/Order/getListaPresetacionesSoriana`).flush(respuesta());
+      await pasos();
+    };
+    const plumora = async (m: M, enArea: boolean) => {
+      await m.flushArea('/Tiendas/getExisteCPByTienda?CP=06700&codPais=mx&IdTienda=5', enArea);
+      if (!enArea) return;
+      m.http.expectOne((r) => r.url.includes('getQVTByCP')).flush(null);
+      await pasos();
+      m.http.expectOne(`${base}/Order/getListaPresetacionesPlumora`).flush(respuesta());
+      await pasos();
+    };
+    /** A new store choice after the first rows, which prices nothing. */
+    const casos: Array<[string, number, (m: M) => Promise<void>, number, (m: M) => Promise<void>]> = [
+      ['the maker store refuses the postal code after Soriana priced', 4, (m) => soriana(m, {}), 5, (m) => plumora(m, false)],
+      ['Soriana finds no store after the maker store priced', 5, (m) => plumora(m, true), 4, (m) => soriana(m, { error: true }, () => undefined)],
+      [
+        'the quote of the new store fails',
+        5,
+        (m) => plumora(m, true),
+        4,
+        (m) => soriana(m, {}, () => m.http.expectOne(() => true).flush({}, { status: 500, statusText: 'Server Error' })),
+      ],
+    ];
+    it.each(casos)('%s: the store of the rows stays active and is the one they were priced at', async (_c, primera, cotizarPrimera, segunda, fallar) => {
+      const m = motor();
+      m.engine.init(menus());
+      const conRenglones = tienda(primera);
+      await m.elegir({ tienda: conRenglones });
+      await cotizarPrimera(m);
+      expect(m.engine.tiendaCotizada).toBe(conRenglones);
+      m.engine.init(menus());
+      await m.elegir({ tienda: tienda(segunda) });
+      await fallar(m);
+      expect(m.resultados.filter((r) => r !== undefined)).toHaveLength(1);
+      expect(m.engine.tiendaActiva).toBe(conRenglones);
+      expect(m.engine.tiendaCotizada).toBe(conRenglones);
+      expect(visibles()).toEqual([]);
+      // a new quote of the list goes to the same store
+      m.engine.update(menus()).subscribe();
+      await pasos();
+      m.http.expectOne(`${base}/Tiendas/getExisteCPByTienda?CP=06700&codPais=mx&IdTienda=${primera}`);
+    });
+
+    it('a first run that prices nothing leaves the chosen store active and no store of rows', async () => {
+      const m = motor();
+      m.engine.init(menus());
+      const elegida = tienda(5);
+      await m.elegir({ tienda: elegida });
+      await plumora(m, false);
+      expect(m.engine.tiendaActiva).toBe(elegida);
+      expect(m.engine.tiendaCotizada).toBeUndefined();
+    });
+  });
+
   it('a replaced quoter stops following the postal code; the new one follows it', async () => {
     const { engine, http } = motor();
     engine.tiendaActiva = tienda(4, { IsLimitedCP: false });

@@ -19,7 +19,7 @@ import { TiendaElegida, TiposDeTiendasComponent } from '../components/tipos-de-t
 import { CotizadorBase } from './cotizador-base';
 import { KrogerCotizador } from './kroger-cotizador';
 import { PlumoraCotizador } from './plumora-cotizador';
-import { ResultadoCotizacion } from './resultado-cotizacion';
+import { ResultadoCotizacion, conRenglones } from './resultado-cotizacion';
 import { SorianaCotizador, textoConectandoSoriana } from './soriana-cotizador';
 import { WalmartCotizador } from './walmart-cotizador';
 import { LocalStorageService } from '@app/platform/local-storage.service';
@@ -57,6 +57,8 @@ export class CotizadorEngine {
     chain: '',
   };
   tiendaActiva?: TiendaM;
+  /** The store whose run priced the rows delivered last: the purchase quote is opened at it. */
+  tiendaCotizada?: TiendaM;
   objMenus: MenuCotizacion[] = [];
   /** Results of the runs started by `init`; plain, no replay. */
   readonly resultEngine = new Subject<ResultadoCotizacion | undefined>();
@@ -130,7 +132,10 @@ export class CotizadorEngine {
 
   getTypeTienda(): Observable<ResultadoCotizacion | undefined> {
     const stream = new Subject<ResultadoCotizacion | undefined>();
+    const tienda = this.tiendaActiva;
     const exito: Exito = (resultado) => {
+      if (conRenglones(resultado)) this.tiendaCotizada = tienda;
+      else this.sinCotizar();
       stream.next(resultado);
       stream.complete();
     };
@@ -207,7 +212,10 @@ export class CotizadorEngine {
       new KrogerCotizador(this.codPais, this.codIdioma, this.zip, tienda, this.lstSuperProv, this.lodingCtrl, this.translate, this.msjProvider, this.modalCtrl, this.updateZIP),
     ));
     try {
-      if (!(await cotizador.validarAreaReparto())) return;
+      if (!(await cotizador.validarAreaReparto())) {
+        this.sinCotizar();
+        return;
+      }
     } catch (error) {
       this.fallo(error, onError);
       return;
@@ -257,6 +265,7 @@ export class CotizadorEngine {
     try {
       const cotizador = crear();
       if (!(await puedeCotizar(cotizador))) {
+        this.sinCotizar();
         void cargando.dismiss();
         return;
       }
@@ -325,6 +334,11 @@ export class CotizadorEngine {
     } catch (error) {
       this.fallo(error, onError, cargando);
     }
+  }
+
+  /** A run that priced nothing leaves the store of the rows on screen active, so rows and store never part. */
+  private sinCotizar(): void {
+    if (this.tiendaCotizada) this.tiendaActiva = this.tiendaCotizada;
   }
 
   /** Availability step: an unavailable store closes the list screen before anything else. */

@@ -28,6 +28,11 @@ export interface ResultadoCotizacion {
   extras?: ExtrasSoriana;
 }
 
+/** A result that brings rows; one without them (a failed quote) leaves the list as it is. */
+export function conRenglones(r: ResultadoCotizacion | undefined): r is ResultadoCotizacion {
+  return !!r && Array.isArray(r.listaDeSuper);
+}
+
 /** A row; rows without a product carry no `borrado`. */
 export function renglonDe(i: IngredienteCotizado, conBorrado: boolean): RenglonListaSuper {
   const renglon: RenglonListaSuper = {

@@ -1,8 +1,9 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Pedido, PagoStripe, TarjetaStripe } from '@app/models/pedido';
 import { ProcesadorTarjetas } from '@app/platform/procesador-tarjetas';
 import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { IntentoDePago } from '@app/providers/pagos-stripe/pagos-stripe.provider';
-import { ERROR_3DS, FalloDePago, GUARDADO_FALLIDO } from './intento-pago';
+import { COBRO_SIN_RESPUESTA, ERROR_3DS, FalloDePago, GUARDADO_FALLIDO, RETO_SIN_INTENTO, comoFallo } from './intento-pago';
 
 /** The charge request for the chosen card; `undefined` while no customer or card is chosen. */
 export function cobroDeTarjeta(pedido: Pedido, idempotency: string, idUser: PagoStripe['idUser']): PagoStripe | undefined {
@@ -28,7 +29,19 @@ export async function confirmarReto(stripe: ProcesadorTarjetas, intento: Intento
     throw { msgError: ERROR_3DS } satisfies FalloDePago;
   }
   if (!respuesta || respuesta.error) throw { msgError: ERROR_3DS } satisfies FalloDePago;
+  // no refusal and no intent: the library said nothing about the money
+  if (!respuesta['paymentIntent']) throw { sinConfirmar: RETO_SIN_INTENTO } satisfies FalloDePago;
   return respuesta;
+}
+
+/**
+ * A failed charge request as the attempt reads it. Without any answer (the time limit,
+ * a lost connection) the charge may have gone through: that is no refusal.
+ */
+export function falloDelCobro(error: unknown): unknown {
+  if (esSesionReiniciada(error)) return error;
+  if (error instanceof HttpErrorResponse && error.status === 0) return { sinConfirmar: COBRO_SIN_RESPUESTA } satisfies FalloDePago;
+  return comoFallo((error as { error?: unknown })?.error);
 }
 
 /** The save as one step of an attempt: a failure at the HTTP level reads "Unknown". */

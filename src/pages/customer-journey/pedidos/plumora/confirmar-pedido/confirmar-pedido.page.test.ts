@@ -424,6 +424,7 @@ describe('ConfirmarPedidoPage', () => {
     const ORDEN: Pedido = { IdEncPedido: 27, FechaCreacion: '2021-03-01T10:00:00', Total: 150.25 };
     const REPORTE = `${api}/Order/CambiarEstatusPedidoStripe`;
     const NO_COBRADO = 'Error ocurred. The payment was not completed. Check your card or choose another one and try again.';
+    const SIN_CONFIRMAR = 'The payment could not be confirmed. Check your order history to see whether it went through before trying again.';
     const intento = (status: string, id = 'pi_1') => ({ object: { id, status, client_secret: 'sec', payment_method: 'pm_1' }, msgError: null });
 
     type Respuesta = { body: unknown; status?: number };
@@ -435,7 +436,9 @@ describe('ConfirmarPedidoPage', () => {
       reporte?: 'ok' | 'falla' | 'nunca';
     }
 
-    const responde = (req: TestRequest, r: Respuesta) => (r.status ? req.flush(r.body as never, { status: r.status, statusText: 'x' }) : req.flush(r.body as never));
+    /** Status 0: no answer at all. */
+    const responde = (req: TestRequest, r: Respuesta) =>
+      r.status === 0 ? req.error(new ProgressEvent('error')) : r.status ? req.flush(r.body as never, { status: r.status, statusText: 'x' }) : req.flush(r.body as never);
 
     /** One attempt; hands back the requests seen, in order. */
     async function intentar(c: Caso) {
@@ -539,10 +542,11 @@ describe('ConfirmarPedidoPage', () => {
         { alerta: 'Error ocurred. error processing payment', reportes: [['27', 'pi_1', '2']], cierra: null, confirma: true },
       ],
       [
-        'the confirmation answers no intent',
+        'the confirmation answers neither a refusal nor an intent: not confirmed, not refused',
         { pagar: { body: intento('requires_action') }, confirmar: {} },
-        { alerta: NO_COBRADO, reportes: [['27', 'pi_1', '2']], cierra: null, confirma: true },
+        { alerta: SIN_CONFIRMAR, reportes: [], cierra: false, confirma: true },
       ],
+      ['the payment request ends without an answer: not confirmed, not refused', { pagar: { body: null, status: 0 } }, { alerta: SIN_CONFIRMAR, reportes: [], cierra: false }],
       [
         'declined at the charge, intent named',
         { pagar: { body: { object: 'pi_9', msgError: 'Your card was declined.' }, status: 400 } },
@@ -670,6 +674,59 @@ describe('ConfirmarPedidoPage', () => {
         });
       });
       if (cierra === null) await alerta().tap('Accept');
+    });
+
+    it('past the payment time limit: the words, a log record with the order and idempotency ids, no report; OK closes, so the id is never sent again', async () => {
+      await hastaResumen(tarjetaUs, { pais: 'us', lang: 'es' });
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        const compra = page().realizarCompra();
+        await tick();
+        http.expectOne(`${api}/Payment/saveOrder`).flush(ORDEN);
+        await tick();
+        const pago = http.expectOne(`${svc}/PaymentIntent/3dsecure`);
+        await vi.advanceTimersByTimeAsync(environment.paymentTimeoutMs - 1000);
+        expect(pago.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1000);
+        await compra;
+        expect(pago.cancelled).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+      http.expectNone(REPORTE);
+      expect(alerta().message).toBe('No se pudo confirmar el pago. Consulte su historial de pedidos para saber si se realizó antes de intentarlo de nuevo.');
+      expect(alerta().options.title).toBe(':/ Lo sentimos');
+      expect(logs()).toContainEqual({
+        ruta: 'saveActionLog',
+        IdCatPantallaLog: 17,
+        IdTipoLog: 1,
+        Message: 'Pago sin confirmar',
+        Reference: JSON.stringify({ IdEncPedido: 27, idEmpotency: page().idempotency, motivo: 'payment_no_answer' }),
+      });
+      await alerta().tap('OK');
+      expect(cerrada()).toEqual([{ data: false, role: undefined }]);
+    });
+
+    it('a challenge answered with neither a refusal nor an intent is logged with the intent it confirmed', async () => {
+      await hastaResumen(tarjetaUs, { pais: 'us', lang: 'en' });
+      await intentar({ pagar: { body: intento('requires_action', 'pi_5') }, confirmar: { paymentIntent: null } });
+      expect(logs()).toContainEqual(
+        expect.objectContaining({ Message: 'Pago sin confirmar', Reference: JSON.stringify({ IdEncPedido: 27, idEmpotency: page().idempotency, idPaymentStripe: 'pi_5', motivo: 'challenge_without_intent' }) }),
+      );
+      await alerta().tap('OK');
+    });
+
+    it.each([
+      ['without IdEncPedido', { Total: 150.25 }],
+      ['with IdEncPedido null', { IdEncPedido: null }],
+      ['with IdEncPedido 0', { IdEncPedido: 0 }],
+    ])('a save answer %s is no stored order: nothing charged, no report', async (_n, guardado) => {
+      await hastaResumen(tarjetaUs, { pais: 'us', lang: 'en' });
+      const { vistos } = await intentar({ guardar: { body: guardado } });
+      expect(vistos.map((v) => v.url)).toEqual([`${api}/Payment/saveOrder`]);
+      expect(alerta().message).toBe('Error ocurred. Unknown');
+      await alerta().tap('Accept');
+      expect(cerrada()).toEqual([]);
     });
 
     it('no customer or card: the alert with its reason, nothing sent', async () => {

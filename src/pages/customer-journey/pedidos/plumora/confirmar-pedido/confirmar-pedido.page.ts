@@ -41,10 +41,11 @@ import {
   exigirPagado,
   guardadoRechazado,
   intentoNombrado,
+  numeroDePedido,
 } from './intento-pago';
 import { LocalStorageService } from '@app/platform/local-storage.service';
 import { ESPERAS_REPORTE, reportarConReintentos } from './reporte-estatus';
-import { cobroDeTarjeta, conCuerpoDelFallo, confirmarReto, guardarComoPaso } from './cobro-tarjeta';
+import { cobroDeTarjeta, conCuerpoDelFallo, confirmarReto, falloDelCobro, guardarComoPaso } from './cobro-tarjeta';
 
 const DireccionEntregaPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
 const MetodoEntregaPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/plumora/metodo-entrega/metodo-entrega.page').then((m) => m.MetodoEntregaPage);
@@ -251,10 +252,8 @@ export class ConfirmarPedidoPage implements OnInit {
       this.objPedido.Pago = { ...bloque, IdServicioPago: 2, NumeroTarjeta: bloque.card?.last4 };
       guardado = await this.guardarPedido();
       if (guardadoRechazado(guardado)) throw { msgError: guardado.MsgError } satisfies FalloDePago;
-      idEncPedido = guardado.IdEncPedido;
-      const respuesta = await this.pagosStripe.payment(this.keyApi, pago).catch((e: unknown) => {
-        throw esSesionReiniciada(e) ? e : comoFallo((e as { error?: unknown })?.error);
-      });
+      idEncPedido = numeroDePedido(guardado);
+      const respuesta = await this.pagosStripe.payment(this.keyApi, pago).catch((e: unknown) => Promise.reject(falloDelCobro(e)));
       const intento = respuesta?.object;
       exigirPagado(intento, [REQUIERE_ACCION]);
       idIntento = intento.id;
@@ -263,24 +262,14 @@ export class ConfirmarPedidoPage implements OnInit {
         exigirPagado(confirmacion['paymentIntent'] as IntentoDePago | undefined);
       }
     } catch (error) {
-      if (esSesionReiniciada(error)) {
-        await overlay.dismiss();
-        return;
-      }
-      await this.falloDePago(comoFallo(error), idEncPedido, idIntento);
+      if (!esSesionReiniciada(error)) await this.falloDePago(comoFallo(error), idEncPedido, idIntento);
       await overlay.dismiss();
       return;
     }
-    try {
-      // the charge went through: the buyer gets the order and the receipt even while the report is retried
-      await this.reportarEstatus(Number(idEncPedido), String(idIntento), 1);
-    } catch {
-      // only a reset to sign-in gets here
-      await overlay.dismiss();
-      return;
-    }
+    // the charge went through: the order and the receipt even while the report is retried; only a reset to sign-in stops them
+    const reportado = await this.reportarEstatus(Number(idEncPedido), String(idIntento), 1).then(() => true, () => false);
     await overlay.dismiss();
-    await this.modals.dismiss(guardado);
+    if (reportado) await this.modals.dismiss(guardado);
   }
 
   async paymentOpenPay(): Promise<void> {
@@ -347,6 +336,7 @@ export class ConfirmarPedidoPage implements OnInit {
   /** Ends a failed US attempt: the alert, then the refusal report when an order and an intent are known. */
   private async falloDePago(fallo: FalloDePago, idEncPedido: number | undefined, idIntento: string | undefined): Promise<void> {
     const idFallido = intentoNombrado(fallo) ?? idIntento;
+    if (fallo.sinConfirmar) return this.pagoSinConfirmar(fallo.sinConfirmar, idEncPedido, idFallido);
     if (fallo.msgError === IDEMPOTENCIA_USADA) this.toComeBackProcess(this.idempotencyErrorApiStripe);
     else if (fallo.sinCobro) {
       // the processor's code means nothing to the buyer; the log keeps it
@@ -356,6 +346,13 @@ export class ConfirmarPedidoPage implements OnInit {
     if (idEncPedido !== undefined && idFallido) {
       await this.reportarEstatus(idEncPedido, idFallido, 2).catch(() => undefined);
     }
+  }
+
+  /** The charge may have gone through: no refusal report, and no second try with this idempotency id; the history tells. */
+  private pagoSinConfirmar(motivo: string, IdEncPedido: number | undefined, idPaymentStripe: string | undefined): void {
+    const referencia = JSON.stringify({ IdEncPedido, idEmpotency: this.idempotency, idPaymentStripe, motivo });
+    this.log.saveActionLog(PantallaLog.Confirmar_Pedido, TipoLog.Error, 'Pago sin confirmar', referencia);
+    this.toComeBackProcess(this.translate.instant('API-STRIPE-ALERT.UNCONFIRMED'));
   }
 
   /** A status report, retried after the checkout closed; a record in the activity log when it never lands. */

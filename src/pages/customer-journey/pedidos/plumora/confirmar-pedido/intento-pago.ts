@@ -7,6 +7,8 @@ export interface FalloDePago {
   object?: unknown;
   /** The processor's own code of a payment that took no money: for the log, never for the buyer. */
   sinCobro?: string;
+  /** No word from the processor on the charge (no answer in time, or a challenge answered with nothing): the money may be taken. */
+  sinConfirmar?: string;
 }
 
 export const SIN_CONFIGURACION = 'Error - At select payment configuration';
@@ -16,6 +18,8 @@ export const SIN_INTENTO = 'payment_intent_missing';
 export const GUARDADO_FALLIDO = 'Unknown';
 
 export const SIN_ESTATUS = 'payment_status_missing';
+export const COBRO_SIN_RESPUESTA = 'payment_no_answer';
+export const RETO_SIN_INTENTO = 'challenge_without_intent';
 export const REQUIERE_ACCION = 'requires_action';
 
 // the only statuses that say the money was taken or authorised
@@ -36,6 +40,13 @@ export function exigirPagado(intento: Partial<IntentoDePago> | null | undefined,
 /** A save answer refused through either of the back end's two flags. */
 export function guardadoRechazado(guardado: Pedido): boolean {
   return guardado.Error === true || guardado.isError === true;
+}
+
+/** The stored order's number; a save answer without one is no stored order, and nothing is charged for it. */
+export function numeroDePedido(guardado: Pedido): number {
+  const n = Number(guardado.IdEncPedido);
+  if (guardado.IdEncPedido === null || !Number.isInteger(n) || n <= 0) throw { msgError: GUARDADO_FALLIDO } satisfies FalloDePago;
+  return n;
 }
 
 /** The failure body as a record, whatever came back. */
