@@ -71,9 +71,10 @@ export function leerCuerpo(limite = LIMITE_CUERPO) {
       }
       // counted as the bytes arrive, so a body of a million empty arrays is refused before it is all read or parsed
       escaner.leer(parte);
-      if (escaner.elementos > MAXIMO_ELEMENTOS) {
+      if (escaner.maximo > PROFUNDIDAD_MAXIMA || escaner.elementos > MAXIMO_ELEMENTOS) {
         terminado = true;
-        rechazarGrande(req, res, 'Request body has too many elements');
+        if (escaner.maximo > PROFUNDIDAD_MAXIMA) rechazarGrande(req, res, 'JSON nested too deep', 400);
+        else rechazarGrande(req, res, 'Request body has too many elements');
         return;
       }
       partes.push(parte);
@@ -203,8 +204,8 @@ function pareceJson(req: Request, texto: string): boolean {
   return tipo.includes('json') || inicio === '{' || inicio === '[';
 }
 
-function rechazarGrande(req: Request, res: Response, Message = 'Request body too large'): void {
-  res.status(413).set('Connection', 'close').json({ Message });
+function rechazarGrande(req: Request, res: Response, Message = 'Request body too large', status = 413): void {
+  res.status(status).set('Connection', 'close').json({ Message });
   // stop reading what is left; the answer closes the connection
   req.unpipe();
   req.resume();
