@@ -1,4 +1,4 @@
-import { calendarioDe } from '../src/data/entregas';
+import { CALENDARIOS } from '../src/data/entregas';
 import { PERFILES, PerfilCadena, productoDe } from '../src/data/productos';
 import { INGREDIENTES } from '../src/data/recipes';
 
@@ -40,7 +40,7 @@ export function diaDeEntrega(idQVT = 101, desde = 1): string {
   const hoy = new Date();
   for (let i = desde; ; i++) {
     const d = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + i);
-    if (!calendarioDe(idQVT).sinReparto.includes(d.getDay())) {
+    if (!(CALENDARIOS[idQVT]?.sinReparto ?? [0]).includes(d.getDay())) {
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T00:00`;
     }
   }
