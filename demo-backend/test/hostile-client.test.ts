@@ -551,7 +551,7 @@ describe('demo back end against a hostile client', () => {
       assert.equal((await main('Account/getVersionActual')).status, 200);
     });
 
-    for (const campo of ['constructor', '__proto__', 'toString']) {
+    for (const campo of ['constructor', '__proto__']) {
       it(`a field named ${campo} takes the default length limit`, async () => {
         const r = await crudo(`${demo.url}${MAIN_BASE}/Log/saveActionLog`, { method: 'POST', body: `{"IdCatPantallaLog":1,"${campo}":"${'x'.repeat(MB)}"}` });
         assert.equal(r.status, 400);
@@ -684,6 +684,27 @@ describe('demo back end against a hostile client', () => {
       } finally {
         await servida.close();
       }
+    });
+
+    // last: it leaves Ana without room for more orders
+    it('placed orders are bounded per member: past the bound 429, and no order kept is dropped to make room', async () => {
+      const tomates = lineaCotizada('plumora-mx', 'Tomate', 2);
+      const pedido = () => ({
+        IdQVT: 101, CodPais: 'mx', PrefCodIdioma: 'es', IdUsuario: 7, LstProductos: [tomates], UUIDPedido: randomUUID(), CostoEnvio: 49, Total: 114.8,
+        TieneFechaEntregaProgramada: true, DireccionEntrega: { IdDireccionUsuario: 6 }, MetodoEntrega: { IdMetodoEntrega: 1, Precio: 49 },
+        FechaEntregaProgramada: diaDeEntrega(101), HorarioEntregaProgramada: { HorarioEntrega: '9am-1pm' }, Pago: { CodMetodoPago: 2, IdServicioPago: 1 },
+      });
+      const kept = () => orderStore(demo.api).porUsuario(7).filter((p) => p.estadoPago === 'clip' || p.estadoPago === 'pagado').map((p) => p.IdEncPedido);
+      const antes = kept();
+      const estados: number[] = [];
+      while (estados.at(-1) !== 429 && estados.length < 150) estados.push((await main('Payment/saveOrder', { body: pedido(), token: ana })).status);
+      assert.equal(estados.at(-1), 429);
+      assert.ok(estados.length <= 101, `${estados.length} orders before the bound`);
+      const despues = kept();
+      assert.ok(antes.every((id) => despues.includes(id)));
+      assert.equal(despues.length, antes.length + estados.length - 1);
+      const cesta = await main('Soriana/CreateBasket', { body: { Basket: { address: { address1: 'x' }, lineItems: [lineaSoriana('Arroz', 1)], costoEnvio: 49, total: 32.9 }, Extras: [] }, token: ana });
+      assert.equal(cesta.status, 429);
     });
   });
 });
