@@ -6,15 +6,18 @@
 // and, on the full demo, keystroke-to-suggestions in the recipe form's ingredient search,
 // the shopping list from the tap on a store to the last row of a full week's menu drawn,
 // the order history's tap-to-100-rows from the profile tab, the random menu's frame
-// intervals during a draw and the hub's "Mi Menú de la Semana" tap to a full week drawn.
+// intervals during a draw and the hub's "Mi Menú de la Semana" tap to a full week drawn;
+// and the demo back end's recipe list under 20 clients, alone and while one client posts 5 MB bodies of empty arrays.
 // Build the demos first: npm run build:demo && npm run build:demo-full
+import { spawn } from 'node:child_process';
+import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { IngredienteReceta } from '../src/models/ingrediente-receta';
 import { ConversionesUnidadesMedidaPipe } from '../src/pipes/conversiones-unidades-medida.pipe';
 import { memberRecord, startApp } from '../e2e/support';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
-// BENCH_ONLY=login,grid runs only the named sections (login, pipe, grid, teclas, lista, pedidos, sorteo, semana)
+// BENCH_ONLY=login,grid runs only the named sections (login, pipe, grid, teclas, lista, pedidos, sorteo, semana, carga)
 const SOLO = new Set((process.env['BENCH_ONLY'] ?? '').split(',').map((s) => s.trim()).filter(Boolean));
 const corre = (seccion: string) => SOLO.size === 0 || SOLO.has(seccion);
 const CPU_SLOWDOWN = 4;
@@ -517,4 +520,98 @@ if (corre('sorteo')) {
 if (corre('semana')) {
   const semana = await semanaDesdeElHub();
   console.log(`"Mi Menú de la Semana" tap to a full week drawn: median ${ms(median(semana))} over ${semana.length} runs`);
+}
+/** How long each phase of the list's load lasts, and the most requests one phase makes. */
+const SEGUNDOS_CARGA = 3;
+const MAXIMO_PETICIONES = 200_000;
+
+interface Fase {
+  porSegundo: number;
+  p50: number;
+  p95: number;
+}
+
+/**
+ * The demo back end in a process of its own (the clients would otherwise share
+ * its event loop), the recipe list asked by 20 keep-alive clients, then again
+ * while one more client posts 5 MB bodies of `[]` one after another.
+ */
+async function cargaDeLista(): Promise<{ sola: Fase; conAtaque: Fase; envios: number; respuestas: Map<number, number> }> {
+  const hijo = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/src/main.ts'], { env: { ...process.env, PORT: '0', HOST: '127.0.0.1', APP_DIR: '/nonexistent' }, stdio: ['ignore', 'pipe', 'inherit'] });
+  try {
+    const url = await new Promise<string>((resolve, reject) => {
+      let salida = '';
+      hijo.stdout.on('data', (d: Buffer) => {
+        salida += d.toString();
+        const m = /http:\/\/127\.0\.0\.1:\d+/.exec(salida);
+        if (m) resolve(m[0]);
+      });
+      hijo.on('exit', () => reject(new Error('the demo back end did not start')));
+    });
+    const lista = new URL(`${url}/Corvanta/1.0.4/Api/api/Recipes/getRecetasInbox?categoria=0&subCategoria=0&prev=1&next=20&prefLanguage=es`);
+    const agente = new Agent({ keepAlive: true, maxSockets: 20 });
+    const pedir = () =>
+      new Promise<void>((resolve, reject) => {
+        const req = request(lista, { agent: agente }, (res) => {
+          res.resume();
+          res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`list answered ${res.statusCode}`))));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    const fase = async (): Promise<Fase> => {
+      const tiempos: number[] = [];
+      const fin = performance.now() + SEGUNDOS_CARGA * 1000;
+      const cliente = async () => {
+        while (performance.now() < fin && tiempos.length < MAXIMO_PETICIONES) {
+          const t0 = performance.now();
+          await pedir();
+          tiempos.push(performance.now() - t0);
+        }
+      };
+      const inicio = performance.now();
+      await Promise.all(Array.from({ length: 20 }, cliente));
+      const duracion = (performance.now() - inicio) / 1000;
+      const orden = [...tiempos].sort((a, b) => a - b);
+      return { porSegundo: tiempos.length / duracion, p50: median(tiempos), p95: orden[Math.floor(orden.length * 0.95)] };
+    };
+    await fase(); // warm-up
+    const sola = await fase();
+    const cuerpo = Buffer.from(`[${'[],'.repeat(Math.floor((5 * 1024 * 1024 - 10) / 3))}[]]`);
+    const respuestas = new Map<number, number>();
+    let envios = 0;
+    let seguir = true;
+    const enviar = () =>
+      new Promise<void>((resolve) => {
+        const req = request(`${url}/Corvanta/1.0.4/Api/api/Log/saveActionLog`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': cuerpo.length } }, (res) => {
+          respuestas.set(res.statusCode ?? 0, (respuestas.get(res.statusCode ?? 0) ?? 0) + 1);
+          res.resume();
+          res.on('end', resolve);
+        });
+        // the server closes the connection once it has refused the body
+        req.on('error', () => resolve());
+        req.end(cuerpo);
+      });
+    const atacante = (async () => {
+      while (seguir && envios < 10_000) {
+        envios++;
+        await enviar();
+      }
+    })();
+    const conAtaque = await fase();
+    seguir = false;
+    await atacante;
+    agente.destroy();
+    return { sola, conAtaque, envios, respuestas };
+  } finally {
+    hijo.kill();
+  }
+}
+
+if (corre('carga')) {
+  const r = await cargaDeLista();
+  for (const [nombre, f] of [['alone', r.sola], ['while one client posts 5 MB bodies of empty arrays', r.conAtaque]] as const) {
+    console.log(`recipe list, 20 clients for ${SEGUNDOS_CARGA} s, ${nombre}: ${f.porSegundo.toFixed(0)} req/s, p50 ${ms(f.p50)}, p95 ${ms(f.p95)}`);
+  }
+  console.log(`  the large posts meanwhile: ${r.envios} sent, answered ${[...r.respuestas].map(([s, n]) => `${n} x ${s}`).join(', ')}`);
 }

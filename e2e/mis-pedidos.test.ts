@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { orderStore } from '../demo-backend/src/data/pedidos';
+import { lineaSoriana } from '../demo-backend/test/lineas';
 import { App, burbujasVistas, enterAsMember, esperarQueNoHaya, memberRecord, screenshot, startApp } from './support';
 import { RECIBO, abrirCarrito, abrirCheckout, comprar, elegirDireccion, elegirEntrega, enResumen, entrarParaComprar, numeroDelRecibo } from './compra-plumora-pasos';
 
@@ -78,7 +79,7 @@ describe('order history journeys', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.token}` },
       body: JSON.stringify({
-        Basket: { address: { address1: 'Colima 145', zipCode: '06700', province: 'Ciudad de México', city: 'Cuauhtémoc' }, lineItems: [{ descripcion: 'Jitomate', cantidad: 2, unit: 'kg', importe: 65 }], costoEnvio: 49, total: 65 },
+        Basket: { address: { address1: 'Colima 145', zipCode: '06700', province: 'Ciudad de México', city: 'Cuauhtémoc' }, lineItems: [lineaSoriana('Tomate', 2)], costoEnvio: 49, total: 63 },
         Extras: [],
       }),
     }).then((r) => r.json() as Promise<{ IdEncPedido: number }>);

@@ -24,6 +24,8 @@ export interface DemoApi {
   issueMemberTokens(user: DemoUser): { token: string; refreshToken: string };
   issueGuestToken(): string;
   nextId(kind: string): number;
+  /** A new id drawn at random from a large range, none that `taken` says is in use. */
+  randomId(taken: (id: number) => boolean): number;
   /** The address the demo is reached at: the configured origin, else the one it listens on; never a request's Host. */
   origen(): string;
   /** The request's language: the given query/body value, else the caller's, else "es". */

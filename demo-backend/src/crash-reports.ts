@@ -1,5 +1,5 @@
 import express, { Router } from 'express';
-import { guardarAcotado } from './hardening';
+import { EscanerJson, MAXIMO_ELEMENTOS, PROFUNDIDAD_MAXIMA, guardarAcotado } from './hardening';
 
 /** Largest envelope taken; above it the answer is 413. */
 export const LIMITE_SOBRE = 1024 * 1024;
@@ -29,6 +29,12 @@ export function eventsOf(envelope: string): CrashReport[] {
     try {
       const header = JSON.parse(lines[i]) as { type?: string };
       if (header.type !== 'event') {
+        continue;
+      }
+      // a payload nested deeper or holding more values than a browser sends is no event
+      const escaner = new EscanerJson();
+      escaner.leer(Buffer.from(lines[i + 1]));
+      if (escaner.maximo > PROFUNDIDAD_MAXIMA || escaner.elementos > MAXIMO_ELEMENTOS) {
         continue;
       }
       const event = JSON.parse(lines[i + 1]) as SentEvent & Record<string, unknown>;

@@ -1,4 +1,5 @@
 import express, { NextFunction, Request, Response } from 'express';
+import { randomInt } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
 import { createServer as createHttpServer, Server } from 'node:http';
 import { dirname, join } from 'node:path';
@@ -17,6 +18,9 @@ import { TokenSigner } from './tokens';
 const here = dirname(fileURLToPath(import.meta.url));
 export const MAIN_BASE = '/Corvanta/1.0.4/Api/api';
 export const PAYMENTS_BASE = '/Payments/api';
+/** Ids drawn at random for members' own records: positive 32-bit numbers above the seeds'. */
+export const ID_ALEATORIO_MINIMO = 1_000_000;
+export const ID_ALEATORIO_MAXIMO = 2_147_483_647;
 
 export interface DemoServerOptions {
   port: number;
@@ -107,6 +111,13 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
       counters.set(kind, n);
       return n;
     },
+    randomId(taken) {
+      // far more ids than records, so a walk over neighbouring numbers finds nothing
+      for (;;) {
+        const id = randomInt(ID_ALEATORIO_MINIMO, ID_ALEATORIO_MAXIMO);
+        if (!taken(id)) return id;
+      }
+    },
     origen: () => options.origin?.replace(/\/+$/, '') || origenEscuchado,
     lang(req, given) {
       const text = String(given ?? req.query['prefLanguage'] ?? req.query['prefIdioma'] ?? req.query['PrefCodIdioma'] ?? '');
@@ -133,6 +144,11 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
           res.setHeader('token-expired', 'true');
         }
         res.status(checked.status).json({ Message: 'Token refused' });
+        return;
+      }
+      // a member token whose account was deleted: the session is gone for good
+      if (checked.claims['isPrueba'] !== true && !users.some((u) => u.IdUsuario === Number(checked.claims['sub']))) {
+        res.status(410).json({ Message: 'Token refused' });
         return;
       }
     }

@@ -87,8 +87,12 @@ export function serveApp(app: Express, appDir: string): void {
   };
 
   app.use(precompressed);
-  // Any other path is one of the app's own screens: the start page answers it.
+  // A missing file (a script of an older build) is not found; any other path is one of the app's own screens: the start page answers it.
   app.get(/.*/, (req, res, next) => {
+    if (extname(req.path) !== '') {
+      res.status(404).type('text/plain').send('Not found');
+      return;
+    }
     req.url = '/index.html';
     precompressed(req, res, next);
   });

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { medianoche } from '../src/data/entregas';
 import { orderStore } from '../src/data/pedidos';
 import { paymentStore } from '../src/data/tarjetas';
+import { diaDeEntrega, lineaCotizada, lineaExtra } from './lineas';
 import { DemoServer, MAIN_BASE, PAYMENTS_BASE, createDemoServer } from '../src/server';
 
 type Init = { method?: string; body?: unknown; headers?: Record<string, string>; token?: string | null };
@@ -36,13 +37,11 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
   const borrador = (pago: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
     IdQVT: 101, CodPais: 'mx', objMenuComensales: [{ idMenu: 3, nombre: 'Semana ligera' }, { idMenu: 4, nombre: 'Fiesta' }],
     LstRelPedidoMenu: [{ IdMenu: 3 }, { IdMenu: 4 }], PrefCodIdioma: 'es', IdUsuario: 7, CorreoUsuario: 'ana@corvanta.app',
-    LstProductos: [
-      { Descripcion: 'Jitomate', Display: 'kg', Cantidad: 2, Importe: 64, TotalIVA: 0 },
-      { Descripcion: 'Servilletas', Display: 'pza', Cantidad: 1, Importe: 36.25, TotalIVA: 0, IsExtra: true },
-    ],
-    UUIDPedido: randomUUID(), CostoEnvio: 49, Descuento: 0, IVA: 0, Importe: 100.25, SubTotal: 100.25, Total: 149.25, Factura: false,
+    // two packages of tomatoes at 32.90 and a basket extra, ground coffee at 89.50
+    LstProductos: [lineaCotizada('plumora-mx', 'Tomate', 2), lineaExtra(9101, 89.5, 1)],
+    UUIDPedido: randomUUID(), CostoEnvio: 49, Descuento: 0, IVA: 0, Importe: 155.3, SubTotal: 155.3, Total: 204.3, Factura: false,
     TieneFechaEntregaProgramada: true, DireccionEntrega: { IdDireccionUsuario: 6, CodigoPostal: '06700' }, MetodoEntrega: { IdMetodoEntrega: 1, Precio: 49 },
-    FechaEntregaProgramada: '2027-01-05T00:00', HorarioEntregaProgramada: { HorarioEntrega: '9am-1pm' }, Pago: pago, ...extra,
+    FechaEntregaProgramada: diaDeEntrega(101), HorarioEntregaProgramada: { HorarioEntrega: '9am-1pm' }, Pago: pago, ...extra,
   });
   const historial = async () =>
     ((await main('Order/getOrdersByUserApp?idUsuario=7&pagina=1&RegistrosPorPagina=100&idOrden=0&fecha=&idEstatusPedido=0')).body as Array<{ orderId: number }>).map((f) => f.orderId);
@@ -94,13 +93,13 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
       assert.equal(primera.isError, false);
       assert.ok(primera.IdEncPedido > 1000);
       assert.match(primera.FechaCreacion, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
-      assert.equal(primera.Total, 149.25);
+      assert.equal(primera.Total, 204.3);
       assert.deepEqual(primera.HorarioEntregaProgramada, { HorarioEntrega: '9am-1pm' });
       const otra = (await main('Payment/saveOrder', { body: { ...pedido, Total: 1 } })).body;
-      assert.deepEqual([otra.IdEncPedido, otra.Total], [primera.IdEncPedido, 149.25]);
+      assert.deepEqual([otra.IdEncPedido, otra.Total], [primera.IdEncPedido, 204.3]);
       assert.ok((await historial()).includes(primera.IdEncPedido));
       const lineas = (await main('Order/getProductsFromTheOrder', { body: { orderId: primera.IdEncPedido, IdQVT: 101 } })).body;
-      assert.deepEqual(lineas.map((l: { name: string; price: number }) => [l.name, l.price]), [['Jitomate', 64], ['Servilletas', 36.25]]);
+      assert.deepEqual(lineas.map((l: { name: string; price: number }) => [l.name, l.price]), [['Jitomate saladet 1 kg', 65.8], ['Café molido 400 g', 89.5]]);
     });
 
     it('declines at the charge the demo number it kept, and a retry of that opening updates the same order', async () => {
@@ -152,7 +151,7 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
     it('answers 400 to an incomplete order and 403 to one of another member', async () => {
       const pago = { CodMetodoPago: 2, IdServicioPago: 1 };
       assert.equal((await main('Payment/saveOrder', { body: borrador(pago, { UUIDPedido: 'uno' }) })).status, 400);
-      assert.equal((await main('Payment/saveOrder', { body: borrador(pago, { FechaEntregaProgramada: '2027-01-05' }) })).status, 400);
+      assert.equal((await main('Payment/saveOrder', { body: borrador(pago, { FechaEntregaProgramada: diaDeEntrega(101).slice(0, 10) }) })).status, 400);
       assert.equal((await main('Payment/saveOrder', { body: borrador(pago, { Pago: undefined }) })).status, 400);
       assert.equal((await main('Payment/saveOrder', { body: borrador(pago), token: pablo })).status, 403);
     });
@@ -176,11 +175,14 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
     });
 
     /** Saves the order, as the US checkout does, and asks for its payment. */
-    const pagar = async (last4: string, idEmpotency = randomUUID(), Total = 20.5) => {
+    /** Beef at 12.59 a package, plus 5.99 shipping: one package makes 18.58. */
+    const pagar = async (last4: string, idEmpotency = randomUUID(), paquetes = 1) => {
       const t = tarjetas[last4];
+      const linea = lineaCotizada('plumora-us', 'Carne de res', paquetes, 'en');
+      const Total = Math.round((linea.Importe + 5.99) * 100) / 100;
       const pedido = borrador({ ...t, CodMetodoPago: 3, IdServicioPago: 2, NumeroTarjeta: last4 }, {
-        CodPais: 'us', IdQVT: 201, PrefCodIdioma: 'en', Total, LstProductos: [{ Descripcion: 'Tomatoes', Importe: Total - 5.99, TotalIVA: 0 }],
-        CostoEnvio: 5.99, MetodoEntrega: { IdMetodoEntrega: 2, Precio: 5.99 },
+        CodPais: 'us', IdQVT: 201, PrefCodIdioma: 'en', Total, LstProductos: [linea], FechaEntregaProgramada: diaDeEntrega(201),
+        CostoEnvio: 5.99, MetodoEntrega: { IdMetodoEntrega: 2, Precio: 5.99 }, DireccionEntrega: { IdDireccionUsuario: 4, CodigoPostal: '45202' },
       });
       const guardado = (await main('Payment/saveOrder', { body: pedido })).body;
       assert.equal(guardado.isError, false);
@@ -259,11 +261,11 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
     });
 
     it('refuses a payment without the service key, of another card holder, in another currency, or for an amount that is not the order\'s', async () => {
-      const { pedido, guardado, pago } = await pagar('4242', randomUUID(), 30);
+      const { pedido, guardado, pago } = await pagar('4242', randomUUID(), 2);
       assert.equal((await pedir(`${PAYMENTS_BASE}/PaymentIntent/3dsecure`, { token: ana, body: pago, headers: { ApiKey: 'otra' } })).status, 403);
       assert.equal((await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID(), idCustomerGuid: 'cus_8' })).status, 404);
       assert.equal((await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID(), currency: 'mxn' })).status, 400);
-      assert.equal((await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID(), amound: '30' })).status, 400);
+      assert.equal((await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID(), amound: String(pago.amound) })).status, 400);
       // no intent for less than the order's recomputed total
       assert.deepEqual((await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID(), amound: 1 })).body, { object: null, msgError: 'amount_mismatch' });
       const pagado = (await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID() })).body.object;
@@ -279,7 +281,7 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
       const url = new URL(primero.next_action.url, demo.url);
       assert.equal(url.searchParams.get('locale'), 'es');
       const id = url.searchParams.get('id');
-      assert.deepEqual((await pedir(`/demo-vendor/stripe/v1/challenge/${id}`)).body, { amount: 20.5, currency: 'usd' });
+      assert.deepEqual((await pedir(`/demo-vendor/stripe/v1/challenge/${id}`)).body, { amount: 18.58, currency: 'usd' });
       assert.equal((await vendor(`challenge/${id}`, { resultado: 'quizas' })).status, 400);
       assert.equal((await vendor(`challenge/${id}`, { resultado: 'completar' })).status, 200);
       assert.equal((await vendor(`challenge/${id}`, { resultado: 'fallar' })).status, 400);
@@ -296,8 +298,8 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
   it('tells what the order\'s menus saved on food waste, only to its owner', async () => {
     const guardado = (await main('Payment/saveOrder', { body: borrador({ CodMetodoPago: 2, IdServicioPago: 1 }) })).body;
     const filas = (await main('Payment/CalcularFDD', { body: guardado })).body;
-    // the quoted line only (64), an eighth, shared by the two menus
-    assert.deepEqual(filas, [{ nombreMenu: 'Semana ligera', FDD: 4, TotalFDD: 8 }, { nombreMenu: 'Fiesta', FDD: 4, TotalFDD: 8 }]);
+    // the quoted line only (65.80), an eighth, shared by the two menus
+    assert.deepEqual(filas, [{ nombreMenu: 'Semana ligera', FDD: 4.11, TotalFDD: 8.22 }, { nombreMenu: 'Fiesta', FDD: 4.11, TotalFDD: 8.22 }]);
     assert.equal((await main('Payment/CalcularFDD', { body: guardado, token: pablo })).status, 404);
   });
 

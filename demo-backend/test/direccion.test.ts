@@ -5,6 +5,7 @@ import { orderStore } from '../src/data/pedidos';
 import { AREAS_QVT, CADENAS, entregaEn } from '../src/data/tiendas';
 import { DemoServer, createDemoServer } from '../src/server';
 import { cliente } from './client';
+import { lineaSoriana } from './lineas';
 
 const nueva = {
   nombre: 'Ana', apellido: 'López', codigoPostal: '06600', estado: 'Ciudad de México', municipio: 'Cuauhtémoc', direccion: 'Liverpool 5',
@@ -120,9 +121,10 @@ describe('demo address and Soriana basket routes', () => {
     const cuerpo = {
       Basket: {
         address: { address1: 'Calle Pitic 120', zipCode: '83150', email: 'ana@demo.mx' },
-        lineItems: [{ id: '750100', descripcion: 'Jitomate <b>', cantidad: 2, unit: 'kg', importe: 30.75 }],
+        // two packages of Soriana's tomatoes at 31.50
+        lineItems: [lineaSoriana('Tomate', 2)],
         costoEnvio: 49,
-        total: 30.75,
+        total: 63,
       },
       Extras: [{ IdMenu: 7 }],
     };
@@ -133,14 +135,14 @@ describe('demo address and Soriana basket routes', () => {
     assert.ok(r.body.Basket.url.startsWith(`${demo.url}/Corvanta/1.0.4/Api/api/SorianaDemo/cesta/`));
     // the store also holds the member's sample orders; this basket is the one with the new id
     const guardados = orderStore(demo.api).porUsuario(7, 'Soriana').filter((p) => p.IdEncPedido === r.body.IdEncPedido);
-    assert.deepEqual(guardados.map((p) => [p.IdEncPedido, p.Total, p.CostoEnvio]), [[r.body.IdEncPedido, 30.75, 49]]);
+    assert.deepEqual(guardados.map((p) => [p.IdEncPedido, p.Total, p.CostoEnvio]), [[r.body.IdEncPedido, 63, 49]]);
     assert.deepEqual(orderStore(demo.api).porUsuario(8), []);
 
     const pagina = await fetch(r.body.Basket.url);
     const html = await pagina.text();
     assert.equal(pagina.status, 200);
-    assert.ok(html.includes('Total $79.75'));
-    assert.ok(html.includes('Jitomate &lt;b&gt;'));
+    assert.ok(html.includes('Total $112.00'));
+    assert.ok(html.includes('Jitomate saladet 1 kg'));
     assert.equal((await fetch(`${demo.url}/Corvanta/1.0.4/Api/api/SorianaDemo/cesta/otra`)).status, 404);
   });
 

@@ -65,12 +65,12 @@ describe('demo back end under hostile input', () => {
     }
   });
 
-  it('log, usage, location and promoter-activity records are kept up to a bound', async () => {
+  // promoter activity is bounded per code and per source instead, never dropping the statement (hostile-client test)
+  it('log, usage and location records are kept up to a bound', async () => {
     const envios: [string, string, () => unknown, string | undefined][] = [
       ['logs', 'Log/saveActionLog', () => ({ Mensaje: 'x' }), undefined],
       ['usage', 'UsuarioActivo/TiempoUsuarioApp', () => ({ tiempo: 1 }), undefined],
       ['location', 'App/addPluGeo', () => ({ id: '7', lat: '1', lng: '2' }), ana],
-      ['promoter', 'PromoterAdmin/activtyPromotor/', () => ({ CodPromotor: demo.api.users.find((u) => u.IsPromotor)!.CodPromotor, IdCatAccion: 1 }), undefined],
     ];
     for (const [lista, ruta, cuerpo, token] of envios) {
       const antes = (demo.api.store.get(lista) as unknown[]).length;

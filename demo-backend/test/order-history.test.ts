@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { orderStore } from '../src/data/pedidos';
 import { DemoServer, createDemoServer } from '../src/server';
 import { cliente } from './client';
+import { lineaSoriana } from './lineas';
 
 type Fila = Record<string, unknown> & { orderId: number; createdDate: string; statusId: number };
 
@@ -104,7 +105,7 @@ describe('demo order history routes', () => {
   it('a basket placed at the Soriana checkout is listed first', async () => {
     const cesta = await post(
       'Soriana/CreateBasket',
-      { Basket: { address: { address1: 'Calle Pitic 120', zipCode: '83150', province: 'Sonora', city: 'Hermosillo' }, lineItems: [{ descripcion: 'Jitomate', cantidad: 2, unit: 'kg', importe: 30.75 }], costoEnvio: 49, total: 30.75 }, Extras: [] },
+      { Basket: { address: { address1: 'Calle Pitic 120', zipCode: '83150', province: 'Sonora', city: 'Hermosillo' }, lineItems: [lineaSoriana('Tomate', 2)], costoEnvio: 49, total: 63 }, Extras: [] },
       ana,
     );
     const [primera] = (await lista('getOrdersSorianaByUserApp')).body as Fila[];

@@ -63,9 +63,12 @@ const dos = (n: number) => String(n).padStart(2, '0');
 /** Local midnight of a day, as a date-time text without a zone (read by the app in its own zone). */
 export const medianoche = (d: Date) => `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}T00:00:00`;
 
+/** The calendar of a delivery-area unit. */
+export const calendarioDe = (idQVT: number): CalendarioArea => (Object.hasOwn(CALENDARIOS, idQVT) ? CALENDARIOS[idQVT] : POR_OMISION);
+
 /** The blocked days of a unit from today to its last bookable day, and that number of days. */
 export function fechasNoDisponibles(idQVT: number, hoy = new Date()) {
-  const area = CALENDARIOS[idQVT] ?? POR_OMISION;
+  const area = calendarioDe(idQVT);
   const fechas: string[] = [];
   for (let i = 0; i <= area.dias; i++) {
     const dia = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + i);

@@ -11,7 +11,7 @@ export interface PedidoGuardado {
   CostoEnvio: number;
   /** The order's status id (1 confirmed ... 5 cancelled); a new order is confirmed. */
   Estatus?: number;
-  /** The order or basket body as the app sent it. */
+  /** The order or basket as kept: its known members, with the lines and sums the stand-in priced. */
   Detalle: Registro;
   /** Maker store: the checkout opening's own id; a repeated save of it updates this order. */
   UUIDPedido?: string;

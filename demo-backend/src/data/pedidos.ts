@@ -7,9 +7,14 @@ export type { PedidoGuardado } from './pedido-guardado';
 
 type Registro = Record<string, unknown>;
 
+/** Orders and baskets placed during a run, in all and per member; the seeded history is apart. */
+export const MAXIMO_PEDIDOS = 500;
+export const MAXIMO_PEDIDOS_MIEMBRO = 100;
+
 /** The demo's one order store: every checkout writes here and the order history reads it. */
 export class OrderStore {
   private readonly pedidos: PedidoGuardado[] = [];
+  private readonly colocados = new Set<PedidoGuardado>();
 
   constructor(private readonly nextId: () => number) {}
 
@@ -48,6 +53,20 @@ export class OrderStore {
     return this.porUsuario(idUsuario, tienda).filter((p) => p.estadoPago !== 'pendiente' && p.estadoPago !== 'rechazado');
   }
 
+  /**
+   * Room for another order of the member: placed orders are bounded in all and per member.
+   * Only the member's own oldest refused order may go to make room; no order that counts does.
+   */
+  hacerLugar(idUsuario: number): boolean {
+    const lleno = () => this.colocados.size >= MAXIMO_PEDIDOS || [...this.colocados].filter((p) => p.IdUsuario === idUsuario).length >= MAXIMO_PEDIDOS_MIEMBRO;
+    if (!lleno()) return true;
+    const rechazado = [...this.colocados].find((p) => p.IdUsuario === idUsuario && p.estadoPago === 'rechazado');
+    if (!rechazado) return false;
+    this.pedidos.splice(this.pedidos.indexOf(rechazado), 1);
+    this.colocados.delete(rechazado);
+    return !lleno();
+  }
+
   /** A sample order with its own date. */
   sembrar(p: Omit<PedidoGuardado, 'IdEncPedido'>): PedidoGuardado {
     const guardado: PedidoGuardado = { IdEncPedido: this.nextId(), ...p };
@@ -66,6 +85,7 @@ export class OrderStore {
   private agregar(p: Omit<PedidoGuardado, 'IdEncPedido' | 'FechaCreacion'>): PedidoGuardado {
     const guardado: PedidoGuardado = { IdEncPedido: this.nextId(), FechaCreacion: fechaLocal(new Date()), ...p };
     this.pedidos.push(guardado);
+    this.colocados.add(guardado);
     return guardado;
   }
 }

@@ -140,7 +140,12 @@ export interface ProductoCadena {
   /** The size as shoppers read it, in the chain's units. */
   tamano: string;
   moneda: 'MXN' | 'USD';
+  /** The tax on its price, as a fraction. */
+  tasaIva: number;
 }
+
+/** Food carries no value-added tax in the demo's two countries. */
+export const TASA_IVA_ALIMENTOS = 0;
 
 /** Package size as shown on the shelf. */
 function tamanoDe(a: Articulo, pais: Pais, lang: Lang): string {
@@ -184,5 +189,21 @@ export function productoDe(perfil: PerfilCadena, idIngrediente: number, lang: La
     sku: upc(`${perfil.prefijoUPC}${String(n).padStart(6, '0')}`),
     tamano,
     moneda: perfil.pais === 'us' ? 'USD' : 'MXN',
+    tasaIva: TASA_IVA_ALIMENTOS,
   };
+}
+
+/** Every product the chain sells, one per ingredient it has. */
+function productosDe(perfil: PerfilCadena, lang: Lang): ProductoCadena[] {
+  return INGREDIENTES.flatMap((i) => productoDe(perfil, Number(i.Llave), lang) ?? []);
+}
+
+/** The chain's product of a presentation id, or none. */
+export function productoPorPresentacion(perfil: PerfilCadena, idPresentacion: number, lang: Lang): ProductoCadena | undefined {
+  return productosDe(perfil, lang).find((p) => p.idPresentacion === idPresentacion);
+}
+
+/** The chain's product of a UPC, or none. */
+export function productoPorSku(perfil: PerfilCadena, sku: string, lang: Lang): ProductoCadena | undefined {
+  return productosDe(perfil, lang).find((p) => p.sku === sku);
 }

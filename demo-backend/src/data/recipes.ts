@@ -198,7 +198,8 @@ export function enSistema(filas: DemoFilaIngrediente[], sistema: number): DemoFi
     return filas;
   }
   return filas.map((f) => {
-    const destino = tabla[f.unidad];
+    // units arrive as request text: "constructor" is no unit of the table
+    const destino = Object.hasOwn(tabla, f.unidad) ? tabla[f.unidad] : undefined;
     if (!destino) {
       return f;
     }

@@ -14,7 +14,7 @@ function monto(v: unknown): number {
   return Number.isFinite(n) ? n : NaN;
 }
 
-export type Recalculo = { ok: true; total: number; costoEnvio: number } | { ok: false; motivo: 'lineas' | 'entrega' | 'total' };
+export type Recalculo = { ok: true; total: number; costoEnvio: number } | { ok: false; motivo: 'lineas' | 'precio' | 'entrega' | 'total' };
 
 /** The lines' amounts added in list order from 0, as the checkouts add them; undefined when one is no amount or negative. */
 function sumar(lineas: unknown, campo: string, faltaEsCero: boolean): number | undefined {
@@ -65,6 +65,7 @@ export function recalcularCesta(basket: Registro, costoEnvioCotizado: number): R
 /** What a refusal says, in the order's language. */
 export const MOTIVOS: Record<Exclude<Recalculo, { ok: true }>['motivo'], { es: string; en: string }> = {
   lineas: { es: 'Las líneas del pedido no son válidas', en: 'The order lines are not valid' },
+  precio: { es: 'Los productos o precios del pedido no corresponden a la tienda', en: 'The order products or prices do not match the store' },
   entrega: { es: 'El costo de envío no corresponde a la forma de entrega', en: 'The shipping cost does not match the delivery method' },
   total: { es: 'El total no corresponde a las líneas del pedido', en: 'The total does not match the order lines' },
 };

@@ -17,11 +17,21 @@ function sesion(user: DemoUser) {
   };
 }
 
+/** Accounts made during a run, besides the demo members; past it a sign-up makes none. */
+export const MAXIMO_CUENTAS_NUEVAS = 2000;
+
 const validEmail = (email: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email);
 
 /** The Account route: sign-in, guest token, sign-up, recovery, social accounts, deletion. */
 export function register(api: DemoApi): void {
   const r = api.main;
+  const semillas = new Set(api.users.map((u) => u.IdUsuario));
+  // the demo members are never dropped to make room: new accounts are refused instead
+  const sinLugar = () => api.users.filter((u) => !semillas.has(u.IdUsuario)).length >= MAXIMO_CUENTAS_NUEVAS;
+  const lleno = (lang: 'es' | 'en') => ({
+    usuario: 0,
+    mensaje: t(lang, 'No se pueden crear más cuentas por ahora.', 'No more accounts can be created for now.'),
+  });
   const byEmail = (email: string) => api.users.find((u) => u.Correo.toLowerCase() === email.trim().toLowerCase());
 
   r.post('/Account/IniciarSesionUsuario', async (req, res) => {
@@ -58,6 +68,10 @@ export function register(api: DemoApi): void {
       res.json({ usuario: 0 });
       return;
     }
+    if (sinLugar()) {
+      res.json(lleno(api.lang(req, b['PrefCodIdioma'])));
+      return;
+    }
     const user = addUser(api, { Nombre: text(b['Nombre']), Correo: text(b['Correo']), Sexo: text(b['Sexo']), facebookId: id }, b);
     res.json({ usuario: user.IdUsuario, ...api.issueMemberTokens(user) });
   });
@@ -79,6 +93,10 @@ export function register(api: DemoApi): void {
       res.json({ usuario: 0 });
       return;
     }
+    if (sinLugar()) {
+      res.json(lleno(api.lang(req, b['PrefCodIdioma'])));
+      return;
+    }
     const user = addUser(api, { Nombre: text(b['Nombre']), Correo: text(b['Correo']), appleId: id }, b);
     res.json({ usuario: user.IdUsuario, ...api.issueMemberTokens(user) });
   });
@@ -98,9 +116,17 @@ export function register(api: DemoApi): void {
       return true;
     };
     if (yaRegistrado()) return;
+    if (sinLugar()) {
+      res.json(lleno(lang));
+      return;
+    }
     const passwordHash = await hashPassword(password);
     // another sign-up of the same e-mail may have finished while this one hashed
     if (yaRegistrado()) return;
+    if (sinLugar()) {
+      res.json(lleno(lang));
+      return;
+    }
     const user = addUser(api, { Nombre: text(b['Nombre']).trim(), Correo: correo, passwordHash }, b);
     res.json({ usuario: user.IdUsuario, mensaje: t(lang, 'Tu cuenta fue creada. Ya puedes iniciar sesión.', 'Your account was created. You can sign in now.') });
   });
@@ -165,18 +191,20 @@ export function register(api: DemoApi): void {
   });
 }
 
-/** What belongs to a member: the profile, the favourites and their own recipes. */
+/** What belongs to a member: the profile, the favourites, their own recipes and their menus. */
 function borrarDatosDelUsuario(api: DemoApi, id: number): void {
   const perfiles = api.store.get('profiles') as { idUsuario: number }[] | undefined;
   const recetas = api.store.get('recipes') as { IdUsuarioCreacion: number }[] | undefined;
+  const menus = api.store.get('menus') as { idUsuario: number; isDefault: boolean }[] | undefined;
   const favoritos = api.store.get('recipes:favoritos') as Map<number, number[]> | undefined;
-  for (const lista of [perfiles, recetas]) {
+  for (const lista of [perfiles, recetas, menus]) {
     for (let i = (lista?.length ?? 0) - 1; i >= 0; i--) {
-      const fila = lista![i] as { idUsuario?: number; IdUsuarioCreacion?: number };
-      if (fila.idUsuario === id || fila.IdUsuarioCreacion === id) lista!.splice(i, 1);
+      const fila = lista![i] as { idUsuario?: number; IdUsuarioCreacion?: number; isDefault?: boolean };
+      if ((fila.idUsuario === id && fila.isDefault !== true) || fila.IdUsuarioCreacion === id) lista!.splice(i, 1);
     }
   }
   favoritos?.delete(id);
+  (api.store.get('menus:principal') as Map<number, number> | undefined)?.delete(id);
 }
 
 function addUser(api: DemoApi, fields: Partial<DemoUser>, b: Body): DemoUser {

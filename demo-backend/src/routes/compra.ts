@@ -1,9 +1,12 @@
 import type { Request, Response } from 'express';
 import { DemoApi, t } from '../api';
 import { guardarAcotado } from '../hardening';
+import type { DireccionDemo } from '../data/direcciones';
+import { calendarioDe } from '../data/entregas';
 import { PedidoGuardado, orderStore } from '../data/pedidos';
+import { detalleGuardado, preciarLineasPlumora } from '../data/precios-pedido';
 import { STRIPE_MENSAJES, paymentStore } from '../data/tarjetas';
-import { MOTIVOS, mismoMonto, recalcularPedido } from '../data/totales';
+import { MOTIVOS, enCentavos, mismoMonto, recalcularPedido } from '../data/totales';
 import type { DemoUser } from '../data/users';
 import { miembro, ok, soloServicio } from './payment';
 
@@ -16,6 +19,15 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const FECHA_ENTREGA = /^\d{4}-\d{2}-\d{2}T00:00$/;
 const CORREO = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ESTATUS = { Completado: 1, Rechazado: 2, Pendiente: 3 } as const;
+
+/** A delivery day that is a real date, not past (a day of slack for the device's time zone) and one the area delivers on. */
+function fechaEntregaValida(texto: string, idQVT: number, hoy = new Date()): boolean {
+  const [anio, mes, dia] = texto.slice(0, 10).split('-').map(Number);
+  const fecha = new Date(anio, mes - 1, dia);
+  if (fecha.getFullYear() !== anio || fecha.getMonth() !== mes - 1 || fecha.getDate() !== dia) return false;
+  if (fecha < new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() - 1)) return false;
+  return !calendarioDe(idQVT).sinReparto.includes(fecha.getDay());
+}
 
 /** A status report the app sent about a US order, kept for the browser suite. */
 export interface ReporteEstatus {
@@ -103,17 +115,40 @@ export function register(api: DemoApi): void {
       res.json(respuesta(anterior));
       return;
     }
-    // the total is the lines', the delivery method's and the tax, whatever the client wrote
-    const recalculo = recalcularPedido(b);
-    if (!recalculo.ok) {
-      res.status(400).json({ Message: t(lang, MOTIVOS[recalculo.motivo].es, MOTIVOS[recalculo.motivo].en) });
+    const direcciones = (api.store.get('direcciones') as DireccionDemo[] | undefined) ?? [];
+    const idDireccion = Number(registro(b['DireccionEntrega'])['IdDireccionUsuario']);
+    if (!direcciones.some((d) => d.Activo && d.IdUsuario === m.IdUsuario && d.IdDireccionUsuario === idDireccion)) {
+      res.status(400).json({ Message: t(lang, 'La dirección de entrega no es válida', 'The delivery address is not valid') });
       return;
     }
-    const guardado = anterior ? pedidos.actualizarPedido(anterior, b, recalculo.total) : pedidos.guardarPedido(m.IdUsuario, b, recalculo.total);
+    if (!fechaEntregaValida(text(b['FechaEntregaProgramada']), Number(b['IdQVT']) || 0)) {
+      res.status(400).json({ Message: t(lang, 'La fecha de entrega no está disponible', 'The delivery date is not available') });
+      return;
+    }
+    // each line is priced from the product it names, and the total is the lines', the delivery method's and the tax, whatever the client wrote
+    const precios = preciarLineasPlumora(b, lang);
+    const recalculo = precios.ok ? recalcularPedido({ ...b, LstProductos: precios.lineas }) : precios;
+    if (!precios.ok || !recalculo.ok) {
+      const motivo = MOTIVOS[(recalculo as { motivo: keyof typeof MOTIVOS }).motivo];
+      res.status(400).json({ Message: t(lang, motivo.es, motivo.en) });
+      return;
+    }
+    const subTotal = enCentavos(precios.lineas.reduce((s, l) => s + (l['Importe'] as number), 0));
+    const iva = enCentavos(precios.lineas.reduce((s, l) => s + (l['TotalIVA'] as number), 0));
+    const detalle = detalleGuardado(b, precios.lineas, { CostoEnvio: recalculo.costoEnvio, IVA: iva, SubTotal: subTotal, Total: recalculo.total });
     const pago = registro(b['Pago']);
     const { estado, error } = b['CodPais'] === 'us' ? revisarUs(m, pago, lang) : cobrarMx(m, pago, lang);
+    if (!anterior && !pedidos.hacerLugar(m.IdUsuario)) {
+      res.status(429).json({ Message: t(lang, 'No se pueden guardar más pedidos por ahora', 'No more orders can be saved for now') });
+      return;
+    }
+    // a refused order keeps its number for a retry of the same opening, but not its body
+    const sinCuerpo = { UUIDPedido: detalle['UUIDPedido'], CodPais: detalle['CodPais'] };
+    const guardado = estado === 'rechazado'
+      ? anterior ? pedidos.actualizarPedido(anterior, sinCuerpo, recalculo.total) : pedidos.guardarPedido(m.IdUsuario, sinCuerpo, recalculo.total)
+      : anterior ? pedidos.actualizarPedido(anterior, detalle, recalculo.total) : pedidos.guardarPedido(m.IdUsuario, detalle, recalculo.total);
     guardado.estadoPago = estado;
-    res.json(respuesta(guardado, error));
+    res.json(respuesta({ ...guardado, Detalle: detalle }, error));
   });
 
   r.post('/Payment/CalcularFDD', (req, res) => {

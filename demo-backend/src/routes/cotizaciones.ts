@@ -47,7 +47,8 @@ const redondear = (n: number, d = 2) => Math.round(n * 10 ** d) / 10 ** d;
 
 /** A recipe amount in the product's measure. */
 export function enMedida(cantidad: number, unidad: string, medida: Medida, pieza: number): number {
-  const [factor, tipo] = A_BASE[unidad] ?? [1, 'pieza'];
+  // a unit saved with an own recipe is request text: only the table's own units count
+  const [factor, tipo] = Object.hasOwn(A_BASE, unidad) ? A_BASE[unidad] : [1, 'pieza'];
   const base = cantidad * factor;
   if (medida === 'pz') {
     return tipo === 'pieza' ? base : base / pieza;

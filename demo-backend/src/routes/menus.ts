@@ -1,5 +1,6 @@
 import type { Request, Response } from 'express';
 import { DemoApi } from '../api';
+import { enRango } from '../hardening';
 import { DemoFila, DemoMenu, DemoReto, enIdioma, seedMenus } from '../data/menus';
 import { Lang, seedRecetas } from '../data/recipes';
 import { DemoUser } from '../data/users';
@@ -21,6 +22,9 @@ interface FilaRecibida {
   transaccion?: number;
 }
 
+/** Diners a menu row may be made for. */
+export const COMENSALES_MAXIMOS = 50;
+
 const numero = (v: unknown) => (v === undefined || v === null || v === '' || Number.isNaN(Number(v)) ? 0 : Number(v));
 const ahora = () => new Date().toISOString().slice(0, 19);
 
@@ -33,6 +37,22 @@ export function register(api: DemoApi): void {
   api.store.set('menus', menus);
   api.store.set('menus:retos', retos);
   api.store.set('menus:principal', principal);
+  // a new menu's id is drawn at random, so another member's menus cannot be found by counting
+  const idMenuNuevo = () => api.randomId((id) => menus.some((m) => m.idMenu === id));
+
+  /** Diners sent for a row: absent, or a whole number from 1; else 400 naming the member. */
+  const comensalesValidos = (req: Request, res: Response, filas: FilaRecibida[]): boolean => {
+    for (const f of filas) {
+      const c = f?.cantidadDeComensales;
+      if (c === undefined || c === null) continue;
+      const r = enRango(c, 'cantidadDeComensales', 1, COMENSALES_MAXIMOS, api.lang(req));
+      if (!r.ok) {
+        res.status(400).json({ Message: r.Message });
+        return false;
+      }
+    }
+    return true;
+  };
 
   const nombreDeReceta = (id: number, lang: Lang) => {
     const r = recetas.find((x) => x.IdCatReceta === id);
@@ -136,13 +156,14 @@ export function register(api: DemoApi): void {
       return;
     }
     const body = (req.body ?? {}) as { nombre?: unknown; prefCodIdioma?: unknown };
-    const menu: DemoMenu = { idMenu: ids.menu(), idUsuario: user.IdUsuario, nombre: String(body.nombre ?? '').trim(), isDefault: false, IdTipoMenu: 0, fechaModificacion: ahora(), filas: [] };
+    const menu: DemoMenu = { idMenu: idMenuNuevo(), idUsuario: user.IdUsuario, nombre: String(body.nombre ?? '').trim(), isDefault: false, IdTipoMenu: 0, fechaModificacion: ahora(), filas: [] };
     menus.unshift(menu);
     res.json(completo(menu, api.lang(req, body.prefCodIdioma)));
   });
 
   main.post('/AppMenu/guardarReceta', (req, res) => {
-    const r = (req.body ?? {}) as FilaRecibida;
+    const r = (req.body && typeof req.body === 'object' ? req.body : {}) as FilaRecibida;
+    if (!comensalesValidos(req, res, [r])) return;
     const idRel = numero(r.idRelMenuReceta);
     if (r.idMenu === undefined) {
       // no menu given: only the diners of an existing row change
@@ -194,6 +215,11 @@ export function register(api: DemoApi): void {
     if (!user) {
       return;
     }
+    if (!filas.every((f) => f !== null && typeof f === 'object')) {
+      res.status(400).json({ Message: 'Rows must be records' });
+      return;
+    }
+    if (!comensalesValidos(req, res, filas)) return;
     const deEllas = filas.map((r) => menus.find((m) => m.idMenu === numero(r.idMenu)));
     if (deEllas.some((m) => !m || m.isDefault || m.idUsuario !== user.IdUsuario)) {
       res.status(403).json({ Message: 'Not your menu' });
@@ -269,9 +295,14 @@ export function register(api: DemoApi): void {
     }
     const lang = api.lang(req);
     const comensales = numero(req.query['Comensales']);
+    const enLimite = enRango(comensales, 'Comensales', 1, COMENSALES_MAXIMOS, lang);
+    if (comensales !== 0 && !enLimite.ok) {
+      res.status(400).json({ Message: enLimite.Message });
+      return;
+    }
     const nombre = String(req.query['NombreMenu'] ?? '').trim();
     const copia: DemoMenu = {
-      idMenu: ids.menu(),
+      idMenu: idMenuNuevo(),
       idUsuario: c.user.IdUsuario,
       nombre: nombre || enIdioma(origen.nombre, lang),
       isDefault: false,

@@ -1,5 +1,6 @@
 import type { Request, Response } from 'express';
 import { DemoApi } from '../api';
+import { enRango } from '../hardening';
 import { PRODUCTOS_CANASTA, TAMANO_PAGINA, hijosDe, normalizar, presentacionEn, ramaDe } from '../data/catalogo-canasta';
 import { areaDeCanasta, canastaDe, guardarEnCanasta, menuDe, productoDeCanasta, quitarDeCanasta, vaciarCanastas } from '../data/canastas';
 
@@ -7,6 +8,9 @@ const entero = (req: Request, key: string): number | undefined => {
   const v = String(req.query[key] ?? '').trim();
   return /^\d+$/.test(v) ? Number(v) : undefined;
 };
+
+/** The most of one product a basket takes. */
+export const CANTIDAD_MAXIMA = 1000;
 
 const faltan = (res: Response, que: string) => res.status(400).json({ Message: `${que} required` });
 
@@ -48,6 +52,12 @@ export function register(api: DemoApi): void {
     const producto = productoDeCanasta(idPresentacion);
     if (!Number.isInteger(idMenu) || typeof activo !== 'boolean' || !Number.isFinite(cantidad) || (activo && cantidad <= 0)) {
       return void faltan(res, 'IdCatMenus, Cantidad and Activo are');
+    }
+    // pieces or kilograms/pounds of one product: a shopping basket's amount
+    const enLimite = enRango(cantidad, 'Cantidad', 0, CANTIDAD_MAXIMA, api.lang(req), false);
+    if (activo && !enLimite.ok) {
+      res.status(400).json({ Message: enLimite.Message });
+      return;
     }
     if (!producto || idRel % 100000 !== idPresentacion || !areaDeCanasta(idQVT) || producto.precios[idQVT] === undefined) {
       res.status(404).json({ Message: 'Product not sold in this area' });

@@ -1,6 +1,8 @@
 import type { Request, Response } from 'express';
 import { DemoApi, t } from '../api';
 import { DemoPerfil, SIN_FECHA, seedProfiles } from '../data/profiles';
+import { enRango } from '../hardening';
+import { COMENSALES_MAXIMOS } from './menus';
 
 type Body = Record<string, unknown>;
 const body = (req: Request): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
@@ -34,6 +36,12 @@ export function register(api: DemoApi): void {
       res.status(400).json({ Message: t(api.lang(req), 'Código postal inválido', 'Invalid zip code') });
       return;
     }
+    // 0 is a profile whose diners are not set yet
+    const comensales = p['comensales'] === undefined || p['comensales'] === null || p['comensales'] === '' ? undefined : enRango(p['comensales'], 'comensales', 0, COMENSALES_MAXIMOS, api.lang(req));
+    if (comensales && !comensales.ok) {
+      res.status(400).json({ Message: comensales.Message });
+      return;
+    }
     let perfil = perfiles.find((x) => x.idUsuario === member.IdUsuario);
     if (!perfil) {
       perfil = {
@@ -59,7 +67,7 @@ export function register(api: DemoApi): void {
     perfil.fechaNacimiento = text(p['fechaNacimiento']) || perfil.fechaNacimiento;
     perfil.codigoPostal = cp || perfil.codigoPostal;
     perfil.celular = text(p['celular']) || perfil.celular;
-    perfil.comensales = num(p['comensales'], perfil.comensales);
+    perfil.comensales = comensales ? comensales.valor : perfil.comensales;
     perfil.correo = text(p['correo']) || perfil.correo;
     if (p['prefCodIdioma'] === 'es' || p['prefCodIdioma'] === 'en') perfil.prefCodIdioma = p['prefCodIdioma'];
     res.json(true);

@@ -1,7 +1,11 @@
 import type { Request } from 'express';
 import { DemoApi, t } from '../api';
 import { DemoActividad, TARIFAS, seedActividades } from '../data/promoter';
-import { guardarAcotado } from '../hardening';
+import { acotarColeccion } from '../hardening';
+
+/** Posted activities kept per promoter code, and per source address, over a run. */
+export const MAXIMO_POR_CODIGO = 1000;
+export const MAXIMO_POR_ORIGEN = 100;
 
 type Body = Record<string, unknown>;
 const body = (req: Request): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
@@ -19,8 +23,13 @@ function fechaValida(texto: string): boolean {
 /** The PromoterAdmin route: activity records and the promoter's monthly statement. */
 export function register(api: DemoApi): void {
   const r = api.main;
-  const actividades: DemoActividad[] = seedActividades();
-  api.store.set('promoter', actividades);
+  // the seeded statement is kept apart from what clients post, so no post can push it out
+  const historial: readonly DemoActividad[] = seedActividades();
+  const posteadas: DemoActividad[] = [];
+  const porCodigo = new Map<string, number>();
+  const porOrigen = new Map<string, number>();
+  const actividades = (codigo: string) => [...historial, ...posteadas].filter((a) => a.CodPromotor === codigo);
+  api.store.set('promoter', posteadas);
 
   r.post('/PromoterAdmin/activtyPromotor/', (req, res) => {
     const b = body(req);
@@ -31,8 +40,19 @@ export function register(api: DemoApi): void {
       res.status(400).json({ Message: t(lang, 'Código de promotor no válido', 'Invalid promoter code') });
       return;
     }
-    // open to callers without a token (sign-up posts it), so the list is bounded
-    guardarAcotado(actividades, {
+    // open to callers without a token (sign-up posts it): bounded per code and per source, refused beyond
+    const origen = req.socket.remoteAddress ?? '';
+    const delCodigo = porCodigo.get(codigo) ?? 0;
+    const delOrigen = porOrigen.get(origen) ?? 0;
+    if (delCodigo >= MAXIMO_POR_CODIGO || delOrigen >= MAXIMO_POR_ORIGEN) {
+      res.status(429).json({ Message: t(lang, 'Demasiadas actividades registradas', 'Too many activities recorded') });
+      return;
+    }
+    porOrigen.delete(origen);
+    porOrigen.set(origen, delOrigen + 1);
+    acotarColeccion(porOrigen);
+    porCodigo.set(codigo, delCodigo + 1);
+    posteadas.push({
       CodPromotor: codigo,
       IdCatUsruaio: Number(b['IdCatUsruaio']) || 0,
       IdCatReceta: Number(b['IdCatReceta']) || 0,
@@ -53,10 +73,11 @@ export function register(api: DemoApi): void {
       return;
     }
     const elegido = new Date(`${fecha}:00Z`);
+    const todas = actividades(member.CodPromotor);
     const fila = (typoPeriodo: number, desfase: number) => {
       const inicio = new Date(Date.UTC(elegido.getUTCFullYear(), elegido.getUTCMonth() - desfase, 1));
       const fin = new Date(Date.UTC(inicio.getUTCFullYear(), inicio.getUTCMonth() + 1, 1));
-      const delMes = actividades.filter((a) => a.CodPromotor === member.CodPromotor && new Date(a.fecha) >= inicio && new Date(a.fecha) < fin);
+      const delMes = todas.filter((a) => new Date(a.fecha) >= inicio && new Date(a.fecha) < fin);
       const recetas = delMes.filter((a) => a.IdCatAccion === 3).length;
       const suscripciones = delMes.filter((a) => a.IdCatAccion === 2).length;
       return {
@@ -73,7 +94,7 @@ export function register(api: DemoApi): void {
         ingresosRecetas: redondeo(recetas * tarifa.receta),
         ingresosTickes: 0,
         ingresosMenus: 0,
-        totalAllSuscripciones: actividades.filter((a) => a.CodPromotor === member.CodPromotor && a.IdCatAccion === 2).length,
+        totalAllSuscripciones: todas.filter((a) => a.IdCatAccion === 2).length,
       };
     };
     res.json([fila(1, 0), fila(2, 1)]);

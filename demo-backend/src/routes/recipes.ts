@@ -1,5 +1,6 @@
 import type { Request, Response } from 'express';
 import { DemoApi, t } from '../api';
+import { enRango } from '../hardening';
 import { PlatosDibujados } from '../plato-png';
 import {
   AUTORES,
@@ -22,6 +23,8 @@ import { Body, body, escapeXml, jpegDeBase64, num, pagina, rango, tamanoDelCuerp
 
 /** Above this a save is refused with 413; a camera photo, base64 in JSON, stays well under it. */
 export const LIMITE_GUARDAR_RECETA = 8 * 1024 * 1024;
+/** Servings a recipe may be written for. */
+export const PORCIONES_MAXIMAS = 100;
 
 /** The recipe catalogue: lists, detail, ingredients in both unit systems, favourites, search, tags, pictures. */
 export function register(api: DemoApi): void {
@@ -264,6 +267,11 @@ export function register(api: DemoApi): void {
       res.status(400).json({ Message: t(lang, 'La receta necesita un nombre', 'The recipe needs a name') });
       return;
     }
+    const porcion = modelo['Porcion'] === undefined || modelo['Porcion'] === null ? undefined : enRango(modelo['Porcion'], 'Porcion', 1, PORCIONES_MAXIMAS, lang);
+    if (porcion && !porcion.ok) {
+      res.status(400).json({ Message: porcion.Message });
+      return;
+    }
     const comidas = Array.isArray(b['lstObjRelRecetaComidasApp']) ? (b['lstObjRelRecetaComidasApp'] as Body[]) : [];
     const filas = Array.isArray(b['lstRelRecetaIngredientesAppModel']) ? (b['lstRelRecetaIngredientesAppModel'] as Body[]) : [];
     const tags = Array.isArray(b['tags']) ? (b['tags'] as Body[]) : [];
@@ -273,7 +281,8 @@ export function register(api: DemoApi): void {
       res.status(403).json({ Message: t(lang, 'No puedes editar esta receta', 'You cannot edit this recipe') });
       return;
     }
-    const id = anterior?.IdCatReceta ?? api.nextId('receta');
+    // a new recipe's id is drawn at random, so another member's dish photos cannot be found by counting
+    const id = anterior?.IdCatReceta ?? api.randomId((n) => recetas.some((x) => x.IdCatReceta === n));
     const descripcion = escapeXml(text(prep['Descripcion']))
       .split('\n')
       .join('<br>');
@@ -292,7 +301,7 @@ export function register(api: DemoApi): void {
       categoria: tipos[0] ?? 2,
       subcategoria: 0,
       tags: [...new Set([...tipos, ...tags.filter((tag) => tag['removed'] !== true).map((tag) => num(tag['id']))])],
-      Porcion: Math.max(1, num(modelo['Porcion'], 2)),
+      Porcion: porcion ? porcion.valor : 2,
       TiempoElaboracion: Math.max(0, num(modelo['TiempoElaboracion'])),
       calorias: 0,
       lipidos: 0,

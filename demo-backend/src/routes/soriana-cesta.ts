@@ -1,5 +1,6 @@
 import { DemoApi, t } from '../api';
 import { orderStore } from '../data/pedidos';
+import { cestaGuardada, extrasGuardados, preciarLineasSoriana } from '../data/precios-pedido';
 import { MOTIVOS, recalcularCesta } from '../data/totales';
 import { COSTO_ENVIO_SORIANA } from './cotizaciones';
 
@@ -26,15 +27,23 @@ export function register(api: DemoApi): void {
       res.status(400).json({ Message: t(api.lang(req), 'La canasta no es válida', 'The basket is not valid') });
       return;
     }
-    const recalculo = recalcularCesta(basket, COSTO_ENVIO_SORIANA);
-    if (!recalculo.ok) {
-      const { es, en } = MOTIVOS[recalculo.motivo];
-      res.status(400).json({ Message: t(api.lang(req), es, en) });
+    const lang = api.lang(req);
+    // each line is priced from the Soriana product it names
+    const precios = preciarLineasSoriana(basket, lang);
+    const recalculo = precios.ok ? recalcularCesta({ ...basket, lineItems: precios.lineas }, COSTO_ENVIO_SORIANA) : precios;
+    if (!precios.ok || !recalculo.ok) {
+      const { es, en } = MOTIVOS[(recalculo as { motivo: keyof typeof MOTIVOS }).motivo];
+      res.status(400).json({ Message: t(lang, es, en) });
       return;
     }
-    const guardado = pedidos.guardarCesta(member.IdUsuario, basket, Array.isArray(b['Extras']) ? b['Extras'] : [], recalculo.total, recalculo.costoEnvio);
+    if (!pedidos.hacerLugar(member.IdUsuario)) {
+      res.status(429).json({ Message: t(lang, 'No se pueden guardar más pedidos por ahora', 'No more orders can be saved for now') });
+      return;
+    }
+    const cesta = cestaGuardada(basket, precios.lineas, recalculo.costoEnvio, recalculo.total);
+    const guardado = pedidos.guardarCesta(member.IdUsuario, cesta, extrasGuardados(b['Extras']), recalculo.total, recalculo.costoEnvio);
     const url = `${api.origen()}${req.baseUrl}${RUTA_CESTA}${guardado.cesta!.clave}`;
-    res.json({ IdEncPedido: guardado.IdEncPedido, FechaCreacion: guardado.FechaCreacion, Basket: { ...basket, url } });
+    res.json({ IdEncPedido: guardado.IdEncPedido, FechaCreacion: guardado.FechaCreacion, Basket: { ...cesta, url } });
   });
 
   // The chain's page opens in the in-app browser, without the app's token: the key in the address is the access.
