@@ -244,11 +244,12 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
     }
 
     it('answers the amount of the intent and of its confirmation in whole cents', async () => {
-      const { respuesta } = await pagar('3184', randomUUID(), 19.99);
+      // one package makes 18.58, whose hundredfold is 1857.99999... in floating point
+      const { respuesta } = await pagar('3184');
       const intento = respuesta.body.object;
-      assert.deepEqual([intento.amount, intento.currency], [1999, 'usd']);
+      assert.deepEqual([intento.amount, intento.currency], [1858, 'usd']);
       const confirmado = await confirmar(intento, 'completar');
-      assert.deepEqual([confirmado.paymentIntent.amount, confirmado.paymentIntent.currency], [1999, 'usd']);
+      assert.deepEqual([confirmado.paymentIntent.amount, confirmado.paymentIntent.currency], [1858, 'usd']);
     });
 
     it('declines 0341 at the charge naming its intent, and answers idempotency_error to a second attempt with the same id', async () => {
