@@ -58,6 +58,22 @@ for (const full of [false, true]) {
       await app.close();
     });
 
+    if (full) {
+      it('a switch of language from the profile renames the page and its controls', async () => {
+        const page = await app.newPage({ lang: 'es' });
+        const faltas: Faltas = [];
+        await entrarComoMiembro(app, page, 'es');
+        await page.getByRole('tab', { name: es.TABS.INICIO, exact: true }).waitFor();
+        await entradaDelPerfil(page, es.PROFILE['PREF-LANGUAGE']);
+        await page.locator('[data-test="idioma-en"]').click();
+        await page.waitForFunction(() => document.documentElement.lang === 'en');
+        // the tab bar drawn in Spanish reads its tabs in English now
+        for (const nombre of [en.TABS.INICIO, en.TABS.BUSQUEDA, en.TABS.PERFIL]) await page.getByRole('tab', { name: nombre, exact: true }).waitFor();
+        await comprobar(page, 'en', 'after the switch', faltas);
+        sinFaltas(faltas, 'en');
+      });
+    }
+
     for (const lang of ['es', 'en'] as const) {
       const t = TEXTOS[lang];
 

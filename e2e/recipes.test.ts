@@ -124,8 +124,8 @@ describe('recipes', () => {
       await page.locator('[data-test="tab-1"]').click();
       await page.locator('page-mis-favoritos .fila-receta').first().waitFor();
       const favoritas = (await page.locator('page-mis-favoritos .fila-receta .nombre-receta').allInnerTexts()).map((t) => t.trim());
-      assert.equal(favoritas.includes(TEXTOS[lang].receta), esperado === 'true', `favourites: ${favoritas.join(' | ')}`);
-      assert.equal(favoritas.includes(TEXTOS[lang].otra), esperadoDetalle === 'true', `favourites: ${favoritas.join(' | ')}`);
+      assert.equal(favoritas.includes(TEXTOS[lang].receta), esperado === marcada, `favourites: ${favoritas.join(' | ')}`);
+      assert.equal(favoritas.includes(TEXTOS[lang].otra), esperadoDetalle === marcada, `favourites: ${favoritas.join(' | ')}`);
       await screenshot(page, `recipes-member-favourites-${lang}`);
       await page.close();
     });
