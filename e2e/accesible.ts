@@ -4,7 +4,10 @@ import { Page } from 'playwright-core';
 
 const motor = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** The rules about names: a control without one, or a picture without alt, is silent or noise to a screen reader. */
+/**
+ * The rules the journeys hold to: a control without a name, or a picture without alt, is silent or noise to a screen reader;
+ * and the viewport has to let the user zoom.
+ */
 export const REGLAS_DE_NOMBRE = [
   'area-alt',
   'aria-command-name',
