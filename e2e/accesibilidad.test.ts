@@ -58,6 +58,42 @@ for (const full of [false, true]) {
       await app.close();
     });
 
+    if (!full) {
+      it('a pinch zooms the grid, a detail and the profile to 200% without reflowing them, and the keys still work there', async () => {
+        const ampliar = async (page: Page, pantalla: string) => {
+          const [ancho, antes] = await page.evaluate(() => [document.documentElement.clientWidth, visualViewport?.scale ?? 1]);
+          // the zoom stays from one screen to the next: the pinch takes it to 200% from wherever it is
+          if (Math.abs(antes - 2) >= 0.05) {
+            const cdp = await page.context().newCDPSession(page);
+            await cdp.send('Input.synthesizePinchGesture', { x: 60, y: 120, scaleFactor: 2 / antes, gestureSourceType: 'default' });
+          }
+          const [escala, anchoAhora] = await page.evaluate(() => [visualViewport?.scale ?? 1, document.documentElement.clientWidth]);
+          assert.ok(Math.abs(escala - 2) < 0.05, `${pantalla}: zoomed to ${escala}`);
+          assert.equal(anchoAhora, ancho, `${pantalla}: the layout keeps its width`);
+        };
+        // zoomed in, a pointer's coordinates are no longer the page's: the zoomed screens are worked by keys
+        const page = await app.newPage({ lang: 'es' });
+        await entrarComoMiembro(app, page, 'es');
+        await ampliar(page, 'grid');
+        // a photo is the card's way into its recipe, by finger or by key
+        await page.locator('page-recetas .tarjeta .foto').first().focus();
+        await page.keyboard.press('Enter');
+        await page.locator('page-detalles-receta .nombre-receta').waitFor();
+        await ampliar(page, 'detail');
+        await page.locator('page-detalles-receta .corazon').focus();
+        await page.keyboard.press('Enter');
+        await page.locator('ion-alert').waitFor();
+
+        const otra = await app.newPage({ lang: 'es' });
+        await entrarComoMiembro(app, otra, 'es');
+        await perfil(otra);
+        await ampliar(otra, 'profile');
+        await otra.locator('page-perfil [data-test="perfil-lapiz"]').focus();
+        await otra.keyboard.press('Enter');
+        await otra.locator('ion-alert').waitFor();
+      });
+    }
+
     if (full) {
       it('a switch of language from the profile renames the page and its controls', async () => {
         const page = await app.newPage({ lang: 'es' });
