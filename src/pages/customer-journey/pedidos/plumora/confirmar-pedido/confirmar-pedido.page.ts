@@ -43,7 +43,6 @@ import {
   intentoNombrado,
 } from './intento-pago';
 import { LocalStorageService } from '@app/platform/local-storage.service';
-import { TocableDirective } from '@app/directives/tocable.directive';
 import { ESPERAS_REPORTE, reportarConReintentos } from './reporte-estatus';
 import { cobroDeTarjeta, conCuerpoDelFallo, confirmarReto, guardarComoPaso } from './cobro-tarjeta';
 
@@ -62,7 +61,7 @@ const PASO = { enableBackdropDismiss: false };
   selector: 'page-confirmar-pedido',
   templateUrl: 'confirmar-pedido.page.html',
   styleUrl: 'confirmar-pedido.page.scss',
-  imports: [Header, IonContent, IonCheckbox, IonButton, IonIcon, TocableDirective, TranslatePipe],
+  imports: [Header, IonContent, IonCheckbox, IonButton, IonIcon, TranslatePipe],
 })
 export class ConfirmarPedidoPage implements OnInit {
   static readonly nombrePagina = 'ConfirmarPedidoPage';

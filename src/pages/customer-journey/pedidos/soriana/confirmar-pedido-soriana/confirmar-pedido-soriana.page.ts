@@ -24,7 +24,6 @@ import { SorianaProvider } from '@app/providers/soriana/soriana.provider';
 import { Header } from '@app/shared/header/header';
 import { construirCesta, costoEnvioEntero } from './cesta-soriana';
 import { respuestaDe, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
-import { TocableDirective } from '@app/directives/tocable.directive';
 
 const direccionEntregaPage = () => import('@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
 const terminosPage = () => import('@app/pages/terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
@@ -34,7 +33,7 @@ const terminosPage = () => import('@app/pages/terminos-y-condiciones/terminos-y-
   selector: 'page-confirmar-pedido-soriana',
   templateUrl: 'confirmar-pedido-soriana.page.html',
   styleUrl: 'confirmar-pedido-soriana.page.scss',
-  imports: [Header, IonContent, IonCheckbox, IonButton, IonIcon, TocableDirective, TranslatePipe],
+  imports: [Header, IonContent, IonCheckbox, IonButton, IonIcon, TranslatePipe],
 })
 export class ConfirmarPedidoSorianaPage implements OnInit {
   static readonly nombrePagina = 'ConfirmarPedidoSorianaPage';
