@@ -12,6 +12,8 @@ const config: CapacitorConfig = {
   appId: nativeApp.appId,
   appName: nativeApp.appName,
   webDir: WEB_DIRS[platform],
+  // a user who needs larger text pinches to zoom, as in any browser
+  zoomEnabled: true,
   plugins: {
     // The root component hides the splash once the first screen is chosen.
     SplashScreen: { launchAutoHide: false, backgroundColor: nativeApp.barColor, showSpinner: false },

@@ -10,6 +10,9 @@ const TEXTOS = {
   en: { ok: 'OK', cambiar: 'Change', fav: 'Recipe added to favorites', receta: 'Huevos rancheros', otra: 'Green chilaquiles' },
 } as const;
 
+/** The heart's name on a marked recipe and on an unmarked one. */
+const CORAZON = { es: ['Quitar de favoritos', 'Agregar a favoritos'], en: ['Remove from favourites', 'Add to favourites'] } as const;
+
 const exacto = (texto: string) => new RegExp(`^\\s*${texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 const tarjeta = (page: Page, nombre: string) =>
   page.locator('page-recetas .tarjeta').filter({ has: page.locator('.nombre-receta', { hasText: exacto(nombre) }) });
@@ -84,18 +87,20 @@ describe('recipes', () => {
     it(`a member marks favourites from the grid and from the detail (${lang})`, async () => {
       const page = await app.newPage({ lang });
       await enterAsMember(app, page, lang, (user) => ({ burbujas: burbujasVistas(user.IdUser) }));
+      // the heart names what a tap does: a marked recipe's heart removes it
+      const [marcada, sinMarcar] = CORAZON[lang];
       const corazon = tarjeta(page, TEXTOS[lang].receta).locator('.corazon');
-      const antes = await corazon.getAttribute('aria-pressed');
+      const antes = await corazon.getAttribute('aria-label');
       await corazon.click();
-      const esperado = antes === 'true' ? 'false' : 'true';
+      const esperado = antes === marcada ? sinMarcar : marcada;
       await page.waitForFunction(
         ([nombre, estado]) =>
           Array.from(document.querySelectorAll('page-recetas .tarjeta')).some(
-            (t) => t.querySelector('.nombre-receta')?.textContent === nombre && t.querySelector('.corazon')?.getAttribute('aria-pressed') === estado,
+            (t) => t.querySelector('.nombre-receta')?.textContent === nombre && t.querySelector('.corazon')?.getAttribute('aria-label') === estado,
           ),
         [TEXTOS[lang].receta, esperado] as const,
       );
-      if (esperado === 'true') {
+      if (esperado === marcada) {
         await page.locator('ion-alert', { hasText: TEXTOS[lang].fav }).waitFor();
         await cerrarAlertaSinBotones(page);
       }
@@ -103,24 +108,24 @@ describe('recipes', () => {
       await abrirReceta(page, TEXTOS[lang].otra);
       const corazonDetalle = page.locator('page-detalles-receta .corazon');
       await page.waitForTimeout(300);
-      const antesDetalle = await corazonDetalle.getAttribute('aria-pressed');
+      const antesDetalle = await corazonDetalle.getAttribute('aria-label');
       await corazonDetalle.click();
-      const esperadoDetalle = antesDetalle === 'true' ? 'false' : 'true';
-      await page.locator(`page-detalles-receta .corazon[aria-pressed="${esperadoDetalle}"]`).waitFor();
-      if (esperadoDetalle === 'true') {
+      const esperadoDetalle = antesDetalle === marcada ? sinMarcar : marcada;
+      await page.locator(`page-detalles-receta .corazon[aria-label="${esperadoDetalle}"]`).waitFor();
+      if (esperadoDetalle === marcada) {
         await page.locator('ion-alert', { hasText: TEXTOS[lang].fav }).waitFor();
         await cerrarAlertaSinBotones(page);
       }
       await page.locator('page-detalles-receta app-header .slot-left').click();
       await page.locator('page-detalles-receta').waitFor({ state: 'detached' });
-      assert.equal(await tarjeta(page, TEXTOS[lang].otra).locator('.corazon').getAttribute('aria-pressed'), esperadoDetalle);
+      assert.equal(await tarjeta(page, TEXTOS[lang].otra).locator('.corazon').getAttribute('aria-label'), esperadoDetalle);
 
       // the favourites tab lists exactly the recipes now marked
       await page.locator('[data-test="tab-1"]').click();
       await page.locator('page-mis-favoritos .fila-receta').first().waitFor();
       const favoritas = (await page.locator('page-mis-favoritos .fila-receta .nombre-receta').allInnerTexts()).map((t) => t.trim());
-      assert.equal(favoritas.includes(TEXTOS[lang].receta), esperado === 'true', `favourites: ${favoritas.join(' | ')}`);
-      assert.equal(favoritas.includes(TEXTOS[lang].otra), esperadoDetalle === 'true', `favourites: ${favoritas.join(' | ')}`);
+      assert.equal(favoritas.includes(TEXTOS[lang].receta), esperado === marcada, `favourites: ${favoritas.join(' | ')}`);
+      assert.equal(favoritas.includes(TEXTOS[lang].otra), esperadoDetalle === marcada, `favourites: ${favoritas.join(' | ')}`);
       await screenshot(page, `recipes-member-favourites-${lang}`);
       await page.close();
     });

@@ -78,6 +78,18 @@ describe('MyApp start-up', () => {
     expect(doubles.root().pages()).toEqual([IdiomaPage]);
   });
 
+  it('the page speaks the language the app starts in and each one it switches to', async () => {
+    document.documentElement.lang = 'es';
+    await start({ user: member(), prefLanguage: 'en', prefSistem: 'us' });
+    expect(document.documentElement.lang).toBe('en');
+    const translate = TestBed.inject(TranslateService);
+    for (const lang of ['es', 'en', 'es']) {
+      translate.use(lang);
+      await new Promise((r) => setTimeout(r));
+      expect(document.documentElement.lang).toBe(lang);
+    }
+  });
+
   it('a written-back "null" language is replaced by "es" and the texts stay Spanish', async () => {
     await start({ user: member(), prefLanguage: 'null' });
     expect(localStorage.getItem('prefLanguage')).toBe('es');

@@ -9,4 +9,6 @@ export interface HeaderOption {
   Pais?: boolean;
   /** text of the label slot */
   text?: string;
+  /** language-file key of the name a screen reader gives the button, where its icon's usual name does not fit */
+  nombre?: string;
 }

@@ -224,7 +224,7 @@ describe('RecipeDetailsPage', () => {
     await responderCarga(m, 1, imperiales, detalle({ Favorito: true }));
     expect(m.page.porcionParaPersonas).toBe('2');
     expect(filasDeTabla(m)).toEqual(['8.8 oz de Harina', '5 fl oz de Leche']);
-    expect(m.el.querySelector('.corazon')?.getAttribute('aria-pressed')).toBe('true');
+    expect(m.el.querySelector('.corazon')?.getAttribute('aria-label')).toBe('Quitar de favoritos');
   });
 
   it('opened from a menu day the diners win, also after the user changed them and switched units', async () => {
@@ -298,7 +298,7 @@ describe('RecipeDetailsPage', () => {
     expect(req.request.body).toEqual({ IdUsuario: 7, IdCatReceta: 12, Nombre: 'Pan de elote' });
     req.flush(null);
     m.fixture.detectChanges();
-    expect(m.el.querySelector('.corazon')?.getAttribute('aria-pressed')).toBe('true');
+    expect(m.el.querySelector('.corazon')?.getAttribute('aria-label')).toBe('Quitar de favoritos');
     expect(bandeja.filas.map((f) => f.EstaRecetaEstaFavoritos)).toEqual([true, undefined]);
     expect(doubles.alerts().last().message).toBe('¡Receta añadida a favoritos!');
   });
@@ -316,7 +316,7 @@ describe('RecipeDetailsPage', () => {
     click(m, '.corazon');
     m.http.expectOne(favoritoUrl).flush('caído', { status: 500, statusText: 'Error' });
     m.fixture.detectChanges();
-    expect(m.el.querySelector('.corazon')?.getAttribute('aria-pressed')).toBe('true');
+    expect(m.el.querySelector('.corazon')?.getAttribute('aria-label')).toBe('Quitar de favoritos');
     expect(doubles.toasts().messages()).toEqual(['caído']);
     expect(doubles.alerts().alerts.length).toBe(alertas);
   });

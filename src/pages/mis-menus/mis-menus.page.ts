@@ -88,7 +88,7 @@ export class MisMenusPage {
   private readonly descripcion = new EnCurso();
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.nav.pop() };
-  protected readonly agregar: HeaderOption = { icon: 'ios-add-circle-outline', action: () => this.pedirElNombreDelNuevoMenu() };
+  protected readonly agregar: HeaderOption = { icon: 'ios-add-circle-outline', nombre: 'ACCESIBILIDAD.CREAR-MENU', action: () => this.pedirElNombreDelNuevoMenu() };
   protected readonly rightOption3: HeaderOption = { Pais: true };
 
   constructor() {

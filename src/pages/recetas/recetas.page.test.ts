@@ -97,7 +97,7 @@ describe('RecipesPage', () => {
     const img = cards[0].querySelector('img')!;
     expect(img.getAttribute('src')).toBe(`${api}/Image/getThumbnailReceta?id=1&width=384&height=384`);
     expect(img.getAttribute('loading')).toBe('lazy');
-    expect(cards.map((c) => c.querySelector('.corazon')?.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
+    expect(cards.map((c) => c.querySelector('.corazon')?.getAttribute('aria-label'))).toEqual(['Agregar a favoritos', 'Quitar de favoritos', 'Agregar a favoritos']);
     expect(el.querySelector('ion-infinite-scroll')?.getAttribute('threshold')).toBe('50%');
     expect(el.querySelector('.chip-cp')).not.toBeNull();
     expect(el.querySelector('.slot-left')).toBeNull();
@@ -226,7 +226,7 @@ describe('RecipesPage', () => {
     expect(req.request.body).toEqual({ IdUsuario: 7, IdCatReceta: 1, Nombre: 'Receta 1' });
     req.flush(null);
     fixture.detectChanges();
-    expect(corazones().map((c) => c.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+    expect(corazones().map((c) => c.getAttribute('aria-label'))).toEqual(['Quitar de favoritos', 'Agregar a favoritos']);
     expect(doubles.alerts().last().message).toBe('¡Receta añadida a favoritos!');
     expect(doubles.alerts().last().options.cssClass).toBe('confirmar');
 
@@ -234,7 +234,7 @@ describe('RecipesPage', () => {
     corazones()[0].click();
     http.expectOne(favorito).flush(null);
     fixture.detectChanges();
-    expect(corazones()[0].getAttribute('aria-pressed')).toBe('false');
+    expect(corazones()[0].getAttribute('aria-label')).toBe('Agregar a favoritos');
     expect(doubles.alerts().alerts.length).toBe(alertas);
   });
 
@@ -243,7 +243,7 @@ describe('RecipesPage', () => {
     (el.querySelector('.corazon') as HTMLButtonElement).click();
     http.expectOne(favorito).flush('Sin conexión', { status: 503, statusText: 'Unavailable' });
     fixture.detectChanges();
-    expect(el.querySelector('.corazon')?.getAttribute('aria-pressed')).toBe('false');
+    expect(el.querySelector('.corazon')?.getAttribute('aria-label')).toBe('Agregar a favoritos');
     expect(doubles.toasts().messages()).toEqual(['Sin conexión']);
     expect(page.esteRegistroEstaEnProceso).toBe(false);
     expect(doubles.alerts().alerts).toHaveLength(0);

@@ -6,6 +6,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TocableDirective } from '@app/directives/tocable.directive';
 import { addIcons } from 'ionicons';
 import { egg, heartOutline, leaf, restaurant } from 'ionicons/icons';
 import { configuration } from '@app/assets/config/config';
@@ -54,7 +55,7 @@ interface ControlDeScroll {
   templateUrl: 'recetas.page.html',
   styleUrl: 'recetas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Header, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule, TranslatePipe],
+  imports: [Header, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule, TocableDirective, TranslatePipe],
 })
 export class RecipesPage implements OnInit, OnDestroy {
   static readonly nombrePagina = 'RecipesPage';

@@ -23,6 +23,8 @@ export interface TabDelShell {
   /** Root parameters of the tab's screen. */
   params?: Record<string, unknown>;
   icono: string;
+  /** Language-file key of the tab's name, read out for its icon-only button. */
+  nombre: string;
 }
 
 /** Ids of the members-only tabs: creation, profile, favourites, bought recipes. */
@@ -32,13 +34,13 @@ export const IDS_SOLO_MIEMBROS: readonly number[] = [2, 4, 5, 6];
 export function tabsDelShell(): TabDelShell[] {
   const siempre = () => true;
   return [
-    { posicion: 0, id: 0, raiz: 'Recetas', pagina: RecipesPage, visible: siempre, icono: 'home' },
-    { posicion: 1, id: 5, raiz: 'Favoritos', pagina: MisFavoritosPage, visible: (c) => c.showFavoritos, params: { CanGoBack: false }, icono: 'heart-outline' },
-    { posicion: 2, id: 6, raiz: 'RecetasCompradas', pagina: RecetasCompradasPage, visible: (c) => c.showRecetasCompradas, params: { CanGoBack: false }, icono: 'albums-outline' },
-    { posicion: 3, id: 1, raiz: 'Busqueda', pagina: BusquedaPage, visible: siempre, icono: 'search' },
-    { posicion: 4, id: 2, raiz: 'Creacion', pagina: CreacionRecetaPage, visible: (c) => c.showCreateRecipe, icono: 'add-circle-outline' },
-    { posicion: 5, id: 3, raiz: 'MenuAAlAzar', pagina: MenuAlAzarPage, visible: (c) => c.showMenuAzar, icono: 'shuffle' },
-    { posicion: 6, id: 4, raiz: 'Perfil', pagina: PerfilPage, visible: siempre, icono: 'person' },
+    { posicion: 0, id: 0, raiz: 'Recetas', pagina: RecipesPage, visible: siempre, icono: 'home', nombre: 'TABS.INICIO' },
+    { posicion: 1, id: 5, raiz: 'Favoritos', pagina: MisFavoritosPage, visible: (c) => c.showFavoritos, params: { CanGoBack: false }, icono: 'heart-outline', nombre: 'TABS.FAVORITOS' },
+    { posicion: 2, id: 6, raiz: 'RecetasCompradas', pagina: RecetasCompradasPage, visible: (c) => c.showRecetasCompradas, params: { CanGoBack: false }, icono: 'albums-outline', nombre: 'TABS.COMPRADAS' },
+    { posicion: 3, id: 1, raiz: 'Busqueda', pagina: BusquedaPage, visible: siempre, icono: 'search', nombre: 'TABS.BUSQUEDA' },
+    { posicion: 4, id: 2, raiz: 'Creacion', pagina: CreacionRecetaPage, visible: (c) => c.showCreateRecipe, icono: 'add-circle-outline', nombre: 'TABS.CREACION' },
+    { posicion: 5, id: 3, raiz: 'MenuAAlAzar', pagina: MenuAlAzarPage, visible: (c) => c.showMenuAzar, icono: 'shuffle', nombre: 'TABS.MENU-AZAR' },
+    { posicion: 6, id: 4, raiz: 'Perfil', pagina: PerfilPage, visible: siempre, icono: 'person', nombre: 'TABS.PERFIL' },
   ];
 }
 

@@ -4,11 +4,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, albumsOutline, heartOutline, home, person, search, shuffle } from 'ionicons/icons';
 import { configuration } from '@app/assets/config/config';
 import { AbsoluteDragDirective } from '@app/directives/absolute-drag.directive';
+import { TocableDirective } from '@app/directives/tocable.directive';
 import { PantallaLog } from '@app/models/enums/pantalla-log';
 import { TipoLog } from '@app/models/enums/tipo-log';
 import { Coordenadas } from '@app/models/coordenadas';
@@ -46,7 +47,7 @@ const EVENTO_MENUS_SUGERIDOS = 'redirect:menus-sugeridos';
   selector: 'page-tabs',
   templateUrl: 'tabs.page.html',
   styleUrl: 'tabs.page.scss',
-  imports: [IonTabBar, IonTabButton, IonIcon, IonNav, TabStackDirective, AbsoluteDragDirective],
+  imports: [IonTabBar, IonTabButton, IonIcon, IonNav, TabStackDirective, AbsoluteDragDirective, TocableDirective, TranslatePipe],
 })
 export class TabsPage implements OnInit, OnDestroy {
   static readonly nombrePagina = 'TabsPage';

@@ -107,6 +107,29 @@ describe('Header', () => {
       expect(iconName(el().querySelector('.slot-label ion-icon'))).toBe('cart-outline');
     });
 
+    it.each([
+      ['es', { icon: 'ios-arrow-back' }, 'Atrás'],
+      ['en', { icon: 'ios-arrow-back' }, 'Back'],
+      ['es', { icon: 'ios-close' }, 'Cerrar'],
+      ['en', { icon: 'md-share' }, 'Share'],
+      ['es', { icon: 'ios-swap-outline' }, 'Cambiar sistema de medidas'],
+      ['en', { icon: 'ios-options' }, 'Filter orders'],
+      // the option's own name goes before its icon's
+      ['es', { icon: 'ellipsis-vertical', nombre: 'ACCESIBILIDAD.COMPARTIR' }, 'Compartir'],
+      ['en', { icon: 'ios-add-circle-outline', nombre: 'ACCESIBILIDAD.CREAR-MENU' }, 'Create a menu'],
+    ] as const)('in %s an icon-only button %j is read as %j, left and right', (lang, opcion, nombre) => {
+      create(lang, (h) => {
+        h.left = opcion;
+        h.r1 = opcion;
+      });
+      expect([el().querySelector('.slot-left')?.getAttribute('aria-label'), el().querySelector('.slot-right')?.getAttribute('aria-label')]).toEqual([nombre, nombre]);
+    });
+
+    it('a button with a glyph only and no name of its own gets none, rather than a wrong one', () => {
+      create('es', (h) => (h.r1 = { fa: 'fa-random' }));
+      expect(el().querySelector('.slot-right')?.hasAttribute('aria-label')).toBe(false);
+    });
+
     it('with animation only the second slot\'s action button bounces', () => {
       create('es', (h) => {
         h.r1 = { icon: 'md-more' };

@@ -15,7 +15,7 @@ import { NavService } from '@app/platform/nav.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
 import { CodigoPostal, StorageProvider } from '@app/providers/storage/storage.provider';
-import { nombreDeIcono, registrarIconosDelHeader } from './iconos';
+import { nombreDeBoton, nombreDeIcono, registrarIconosDelHeader } from './iconos';
 import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
 
 /** What a slot input may be bound to; anything but an option leaves the slot out. */
@@ -109,6 +109,11 @@ export class Header implements OnInit {
 
   protected icono(nombre: string): string {
     return nombreDeIcono(nombre);
+  }
+
+  /** Language-file key of the name of an option's button: its own, else its icon's; none for a button with text. */
+  protected nombre(opcion: HeaderOption): string | null {
+    return opcion.nombre ?? (opcion.icon ? nombreDeBoton(opcion.icon) : null);
   }
 
   protected tieneCP(): boolean {

@@ -28,6 +28,26 @@ const EQUIVALENTES: Readonly<Record<string, string>> = {
   'ios-globe-outline': 'globe-outline',
 };
 
+// What an icon-only toolbar button does, by its icon, as a screen reader names it.
+const NOMBRES: Readonly<Record<string, string>> = {
+  'chevron-back': 'ACCESIBILIDAD.ATRAS',
+  close: 'ACCESIBILIDAD.CERRAR',
+  'share-social': 'ACCESIBILIDAD.COMPARTIR',
+  'ellipsis-vertical': 'ACCESIBILIDAD.MAS-OPCIONES',
+  'add-circle-outline': 'ACCESIBILIDAD.AGREGAR',
+  options: 'ACCESIBILIDAD.FILTRAR-PEDIDOS',
+  'cart-outline': 'ACCESIBILIDAD.LISTA-SUPER',
+  'swap-horizontal': 'ACCESIBILIDAD.CAMBIAR-UNIDADES',
+  calendar: 'ACCESIBILIDAD.ASIGNAR-MENU',
+  shuffle: 'ACCESIBILIDAD.OTRO-MENU',
+  'globe-outline': 'ACCESIBILIDAD.CAMBIAR-PAIS',
+};
+
+/** Language-file key of an icon's button name, or null for an icon without one. */
+export function nombreDeBoton(icono: string): string | null {
+  return NOMBRES[nombreDeIcono(icono)] ?? null;
+}
+
 let registrados = false;
 
 export function registrarIconosDelHeader(): void {

@@ -106,7 +106,7 @@ export class MiListaPage {
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.regresar() };
   protected readonly opcionPais: HeaderOption = { Pais: true };
-  protected readonly opcionCompartir: HeaderOption = { icon: 'ellipsis-vertical', action: () => this.share() };
+  protected readonly opcionCompartir: HeaderOption = { icon: 'ellipsis-vertical', nombre: 'ACCESIBILIDAD.COMPARTIR', action: () => this.share() };
   /** With the store picker the button is a plain one; without it, it names the one store. */
   protected readonly conSelectorDeTienda = configuration.showModalListaSuper;
   protected readonly sinProducto = (r: RenglonListaSuper) => sinProducto(r.lstPresentacion[0]);

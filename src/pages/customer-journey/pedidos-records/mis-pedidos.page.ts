@@ -21,6 +21,7 @@ import { MisPedidosProvider } from '@app/providers/mis-pedidos/mis-pedidos.provi
 import { Header } from '@app/shared/header/header';
 import { respuestaDe, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { EnCurso } from '@app/helpers/en-curso';
+import { TocableDirective } from '@app/directives/tocable.directive';
 
 const DetallePedidoComponent: PageLoader = () => import('./components/detalle-pedido/detalle-pedido.page').then((m) => m.DetallePedidoComponent);
 const FiltrosPedidoComponent: PageLoader = () => import('./components/filtros-pedido/filtros-pedido.page').then((m) => m.FiltrosPedidoComponent);
@@ -46,7 +47,7 @@ export function colorEstatus(lista: ListaDePedidos, statusId: number | undefined
   selector: 'page-mis-pedidos',
   templateUrl: 'mis-pedidos.page.html',
   styleUrl: 'mis-pedidos.page.scss',
-  imports: [Header, IonContent, IonFooter, IonToolbar, IonButton, IonIcon, TranslatePipe],
+  imports: [Header, IonContent, IonFooter, IonToolbar, IonButton, IonIcon, TocableDirective, TranslatePipe],
 })
 export class MisPedidosPage implements OnInit {
   static readonly nombrePagina = 'MisPedidosPage';

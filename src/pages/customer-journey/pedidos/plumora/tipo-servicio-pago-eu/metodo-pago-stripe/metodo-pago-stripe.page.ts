@@ -21,6 +21,7 @@ import { Header } from '@app/shared/header/header';
 import { cerrarPaso } from '@app/pages/customer-journey/pedidos/plumora/cerrar-paso';
 import { IMAGEN_TARJETA, logoMarcaUs } from '@app/pages/customer-journey/pedidos/plumora/logos-tarjeta';
 import { EnCurso } from '@app/helpers/en-curso';
+import { TocableDirective } from '@app/directives/tocable.directive';
 
 const AgregarTarjetaStripePage: PageLoader = () =>
   import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-eu/agregar-tarjeta-stripe/agregar-tarjeta-stripe.page').then((m) => m.AgregarTarjetaStripePage);
@@ -30,7 +31,7 @@ const AgregarTarjetaStripePage: PageLoader = () =>
   selector: 'page-metodo-pago-stripe',
   templateUrl: 'metodo-pago-stripe.page.html',
   styleUrl: 'metodo-pago-stripe.page.scss',
-  imports: [Header, IonContent, IonCard, IonButton, IonIcon, TranslatePipe],
+  imports: [Header, IonContent, IonCard, IonButton, IonIcon, TocableDirective, TranslatePipe],
 })
 export class MetodoPagoStripePage implements OnInit {
   static readonly nombrePagina = 'MetodoPagoStripePage';

@@ -22,6 +22,7 @@ import { Header } from '@app/shared/header/header';
 import { EnCurso } from '@app/helpers/en-curso';
 import { cerrarPaso } from '@app/pages/customer-journey/pedidos/plumora/cerrar-paso';
 import { IMAGEN_TARJETA, LOGO_CLIP, logoMarcaMx } from '@app/pages/customer-journey/pedidos/plumora/logos-tarjeta';
+import { TocableDirective } from '@app/directives/tocable.directive';
 import { validarEmail } from './validar-email';
 
 const AgregarTarjetaPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/agregar-tarjeta/agregar-tarjeta.page').then((m) => m.AgregarTarjetaPage);
@@ -31,7 +32,7 @@ const AgregarTarjetaPage: PageLoader = () => import('@app/pages/customer-journey
   selector: 'page-metodo-pago',
   templateUrl: 'metodo-pago.page.html',
   styleUrl: 'metodo-pago.page.scss',
-  imports: [Header, IonContent, IonCard, IonButton, IonIcon, TranslatePipe],
+  imports: [Header, IonContent, IonCard, IonButton, IonIcon, TocableDirective, TranslatePipe],
 })
 export class MetodoPagoPage implements OnInit {
   static readonly nombrePagina = 'MetodoPagoPage';
