@@ -105,6 +105,25 @@ describe('MisMenusPage', () => {
       expect(empujadas()).toEqual([{ component: DetalleMenuPage, params: { idMenu: undefined, isDefault: false } }]);
     });
 
+    it.each([
+      ['my menus', {}, lista(false)],
+      ['suggested menus', { isDefault: true, idTipoMenu: 2 }, lista(true, 2)],
+    ])('%s: a failed load says so, never the empty-list text, and its retry loads the list', async (_name, p, url) => {
+      crear(p);
+      page().ionViewWillEnter();
+      http.expectOne(url).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      await hasta(() => el().querySelector('[data-test="fallo-carga"]') !== null || (fixture.detectChanges(), false));
+      fixture.detectChanges();
+      expect(el().querySelector('[data-test="sin-menus"]')).toBeNull();
+      expect(el().querySelector('[data-test="agregar-primer-menu"]')).toBeNull();
+      expect(texto('[data-test="fallo-carga"] p')).toEqual(['No pudimos cargar esta información. Revisa tu conexión e inténtalo de nuevo.']);
+      (el().querySelector('[data-test="reintentar"]') as HTMLElement).click();
+      http.expectOne(url).flush(propios);
+      await hasta(() => (fixture.detectChanges(), el().querySelectorAll('[data-test="fila-menu"]').length > 0));
+      expect(texto('.nombre-menu')).toEqual(['Semana 1', 'Semana 2']);
+      expect(el().querySelector('[data-test="fallo-carga"]')).toBeNull();
+    });
+
     it('an empty own list offers the first menu and the add button; the prompt keeps a blank name and trims a real one', async () => {
       crear();
       entrar([], lista(false));

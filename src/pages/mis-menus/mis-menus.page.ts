@@ -23,6 +23,7 @@ import { LogProvider } from '@app/providers/log/log.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
 import { Header } from '@app/shared/header/header';
 import { fechaDeReto, getDisplayCal, getFormatCal } from './formato-menu';
 import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
@@ -55,7 +56,7 @@ interface ParamsMisMenus {
   templateUrl: 'mis-menus.page.html',
   styleUrl: 'mis-menus.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, Header, TranslatePipe],
+  imports: [IonContent, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, Header, FalloCargaComponent, TranslatePipe],
 })
 export class MisMenusPage {
   static readonly nombrePagina = 'MisMenusPage';
@@ -81,6 +82,7 @@ export class MisMenusPage {
   /** The screen's own copy of the current menu; empty when there is none. */
   readonly menuActual = signal<Menu>({});
   protected readonly lista = signal<Menu[]>([]);
+  protected readonly falloCarga = signal(false);
   private vigilaEnlace?: Subscription;
   private readonly creacion = new EnCurso();
   private readonly apertura = new EnCurso();
@@ -113,7 +115,7 @@ export class MisMenusPage {
     this.IdMenu = params.idMenu === undefined || params.idMenu === null ? undefined : Number(params.idMenu);
     this.IsFromDeeplink = params.isFromDeeplink === true;
     this.menus.misMenus.next([]);
-    void this.menus.obtenerMisMenus(this.isDefault, this.IdTipoMenu, this.IdEncReto).catch(ignorarReinicio);
+    this.cargarLista();
     if (isClonado) {
       void this.irDetalleMenu(params.idMenuClonado);
     }
@@ -141,6 +143,15 @@ export class MisMenusPage {
     }
     this.vigilaEnlace?.unsubscribe();
     this.vigilaEnlace = undefined;
+  }
+
+  /** A failed load shows itself with a retry, never the empty list that invites a new menu. */
+  protected cargarLista(): void {
+    this.falloCarga.set(false);
+    this.menus
+      .obtenerMisMenus(this.isDefault, this.IdTipoMenu, this.IdEncReto)
+      .then((cargada) => this.falloCarga.set(!cargada))
+      .catch(ignorarReinicio);
   }
 
   irDetalleMenu(idMenu: number | undefined): Promise<void> {

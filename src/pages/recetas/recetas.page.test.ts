@@ -164,6 +164,22 @@ describe('RecipesPage', () => {
     expect(page.bandeja.filas).toHaveLength(101);
   });
 
+  it('a failed first page says so with a retry that loads it, instead of an empty grid', async () => {
+    const { http, fixture, el } = montar();
+    http.expectOne(inbox(0)).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="fallo-carga"]')?.textContent).toContain('No pudimos cargar esta información');
+    (el.querySelector('[data-test="reintentar"]') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="fallo-carga"]')).toBeNull();
+    http.expectOne(inbox(0)).flush(filas(1, 2));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(tarjetas(el)).toHaveLength(2);
+    expect(el.querySelector('[data-test="fallo-carga"]')).toBeNull();
+  });
+
   it('a category tap loads its subcategories and page 0; a late page of the old category is dropped', async () => {
     const { page, http, fixture, el } = montar();
     const vieja = http.expectOne(inbox(0));

@@ -26,6 +26,7 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
 import { LOGIN_PAGE } from '@app/providers/reset-login/reset-login.provider';
 import { Header } from '@app/shared/header/header';
+import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
 import { BandejaRecetas } from './bandeja-recetas';
 import { GridsDeRecetas } from './grids-de-recetas';
 import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
@@ -54,7 +55,7 @@ interface ControlDeScroll {
   templateUrl: 'recetas.page.html',
   styleUrl: 'recetas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Header, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule, TranslatePipe],
+  imports: [Header, FalloCargaComponent, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule, TranslatePipe],
 })
 export class RecipesPage implements OnInit, OnDestroy {
   static readonly nombrePagina = 'RecipesPage';
@@ -86,6 +87,8 @@ export class RecipesPage implements OnInit, OnDestroy {
   };
   protected readonly categorias = toSignal(this.recipes.categorias, { initialValue: [] as CategoriaReceta[] });
   protected readonly subcategorias = signal<SubcategoriaReceta[]>([]);
+  /** The last page asked for failed; the grid offers to ask again instead of looking empty. */
+  protected readonly falloCarga = signal(false);
   protected readonly recetas = toSignal(this.bandeja.recetas, { initialValue: [] as RecetaResumen[] });
 
   constructor() {
@@ -152,9 +155,13 @@ export class RecipesPage implements OnInit, OnDestroy {
   }
 
   handleRecetas(): Promise<void> {
+    this.falloCarga.set(false);
     return this.bandeja.cargarSiguiente(
       (categoria, subcategoria, pagina) => this.recipes.obtenerRecetas(categoria, subcategoria, pagina),
-      (error) => this.mensajes.toatsErrorControl(error),
+      (error) => {
+        this.falloCarga.set(true);
+        this.mensajes.toatsErrorControl(error);
+      },
     );
   }
 
