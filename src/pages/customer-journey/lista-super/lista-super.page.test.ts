@@ -267,6 +267,28 @@ describe('MiListaPage', () => {
       expect(todos('[data-test="renglon"]')).toHaveLength(2);
     });
 
+    it('a first quote whose list request got no answer says so instead of "no menu"; its retry quotes at the same store', async () => {
+      await abrir();
+      (await hastaLaCotizacion()).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      await pasos(10);
+      fixture.detectChanges();
+      expect(el().querySelector('[data-test="lista-vacia"]')).toBeNull();
+      expect(texto('[data-test="fallo-carga"] p')).toBe('No pudimos cargar esta información. Revisa tu conexión e inténtalo de nuevo.');
+      expect(doubles.toasts().messages()).toEqual(['No pudimos conectarnos. Revisa tu conexión e inténtalo de nuevo.']);
+      (el().querySelector('[data-test="reintentar"]') as HTMLElement).click();
+      await pasos();
+      http.expectOne((r) => r.url.includes('getExisteCPByTienda')).flush(true);
+      await pasos();
+      http.expectOne((r) => r.url.includes('getQVTByCP')).flush(null);
+      await pasos();
+      http.expectOne(`${base}/Order/getListaPresetacionesPlumora`).flush(respuesta());
+      await pasos(10);
+      fixture.detectChanges();
+      expect(todos('[data-test="renglon"]')).toHaveLength(2);
+      expect(el().querySelector('[data-test="fallo-carga"]')).toBeNull();
+      expect(pickers()).toHaveLength(1);
+    });
+
     it('a failed Soriana quote: its alert, overlays closed, the rows kept', async () => {
       await abrir();
       await cotizado();

@@ -30,6 +30,7 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { NavegacionProvider } from '@app/providers/navegacion/navegacion.provider';
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
 import { Header } from '@app/shared/header/header';
 import { CotizadorEngine } from './cotizador/cotizador-engine';
 import { RenglonListaSuper, ResultadoCotizacion, mismoId, sinProducto } from './cotizador/resultado-cotizacion';
@@ -59,7 +60,7 @@ interface ParamsMiLista {
   templateUrl: 'lista-super.page.html',
   styleUrl: 'lista-super.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonFooter, IonIcon, IonToolbar, IonInfiniteScroll, IonInfiniteScrollContent, Header, TranslatePipe],
+  imports: [IonButton, IonContent, IonFooter, IonIcon, IonToolbar, IonInfiniteScroll, IonInfiniteScrollContent, Header, FalloCargaComponent, TranslatePipe],
 })
 export class MiListaPage {
   static readonly nombrePagina = 'MiListaPage';
@@ -87,6 +88,8 @@ export class MiListaPage {
   readonly isDefault: boolean;
   readonly ActualCP = signal('');
   readonly listaDeSuper = signal<RenglonListaSuper[]>([]);
+  /** The last quote failed: the empty list offers to quote again rather than saying there is no menu. */
+  protected readonly falloCotizacion = signal(false);
   listaPresentaciones: PresentacionCotizada[] = [];
   extras?: ExtrasSoriana;
   isPruebas: number | string = 0;
@@ -196,10 +199,21 @@ export class MiListaPage {
 
   /** A new quote at the store already chosen (after the menus change). */
   updateCotizador(): void {
+    this.falloCotizacion.set(false);
+    let llego = false;
     this.cotizador
       .update(menusACotizar(this.LstMenus()))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((r) => this.aplicarResultado(r));
+      .subscribe({
+        next: (r) => {
+          llego = true;
+          this.aplicarResultado(r);
+        },
+        // ended without a quote: the run failed
+        complete: () => {
+          if (!llego) this.falloCotizacion.set(true);
+        },
+      });
   }
 
   /** Opens or closes the sharing bar. */
@@ -314,6 +328,8 @@ export class MiListaPage {
 
   /** Each result replaces the rows, the products and the extras; a failed quote's keeps what is shown. */
   private aplicarResultado(r: ResultadoCotizacion | undefined): void {
+    // a quote comes back empty-handed only when its list request failed
+    this.falloCotizacion.set(!r);
     if (!r || !Array.isArray(r.listaDeSuper)) {
       return;
     }
