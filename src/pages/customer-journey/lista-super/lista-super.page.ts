@@ -30,6 +30,7 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { NavegacionProvider } from '@app/providers/navegacion/navegacion.provider';
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
 import { Header } from '@app/shared/header/header';
 import { CotizadorEngine } from './cotizador/cotizador-engine';
@@ -198,7 +199,7 @@ export class MiListaPage {
   }
 
   /** A new quote at the store already chosen (after the menus change). */
-  updateCotizador(): void {
+  updateCotizador(alTerminar?: () => void): void {
     this.falloCotizacion.set(false);
     let llego = false;
     this.cotizador
@@ -212,6 +213,7 @@ export class MiListaPage {
         // ended without a quote: the run failed
         complete: () => {
           if (!llego) this.falloCotizacion.set(true);
+          alTerminar?.();
         },
       });
   }
@@ -353,7 +355,13 @@ export class MiListaPage {
           this.listaPresentaciones = borrar ? quitarProducto(this.listaPresentaciones, renglon.IdCatIngredientes) : devolverProducto(this.listaPresentaciones, renglon);
           terminar();
         },
-        error: () => {
+        error: (error: unknown) => {
+          if (esLimiteAgotado(error)) {
+            // the back end may have kept the change: the list is quoted again as it is now, the row held till then
+            this.mensajes.avisarSinConfirmar();
+            this.updateCotizador(terminar);
+            return;
+          }
           renglon.borrado = !borrar;
           this.listaDeSuper.set(aSuLugar(this.listaDeSuper(), renglon, lugar));
           this.mensajes.toatsErrorControl(this.translate.instant(borrar ? 'ALERTS-LST-SUPER.MSJ-ERRORELIMINAR' : 'ALERTS-LST-SUPER.MSJ-ERRORADD'));
