@@ -161,6 +161,31 @@ describe('MisMenusPage', () => {
       expect(http.match(`${base}/crear`)).toHaveLength(1);
     });
 
+    it('a creation ended by the time limit says so and lists the menus again before another can be made', async () => {
+      vi.useFakeTimers();
+      crear({}, { idMenu: '3', inicial: propios });
+      entrar(propios, lista(false));
+      page().crearNuevoMenu('Nuevo');
+      const req = http.expectOne(`${base}/crear`);
+      await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+      expect(req.cancelled).toBe(true);
+      expect(doubles.loading().visible()).toHaveLength(0);
+      expect(doubles.alerts().last().message).toBe(
+        'No pudimos confirmar si se guardó tu cambio. Volvimos a cargar lo que está guardado; revísalo antes de intentarlo de nuevo.',
+      );
+      const recarga = http.expectOne(lista(false));
+      page().crearNuevoMenu('Nuevo');
+      http.expectNone(`${base}/crear`);
+      // the back end had made it
+      localStorage.setItem('idMenu', '90');
+      recarga.flush([...propios, { idMenu: 90, nombre: 'Nuevo', isDefault: false }]);
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(texto('.nombre-actual')).toEqual(['Nuevo']);
+      page().crearNuevoMenu('Otro');
+      http.expectOne(`${base}/crear`);
+    });
+
     it.each([
       ['a failure shows the error toast', 'falla' as const],
       ['a 401 ends it silently', 401 as const],
@@ -179,12 +204,13 @@ describe('MisMenusPage', () => {
     });
 
     it.each([
-      ['a failure', 'falla' as const, ['Sin conexión']],
-      ['a 401', 401 as const, []],
-    ])('a list load ended by %s shows the empty state, keeps the current menu and leaves no overlay', (_c, fallo, toasts) => {
+      ['a failure', 'falla' as const, ['Sin conexión'], '[data-test="fallo-carga"]'],
+      ['a 401', 401 as const, [], '[data-test="sin-menus"]'],
+    ])('a list load ended by %s shows %s, keeps the current menu and leaves no overlay', async (_c, fallo, toasts, vista) => {
       crear({}, { idMenu: '4', inicial: propios });
       entrar(fallo, lista(false));
-      expect(texto('[data-test="sin-menus"] p')).toEqual(['Sin menús por el momento']);
+      await hasta(() => (fixture.detectChanges(), el().querySelector(vista) !== null));
+      expect(el().querySelector(vista)).not.toBeNull();
       expect(localStorage.getItem('idMenu') ?? '4').toBe('4');
       expect(doubles.loading().visible()).toHaveLength(0);
       expect(doubles.toasts().messages()).toEqual(toasts);

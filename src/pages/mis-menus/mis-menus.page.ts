@@ -28,6 +28,7 @@ import { Header } from '@app/shared/header/header';
 import { fechaDeReto, getDisplayCal, getFormatCal } from './formato-menu';
 import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
 import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 
 addIcons({ cartOutline, chevronForward, restaurantOutline });
 
@@ -115,7 +116,7 @@ export class MisMenusPage {
     this.IdMenu = params.idMenu === undefined || params.idMenu === null ? undefined : Number(params.idMenu);
     this.IsFromDeeplink = params.isFromDeeplink === true;
     this.menus.misMenus.next([]);
-    this.cargarLista();
+    void this.cargarLista();
     if (isClonado) {
       void this.irDetalleMenu(params.idMenuClonado);
     }
@@ -146,9 +147,9 @@ export class MisMenusPage {
   }
 
   /** A failed load shows itself with a retry, never the empty list that invites a new menu. */
-  protected cargarLista(): void {
+  protected cargarLista(): Promise<void> {
     this.falloCarga.set(false);
-    this.menus
+    return this.menus
       .obtenerMisMenus(this.isDefault, this.IdTipoMenu, this.IdEncReto)
       .then((cargada) => this.falloCarga.set(!cargada))
       .catch(ignorarReinicio);
@@ -225,24 +226,36 @@ export class MisMenusPage {
   }
 
   crearNuevoMenu(nombre: string): void {
-    if (this.creacion.activa) {
+    const soltar = this.creacion.tomar();
+    if (!soltar) {
       return;
     }
     this.cargando.abrirCargando(this.translate.instant('TXT-LOADING.CARGANDO') as string);
-    this.creacion.suscribir(() =>
-      this.menus
-        .crearNuevoMenu(nombre)
-        .pipe(finalize(() => this.cargando.cerrarCargando()))
-        .subscribe({
-          next: () => {
+    this.menus
+      .crearNuevoMenu(nombre)
+      .pipe(finalize(() => this.cargando.cerrarCargando()))
+      .subscribe({
+        next: () => {
+          this.copiarMenuActual();
+          void this.alerts
+            .create({ title: ICONO_CHECK, message: this.translate.instant('MODALS-ALERTS.SUCCES-MENU') as string, cssClass: 'confirmar', buttons: ['Ok'] })
+            .present();
+        },
+        error: (error: unknown) => {
+          if (!esLimiteAgotado(error)) {
+            this.mensajes.toatsErrorControl(error);
+            soltar();
+            return;
+          }
+          // the menu may have been made: list the menus as they are before another can be asked for
+          this.mensajes.avisarSinConfirmar();
+          void this.cargarLista().finally(() => {
             this.copiarMenuActual();
-            void this.alerts
-              .create({ title: ICONO_CHECK, message: this.translate.instant('MODALS-ALERTS.SUCCES-MENU') as string, cssClass: 'confirmar', buttons: ['Ok'] })
-              .present();
-          },
-          error: (error: unknown) => this.mensajes.toatsErrorControl(error),
-        }),
-    );
+            soltar();
+          });
+        },
+        complete: soltar,
+      });
   }
 
   /** The list is never paged: the loader completes at once. */
