@@ -265,6 +265,27 @@ describe('RecipesPage', () => {
     expect(doubles.alerts().alerts).toHaveLength(0);
   });
 
+  it('a favourite ended by the time limit says so and reads the grid again before another tap can flip a heart', async () => {
+    const { el, http, fixture, page } = montar({ pagina0: filas(1, 2) });
+    vi.useFakeTimers();
+    (el.querySelector('.corazon') as HTMLButtonElement).click();
+    const req = http.expectOne(favorito);
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+    expect(req.cancelled).toBe(true);
+    expect(doubles.alerts().last().options.message).toBe(
+      'No pudimos confirmar si se guardó tu cambio. Volvimos a cargar lo que está guardado; revísalo antes de intentarlo de nuevo.',
+    );
+    const recarga = http.expectOne(inbox(0));
+    page.marcarRecetaComoFavorito(page.bandeja.filas[0] ?? filas(1, 1)[0]);
+    http.expectNone(favorito);
+    // the back end had kept it
+    recarga.flush([{ ...filas(1, 1)[0], EstaRecetaEstaFavoritos: true }, ...filas(2, 1)]);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(el.querySelector('.corazon')?.getAttribute('aria-pressed')).toBe('true');
+    expect(page.esteRegistroEstaEnProceso).toBe(false);
+  });
+
   it('each entry raises the floating-button flag and logs the visit, without reloading', () => {
     const { page, http } = montar({ pagina0: filas(1, 1) });
     const recipes = TestBed.inject(RecipesProvider);

@@ -29,6 +29,7 @@ import { Header } from '@app/shared/header/header';
 import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
 import { BandejaRecetas } from './bandeja-recetas';
 import { GridsDeRecetas } from './grids-de-recetas';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { EnCurso } from '@app/helpers/en-curso';
 
@@ -197,6 +198,13 @@ export class RecipesPage implements OnInit, OnDestroy {
         }
       },
       (error) => {
+        if (esLimiteAgotado(error)) {
+          // the back end flips the mark on each request: the grid is read again before another tap can send one
+          this.mensajes.avisarSinConfirmar();
+          this.bandeja.initBandeja();
+          void this.handleRecetas().finally(() => (this.esteRegistroEstaEnProceso = false));
+          return;
+        }
         this.esteRegistroEstaEnProceso = false;
         // a request ended by a refused token changed nothing
         if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
