@@ -7,7 +7,7 @@ import { TabsPage } from '@app/pages/tabs/tabs.page';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { conLimite } from './limite-espera';
+import { conLimite, esLimiteAgotado } from './limite-espera';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
@@ -214,8 +214,17 @@ describe('JwtInterceptor', () => {
       vi.advanceTimersByTime(falla - espera);
       expect(error).toBeInstanceOf(HttpErrorResponse);
       expect((error as HttpErrorResponse).status).toBe(0);
+      // told apart from a dropped connection: a write may still have been done
+      expect(esLimiteAgotado(error)).toBe(true);
       expect(req.cancelled).toBe(true);
       expect(fin).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a dropped connection', { status: 0, statusText: 'Unknown Error' }],
+      ['a 503', { status: 503, statusText: 'Timeout' }],
+    ])('%s is not the time limit', (_name, init) => {
+      expect(esLimiteAgotado(new HttpErrorResponse(init))).toBe(false);
     });
 
     it('an answer in time is passed on, and another host is not bounded by this app', () => {

@@ -5,7 +5,7 @@ import { environment } from '@app/assets/enviroments/environment';
 import { LocalStorageService } from '@app/platform/local-storage.service';
 import { ResetLoginProvider } from '@app/providers/reset-login/reset-login.provider';
 import { isOwnBackEnd } from './api-url';
-import { LIMITE_ESPERA } from './limite-espera';
+import { LIMITE_AGOTADO, LIMITE_ESPERA } from './limite-espera';
 
 /** Adds the session headers, bounds the wait for an answer and turns a refused token into the reset to sign-in. */
 @Injectable()
@@ -49,7 +49,7 @@ export class JwtInterceptor implements HttpInterceptor {
         parar();
         // the clock runs outside the zone: a pending limit must not count as work that keeps the app busy
         reloj = this.zone.runOutsideAngular(() =>
-          setTimeout(() => this.zone.run(() => destino.error(new HttpErrorResponse({ status: 0, statusText: 'Timeout', url: request.urlWithParams }))), ms),
+          setTimeout(() => this.zone.run(() => destino.error(new HttpErrorResponse({ status: 0, statusText: LIMITE_AGOTADO, url: request.urlWithParams }))), ms),
         );
       };
       armar();

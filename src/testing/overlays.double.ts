@@ -149,6 +149,11 @@ export class FakeToastService {
   messages(): string[] {
     return this.toasts.map((t) => t.options.message);
   }
+
+  /** The messages of the toasts on screen now. */
+  enPantalla(): string[] {
+    return this.toasts.filter((t) => t.presented && !t.dismissed).map((t) => t.options.message);
+  }
 }
 
 export class FakeLoading implements AppLoading {

@@ -144,6 +144,54 @@ describe('AsignacionDiaSemanaComponent', () => {
     expect(resumen(guardar().request.body)).toEqual([[1, 1, undefined, false, 1]]);
   });
 
+  it('a failed week load says so instead of offering a first menu; its retry shows the week', () => {
+    localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
+    localStorage.setItem('idMenu', '9');
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ cantidad: 2, usuario: 7, idReceta: ABIERTA, nombreReceta: 'Mole' }) }],
+    });
+    http = TestBed.inject(HttpTestingController);
+    TestBed.inject(MenusProvider);
+    http.match((r) => r.url.includes('/obtenerMisMenus')).forEach((r) => r.flush([]));
+    const fixture = TestBed.createComponent(AsignacionDiaSemanaComponent);
+    c = fixture.componentInstance;
+    const el = fixture.nativeElement as HTMLElement;
+    c.ionViewWillEnter();
+    http.expectOne((r) => r.url.includes('/obtenerMenu?idMenu=')).flush(null, { status: 503, statusText: 'Service Unavailable' });
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="sin-menu"]')).toBeNull();
+    expect(el.querySelector('[data-test="guardar"]')).toBeNull();
+    expect(el.querySelector('[data-test="fallo-carga"]')?.textContent).toContain('No pudimos cargar esta información');
+    (el.querySelector('[data-test="reintentar"]') as HTMLButtonElement).click();
+    http.expectOne((r) => r.url.includes('/obtenerMenu?idMenu=')).flush(respuestaDeMenu(9));
+    fixture.detectChanges();
+    expect(el.querySelectorAll('[data-test="dia"]')).toHaveLength(7);
+    expect(el.querySelector('[data-test="fallo-carga"]')).toBeNull();
+  });
+
+  it('a batch ended by the time limit is not called failed: it says so, reloads the week, and Save sends nothing until then', async () => {
+    vi.useFakeTimers();
+    abrir();
+    c.asignarRecetaADiaSeleccionado(1, dia(1), undefined);
+    const req = guardar();
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+    expect(req.cancelled).toBe(true);
+    expect(doubles.alerts().last().options.message).toBe(
+      'No pudimos confirmar si se guardó tu cambio. Volvimos a cargar lo que está guardado; revísalo antes de intentarlo de nuevo.',
+    );
+    expect(doubles.toasts().messages()).toEqual([]);
+    const recarga = http.expectOne((r) => r.url.includes('/obtenerMenu?idMenu='));
+    // the tap again while the week reloads sends nothing twice
+    c.guardarCambiosEnMiMenu();
+    http.expectNone(lote);
+    // the back end had kept it: the reloaded week shows the recipe, with nothing left to send
+    recarga.flush(respuestaDeMenu(9, { 1: [fila(ABIERTA, 1, 11)] }));
+    expect(dia(1).getReceta(1)?.idRelMenuReceta).toBe(11);
+    expect(doubles.modals().closedFromInside).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(guardar().request.body).toEqual([]);
+  });
+
   it('a 401 on the batch closes nothing and reports no success', async () => {
     abrir();
     c.asignarRecetaADiaSeleccionado(1, dia(1), undefined);

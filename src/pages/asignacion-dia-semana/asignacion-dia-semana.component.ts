@@ -6,6 +6,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { restaurantOutline } from 'ionicons/icons';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { Transacciones } from '@app/models/enums/transacciones.enum';
 import { TipoComida } from '@app/models/enums/tipo-comida.enum';
@@ -16,6 +17,7 @@ import { ModalService } from '@app/platform/modal.service';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { PipesModule } from '@app/pipes/pipes.module';
+import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
 import { crearMenuDeLaSemana, desplazarAlDia, pedirNombreDeMenu } from './semana';
 import { EnCurso } from '@app/helpers/en-curso';
 
@@ -39,7 +41,7 @@ const LIMITE_COMPLEMENTOS = 3;
   templateUrl: 'asignacion-dia-semana.component.html',
   styleUrl: 'semana.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonIcon, PipesModule, TranslatePipe],
+  imports: [IonContent, IonFooter, IonIcon, FalloCargaComponent, PipesModule, TranslatePipe],
 })
 export class AsignacionDiaSemanaComponent {
   static readonly nombrePagina = 'AsignacionDiaSemanaComponent';
@@ -60,6 +62,7 @@ export class AsignacionDiaSemanaComponent {
     cantidadDeComensales: this.params.cantidad,
   };
   readonly menu = signal<Menu | null | undefined>(undefined);
+  protected readonly falloCarga = signal(false);
   protected readonly comidas = [TipoComida.DESAYUNO, TipoComida.COMIDA, TipoComida.CENA];
   private readonly guardado = new EnCurso();
   private readonly creacion = new EnCurso();
@@ -71,7 +74,28 @@ export class AsignacionDiaSemanaComponent {
   protected readonly version = signal(0);
 
   ionViewWillEnter(): void {
-    this.menus.obtenerMenu(this.params.idmenu).subscribe({ next: (m) => this.menu.set(m), error: () => undefined });
+    void this.cargarMenu();
+  }
+
+  /** A failed load says so with a retry; it never passes for a member without a menu. */
+  protected cargarMenu(): Promise<void> {
+    this.falloCarga.set(false);
+    return new Promise((fin) => {
+      conRespuesta(
+        this.menus.obtenerMenu(this.params.idmenu),
+        (m) => {
+          this.menu.set(m);
+          fin();
+        },
+        (error) => {
+          if (!esSesionReiniciada(error)) {
+            this.menu.set(undefined);
+            this.falloCarga.set(true);
+          }
+          fin();
+        },
+      );
+    });
   }
 
   scrollAlDia(dia: number): void {
@@ -118,29 +142,32 @@ export class AsignacionDiaSemanaComponent {
   }
 
   guardarCambiosEnMiMenu(): void {
-    if (this.guardado.activa) {
-      return;
-    }
     const idMenu = this.menu()?.idMenu;
     const lote = (this.menu()?.menusPorDia ?? [])
       .flatMap((d) => d.recetas)
       .filter((r) => r.transaccion !== Transacciones.NADA)
       .map((r) => comensalesEnTexto({ ...r, idMenu }));
-    this.guardado.suscribir(() =>
-      conRespuesta(
-        this.menus.guardarRecetas(lote),
-        () => {
-          const agregando = lote.some((r) => r.transaccion === Transacciones.CREAR || r.transaccion === Transacciones.MODIFICAR);
-          const eliminado = lote.some((r) => r.transaccion === Transacciones.ELIMINAR);
-          this.mostrarMensajeDeGuardado(agregando, eliminado);
-          this.volver(agregando || eliminado);
-        },
-        (error) => {
-          if (!esSesionReiniciada(error)) {
-            this.mensajes.toatsErrorControl(error);
-          }
-        },
-      ),
+    const soltar = this.guardado.tomar();
+    if (!soltar) return;
+    conRespuesta(
+      this.menus.guardarRecetas(lote),
+      () => {
+        soltar();
+        const agregando = lote.some((r) => r.transaccion === Transacciones.CREAR || r.transaccion === Transacciones.MODIFICAR);
+        const eliminado = lote.some((r) => r.transaccion === Transacciones.ELIMINAR);
+        this.mostrarMensajeDeGuardado(agregando, eliminado);
+        this.volver(agregando || eliminado);
+      },
+      (error) => {
+        if (esLimiteAgotado(error)) {
+          // the back end may have kept the batch: show the week as it is now, Save held meanwhile
+          this.mensajes.avisarSinConfirmar();
+          void this.cargarMenu().then(soltar);
+          return;
+        }
+        soltar();
+        if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
+      },
     );
   }
 

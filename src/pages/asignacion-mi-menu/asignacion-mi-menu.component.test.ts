@@ -130,6 +130,49 @@ describe('AsignacionMiMenuComponent', () => {
     expect(c.estaGuardandoRecetas).toBe(false);
   });
 
+  it('a deletion batch ended by the time limit says so and reloads the menu; Save sends nothing until then, nor the deletions again', async () => {
+    vi.useFakeTimers();
+    abrir({ 1: [fila(1, 1, 11)] });
+    c.quitarRecetasMenuDelDia(dia(1));
+    c.guardarCambiosEnMiMenu();
+    const req = http.expectOne(lote);
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+    expect(req.cancelled).toBe(true);
+    expect(doubles.alerts().last().options.message).toBe(
+      'No pudimos confirmar si se guardó tu cambio. Volvimos a cargar lo que está guardado; revísalo antes de intentarlo de nuevo.',
+    );
+    const recarga = http.expectOne((r) => r.url.includes('/obtenerMenu?idMenu=9'));
+    c.guardarCambiosEnMiMenu();
+    http.expectNone(lote);
+    // the back end had done it: the day comes back empty
+    recarga.flush(respuestaDeMenu(9, {}));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.estaGuardandoRecetas).toBe(false);
+    expect(c.recetasAEliminar).toEqual([]);
+    c.guardarCambiosEnMiMenu();
+    expect(http.expectOne(lote).request.body).toEqual([]);
+  });
+
+  it('a failed menu load says so with a retry, never the offer of a first menu', () => {
+    localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
+    localStorage.setItem('idMenu', '9');
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ recetas: sorteo }) }] });
+    http = TestBed.inject(HttpTestingController);
+    TestBed.inject(MenusProvider);
+    http.match((r) => r.url.includes('/obtenerMisMenus')).forEach((r) => r.flush([{ idMenu: 9 }]));
+    const fixture = TestBed.createComponent(AsignacionMiMenuComponent);
+    c = fixture.componentInstance;
+    const el = fixture.nativeElement as HTMLElement;
+    c.ionViewWillEnter();
+    http.expectOne((r) => r.url.includes('/obtenerMenu?idMenu=9')).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="sin-menu"]')).toBeNull();
+    (el.querySelector('[data-test="reintentar"]') as HTMLButtonElement).click();
+    http.expectOne((r) => r.url.includes('/obtenerMenu?idMenu=9')).flush(respuestaDeMenu(9));
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="guardar"]')).not.toBeNull();
+  });
+
   it('a 401 on a save shows no success and leaves the modal open', () => {
     abrir();
     c.guardarCambiosEnMiMenu();

@@ -19,6 +19,8 @@ import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { crearMenuDeLaSemana, desplazarAlDia, pedirNombreDeMenu } from '@app/pages/asignacion-dia-semana/semana';
 import { EnCurso } from '@app/helpers/en-curso';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
+import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
 
 addIcons({ close, restaurantOutline, returnDownForward });
 
@@ -28,7 +30,7 @@ addIcons({ close, restaurantOutline, returnDownForward });
   templateUrl: 'asignacion-mi-menu.component.html',
   styleUrl: '../asignacion-dia-semana/semana.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonIcon, PipesModule, TranslatePipe],
+  imports: [IonContent, IonFooter, IonIcon, FalloCargaComponent, PipesModule, TranslatePipe],
 })
 export class AsignacionMiMenuComponent {
   static readonly nombrePagina = 'AsignacionMiMenuComponent';
@@ -43,6 +45,7 @@ export class AsignacionMiMenuComponent {
 
   readonly recetasObtenidas: RecetaAlAzar[] = ((inject(NavParams, { optional: true })?.data ?? {})['recetas'] as RecetaAlAzar[] | undefined) ?? [];
   readonly menu = signal<Menu | null | undefined>(undefined);
+  protected readonly falloCarga = signal(false);
   protected readonly comidas = [TipoComida.DESAYUNO, TipoComida.COMIDA, TipoComida.CENA];
   recetasAEliminar: RecetaDelMenu[] = [];
   private readonly guardado = new EnCurso();
@@ -59,9 +62,28 @@ export class AsignacionMiMenuComponent {
   protected readonly version = signal(0);
 
   ionViewWillEnter(): void {
-    this.menus.obtenerMenu().subscribe({
-      next: (m) => this.menu.set(m),
-      error: () => undefined,
+    void this.cargarMenu();
+  }
+
+  /** The current menu afresh, its pending changes dropped; a failed load says so with a retry. */
+  protected cargarMenu(): Promise<void> {
+    this.falloCarga.set(false);
+    return new Promise((fin) => {
+      conRespuesta(
+        this.menus.obtenerMenu(),
+        (m) => {
+          this.recetasAEliminar = [];
+          this.menu.set(m);
+          fin();
+        },
+        (error) => {
+          if (!esSesionReiniciada(error)) {
+            this.menu.set(undefined);
+            this.falloCarga.set(true);
+          }
+          fin();
+        },
+      );
     });
   }
 
@@ -164,6 +186,13 @@ export class AsignacionMiMenuComponent {
   }
 
   private fallo(error: unknown): void {
+    if (esLimiteAgotado(error)) {
+      // the back end may have kept the batch: show the menu as it is now, Save held meanwhile
+      this.mensajes.avisarSinConfirmar();
+      const soltar = this.soltarGuardado;
+      void this.cargarMenu().then(soltar);
+      return;
+    }
     if (!esSesionReiniciada(error)) {
       this.mensajes.toatsErrorControl(error);
     }

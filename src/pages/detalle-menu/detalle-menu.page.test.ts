@@ -162,6 +162,27 @@ describe('DetalleMenuPage', () => {
     expect(doubles.toasts().messages()).toHaveLength(1);
   });
 
+  it('a write ended by the time limit says so and reloads the menu; no write goes out until the menu is back', async () => {
+    vi.useFakeTimers();
+    crear({});
+    page.cambiarDeNombreAlMenu('Otra semana');
+    const req = http.expectOne((r) => r.url.includes('/actualizarNombre'));
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+    expect(req.cancelled).toBe(true);
+    expect(doubles.alerts().last().options.message).toBe(
+      'No pudimos confirmar si se guardó tu cambio. Volvimos a cargar lo que está guardado; revísalo antes de intentarlo de nuevo.',
+    );
+    expect(doubles.toasts().messages()).toEqual([]);
+    const recarga = http.expectOne(menuUrl(3));
+    page.cambiarDeNombreAlMenu('Otra semana');
+    http.expectNone((r) => r.url.includes('/actualizarNombre'));
+    // the back end had kept the new name
+    recarga.flush(respuestaDeMenu(3, semana, 'Otra semana'));
+    expect(page.menu()?.nombre).toBe('Otra semana');
+    page.cambiarDeNombreAlMenu('Tercera');
+    http.expectOne((r) => r.url.includes('/actualizarNombre')).flush(null);
+  });
+
   it('options: create, rename sent untrimmed, change menu, delete', async () => {
     crear({});
     page.abrirOpciones();

@@ -5,6 +5,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, ellipsisHorizontal, restaurantOutline } from 'ionicons/icons';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { conRespuesta } from '@app/helpers/sesion-reiniciada';
 import { CatBurbujas } from '@app/models/enums/cat-burbujas';
 import { PantallaLog } from '@app/models/enums/pantalla-log';
@@ -87,6 +88,7 @@ export class DetalleMenuPage {
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly burbujas = inject(BurbujasProvider).pantalla(CatBurbujas.Detalle_menu);
   private readonly escritura = new EnCurso();
+  private readonly recarga = new EnCurso();
   private readonly apertura = new EnCurso();
   // the sheets' buttons open screens through the other guard while the sheet is still closing
   private readonly hoja = new EnCurso();
@@ -126,7 +128,11 @@ export class DetalleMenuPage {
     }
     this.idMenuCompartir = idMenu === undefined || idMenu === null ? this.menus.idMenuActual : Number(idMenu);
     this.idMenuActual = this.menus.idMenuActual;
-    this.menus.obtenerMenu(idMenu, this.isDefault).subscribe({
+    this.cargarMenu(idMenu);
+  }
+
+  private cargarMenu(idMenu: number | null | undefined): Subscription {
+    return this.menus.obtenerMenu(idMenu, this.isDefault).subscribe({
       next: (menu) => {
         this.menu.set(menu);
         if (menu?.idMenu !== undefined) {
@@ -194,7 +200,7 @@ export class DetalleMenuPage {
     if (!slot || !menu) {
       return;
     }
-    if (this.escritura.activa) return;
+    if (this.escritura.activa || this.recarga.activa) return;
     this.loading.abrirCargando(this.translate.instant('MIS-MENUS.ASIGN-MSG') as string);
     this.escribir(() => conRespuesta(
       this.menus.guardarReceta(fila, menu, slot.dia),
@@ -367,6 +373,8 @@ export class DetalleMenuPage {
 
   /** Assignments, removals, names, copies and deletions of this menu, one at a time. */
   private escribir(enviar: () => Subscription): void {
+    // after a write cut by the time limit, the next one waits for the menu as the back end has it
+    if (this.recarga.activa) return;
     this.escritura.suscribir(enviar);
   }
 
@@ -391,7 +399,12 @@ export class DetalleMenuPage {
   }
 
   private avisar(error: unknown): void {
-    this.avisos.avisar(error);
+    if (!esLimiteAgotado(error)) {
+      this.avisos.avisar(error);
+      return;
+    }
+    this.mensajes.avisarSinConfirmar();
+    this.recarga.suscribir(() => this.cargarMenu(this.menu()?.idMenu ?? (this.params()['idMenu'] as number | null | undefined)));
   }
 
   private params(): PageParams {

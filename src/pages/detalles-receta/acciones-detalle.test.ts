@@ -93,6 +93,30 @@ describe('AccionesDetalleReceta', () => {
       expect(http.expectOne(guardar).request.body).toMatchObject({ idMenu: 300, dia: 1, tipoComida: 1, idRelMenuReceta: idRel });
     });
 
+    it('a hidden-menu creation ended by the time limit says so, asks the own list again, and the next tap makes no second menu', async () => {
+      preparar();
+      http.expectOne(misMenus(57)).flush([{ idMenu: 5, nombre: 'Semana' }]);
+      vi.useFakeTimers();
+      void acciones.iniciarCarrito(estado);
+      await vi.advanceTimersByTimeAsync(0);
+      const creacion = http.expectOne(crear);
+      await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+      expect(creacion.cancelled).toBe(true);
+      expect(doubles.alerts().last().options.message).toBe(
+        'No pudimos confirmar si se guardó tu cambio. Volvimos a cargar lo que está guardado; revísalo antes de intentarlo de nuevo.',
+      );
+      expect(doubles.toasts().messages()).toEqual([]);
+      // held until the own list is back
+      expect(estado.isQuoting).toBe(true);
+      http.expectOne(misMenus(57)).flush([{ idMenu: 5, nombre: 'Semana' }, { idMenu: 300, nombre: 'Corvanta-57' }]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(estado.isQuoting).toBe(false);
+      void acciones.iniciarCarrito(estado);
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectNone(crear);
+      http.expectOne((r) => r.url.includes('/obtenerMenu?idMenu=300'));
+    });
+
     it('a quote before the own list has arrived waits for it, so no second hidden menu is made', async () => {
       preparar();
       const cotizando = acciones.iniciarCarrito(estado);

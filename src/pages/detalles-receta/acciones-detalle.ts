@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { environment } from '@app/assets/enviroments/environment';
 import { apiAddress } from '@app/helpers/api-url';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { conRespuesta, esSesionReiniciada, ignorarReinicio } from '@app/helpers/sesion-reiniciada';
 import { Dias } from '@app/models/enums/dias.enum';
 import { PantallaLog } from '@app/models/enums/pantalla-log';
@@ -222,7 +223,12 @@ export class AccionesDetalleReceta {
           this.guardarRecetaEnElMenuWhiteLabel(e, fila(), menu.idMenu as number, Dias.LUNES);
           this.statusQuotingFalse(e);
         },
-        fallo,
+        (error) => {
+          if (!esLimiteAgotado(error)) return fallo(error);
+          // the hidden menu may have been made: the next tap must find it, not make a second one
+          this.mensajes.avisarSinConfirmar();
+          void this.pedirListaPropia(e).finally(() => this.statusQuotingFalse(e));
+        },
       );
       return;
     }
@@ -251,7 +257,12 @@ export class AccionesDetalleReceta {
         e.noAction = false;
         void cargarPagina(MiListaPage).then((p) => this.nav.push(p));
       },
-      (error) => (esSesionReiniciada(error) ? undefined : this.mensajes.toatsErrorControl(error)),
+      (error) => {
+        if (esSesionReiniciada(error)) return;
+        // the next tap reads the menu afresh, so it puts the recipe on the same row again
+        if (esLimiteAgotado(error)) this.mensajes.avisarSinConfirmar();
+        else this.mensajes.toatsErrorControl(error);
+      },
     );
   }
 

@@ -303,6 +303,36 @@ describe('RecipeDetailsPage', () => {
     expect(doubles.alerts().last().message).toBe('¡Receta añadida a favoritos!');
   });
 
+  it('a favourite ended by the time limit says so and reads the mark again before another tap can flip it', async () => {
+    const m = await abrirConReceta();
+    const bandeja = new BandejaRecetas();
+    bandeja.agregar([{ IdCatReceta: 12, Nombre: 'Pan de elote', EstaRecetaEstaFavoritos: false }]);
+    TestBed.inject(GridsDeRecetas).registrar(RecipesPage, bandeja);
+    const pila = TestBed.inject(NavService).root as FakeNavStack;
+    pila.views = [{ component: RecipesPage, params: {} }, { component: RecipeDetailsPage, params: { id: 12 } }];
+    vi.useFakeTimers();
+    click(m, '.corazon');
+    const req = m.http.expectOne(favoritoUrl);
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+    expect(req.cancelled).toBe(true);
+    expect(doubles.alerts().last().options.message).toBe(
+      'No pudimos confirmar si se guardó tu cambio. Volvimos a cargar lo que está guardado; revísalo antes de intentarlo de nuevo.',
+    );
+    const lectura = m.http.expectOne(detalleUrl());
+    click(m, '.corazon');
+    m.http.expectNone(favoritoUrl);
+    // the back end had flipped it
+    lectura.flush(detalle({ Favorito: true }));
+    await vi.advanceTimersByTimeAsync(0);
+    m.fixture.detectChanges();
+    expect(m.el.querySelector('.corazon')?.getAttribute('aria-pressed')).toBe('true');
+    expect(bandeja.filas[0].EstaRecetaEstaFavoritos).toBe(true);
+    click(m, '.corazon');
+    m.http.expectOne(favoritoUrl).flush(null);
+    m.fixture.detectChanges();
+    expect(m.el.querySelector('.corazon')?.getAttribute('aria-pressed')).toBe('false');
+  });
+
   it('the grid is left alone when the page below is not the grid; a failed toggle keeps the heart', async () => {
     const m = await abrirConReceta();
     const bandeja = new BandejaRecetas();

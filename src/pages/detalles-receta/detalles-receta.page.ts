@@ -41,6 +41,7 @@ import {
   mensajeSinStock,
   sistemaDestino,
 } from './detalle-receta.helpers';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { conRespuesta, esSesionReiniciada, respuestaDe } from '@app/helpers/sesion-reiniciada';
 
 const ICONO_CORAZON_VACIO = '<ion-icon name="heart-outline" class="alert-title-icon"></ion-icon>';
@@ -289,10 +290,26 @@ export class RecipeDetailsPage implements OnInit, EstadoDetalle {
         }
       },
       (error) => {
+        if (esLimiteAgotado(error)) {
+          // the back end flips the mark on each request: it is read again before another tap can send one
+          this.mensajes.avisarSinConfirmar();
+          void this.leerFavorito().finally(() => (this.esteRegistroEstaEnProceso = false));
+          return;
+        }
         this.esteRegistroEstaEnProceso = false;
         if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
       },
     );
+  }
+
+  private async leerFavorito(): Promise<void> {
+    try {
+      const detalle = await respuestaDe(this.recipes.obtenerPreparacionDeReceta(this.idReceta));
+      this.estaRecetaEstaFavorito = detalle?.Favorito === true;
+      this.bandejaDelGridDebajo()?.marcarFavorito(this.idReceta, this.estaRecetaEstaFavorito);
+    } catch (error) {
+      if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
+    }
   }
 
   private bandejaDelGridDebajo() {

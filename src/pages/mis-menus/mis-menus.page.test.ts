@@ -105,6 +105,25 @@ describe('MisMenusPage', () => {
       expect(empujadas()).toEqual([{ component: DetalleMenuPage, params: { idMenu: undefined, isDefault: false } }]);
     });
 
+    it.each([
+      ['my menus', {}, lista(false)],
+      ['suggested menus', { isDefault: true, idTipoMenu: 2 }, lista(true, 2)],
+    ])('%s: a failed load says so, never the empty-list text, and its retry loads the list', async (_name, p, url) => {
+      crear(p);
+      page().ionViewWillEnter();
+      http.expectOne(url).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      await hasta(() => el().querySelector('[data-test="fallo-carga"]') !== null || (fixture.detectChanges(), false));
+      fixture.detectChanges();
+      expect(el().querySelector('[data-test="sin-menus"]')).toBeNull();
+      expect(el().querySelector('[data-test="agregar-primer-menu"]')).toBeNull();
+      expect(texto('[data-test="fallo-carga"] p')).toEqual(['No pudimos cargar esta información. Revisa tu conexión e inténtalo de nuevo.']);
+      (el().querySelector('[data-test="reintentar"]') as HTMLElement).click();
+      http.expectOne(url).flush(propios);
+      await hasta(() => (fixture.detectChanges(), el().querySelectorAll('[data-test="fila-menu"]').length > 0));
+      expect(texto('.nombre-menu')).toEqual(['Semana 1', 'Semana 2']);
+      expect(el().querySelector('[data-test="fallo-carga"]')).toBeNull();
+    });
+
     it('an empty own list offers the first menu and the add button; the prompt keeps a blank name and trims a real one', async () => {
       crear();
       entrar([], lista(false));
@@ -142,6 +161,31 @@ describe('MisMenusPage', () => {
       expect(http.match(`${base}/crear`)).toHaveLength(1);
     });
 
+    it('a creation ended by the time limit says so and lists the menus again before another can be made', async () => {
+      vi.useFakeTimers();
+      crear({}, { idMenu: '3', inicial: propios });
+      entrar(propios, lista(false));
+      page().crearNuevoMenu('Nuevo');
+      const req = http.expectOne(`${base}/crear`);
+      await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+      expect(req.cancelled).toBe(true);
+      expect(doubles.loading().visible()).toHaveLength(0);
+      expect(doubles.alerts().last().message).toBe(
+        'No pudimos confirmar si se guardó tu cambio. Volvimos a cargar lo que está guardado; revísalo antes de intentarlo de nuevo.',
+      );
+      const recarga = http.expectOne(lista(false));
+      page().crearNuevoMenu('Nuevo');
+      http.expectNone(`${base}/crear`);
+      // the back end had made it
+      localStorage.setItem('idMenu', '90');
+      recarga.flush([...propios, { idMenu: 90, nombre: 'Nuevo', isDefault: false }]);
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(texto('.nombre-actual')).toEqual(['Nuevo']);
+      page().crearNuevoMenu('Otro');
+      http.expectOne(`${base}/crear`);
+    });
+
     it.each([
       ['a failure shows the error toast', 'falla' as const],
       ['a 401 ends it silently', 401 as const],
@@ -160,12 +204,13 @@ describe('MisMenusPage', () => {
     });
 
     it.each([
-      ['a failure', 'falla' as const, ['Sin conexión']],
-      ['a 401', 401 as const, []],
-    ])('a list load ended by %s shows the empty state, keeps the current menu and leaves no overlay', (_c, fallo, toasts) => {
+      ['a failure', 'falla' as const, ['Sin conexión'], '[data-test="fallo-carga"]'],
+      ['a 401', 401 as const, [], '[data-test="sin-menus"]'],
+    ])('a list load ended by %s shows %s, keeps the current menu and leaves no overlay', async (_c, fallo, toasts, vista) => {
       crear({}, { idMenu: '4', inicial: propios });
       entrar(fallo, lista(false));
-      expect(texto('[data-test="sin-menus"] p')).toEqual(['Sin menús por el momento']);
+      await hasta(() => (fixture.detectChanges(), el().querySelector(vista) !== null));
+      expect(el().querySelector(vista)).not.toBeNull();
       expect(localStorage.getItem('idMenu') ?? '4').toBe('4');
       expect(doubles.loading().visible()).toHaveLength(0);
       expect(doubles.toasts().messages()).toEqual(toasts);

@@ -23,10 +23,12 @@ import { LogProvider } from '@app/providers/log/log.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
 import { Header } from '@app/shared/header/header';
 import { fechaDeReto, getDisplayCal, getFormatCal } from './formato-menu';
 import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
 import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 
 addIcons({ cartOutline, chevronForward, restaurantOutline });
 
@@ -55,7 +57,7 @@ interface ParamsMisMenus {
   templateUrl: 'mis-menus.page.html',
   styleUrl: 'mis-menus.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, Header, TranslatePipe],
+  imports: [IonContent, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, Header, FalloCargaComponent, TranslatePipe],
 })
 export class MisMenusPage {
   static readonly nombrePagina = 'MisMenusPage';
@@ -81,6 +83,7 @@ export class MisMenusPage {
   /** The screen's own copy of the current menu; empty when there is none. */
   readonly menuActual = signal<Menu>({});
   protected readonly lista = signal<Menu[]>([]);
+  protected readonly falloCarga = signal(false);
   private vigilaEnlace?: Subscription;
   private readonly creacion = new EnCurso();
   private readonly apertura = new EnCurso();
@@ -113,7 +116,7 @@ export class MisMenusPage {
     this.IdMenu = params.idMenu === undefined || params.idMenu === null ? undefined : Number(params.idMenu);
     this.IsFromDeeplink = params.isFromDeeplink === true;
     this.menus.misMenus.next([]);
-    void this.menus.obtenerMisMenus(this.isDefault, this.IdTipoMenu, this.IdEncReto).catch(ignorarReinicio);
+    void this.cargarLista();
     if (isClonado) {
       void this.irDetalleMenu(params.idMenuClonado);
     }
@@ -141,6 +144,15 @@ export class MisMenusPage {
     }
     this.vigilaEnlace?.unsubscribe();
     this.vigilaEnlace = undefined;
+  }
+
+  /** A failed load shows itself with a retry, never the empty list that invites a new menu. */
+  protected cargarLista(): Promise<void> {
+    this.falloCarga.set(false);
+    return this.menus
+      .obtenerMisMenus(this.isDefault, this.IdTipoMenu, this.IdEncReto)
+      .then((cargada) => this.falloCarga.set(!cargada))
+      .catch(ignorarReinicio);
   }
 
   irDetalleMenu(idMenu: number | undefined): Promise<void> {
@@ -214,24 +226,36 @@ export class MisMenusPage {
   }
 
   crearNuevoMenu(nombre: string): void {
-    if (this.creacion.activa) {
+    const soltar = this.creacion.tomar();
+    if (!soltar) {
       return;
     }
     this.cargando.abrirCargando(this.translate.instant('TXT-LOADING.CARGANDO') as string);
-    this.creacion.suscribir(() =>
-      this.menus
-        .crearNuevoMenu(nombre)
-        .pipe(finalize(() => this.cargando.cerrarCargando()))
-        .subscribe({
-          next: () => {
+    this.menus
+      .crearNuevoMenu(nombre)
+      .pipe(finalize(() => this.cargando.cerrarCargando()))
+      .subscribe({
+        next: () => {
+          this.copiarMenuActual();
+          void this.alerts
+            .create({ title: ICONO_CHECK, message: this.translate.instant('MODALS-ALERTS.SUCCES-MENU') as string, cssClass: 'confirmar', buttons: ['Ok'] })
+            .present();
+        },
+        error: (error: unknown) => {
+          if (!esLimiteAgotado(error)) {
+            this.mensajes.toatsErrorControl(error);
+            soltar();
+            return;
+          }
+          // the menu may have been made: list the menus as they are before another can be asked for
+          this.mensajes.avisarSinConfirmar();
+          void this.cargarLista().finally(() => {
             this.copiarMenuActual();
-            void this.alerts
-              .create({ title: ICONO_CHECK, message: this.translate.instant('MODALS-ALERTS.SUCCES-MENU') as string, cssClass: 'confirmar', buttons: ['Ok'] })
-              .present();
-          },
-          error: (error: unknown) => this.mensajes.toatsErrorControl(error),
-        }),
-    );
+            soltar();
+          });
+        },
+        complete: soltar,
+      });
   }
 
   /** The list is never paged: the loader completes at once. */

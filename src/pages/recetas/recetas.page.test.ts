@@ -164,6 +164,22 @@ describe('RecipesPage', () => {
     expect(page.bandeja.filas).toHaveLength(101);
   });
 
+  it('a failed first page says so with a retry that loads it, instead of an empty grid', async () => {
+    const { http, fixture, el } = montar();
+    http.expectOne(inbox(0)).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="fallo-carga"]')?.textContent).toContain('No pudimos cargar esta información');
+    (el.querySelector('[data-test="reintentar"]') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="fallo-carga"]')).toBeNull();
+    http.expectOne(inbox(0)).flush(filas(1, 2));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(tarjetas(el)).toHaveLength(2);
+    expect(el.querySelector('[data-test="fallo-carga"]')).toBeNull();
+  });
+
   it('a category tap loads its subcategories and page 0; a late page of the old category is dropped', async () => {
     const { page, http, fixture, el } = montar();
     const vieja = http.expectOne(inbox(0));
@@ -247,6 +263,27 @@ describe('RecipesPage', () => {
     expect(doubles.toasts().messages()).toEqual(['Sin conexión']);
     expect(page.esteRegistroEstaEnProceso).toBe(false);
     expect(doubles.alerts().alerts).toHaveLength(0);
+  });
+
+  it('a favourite ended by the time limit says so and reads the grid again before another tap can flip a heart', async () => {
+    const { el, http, fixture, page } = montar({ pagina0: filas(1, 2) });
+    vi.useFakeTimers();
+    (el.querySelector('.corazon') as HTMLButtonElement).click();
+    const req = http.expectOne(favorito);
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+    expect(req.cancelled).toBe(true);
+    expect(doubles.alerts().last().options.message).toBe(
+      'No pudimos confirmar si se guardó tu cambio. Volvimos a cargar lo que está guardado; revísalo antes de intentarlo de nuevo.',
+    );
+    const recarga = http.expectOne(inbox(0));
+    page.marcarRecetaComoFavorito(page.bandeja.filas[0] ?? filas(1, 1)[0]);
+    http.expectNone(favorito);
+    // the back end had kept it
+    recarga.flush([{ ...filas(1, 1)[0], EstaRecetaEstaFavoritos: true }, ...filas(2, 1)]);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(el.querySelector('.corazon')?.getAttribute('aria-pressed')).toBe('true');
+    expect(page.esteRegistroEstaEnProceso).toBe(false);
   });
 
   it('each entry raises the floating-button flag and logs the visit, without reloading', () => {

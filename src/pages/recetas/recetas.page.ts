@@ -27,8 +27,10 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
 import { LOGIN_PAGE } from '@app/providers/reset-login/reset-login.provider';
 import { Header } from '@app/shared/header/header';
+import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
 import { BandejaRecetas } from './bandeja-recetas';
 import { GridsDeRecetas } from './grids-de-recetas';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { EnCurso } from '@app/helpers/en-curso';
 
@@ -55,7 +57,7 @@ interface ControlDeScroll {
   templateUrl: 'recetas.page.html',
   styleUrl: 'recetas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Header, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule, TocableDirective, TranslatePipe],
+  imports: [Header, FalloCargaComponent, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule, TocableDirective, TranslatePipe],
 })
 export class RecipesPage implements OnInit, OnDestroy {
   static readonly nombrePagina = 'RecipesPage';
@@ -87,6 +89,8 @@ export class RecipesPage implements OnInit, OnDestroy {
   };
   protected readonly categorias = toSignal(this.recipes.categorias, { initialValue: [] as CategoriaReceta[] });
   protected readonly subcategorias = signal<SubcategoriaReceta[]>([]);
+  /** The last page asked for failed; the grid offers to ask again instead of looking empty. */
+  protected readonly falloCarga = signal(false);
   protected readonly recetas = toSignal(this.bandeja.recetas, { initialValue: [] as RecetaResumen[] });
 
   constructor() {
@@ -153,9 +157,13 @@ export class RecipesPage implements OnInit, OnDestroy {
   }
 
   handleRecetas(): Promise<void> {
+    this.falloCarga.set(false);
     return this.bandeja.cargarSiguiente(
       (categoria, subcategoria, pagina) => this.recipes.obtenerRecetas(categoria, subcategoria, pagina),
-      (error) => this.mensajes.toatsErrorControl(error),
+      (error) => {
+        this.falloCarga.set(true);
+        this.mensajes.toatsErrorControl(error);
+      },
     );
   }
 
@@ -191,6 +199,13 @@ export class RecipesPage implements OnInit, OnDestroy {
         }
       },
       (error) => {
+        if (esLimiteAgotado(error)) {
+          // the back end flips the mark on each request: the grid is read again before another tap can send one
+          this.mensajes.avisarSinConfirmar();
+          this.bandeja.initBandeja();
+          void this.handleRecetas().finally(() => (this.esteRegistroEstaEnProceso = false));
+          return;
+        }
         this.esteRegistroEstaEnProceso = false;
         // a request ended by a refused token changed nothing
         if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);

@@ -1,5 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { LoginPage } from '@app/pages/login/login.page';
 import { TabsPage } from '@app/pages/tabs/tabs.page';
 import { ICONO_INFO } from '@app/platform/alert.service';
@@ -15,10 +17,17 @@ const flush = () => Promise.resolve().then(() => undefined);
 
 describe('error toast text', () => {
   const long = 'x'.repeat(150);
+  const SIN_RED = 'Sin red (texto de la app)';
+  const perdida = (extra: Partial<ConstructorParameters<typeof HttpErrorResponse>[0]>) =>
+    new HttpErrorResponse({ url: '/Corvanta/1.0.4/Api/api/Tiendas/getTiendasActivas?CodPais=mx', ...extra });
   it.each([
-    ['the body Message', new HttpErrorResponse({ error: { Message: 'Sin conexión al servidor' }, status: 500 }), 'Sin conexión al servidor'],
-    ['a text body', new HttpErrorResponse({ error: 'Servicio no disponible', status: 503 }), 'Servicio no disponible'],
-    ['no usable body: the client description', new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0, url: 'https://h/x' }), 'Http failure response for https://h/x: 0 undefined'],
+    ['the back end\'s Message is kept', perdida({ error: { Message: 'Sin conexión al servidor' }, status: 500 }), 'Sin conexión al servidor'],
+    ['the back end\'s text body is kept', perdida({ error: 'Servicio no disponible', status: 503 }), 'Servicio no disponible'],
+    ['no answer: the app\'s own text', perdida({ error: new ProgressEvent('error'), status: 0, statusText: 'Unknown Error' }), SIN_RED],
+    ['the time limit: the app\'s own text', perdida({ status: 0, statusText: 'Timeout' }), SIN_RED],
+    ['503 with no body: the app\'s own text', perdida({ error: null, status: 503, statusText: 'Service Unavailable' }), SIN_RED],
+    ['an empty Message: the app\'s own text', perdida({ error: { Message: '' }, status: 500 }), SIN_RED],
+    ['an empty text body: the app\'s own text', perdida({ error: '', status: 502 }), SIN_RED],
     ['a body record', { Message: 'ignored', error: { Message: 'de cuerpo' } }, 'de cuerpo'],
     ['an exception', new Error('boom'), 'boom'],
     ['a plain text', 'Texto dado', 'Texto dado'],
@@ -26,7 +35,9 @@ describe('error toast text', () => {
     ['nothing usable', { foo: 1 }, undefined],
     ['empty text', '', undefined],
   ])('%s', (_name, value, expected) => {
-    expect(textoDeError(value)).toBe(expected);
+    const text = textoDeError(value, SIN_RED);
+    expect(text).toBe(expected);
+    expect(text ?? '').not.toContain('Http failure');
   });
 });
 
@@ -39,18 +50,54 @@ describe('MensajesGeneralesProvider', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('shows one error toast at a time, at the top, for 5 s, then frees the slot', async () => {
+  it('shows one error toast, at the top, for 5 s, then frees the slot', async () => {
     vi.useFakeTimers();
     msgs.toatsErrorControl('primero');
-    msgs.toatsErrorControl('segundo');
+    await vi.advanceTimersByTimeAsync(0);
     const toasts = doubles.toasts();
-    expect(toasts.messages()).toEqual(['primero']);
     expect(toasts.toasts[0].options).toMatchObject({ position: 'top', duration: 5000, showCloseButton: true, closeButtonText: 'close', cssClass: 'toast-error-general' });
     await vi.advanceTimersByTimeAsync(4999);
     expect(toasts.toasts[0].dismissed).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
+    expect(msgs.isToastActivate).toBe(false);
+    msgs.toatsErrorControl('segundo');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts.enPantalla()).toEqual(['segundo']);
+  });
+
+  it('the newest failure replaces the one shown; the same text again changes nothing', async () => {
+    vi.useFakeTimers();
+    const toasts = doubles.toasts();
+    const enPantalla = () => toasts.enPantalla();
+    msgs.toatsErrorControl('primero');
+    await vi.advanceTimersByTimeAsync(1000);
+    msgs.toatsErrorControl('primero');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts.messages()).toEqual(['primero']);
+    msgs.toatsErrorControl('segundo');
     msgs.toatsErrorControl('tercero');
-    expect(toasts.messages()).toEqual(['primero', 'tercero']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(enPantalla()).toEqual(['tercero']);
+    // the one replaced before it showed never shows
+    expect(toasts.toasts[1].presented).toBe(false);
+    await vi.advanceTimersByTimeAsync(4000);
+    // the first toast's own timer does not free the slot of the newer one
+    expect(msgs.isToastActivate).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(enPantalla()).toEqual([]);
+    expect(msgs.isToastActivate).toBe(false);
+  });
+
+  it('a failed request without the back end\'s message shows the app\'s text in the user\'s language', async () => {
+    const fallo = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/Corvanta/1.0.4/Api/api/Recipes/getRecetasInbox' });
+    msgs.toatsErrorControl(fallo);
+    const translate = TestBed.inject(TranslateService);
+    await firstValueFrom(translate.use('en'));
+    msgs.toatsErrorControl(fallo);
+    expect(doubles.toasts().messages()).toEqual([
+      'No pudimos conectarnos. Revisa tu conexión e inténtalo de nuevo.',
+      'We couldn&#39;t connect. Check your connection and try again.',
+    ]);
   });
 
   it('back-end text is escaped before the toast draws it as markup', () => {

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
-import { AlertService, AppAlert, AppAlertButton, AppAlertInput, ICONO_INFO } from '@app/platform/alert.service';
+import { AlertService, AppAlert, AppAlertButton, AppAlertInput, ICONO_ALERTA, ICONO_INFO } from '@app/platform/alert.service';
 import { PageType } from '@app/platform/nav.service';
-import { ToastService } from '@app/platform/toast.service';
+import { AppToast, ToastService } from '@app/platform/toast.service';
 import { ResetLoginProvider } from '@app/providers/reset-login/reset-login.provider';
 import { escapeHtml } from '@app/helpers/escape-html';
 import { textoDeError } from './texto-de-error';
@@ -17,6 +17,9 @@ export class MensajesGeneralesProvider {
   private readonly reset = inject(ResetLoginProvider);
 
   isToastActivate = false;
+  private toastActual?: AppToast;
+  private textoActual?: string;
+  private turnoToast: Promise<unknown> = Promise.resolve();
   txtBtnYes = 'Si';
   ondismisAlert?: AppAlert;
 
@@ -118,19 +121,19 @@ export class MensajesGeneralesProvider {
     }, timer * 1000);
   }
 
-  /** The error toast: one at a time, at the top, 5 s, at most 100 characters. */
+  /**
+   * The error toast: one on screen, at the top, 5 s, at most 100 characters. A newer failure takes
+   * the place of the one shown, so the user reads what went wrong with what they just did.
+   */
   toatsErrorControl(msg: unknown): void {
-    if (this.isToastActivate) {
+    const text = textoDeError(msg, this.translate.instant('RED.SIN-CONEXION') as string);
+    if (text === undefined || (this.isToastActivate && text === this.textoActual)) {
       return;
     }
-    const text = textoDeError(msg);
-    if (text === undefined) {
-      return;
-    }
-    this.isToastActivate = true;
-    const liberar = () => (this.isToastActivate = false);
+    const anterior = this.toastActual;
+    let toast: AppToast;
     try {
-      const toast = this.toasts.create({
+      toast = this.toasts.create({
         // the framework draws toast messages as markup, and this text may come from the back end
         message: escapeHtml(text),
         duration: 5000,
@@ -139,16 +142,38 @@ export class MensajesGeneralesProvider {
         closeButtonText: 'close',
         cssClass: 'toast-error-general',
       });
-      void toast.onDidDismiss().then(liberar);
-      // a toast that never showed must not keep later errors from showing
-      void toast.present().catch((e: unknown) => {
+    } catch (e) {
+      console.warn('error toast not shown', e);
+      return;
+    }
+    this.isToastActivate = true;
+    this.toastActual = toast;
+    this.textoActual = text;
+    const liberar = () => {
+      // only the toast that holds the slot frees it
+      if (this.toastActual === toast) {
+        this.isToastActivate = false;
+        this.toastActual = undefined;
+        this.textoActual = undefined;
+      }
+    };
+    void toast.onDidDismiss().then(liberar);
+    // shown in turn: the one it replaces goes first, and one replaced before it showed never shows
+    this.turnoToast = this.turnoToast
+      .then(() => anterior?.dismiss())
+      .then(() => (this.toastActual === toast ? toast.present() : undefined))
+      .catch((e: unknown) => {
         liberar();
         console.warn('error toast not shown', e);
       });
-    } catch (e) {
-      liberar();
-      console.warn('error toast not shown', e);
-    }
+  }
+
+  /**
+   * A write ended by its time limit may still have been done: the user is told it could not be
+   * confirmed, while the caller reloads what it changes before another write can start.
+   */
+  avisarSinConfirmar(): void {
+    this.MensagesGenerales(this.translate.instant('RED.SIN-CONFIRMAR') as string, ICONO_ALERTA, '', 'confirmar');
   }
 
   /** The login-required prompt; its login button resets to the given root. */

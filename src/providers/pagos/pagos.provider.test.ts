@@ -108,7 +108,9 @@ describe('payment clients', () => {
     await b.catch(() => undefined);
     expect(error).toBeInstanceOf(HttpErrorResponse);
     expect((error as HttpErrorResponse).error).toEqual({ MsgError: 'sin stock' });
-    expect(doubles.toasts().toasts.length).toBe(1);
+    // one toast on screen: the newer failure's
+    await new Promise((r) => setTimeout(r));
+    expect(doubles.toasts().enPantalla()).toEqual(['x']);
   });
 
   it('the payments-service client rejects silently with the service’s body', async () => {

@@ -188,6 +188,31 @@ describe('PerfilProvidersProvider', () => {
       expect(doubles.toasts().messages()).toEqual(['caído']);
     });
 
+    it.each([
+      ['the profile has the new code: it is stored', { data: { codigoPostal: '83150' } }, '83150'],
+      ['the profile kept the old one: that is stored', { data: { codigoPostal: '06600' } }, '06600'],
+      ['the profile cannot be read: the stored code stays', 'falla' as const, '06600'],
+    ])('a save ended by the time limit says so and settles only once the profile is read again; %s', async (_c, perfil, cp) => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      TestBed.inject(StorageProvider).setCodigoPostal('06600');
+      let settled = false;
+      const done = service.updateCP('83150').then(() => (settled = true));
+      http.expectOne(`${base}/updateCP`);
+      await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+      expect(doubles.alerts().last().options.message).toBe(
+        'No pudimos confirmar si se guardó tu cambio. Volvimos a cargar lo que está guardado; revísalo antes de intentarlo de nuevo.',
+      );
+      expect(doubles.loading().visible()).toEqual([]);
+      expect(settled).toBe(false);
+      const lectura = http.expectOne(`${base}/getDatosPerfilUsuario?IdCatUsuario=7`);
+      if (perfil === 'falla') lectura.flush(null, { status: 503, statusText: 'Service Unavailable' });
+      else lectura.flush(perfil);
+      await done;
+      expect(localStorage.getItem('CP')).toBe(cp);
+      expect(doubles.toasts().messages()).toEqual([]);
+    });
+
     it('on failure with no stored code broadcasts no code and leaves the key absent', async () => {
       const seen = cpSeen();
       const done = service.updateCP('83150');

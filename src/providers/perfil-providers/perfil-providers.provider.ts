@@ -10,6 +10,7 @@ import { AuthenticationProvider } from '@app/providers/authentication/authentica
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 const json = () => new HttpHeaders({ 'Content-Type': 'application/json' });
@@ -109,11 +110,34 @@ export class PerfilProvidersProvider {
             return;
           }
           console.error(error);
+          if (esLimiteAgotado(error)) {
+            this.mensajes.avisarSinConfirmar();
+            this.codigoDelPerfil(idUsuario, resolve);
+            return;
+          }
           this.mensajes.toatsErrorControl(error);
           this.volverAlCodigoGuardado();
           resolve();
         },
       );
+    });
+  }
+
+  /** The code may have been saved: the one the profile now holds is taken, the stored one without an answer. */
+  private codigoDelPerfil(idUsuario: QueryValue, fin: () => void): void {
+    this.obtenerDatosPerfil(idUsuario).subscribe({
+      next: (respuesta) => {
+        const perfil = respuesta?.data ?? null;
+        this.holder.next(perfil);
+        if (perfil?.codigoPostal) this.storageProvider.setCodigoPostal(perfil.codigoPostal);
+        else this.volverAlCodigoGuardado();
+        fin();
+      },
+      error: () => {
+        this.volverAlCodigoGuardado();
+        fin();
+      },
+      complete: fin,
     });
   }
 

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { environment } from '@app/assets/enviroments/environment';
 import { LoginPage } from '@app/pages/login/login.page';
 import { PageParams, PageType } from '@app/platform/nav.service';
 import { MenusProvider } from '@app/providers/menus/menus.provider';
@@ -267,6 +268,28 @@ describe('MiListaPage', () => {
       expect(todos('[data-test="renglon"]')).toHaveLength(2);
     });
 
+    it('a first quote whose list request got no answer says so instead of "no menu"; its retry quotes at the same store', async () => {
+      await abrir();
+      (await hastaLaCotizacion()).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      await pasos(10);
+      fixture.detectChanges();
+      expect(el().querySelector('[data-test="lista-vacia"]')).toBeNull();
+      expect(texto('[data-test="fallo-carga"] p')).toBe('No pudimos cargar esta información. Revisa tu conexión e inténtalo de nuevo.');
+      expect(doubles.toasts().messages()).toEqual(['No pudimos conectarnos. Revisa tu conexión e inténtalo de nuevo.']);
+      (el().querySelector('[data-test="reintentar"]') as HTMLElement).click();
+      await pasos();
+      http.expectOne((r) => r.url.includes('getExisteCPByTienda')).flush(true);
+      await pasos();
+      http.expectOne((r) => r.url.includes('getQVTByCP')).flush(null);
+      await pasos();
+      http.expectOne(`${base}/Order/getListaPresetacionesPlumora`).flush(respuesta());
+      await pasos(10);
+      fixture.detectChanges();
+      expect(todos('[data-test="renglon"]')).toHaveLength(2);
+      expect(el().querySelector('[data-test="fallo-carga"]')).toBeNull();
+      expect(pickers()).toHaveLength(1);
+    });
+
     it('a failed Soriana quote: its alert, overlays closed, the rows kept', async () => {
       await abrir();
       await cotizado();
@@ -426,6 +449,42 @@ describe('MiListaPage', () => {
       expect(tachados()).toEqual([false, false, false]);
       expect(doubles.toasts().messages()).toEqual(['Error al eliminar el ingrediente, puede que aparezca de nuevo como disponible']);
       expect(productos()).toEqual([11, 13]);
+      expect(cotizar()!.disabled).toBe(false);
+    });
+
+    it('a removal ended by the time limit is not undone as failed: it says so and quotes the list again, the row held till then', async () => {
+      await abrir();
+      await cotizado(tres());
+      vi.useFakeTimers();
+      icono('Jitomate').click();
+      await alerta().tap('Si');
+      vi.advanceTimersByTime(500);
+      const req = cambio();
+      await logDe('/viewLoadLog');
+      await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+      expect(req.cancelled).toBe(true);
+      expect(alerta().options.message).toBe(
+        'No pudimos confirmar si se guardó tu cambio. Volvimos a cargar lo que está guardado; revísalo antes de intentarlo de nuevo.',
+      );
+      expect(doubles.toasts().messages()).toEqual([]);
+      ver();
+      expect(icono('Jitomate').disabled).toBe(true);
+      expect(cotizar()!.disabled).toBe(true);
+      await pasos();
+      http.expectOne((r) => r.url.includes('getExisteCPByTienda')).flush(true);
+      await pasos();
+      http.expectOne((r) => r.url.includes('getQVTByCP')).flush(null);
+      await pasos();
+      // the back end had kept it: the new quote lists it as removed
+      http.expectOne(`${base}/Order/getListaPresetacionesPlumora`).flush({
+        Ingredientes: [ingrediente('1', 'Jitomate', [producto(1, 11)], true), ingrediente(3, 'Ajo', [producto(3, 13)]), ingrediente(2, 'Epazote', [producto(2, 0)])],
+        Presentaciones: [producto(3, 13)],
+      });
+      await pasos(10);
+      ver();
+      expect(tachados()[nombres().indexOf('Jitomate')]).toBe(true);
+      expect(productos()).toEqual([13]);
+      http.expectNone((r) => r.url.includes('eliminarIngredienteDeLista'));
       expect(cotizar()!.disabled).toBe(false);
     });
 

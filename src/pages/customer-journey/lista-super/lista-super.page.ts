@@ -30,6 +30,8 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { NavegacionProvider } from '@app/providers/navegacion/navegacion.provider';
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
+import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
 import { Header } from '@app/shared/header/header';
 import { CotizadorEngine } from './cotizador/cotizador-engine';
 import { RenglonListaSuper, ResultadoCotizacion, conRenglones, mismoId, sinProducto } from './cotizador/resultado-cotizacion';
@@ -59,7 +61,7 @@ interface ParamsMiLista {
   templateUrl: 'lista-super.page.html',
   styleUrl: 'lista-super.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonFooter, IonIcon, IonToolbar, IonInfiniteScroll, IonInfiniteScrollContent, Header, TranslatePipe],
+  imports: [IonButton, IonContent, IonFooter, IonIcon, IonToolbar, IonInfiniteScroll, IonInfiniteScrollContent, Header, FalloCargaComponent, TranslatePipe],
 })
 export class MiListaPage {
   static readonly nombrePagina = 'MiListaPage';
@@ -87,6 +89,8 @@ export class MiListaPage {
   readonly isDefault: boolean;
   readonly ActualCP = signal('');
   readonly listaDeSuper = signal<RenglonListaSuper[]>([]);
+  /** The last quote failed: the empty list offers to quote again rather than saying there is no menu. */
+  protected readonly falloCotizacion = signal(false);
   listaPresentaciones: PresentacionCotizada[] = [];
   extras?: ExtrasSoriana;
   isPruebas: number | string = 0;
@@ -195,11 +199,23 @@ export class MiListaPage {
   }
 
   /** A new quote at the store already chosen (after the menus change). */
-  updateCotizador(): void {
+  updateCotizador(alTerminar?: () => void): void {
+    this.falloCotizacion.set(false);
+    let llego = false;
     this.cotizador
       .update(menusACotizar(this.LstMenus()))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((r) => this.aplicarResultado(r));
+      .subscribe({
+        next: (r) => {
+          llego = true;
+          this.aplicarResultado(r);
+        },
+        // ended without a quote: the run failed
+        complete: () => {
+          if (!llego) this.falloCotizacion.set(true);
+          alTerminar?.();
+        },
+      });
   }
 
   /** Opens or closes the sharing bar. */
@@ -314,6 +330,8 @@ export class MiListaPage {
 
   /** Each result replaces the rows, the products and the extras; a failed quote's keeps what is shown. */
   private aplicarResultado(r: ResultadoCotizacion | undefined): void {
+    // a quote comes back empty-handed only when its list request failed
+    this.falloCotizacion.set(!r);
     if (!conRenglones(r)) {
       return;
     }
@@ -337,7 +355,13 @@ export class MiListaPage {
           this.listaPresentaciones = borrar ? quitarProducto(this.listaPresentaciones, renglon.IdCatIngredientes) : devolverProducto(this.listaPresentaciones, renglon);
           terminar();
         },
-        error: () => {
+        error: (error: unknown) => {
+          if (esLimiteAgotado(error)) {
+            // the back end may have kept the change: the list is quoted again as it is now, the row held till then
+            this.mensajes.avisarSinConfirmar();
+            this.updateCotizador(terminar);
+            return;
+          }
           renglon.borrado = !borrar;
           this.listaDeSuper.set(aSuLugar(this.listaDeSuper(), renglon, lugar));
           this.mensajes.toatsErrorControl(this.translate.instant(borrar ? 'ALERTS-LST-SUPER.MSJ-ERRORELIMINAR' : 'ALERTS-LST-SUPER.MSJ-ERRORADD'));

@@ -77,6 +77,18 @@ describe('store pickers', () => {
       (el.querySelector('.tiendas-cerrar') as HTMLElement).click();
       expect(doubles.modals().closedFromInside).toEqual([{ data: false, role: undefined }]);
     });
+
+    it('a list that never came says so in the picker; its retry lists the stores', () => {
+      const { fixture, req, el } = abrir();
+      req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      fixture.detectChanges();
+      expect(el.querySelector('[data-test="fallo-carga"]')?.textContent).toContain('No pudimos cargar esta información');
+      (el.querySelector('[data-test="reintentar"]') as HTMLElement).click();
+      TestBed.inject(HttpTestingController).expectOne(`${base}/Tiendas/getTiendasActivas?CodPais=mx`).flush([tienda('Soriana', 4)]);
+      fixture.detectChanges();
+      expect([...el.querySelectorAll('.tienda-nombre')].map((n) => n.textContent?.trim())).toEqual(['Cotizar con Soriana']);
+      expect(el.querySelector('[data-test="fallo-carga"]')).toBeNull();
+    });
   });
 
   describe('CadenaKrogerComponent', () => {

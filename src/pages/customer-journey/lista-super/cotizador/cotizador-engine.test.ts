@@ -349,6 +349,20 @@ describe('CotizadorEngine', () => {
     expect(visibles()).toEqual([]);
   });
 
+  it('a delivery-area check that got no answer says so before the store picker opens again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { engine, elegir, http, pickers, resultados } = motor();
+    engine.init(menus());
+    await elegir({ tienda: tienda(5) });
+    await pasos();
+    http.expectOne(`${base}/Tiendas/getExisteCPByTienda?CP=06700&codPais=mx&IdTienda=5`).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    await pasos();
+    expect(doubles.toasts().messages()).toEqual(['No pudimos conectarnos. Revisa tu conexión e inténtalo de nuevo.']);
+    expect(pickers()).toEqual([TiposDeTiendasComponent, TiposDeTiendasComponent]);
+    expect(resultados).toEqual([]);
+    expect(visibles()).toEqual([]);
+  });
+
   it('a postal code outside the area: the message, overlays closed, nothing delivered, no picker again', async () => {
     const { engine, elegir, flushArea, resultados, pickers } = motor();
     engine.init(menus());

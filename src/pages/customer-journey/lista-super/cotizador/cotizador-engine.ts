@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { Configuration, configuration } from '@app/assets/config/config';
@@ -358,6 +359,8 @@ export class CotizadorEngine {
       return;
     }
     console.error(error);
+    // the store picker opens again for the retry: first say why this try ended
+    if (error instanceof HttpErrorResponse && this.configuration.showModalListaSuper) this.msjProvider.toatsErrorControl(error);
     onError(error);
     void cargando?.dismiss();
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -8,6 +8,7 @@ import { TiendaM } from '@app/models/tienda';
 import { ModalService } from '@app/platform/modal.service';
 import { ListaSuperProvider } from '@app/providers/lista-super/lista-super.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
+import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
 
 /** Result of the store picker: the chosen store. */
 export interface TiendaElegida {
@@ -19,7 +20,7 @@ export interface TiendaElegida {
   selector: 'app-tipos-de-tiendas',
   templateUrl: 'tipos-de-tiendas.component.html',
   styleUrl: 'tipos-de-tiendas.component.scss',
-  imports: [IonContent, IonList, IonItem, TranslatePipe],
+  imports: [IonContent, IonList, IonItem, FalloCargaComponent, TranslatePipe],
 })
 export class TiposDeTiendasComponent {
   private readonly lstSuperProv = inject(ListaSuperProvider);
@@ -27,16 +28,22 @@ export class TiposDeTiendasComponent {
   private readonly mensajes = inject(MensajesGeneralesProvider);
 
   protected lstTiendas: TiendaM[] = [];
+  protected readonly falloCarga = signal(false);
 
   constructor() {
     // loading starts before the page shows
     this.init();
   }
 
+  /** A failed load says so in the picker with a retry, rather than an empty card. */
   init(): void {
+    this.falloCarga.set(false);
     this.lstSuperProv.getTiendasActivas().subscribe({
       next: (tiendas) => (this.lstTiendas = tiendas ?? []),
-      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+      error: (error: unknown) => {
+        this.falloCarga.set(true);
+        this.mensajes.toatsErrorControl(error);
+      },
     });
   }
 

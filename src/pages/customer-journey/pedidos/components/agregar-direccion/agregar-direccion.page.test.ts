@@ -397,6 +397,25 @@ describe('AgregarDireccionPage', () => {
       expect(page().form.controls.Nombre.value).toBe('Ana María');
     });
 
+    it('a new address ended by the time limit is not called failed: it says so and closes so that the list is read again', async () => {
+      abrir({ tienda: SORIANA });
+      await responder('06700', coloniasMx);
+      llenar();
+      vi.useFakeTimers();
+      const p = page().guardar();
+      await vi.advanceTimersByTimeAsync(0);
+      const req = http.expectOne(`${base}/SaveAddress`);
+      await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+      await p;
+      expect(req.cancelled).toBe(true);
+      expect(doubles.alerts().last().options.message).toBe(
+        'No pudimos confirmar si se guardó tu cambio. Volvimos a cargar lo que está guardado; revísalo antes de intentarlo de nuevo.',
+      );
+      expect(doubles.alerts().alerts.some((a) => a.options.title === '!Oops')).toBe(false);
+      expect(visibles()).toBe(0);
+      expect(doubles.modals().closedFromInside.at(-1)?.data).toBe(true);
+    });
+
     it('an invalid form sends nothing and shows no alert', async () => {
       abrir({ tienda: SORIANA });
       await responder('06700', coloniasMx);

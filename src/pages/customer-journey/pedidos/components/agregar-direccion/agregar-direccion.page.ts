@@ -34,6 +34,7 @@ import {
   esTiendaPlumora,
   mensajesDeCampo,
 } from './reglas-direccion';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 const sinSaltos = (t: string) => t.replace(/\n/g, '');
@@ -275,6 +276,12 @@ export class AgregarDireccionPage implements OnInit {
       await overlay.dismiss();
       // A save ended by the reset to sign-in saved nothing: the form reports no save.
       if (esSesionReiniciada(error)) return;
+      if (esLimiteAgotado(error)) {
+        // the address may have been kept: the list below is read again rather than the form sent twice
+        this.mensajes.avisarSinConfirmar();
+        await this.modals.dismiss(true);
+        return;
+      }
       if (nueva) this.errorAgregar();
       else this.mensajes.toatsErrorControl(error);
     }
