@@ -112,7 +112,8 @@ describe('demo menu routes', () => {
       { idMenu: id, dia: 2, tipoComida: 1, idReceta: 10, idRelMenuReceta: 0, cantidadDeComensales: '2', transaccion: 1 },
       { idMenu: id, dia: 1, tipoComida: 2, idReceta: 20, idRelMenuReceta: b, cantidadDeComensales: '3', transaccion: 2 },
       { idMenu: id, dia: 1, tipoComida: 3, idReceta: 3, idRelMenuReceta: c, transaccion: 3 },
-      { idMenu: id, dia: 3, tipoComida: 1, idReceta: 30, cantidadDeComensales: '2', transaccion: 0 },
+      // a random draw's new row carries "0": the menu's own diners
+      { idMenu: id, dia: 3, tipoComida: 1, idReceta: 30, cantidadDeComensales: '0', transaccion: 0 },
       { idMenu: id, dia: 1, tipoComida: 1, idReceta: 99, idRelMenuReceta: a, transaccion: 0 },
     ];
     assert.equal((await post('AppMenu/guardarRecetas', lote, pablo)).status, 200);

@@ -40,12 +40,12 @@ export function register(api: DemoApi): void {
   // a new menu's id is drawn at random, so another member's menus cannot be found by counting
   const idMenuNuevo = () => api.randomId((id) => menus.some((m) => m.idMenu === id));
 
-  /** Diners sent for a row: absent, or a whole number from 1; else 400 naming the member. */
+  /** Diners sent for a row: absent, 0 (the menu's own, as a random draw sends) or a whole number; else 400 naming the member. */
   const comensalesValidos = (req: Request, res: Response, filas: FilaRecibida[]): boolean => {
     for (const f of filas) {
       const c = f?.cantidadDeComensales;
       if (c === undefined || c === null) continue;
-      const r = enRango(c, 'cantidadDeComensales', 1, COMENSALES_MAXIMOS, api.lang(req));
+      const r = enRango(c, 'cantidadDeComensales', 0, COMENSALES_MAXIMOS, api.lang(req));
       if (!r.ok) {
         res.status(400).json({ Message: r.Message });
         return false;
