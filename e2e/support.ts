@@ -69,6 +69,8 @@ export async function startApp(options: { full?: boolean } = {}): Promise<App> {
       violacionesCsp.set(page, violaciones);
       page.on('console', (m) => {
         if (/CSP violation|Content Security Policy/.test(m.text())) violaciones.push(m.text());
+        // an icon left out of its screen's chunk shows a gap, and says so only here
+        if (ICONO_SIN_REGISTRO.test(m.text())) violaciones.push(m.text());
       });
       return page;
     },
@@ -109,19 +111,23 @@ export async function memberRecord(url: string, email = 'ana@corvanta.app', pass
   };
 }
 
-/** What the content policy refused on each page, from its first load on. */
+/** The icon library's warning for a name no code registered. */
+export const ICONO_SIN_REGISTRO = /Could not load icon with name/;
+
+/** What the content policy refused, and the icons missing, on each page from its first load on. */
 const violacionesCsp = new WeakMap<Page, string[]>();
 
 /**
  * Saves the journey's last screen, and fails the journey when the content policy
- * refused anything on the way: a new script, frame or host widens the policy first.
+ * refused anything on the way (a new script, frame or host widens the policy first)
+ * or an icon was shown that its screen never registered.
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
   const violaciones = violacionesCsp.get(page) ?? [];
   if (violaciones.length > 0) {
-    throw new Error(`content policy violations in ${name}:\n${violaciones.join('\n')}`);
+    throw new Error(`content policy violations or unregistered icons in ${name}:\n${violaciones.join('\n')}`);
   }
 }
 
