@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { Locator, Page } from 'playwright-core';
+import { App, enterAsGuest, entrarComoMiembro, screenshot, startApp } from './support';
+import { COMPRAS, cotizar } from './compras';
+
+/** Small phones, and a small phone with the text enlarged to 130 %. */
+const TAMANOS = [
+  { ancho: 320, alto: 568, letra: 100 },
+  { ancho: 360, alto: 640, letra: 100 },
+  { ancho: 360, alto: 640, letra: 130 },
+  { ancho: 320, alto: 568, letra: 130 },
+] as const;
+
+type Tamano = (typeof TAMANOS)[number];
+
+async function paginaDe(app: App, t: Tamano): Promise<Page> {
+  const page = await app.newPage({ lang: 'es' });
+  await page.setViewportSize({ width: t.ancho, height: t.alto });
+  if (t.letra !== 100) {
+    // the browser's own text-size setting, as a user with larger text has it
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round((16 * t.letra) / 100), fixed: 13 } });
+  }
+  return page;
+}
+
+/** How many lines the element's text takes. */
+const lineas = (l: Locator) =>
+  l.evaluate((el) => {
+    const r = document.createRange();
+    r.selectNodeContents(el);
+    return new Set(Array.from(r.getClientRects()).filter((x) => x.width > 0).map((x) => Math.round(x.top))).size;
+  });
+
+/** The words of the element's text that run over two lines. */
+const palabrasPartidas = (l: Locator) =>
+  l.evaluate((el) => {
+    const partidas: string[] = [];
+    const textos = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = textos.nextNode(); n; n = textos.nextNode()) {
+      for (const m of (n.textContent ?? '').matchAll(/\S+/g)) {
+        const r = document.createRange();
+        r.setStart(n, m.index);
+        r.setEnd(n, m.index + m[0].length);
+        if (new Set(Array.from(r.getClientRects()).map((x) => Math.round(x.top))).size > 1) partidas.push(m[0]);
+      }
+    }
+    return partidas;
+  });
+
+/** The flag at its own size, and the chip ending before it. */
+async function revisarBarra(page: Page, barra: Locator, texto: string): Promise<void> {
+  await barra.locator('.chip-cp', { hasText: texto }).waitFor();
+  const bandera = await barra.locator('.bandera').boundingBox();
+  assert.deepEqual([bandera?.width, bandera?.height], [30, 25]);
+  const chip = await barra.locator('.chip-cp').boundingBox();
+  assert.ok(chip && bandera && chip.x + chip.width <= bandera.x, 'the chip ends before the flag');
+  assert.equal(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth), true);
+}
+
+const nombre = (t: Tamano) => `${t.ancho}x${t.alto}-${t.letra}`;
+
+describe('small phones and larger text', () => {
+  let app: App;
+  before(async () => (app = await startApp({ full: true })));
+  after(() => app.close());
+
+  for (const t of TAMANOS) {
+    it(`${nombre(t)}: the toolbar's flag keeps its size beside the postal-code chip`, async () => {
+      const page = await paginaDe(app, t);
+      await enterAsGuest(app, page, 'es');
+      assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), `${Math.round((16 * t.letra) / 100)}px`);
+      // a guest without a code has the chip's longest text; the random menu's toolbar holds the most buttons
+      await revisarBarra(page, page.locator('page-recetas app-header'), 'Ingresa tu Código Postal');
+      await screenshot(page, `pantallas-chicas-barra-${nombre(t)}`);
+      await page.context().close();
+      const miembro = await paginaDe(app, t);
+      await entrarComoMiembro(app, miembro, 'es', { cp: '06700', pais: 'mx' });
+      await miembro.locator('[data-test="tab-5"]').click();
+      await revisarBarra(miembro, miembro.locator('page-menu-al-azar app-header'), '06700');
+      await screenshot(miembro, `pantallas-chicas-barra-azar-${nombre(t)}`);
+    });
+
+    it(`${nombre(t)}: the purchase quote's prices and amounts stand on one line, its headings whole`, async () => {
+      const page = await paginaDe(app, t);
+      await entrarComoMiembro(app, page, 'es', { cp: '06700', pais: 'mx' });
+      await cotizar(page, 'Semana ligera', 'Soriana');
+      const compras = page.locator(COMPRAS);
+      assert.deepEqual(await palabrasPartidas(compras.locator('[data-test="lineas"] .encabezado')), []);
+      const lineasDe = compras.locator('[data-test="linea"]');
+      for (let i = 0; i < Math.min(await lineasDe.count(), 6); i++) {
+        for (const col of [4, 5]) {
+          const celda = lineasDe.nth(i).locator(`ion-col:nth-child(${col})`);
+          assert.equal(await lineas(celda), 1, `${await celda.innerText()} on one line`);
+        }
+        assert.deepEqual(await palabrasPartidas(lineasDe.nth(i)), []);
+      }
+      // the table fits the screen
+      const ancho = await compras.locator('[data-test="lineas"]').evaluate((g) => g.scrollWidth <= g.clientWidth);
+      assert.equal(ancho, true);
+      await screenshot(page, `pantallas-chicas-cotizacion-${nombre(t)}`);
+    });
+  }
+});
