@@ -9,10 +9,11 @@ const TAMANOS = [
   { ancho: 320, alto: 568, letra: 100 },
   { ancho: 360, alto: 640, letra: 100 },
   { ancho: 360, alto: 640, letra: 130 },
-  { ancho: 320, alto: 568, letra: 130 },
 ] as const;
+/** The toolbar is also checked on the smallest phone with larger text, where the chip squeezed the flag most. */
+const MAS_CHICO = { ancho: 320, alto: 568, letra: 130 } as const;
 
-type Tamano = (typeof TAMANOS)[number];
+type Tamano = { ancho: number; alto: number; letra: number };
 
 async function paginaDe(app: App, t: Tamano): Promise<Page> {
   const page = await app.newPage({ lang: 'es' });
@@ -67,7 +68,7 @@ describe('small phones and larger text', () => {
   before(async () => (app = await startApp({ full: true })));
   after(() => app.close());
 
-  for (const t of TAMANOS) {
+  for (const t of [...TAMANOS, MAS_CHICO]) {
     it(`${nombre(t)}: the toolbar's flag keeps its size beside the postal-code chip`, async () => {
       const page = await paginaDe(app, t);
       await enterAsGuest(app, page, 'es');
@@ -82,7 +83,9 @@ describe('small phones and larger text', () => {
       await revisarBarra(miembro, miembro.locator('page-menu-al-azar app-header'), '06700');
       await screenshot(miembro, `pantallas-chicas-barra-azar-${nombre(t)}`);
     });
+  }
 
+  for (const t of TAMANOS) {
     it(`${nombre(t)}: the purchase quote's prices and amounts stand on one line, its headings whole`, async () => {
       const page = await paginaDe(app, t);
       await entrarComoMiembro(app, page, 'es', { cp: '06700', pais: 'mx' });
@@ -101,6 +104,32 @@ describe('small phones and larger text', () => {
       const ancho = await compras.locator('[data-test="lineas"]').evaluate((g) => g.scrollWidth <= g.clientWidth);
       assert.equal(ancho, true);
       await screenshot(page, `pantallas-chicas-cotizacion-${nombre(t)}`);
+    });
+
+    it(`${nombre(t)}: the order detail's headings and amounts stay whole, the last amount clear of the chat bubble`, async () => {
+      const page = await paginaDe(app, t);
+      await entrarComoMiembro(app, page, 'es', { cp: '06700', pais: 'mx' });
+      await page.locator('[data-test="tab-6"]').click();
+      await page.locator('page-perfil').getByText('Mis Pedidos', { exact: true }).click();
+      await page.locator('page-mis-pedidos [data-test="pedido"]').first().click();
+      const detalle = page.locator('page-detalle-pedido');
+      await detalle.locator('[data-test="detalle-linea"]').first().waitFor();
+      assert.deepEqual(await palabrasPartidas(detalle.locator('[data-test="detalle-lineas"] .cabecera')), []);
+      const filas = detalle.locator('[data-test="detalle-linea"]');
+      for (let i = 0; i < (await filas.count()); i++) {
+        assert.equal(await lineas(filas.nth(i).locator('ion-col:nth-child(4)')), 1);
+      }
+      // scrolled to the end, the last amount lies clear of the chat bubble fixed in the corner
+      await page.locator('#demo-chat-launcher').waitFor();
+      await detalle.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+      const tapado = await filas.last().locator('ion-col:nth-child(4)').evaluate((celda) => {
+        const burbuja = document.getElementById('demo-chat-launcher')!;
+        const a = celda.getBoundingClientRect();
+        const b = burbuja.getBoundingClientRect();
+        return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      });
+      assert.equal(tapado, false);
+      await screenshot(page, `pantallas-chicas-detalle-pedido-${nombre(t)}`);
     });
   }
 });

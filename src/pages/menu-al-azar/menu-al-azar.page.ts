@@ -287,7 +287,9 @@ export class MenuAlAzarPage {
   private calcularTamanos(): void {
     this.footerHeigt = this.device.is('ios') ? 88 : 60;
     const w = this.window.innerWidth;
-    this.imgHeight.set((this.window.innerHeight - this.headerHeight - this.footerHeigt) / 3);
+    // once laid out, the content's own height: the toolbar and the tab bar grow with the text size
+    const alto = (this.host.nativeElement as HTMLElement).querySelector('ion-content')?.clientHeight ?? 0;
+    this.imgHeight.set((alto > 0 ? alto : this.window.innerHeight - this.headerHeight - this.footerHeigt) / 3);
     this.imgWidth.set(w);
     this.scrollWidth.set(9 * w);
   }
