@@ -131,5 +131,27 @@ describe('small phones and larger text', () => {
       assert.equal(tapado, false);
       await screenshot(page, `pantallas-chicas-detalle-pedido-${nombre(t)}`);
     });
+
+    it(`${nombre(t)}: the recipe form's step names stay whole; the random menu's three reels and names show whole above the tab bar`, async () => {
+      const page = await paginaDe(app, t);
+      await entrarComoMiembro(app, page, 'es', { cp: '06700', pais: 'mx' });
+      await page.locator('[data-test="tab-4"]').click();
+      const pasos = page.locator('page-creacion-receta ion-segment.pasos');
+      await pasos.locator('[data-test="paso-3"]').waitFor();
+      assert.deepEqual(await palabrasPartidas(pasos), []);
+
+      await page.locator('[data-test="tab-5"]').click();
+      const azar = page.locator('page-menu-al-azar');
+      await azar.locator('[data-test="nombre-azar"]:not(.oculto)').first().waitFor({ timeout: 20000 });
+      const pies = azar.locator('.pie');
+      for (let i = 0; i < (await pies.count()); i++) {
+        assert.equal(await pies.nth(i).evaluate((p) => p.scrollWidth <= p.clientWidth), true);
+        assert.deepEqual(await palabrasPartidas(pies.nth(i)), []);
+      }
+      const ultimo = await azar.locator('[data-test="carrete"]').last().boundingBox();
+      const barra = await page.locator('ion-tab-bar').boundingBox();
+      assert.ok(ultimo && barra && ultimo.y + ultimo.height <= barra.y + 1, 'the last reel ends above the tab bar');
+      await screenshot(page, `pantallas-chicas-azar-${nombre(t)}`);
+    });
   }
 });
