@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import { App, enterAsGuest, entrarComoMiembro, screenshot, startApp } from './support';
 import { COMPRAS, cotizar } from './compras';
+import { escribir } from './tarjetas';
 
 /** Small phones, and a small phone with the text enlarged to 130 %. */
 const TAMANOS = [
@@ -152,6 +153,30 @@ describe('small phones and larger text', () => {
       const barra = await page.locator('ion-tab-bar').boundingBox();
       assert.ok(ultimo && barra && ultimo.y + ultimo.height <= barra.y + 1, 'the last reel ends above the tab bar');
       await screenshot(page, `pantallas-chicas-azar-${nombre(t)}`);
+    });
+
+    it(`${nombre(t)}: the promoter statement's concepts and the Mexican card form's looked-up state read whole`, async () => {
+      const page = await paginaDe(app, t);
+      await entrarComoMiembro(app, page, 'es', { email: 'promotor@corvanta.app', pais: 'mx' });
+      await page.locator('[data-test="tab-6"]').click();
+      await page.getByText(/^\s*Estado de Cuenta Promotor\s*$/).click();
+      const estado = page.locator('page-estado-cuenta-cdp');
+      await estado.locator('[data-test="estado-renglon"]').first().waitFor();
+      assert.deepEqual(await palabrasPartidas(estado.locator('[data-test="estado-periodo"]').first()), []);
+      await screenshot(page, `pantallas-chicas-estado-${nombre(t)}`);
+      await page.context().close();
+
+      const miembro = await paginaDe(app, t);
+      await entrarComoMiembro(app, miembro, 'es', { cp: '06700', pais: 'mx' });
+      await miembro.locator('[data-test="tab-6"]').click();
+      await miembro.locator('.tab-panel:not(.tab-oculta)').getByText('Formas de pago', { exact: true }).first().click();
+      await miembro.locator('page-metodo-pago [data-test="tarjeta-agregar"]').click();
+      await escribir(miembro, 'tj-cp', '06700');
+      await miembro.locator('[data-test="tj-cp"] input').blur();
+      const estadoTj = miembro.locator('[data-test="tj-estado"] input');
+      await miembro.waitForFunction(() => (document.querySelector('[data-test="tj-estado"] input') as HTMLInputElement | null)?.value === 'Ciudad de México');
+      assert.equal(await estadoTj.evaluate((i) => i.scrollWidth <= i.clientWidth), true);
+      await screenshot(miembro, `pantallas-chicas-tarjeta-${nombre(t)}`);
     });
   }
 });
