@@ -85,9 +85,10 @@ describe('profile tab journeys', () => {
     assert.equal((await storage(page))['CP'], '01000');
 
     await perfil(page).locator('[data-test="perfil-lapiz"]').click();
-    // the prompt's message changes with each refusal; typed into once it has opened
-    const prompt = alertaAbierta(page, 'Editar nombre de usuario');
-    await prompt.waitFor();
+    // typed into once it has opened; held by its id, as its message changes with each refusal
+    const abierta = alertaAbierta(page, 'Editar nombre de usuario');
+    await abierta.waitFor();
+    const prompt = page.locator(`ion-alert[id="${await abierta.getAttribute('id')}"]`);
     assert.equal(await page.locator('page-perfil-de-usuario').count(), 0);
     await prompt.locator('input').fill('ab');
     await tocarBoton(page, 'Guardar');
