@@ -122,7 +122,7 @@ describe('small phones and larger text', () => {
       }
       // scrolled to the end, the last amount lies clear of the chat bubble fixed in the corner
       await page.locator('#demo-chat-launcher').waitFor();
-      await detalle.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+      await detalle.locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
       const tapado = await filas.last().locator('ion-col:nth-child(4)').evaluate((celda) => {
         const burbuja = document.getElementById('demo-chat-launcher')!;
         const a = celda.getBoundingClientRect();
