@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, enterAsMember, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, startApp, storage } from './support';
+import { alertaAbierta, App, enterAsMember, esperarCampoListo, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, startApp, storage } from './support';
 
 const PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Corvanta2026!';
 
@@ -48,6 +48,7 @@ async function entrarComo(app: App, page: Page, correo: string, password = PASSW
 }
 
 async function verificar(page: Page, correo: string, password: string): Promise<void> {
+  await esperarCampoListo(page, 'page-verficar-cuenta [data-test="verificar-correo"] input');
   await modal(page).locator('[data-test="verificar-correo"] input').fill(correo);
   await modal(page).locator('[data-test="verificar-password"] input').fill(password);
   await modal(page).locator('[data-test="verificar-boton"]').click();
@@ -84,9 +85,10 @@ describe('profile tab journeys', () => {
     assert.equal((await storage(page))['CP'], '01000');
 
     await perfil(page).locator('[data-test="perfil-lapiz"]').click();
-    await alerta(page, 'Editar nombre de usuario').waitFor();
-    // the prompt's message changes with each refusal
-    const prompt = page.locator('ion-alert.input');
+    // typed into once it has opened; held by its id, as its message changes with each refusal
+    const abierta = alertaAbierta(page, 'Editar nombre de usuario');
+    await abierta.waitFor();
+    const prompt = page.locator(`ion-alert[id="${await abierta.getAttribute('id')}"]`);
     assert.equal(await page.locator('page-perfil-de-usuario').count(), 0);
     await prompt.locator('input').fill('ab');
     await tocarBoton(page, 'Guardar');

@@ -16,6 +16,7 @@ const TEXTOS = {
     copiado: 'Menú copiado correctamente',
     aceptar: 'Aceptar',
     comensales: 'Menú para 4 comensales',
+    sinStock: 'no recibirá los siguientes ingredientes',
     cambiosAzar: 'Cambios guardados con éxito',
     lista: 'Lista de súper',
   },
@@ -29,6 +30,7 @@ const TEXTOS = {
     copiado: 'Menu copied successfully',
     aceptar: 'OK',
     comensales: 'Menu for 4 persons',
+    sinStock: 'you will not receive the following ingredients',
     cambiosAzar: 'Changes saved successfully',
     lista: 'Shopping list',
   },
@@ -107,6 +109,28 @@ for (const lang of ['es', 'en'] as const) {
       await lunesComida(page).locator('[data-test="fila-principal"][data-comida="2"]').waitFor();
       await esperarQueNoHaya(page, 'ion-alert');
       await screenshot(page, `semana-editor-${lang}`);
+    });
+
+    it('the out-of-stock note counts down above the loading overlay, then the day picker opens', async () => {
+      const page = await app.newPage({ lang });
+      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
+      await page.locator('page-recetas .tarjeta .foto').first().click();
+      const detalle = page.locator(visible('page-detalles-receta'));
+      await detalle.locator('.nombre-receta:not(:empty)').waitFor();
+      await detalle.locator('.seccion .encabezado').first().click();
+      await detalle.locator('.sin-stock').first().waitFor();
+      await detalle.locator('.pie .agregar').click();
+      const nota = page.locator('ion-alert', { hasText: t.sinStock });
+      await nota.locator('.alert-message', { hasText: /[1-4]s$/ }).waitFor();
+      await page.locator('ion-loading').waitFor();
+      // what a tap in the middle of the note would reach is the note itself, not the overlay
+      const encima = await nota.locator('.alert-wrapper').evaluate((w) => {
+        const r = w.getBoundingClientRect();
+        return w.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      });
+      assert.equal(encima, true);
+      await screenshot(page, `semana-nota-sin-stock-${lang}`);
+      await page.locator('ion-modal page-asignacion-dia-semana').waitFor({ timeout: 15000 });
     });
 
     it('a recipe goes on three days from its detail and the editor shows it there', async () => {

@@ -1,17 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, burbujasVistas, enterAsMember, entrarComoMiembro, openWithStorage, screenshot, storage, startApp } from './support';
+import { alertaAbierta, App, burbujasVistas, enterAsMember, entrarComoMiembro, openWithStorage, screenshot, storage, startApp } from './support';
 
 const chip = (page: Page) => page.locator('page-recetas app-header .chip-cp');
 const chipText = async (page: Page) => (await chip(page).innerText()).replace(/\s+/g, ' ').trim();
 
 /** Types a postal code into the toolbar's prompt and taps its accept button. */
 async function escribirCodigo(page: Page, codigo: string, aceptar: string): Promise<void> {
-  const input = page.locator('ion-alert input');
+  const prompt = alertaAbierta(page);
+  const input = prompt.locator('input');
   await input.fill('');
   await input.pressSequentially(codigo);
-  await page.locator('ion-alert button.alert-button', { hasText: aceptar }).click();
+  await prompt.locator('button.alert-button', { hasText: aceptar }).click();
 }
 
 describe('shared toolbar and the member start-up reports', () => {

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+import { Browser, BrowserContext, Locator, Page, chromium } from 'playwright-core';
 import { DemoServer, createDemoServer } from '../demo-backend/src/server';
 
 export const ARTIFACTS = join(process.cwd(), 'e2e/artifacts');
@@ -64,11 +64,19 @@ export async function startApp(options: { full?: boolean } = {}): Promise<App> {
       await context.addInitScript(() =>
         document.addEventListener('securitypolicyviolation', (e) => console.error(`CSP violation: ${e.effectiveDirective} ${e.blockedURI}`)),
       );
+      // an alert or modal moves the focus when its opening ends: keys typed before that are lost
+      await context.addInitScript(() => {
+        for (const evento of ['ionAlertDidPresent', 'ionModalDidPresent']) {
+          document.addEventListener(evento, (e) => (e.target as Element).setAttribute('data-e2e-abierta', ''));
+        }
+      });
       const page = await context.newPage();
       const violaciones: string[] = [];
       violacionesCsp.set(page, violaciones);
       page.on('console', (m) => {
         if (/CSP violation|Content Security Policy/.test(m.text())) violaciones.push(m.text());
+        // an icon left out of its screen's chunk shows a gap, and says so only here
+        if (ICONO_SIN_REGISTRO.test(m.text())) violaciones.push(m.text());
       });
       return page;
     },
@@ -109,19 +117,23 @@ export async function memberRecord(url: string, email = 'ana@corvanta.app', pass
   };
 }
 
-/** What the content policy refused on each page, from its first load on. */
+/** The icon library's warning for a name no code registered. */
+export const ICONO_SIN_REGISTRO = /Could not load icon with name/;
+
+/** What the content policy refused, and the icons missing, on each page from its first load on. */
 const violacionesCsp = new WeakMap<Page, string[]>();
 
 /**
  * Saves the journey's last screen, and fails the journey when the content policy
- * refused anything on the way: a new script, frame or host widens the policy first.
+ * refused anything on the way (a new script, frame or host widens the policy first)
+ * or an icon was shown that its screen never registered.
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
   const violaciones = violacionesCsp.get(page) ?? [];
   if (violaciones.length > 0) {
-    throw new Error(`content policy violations in ${name}:\n${violaciones.join('\n')}`);
+    throw new Error(`content policy violations or unregistered icons in ${name}:\n${violaciones.join('\n')}`);
   }
 }
 
@@ -134,6 +146,26 @@ export async function esperarHasta(page: Page, condicion: () => boolean, detalle
     }
     await page.waitForTimeout(50);
   }
+}
+
+/** The last alert whose opening has ended, the one to type into; `texto` picks it by its words. */
+export function alertaAbierta(page: Page, texto?: string | RegExp): Locator {
+  const abiertas = page.locator('ion-alert[data-e2e-abierta]');
+  return (texto === undefined ? abiertas : abiertas.filter({ hasText: texto })).last();
+}
+
+/** The modal holding the given page, once its opening has ended. */
+export function modalAbierto(page: Page, pagina: string): Locator {
+  return page.locator('ion-modal[data-e2e-abierta]', { has: page.locator(pagina) }).last();
+}
+
+/** Waits until the field is shown and, when it lies in a modal, that modal has finished opening. */
+export async function esperarCampoListo(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((s) => {
+    const campo = document.querySelector(s);
+    const modal = campo?.closest('ion-modal');
+    return campo !== null && (modal === null || modal === undefined || modal.hasAttribute('data-e2e-abierta'));
+  }, selector);
 }
 
 /** Waits until nothing matches the selector (closing overlays and lists animate out). */

@@ -1,15 +1,20 @@
 import { Page } from 'playwright-core';
-import { esperarQueNoHaya } from './support';
+import { esperarCampoListo, esperarQueNoHaya } from './support';
 
 /** Card-form steps shared by the payment-methods and purchase journeys. */
 
-export const escribir = (page: Page, campo: string, valor: string) => page.locator(`[data-test="${campo}"] input`).fill(valor);
+/** Types into a form field, once the form's modal has opened (its opening moves the focus). */
+export async function escribir(page: Page, campo: string, valor: string): Promise<void> {
+  await esperarCampoListo(page, `[data-test="${campo}"] input`);
+  await page.locator(`[data-test="${campo}"] input`).fill(valor);
+}
 
 /**
  * The Mexican form's number field regroups what it is given; waits for the whole number to stand in it.
  * The digits go in as one entry: key by key, a busy machine can redraw the field between two keys and lose one.
  */
 export async function escribirNumeroMx(page: Page, numero: string): Promise<void> {
+  await esperarCampoListo(page, '[data-test="tj-numero"] input');
   const campo = page.locator('[data-test="tj-numero"] input');
   await campo.fill(numero);
   const agrupado = numero.replace(/(\d{4})(?=\d)/g, '$1-');

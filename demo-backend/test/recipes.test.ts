@@ -154,6 +154,16 @@ describe('demo recipe routes', () => {
     assert.ok(((await call('Recipes/getCategorias/')).body as any[]).length >= 6);
   });
 
+  it('names each subcategory apart, so the list under "all" repeats no chip in either language', async () => {
+    const todas = (await call('Recipes/getSubCategorias?IdEtiquetaCategoria=0')).body as any[];
+    assert.equal(todas.length, 16);
+    for (const campo of ['NombreSubCategoria', 'NombreSubCategoria_EN']) {
+      assert.equal(new Set(todas.map((s) => s[campo])).size, todas.length, campo);
+    }
+    const desayuno = (await call('Recipes/getSubCategorias?IdEtiquetaCategoria=1')).body as any[];
+    assert.deepEqual(desayuno.map((s) => s.NombreSubCategoria), ['Desayuno tradicional', 'Desayuno rápido']);
+  });
+
   it('saves a member recipe with its preparation escaped, lists it as theirs and deletes it', async () => {
     const id = (
       await post(

@@ -32,6 +32,7 @@ export interface AppAlertOptions {
   subTitle?: string;
   /** May hold simple markup; values from outside go through escapeHtml first. */
   message?: string;
+  /** One class or several, separated by blanks. */
   cssClass?: string;
   buttons?: (AppAlertButton | string)[];
   inputs?: AppAlertInput[];
@@ -103,7 +104,7 @@ class IonicAlert implements AppAlert {
       header: titleIsMarkup ? undefined : title || undefined,
       subHeader: esMarcado(subTitle) ? undefined : subTitle || undefined,
       message: this.composeMessage(),
-      cssClass: [cssClass ?? '', titleIsMarkup ? 'alert-icon-title' : ''].filter(Boolean),
+      cssClass: [...(cssClass ?? '').split(/\s+/), titleIsMarkup ? 'alert-icon-title' : ''].filter(Boolean),
       backdropDismiss: enableBackdropDismiss,
       inputs: (inputs ?? []) as IonicAlertInputs,
       buttons: (this.options.buttons ?? []).map((b) =>

@@ -99,10 +99,25 @@ export const CATEGORIAS: DemoCategoria[] = [
   { IdEtiquetaCategoria: 43, NombreCategoria: 'Postres', NombreCategoria_EN: 'Desserts' },
 ];
 
-export const SUBCATEGORIAS: DemoSubcategoria[] = CATEGORIAS.flatMap((c, i) => [
-  { IdEtiquetaSubCategoria: 100 + i * 2, IdEtiquetaCategoria: c.IdEtiquetaCategoria, NombreSubCategoria: 'Tradicional', NombreSubCategoria_EN: 'Traditional' },
-  { IdEtiquetaSubCategoria: 101 + i * 2, IdEtiquetaCategoria: c.IdEtiquetaCategoria, NombreSubCategoria: 'Rápida', NombreSubCategoria_EN: 'Quick' },
-]);
+/** Each category's slow and quick dishes, named for the category so that the list under "all" reads apart. */
+const NOMBRES_SUBCATEGORIAS: Record<number, [string, string, string, string]> = {
+  1: ['Desayuno tradicional', 'Traditional breakfast', 'Desayuno rápido', 'Quick breakfast'],
+  2: ['Comida tradicional', 'Traditional lunch', 'Comida rápida', 'Quick lunch'],
+  3: ['Cena tradicional', 'Traditional dinner', 'Cena rápida', 'Quick dinner'],
+  10: ['Ensaladas clásicas', 'Classic salads', 'Ensaladas rápidas', 'Quick salads'],
+  11: ['Sopas de olla', 'Slow soups', 'Sopas rápidas', 'Quick soups'],
+  15: ['Pollo tradicional', 'Traditional chicken', 'Pollo rápido', 'Quick chicken'],
+  33: ['Vegetariano tradicional', 'Traditional vegetarian', 'Vegetariano rápido', 'Quick vegetarian'],
+  43: ['Postres clásicos', 'Classic desserts', 'Postres rápidos', 'Quick desserts'],
+};
+
+export const SUBCATEGORIAS: DemoSubcategoria[] = CATEGORIAS.flatMap((c, i) => {
+  const [lentaEs, lentaEn, rapidaEs, rapidaEn] = NOMBRES_SUBCATEGORIAS[c.IdEtiquetaCategoria];
+  return [
+    { IdEtiquetaSubCategoria: 100 + i * 2, IdEtiquetaCategoria: c.IdEtiquetaCategoria, NombreSubCategoria: lentaEs, NombreSubCategoria_EN: lentaEn },
+    { IdEtiquetaSubCategoria: 101 + i * 2, IdEtiquetaCategoria: c.IdEtiquetaCategoria, NombreSubCategoria: rapidaEs, NombreSubCategoria_EN: rapidaEn },
+  ];
+});
 
 export const TAGS: DemoTag[] = [
   { id: 1, name: 'Desayuno', name_EN: 'Breakfast', isCategory: true, isSubcategory: false },

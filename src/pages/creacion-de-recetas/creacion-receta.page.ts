@@ -31,7 +31,7 @@ import { EditorDeIngredientes } from './editor-ingredientes';
 import { cargarEtiquetas, cargarRecetaGuardada } from './carga-receta';
 import { avisoDeValidacion, elegirPorciones } from './dialogos-receta';
 import { FotoPlatillo } from './foto-platillo';
-import { PIEZAS_DEL_FORMULARIO } from './piezas-formulario';
+import { PIEZAS_DEL_FORMULARIO, registrarIconosDelFormulario } from './piezas-formulario';
 import { datosDelRegistro, estadoDelFormulario, vaciarFormulario } from './formulario-receta';
 import {
   DatosReceta,
@@ -53,6 +53,8 @@ import { TandasDeSugerencias } from './sugerencias-ingredientes';
 import { EnCurso } from '@app/helpers/en-curso';
 
 const MisRecetasPage: PageLoader = () => import('@app/pages/mis-recetas/mis-recetas.page').then((m) => m.MisRecetasPage);
+
+registrarIconosDelFormulario();
 
 /** Tab positions the form asks the shell for. */
 const TAB_INICIO = 0;

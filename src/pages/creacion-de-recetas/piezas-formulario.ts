@@ -24,9 +24,15 @@ import { CarruselAutoresComponent } from '@app/pages/busqueda/carrusel-autores.c
 import { Header } from '@app/shared/header/header';
 import { EtiquetasComponent } from './componentes/etiquetas/etiquetas.component';
 
-addIcons({ addCircleOutline, camera, caretDown, chevronForward, images, trashOutline });
+/**
+ * The form's icons. Called from the screen's own module: the compiler copies the parts
+ * below into the screen and drops this module's top-level code from the built chunk.
+ */
+export function registrarIconosDelFormulario(): void {
+  addIcons({ addCircleOutline, camera, caretDown, chevronForward, images, trashOutline });
+}
 
-/** What the recipe form's template is built from (its icons included). */
+/** What the recipe form's template is built from. */
 export const PIEZAS_DEL_FORMULARIO = [
   FormsModule,
   IonContent,

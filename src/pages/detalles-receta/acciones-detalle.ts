@@ -66,6 +66,8 @@ const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  * diners write-back, the quote into the hidden menu and the four share entries.
  */
 const ESPERA_LISTA_SIN_STOCK_MS = 5000;
+/** An alert with this class shows above the loading overlay. */
+const CLASE_SOBRE_CARGANDO = 'sobre-cargando';
 
 @Injectable()
 export class AccionesDetalleReceta {
@@ -378,7 +380,8 @@ export class AccionesDetalleReceta {
     }
     this.loading.abrirCargando('');
     const encabezado = this.translate.instant('VALIDACION-STOCK.MSJ-LISTA') as string;
-    this.mensajes.mensajeGeneralTimer(mensajeListaSinStock(sinStock, encabezado), ICONO_ALERTA, '', 'confirmar', false, 5);
+    // the note counts down over the overlay, which the framework otherwise keeps above every alert
+    this.mensajes.mensajeGeneralTimer(mensajeListaSinStock(sinStock, encabezado), ICONO_ALERTA, '', `confirmar ${CLASE_SOBRE_CARGANDO}`, false, 5);
     setTimeout(() => {
       this.loading.cerrarCargando();
       asignar();

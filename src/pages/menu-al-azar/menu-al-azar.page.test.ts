@@ -66,18 +66,60 @@ describe('MenuAlAzarPage', () => {
     page.menuNuevaOpcionDeRecetas();
     TestBed.inject(MenuAzarProvider).obtenermenuAlAzar();
     http.expectNone(shuffle(7));
+    segunda.flush(sorteo(20));
     await vi.advanceTimersByTimeAsync(499);
     expect(page.startAnimation()).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(page.startAnimation()).toBe(false);
     expect([page.stopDesayuno, page.stopComida, page.stopCena]).toEqual([true, true, true]);
-    // a late answer replaces the pictures at once
-    segunda.flush(sorteo(20));
     expect(page.recetasObtenidas().map((r) => r.IdCatReceta)).toEqual([21, 22, 23]);
     await vi.advanceTimersByTimeAsync(3000);
     const w = window.innerWidth;
     expect([page.scrollDesayuno, page.scrollComida, page.scrollCena]).toEqual([0, -8 * w, 0]);
     expect([page.stopDesayuno, page.stopComida, page.stopCena]).toEqual([false, false, false]);
+  });
+
+  /** Opens the assignment from the reels as they stand and gives the recipes it was handed. */
+  async function asignar(): Promise<RecetaAlAzar[] | undefined> {
+    const antes = doubles.modals().modals.length;
+    void page.modalDeAsignarMiMenu();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.dynamicImportSettled();
+    const abierto = doubles.modals().modals.length > antes ? doubles.modals().last() : undefined;
+    await abierto?.dismiss(false);
+    await vi.advanceTimersByTimeAsync(0);
+    return abierto?.params['recetas'] as RecetaAlAzar[] | undefined;
+  }
+
+  it.each([
+    ['before the stop', 400],
+    ['after the stop', 1500],
+  ])('the draw answered %s: the reels rest on its list and the assignment gets what they show', async (_c, espera) => {
+    crear();
+    primera.flush(sorteo(10));
+    await vi.advanceTimersByTimeAsync(2000);
+    const segunda = http.expectOne(shuffle(7));
+    await vi.advanceTimersByTimeAsync(espera);
+    // still spinning: no names to save yet
+    if (espera > 500) {
+      expect([page.startAnimation(), page.stopDesayuno]).toEqual([true, false]);
+      expect(await asignar()).toBeUndefined();
+    }
+    segunda.flush(sorteo(20));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(page.startAnimation()).toBe(false);
+    expect(await asignar()).toEqual(sorteo(20));
+  });
+
+  it('a draw whose call found the first request still pending rests on that request\'s answer', async () => {
+    crear();
+    await vi.advanceTimersByTimeAsync(2000);
+    http.expectNone(shuffle(7));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.startAnimation()).toBe(true);
+    primera.flush(sorteo(10));
+    expect(page.startAnimation()).toBe(false);
+    expect(await asignar()).toEqual(sorteo(10));
   });
 
   it('a tap within 2500 ms of a draw does nothing; after it a new draw starts', async () => {
@@ -155,9 +197,20 @@ describe('MenuAlAzarPage', () => {
     expect(doubles.sharing().compartidos[1].opciones).toEqual({ message: wa.message, subject: 'Plumora App', files: [], url: page.enlace() });
   });
 
+  /** Lets the screen's first draw end on the given list. */
+  async function terminarSorteo(lista: RecetaAlAzar[]) {
+    primera.flush(sorteo(0));
+    await vi.advanceTimersByTimeAsync(2000);
+    http.expectOne(shuffle(7)).flush(lista);
+    await vi.advanceTimersByTimeAsync(500);
+  }
+
   it('a guest draws and shares, but the assignment asks to sign in; a member gets the modal and its true result is logged', async () => {
     crear(tokenInvitado());
     primera.flush(sorteo(10));
+    await vi.advanceTimersByTimeAsync(2000);
+    http.expectOne(shuffle(7)).flush(sorteo(10));
+    await vi.advanceTimersByTimeAsync(500);
     await page.modalDeAsignarMiMenu();
     expect(doubles.modals().modals).toHaveLength(0);
     expect(doubles.alerts().last().options.message).toContain('iniciar sesión');
@@ -167,7 +220,7 @@ describe('MenuAlAzarPage', () => {
 
   it('a member saving the assignment writes the action record with the draw', async () => {
     crear();
-    primera.flush(sorteo(10));
+    await terminarSorteo(sorteo(10));
     // the button stays held until the assignment screen closes
     const asignacion = page.modalDeAsignarMiMenu();
     await vi.waitFor(() => expect(doubles.modals().modals).toHaveLength(1));

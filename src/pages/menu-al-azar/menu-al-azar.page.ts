@@ -91,6 +91,10 @@ export class MenuAlAzarPage {
   protected readonly fijas = [2, 3, 4, 5, 6, 7, 8];
 
   private readonly giros = new Map<Comida, ReturnType<typeof setInterval>>();
+  /** The running draw's request has not ended: the reels must not rest on an older list. */
+  private esperaSorteo = false;
+  /** The draw's 2500 ms are over; the stop follows as soon as its request has ended. */
+  private paradaVencida = false;
 
   protected readonly headerOptions: Record<'menuAzar' | 'pais' | 'asignar' | 'compartir', HeaderOption> = {
     menuAzar: { icon: 'shuffle', action: () => this.menuNuevaOpcionDeRecetas() },
@@ -105,11 +109,16 @@ export class MenuAlAzarPage {
       this.startAnimation.set(false);
       this.mensajes.toatsErrorControl(error);
     });
+    const terminados = this.provider.sorteosTerminados.subscribe(() => {
+      this.esperaSorteo = false;
+      this.detenerSiTermino();
+    });
     this.calcularTamanos();
     this.menuNuevaOpcionDeRecetas();
     inject(DestroyRef).onDestroy(() => {
       lista.unsubscribe();
       fallos.unsubscribe();
+      terminados.unsubscribe();
     });
   }
 
@@ -126,7 +135,11 @@ export class MenuAlAzarPage {
     }
   }
 
-  /** A draw: the reels spin, the request goes at 2000 ms, the stop at 2500 ms. */
+  /**
+   * A draw: the reels spin, the request goes at 2000 ms, the stop at 2500 ms or, when the
+   * request (or one already pending, whose call this one joined) is slower, once it has ended.
+   * A list landing after the stop would change the reels under a save made from them.
+   */
   menuNuevaOpcionDeRecetas(): void {
     if (this.startAnimation()) {
       return;
@@ -139,11 +152,21 @@ export class MenuAlAzarPage {
     }
     setTimeout(() => {
       this.provider.obtenermenuAlAzar();
+      this.esperaSorteo = this.provider.peticionRecetasEnProceso;
       setTimeout(() => {
-        this.stopDesayuno = this.stopComida = this.stopCena = true;
-        this.startAnimation.set(false);
+        this.paradaVencida = true;
+        this.detenerSiTermino();
       }, PARADA_A_LOS_MS - PEDIDO_A_LOS_MS);
     }, PEDIDO_A_LOS_MS);
+  }
+
+  private detenerSiTermino(): void {
+    if (!this.paradaVencida || this.esperaSorteo) {
+      return;
+    }
+    this.paradaVencida = false;
+    this.stopDesayuno = this.stopComida = this.stopCena = true;
+    this.startAnimation.set(false);
   }
 
   irADetalle(receta: RecetaAlAzar): Promise<void> {
@@ -155,6 +178,10 @@ export class MenuAlAzarPage {
   }
 
   private async abrirAsignacion(): Promise<void> {
+    // while the reels spin no recipes are shown yet, and the list may still change
+    if (this.startAnimation()) {
+      return;
+    }
     if (this.auth.getDecodeToken() === true) {
       this.mensajes.mensajeValidar(this.loginPage);
       return;
@@ -260,7 +287,9 @@ export class MenuAlAzarPage {
   private calcularTamanos(): void {
     this.footerHeigt = this.device.is('ios') ? 88 : 60;
     const w = this.window.innerWidth;
-    this.imgHeight.set((this.window.innerHeight - this.headerHeight - this.footerHeigt) / 3);
+    // once laid out, the content's own height: the toolbar and the tab bar grow with the text size
+    const alto = (this.host.nativeElement as HTMLElement).querySelector('ion-content')?.clientHeight ?? 0;
+    this.imgHeight.set((alto > 0 ? alto : this.window.innerHeight - this.headerHeight - this.footerHeigt) / 3);
     this.imgWidth.set(w);
     this.scrollWidth.set(9 * w);
   }

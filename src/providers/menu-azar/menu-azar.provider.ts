@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, finalize } from 'rxjs';
 import { environment } from '@app/assets/enviroments/environment';
 import { apiAddress } from '@app/helpers/api-url';
 import { RecetaAlAzar } from '@app/models/receta-al-azar';
@@ -20,6 +20,9 @@ export class MenuAzarProvider {
   /** Failed draws, for the screen's one error toast. */
   readonly fallosDeSorteo: Observable<unknown> = this.fallas.asObservable();
   peticionRecetasEnProceso = false;
+  private readonly terminadas = new Subject<void>();
+  /** Each draw request that has ended, answered or not (its list, if any, is already published). */
+  readonly sorteosTerminados: Observable<void> = this.terminadas.asObservable();
 
   constructor() {
     this.obtenermenuAlAzar();
@@ -39,6 +42,7 @@ export class MenuAzarProvider {
           ['CodPais', this.auth.getUserPrefSistem()],
         ]),
       )
+      .pipe(finalize(() => this.terminadas.next()))
       .subscribe({
         next: (lista) => this.menuAlAzarSubject.next(Array.isArray(lista) ? lista : []),
         error: (error: unknown) => {

@@ -122,6 +122,25 @@ describe('MiCanastaBusquedaPage', () => {
     expect([fila(1).Checked, fila(1).Cantidad, canasta.elementosSeleccionados.map((e) => e.CantidadPieza)]).toEqual([true, piezas, [piezas]]);
   });
 
+  it.each([
+    ['outside the basket', [] as PresentacionCanasta[], 3],
+    ['already in the basket with 3 pieces', [{ IdPresentacion: 1, CantidadPieza: 3, PrecioUnitario: 98, CantidadMinima: 0 }], 5],
+  ])('two pluses, the first save, a page, then the second save: a product %s keeps both steps', async (_c, enCanasta, piezas) => {
+    crear(enCanasta);
+    await responder(1, [aceite()]);
+    pagina().aumentarCantidad(fila(1));
+    vi.advanceTimersByTime(100);
+    pagina().aumentarCantidad(fila(1));
+    vi.advanceTimersByTime(100);
+    expect(saves().map((b) => b['Cantidad'])).toEqual([piezas]);
+    void pagina().Cargar();
+    await responder(2, [pera()]);
+    expect(textos('[data-test="cantidad"]')[0]).toBe(`${piezas} pza`);
+    vi.advanceTimersByTime(100);
+    expect(saves().map((b) => b['Cantidad'])).toEqual([piezas]);
+    expect([fila(1).Checked, fila(1).Cantidad, canasta.elementosSeleccionados.map((e) => e.CantidadPieza)]).toEqual([true, piezas, [piezas]]);
+  });
+
   it('minus at 1 does nothing at all', async () => {
     crear();
     await responder(1, [aceite()]);
