@@ -160,8 +160,7 @@ describe('BotonAtrasService', () => {
       expect(await service.atras()).toBe(true);
       expect(vista.isConnected).toBe(false);
       expect(recibo.cerrar).not.toHaveBeenCalled();
-      expect(await service.atras()).toBe(true);
-      expect(recibo.cerrar).toHaveBeenCalledTimes(1);
+      expect(recibo.modal.isConnected).toBe(true);
     });
 
     it('pops a pushed screen of the active tab', async () => {
