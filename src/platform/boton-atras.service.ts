@@ -98,16 +98,13 @@ export class BotonAtrasService {
       vista.querySelector<HTMLElement>(CERRAR_VISTA)?.click();
       return true;
     }
-    // a loading overlay covers work under way (a payment and its card challenge among it): back waits
-    if (this.abiertos().some((o) => o.tagName === 'ION-LOADING')) {
-      return true;
-    }
     const overlay = this.overlaySuperior();
     if (overlay) {
       if (overlay.backdropDismiss !== false) {
         await overlay.dismiss(undefined, 'backdrop');
       } else {
-        // a step that cannot be tapped away closes the way its own close or back control does; one without it stays
+        // a step that cannot be tapped away closes the way its own close or back control does; one without
+        // it stays, and so does a loading overlay, which covers a payment and its card challenge
         controlPropio(overlay)?.click();
       }
       return true;
@@ -171,12 +168,8 @@ export class BotonAtrasService {
   }
 
   private overlaySuperior(): OverlayIonic | undefined {
-    return this.abiertos().at(-1);
-  }
-
-  private abiertos(): OverlayIonic[] {
-    return [...document.querySelectorAll<OverlayIonic>(OVERLAYS)].filter(
-      (o) => !o.classList.contains('overlay-hidden') && typeof o.dismiss === 'function',
-    );
+    return [...document.querySelectorAll<OverlayIonic>(OVERLAYS)]
+      .filter((o) => !o.classList.contains('overlay-hidden') && typeof o.dismiss === 'function')
+      .at(-1);
   }
 }
