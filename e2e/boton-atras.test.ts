@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { App, enterAsGuest, entrarComoMiembro, esperarQueNoHaya, screenshot, startApp } from './support';
 import { CHECKOUT, abrirCarrito, abrirCheckout, elegirDireccion, entrarParaComprar } from './compra-plumora-pasos';
-import { visible } from './compras';
+import { COMPRAS, cotizar, visible } from './compras';
 
 const RECETA = 'Huevos rancheros';
 const exacto = (texto: string) => new RegExp(`^\\s*${texto}\\s*$`);
@@ -109,6 +109,28 @@ describe('back button over the steps and screens of the full app', () => {
       await esperarQueNoHaya(page, 'page-metodo-entrega');
       await page.locator(CHECKOUT).waitFor();
       await screenshot(page, `boton-atras-checkout-${lang}`);
+      await page.close();
+    });
+
+    it(`back over the Soriana basket page closes that page and leaves the receipt under it (${lang})`, async () => {
+      const page = await app.newPage({ lang });
+      await entrarComoMiembro(app, page, lang, { cp: '06700', pais: 'mx' });
+      await cotizar(page, 'Semana ligera', 'Soriana');
+      await page.locator(`${COMPRAS} [data-test="comprar"]`).click();
+      const fila = page.locator(`${visible('page-direccion-entrega')} [data-test="direccion-fila"]`, { hasText: 'Colima 145' });
+      await fila.click();
+      await fila.locator('[data-test="direccion-seleccionar"]').click();
+      const checkout = page.locator('page-confirmar-pedido-soriana');
+      await checkout.locator('[data-test="pedido-direccion"]', { hasText: 'Colima 145' }).waitFor();
+      await esperarQueNoHaya(page, 'ion-loading');
+      await checkout.locator('[data-test="pedido-terminos"]').click();
+      await checkout.locator('[data-test="pedido-comprar"]:not(.button-disabled)').click();
+      const navegador = page.locator('[data-test="navegador-demo"]');
+      await page.frameLocator('[data-test="navegador-demo"] iframe').locator('[data-test="cesta-titulo"]').waitFor({ timeout: 20000 });
+      await atrasDelNavegador(page);
+      await navegador.waitFor({ state: 'detached' });
+      await page.locator('page-confirmacion-soriana [data-test="recibo-monto"]').waitFor();
+      await screenshot(page, `boton-atras-cesta-soriana-${lang}`);
       await page.close();
     });
 
