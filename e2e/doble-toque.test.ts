@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { Locator, Page } from 'playwright-core';
+import { CDPSession, Locator, Page } from 'playwright-core';
 import es from '../src/assets/i18n/es.json';
 import en from '../src/assets/i18n/en.json';
 import type { OrderStore } from '../demo-backend/src/data/pedidos';
@@ -44,6 +44,40 @@ async function listaDeDireccionesSoriana(app: App, page: Page, lang: Lang): Prom
   return IdUser;
 }
 
+const toque = (cdp: CDPSession, punto: { x: number; y: number }) =>
+  cdp
+    .send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [punto] })
+    .then(() => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+
+/**
+ * Save tapped twice: the second tap comes once the prompt has begun to close, while it still fades.
+ * Answers whether that tap found the prompt still there (a slower one is a new tap of its own) and
+ * whether its click reached the country entry under the button.
+ */
+async function dobleToqueEnGuardar(page: Page, cdp: CDPSession, guardar: string): Promise<{ aTiempo: boolean; llegoDebajo: boolean }> {
+  const boton = page.locator('ion-alert button.alert-button', { hasText: guardar });
+  const caja = (await boton.boundingBox())!;
+  const punto = { x: Math.round(caja.x + caja.width / 2), y: Math.round(caja.y + caja.height / 2) };
+  await page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown>;
+    const alerta = document.querySelector('ion-alert')!;
+    w['cerrando'] = false;
+    w['aTiempo'] = false;
+    w['llegoDebajo'] = false;
+    alerta.addEventListener('willDismiss', () => (w['cerrando'] = true));
+    window.addEventListener('pointerdown', () => w['cerrando'] && (w['aTiempo'] = alerta.isConnected), { capture: true, once: false });
+    document.querySelector('[data-test="perfil-PROFILE.PREF-COUNTRY"]')!.addEventListener('click', () => (w['llegoDebajo'] = true));
+  });
+  await toque(cdp, punto);
+  await page.waitForFunction(() => (window as unknown as { cerrando: boolean }).cerrando);
+  await toque(cdp, punto);
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  return page.evaluate(() => {
+    const w = window as unknown as { aTiempo: boolean; llegoDebajo: boolean };
+    return { aTiempo: w.aTiempo, llegoDebajo: w.llegoDebajo };
+  });
+}
+
 for (const lang of ['es', 'en'] as const) {
   describe(`two quick taps do one thing (${lang})`, () => {
     let app: App;
@@ -51,6 +85,39 @@ for (const lang of ['es', 'en'] as const) {
       app = await startApp({ full: true });
     });
     after(() => app.close());
+
+    it('profile nickname: a double tap on Save saves once, and the second tap opens nothing under the prompt', async () => {
+      const page = await app.newPage({ lang });
+      const guardados = contar(page, '/Profiles/ActualizarNombreUsuario');
+      await entrarComoMiembro(app, page, lang);
+      await page.locator('[data-test="tab-6"]').click();
+      const perfil = page.locator('page-perfil');
+      await perfil.locator('[data-test="perfil-PROFILE.PREF-COUNTRY"]').waitFor();
+      await esperarQueNoHaya(page, 'ion-loading');
+      const cdp = await page.context().newCDPSession(page);
+      // a slow machine may let the prompt go before the second tap lands: that tap is a new one, so try again
+      let intento = { aTiempo: false, llegoDebajo: false };
+      let vez = 0;
+      for (; vez < 3 && !intento.aTiempo; vez++) {
+        if (await page.locator('page-seleccion-pais').count()) {
+          await page.goBack({ waitUntil: 'commit' });
+          await esperarQueNoHaya(page, 'page-seleccion-pais');
+        }
+        await perfil.locator('[data-test="perfil-lapiz"]').click();
+        await page.locator('ion-alert .alert-wrapper').waitFor();
+        await terminarTransiciones(page);
+        const nombre = `Cocina${lang}${vez}`;
+        await page.locator('ion-alert input').fill(nombre);
+        intento = await dobleToqueEnGuardar(page, cdp, TEXTOS[lang].BUTTONS.SAVE);
+        await perfil.locator('[data-test="perfil-nickname"]', { hasText: nombre }).waitFor();
+      }
+      assert.ok(intento.aTiempo, 'the second tap came while the prompt was still closing');
+      assert.equal(intento.llegoDebajo, false, 'the second tap reached the country entry');
+      await esperarHasta(page, () => guardados() >= vez);
+      assert.equal(guardados(), vez, 'one save per double tap');
+      assert.equal(await page.locator('page-seleccion-pais').count(), 0);
+      await screenshot(page, `doble-toque-apodo-${lang}`);
+    });
 
     it('Soriana: two taps on buy make one basket', async () => {
       const page = await app.newPage({ lang });

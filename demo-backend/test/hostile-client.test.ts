@@ -75,6 +75,7 @@ describe('demo back end against a hostile client', () => {
     const largos: Array<[string, unknown, string | undefined, string]> = [
       ['Direccion/SaveAddress', direccion({ municipio: 'M'.repeat(3 * MB) }), 'ana', 'municipio'],
       ['Direccion/SaveAddress', direccion({ ciudad: 'C'.repeat(61) }), 'ana', 'ciudad'],
+      ['Payment/saveUserCard/', { nombreTarjeta: 'Ana López', telefono: '5'.repeat(21), idUsuario: 7 }, 'ana', 'telefono'],
       ['Log/saveActionLog', { IdCatPantallaLog: 1, IdTipoLog: 1, Message: 'x'.repeat(4 * MB) }, undefined, 'Message'],
       ['Log/viewNoActionLog', { IdCatPantallaLog: 1, Message: 'm', Reference: 'r'.repeat(64 * 1024 + 1) }, undefined, 'Reference'],
       ['Mailchimp/AddMember', { email_address: 'a@b.mx', status: 'subscribed', merge_fields: { FNAME: 'n'.repeat(2001) } }, undefined, 'FNAME'],

@@ -24,6 +24,8 @@ const presente = (data: DeepLinkData, clave: string) => data[clave] !== undefine
 const vacio = (data: DeepLinkData, clave: string) => !presente(data, clave) || data[clave] === '';
 /** The old-link rule counts a content key whenever it exists, even null. */
 const existe = (data: DeepLinkData, clave: string) => Object.prototype.hasOwnProperty.call(data, clave);
+/** A record id: digits only, above 0. */
+const esId = (valor: unknown) => /^\d+$/.test(String(valor).trim()) && Number(valor) > 0;
 
 /** Takes in the link that opened or resumed the app and hands it to its handler. */
 export class MyBranchIODeepLinks {
@@ -75,10 +77,15 @@ export class MyBranchIODeepLinks {
   supportDeepLinks(data: DeepLinkData): boolean {
     const contenido = ['$r', '$p', '$m', '$mc'].some((clave) => existe(data, clave));
     if (contenido && !presente(data, '$cod') && !presente(data, '$lang')) {
-      void this.alerts.create({ title: ICONO_INFO, message: this.displaySupport, cssClass: 'confirmar', buttons: [] }).present();
+      this.avisoDeEnlaceInservible();
       return false;
     }
     return true;
+  }
+
+  /** The message of a link the app cannot show: the sender is to make a new one. */
+  private avisoDeEnlaceInservible(): void {
+    void this.alerts.create({ title: ICONO_INFO, message: this.displaySupport, cssClass: 'confirmar', buttons: [] }).present();
   }
 
   typeDeepLinkDisplay(data: DeepLinkData): void {
@@ -89,7 +96,9 @@ export class MyBranchIODeepLinks {
     } else if (presente(data, '$p') && vacio(data, '$m')) {
       this.promoter.SetLink(data);
     } else if (presente(data, '$m')) {
-      this.menu.SetLinkCloneMenu(data);
+      // a menu id that is no number would be asked about and then copied as "NaN"
+      if (esId(data['$m'])) this.menu.SetLinkCloneMenu(data);
+      else this.avisoDeEnlaceInservible();
     } else if (presente(data, '$idTM')) {
       this.mailchimp.SetLink(data);
     } else {

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { EnCurso, soltarAcciones, terminada } from './en-curso';
+import { EnCurso, mostrarUnaVez, soltarAcciones, terminada } from './en-curso';
 
 /** An action whose end the test decides. */
 function accionAbierta() {
@@ -122,5 +122,54 @@ describe('terminada', () => {
     fin(s);
     await p;
     expect(hecha).toBe(true);
+  });
+});
+
+describe('mostrarUnaVez', () => {
+  /** An overlay whose showing and closing the test decides. */
+  function overlayAbierto() {
+    let mostrado!: () => void;
+    let cerrar!: () => void;
+    const cerrada = new Promise<void>((r) => (cerrar = r));
+    return {
+      present: () => new Promise<void>((r) => (mostrado = r)),
+      onDidDismiss: () => cerrada,
+      mostrar: () => mostrado(),
+      cerrar: () => cerrar(),
+    };
+  }
+
+  it('opens nothing more while one is showing, from the tap until it is dismissed', async () => {
+    const guarda = new EnCurso();
+    const creados: ReturnType<typeof overlayAbierto>[] = [];
+    const crear = () => {
+      const o = overlayAbierto();
+      creados.push(o);
+      return o;
+    };
+    const turno = () => new Promise((r) => setTimeout(r));
+    const primera = mostrarUnaVez(guarda, crear);
+    await turno();
+    // before its present has settled
+    void mostrarUnaVez(guarda, crear);
+    await turno();
+    expect(creados).toHaveLength(1);
+    creados[0].mostrar();
+    await primera;
+    // between present and dismiss
+    void mostrarUnaVez(guarda, crear);
+    await turno();
+    expect(creados).toHaveLength(1);
+    creados[0].cerrar();
+    await turno();
+    void mostrarUnaVez(guarda, crear);
+    await turno();
+    expect(creados).toHaveLength(2);
+  });
+
+  it('an overlay that cannot be made frees the guard and the failure goes on', async () => {
+    const guarda = new EnCurso();
+    await expect(mostrarUnaVez(guarda, () => Promise.reject(new Error('sin código')))).rejects.toThrow('sin código');
+    expect(guarda.activa).toBe(false);
   });
 });

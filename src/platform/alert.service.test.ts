@@ -28,6 +28,30 @@ describe('AlertService over the framework', () => {
   ])('%s', async (_n, title, subTitle, message, esperado) => {
     expect(await mostrar(title, subTitle, message)).toEqual(esperado);
   });
+
+  it('a double tap on a button: the second tap, landing on the screen while the alert fades, reaches nothing', async () => {
+    const debajo = document.body.appendChild(document.createElement('button'));
+    const tocado = vi.fn();
+    debajo.addEventListener('click', tocado);
+    const alerta = TestBed.inject(AlertService).create({ title: 'Apodo', buttons: [{ text: 'Guardar' }] });
+    void alerta.present();
+    await vi.waitFor(() => expect(document.querySelector('ion-alert .alert-button')).not.toBeNull());
+    const el = document.querySelector('ion-alert')!;
+    const tocar = (en: Element) => {
+      en.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      en.dispatchEvent(new Event('pointerup', { bubbles: true }));
+      (en as HTMLElement).click();
+    };
+    // the second tap comes while the alert is on its way out
+    el.addEventListener('willDismiss', () => tocar(debajo), { once: true });
+    const cerrada = new Promise((r) => el.addEventListener('didDismiss', r));
+    tocar(el.querySelector('.alert-button')!);
+    await cerrada;
+    expect(tocado).not.toHaveBeenCalled();
+    tocar(debajo);
+    expect(tocado).toHaveBeenCalledTimes(1);
+    debajo.remove();
+  });
 });
 
 describe('AlertService options handed to the framework', () => {

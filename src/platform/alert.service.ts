@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { controladorAlUsar } from './overlay-loader';
+import { tragarToqueAlCerrar } from './tragar-toques';
 
 type IonicAlertInputs = NonNullable<Parameters<AlertController['create']>[0]>['inputs'];
 
@@ -113,6 +114,7 @@ class IonicAlert implements AppAlert {
           : { text: b.text, role: b.role, cssClass: b.cssClass, handler: b.handler as (v: unknown) => boolean | void },
       ),
     });
+    tragarToqueAlCerrar(this.element);
     void this.element.onDidDismiss().then((r) => {
       this.dismissed = true;
       this.resolve({ data: r.data, role: r.role });

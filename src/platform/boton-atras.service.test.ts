@@ -108,6 +108,61 @@ describe('BotonAtrasService', () => {
       expect(tab.pages()).toEqual([InicioPage, DetallePage]);
     });
 
+    /** A checkout step as a modal that cannot be tapped away, with or without its toolbar's close. */
+    function paso(conControl: boolean) {
+      const modal = overlay('ion-modal', false);
+      const cerrar = vi.fn();
+      if (conControl) {
+        modal.innerHTML = '<div class="ion-page"><app-header><ion-button class="slot-left"></ion-button></app-header></div>';
+        modal.querySelector('.slot-left')!.addEventListener('click', cerrar);
+      }
+      return { modal, cerrar };
+    }
+
+    it('a step that cannot be tapped away closes through its own close control, and nothing under it moves', async () => {
+      const service = iniciar(platform);
+      await tab.push(DetallePage);
+      const abajo = paso(true);
+      const arriba = paso(true);
+      expect(await service.atras()).toBe(true);
+      expect(arriba.cerrar).toHaveBeenCalledTimes(1);
+      expect([abajo.cerrar.mock.calls.length, arriba.modal.dismiss.mock.calls.length]).toEqual([0, 0]);
+      expect(tab.pages()).toEqual([InicioPage, DetallePage]);
+    });
+
+    it('a step without a close control stays', async () => {
+      const service = iniciar(platform);
+      await tab.push(DetallePage);
+      const { modal } = paso(false);
+      expect(await service.atras()).toBe(true);
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(tab.pages()).toEqual([InicioPage, DetallePage]);
+    });
+
+    it('a loading overlay over a step holds back: the step keeps its place', async () => {
+      const service = iniciar(platform);
+      await tab.push(DetallePage);
+      const { cerrar } = paso(true);
+      const cargando = overlay('ion-loading', false);
+      expect(await service.atras()).toBe(true);
+      expect([cerrar.mock.calls.length, cargando.dismiss.mock.calls.length]).toEqual([0, 0]);
+      expect(tab.pages()).toEqual([InicioPage, DetallePage]);
+    });
+
+    it('the browser view over a receipt that cannot be tapped away closes first; the receipt stays', async () => {
+      const service = iniciar(platform);
+      const recibo = paso(true);
+      const vista = document.body.appendChild(document.createElement('div'));
+      vista.setAttribute('data-test', 'navegador-demo');
+      const cerrarVista = vista.appendChild(document.createElement('button'));
+      cerrarVista.setAttribute('data-test', 'navegador-demo-cerrar');
+      cerrarVista.addEventListener('click', () => vista.remove());
+      expect(await service.atras()).toBe(true);
+      expect(vista.isConnected).toBe(false);
+      expect(recibo.cerrar).not.toHaveBeenCalled();
+      expect(recibo.modal.isConnected).toBe(true);
+    });
+
     it('pops a pushed screen of the active tab', async () => {
       const service = iniciar(platform);
       await tab.push(DetallePage);
@@ -141,6 +196,22 @@ describe('BotonAtrasService', () => {
       expect(nativa.salidas).toBe(0);
       await backAndroid();
       expect(nativa.salidas).toBe(1);
+    });
+
+    it('an overlay Ionic takes back for closes, and the screens\' handler pops nothing', async () => {
+      const service = iniciar('android');
+      await tab.push(DetallePage);
+      const modal = overlay('ion-modal');
+      // Ionic's own overlay handler, at the priority its overlays register with
+      const ionic = (ev: Event) =>
+        (ev as CustomEvent<{ register(p: number, h: () => unknown): void }>).detail.register(100, () => (modal as unknown as HTMLIonModalElement).dismiss(undefined, 'backdrop'));
+      document.addEventListener('ionBackButton', ionic);
+      const atras = vi.spyOn(service, 'atras');
+      await backAndroid();
+      document.removeEventListener('ionBackButton', ionic);
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+      expect(atras).not.toHaveBeenCalled();
+      expect(tab.pages()).toEqual([InicioPage, DetallePage]);
     });
 
     it('does not exit with an overlay open or off the tab shell', async () => {

@@ -8,6 +8,8 @@ const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picke
 /** The demo's in-app browser view, and the close button it has unless its options hide it. */
 const VISTA_NAVEGADOR = '[data-test="navegador-demo"]';
 const CERRAR_VISTA = '[data-test="navegador-demo-cerrar"]';
+/** The left control of a screen's shared toolbar: its close or back. */
+const CONTROL_PROPIO = 'app-header .slot-left';
 /** Below Ionic's own overlay (100) and menu (99) handlers, which close those first. */
 const PRIORIDAD_PANTALLAS = 0;
 /** Marks the history entry the app keeps above its start entry. */
@@ -20,6 +22,11 @@ interface OverlayIonic extends HTMLElement {
 
 interface EventoAtrasIonic extends Event {
   detail: { register(prioridad: number, handler: () => Promise<void> | void): void };
+}
+
+/** The close or back control of the screen on top inside an overlay, if it has one. */
+function controlPropio(overlay: HTMLElement): HTMLElement | undefined {
+  return [...overlay.querySelectorAll<HTMLElement>(CONTROL_PROPIO)].filter((c) => !c.closest('.ion-page-hidden')).at(-1);
 }
 
 /** The native side of the back button: who hears it and how the app leaves. */
@@ -85,18 +92,21 @@ export class BotonAtrasService {
 
   /** Closes or pops the top thing; false when there was nothing above a root. */
   async atras(): Promise<boolean> {
-    const overlay = this.overlaySuperior();
-    if (overlay) {
-      // an overlay that cannot be tapped away stays, and so does what is under it: a loading one
-      // covers a payment and its card challenge, which back must not cut short
-      if (overlay.backdropDismiss !== false) {
-        await overlay.dismiss(undefined, 'backdrop');
-      }
-      return true;
-    }
+    // the browser view lies over everything the app shows, the receipt that opened it included
     const vista = document.querySelector(VISTA_NAVEGADOR);
     if (vista) {
       vista.querySelector<HTMLElement>(CERRAR_VISTA)?.click();
+      return true;
+    }
+    const overlay = this.overlaySuperior();
+    if (overlay) {
+      if (overlay.backdropDismiss !== false) {
+        await overlay.dismiss(undefined, 'backdrop');
+      } else {
+        // a step that cannot be tapped away closes the way its own close or back control does; one without
+        // it stays, and so does a loading overlay, which covers a payment and its card challenge
+        controlPropio(overlay)?.click();
+      }
       return true;
     }
     const pila = this.nav.active();
@@ -158,9 +168,8 @@ export class BotonAtrasService {
   }
 
   private overlaySuperior(): OverlayIonic | undefined {
-    const abiertos = [...document.querySelectorAll<OverlayIonic>(OVERLAYS)].filter(
-      (o) => !o.classList.contains('overlay-hidden') && typeof o.dismiss === 'function',
-    );
-    return abiertos[abiertos.length - 1];
+    return [...document.querySelectorAll<OverlayIonic>(OVERLAYS)]
+      .filter((o) => !o.classList.contains('overlay-hidden') && typeof o.dismiss === 'function')
+      .at(-1);
   }
 }

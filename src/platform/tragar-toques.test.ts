@@ -14,7 +14,12 @@ describe('tragarToqueAlCerrar', () => {
     debajo.addEventListener('click', () => tocados++);
     tragarToqueAlCerrar(capa);
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    // nothing of one case's overlay may stay on the window for the next
+    capa.dispatchEvent(new Event('didDismiss'));
+    vi.runAllTimers();
+    vi.useRealTimers();
+  });
 
   const bajar = (en: Element) => en.dispatchEvent(new Event('pointerdown', { bubbles: true }));
   const soltar = (en: Element) => en.dispatchEvent(new Event('pointerup', { bubbles: true }));
@@ -31,6 +36,15 @@ describe('tragarToqueAlCerrar', () => {
     expect(tocados).toBe(1);
   });
 
+  it.each([100, 300])('a click %i ms after the release that followed the close is still swallowed', (ms) => {
+    bajar(capa);
+    capa.remove();
+    soltar(debajo);
+    vi.advanceTimersByTime(ms);
+    debajo.click();
+    expect(tocados).toBe(0);
+  });
+
   it.each([
     ['lifted while the overlay still shows', () => soltar(capa), () => capa.remove()],
     ['a click long after the release is a new tap', () => (capa.remove(), soltar(debajo)), () => vi.advanceTimersByTime(GRACIA_TOQUE_MS)],
@@ -40,6 +54,34 @@ describe('tragarToqueAlCerrar', () => {
     luego();
     debajo.click();
     expect(tocados).toBe(1);
+  });
+
+  describe('a dialog fading out after its own button was tapped', () => {
+    const cerrar = () => capa.dispatchEvent(new Event('willDismiss'));
+    const cerrado = () => (capa.dispatchEvent(new Event('didDismiss')), capa.remove());
+
+    it.each([
+      ['lifted while it still fades', () => undefined],
+      ['lifted once it has gone', cerrado],
+    ])('the second tap of a double tap lands on the screen below and reaches nothing: %s', (_c, antesDeSoltar) => {
+      bajar(capa.querySelector('#burbuja')!);
+      soltar(capa.querySelector('#burbuja')!);
+      cerrar();
+      bajar(debajo);
+      antesDeSoltar();
+      soltar(debajo);
+      debajo.click();
+      expect(tocados).toBe(0);
+    });
+
+    it('a tap that starts after it has gone goes through', () => {
+      cerrar();
+      cerrado();
+      bajar(debajo);
+      soltar(debajo);
+      debajo.click();
+      expect(tocados).toBe(1);
+    });
   });
 
   it('a tap that never touched the overlay is left alone', () => {

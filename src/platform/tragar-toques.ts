@@ -2,36 +2,46 @@
 export const GRACIA_TOQUE_MS = 350;
 
 /**
- * A finger put down on an overlay that then closes by itself (an info bubble's
- * timer) is lifted over the screen below, which would take the click. That
- * click belongs to the overlay: it is swallowed, and reaches nothing else.
+ * A finger put down on an overlay that then closes (an info bubble's timer, a
+ * dialog's own button) is lifted over the screen below, which would take the
+ * click. And while a dialog fades out it lets taps through, so the second tap
+ * of a double tap on its button lands on the screen below. Both clicks belong
+ * to the overlay: they are swallowed, and reach nothing else.
  */
 export function tragarToqueAlCerrar(capa: HTMLElement): void {
-  const vista = capa.ownerDocument.defaultView;
+  const vista = capa.ownerDocument?.defaultView;
   if (!vista) {
     return;
   }
-  capa.addEventListener(
-    'pointerdown',
-    () => {
-      const tragar = (e: Event) => {
-        e.stopImmediatePropagation();
-        e.preventDefault();
-        vista.removeEventListener('click', tragar, true);
-      };
-      const soltar = () => {
-        vista.removeEventListener('pointerup', soltar, true);
-        vista.removeEventListener('pointercancel', soltar, true);
-        // still on screen, the overlay takes the click itself
-        if (capa.isConnected) {
-          return;
-        }
-        vista.addEventListener('click', tragar, true);
-        setTimeout(() => vista.removeEventListener('click', tragar, true), GRACIA_TOQUE_MS);
-      };
-      vista.addEventListener('pointerup', soltar, true);
-      vista.addEventListener('pointercancel', soltar, true);
-    },
-    true,
-  );
+  let cerrando = false;
+  const seguirDedo = () => {
+    const tragar = (e: Event) => {
+      e.stopImmediatePropagation();
+      e.preventDefault();
+      vista.removeEventListener('click', tragar, true);
+    };
+    const soltar = () => {
+      vista.removeEventListener('pointerup', soltar, true);
+      vista.removeEventListener('pointercancel', soltar, true);
+      // still on screen and not closing, the overlay takes the click itself
+      if (capa.isConnected && !cerrando) {
+        return;
+      }
+      vista.addEventListener('click', tragar, true);
+      setTimeout(() => vista.removeEventListener('click', tragar, true), GRACIA_TOQUE_MS);
+    };
+    vista.addEventListener('pointerup', soltar, true);
+    vista.addEventListener('pointercancel', soltar, true);
+  };
+  const bajarFuera = (e: Event) => {
+    if (!(e.target instanceof Node && capa.contains(e.target))) {
+      seguirDedo();
+    }
+  };
+  capa.addEventListener('pointerdown', seguirDedo, true);
+  capa.addEventListener('willDismiss', () => {
+    cerrando = true;
+    vista.addEventListener('pointerdown', bajarFuera, true);
+  });
+  capa.addEventListener('didDismiss', () => vista.removeEventListener('pointerdown', bajarFuera, true));
 }

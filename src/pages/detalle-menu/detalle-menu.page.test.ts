@@ -239,6 +239,28 @@ describe('DetalleMenuPage', () => {
     expect(doubles.loading().visible()).toHaveLength(0);
   });
 
+  describe('the copy\'s editor, opened by the list at once', () => {
+    it.each([
+      ['a pop by the back button', async () => void (await doubles.root().pop())],
+      ['its own back control', () => page.regresar()],
+    ])('left by %s: the list shows the own menus and does not open the copy again', async (_c, atras) => {
+      crear({ idMenu: 61, isDefault: false }, respuestaDeMenu(61, semana, 'Copia'));
+      Object.assign(debajo, { isDefault: false, isClonado: true, idMenuClonado: 61 });
+      await atras();
+      page.ionViewWillLeave();
+      expect(doubles.root().pages()).toEqual([Debajo]);
+      expect(debajo).toMatchObject({ isDefault: false, isClonado: false });
+    });
+
+    it('a screen pushed above it leaves the list\'s parameters alone', async () => {
+      crear({ idMenu: 61, isDefault: false }, respuestaDeMenu(61, semana, 'Copia'));
+      Object.assign(debajo, { isDefault: false, isClonado: true, idMenuClonado: 61 });
+      await doubles.root().push(Debajo);
+      page.ionViewWillLeave();
+      expect(debajo).toEqual({ isDefault: false, isClonado: true, idMenuClonado: 61 });
+    });
+  });
+
   describe('a suggested menu', () => {
     it('every editing gesture offers the copy and changes nothing unless accepted', async () => {
       crear({ idMenu: 40, isDefault: true }, respuestaDeMenu(40, semana, 'Sugerido'), '4');
@@ -267,6 +289,9 @@ describe('DetalleMenuPage', () => {
       await tick();
       expect(debajo).toEqual({ isDefault: false, isClonado: true, idMenuClonado: 61 });
       expect(doubles.root().pages()).toEqual([Debajo]);
+      // the pop's own leave keeps what the copy left for the list
+      page.ionViewWillLeave();
+      expect(debajo).toEqual({ isDefault: false, isClonado: true, idMenuClonado: 61 });
       expect(doubles.toasts().toasts.at(-1)!.options).toMatchObject({ message: 'Menú copiado correctamente, puede realizar sus cambios', duration: 5000, position: 'top' });
     });
 

@@ -19,7 +19,7 @@ import { ParamsModoSeleccionador } from '@app/models/params-modo-seleccionador';
 import { AlertService } from '@app/platform/alert.service';
 import { LocalStorageService } from '@app/platform/local-storage.service';
 import { NavService, NavStack, PageLoader, PageParams, PageType, cargarPagina } from '@app/platform/nav.service';
-import { parametrosDeDebajo, parametrosDeVista } from '@app/platform/parametros-de-vista';
+import { parametrosDeVista } from '@app/platform/parametros-de-vista';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { BurbujasProvider } from '@app/providers/burbujas/burbujas.provider';
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
@@ -31,6 +31,7 @@ import { Header } from '@app/shared/header/header';
 import { desplazarAlDia } from '@app/pages/asignacion-dia-semana/semana';
 import { AvisosDelMenu } from './avisos-menu';
 import { CompartirMenu } from './compartir-menu';
+import { ModoDebajo } from './modo-debajo';
 import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
 import { Subscription } from 'rxjs';
 
@@ -75,6 +76,7 @@ export class DetalleMenuPage {
 
   private readonly menus = inject(MenusProvider);
   private readonly nav = inject(NavService);
+  private readonly modoDebajo = new ModoDebajo(this.nav, this.constructor as PageType);
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly alerts = inject(AlertService);
@@ -154,6 +156,7 @@ export class DetalleMenuPage {
   }
 
   ionViewWillLeave(): void {
+    this.modoDebajo.alSalir(this.isDefault);
     if (!this.idMenuActual) {
       this.log.viewNoActionLog(PantallaLog.Mi_Menu, 'Ingresó a menú de la semana y no creó menú');
     } else if (this.noAction && !this.isDefault) {
@@ -343,10 +346,7 @@ export class DetalleMenuPage {
     this.escribir(() => conRespuesta(
       this.menus.clonarMnuByShare(this.idMenuCompartir as number, this.comensalesDefault()),
       (id) => {
-        const debajo = parametrosDeDebajo(this.nav, this.constructor as PageType);
-        if (debajo) {
-          Object.assign(debajo, { isDefault: false, isClonado: true, idMenuClonado: id });
-        }
+        this.modoDebajo.copia(id);
         void this.nav.pop();
         this.initToast();
       },
@@ -379,9 +379,8 @@ export class DetalleMenuPage {
   }
 
   regresar(): Promise<void> {
-    const debajo = parametrosDeDebajo(this.nav, this.constructor as PageType);
-    if (debajo && this.nav.length() > 1) {
-      Object.assign(debajo, { isClonado: false, isDefault: this.isDefault });
+    if (this.nav.length() > 1) {
+      this.modoDebajo.alSalir(this.isDefault);
     }
     return this.nav.pop();
   }

@@ -163,15 +163,18 @@ describe('RecipeDetailsPage', () => {
     expect(filasDeTabla(m)).toEqual(['500 g de Harina', '300 ml de Leche']);
   });
 
-  it('a failed ingredient request closes the overlay, skips the details and shows nothing', async () => {
+  it('a failed ingredient request closes the overlay, skips the details, and the screen that never loaded closes with the error', async () => {
     const consola = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const m = montar();
+    const pila = TestBed.inject(NavService).root as FakeNavStack;
+    pila.views = [{ component: RecipesPage, params: {} }, { component: RecipeDetailsPage, params: { id: 12 } }];
     m.http.expectOne(nutricionUrl).flush({});
-    m.http.expectOne(ingredientesUrl(0)).flush('boom', { status: 500, statusText: 'Error' });
+    m.http.expectOne(ingredientesUrl(0)).flush({ Message: 'Sin conexión' }, { status: 500, statusText: 'Error' });
     await esperar();
     m.http.expectNone(detalleUrl());
     expect(doubles.loading().visible()).toHaveLength(0);
-    expect(doubles.toasts().toasts).toHaveLength(0);
+    expect(doubles.toasts().messages()).toEqual(['Sin conexión']);
+    expect(pila.pages()).toEqual([RecipesPage]);
     expect(consola).toHaveBeenCalled();
   });
 
@@ -237,6 +240,57 @@ describe('RecipeDetailsPage', () => {
     await doubles.alerts().last().tap('Cambiar');
     await responderCarga(m, 1, METRICOS, detalle());
     expect(m.page.porcionParaPersonas).toBe('6');
+  });
+
+  it.each([0, '', null])('opened from a menu day with diners %o it uses the recipe\'s own servings', async (comensales) => {
+    const m = await abrirConReceta({ comensales: comensales as number, noMostrarOpcionAgregarALaSemana: true });
+    expect(m.page.porcionParaPersonas).toBe(4);
+    expect(m.el.querySelector('.porciones')?.textContent?.trim()).toBe('4 Personas');
+  });
+
+  describe('a recipe that does not load', () => {
+    /** The detail opened above the home grid, as a link opens it. */
+    function sobreElInicio() {
+      const m = montar();
+      const pila = TestBed.inject(NavService).root as FakeNavStack;
+      pila.views = [{ component: RecipesPage, params: {} }, { component: RecipeDetailsPage, params: { id: 12 } }];
+      m.http.expectOne(nutricionUrl).flush({ Message: 'Receta no encontrada' }, { status: 404, statusText: 'Not Found' });
+      return { m, pila };
+    }
+
+    it('an unknown id: one toast with the answer\'s words, and the empty screen closes', async () => {
+      const { m, pila } = sobreElInicio();
+      m.http.expectOne(ingredientesUrl(0)).flush({ Message: 'Receta no encontrada' }, { status: 404, statusText: 'Not Found' });
+      await esperar();
+      await esperar();
+      expect(doubles.toasts().messages()).toEqual(['Receta no encontrada']);
+      expect(pila.pages()).toEqual([RecipesPage]);
+      expect(doubles.loading().visible()).toHaveLength(0);
+    });
+
+    it('a detail answered empty closes too, with its own words', async () => {
+      const { m, pila } = sobreElInicio();
+      // the nutrition failure's toast has gone
+      void doubles.toasts().toasts.at(-1)?.dismiss();
+      await esperar();
+      m.http.expectOne(ingredientesUrl(0)).flush([]);
+      await esperar();
+      m.http.expectOne(detalleUrl()).flush(null);
+      await esperar();
+      expect(doubles.toasts().messages().at(-1)).toBe('Esta receta no está disponible.');
+      expect(pila.pages()).toEqual([RecipesPage]);
+    });
+
+    it('a failed switch of units leaves the loaded recipe where it is', async () => {
+      const m = await abrirConReceta();
+      const pila = TestBed.inject(NavService).root as FakeNavStack;
+      pila.views = [{ component: RecipesPage, params: {} }, { component: RecipeDetailsPage, params: { id: 12 } }];
+      m.page.metricSystemChange();
+      await doubles.alerts().last().tap('Cambiar');
+      m.http.expectOne(ingredientesUrl(1)).flush('x', { status: 500, statusText: 'Server error' });
+      await esperar();
+      expect(pila.pages()).toEqual([RecipesPage, RecipeDetailsPage]);
+    });
   });
 
   it('nutrition per serving is written with the device locale', async () => {

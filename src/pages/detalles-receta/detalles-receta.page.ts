@@ -164,12 +164,21 @@ export class RecipeDetailsPage implements OnInit, EstadoDetalle {
       this.ingredientes = (await respuestaDe(this.recipes.obtenerIngredientesDeReceta(this.idReceta, tipoSistema))) ?? [];
       const detalle = await respuestaDe(this.recipes.obtenerPreparacionDeReceta(this.idReceta));
       if (detalle) this.aplicarDetalle(detalle, tipoSistema);
+      else if (!this.instrucciones) this.sinReceta(undefined);
     } catch (error) {
       // ended by the reset, the sign-in screen has taken over
-      if (!esSesionReiniciada(error)) console.error('recipe load failed', error);
+      if (esSesionReiniciada(error)) return;
+      console.error('recipe load failed', error);
+      if (!this.instrucciones) this.sinReceta(error);
     } finally {
       void overlay.dismiss();
     }
+  }
+
+  /** A recipe that never loaded (an unknown id from a link, say) leaves no empty screen with live buttons behind. */
+  private sinReceta(error: unknown): void {
+    this.mensajes.toatsErrorControl(error ?? this.translate.instant('DETALLE-RECETA.NO-DISPONIBLE'));
+    void this.nav.pop();
   }
 
   private aplicarDetalle(d: DetalleReceta, tipoSistema: TipoSistema): void {

@@ -168,6 +168,17 @@ describe('PerfilPage', () => {
         expect(vista.component).toBe(EstadoCuentaCdpPage);
         expect(vista.params ?? {}).toEqual({});
       });
+
+      it('two quick taps push one statement screen', async () => {
+        environment.enableEstadoCuentaCdp = true;
+        crear({ IsPromotor: true });
+        fixture.detectChanges();
+        entrada('PROFILE.ESTADO-CUENTA-CDP').click();
+        entrada('PROFILE.ESTADO-CUENTA-CDP').click();
+        await empujada();
+        await vi.dynamicImportSettled();
+        expect(tab.views.map((v) => v.component)).toEqual([EstadoCuentaCdpPage]);
+      });
     });
   });
 

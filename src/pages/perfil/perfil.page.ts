@@ -87,7 +87,7 @@ export class PerfilPage implements OnDestroy {
     { clave: 'PROFILE.HELP', visible: () => true, accion: () => void this.apertura.ejecutar(() => cargarPagina(Pantallas.AyudaUsuarioPage).then((p) => this.nav.root.push(p))) },
     { clave: 'PROFILE.DELETE-ACCOUNT', visible: () => true, accion: () => this.abrir(Pantallas.BorrarCuentaPage) },
     { clave: 'PROFILE.LOGOUT', visible: () => true, accion: () => this.cerrarSesion() },
-    { clave: 'PROFILE.ESTADO-CUENTA-CDP', visible: () => mostrarEstadoCuentaCdp(this.usuario), accion: () => void goToSelectEstadoCuenta(this.nav) },
+    { clave: 'PROFILE.ESTADO-CUENTA-CDP', visible: () => mostrarEstadoCuentaCdp(this.usuario), accion: () => void this.apertura.ejecutar(() => goToSelectEstadoCuenta(this.nav)) },
   ];
 
   constructor() {

@@ -71,6 +71,26 @@ describe('SeleccionPaisPage', () => {
     expect(doubles.root().pages()).toEqual([LoginPage, IdiomaPage, SeleccionPaisPage, TabsPage]);
   });
 
+  it('two quick taps send one report, and the next choice goes once it is answered', () => {
+    const { page, http } = montar({ user: miembro, prefSistem: 'mx' });
+    page.changeCountry('us');
+    page.changeCountry('mx');
+    const req = http.expectOne(update);
+    expect(localStorage.getItem('prefSistem')).toBe('us');
+    req.flush('x', { status: 500, statusText: 'Server error' });
+    page.changeCountry('mx');
+    http.expectOne(update);
+  });
+
+  it('a guest\'s two quick taps push one tab shell', async () => {
+    const { page } = montar({});
+    page.changeCountry('mx');
+    page.changeCountry('us');
+    await vi.dynamicImportSettled();
+    expect(doubles.root().pages()).toEqual([LoginPage, IdiomaPage, SeleccionPaisPage, TabsPage]);
+    expect(localStorage.getItem('prefSistem')).toBe('mx');
+  });
+
   it('a failure closes the overlay and stays', () => {
     const { page, http } = montar({ user: miembro });
     page.changeCountry('us');

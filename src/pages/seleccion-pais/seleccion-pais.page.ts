@@ -11,6 +11,7 @@ import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-g
 import { LogProvider } from '@app/providers/log/log.provider';
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
 import { guardarPreferenciaYVolver } from '@app/pages/tabs/preferencia-guardada';
+import { EnCurso } from '@app/helpers/en-curso';
 
 // Opened through a loader, so each screen is fetched when first shown.
 const TabsPage: PageLoader = () => import('@app/pages/tabs/tabs.page').then((m) => m.TabsPage);
@@ -34,6 +35,8 @@ export class SeleccionPaisPage implements OnInit {
   private readonly log = inject(LogProvider);
   private readonly ingredientes = inject(IngredientesProvider);
   private readonly recipes = inject(RecipesProvider);
+  // the three buttons: one choice at a time
+  private readonly eleccion = new EnCurso();
 
   constructor() {
     this.recipes.esBotonActivo = false;
@@ -44,15 +47,20 @@ export class SeleccionPaisPage implements OnInit {
   }
 
   changeCountry(codigo: CodigoPais): void {
-    this.storage.setItem('prefSistem', codigo === PAIS_OTRO ? Pais.US : codigo);
-    if (!this.storage.getItem('user')) {
-      void this.nav.push(TabsPage);
+    if (this.eleccion.activa) {
       return;
     }
-    guardarPreferenciaYVolver(this.auth.updateUserLogin(codigo), this.translate.instant('TXT-LOADING.CARGANDO'), {
-      loading: this.loading,
-      nav: this.nav,
-      ingredientes: this.ingredientes,
-    });
+    this.storage.setItem('prefSistem', codigo === PAIS_OTRO ? Pais.US : codigo);
+    if (!this.storage.getItem('user')) {
+      void this.eleccion.ejecutar(() => this.nav.push(TabsPage));
+      return;
+    }
+    this.eleccion.suscribir(() =>
+      guardarPreferenciaYVolver(this.auth.updateUserLogin(codigo), this.translate.instant('TXT-LOADING.CARGANDO'), {
+        loading: this.loading,
+        nav: this.nav,
+        ingredientes: this.ingredientes,
+      }),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { NavService, PageLoader } from '@app/platform/nav.service';
 import { IngredientesProvider } from '@app/providers/ingredientes/ingredientes.provider';
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
@@ -18,9 +18,9 @@ export function guardarPreferenciaYVolver(
   solicitud: Observable<unknown>,
   mensaje: string,
   deps: { loading: LoadingGeneralProvider; nav: NavService; ingredientes: IngredientesProvider },
-): void {
+): Subscription {
   deps.loading.abrirCargando(mensaje);
-  conRespuesta(
+  return conRespuesta(
     solicitud,
     () => {
       deps.loading.cerrarCargando();

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { configuration } from '@app/assets/config/config';
 import { environment } from '@app/assets/enviroments/environment';
 import { Events } from '@app/platform/events.service';
-import { NavService } from '@app/platform/nav.service';
+import { NavService, PageType, pantallaNoCargada } from '@app/platform/nav.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { NavegacionProvider } from '@app/providers/navegacion/navegacion.provider';
@@ -37,6 +37,12 @@ function crear(stored: Record<string, string> = {}, flags: Partial<typeof config
   http.match(`${api}/Recipes/getCategorias/`).forEach((r) => r.flush([]));
   return { shell, http };
 }
+
+/** A tab's code has arrived (its slot is filled) and the delayed switch has run. */
+const cargada = async () => {
+  await vi.dynamicImportSettled();
+  await vi.advanceTimersByTimeAsync(0);
+};
 
 const abiertas = (http: HttpTestingController): TestRequest[] => http.match(() => true);
 const tab = (shell: Shell, posicion: number) => (shell as unknown as { tabs: TabDelShell[] }).tabs[posicion];
@@ -116,7 +122,7 @@ describe('TabsPage', () => {
       vi.useFakeTimers();
       const { shell } = crear({ user: invitado(), isFirstTimeLoadApp: 'true', CP: '83000' });
       shell.tocarTab(tab(shell, origen));
-      vi.advanceTimersByTime(0);
+      await cargada();
       expect(shell.mostrado).toBe(origen);
       shell.tocarTab(tab(shell, destino));
       expect(shell.indexActual).toBe(0);
@@ -148,10 +154,11 @@ describe('TabsPage', () => {
     it.each([
       [3, 'Busqueda'],
       [5, 'MenuAAlAzar'],
-    ] as const)('a guest opens the tab at position %i normally', (posicion, raiz) => {
+    ] as const)('a guest opens the tab at position %i normally', async (posicion, raiz) => {
       vi.useFakeTimers();
       const { shell } = crear({ user: invitado() });
       shell.selectTab(tab(shell, posicion).id, tab(shell, posicion));
+      await vi.dynamicImportSettled();
       expect(doubles.alerts().alerts).toEqual([]);
       expect(shell.raices[raiz]).not.toBeNull();
       expect(shell.raices.Recetas).toBeNull();
@@ -168,7 +175,7 @@ describe('TabsPage', () => {
     });
   });
 
-  it('only the tab last switched to holds its screen; a tap on a filled tab records no name', () => {
+  it('only the tab last switched to holds its screen; a tap on a filled tab records no name', async () => {
     vi.useFakeTimers();
     const { shell } = crear({ user: miembro() });
     const navegacion = TestBed.inject(NavegacionProvider);
@@ -176,29 +183,84 @@ describe('TabsPage', () => {
     shell.selectTab(0, tab(shell, 0));
     expect(registrar).not.toHaveBeenCalled();
     shell.selectTab(1, tab(shell, 3));
+    await cargada();
     shell.selectTab(0, tab(shell, 0));
     expect(shell.raices.Recetas).toBe(RecipesPage);
     expect(shell.raices.Busqueda).toBeNull();
     expect(registrar.mock.calls).toEqual([['TabsPage'], ['TabsPage']]);
   });
 
+  describe('a tab whose code is fetched on first use', () => {
+    /** Tab 3's code arrives or fails when the test says. */
+    function conCargaAbierta(shell: Shell) {
+      let llegar!: (p: PageType) => void;
+      let fallar!: (e: unknown) => void;
+      tab(shell, 3).pagina = () =>
+        new Promise<PageType>((resolve, reject) => {
+          llegar = resolve;
+          fallar = reject;
+        });
+      return { llegar: (p: PageType) => llegar(p), fallar: (e: unknown) => fallar(e) };
+    }
+
+    it('keeps the tab on screen until the code is here, then switches', async () => {
+      vi.useFakeTimers();
+      const { shell } = crear({ user: miembro() });
+      const carga = conCargaAbierta(shell);
+      shell.tocarTab(tab(shell, 3));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([shell.mostrado, shell.raices.Recetas, shell.raices.Busqueda]).toEqual([0, RecipesPage, null]);
+      carga.llegar(LoginPage);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([shell.mostrado, shell.raices.Recetas, shell.raices.Busqueda]).toEqual([3, null, LoginPage]);
+    });
+
+    it('a failed fetch reports the missing screen and leaves the user on the tab they were on', async () => {
+      vi.useFakeTimers();
+      const { shell } = crear({ user: miembro() });
+      const avisos: unknown[] = [];
+      const aviso = pantallaNoCargada.subscribe((e) => avisos.push(e));
+      const carga = conCargaAbierta(shell);
+      shell.tocarTab(tab(shell, 3));
+      carga.fallar(new Error('chunk failed'));
+      await vi.advanceTimersByTimeAsync(0);
+      aviso.unsubscribe();
+      expect(avisos).toHaveLength(1);
+      expect([shell.mostrado, shell.indexActual]).toEqual([0, 0]);
+      expect(Object.entries(shell.raices).filter(([, p]) => p !== null)).toEqual([['Recetas', RecipesPage]]);
+      expect(TestBed.inject(RecipesProvider).esBotonActivo).toBe(true);
+    });
+
+    it('a tab tapped while another one loads wins: the late code does not switch back', async () => {
+      vi.useFakeTimers();
+      const { shell } = crear({ user: miembro() });
+      const carga = conCargaAbierta(shell);
+      shell.tocarTab(tab(shell, 3));
+      shell.tocarTab(tab(shell, 0));
+      carga.llegar(LoginPage);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([shell.mostrado, shell.indexActual, shell.raices.Busqueda]).toEqual([0, 0, null]);
+    });
+  });
+
   it.each([
     // a production build shortens class names: only the declared name counts
     ['a page with its own name', class e { static readonly nombrePagina = 'MiListaPage'; }, 'MiListaPage'],
     ['a page without one', class MiListaPage {}, ''],
-  ])('the name recorded for the top of the root stack: %s', (_caso, pagina, nombre) => {
+  ])('the name recorded for the top of the root stack: %s', async (_caso, pagina, nombre) => {
     vi.useFakeTimers();
     const { shell } = crear({ user: miembro() });
     void doubles.root().push(pagina);
     shell.selectTab(1, tab(shell, 3));
+    await cargada();
     expect(TestBed.inject(NavegacionProvider).getActivePage()).toBe(nombre);
   });
 
-  it('a screen that asks for a tab gets it, and a guest asking for a members-only tab gets the prompt', () => {
+  it('a screen that asks for a tab gets it, and a guest asking for a members-only tab gets the prompt', async () => {
     vi.useFakeTimers();
     const { shell } = crear({ user: miembro() });
     TestBed.inject(NavService).pedirTab(3);
-    vi.runOnlyPendingTimers();
+    await cargada();
     expect(shell.raices.Busqueda).not.toBeNull();
     expect(shell.mostrado).toBe(3);
     TestBed.inject(NavService).pedirTab(0);

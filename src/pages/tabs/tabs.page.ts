@@ -17,7 +17,7 @@ import { User } from '@app/models/user';
 import { AlertService, ICONO_INFO } from '@app/platform/alert.service';
 import { EventHandler, Events } from '@app/platform/events.service';
 import { LocalStorageService } from '@app/platform/local-storage.service';
-import { NavService, NavStack, nombreDePagina } from '@app/platform/nav.service';
+import { NavService, NavStack, PageType, cargarPagina, esCargadorDePagina, nombreDePagina } from '@app/platform/nav.service';
 import { StatusBarService } from '@app/platform/status-bar.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { GeolocalizacionProvider } from '@app/providers/geolocalizacion/geolocalizacion.provider';
@@ -82,6 +82,8 @@ export class TabsPage implements OnInit, OnDestroy {
   protected readonly tabs: TabDelShell[];
   /** The tab on screen. */
   protected mostrado = 0;
+  /** Counts tab switches, so that only the last one asked for lands when its code arrives. */
+  private pedidosDeTab = 0;
 
   constructor() {
     this.tabs = tabsDelShell().map((t) =>
@@ -141,6 +143,7 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   selectTab(id: number, tab: TabDelShell): void {
+    const pedido = ++this.pedidosDeTab;
     this.indexActual = tab.posicion;
     this.calcularBotonFlotante(tab.posicion);
     if (IDS_SOLO_MIEMBROS.includes(id) && this.esInvitado()) {
@@ -151,8 +154,26 @@ export class TabsPage implements OnInit, OnDestroy {
     if (this.raices[tab.raiz]) {
       return;
     }
+    if (!esCargadorDePagina(tab.pagina)) {
+      this.llenarTab(tab, tab.pagina);
+      return;
+    }
+    // the slots change only once the tab's code is here: a failed fetch leaves the user on their tab
+    cargarPagina(tab.pagina).then(
+      (pagina) => {
+        if (pedido === this.pedidosDeTab) this.llenarTab(tab, pagina);
+      },
+      () => {
+        if (pedido !== this.pedidosDeTab) return;
+        this.indexActual = this.mostrado;
+        this.calcularBotonFlotante(this.mostrado);
+      },
+    );
+  }
+
+  private llenarTab(tab: TabDelShell, pagina: PageType): void {
     for (const raiz of Object.keys(this.raices) as RaizDeTab[]) {
-      this.raices[raiz] = raiz === tab.raiz ? tab.pagina : null;
+      this.raices[raiz] = raiz === tab.raiz ? pagina : null;
     }
     setTimeout(() => this.mostrar(tab.posicion));
     this.navegacion.setActivePage(this.nombreDeLaCima());

@@ -247,6 +247,18 @@ describe('MisPedidosPage', () => {
       expect(page().misPedidosSoriana.map((p) => p.orderId)).toEqual([21]);
     });
 
+    it('a 401 on the stores load: the reset to sign-in takes over and no toast shows', async () => {
+      abrir();
+      pedidos().flush([fila(11)]);
+      soriana().flush([]);
+      http.expectOne(TIENDAS).flush(null, { status: 401, statusText: 'Unauthorized' });
+      await listo();
+      await vi.waitFor(() => expect(localStorage.getItem('user')).toBeNull());
+      await new Promise((r) => setTimeout(r));
+      expect(doubles.toasts().toasts).toHaveLength(0);
+      expect(tabs()).toEqual([]);
+    });
+
     it('a failed list stays empty and shows nothing', async () => {
       const consola = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       abrir();
