@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { provideTestPlatform } from '@app/testing/platform';
 import { BurbujasInfoPage } from './burbujas-info.page';
+import { BURBUJAS } from './burbujas-info';
 
 describe('BurbujasInfoPage', () => {
   function draw(burbuja: number, lang: 'es' | 'en' = 'es') {
@@ -38,5 +39,11 @@ describe('BurbujasInfoPage', () => {
 
   it('a number not in the table draws nothing', () => {
     expect(draw(17).querySelector('.burbuja-info')).toBeNull();
+  });
+
+  it('every bubble stays inside the screen on its right', () => {
+    // a bubble is 64% of the screen wide (burbujas-info.page.scss)
+    const fuera = Object.entries(BURBUJAS).filter(([, b]) => b.lugar.left + 64 > 100).map(([n]) => Number(n));
+    expect(fuera).toEqual([]);
   });
 });
