@@ -1,5 +1,5 @@
 // Finishes a build for serving: the start page asks at once for every chunk
-// of the app's first code (the bundler names only ten) and for the default
+// of the app's first code (when chunks are left unmerged, the bundler names only ten) and for the default
 // language's texts, and every text file gets brotli and gzip copies
 // (name.br, name.gz) that the demo server sends as they are.
 // Usage: node scripts/after-build.mjs dist/corvanta-demo/browser
