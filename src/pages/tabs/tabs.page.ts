@@ -35,6 +35,7 @@ import { recargarCatalogos } from './catalogos';
 import { IDS_SOLO_MIEMBROS, RaizDeTab, TabDelShell, menusSugeridosPage, tabsDelShell } from './tab-roots';
 import { TabStackDirective } from './tab-stack.directive';
 import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
+import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 
 addIcons({ home, heartOutline, albumsOutline, search, addCircleOutline, shuffle, person });
 
@@ -68,6 +69,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly loginPage = inject(LOGIN_PAGE);
   private readonly singleLink = inject(SingleLinkProvider);
   protected readonly recipes = inject(RecipesProvider);
+  private readonly primera = inject(PrimeraTarjeta);
 
   private readonly alPedirMenusSugeridos: EventHandler = (tipoMenu, idMenu) => this.abrirMenusSugeridos(tipoMenu, idMenu);
 
@@ -104,10 +106,13 @@ export class TabsPage implements OnInit, OnDestroy {
       const idUsuario = Number(this.auth.getUser()?.IdUser);
       this.recipes.idUsuario = idUsuario;
       this.menus.idUsuario = idUsuario;
-      void this.menus.obtenerMisMenus().catch(ignorarReinicio);
-      this.geolocalizacion();
-      this.getInfoPerfil(idUsuario);
-      this.ingredientes.init();
+      // the recipe list goes first: these answers are not drawn on the first screen
+      this.primera.tras(() => {
+        void this.menus.obtenerMisMenus().catch(ignorarReinicio);
+        this.geolocalizacion();
+        this.getInfoPerfil(idUsuario);
+        this.ingredientes.init();
+      });
     } else {
       this.loadTokenDefault();
     }
