@@ -26,6 +26,7 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
 import { LOGIN_PAGE } from '@app/providers/reset-login/reset-login.provider';
 import { Header } from '@app/shared/header/header';
+import { IconoComponent, registrarIconos } from '@app/shared/icono/icono';
 import { BandejaRecetas } from './bandeja-recetas';
 import { GridsDeRecetas } from './grids-de-recetas';
 import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
@@ -35,8 +36,9 @@ import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 // Opened through a loader, so each screen is fetched when first shown.
 const RecipeDetailsPage: PageLoader = () => import('@app/pages/detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
 
-// heart-outline titles the favourite alert
-addIcons({ egg, heartOutline, leaf, restaurant });
+// heart-outline titles the favourite alert, drawn by the alert's own ion-icon
+addIcons({ heartOutline });
+registrarIconos({ egg, leaf, restaurant });
 
 /** About a phone's first screenful: drawn in the first frame, the rest of the page in the next. */
 export const PRIMERA_TANDA = 12;
@@ -58,7 +60,7 @@ interface ControlDeScroll {
   templateUrl: 'recetas.page.html',
   styleUrl: 'recetas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Header, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule, TranslatePipe],
+  imports: [Header, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IconoComponent, PipesModule, TranslatePipe],
 })
 export class RecipesPage implements OnInit, OnDestroy {
   static readonly nombrePagina = 'RecipesPage';

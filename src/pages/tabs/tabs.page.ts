@@ -5,7 +5,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { addCircleOutline, albumsOutline, heartOutline, home, person, search, shuffle } from 'ionicons/icons';
 import { configuration } from '@app/assets/config/config';
 import { AbsoluteDragDirective } from '@app/directives/absolute-drag.directive';
@@ -34,10 +33,11 @@ import { BOTON_BIENVENIDA, LINEAS_BIENVENIDA, esPrimeraVez } from './bienvenida'
 import { recargarCatalogos } from './catalogos';
 import { IDS_SOLO_MIEMBROS, RaizDeTab, TabDelShell, menusSugeridosPage, tabsDelShell } from './tab-roots';
 import { TabStackDirective } from './tab-stack.directive';
+import { IconoComponent, registrarIconos } from '@app/shared/icono/icono';
 import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
 import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 
-addIcons({ home, heartOutline, albumsOutline, search, addCircleOutline, shuffle, person });
+registrarIconos({ home, heartOutline, albumsOutline, search, addCircleOutline, shuffle, person });
 
 const ESPERA_BIENVENIDA_MS = 1000;
 const EVENTO_MENUS_SUGERIDOS = 'redirect:menus-sugeridos';
@@ -47,7 +47,7 @@ const EVENTO_MENUS_SUGERIDOS = 'redirect:menus-sugeridos';
   selector: 'page-tabs',
   templateUrl: 'tabs.page.html',
   styleUrl: 'tabs.page.scss',
-  imports: [IonTabBar, IonTabButton, IonIcon, IonNav, TabStackDirective, AbsoluteDragDirective],
+  imports: [IonTabBar, IonTabButton, IonIcon, IonNav, TabStackDirective, AbsoluteDragDirective, IconoComponent],
 })
 export class TabsPage implements OnInit, OnDestroy {
   static readonly nombrePagina = 'TabsPage';
