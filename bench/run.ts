@@ -35,6 +35,7 @@ declare global {
   interface Window {
     __primeraTarjeta?: number;
     __loginVisible?: number;
+    __tareasLargas?: { inicio: number; duracion: number }[];
   }
 }
 
@@ -51,6 +52,9 @@ interface CargaLogin {
   mayorPintura: number;
   visible: number;
   scripts: number;
+  /** Script files and their bytes on the wire (headers included), by the browser's own network log. */
+  scriptsAlambre: number;
+  bytesScriptsAlambre: number;
 }
 
 // Given as text, like ANEXAR_PAGINA below: what had arrived when the sign-in screen
@@ -86,11 +90,13 @@ async function login(): Promise<CargaLogin[]> {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', RED_LENTA);
       let inicio: number | undefined;
-      const terminados: { t: number; bytes: number }[] = [];
+      const terminados: { t: number; bytes: number; script: boolean }[] = [];
+      const scripts = new Set<string>();
       cdp.on('Network.requestWillBeSent', (e) => {
         if (inicio === undefined && e.type === 'Document') inicio = e.timestamp;
+        if (e.type === 'Script') scripts.add(e.requestId);
       });
-      cdp.on('Network.loadingFinished', (e) => terminados.push({ t: e.timestamp, bytes: e.encodedDataLength }));
+      cdp.on('Network.loadingFinished', (e) => terminados.push({ t: e.timestamp, bytes: e.encodedDataLength, script: scripts.has(e.requestId) }));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       // the sign-in screen counts as shown once its guest link has its text and a size
       await page.addInitScript(() => {
@@ -109,7 +115,10 @@ async function login(): Promise<CargaLogin[]> {
       await page.waitForLoadState('networkidle');
       const carga = (await page.evaluate(MEDIR_LOGIN)) as CargaLogin;
       const desde = inicio ?? 0;
-      carga.alambre = terminados.filter((f) => (f.t - desde) * 1000 <= carga.visible).reduce((t, f) => t + f.bytes, 0);
+      const antes = terminados.filter((f) => (f.t - desde) * 1000 <= carga.visible);
+      carga.alambre = antes.reduce((t, f) => t + f.bytes, 0);
+      carga.scriptsAlambre = antes.filter((f) => f.script).length;
+      carga.bytesScriptsAlambre = antes.filter((f) => f.script).reduce((t, f) => t + f.bytes, 0);
       cargas.push(carga);
       await page.close();
     }
@@ -133,18 +142,30 @@ const ANEXAR_PAGINA = `new Promise((resolve) => {
   mirar();
 })`;
 
-async function grid(): Promise<{ primera: number[]; siguiente: number[] }> {
+// Total blocking time until the first card: what each task that began before it ran past 50 ms
+// (the one that puts the card in the document included, since the card cannot paint before it ends).
+const BLOQUEO_HASTA_TARJETA = `(window.__tareasLargas ?? [])
+  .filter((t) => t.inicio < window.__primeraTarjeta)
+  .reduce((total, t) => total + Math.max(0, t.duracion - 50), 0)`;
+
+async function grid(): Promise<{ primera: number[]; siguiente: number[]; bloqueo: number[] }> {
   const app = await startApp();
   const primera: number[] = [];
   const siguiente: number[] = [];
+  const bloqueo: number[] = [];
   try {
     const { user, refreshToken } = await memberRecord(app.url);
     for (let i = 0; i < RUNS; i++) {
       const page = await app.newPage({ lang: 'es' });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      // notes the moment the first card is in the document, from the start of the navigation
+      // notes the moment the first card is in the document, from the start of the navigation,
+      // and every long task of the main thread
       await page.addInitScript(() => {
+        window.__tareasLargas = [];
+        new PerformanceObserver((list) => {
+          for (const t of list.getEntries()) window.__tareasLargas?.push({ inicio: t.startTime, duracion: t.duration });
+        }).observe({ type: 'longtask', buffered: true });
         new MutationObserver((_m, observer) => {
           if (document.querySelector('page-recetas .tarjeta')) {
             window.__primeraTarjeta = performance.now();
@@ -163,6 +184,9 @@ async function grid(): Promise<{ primera: number[]; siguiente: number[] }> {
       await page.goto(app.url);
       await page.waitForFunction(() => window.__primeraTarjeta !== undefined, undefined, { timeout: 60_000 });
       primera.push(await page.evaluate(() => window.__primeraTarjeta ?? NaN));
+      // a long task is reported once it has ended: the next frame has them all
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      bloqueo.push(Number(await page.evaluate(BLOQUEO_HASTA_TARJETA)));
 
       await page.waitForFunction(() => document.querySelectorAll('page-recetas .tarjeta').length === 100, undefined, { timeout: 60_000 });
       const duracion = Number(await page.evaluate(ANEXAR_PAGINA));
@@ -172,7 +196,7 @@ async function grid(): Promise<{ primera: number[]; siguiente: number[] }> {
   } finally {
     await app.close();
   }
-  return { primera, siguiente };
+  return { primera, siguiente, bloqueo };
 }
 
 // Taps the store and waits for the given number of rows; the time ends at the frame after the last row.
@@ -490,6 +514,7 @@ if (corre('login')) {
   console.log(`sign-in screen, first visit (${CPU_SLOWDOWN}x CPU, 1.6 Mbps, 150 ms RTT), medians over ${cargas.length} cold runs:`);
   console.log(`  bytes moved before it is shown: ${kB(mediana('alambre'))} on the wire, headers included (${kB(mediana('bytes'))} by the page's own timing entries)`);
   console.log(`  JavaScript before it is shown: ${kB(mediana('jsRaw'))} raw, ${kB(mediana('jsComprimido'))} as sent, in ${mediana('scripts')} script files`);
+  console.log(`  script files before it is shown: ${mediana('scriptsAlambre')}, ${kB(mediana('bytesScriptsAlambre'))} on the wire, headers included`);
   console.log(`  first paint ${ms(mediana('primeraPintura'))}, largest paint ${ms(mediana('mayorPintura'))}, shown with its texts ${ms(mediana('visible'))}`);
 }
 if (corre('pipe')) {
@@ -497,8 +522,9 @@ if (corre('pipe')) {
   console.log(`ingredient display, 10,000 rows (node): median ${ms(median(display))} over ${display.length} runs`);
 }
 if (corre('grid')) {
-  const { primera, siguiente } = await grid();
+  const { primera, siguiente, bloqueo } = await grid();
   console.log(`first recipe card, stored member (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(primera))} over ${primera.length} runs`);
+  console.log(`main-thread blocking time before the first card (${CPU_SLOWDOWN}x CPU): median ${ms(median(bloqueo))} over ${bloqueo.length} runs`);
   console.log(`next page of 100 cards appended: median ${ms(median(siguiente))} over ${siguiente.length} runs`);
 }
 if (corre('teclas')) {

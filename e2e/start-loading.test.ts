@@ -107,6 +107,24 @@ describe('what the first screens load', () => {
     await screenshot(page, 'start-loading-screen-not-fetched');
   });
 
+  it("a stored member's start page asks for the tab shell's code at once, the sign-in screen's does not", async () => {
+    const precargas = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('link[rel="modulepreload"]'), (l) => l.getAttribute('href')));
+    const invitado = await app.newPage();
+    await invitado.goto(app.url);
+    await invitado.locator('[data-test="login-invitado"]').getByText(GUEST.es).waitFor();
+    const lista = (await invitado.evaluate(() => document.querySelector('meta[name="precarga-miembro"]')?.getAttribute('content') ?? '')).split(' ');
+    assert.ok(lista.length > 1, 'the build names the shell chunks');
+    assert.deepEqual((await precargas(invitado)).filter((h) => lista.includes(h!)), []);
+
+    const page = await app.newPage();
+    const { user, refreshToken } = await memberRecord(app.url);
+    await openWithStorage(page, app.url, { user: JSON.stringify(user), refreshToken, prefLanguage: 'es', prefSistem: 'mx', isFirstTimeLoadApp: 'false' });
+    await page.locator('page-recetas .tarjeta').first().waitFor();
+    assert.deepEqual((await precargas(page)).filter((h) => lista.includes(h!)).sort(), [...lista].sort());
+    // drawn a screenful first, the whole page in the end
+    await page.waitForFunction(() => document.querySelectorAll('page-recetas .tarjeta').length === 100);
+  });
+
   it('without a DSN the crash reporter is never downloaded, not even once the tabs show', async () => {
     const page = await app.newPage();
     await enterAsGuest(app, page, 'es');

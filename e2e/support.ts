@@ -36,7 +36,8 @@ export interface App {
  */
 export async function startApp(options: { full?: boolean } = {}): Promise<App> {
   const build = options.full ? 'corvanta-demo-full' : 'corvanta-demo';
-  const appDir = join(process.cwd(), `dist/${build}/browser`);
+  // DIST_DIR points at another set of builds (the bench compares two)
+  const appDir = join(process.env['DIST_DIR'] ?? join(process.cwd(), 'dist'), `${build}/browser`);
   if (!existsSync(join(appDir, 'index.html'))) {
     throw new Error(`Build the demo first: npm run build:${options.full ? 'demo-full' : 'demo'}`);
   }

@@ -1,6 +1,7 @@
 // Finishes a build for serving: the start page asks at once for every chunk
-// of the app's first code (the bundler names only ten) and for the default
-// language's texts, and every text file gets brotli and gzip copies
+// of the app's first code (when chunks are left unmerged, the bundler names only ten) and for the default
+// language's texts; it names the tab shell's chunks, which src/precarga-miembro.js
+// asks for at once when a member is stored; and every text file gets brotli and gzip copies
 // (name.br, name.gz) that the demo server sends as they are.
 // Usage: node scripts/after-build.mjs dist/corvanta-demo/browser
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
@@ -58,6 +59,32 @@ async function withAllModulePreloads(html) {
   return html.replace(/<script src="[\w-]+\.js" type="module">/, (m) => links + m);
 }
 
+/**
+ * The tab shell's chunk (the one that defines its element) and what it imports statically:
+ * a stored member's start needs them all, and would otherwise find them a level at a time.
+ */
+async function shellChunks(html) {
+  const entries = [...html.matchAll(/<script src="([\w-]+\.js)" type="module"><\/script>/g)].map((m) => m[1]);
+  const initial = await initialChunks(entries);
+  for (const name of (await readdir(dir)).filter((f) => /^chunk-[\w-]+\.js$/.test(f)).sort()) {
+    if (/selectors:\[\[[`'"]page-tabs[`'"]\]\]/.test(await readFile(join(dir, name), 'utf8'))) {
+      return [...(await initialChunks([name]))].filter((c) => !initial.has(c)).sort();
+    }
+  }
+  return [];
+}
+
+/** The list goes in a meta element: the start page's scripts read it, and the content policy allows no inline script. */
+async function withShellList(html) {
+  const chunks = await shellChunks(html);
+  const sin = html.replace(/\n?\s*<meta name="precarga-miembro"[^>]*>/, '');
+  if (chunks.length === 0) {
+    console.warn('after-build: no tab shell chunk found; a member start loads it a level at a time');
+    return sin;
+  }
+  return sin.replace(/<base [^>]*>/, (m) => `${m}\n  <meta name="precarga-miembro" content="${chunks.join(' ')}">`);
+}
+
 async function* walk(folder) {
   for (const entry of await readdir(folder, { withFileTypes: true })) {
     const path = join(folder, entry.name);
@@ -83,7 +110,7 @@ async function compress(file) {
 }
 
 const index = join(dir, 'index.html');
-await writeFile(index, await withAllModulePreloads(withLanguagePreload(await readFile(index, 'utf8'))));
+await writeFile(index, await withShellList(await withAllModulePreloads(withLanguagePreload(await readFile(index, 'utf8')))));
 
 const files = [];
 for await (const file of walk(dir)) {

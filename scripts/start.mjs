@@ -11,7 +11,7 @@ const full = process.argv.includes('--full');
 const configuration = full ? 'demo-full' : 'demo';
 if (!process.argv.includes('--no-build')) {
   run('node', ['scripts/release-id.mjs']);
-  run('npx', ['ng', 'build', '--configuration', configuration]);
+  run('node', ['scripts/ng-build.mjs', '--configuration', configuration]);
   run('node', ['scripts/after-build.mjs', `dist/corvanta-${configuration}/browser`]);
 }
 const env = { ...process.env, APP_DIR: process.env['APP_DIR'] ?? `dist/corvanta-${configuration}/browser` };

@@ -7,6 +7,7 @@ import { DeepLinkService } from '@app/platform/deep-links';
 import { CronometroProvider } from '@app/providers/cronometro/cronometro.provider';
 import { OnesignalProvider } from '@app/providers/onesignal/onesignal.provider';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 import { MyApp } from './app.component';
 
 const usoUrl = `${environment.apiUrl}/Log/userActiveTime`;
@@ -28,6 +29,8 @@ function arrancar(guardado: Record<string, string> = { user: miembro(), prefLang
   const pasos: string[] = [];
   for (const paso of ['start', 'stop', 'reset'] as const) vi.spyOn(cron, paso).mockImplementation(() => void pasos.push(paso));
   const app = TestBed.runInInjectionContext(() => new MyApp());
+  // a member's start holds the log until the grid's first cards, which these journeys do not draw
+  TestBed.inject(PrimeraTarjeta).dibujada();
   const http = TestBed.inject(HttpTestingController);
   return { app, links, push, pasos, http, soltar: (v?: DeepLinkData) => soltar(v), fallar: (e: Error) => fallar(e) };
 }

@@ -5,6 +5,7 @@ import { configuration } from '@app/assets/config/config';
 import { environment } from '@app/assets/enviroments/environment';
 import type { MyBranchIODeepLinks } from '@app/branch-io/branch-io-deeplinks';
 import { arranqueFallido, arranqueTerminado, quitarArranque } from '@app/helpers/arranque';
+import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 import { trasPrimeraPintura } from '@app/helpers/primera-pintura';
 import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '@app/helpers/version';
 import { PantallaLog } from '@app/models/enums/pantalla-log';
@@ -66,6 +67,7 @@ export class MyApp implements AfterViewInit {
   private readonly toasts = inject(ToastService);
   private readonly alerts = inject(AlertService);
   private readonly botonAtras = inject(BotonAtrasService);
+  private readonly primera = inject(PrimeraTarjeta);
   /** Set once the first root screen has been drawn over the start page's shell. */
   private raizMostrada = false;
 
@@ -85,6 +87,9 @@ export class MyApp implements AfterViewInit {
     this.listo = this.device.ready().then(() => this.platformReady());
     this.initHubSpot();
     const raiz = this.raizDeInicio();
+    if (raiz === TabsPage) {
+      this.primera.esperar();
+    }
     // The root's code is fetched while the status bar and splash screen are set up.
     void cargarPagina(raiz).catch(() => undefined);
     this.enlaces = new EnlacesAbiertos(this.injector, () => this.cargarIntake(), raiz === TabsPage);
@@ -115,9 +120,10 @@ export class MyApp implements AfterViewInit {
     void this.despuesDeLaPrimeraVista();
   }
 
-  /** The link that opened the app first; then push, the stopwatch and the start record. */
+  /** The link that opened the app first; then push, the stopwatch and the start record; after a member's first cards. */
   async despuesDeLaPrimeraVista(): Promise<void> {
     await this.listo;
+    await new Promise<void>((seguir) => this.primera.tras(seguir));
     await this.tomarEnlace();
     this.onesignal.init();
     this.cronometro.start();

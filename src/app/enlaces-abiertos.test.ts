@@ -10,6 +10,7 @@ import { Events } from '@app/platform/events.service';
 import { ConfigAppProvider } from '@app/providers/config-app/config-app.provider';
 import { SingleLinkProvider } from '@app/providers/single-link/single-link.provider';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 import { MyApp } from './app.component';
 
 const guardadoMiembro = { user: miembro(), prefLanguage: 'es', prefSistem: 'mx' };
@@ -20,6 +21,8 @@ async function arrancar(guardado: Record<string, string> = guardadoMiembro, enla
   const links = TestBed.inject(DeepLinkService) as FakeDeepLinks;
   links.respuesta = () => Promise.resolve(enlace);
   const app = TestBed.runInInjectionContext(() => new MyApp());
+  // a member's start waits for the grid's first cards, which these journeys do not draw
+  TestBed.inject(PrimeraTarjeta).dibujada();
   // the tab shell's own requests are not under test here
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   await asentar();

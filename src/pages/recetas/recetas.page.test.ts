@@ -11,6 +11,7 @@ import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenInvitado, tokenMiembro } from '@app/testing/tokens';
 import { RecipeDetailsPage } from '@app/pages/detalles-receta/detalles-receta.page';
 import { LoginPage } from '@app/pages/login/login.page';
+import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 import { RecipesPage } from './recetas.page';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
@@ -46,13 +47,16 @@ function guardarUsuario(quien: 'miembro' | 'invitado', lang = 'es') {
 }
 
 /** Mounts the grid and answers the first load: categories twice, subcategories, and page 0 when given. */
-function montar(opciones: { params?: ParamsModoSeleccionador; quien?: 'miembro' | 'invitado'; lang?: string; pagina0?: RecetaResumen[] } = {}): Montaje {
+function montar(
+  opciones: { params?: ParamsModoSeleccionador; quien?: 'miembro' | 'invitado'; lang?: string; pagina0?: RecetaResumen[]; antes?: () => void } = {},
+): Montaje {
   guardarUsuario(opciones.quien ?? 'miembro', opciones.lang);
   const providers = [...provideTestPlatform()];
   if (opciones.params) {
     providers.push({ provide: NavParams, useValue: new NavParams(opciones.params as Record<string, unknown>) });
   }
   TestBed.configureTestingModule({ providers });
+  opciones.antes?.();
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(RecipesPage);
   fixture.detectChanges();
@@ -73,6 +77,13 @@ const scroll = () => {
   return { evento: { target: { complete } }, complete };
 };
 
+/** The start waits for the grid's first cards, with this work held. */
+const retener = (trabajo: () => void) => {
+  const primera = TestBed.inject(PrimeraTarjeta);
+  primera.esperar();
+  primera.tras(trabajo);
+};
+const dosCuadros = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 const tarjetas = (el: HTMLElement) => Array.from(el.querySelectorAll('.tarjeta'));
 const textoCategorias = (el: HTMLElement) => Array.from(el.querySelectorAll('.categoria')).map((b) => b.textContent?.trim());
 
@@ -128,6 +139,24 @@ describe('RecipesPage', () => {
     expect(textoCategorias(el)).toEqual(nombres);
   });
 
+  it('a start held for the grid: the first 12 cards in the first frame, all 100 in order the frame after, then the held work runs', async () => {
+    const retenido = vi.fn();
+    const { fixture, el } = montar({ pagina0: filas(1, 100), antes: () => retener(retenido) });
+    expect(tarjetas(el).map((c) => c.querySelector('.nombre-receta')?.textContent)).toEqual(filas(1, 12).map((f) => f.Nombre));
+    expect(retenido).not.toHaveBeenCalled();
+    await dosCuadros();
+    fixture.detectChanges();
+    expect(tarjetas(el).map((c) => c.querySelector('.nombre-receta')?.textContent)).toEqual(filas(1, 100).map((f) => f.Nombre));
+    expect(retenido).toHaveBeenCalledOnce();
+  });
+
+  it('a first load without cards lets the held work run at once', async () => {
+    const retenido = vi.fn();
+    montar({ pagina0: [], antes: () => retener(retenido) });
+    await Promise.resolve();
+    expect(retenido).toHaveBeenCalledOnce();
+  });
+
   it('scrolling asks the next page of 100; only an empty page ends the list', async () => {
     const { page, http, fixture, el } = montar({ pagina0: filas(1, 100) });
     const s1 = scroll();
@@ -135,6 +164,7 @@ describe('RecipesPage', () => {
     http.expectOne(inbox(1)).flush(filas(101, 40));
     await espera;
     expect(s1.complete).toHaveBeenCalledTimes(1);
+    await dosCuadros();
     fixture.detectChanges();
     expect(tarjetas(el)).toHaveLength(140);
 

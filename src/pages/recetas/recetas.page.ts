@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, effect, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -28,17 +28,23 @@ import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
 import { LOGIN_PAGE } from '@app/providers/reset-login/reset-login.provider';
 import { Header } from '@app/shared/header/header';
 import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
+import { IconoComponent, registrarIconos } from '@app/shared/icono/icono';
 import { BandejaRecetas } from './bandeja-recetas';
 import { GridsDeRecetas } from './grids-de-recetas';
 import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { EnCurso } from '@app/helpers/en-curso';
+import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 
 // Opened through a loader, so each screen is fetched when first shown.
 const RecipeDetailsPage: PageLoader = () => import('@app/pages/detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
 
-// heart-outline titles the favourite alert
-addIcons({ egg, heartOutline, leaf, restaurant });
+// heart-outline titles the favourite alert, drawn by the alert's own ion-icon
+addIcons({ heartOutline });
+registrarIconos({ egg, leaf, restaurant });
+
+/** About a phone's first screenful: drawn in the first frame, the rest of the page in the next. */
+export const PRIMERA_TANDA = 12;
 
 export const ICONO_CORAZON_VACIO = '<ion-icon name="heart-outline" class="alert-title-icon"></ion-icon>';
 
@@ -57,7 +63,7 @@ interface ControlDeScroll {
   templateUrl: 'recetas.page.html',
   styleUrl: 'recetas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Header, FalloCargaComponent, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule, TocableDirective, TranslatePipe],
+  imports: [Header, FalloCargaComponent, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IconoComponent, PipesModule, TocableDirective, TranslatePipe],
 })
 export class RecipesPage implements OnInit, OnDestroy {
   static readonly nombrePagina = 'RecipesPage';
@@ -71,6 +77,7 @@ export class RecipesPage implements OnInit, OnDestroy {
   private readonly grids = inject(GridsDeRecetas);
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly burbujasProvider = inject(BurbujasProvider);
+  private readonly primera = inject(PrimeraTarjeta);
   private readonly apertura = new EnCurso();
   readonly IdTipoBurbuja = CatBurbujas.Recetas;
   private readonly burbujas = this.burbujasProvider.pantalla(this.IdTipoBurbuja);
@@ -91,7 +98,13 @@ export class RecipesPage implements OnInit, OnDestroy {
   protected readonly subcategorias = signal<SubcategoriaReceta[]>([]);
   /** The last page asked for failed; the grid offers to ask again instead of looking empty. */
   protected readonly falloCarga = signal(false);
-  protected readonly recetas = toSignal(this.bandeja.recetas, { initialValue: [] as RecetaResumen[] });
+  private readonly todas = toSignal(this.bandeja.recetas, { initialValue: [] as RecetaResumen[] });
+  /** False until the first screenful of a new list has had its frame. */
+  private readonly completas = signal(false);
+  protected readonly recetas = computed(() => {
+    const todas = this.todas();
+    return this.completas() || todas.length <= PRIMERA_TANDA ? todas : todas.slice(0, PRIMERA_TANDA);
+  });
 
   constructor() {
     const params = (this.navParams?.data ?? {}) as ParamsModoSeleccionador;
@@ -103,6 +116,20 @@ export class RecipesPage implements OnInit, OnDestroy {
     }
     this.currentLang = this.auth.getUserPrefLanguage();
     this.grids.registrar(RecipesPage, this.bandeja);
+    effect(() => {
+      const hay = this.todas().length > 0;
+      if (!hay) {
+        this.completas.set(false);
+      } else if (!this.completas()) {
+        // the first frame paints the first cards; the one after draws the rest below them
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            this.completas.set(true);
+            this.primera.dibujada();
+          }),
+        );
+      }
+    });
   }
 
   ngOnDestroy(): void {
@@ -126,7 +153,7 @@ export class RecipesPage implements OnInit, OnDestroy {
     const idUser = Number(this.auth.getUser()?.IdUser ?? 0) || 0;
     if (idUser !== 0) {
       this.burbujasProvider.inicializarObjBurbujas(idUser);
-      this.burbujas.entrar(idUser, () => this.BurbujasUsuarioNuevo(idUser));
+      this.primera.tras(() => this.burbujas.entrar(idUser, () => this.BurbujasUsuarioNuevo(idUser)));
     }
   }
 
@@ -158,13 +185,18 @@ export class RecipesPage implements OnInit, OnDestroy {
 
   handleRecetas(): Promise<void> {
     this.falloCarga.set(false);
-    return this.bandeja.cargarSiguiente(
-      (categoria, subcategoria, pagina) => this.recipes.obtenerRecetas(categoria, subcategoria, pagina),
-      (error) => {
-        this.falloCarga.set(true);
-        this.mensajes.toatsErrorControl(error);
-      },
-    );
+    return this.bandeja
+      .cargarSiguiente(
+        (categoria, subcategoria, pagina) => this.recipes.obtenerRecetas(categoria, subcategoria, pagina),
+        (error) => {
+          this.falloCarga.set(true);
+          this.mensajes.toatsErrorControl(error);
+        },
+      )
+      .then(() => {
+        // a first load without cards holds the rest of the start no longer
+        if (this.bandeja.filas.length === 0) this.primera.dibujada();
+      });
   }
 
   infiniteScroll(event: Event | ControlDeScroll): Promise<void> {

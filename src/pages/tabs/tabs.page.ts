@@ -5,7 +5,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { addCircleOutline, albumsOutline, heartOutline, home, person, search, shuffle } from 'ionicons/icons';
 import { configuration } from '@app/assets/config/config';
 import { AbsoluteDragDirective } from '@app/directives/absolute-drag.directive';
@@ -35,9 +34,11 @@ import { BOTON_BIENVENIDA, LINEAS_BIENVENIDA, esPrimeraVez } from './bienvenida'
 import { recargarCatalogos } from './catalogos';
 import { IDS_SOLO_MIEMBROS, RaizDeTab, TabDelShell, menusSugeridosPage, tabsDelShell } from './tab-roots';
 import { TabStackDirective } from './tab-stack.directive';
+import { IconoComponent, registrarIconos } from '@app/shared/icono/icono';
 import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
+import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 
-addIcons({ home, heartOutline, albumsOutline, search, addCircleOutline, shuffle, person });
+registrarIconos({ home, heartOutline, albumsOutline, search, addCircleOutline, shuffle, person });
 
 const ESPERA_BIENVENIDA_MS = 1000;
 const EVENTO_MENUS_SUGERIDOS = 'redirect:menus-sugeridos';
@@ -47,7 +48,7 @@ const EVENTO_MENUS_SUGERIDOS = 'redirect:menus-sugeridos';
   selector: 'page-tabs',
   templateUrl: 'tabs.page.html',
   styleUrl: 'tabs.page.scss',
-  imports: [IonTabBar, IonTabButton, IonIcon, IonNav, TabStackDirective, AbsoluteDragDirective, TocableDirective, TranslatePipe],
+  imports: [IonTabBar, IonTabButton, IonIcon, IonNav, TabStackDirective, AbsoluteDragDirective, IconoComponent, TocableDirective, TranslatePipe],
 })
 export class TabsPage implements OnInit, OnDestroy {
   static readonly nombrePagina = 'TabsPage';
@@ -69,6 +70,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly loginPage = inject(LOGIN_PAGE);
   private readonly singleLink = inject(SingleLinkProvider);
   protected readonly recipes = inject(RecipesProvider);
+  private readonly primera = inject(PrimeraTarjeta);
 
   private readonly alPedirMenusSugeridos: EventHandler = (tipoMenu, idMenu) => this.abrirMenusSugeridos(tipoMenu, idMenu);
 
@@ -107,10 +109,13 @@ export class TabsPage implements OnInit, OnDestroy {
       const idUsuario = Number(this.auth.getUser()?.IdUser);
       this.recipes.idUsuario = idUsuario;
       this.menus.idUsuario = idUsuario;
-      void this.menus.obtenerMisMenus().catch(ignorarReinicio);
-      this.geolocalizacion();
-      this.getInfoPerfil(idUsuario);
-      this.ingredientes.init();
+      // the recipe list goes first: these answers are not drawn on the first screen
+      this.primera.tras(() => {
+        void this.menus.obtenerMisMenus().catch(ignorarReinicio);
+        this.geolocalizacion();
+        this.getInfoPerfil(idUsuario);
+        this.ingredientes.init();
+      });
     } else {
       this.loadTokenDefault();
     }

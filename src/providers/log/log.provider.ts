@@ -6,6 +6,7 @@ import { PantallaLog } from '@app/models/enums/pantalla-log';
 import { TipoLog } from '@app/models/enums/tipo-log';
 import { DeviceService } from '@app/platform/device.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
+import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 
 /** Body of every activity-log post; fields the caller does not give are left out. */
 export interface RegistroLog {
@@ -23,6 +24,7 @@ export class LogProvider {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthenticationProvider);
   private readonly device = inject(DeviceService);
+  private readonly primera = inject(PrimeraTarjeta);
 
   viewLoadLog(pantalla: PantallaLog, message: string, reference?: string, idReceta?: number | string, idTiempoUso?: number): void {
     this.post('viewLoadLog', {
@@ -46,12 +48,16 @@ export class LogProvider {
     this.post('userActiveTime', { IdCatPantallaLog: pantalla, Message: message, Reference: reference });
   }
 
+  /** Sent after the start's first cards, so that the log never delays them. */
   private post(method: string, registro: RegistroLog): void {
-    void this.withGuestReference(registro).then((body) => {
-      this.http.post(apiAddress(environment.apiUrl, 'Log', method), sinVacios(body)).subscribe({
-        error: (e: unknown) => console.warn(`Log ${method} failed`, errorStatus(e)),
-      });
-    });
+    this.primera.tras(
+      () =>
+        void this.withGuestReference(registro).then((body) => {
+          this.http.post(apiAddress(environment.apiUrl, 'Log', method), sinVacios(body)).subscribe({
+            error: (e: unknown) => console.warn(`Log ${method} failed`, errorStatus(e)),
+          });
+        }),
+    );
   }
 
   private async withGuestReference(registro: RegistroLog): Promise<RegistroLog> {

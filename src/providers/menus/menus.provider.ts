@@ -12,6 +12,7 @@ import { LocalStorageService } from '@app/platform/local-storage.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 
 /** Earlier name of a list row; a row is a `Menu`. */
 export type MenuDeLista = Menu;
@@ -51,7 +52,7 @@ export class MenusProvider {
     if (usuario) {
       // a guest's record too: its list is empty, which settles the current menu
       this.idUsuario = Number(usuario.IdUser ?? 0) || 0;
-      void this.obtenerMisMenus();
+      inject(PrimeraTarjeta).tras(() => void this.obtenerMisMenus());
     }
   }
 

@@ -16,6 +16,7 @@ import { AuthenticationProvider } from '@app/providers/authentication/authentica
 import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
 import { CodigoPostal, StorageProvider } from '@app/providers/storage/storage.provider';
 import { nombreDeBoton, nombreDeIcono, registrarIconosDelHeader } from './iconos';
+import { IconoComponent } from '@app/shared/icono/icono';
 import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
 
 /** What a slot input may be bound to; anything but an option leaves the slot out. */
@@ -33,7 +34,7 @@ const CAMPO_CP = 'cp';
   selector: 'app-header',
   templateUrl: 'header.html',
   styleUrl: 'header.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, NgTemplateOutlet, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IconoComponent, NgTemplateOutlet, TranslatePipe],
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- the toolbar is known app-wide as Header
 export class Header implements OnInit {

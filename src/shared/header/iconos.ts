@@ -1,4 +1,5 @@
 import { addIcons } from 'ionicons';
+import { registrarIconos } from '@app/shared/icono/icono';
 import {
   addCircleOutline,
   calendar,
@@ -66,6 +67,8 @@ export function registrarIconosDelHeader(): void {
     shareSocial,
     swapHorizontal,
   });
+  // the postal-code chip's pin is on the first screen
+  registrarIconos({ location });
 }
 
 /** The icon to draw for the name a screen gives. */
