@@ -34,8 +34,8 @@ describe('AlertService over the framework', () => {
     const tocado = vi.fn();
     debajo.addEventListener('click', tocado);
     const alerta = TestBed.inject(AlertService).create({ title: 'Apodo', buttons: [{ text: 'Guardar' }] });
-    void alerta.present();
-    await vi.waitFor(() => expect(document.querySelector('ion-alert .alert-button')).not.toBeNull());
+    // a tap before the alert has finished opening is not taken as a button tap
+    await alerta.present();
     const el = document.querySelector('ion-alert')!;
     const tocar = (en: Element) => {
       en.dispatchEvent(new Event('pointerdown', { bubbles: true }));
