@@ -72,6 +72,15 @@ async function redInestable(page: Page) {
 
 type Red = Awaited<ReturnType<typeof redInestable>>;
 
+/** Waits until the bad network has failed one call of the method. */
+async function esperarFallo(red: Red, metodo: string): Promise<void> {
+  const hasta = Date.now() + 30_000;
+  while (red.fallosDe(metodo) === 0) {
+    if (Date.now() > hasta) throw new Error(`${metodo} was never called`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** No toast or alert carried the HTTP client's own text; the one expected was among them. */
 async function sinTextoDeTransporte(red: Red, esperado?: string): Promise<void> {
   const avisos = await red.avisos();
@@ -140,6 +149,8 @@ describe('a bad network on the edition build', () => {
     // the delivery-area check: the reason shows as the picker comes back
     red.cortar('getExisteCPByTienda');
     await page.locator('app-tipos-de-tiendas .tienda', { hasText: 'Rappi' }).click();
+    // the store list's toast may still be up: wait for the check's own failure first
+    await esperarFallo(red, 'getExisteCPByTienda');
     await page.locator('ion-toast', { hasText: TEXTOS.es.sinConexion }).waitFor();
     await page.locator('app-tipos-de-tiendas .tienda', { hasText: 'Rappi' }).waitFor();
     await esperarQueNoHaya(page, 'ion-loading');

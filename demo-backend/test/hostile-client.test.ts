@@ -258,7 +258,8 @@ describe('demo back end against a hostile client', () => {
       ['a product the chain does not sell', { LstProductos: [{ ...tomates, IdPresentacion: 19999 }], Total: 114.8 }, PRECIO],
       ['a product quoted by another chain', { LstProductos: [{ ...tomates, IdPresentacion: lineaCotizada('plumora-us', 'Tomate', 2).IdPresentacion }], Total: 114.8 }, PRECIO],
       ['half a package', { LstProductos: [{ ...tomates, Cantidad: 0.5, Importe: 16.45, Total: 16.45 }], Total: 65.45 }, PRECIO],
-      ['an extra at another area\'s price', { IdQVT: 102, LstProductos: [lineaExtra(9101, 89.5, 1)], Total: 138.5 }, PRECIO],
+      // a day area 102 delivers on (it takes no Saturdays), so the price is what is refused
+      ['an extra at another area\'s price', { IdQVT: 102, FechaEntregaProgramada: diaDeEntrega(102), LstProductos: [lineaExtra(9101, 89.5, 1)], Total: 138.5 }, PRECIO],
       ['a delivery area of the other country', { IdQVT: 201, LstProductos: [tomates], Total: 114.8 }, PRECIO],
       ['a delivery day in the past, a Sunday', { FechaEntregaProgramada: domingoPasado() }, /fecha de entrega no está disponible/],
       ['a Sunday ahead, when the area never delivers', { FechaEntregaProgramada: (() => { const d = new Date(); d.setDate(d.getDate() + 7 - d.getDay()); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T00:00`; })() }, /fecha de entrega no está disponible/],
