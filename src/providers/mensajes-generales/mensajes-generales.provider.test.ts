@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { TranslateLoader, TranslateService, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { LoginPage } from '@app/pages/login/login.page';
 import { TabsPage } from '@app/pages/tabs/tabs.page';
 import { ICONO_INFO } from '@app/platform/alert.service';
@@ -279,5 +279,25 @@ describe('loading overlays', () => {
     await b.present();
     await a.dismiss();
     expect(doubles.loading().visible()).toHaveLength(1);
+  });
+});
+
+describe('MensajesGeneralesProvider before the language file has come', () => {
+  const archivo = new Subject<TranslationObject>();
+  class Pendiente implements TranslateLoader {
+    getTranslation(): Observable<TranslationObject> {
+      return archivo;
+    }
+  }
+
+  it('a connection failure waits for the language file and shows its text, never the key', async () => {
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform('en'), provideTranslateService({ loader: provideTranslateLoader(Pendiente), lang: 'en' })] });
+    const msgs = TestBed.inject(MensajesGeneralesProvider);
+    msgs.toatsErrorControl(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }));
+    await flush();
+    expect(doubles.toasts().toasts).toHaveLength(0);
+    archivo.next({ RED: { 'SIN-CONEXION': 'No connection here.' } });
+    archivo.complete();
+    await vi.waitFor(() => expect(doubles.toasts().toasts.map((t) => t.options.message)).toEqual(['No connection here.']));
   });
 });

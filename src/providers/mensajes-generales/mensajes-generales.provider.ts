@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, take } from 'rxjs';
 import { AlertService, AppAlert, AppAlertButton, AppAlertInput, ICONO_ALERTA, ICONO_INFO } from '@app/platform/alert.service';
 import { PageType } from '@app/platform/nav.service';
 import { AppToast, ToastService } from '@app/platform/toast.service';
@@ -126,7 +126,15 @@ export class MensajesGeneralesProvider {
    * the place of the one shown, so the user reads what went wrong with what they just did.
    */
   toatsErrorControl(msg: unknown): void {
-    const text = textoDeError(msg, this.translate.instant('RED.SIN-CONEXION') as string);
+    // a failure can come before the language file: the toast then waits for it instead of showing the key
+    this.translate
+      .get('RED.SIN-CONEXION')
+      .pipe(take(1))
+      .subscribe((sinConexion: string) => this.mostrarError(msg, sinConexion));
+  }
+
+  private mostrarError(msg: unknown, sinConexion: string): void {
+    const text = textoDeError(msg, sinConexion);
     if (text === undefined || (this.isToastActivate && text === this.textoActual)) {
       return;
     }
