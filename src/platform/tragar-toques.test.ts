@@ -74,6 +74,27 @@ describe('tragarToqueAlCerrar', () => {
       expect(tocados).toBe(0);
     });
 
+    it('a tap on a dialog opened over it while it fades goes through; one on an older overlay below does not', () => {
+      const abrir = (indice: number) => {
+        const otra = document.body.appendChild(document.createElement('ion-alert'));
+        Object.assign(otra, { overlayIndex: indice });
+        const boton = otra.appendChild(document.createElement('button'));
+        let tomados = 0;
+        boton.addEventListener('click', () => tomados++);
+        return { boton, tomados: () => tomados };
+      };
+      Object.assign(capa, { overlayIndex: 5 });
+      const debajoDeLaCapa = abrir(4);
+      const nueva = abrir(6);
+      cerrar();
+      for (const destino of [nueva, debajoDeLaCapa]) {
+        bajar(destino.boton);
+        soltar(destino.boton);
+        destino.boton.click();
+      }
+      expect([nueva.tomados(), debajoDeLaCapa.tomados()]).toEqual([1, 0]);
+    });
+
     it('a tap that starts after it has gone goes through', () => {
       cerrar();
       cerrado();

@@ -1,6 +1,8 @@
 /** A gesture's click comes right after its release; one later than this is a new tap. */
 export const GRACIA_TOQUE_MS = 350;
 
+const CAPAS = 'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-loading, ion-toast';
+
 /**
  * A finger put down on an overlay that then closes (an info bubble's timer, a
  * dialog's own button) is lifted over the screen below, which would take the
@@ -33,8 +35,14 @@ export function tragarToqueAlCerrar(capa: HTMLElement): void {
     vista.addEventListener('pointerup', soltar, true);
     vista.addEventListener('pointercancel', soltar, true);
   };
+  // a dialog that opened over this one as it fades (a "saved" notice, say) takes its own taps
+  const indice = (el: Element) => (el as Element & { overlayIndex?: number }).overlayIndex ?? 0;
+  const enCapaPosterior = (nodo: Node) => {
+    const otra = (nodo instanceof Element ? nodo : nodo.parentElement)?.closest(CAPAS);
+    return !!otra && otra !== capa && indice(otra) > indice(capa);
+  };
   const bajarFuera = (e: Event) => {
-    if (!(e.target instanceof Node && capa.contains(e.target))) {
+    if (!(e.target instanceof Node && (capa.contains(e.target) || enCapaPosterior(e.target)))) {
       seguirDedo();
     }
   };
