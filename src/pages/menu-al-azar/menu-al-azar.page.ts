@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, ElementRef, NgZone, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, ElementRef, NgZone, afterNextRender, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -115,7 +115,14 @@ export class MenuAlAzarPage {
     });
     this.calcularTamanos();
     this.menuNuevaOpcionDeRecetas();
+    // a tab may be filled while hidden: the reels take their height once the content has its own
+    const medida = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.calcularTamanos());
+    afterNextRender(() => {
+      const contenido = (this.host.nativeElement as HTMLElement).querySelector('ion-content');
+      if (contenido) medida?.observe(contenido);
+    });
     inject(DestroyRef).onDestroy(() => {
+      medida?.disconnect();
       lista.unsubscribe();
       fallos.unsubscribe();
       terminados.unsubscribe();
