@@ -34,6 +34,8 @@ async function cerrarFormularioAutomatico(page: Page): Promise<void> {
 }
 
 async function entrarConCorreo(page: Page, correo: string, password: string): Promise<void> {
+  // a tap while the sign-out question fades belongs to it
+  await esperarQueNoHaya(page, 'ion-alert');
   await page.locator('[data-test="login-email"]').click();
   await page.locator('[data-test="login-email-correo"] input').fill(correo);
   await page.locator('[data-test="login-email-password"] input').fill(password);
@@ -80,6 +82,8 @@ describe('profile tab journeys', () => {
     await formulario(page).locator('[data-test="form-guardar"]').click();
     await alerta(page, 'Se ha modificado la información exitosamente').waitFor();
     await tocarBoton(page, 'ok');
+    // a tap while the notice fades belongs to it: the screen is tapped once it has gone
+    await esperarQueNoHaya(page, 'ion-alert');
     await esperarQueNoHaya(page, 'page-perfil-de-usuario');
     await page.waitForFunction(() => document.querySelector('page-perfil app-header .chip-cp')?.textContent?.includes('01000'));
     assert.equal((await storage(page))['CP'], '01000');
@@ -100,6 +104,7 @@ describe('profile tab journeys', () => {
     await tocarBoton(page, 'Guardar');
     await guardado;
     await perfil(page).locator('[data-test="perfil-nickname"]', { hasText: 'anachef' }).waitFor();
+    await esperarQueNoHaya(page, 'ion-alert');
 
     await perfil(page).locator('[data-test="perfil-PROFILE.LOGOUT"]').click();
     await alerta(page, '¿Está seguro que desea cerrar sesión?').waitFor();
@@ -158,6 +163,8 @@ describe('profile tab journeys', () => {
     );
     await alerta(page, 'Information has been successfully saved').waitFor();
     await tocarBoton(page, 'ok');
+    // a tap while the notice fades belongs to it: the screen is tapped once it has gone
+    await esperarQueNoHaya(page, 'ion-alert');
     await esperarQueNoHaya(page, 'page-perfil-de-usuario');
     const kept = await storage(page);
     assert.deepEqual([kept['CP'], kept['comensales']], ['90210', '2']);

@@ -39,8 +39,12 @@ const TEXTOS = {
 const visible = (pagina: string) => `${pagina}:not(.ion-page-hidden)`;
 const EDITOR = visible('page-detalle-menu');
 
+/** Taps a button of the alert and waits until that alert has gone: a tap while it fades is its own. */
 async function alerta(page: Page, boton: string): Promise<void> {
-  await page.locator('ion-alert button.alert-button', { hasText: boton }).first().click();
+  const el = page.locator('ion-alert', { has: page.locator('button.alert-button', { hasText: boton }) }).first();
+  const id = await el.getAttribute('id');
+  await el.locator('button.alert-button', { hasText: boton }).first().click();
+  await page.locator(`ion-alert[id="${id}"]`).waitFor({ state: 'detached' });
 }
 
 async function abrirMisMenus(page: Page): Promise<void> {
