@@ -144,16 +144,20 @@ describe('MisRecetasPage', () => {
     finPorLimite(http.expectOne(borrarUrl(2)));
     await fixture.whenStable();
     expect(doubles.alerts().last().options.message).toBe(SIN_CONFIRMAR);
+    await doubles.alerts().last().tapBackdrop();
     const lectura = http.expectOne(paginaUrl(1));
+    const preguntas = () => doubles.alerts().alerts.filter((a) => String(a.message).includes('Receta de Pablo 3'));
     page().eliminarReceta(3, 'Receta de Pablo 3');
-    expect(doubles.alerts().last().options.message).toBe(SIN_CONFIRMAR);
+    await fixture.whenStable();
+    expect(preguntas()).toHaveLength(0);
     // the back end had deleted it
     lectura.flush(filas(1, 3, 3).filter((r) => r.IdCatReceta !== 2));
     await fixture.whenStable();
     fixture.detectChanges();
     expect(nombres()).toEqual(['Receta de Pablo 1', 'Receta de Pablo 3']);
     page().eliminarReceta(3, 'Receta de Pablo 3');
-    expect(doubles.alerts().last().message).toContain('Receta de Pablo 3');
+    await fixture.whenStable();
+    expect(preguntas()).toHaveLength(1);
   });
 
   // A refused token ends the request without an answer; that is not a delete.
