@@ -1,4 +1,4 @@
-import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
+import { finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
