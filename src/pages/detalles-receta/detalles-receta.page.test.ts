@@ -325,12 +325,12 @@ describe('RecipeDetailsPage', () => {
     lectura.flush(detalle({ Favorito: true }));
     await vi.advanceTimersByTimeAsync(0);
     m.fixture.detectChanges();
-    expect(m.el.querySelector('.corazon')?.getAttribute('aria-pressed')).toBe('true');
+    expect(m.el.querySelector('.corazon')?.getAttribute('aria-label')).toBe('Quitar de favoritos');
     expect(bandeja.filas[0].EstaRecetaEstaFavoritos).toBe(true);
     click(m, '.corazon');
     m.http.expectOne(favoritoUrl).flush(null);
     m.fixture.detectChanges();
-    expect(m.el.querySelector('.corazon')?.getAttribute('aria-pressed')).toBe('false');
+    expect(m.el.querySelector('.corazon')?.getAttribute('aria-label')).toBe('Agregar a favoritos');
   });
 
   it('the grid is left alone when the page below is not the grid; a failed toggle keeps the heart', async () => {

@@ -282,7 +282,7 @@ describe('RecipesPage', () => {
     recarga.flush([{ ...filas(1, 1)[0], EstaRecetaEstaFavoritos: true }, ...filas(2, 1)]);
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
-    expect(el.querySelector('.corazon')?.getAttribute('aria-pressed')).toBe('true');
+    expect(el.querySelector('.corazon')?.getAttribute('aria-label')).toBe('Quitar de favoritos');
     expect(page.esteRegistroEstaEnProceso).toBe(false);
   });
 
