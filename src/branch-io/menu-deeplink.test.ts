@@ -5,6 +5,7 @@ import { DeepLinkData, DeepLinkRedirect } from '@app/models/deep-link';
 import { PromotorUrlProvider } from '@app/providers/promotor-url/promotor-url.provider';
 import { doubles } from '@app/testing/platform';
 import { abiertas, miembro, montar, turnos } from '@app/testing/deep-links.double';
+import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 
 const perfilUrl = `${environment.apiUrl}/Profiles/getDatosPerfilUsuario?IdCatUsuario=7`;
 const copiaUrl = (comensales: number, nombre = '') =>
@@ -133,6 +134,30 @@ describe('MenuDeppLink', () => {
     expect(records).toEqual([]);
     expect(abiertas()).toEqual([]);
     expect(intake.menu.afterMessageRedirect).toBeUndefined();
+  });
+
+  it('a copy ended by the time limit says so and lists the menus again before another link can copy', async () => {
+    const { intake, http } = montar(guardado({ comensales: '4' }));
+    const records: DeepLinkRedirect[] = [];
+    intake.menu.confirmRedirect.subscribe((r) => records.push(r));
+    intake.menu.SetLinkCloneMenu(enlace());
+    await abiertas()[0].tap('Ok');
+    finPorLimite(http.expectOne(copiaUrl(4)));
+    await turnos();
+    expect(doubles.alerts().last().options.message).toBe(SIN_CONFIRMAR);
+    expect(doubles.toasts().toasts).toEqual([]);
+    const lista = http.expectOne((r) => r.url.includes('/obtenerMisMenus?'));
+    expect(visibles().length).toBe(1);
+    intake.menu.SetLinkCloneMenu(enlace());
+    await abiertas().at(-1)!.tap('Ok');
+    http.expectNone((r) => r.url.includes('clonarMenuByIdMenu'));
+    lista.flush([{ idMenu: 90, nombre: 'Copia' }]);
+    await turnos();
+    expect(visibles()).toEqual([]);
+    expect(records).toEqual([]);
+    intake.menu.SetLinkCloneMenu(enlace());
+    await abiertas().at(-1)!.tap('Ok');
+    http.expectOne(copiaUrl(4)).flush(91);
   });
 
   it('a link with a promoter code, switch declined: the copy stays and the type 1 promoter record is handed over', async () => {

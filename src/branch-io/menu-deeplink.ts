@@ -12,6 +12,8 @@ import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
 import { PromotorUrlProvider } from '@app/providers/promotor-url/promotor-url.provider';
 import { SingleLinkProvider } from '@app/providers/single-link/single-link.provider';
+import { EnCurso } from '@app/helpers/en-curso';
+import { recargarTrasLimite } from '@app/helpers/sin-confirmar';
 import { BaseDeepLink } from './base-deeplink';
 import { paramsPromotor } from './promotor-deeplink';
 
@@ -40,6 +42,8 @@ const usable = (n: number) => n !== 0 && !Number.isNaN(n);
 
 /** A shared menu: copied into the member's menus, then the member is taken to them. */
 export class MenuDeppLink extends BaseDeepLink {
+  private readonly copia = new EnCurso();
+
   constructor(
     private readonly menus: MenusProvider,
     private readonly perfil: PerfilProvidersProvider,
@@ -150,8 +154,11 @@ export class MenuDeppLink extends BaseDeepLink {
   }
 
   private copiar(idMenu: number, comensales: number, link: DeepLinkData, nombre?: string): void {
+    const soltar = this.copia.tomar();
+    if (!soltar) return;
     const overlay = this.cargando.abrirCargando('');
     void overlay.present();
+    let recargando = false;
     this.menus
       .clonarMnuByShare(idMenu, comensales, nombre ?? '')
       .pipe(take(1))
@@ -169,11 +176,20 @@ export class MenuDeppLink extends BaseDeepLink {
           void this.redirectToScreen(link);
         },
         error: (error: unknown) => {
+          // the copy may have been made: the member's menus are listed again before another link can copy
+          recargando = recargarTrasLimite(error, this.mensajes, () => this.menus.obtenerMisMenus(), () => {
+            void overlay.dismiss();
+            soltar();
+          });
+          if (recargando) return;
           this.mensajes.toatsErrorControl(error);
           void overlay.dismiss();
         },
         // a refused session ends the request without an answer
         complete: () => void overlay.dismiss(),
+      })
+      .add(() => {
+        if (!recargando) soltar();
       });
   }
 }

@@ -1,3 +1,4 @@
+import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { Component } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -295,6 +296,32 @@ describe('BorrarCuentaPage', () => {
       await corrida;
       await vi.waitFor(() => expect(doubles.root().pages()).toEqual([LoginPage]));
       expect(doubles.facebook().logouts).toBeGreaterThan(antes);
+    });
+
+    it.each([
+      ['still there: the session answers, the user stays and Delete works again', 'sigue'],
+      ['gone: the session is refused and the user is at sign-in', 'borrada'],
+    ] as const)('a deletion ended by the time limit says so and asks the session again; %s', async (_c, cuenta_) => {
+      abrir();
+      const { corrida, req } = await hastaElBorrado();
+      finPorLimite(req);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(doubles.alerts().last().options.message).toBe(SIN_CONFIRMAR);
+      expect(alertaDeError()).toBeUndefined();
+      const lectura = http.expectOne(`${cuenta}/GetTipoDeSesion`);
+      void page().delete();
+      http.expectNone(`${cuenta}/GetTipoDeSesion`);
+      if (cuenta_ === 'sigue') lectura.flush(TIPO({ Email: true }));
+      else lectura.flush({ Message: 'Token refused' }, { status: 401, statusText: 'Unauthorized' });
+      await corrida;
+      expect(doubles.loading().visible()).toHaveLength(0);
+      if (cuenta_ === 'borrada') {
+        await vi.waitFor(() => expect(doubles.root().pages()).toEqual([LoginPage]));
+        return;
+      }
+      expect(doubles.root().pages()).toEqual([RaizPruebaPage]);
+      void page().delete();
+      http.expectOne(`${cuenta}/GetTipoDeSesion`).flush(TIPO({}));
     });
 
     it('a failed request leaves the user signed in with the error alert', async () => {

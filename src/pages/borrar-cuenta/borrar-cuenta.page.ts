@@ -24,6 +24,7 @@ import { AppleAccount } from '@app/types/account/apple-account';
 import { EmailAccount } from '@app/types/account/email-account';
 import { FacebookAccount } from '@app/types/account/facebook-account';
 import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 
 const ESPERA_SALIDA_MS = 6000;
 const SEGUNDOS_AVISO = 5;
@@ -85,6 +86,12 @@ export class BorrarCuentaPage {
       } catch (error) {
         void this.cargaBorrado?.dismiss();
         if (esSesionReiniciada(error)) return;
+        if (esLimiteAgotado(error)) {
+          // the account may be gone: asked again, a deleted one's session is refused and goes to sign-in by itself
+          this.mensajes.avisarSinConfirmar();
+          await this.auth.getTipoDeSesion().catch(() => undefined);
+          return;
+        }
         this.messageError(error instanceof BorradoRechazado ? error.texto : undefined);
       } finally {
         this.cargaBorrado = undefined;

@@ -1,3 +1,4 @@
+import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
@@ -264,6 +265,22 @@ describe('CreacionRecetaPage', () => {
       expect(page().foto.imagen64).toBe(JPEG);
       expect(alertas()).toEqual([]);
       expect(doubles.root().pages()).toEqual([]);
+    });
+
+    it('a save ended by the time limit says so, clears the form and opens the own recipes; a tap meanwhile sends nothing', async () => {
+      llenar();
+      page().guardarNuevaReceta();
+      finPorLimite(guardar());
+      await Promise.resolve();
+      expect(doubles.alerts().last().options.message).toBe(SIN_CONFIRMAR);
+      expect(doubles.toasts().messages()).toEqual([]);
+      expect(doubles.loading().visible()).toHaveLength(0);
+      expect(page().datosReceta.Nombre).toBe('');
+      llenar();
+      page().guardarNuevaReceta();
+      http.expectNone(`${API}/Recipes/GuardarRecetas/`);
+      await vi.waitFor(() => expect(doubles.root().pages()).toEqual([MisRecetasPage]));
+      expect(alertas()).toEqual([SIN_CONFIRMAR]);
     });
 
     it('a save ended by a refused token clears nothing, shows no saved alert, pushes nothing; the sign-in screen takes over', async () => {

@@ -51,6 +51,7 @@ import {
 } from './registro-receta';
 import { TandasDeSugerencias } from './sugerencias-ingredientes';
 import { EnCurso } from '@app/helpers/en-curso';
+import { recargarTrasLimite } from '@app/helpers/sin-confirmar';
 
 const MisRecetasPage: PageLoader = () => import('@app/pages/mis-recetas/mis-recetas.page').then((m) => m.MisRecetasPage);
 
@@ -68,6 +69,8 @@ const BURBUJA_CREACION = 12;
 export interface RecetaModificada {
   idReceta: number;
   nombreIngrediente: string;
+  /** The save ended by the time limit: the list is read again instead. */
+  sinConfirmar?: true;
 }
 
 /** A member's own recipe in three steps (data, ingredients, preparation with photo), saved in one request. */
@@ -308,22 +311,39 @@ export class CreacionRecetaPage implements OnInit {
     this.recetaActual = this.datosReceta.Nombre;
     const clave = this.idReceta !== 0 ? 'CREATE-RECIPE.LOADINGS.LOADING-EDIT' : 'CREATE-RECIPE.LOADINGS.LOADING-CREATE';
     this.cargando.abrirCargando(this.texto(clave));
-    this.guardado.suscribir(() =>
-      this.recipes
-        .guardarReceta(receta, preparacion, this.tipoDeComidaAGuardar, this.editor.listaDeIngredientesAgregados, imagen, this.recipeTags)
-        .subscribe({
-          complete: () => {
-            this.cargando.cerrarCargando();
-            this.limpiarReceta();
-            this.registroGuardado();
-          },
-          error: () => {
-            // the client has shown the error toast (none after the reset); everything typed stays
-            this.cargando.cerrarCargando();
-            this.cdr.markForCheck();
-          },
-        }),
-    );
+    const soltar = this.guardado.tomar();
+    if (!soltar) return;
+    let recargando = false;
+    this.recipes
+      .guardarReceta(receta, preparacion, this.tipoDeComidaAGuardar, this.editor.listaDeIngredientesAgregados, imagen, this.recipeTags)
+      .subscribe({
+        complete: () => {
+          this.cargando.cerrarCargando();
+          this.limpiarReceta();
+          this.registroGuardado();
+        },
+        error: (error: unknown) => {
+          this.cargando.cerrarCargando();
+          // it may have been saved: the own recipes are read again rather than the form sent twice
+          recargando = recargarTrasLimite(error, this.mensajes, () => this.salirSinConfirmar(), soltar);
+          // otherwise the client has shown the error toast (none after the reset); everything typed stays
+          this.cdr.markForCheck();
+        },
+      })
+      .add(() => {
+        if (!recargando) soltar();
+      });
+  }
+
+  /** A creation opens the own recipes, which reads them; an edit closes asking the list below to read them. */
+  private salirSinConfirmar(): Promise<unknown> {
+    this.limpiarReceta();
+    if (this.idReceta !== 0) {
+      const resultado: RecetaModificada = { idReceta: this.idReceta, nombreIngrediente: '', sinConfirmar: true };
+      return this.modals.dismiss(resultado);
+    }
+    this.nav.pedirTab(TAB_CREACION);
+    return cargarPagina(MisRecetasPage).then((pagina) => this.nav.root.push(pagina));
   }
 
   registroGuardado(): void {

@@ -1,3 +1,4 @@
+import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '@app/assets/enviroments/environment';
@@ -285,6 +286,28 @@ describe('AccionesDetalleReceta', () => {
       req.flush(null, error500);
       expect(doubles.toasts().messages()).toHaveLength(1);
       expect(doubles.loading().visible()).toHaveLength(0);
+    });
+
+    it('a write ended by the time limit says so and reads the row back from the menu below before another write', async () => {
+      preparar();
+      const pilaActiva = TestBed.inject(NavService).root as FakeNavStack;
+      pilaActiva.views = [{ component: class {}, params: { idMenu: 300 } }, { component: class {}, params: {} }];
+      estado = { ...estado, porcionParaPersonas: '8', idRelMenuReceta: 44, menuDelDia: new MenuDelDia({ dia: 3, recetas: [] }) };
+      acciones.modificarComensalesMenu(estado);
+      await doubles.alerts().last().tap('Aceptar');
+      finPorLimite(http.expectOne(guardar));
+      expect(doubles.alerts().last().options.message).toBe(SIN_CONFIRMAR);
+      expect(doubles.toasts().messages()).toEqual([]);
+      await tick();
+      const lectura = http.expectOne((r) => r.url.includes('/obtenerMenu?idMenu=300&'));
+      acciones.cambiarComensalesRecetaMenu({ idReceta: 12, idRelMenuReceta: 44, cantidadDeComensales: '8' }, estado.menuDelDia, estado);
+      http.expectNone(guardar);
+      // the back end had kept the earlier count
+      lectura.flush(respuestaDeMenu(300, { 3: [fila(12, 1, 44)] }));
+      await tick();
+      expect(String(estado.porcionParaPersonas)).toBe('4');
+      acciones.cambiarComensalesRecetaMenu({ idReceta: 12, idRelMenuReceta: 44, cantidadDeComensales: '8' }, estado.menuDelDia, estado);
+      http.expectOne(guardar).flush(44);
     });
   });
 

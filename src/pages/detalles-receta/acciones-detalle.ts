@@ -4,7 +4,7 @@ import { finalize } from 'rxjs';
 import { environment } from '@app/assets/enviroments/environment';
 import { apiAddress } from '@app/helpers/api-url';
 import { esLimiteAgotado } from '@app/helpers/limite-espera';
-import { conRespuesta, esSesionReiniciada, ignorarReinicio } from '@app/helpers/sesion-reiniciada';
+import { conRespuesta, esSesionReiniciada, ignorarReinicio, respuestaDe } from '@app/helpers/sesion-reiniciada';
 import { Dias } from '@app/models/enums/dias.enum';
 import { PantallaLog } from '@app/models/enums/pantalla-log';
 import { TipoComida } from '@app/models/enums/tipo-comida.enum';
@@ -26,6 +26,7 @@ import { PromotorUrlProvider } from '@app/providers/promotor-url/promotor-url.pr
 import type { ParamsAsignacionDiaSemana } from '@app/pages/asignacion-dia-semana/asignacion-dia-semana.component';
 import { LOGIN_PAGE } from '@app/providers/reset-login/reset-login.provider';
 import { EnCurso } from '@app/helpers/en-curso';
+import { recargarTrasLimite } from '@app/helpers/sin-confirmar';
 import { mensajeListaSinStock } from './detalle-receta.helpers';
 import { ICONO_ALERTA } from '@app/platform/alert.service';
 import { IngredienteReceta } from '@app/models/ingrediente-receta';
@@ -86,6 +87,8 @@ export class AccionesDetalleReceta {
   private readonly device = inject(DeviceService);
   // the weekday assignment opens once per tap
   private readonly apertura = new EnCurso();
+  // one diners write at a time, held while an unconfirmed one is read back
+  private readonly comensales = new EnCurso();
 
   private t(clave: string): string {
     return this.translate.instant(clave) as string;
@@ -160,17 +163,38 @@ export class AccionesDetalleReceta {
       { text: this.t('COMENSALES.CANCELAR'), role: 'cancel' },
       {
         text: this.t('COMENSALES.ACEPTAR'),
-        handler: () => this.cambiarComensalesRecetaMenu({ idReceta: e.idReceta, idRelMenuReceta: e.idRelMenuReceta, cantidadDeComensales: String(e.porcionParaPersonas) }, e.menuDelDia),
+        handler: () => this.cambiarComensalesRecetaMenu({ idReceta: e.idReceta, idRelMenuReceta: e.idRelMenuReceta, cantidadDeComensales: String(e.porcionParaPersonas) }, e.menuDelDia, e),
       },
     );
   }
 
-  cambiarComensalesRecetaMenu(fila: RecetaDelMenu, menuDelDia: unknown): void {
+  cambiarComensalesRecetaMenu(fila: RecetaDelMenu, menuDelDia: unknown, e?: EstadoDetalle): void {
+    const soltar = this.comensales.tomar();
+    if (!soltar) return;
+    let recargando = false;
     this.loading.abrirCargando(this.t('COMENSALES.LOADING'));
     this.menus
       .guardarReceta(fila, {}, (menuDelDia ?? {}) as MenuDelDia)
       .pipe(finalize(() => this.loading.cerrarCargando()))
-      .subscribe({ error: (error: unknown) => this.mensajes.toatsErrorControl(error) });
+      .subscribe({
+        error: (error: unknown) => {
+          // the diners may have been written: the row is read again before another change
+          recargando = recargarTrasLimite(error, this.mensajes, () => this.leerComensales(fila, e), soltar);
+          if (!recargando) this.mensajes.toatsErrorControl(error);
+        },
+      })
+      .add(() => {
+        if (!recargando) soltar();
+      });
+  }
+
+  /** The diners the menu below the detail now holds for the row. */
+  private async leerComensales(fila: RecetaDelMenu, e?: EstadoDetalle): Promise<void> {
+    const vistas = this.nav.getViews();
+    const idMenu = vistas[vistas.length - 2]?.params?.['idMenu'] as number | undefined;
+    const menu = await respuestaDe(this.menus.obtenerMenu(idMenu));
+    const guardada = menu?.menusPorDia?.flatMap((d) => d.recetas ?? []).find((r) => r.idRelMenuReceta === fila.idRelMenuReceta);
+    if (e && guardada?.cantidadDeComensales !== undefined && guardada.cantidadDeComensales !== null) e.porcionParaPersonas = guardada.cantidadDeComensales;
   }
 
   /** Asks the menu list that the quote's lookup needs; a failure (with its toast) leaves it to the next tap. */

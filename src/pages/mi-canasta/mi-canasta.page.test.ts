@@ -1,3 +1,4 @@
+import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -228,6 +229,25 @@ describe('MiCanastaPage', () => {
       await asentar();
       expect(doubles.toasts().messages()).toEqual(toasts);
       expect([conteo(), etiqueta()]).toEqual([cuenta, total]);
+      vi.advanceTimersByTime(200);
+      http.match(() => true).forEach((r) => r.flush([]));
+    });
+
+    it('emptying ended by the time limit says so and reads the basket again before another tap can send', async () => {
+      crear();
+      await cargar();
+      vaciar();
+      finPorLimite(http.expectOne(peticion));
+      await asentar();
+      expect(doubles.alerts().last().options.message).toBe(SIN_CONFIRMAR);
+      expect(doubles.toasts().messages()).toEqual([]);
+      const lectura = http.expectOne(lecturaCanasta);
+      vaciar();
+      http.expectNone(peticion);
+      // the back end had emptied it
+      lectura.flush([]);
+      await asentar();
+      expect(conteo()).toBeUndefined();
       vi.advanceTimersByTime(200);
       http.match(() => true).forEach((r) => r.flush([]));
     });

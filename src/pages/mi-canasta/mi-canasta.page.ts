@@ -19,7 +19,9 @@ import { ArbolModelo, NodoArbol } from './arbol/arbol-modelo';
 import { LocalStorageService } from '@app/platform/local-storage.service';
 import { idQvtGuardado } from '@app/helpers/qvt';
 import { respuestaDe, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { firstValueFrom } from 'rxjs';
 import { EnCurso } from '@app/helpers/en-curso';
+import { recargarTrasLimite } from '@app/helpers/sin-confirmar';
 
 const MiCanastaBusquedaPage: PageLoader = () => import('./busqueda/mi-canasta-busqueda.page').then((m) => m.MiCanastaBusquedaPage);
 
@@ -136,9 +138,20 @@ export class MiCanastaPage implements OnInit {
           }
           this.totalCanasta();
         },
-        error: (error: unknown) => this.mensajes.toatsErrorControl(error),
+        error: (error: unknown) => {
+          // it may have been emptied: the basket is read again, the button held until it is
+          if (!recargarTrasLimite(error, this.mensajes, () => this.vaciado.ejecutar(() => this.releerCanasta()), () => undefined)) this.mensajes.toatsErrorControl(error);
+        },
       }),
     );
+  }
+
+  private releerCanasta(): Promise<void> {
+    const idioma = this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? '';
+    return firstValueFrom(this.miCanasta.getMiCanasta(this.idQVT, idioma)).then((canasta) => {
+      this.miCanasta.reemplazarCanasta(Array.isArray(canasta) ? canasta : []);
+      this.totalCanasta();
+    });
   }
 
   regresar(): Promise<void> {

@@ -1,3 +1,4 @@
+import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -135,6 +136,30 @@ describe('MisRecetasPage', () => {
     expect(consola).toHaveBeenCalledWith('Error eliminar receta>> ', expect.anything());
   });
 
+  it('a delete ended by the time limit says so and reads the list again before another action can start', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await entrar(filas(1, 3, 3));
+    page().eliminarReceta(2, 'Receta de Pablo 2');
+    await doubles.alerts().last().tap('Eliminar');
+    finPorLimite(http.expectOne(borrarUrl(2)));
+    await fixture.whenStable();
+    expect(doubles.alerts().last().options.message).toBe(SIN_CONFIRMAR);
+    await doubles.alerts().last().tapBackdrop();
+    const lectura = http.expectOne(paginaUrl(1));
+    const preguntas = () => doubles.alerts().alerts.filter((a) => String(a.message).includes('Receta de Pablo 3'));
+    page().eliminarReceta(3, 'Receta de Pablo 3');
+    await fixture.whenStable();
+    expect(preguntas()).toHaveLength(0);
+    // the back end had deleted it
+    lectura.flush(filas(1, 3, 3).filter((r) => r.IdCatReceta !== 2));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(nombres()).toEqual(['Receta de Pablo 1', 'Receta de Pablo 3']);
+    page().eliminarReceta(3, 'Receta de Pablo 3');
+    await fixture.whenStable();
+    expect(preguntas()).toHaveLength(1);
+  });
+
   // A refused token ends the request without an answer; that is not a delete.
   it('a delete ended by a refused token shows no notice and keeps the row', async () => {
     await entrar(filas(1, 3, 3));
@@ -154,6 +179,22 @@ describe('MisRecetasPage', () => {
     http.expectOne(paginaUrl(1)).flush(filas(1, 1, 1));
     await vuelta;
     expect(page().numeroDeMisRecetas).toBe(1);
+  });
+
+  it('an edit left unconfirmed by the time limit reads the list again before another action can start', async () => {
+    await entrar(filas(1, 2, 2));
+    const edicion = page().modificarReceta(2);
+    await vi.waitFor(() => expect(doubles.modals().modals).toHaveLength(1));
+    await doubles.modals().last().dismiss({ idReceta: 2, nombreIngrediente: '', sinConfirmar: true });
+    const lectura = await vi.waitFor(() => http.expectOne(paginaUrl(1)));
+    page().eliminarReceta(1, 'Receta de Pablo 1');
+    expect(doubles.alerts().alerts).toHaveLength(0);
+    lectura.flush([{ ...filas(1, 2, 2)[0] }, { ...filas(2, 1, 2)[0], Nombre: 'Tacos guardados' }]);
+    await edicion;
+    fixture.detectChanges();
+    expect(nombres()).toEqual(['Receta de Pablo 1', 'Tacos guardados']);
+    page().eliminarReceta(1, 'Receta de Pablo 1');
+    expect(doubles.alerts().alerts).toHaveLength(1);
   });
 
   it('edit opens the form as a modal with the id; a handed-back name renames that row in place, nothing else changes', async () => {

@@ -13,7 +13,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, pencil, trash } from 'ionicons/icons';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { escapeHtml } from '@app/helpers/escape-html';
 import { RecetaResumen } from '@app/models/receta-resumen';
 import { PipesModule } from '@app/pipes/pipes.module';
@@ -24,7 +24,8 @@ import { Header } from '@app/shared/header/header';
 import { FavoritosPaginados } from '@app/pages/mis-favoritos/favoritos-paginados';
 import type { RecetaModificada } from '@app/pages/creacion-de-recetas/creacion-receta.page';
 import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
-import { EnCurso, terminada } from '@app/helpers/en-curso';
+import { EnCurso } from '@app/helpers/en-curso';
+import { recargarTrasLimite } from '@app/helpers/sin-confirmar';
 
 addIcons({ chevronForward, pencil, trash });
 
@@ -111,14 +112,16 @@ export class MisRecetasPage extends FavoritosPaginados {
   private async abrirFormulario(id: number): Promise<void> {
     const modal = this.modals.create<RecetaModificada>(await cargarPagina(CreacionRecetaPage), { id });
     void modal.onDidDismiss().then(({ data }) => {
-      if (!data || typeof data !== 'object') {
+      if (!data || typeof data !== 'object' || data.sinConfirmar) {
         return;
       }
       this.bandeja.reemplazar(this.bandeja.filas.map((r) => (r.IdCatReceta === data.idReceta ? { ...r, Nombre: data.nombreIngrediente } : r)));
       this.cdr.markForCheck();
     });
     await modal.present();
-    await modal.onDidDismiss();
+    const { data } = await modal.onDidDismiss();
+    // an edit left unconfirmed: the list is read before another action
+    if (data?.sinConfirmar) await this.recargarLista();
   }
 
   eliminarReceta(id: number, nombre: string): void {
@@ -139,7 +142,7 @@ export class MisRecetasPage extends FavoritosPaginados {
         {
           text: texto('MY-RECIPES.ACEPT-BUTTON'),
           handler: () => {
-            borrado = terminada(this.borrar(id, entreComillas));
+            borrado = this.borrar(id, entreComillas);
           },
         },
       ],
@@ -149,22 +152,36 @@ export class MisRecetasPage extends FavoritosPaginados {
     await borrado;
   }
 
-  private borrar(id: number, entreComillas: string): Subscription {
-    return conRespuesta(
-      this.recipes.eliminarRecetaPorId(id),
-      () => {
-        const texto = (clave: string) => this.translate.instant(clave) as string;
-        this.mensajes.MensagesGenerales(`${texto('MY-RECIPES.ELIMINAR1')} ${entreComillas} ${texto('MY-RECIPES.ELIMINAR2')}`, ICONO_CHECK, '', 'confirmar');
-        const quedan = this.bandeja.filas.filter((r) => r.IdCatReceta !== id);
-        this.bandeja.reemplazar(quedan);
-        // the total counts rows not loaded yet; it never falls below the rows still shown
-        this.numeroDeMisRecetas = Math.max(this.numeroDeMisRecetas - 1, quedan.length);
-        this.cdr.markForCheck();
-      },
-      // a refused token ends the request without an answer: nothing was deleted
-      (error) => {
-        if (!esSesionReiniciada(error)) console.error('Error eliminar receta>> ', error);
-      },
-    );
+  /** Settles once the deletion has ended, or, ended by the time limit, once the list is read again. */
+  private borrar(id: number, entreComillas: string): Promise<void> {
+    return new Promise<void>((fin) => {
+      let recargando = false;
+      conRespuesta(
+        this.recipes.eliminarRecetaPorId(id),
+        () => {
+          const texto = (clave: string) => this.translate.instant(clave) as string;
+          this.mensajes.MensagesGenerales(`${texto('MY-RECIPES.ELIMINAR1')} ${entreComillas} ${texto('MY-RECIPES.ELIMINAR2')}`, ICONO_CHECK, '', 'confirmar');
+          const quedan = this.bandeja.filas.filter((r) => r.IdCatReceta !== id);
+          this.bandeja.reemplazar(quedan);
+          // the total counts rows not loaded yet; it never falls below the rows still shown
+          this.numeroDeMisRecetas = Math.max(this.numeroDeMisRecetas - 1, quedan.length);
+          this.cdr.markForCheck();
+        },
+        // a refused token ends the request without an answer: nothing was deleted
+        (error) => {
+          if (esSesionReiniciada(error)) return;
+          console.error('Error eliminar receta>> ', error);
+          // it may have been deleted: the list is read again before another action
+          recargando = recargarTrasLimite(error, this.mensajes, () => this.recargarLista(), fin);
+        },
+      ).add(() => {
+        if (!recargando) fin();
+      });
+    });
+  }
+
+  private recargarLista(): Promise<void> {
+    this.initBandeja();
+    return this.handleMisRecetas();
   }
 }

@@ -1,3 +1,4 @@
+import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '@app/assets/enviroments/environment';
@@ -66,6 +67,18 @@ describe('SeleccionMenuPage', () => {
     expect(localStorage.getItem('idMenu')).toBe('3');
     expect(editor['idMenu']).toBe(3);
     expect(doubles.root().views.map((v) => v.component)).toEqual([Editor]);
+  });
+
+  it('a main-menu write ended by the time limit says so and reads the own menus again', async () => {
+    crear('2');
+    responder(tres);
+    filas()[2].click();
+    await page().guardar();
+    finPorLimite(http.expectOne(`${base}/actualizarPrincipal?IdUsuario=7&IdMenu=3`));
+    expect(doubles.alerts().last().options.message).toBe(SIN_CONFIRMAR);
+    await new Promise<void>((r) => setTimeout(r));
+    http.expectOne(propia).flush(tres);
+    expect(localStorage.getItem('idMenu')).toBe('3');
   });
 
   it('a current menu missing from the list arrives as the first, already current', () => {

@@ -19,6 +19,8 @@ import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { Header } from '@app/shared/header/header';
 import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
 import { EnCurso } from '@app/helpers/en-curso';
+import { recargarTrasLimite } from '@app/helpers/sin-confirmar';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 
 addIcons({ checkboxOutline, squareOutline });
 
@@ -37,6 +39,7 @@ export class SeleccionMenuPage {
 
   private readonly menus = inject(MenusProvider);
   private readonly nav = inject(NavService);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly guardado = new EnCurso();
 
   /** A copy of the marked menu; empty when none is marked. */
@@ -87,7 +90,12 @@ export class SeleccionMenuPage {
     const marcado = this.menuActual().idMenu;
     if (marcado !== undefined && marcado !== null) {
       this.menus.idMenuActual = marcado;
-      this.menus.cambiarStatusMenu(marcado).subscribe({ error: (e: unknown) => console.warn('main menu not updated', e) });
+      this.menus.cambiarStatusMenu(marcado).subscribe({
+        error: (e: unknown) => {
+          // the own menus are read again, so the lists show the one the back end now holds as main
+          if (!recargarTrasLimite(e, this.mensajes, () => this.menus.obtenerMisMenus(), () => undefined)) console.warn('main menu not updated', e);
+        },
+      });
     } else if (this.estado === 'respondida') {
       this.menus.idMenuActual = null;
     }

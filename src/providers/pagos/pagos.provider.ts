@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '@app/assets/enviroments/environment';
 import { apiAddress } from '@app/helpers/api-url';
-import { conLimite } from '@app/helpers/limite-espera';
+import { conLimite, esLimiteAgotado } from '@app/helpers/limite-espera';
 import { MetodoPago, Pedido, Tarjeta, UsuarioTarjeta } from '@app/models/pedido';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
@@ -43,7 +43,7 @@ export class PagosProvider {
     // a copy: the form keeps its own record as it was
     const cuerpo = { ...objTarjeta, codigoPostal: objTarjeta.codigoPostal == null ? objTarjeta.codigoPostal : String(objTarjeta.codigoPostal), codIdioma: this.auth.getUserPrefLanguage() };
     const headers = new HttpHeaders({ 'Content-Type': 'application/json; charset=utf-8;' });
-    return this.pedir(this.http.post<RespuestaGuardarTarjeta | null>(`${this.url('saveUserCard')}/`, JSON.stringify(cuerpo), { headers }));
+    return this.pedir(this.http.post<RespuestaGuardarTarjeta | null>(`${this.url('saveUserCard')}/`, JSON.stringify(cuerpo), { headers }), true);
   }
 
   obtenerTarjetas(idUsuario: number): Promise<UsuarioTarjeta[]> {
@@ -64,18 +64,19 @@ export class PagosProvider {
 
   /** The payment-methods screen's own two requests; bodies are the card's id as a bare number. */
   eliminarTarjeta(idUsuarioTarjeta: number): Promise<unknown> {
-    return this.pedir(this.http.post(this.url('deleteCard'), idUsuarioTarjeta));
+    return this.pedir(this.http.post(this.url('deleteCard'), idUsuarioTarjeta), true);
   }
 
   tarjetaPrincipal(idUsuarioTarjeta: number): Promise<unknown> {
     return this.pedir(this.http.post(this.url('defaulCard'), idUsuarioTarjeta));
   }
 
-  private async pedir<T>(request: Observable<T>): Promise<T> {
+  /** A write ended by its time limit shows no toast: its caller says it could not be confirmed. */
+  private async pedir<T>(request: Observable<T>, escritura = false): Promise<T> {
     try {
       return await respuestaDe(request);
     } catch (error) {
-      if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
+      if (!esSesionReiniciada(error) && !(escritura && esLimiteAgotado(error))) this.mensajes.toatsErrorControl(error);
       throw error;
     }
   }

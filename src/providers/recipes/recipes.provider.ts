@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { environment } from '@app/assets/enviroments/environment';
 import { QueryValue, apiAddress } from '@app/helpers/api-url';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { respuestaDe, conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { TipoSistema } from '@app/models/enums/tipo-sistema';
 import { AutorReceta } from '@app/models/autor-receta';
@@ -195,8 +196,8 @@ export class RecipesProvider {
       },
       (error) => {
         this.estaPeticionDeRegistroDeRecetaEnProceso = false;
-        // a refused token is no save, and the reset says so itself
-        if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
+        // a refused token is no save, and the reset says so itself; the form says a time limit's
+        if (!esSesionReiniciada(error) && !esLimiteAgotado(error)) this.mensajes.toatsErrorControl(error);
         terminado.error(error);
       },
     );

@@ -132,6 +132,7 @@ export class CarritoEngine {
       this.inAppBrowser,
       this.alertCtrl,
       this.spinnerDialog,
+      () => this.translate.instant('RED.SIN-CONFIRMAR') as string,
     );
   }
 

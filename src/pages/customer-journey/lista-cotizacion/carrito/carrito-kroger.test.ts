@@ -1,3 +1,5 @@
+import { TranslateService } from '@ngx-translate/core';
+import { finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
@@ -73,6 +75,7 @@ describe('CarritoKroger', () => {
       doubles.browser(),
       TestBed.inject(AlertService),
       TestBed.inject(SpinnerDialog),
+      () => TestBed.inject(TranslateService).instant('RED.SIN-CONFIRMAR') as string,
     );
   }
 
@@ -147,6 +150,16 @@ describe('CarritoKroger', () => {
         alerta: `Cart creation error!${ENLACE}`,
         spinner: [conTextos, 'hide', sinTextos, 'hide'],
         adelante: (r) => r?.flush({ Message: 'refused' }, { status: 400, statusText: 'Bad Request' }),
+      },
+    ],
+    [
+      'an AddCart ended by the time limit: the lines may be in the cart',
+      {
+        evento: (v, s) => v.cargar(regreso(`?code=c0de&state=${s}`)),
+        cerrada: true,
+        alerta: `We couldn't confirm that your change was saved. We reloaded what is saved; check it before trying again.${ENLACE}`,
+        spinner: [conTextos, 'hide', sinTextos, 'hide'],
+        adelante: (r) => r && finPorLimite(r),
       },
     ],
   ])('%s', async (_nombre, caso) => {

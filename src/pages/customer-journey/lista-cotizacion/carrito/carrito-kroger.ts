@@ -15,6 +15,7 @@ import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-g
 import { Carrito, TotalesCarrito, sumaImportes } from './totales-carrito';
 import { respuestaDe, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { EnCurso } from '@app/helpers/en-curso';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 
 /** Fixed texts of the Kroger flow, in English for both languages. */
 export const TEXTOS_KROGER = {
@@ -46,6 +47,8 @@ export class CarritoKroger implements Carrito {
     readonly inAppBrowser: InAppBrowser,
     readonly alertCtrl: AlertService,
     readonly spinnerDialog: SpinnerDialog,
+    /** The closing text when the cart write passed its time limit. */
+    private readonly textoSinConfirmar: () => string = () => TEXTOS_KROGER.error,
   ) {
     this.update();
   }
@@ -175,7 +178,8 @@ export class CarritoKroger implements Carrito {
       }
       cerrar();
       this.spinnerDialog.hide();
-      await this.message(TEXTOS_KROGER.error);
+      // the lines may be in the cart: the closing alert says so beside the cart's link, and holds the flow until it closes
+      await this.message(esLimiteAgotado(error) ? this.textoSinConfirmar() : TEXTOS_KROGER.error);
       return;
     }
     this.spinnerDialog.hide();

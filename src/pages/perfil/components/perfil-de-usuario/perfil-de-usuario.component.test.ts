@@ -1,3 +1,4 @@
+import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { Component } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -319,6 +320,27 @@ describe('PerfilDeUsuarioComponent', () => {
       expect(localStorage.getItem('CP')).toBe('01000');
       expect(localStorage.getItem('comensales')).toBe('4');
       expect(tab.pages()).toEqual([RaizPruebaPage]);
+    });
+
+    it('a save ended by the time limit says so, takes the profile read back, and sends nothing until it has', async () => {
+      abrir(ANA);
+      escribir('nombre', 'Ana María');
+      guardar();
+      finPorLimite(http.expectOne(`${base}/UpdateProfile/`));
+      expect(doubles.alerts().last().options.message).toBe(SIN_CONFIRMAR);
+      expect(doubles.loading().visible()).toHaveLength(1);
+      await Promise.resolve();
+      const lectura = http.expectOne(`${base}/getDatosPerfilUsuario?IdCatUsuario=7`);
+      guardar();
+      http.expectNone(`${base}/UpdateProfile/`);
+      // the back end had kept it
+      lectura.flush({ data: { ...ANA, nombre: 'Ana María' } });
+      await new Promise((r) => setTimeout(r));
+      fixture.detectChanges();
+      expect(doubles.loading().visible()).toHaveLength(0);
+      expect(valores()['nombre']).toBe('Ana María');
+      guardar();
+      http.expectOne(`${base}/UpdateProfile/`);
     });
 
     it('a failure keeps the typed values silently and Save works again', () => {

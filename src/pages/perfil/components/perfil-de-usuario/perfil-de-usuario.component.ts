@@ -24,6 +24,8 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { Header } from '@app/shared/header/header';
 import { fechaElegida, fechaToString, formataerFecha } from './fecha-perfil';
 import { EnCurso } from '@app/helpers/en-curso';
+import { recargarTrasLimite } from '@app/helpers/sin-confirmar';
+import { respuestaDe } from '@app/helpers/sesion-reiniciada';
 
 /** Latin letters, the accented and special letters of the names we get, and the blank. */
 export const PATRON_NOMBRE = /^[a-zA-ZàáâäãåąčćęèéêëėįìíîïłńòóôöõøùúûüųūÿýżźñçčšžÀÁÂÄÃÅĄĆČĖĘÈÉÊËÌÍÎÏĮŁŃÒÓÔÖÕØÙÚÛÜŲŪŸÝŻŹÑßÇŒÆČŠŽ∂ð ]+$/;
@@ -185,8 +187,11 @@ export class PerfilDeUsuarioComponent {
         this.loading.cerrarCargando();
       }
     };
-    this.envio.suscribir(() =>
-      peticion(perfil).subscribe({
+    const soltar = this.envio.tomar();
+    if (!soltar) return;
+    let recargando = false;
+    peticion(perfil)
+      .subscribe({
         next: () => {
           this.storageProvider.setCodigoPostal(perfil.codigoPostal ?? '');
           limpiarMarca();
@@ -196,11 +201,26 @@ export class PerfilDeUsuarioComponent {
           this.salir();
           terminar();
         },
-        // the form keeps what was typed; Save can be tapped again
-        error: () => terminar(),
+        error: (error: unknown) => {
+          // it may have been saved: the form takes the profile the back end holds before Save can send again
+          recargando = recargarTrasLimite(error, this.mensajes, () => this.releerPerfil(idUsuario), () => {
+            terminar();
+            soltar();
+          });
+          // otherwise the form keeps what was typed; Save can be tapped again
+          if (!recargando) terminar();
+        },
         complete: () => terminar(),
-      }),
-    );
+      })
+      .add(() => {
+        if (!recargando) soltar();
+      });
+  }
+
+  /** A profile read back replaces the form; none there, what was typed stays. */
+  private async releerPerfil(idUsuario: number | undefined): Promise<void> {
+    const respuesta = await respuestaDe(this.perfilService.obtenerDatosPerfil(idUsuario));
+    if (respuesta?.data) this.tomarPerfil(respuesta.data);
   }
 
   private registroParaEnviar(): Perfil {

@@ -1,3 +1,4 @@
+import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -157,6 +158,19 @@ describe('ConfirmarPedidoSorianaPage', () => {
     expect(page().pedido.DireccionEntrega).toBe(direccion);
     await comprar({ IdEncPedido: 2 });
     expect(cerrada()).toHaveLength(1);
+    logs();
+  });
+
+  it('a basket ended by the time limit says so and closes the checkout, so that no second basket is made', async () => {
+    await abrir({ elegir: direccion });
+    logs();
+    const p = page().realizarCompra();
+    await tick();
+    finPorLimite(http.expectOne(`${api}/Soriana/CreateBasket`));
+    await p;
+    expect(doubles.loading().visible()).toHaveLength(0);
+    expect(doubles.alerts().last().options.message).toBe(SIN_CONFIRMAR);
+    expect(cerrada()).toEqual([{ data: false, role: undefined }]);
     logs();
   });
 

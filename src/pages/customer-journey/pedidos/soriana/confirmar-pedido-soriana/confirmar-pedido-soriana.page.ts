@@ -24,6 +24,7 @@ import { SorianaProvider } from '@app/providers/soriana/soriana.provider';
 import { Header } from '@app/shared/header/header';
 import { construirCesta, costoEnvioEntero } from './cesta-soriana';
 import { respuestaDe, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 
 const direccionEntregaPage = () => import('@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
 const terminosPage = () => import('@app/pages/terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
@@ -126,6 +127,12 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
       await overlay.dismiss();
       // ended by the reset to sign-in: no order and no alert over the sign-in screen
       if (esSesionReiniciada(error)) return;
+      if (esLimiteAgotado(error)) {
+        // the basket, an order, may have been made: the checkout closes rather than make a second; the history tells
+        this.mensajes.avisarSinConfirmar();
+        await this.modals.dismiss(false);
+        return;
+      }
       const t = (k: string) => this.translate.instant(`CONFIRMAR-PEDIDO.ALERT-ERROR.${k}`);
       this.mensajes.mensageGeneralConBoton('', t('TITLE'), t('TIENDA-PEDIDO'), 'confirmar', { text: t('BTN-ACEPTAR') });
     }

@@ -1,3 +1,4 @@
+import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -244,6 +245,15 @@ describe('AgregarTarjetaStripePage', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(stripe().procesador.elemento.limpiado).toBe(1);
       expect(page().billing_details.controls.name.value).toBe('');
+    });
+
+    it('a save ended by the time limit says so and closes so that the cards are read again', async () => {
+      await abrir({ lang: 'es' });
+      await guardar();
+      finPorLimite(crear());
+      await tick();
+      expect(alerta().options.message).toBe(SIN_CONFIRMAR);
+      expect(cerrada()).toEqual([{ data: true, role: undefined }]);
     });
 
     it('a save ended by the 401 reset shows nothing and does not close', async () => {

@@ -21,6 +21,7 @@ import { DireccionProvider } from '@app/providers/direccion/direccion.provider';
 import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { PagosStripeProvider } from '@app/providers/pagos-stripe/pagos-stripe.provider';
 import { Header } from '@app/shared/header/header';
 import { CampoFacturacion, PISTAS, crearFacturacion, mensajesFacturacion } from './reglas-stripe';
@@ -224,7 +225,11 @@ export class AgregarTarjetaStripePage implements OnInit, OnDestroy {
       await this.stripePagos.createCard(this.key, cuerpo);
     } catch (error) {
       await overlay.dismiss();
-      if (!esSesionReiniciada(error)) this.message(fail, escapeHtml(textoDelCuerpo(error)));
+      if (esLimiteAgotado(error)) {
+        // it may have been saved: the form closes so that the cards are read again rather than it sent twice
+        this.mensajes.avisarSinConfirmar();
+        await this.modals.dismiss(true);
+      } else if (!esSesionReiniciada(error)) this.message(fail, escapeHtml(textoDelCuerpo(error)));
       return;
     }
     this.message(this.textos['AGREGAR-TARJETA-STRIPE.OK'], this.textos['AGREGAR-TARJETA-STRIPE.EXITO']);

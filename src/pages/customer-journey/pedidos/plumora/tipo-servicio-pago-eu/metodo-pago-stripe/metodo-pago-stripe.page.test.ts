@@ -1,3 +1,4 @@
+import { finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -133,6 +134,27 @@ describe('MetodoPagoStripePage', () => {
       expect(page().cards).toHaveLength(2);
       http.expectNone(`${svc}/PaymentMethod/GetAll`);
     });
+  });
+
+  it('a deletion ended by the time limit says so and reads the cards again before another tap can ask', async () => {
+    await abrir({ isConfirmar: true });
+    const preguntas = () => doubles.alerts().alerts.filter((a) => a.options.message === 'Are you sure you want to delete the card?').length;
+    void page().deleteConfirm(page().cards![1]);
+    await alerta().tap('To accept');
+    await tick();
+    finPorLimite(http.expectOne(`${svc}/PaymentMethod/Delete`));
+    await tick();
+    expect(alerta().options.message).toBe("We couldn't confirm that your change was saved. We reloaded what is saved; check it before trying again.");
+    expect(doubles.toasts().toasts).toEqual([]);
+    await alerta().tapBackdrop();
+    void page().deleteConfirm(page().cards![1]);
+    await tick();
+    expect(preguntas()).toBe(1);
+    await cargar([card('1', true)]);
+    expect(page().cards).toHaveLength(1);
+    void page().deleteConfirm(page().cards![0]);
+    await tick();
+    expect(preguntas()).toBe(2);
   });
 
   it('the add button opens the card form with the list; a true result reloads', async () => {

@@ -21,6 +21,7 @@ import { Header } from '@app/shared/header/header';
 import { cerrarPaso } from '@app/pages/customer-journey/pedidos/plumora/cerrar-paso';
 import { IMAGEN_TARJETA, logoMarcaUs } from '@app/pages/customer-journey/pedidos/plumora/logos-tarjeta';
 import { EnCurso } from '@app/helpers/en-curso';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { TocableDirective } from '@app/directives/tocable.directive';
 
 const AgregarTarjetaStripePage: PageLoader = () =>
@@ -181,7 +182,11 @@ export class MetodoPagoStripePage implements OnInit {
       await operacion();
     } catch (error) {
       await overlay.dismiss();
-      if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
+      if (esLimiteAgotado(error)) {
+        // it may have been done: the cards are read again before another tap
+        this.mensajes.avisarSinConfirmar();
+        await this.getAllCards();
+      } else if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
       return;
     }
     const recarga = this.getAllCards();

@@ -1,3 +1,4 @@
+import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -225,6 +226,16 @@ describe('AgregarTarjetaPage', () => {
       expect(alerta().options.message).toBe(mensaje);
       expect(cerrada()).toEqual([]);
       expect(page().form.controls.Nombre.value).toBe('Ana López');
+    });
+
+    it('a save ended by the time limit says so, with no toast, and closes so that the cards are read again', async () => {
+      await abrir();
+      await guardar();
+      finPorLimite(envio());
+      await tick();
+      expect(alerta().options.message).toBe(SIN_CONFIRMAR);
+      expect(doubles.toasts().toasts).toEqual([]);
+      expect(cerrada()).toEqual([{ data: true, role: undefined }]);
     });
 
     it('a save ended by the 401 reset does not close, alert or toast', async () => {

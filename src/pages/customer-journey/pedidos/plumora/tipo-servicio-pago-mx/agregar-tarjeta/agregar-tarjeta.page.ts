@@ -22,10 +22,12 @@ import { AuthenticationProvider } from '@app/providers/authentication/authentica
 import { DireccionProvider } from '@app/providers/direccion/direccion.provider';
 import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
 import { PagosProvider, RespuestaGuardarTarjeta } from '@app/providers/pagos/pagos.provider';
+import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { Header } from '@app/shared/header/header';
 import { CampoTarjeta, agruparNumero, crearFormularioTarjeta, limitesVencimiento, mensajesTarjeta } from './reglas-tarjeta';
 import { EnCurso } from '@app/helpers/en-curso';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 
 /** Registers a Mexican card: the processor's library checks and tokenises it, the back end keeps the token. */
 @Component({
@@ -48,6 +50,7 @@ export class AgregarTarjetaPage implements OnInit {
   private readonly storage = inject(LocalStorageService);
   private readonly loading = inject(LoadingGeneralContextProvider);
   private readonly translate = inject(TranslateService);
+  private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly guardado = new EnCurso();
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => void this.modals.dismiss(false) };
@@ -152,7 +155,11 @@ export class AgregarTarjetaPage implements OnInit {
       r = await this.pagos.agregarTarjeta(tarjeta);
     } catch (error) {
       await overlay.dismiss();
-      if (!esSesionReiniciada(error)) this.errorGuardar();
+      if (esLimiteAgotado(error)) {
+        // it may have been saved: the form closes so that the cards are read again rather than it sent twice
+        this.mensajes.avisarSinConfirmar();
+        await this.modals.dismiss(true);
+      } else if (!esSesionReiniciada(error)) this.errorGuardar();
       return;
     }
     await overlay.dismiss();

@@ -1,3 +1,4 @@
+import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -173,6 +174,28 @@ describe('MetodoPagoPage', () => {
       expect(alerta().options.title).toBe('!Oops');
       expect(doubles.toasts().toasts).toHaveLength(1);
       http.expectNone(`${api}/getCredentialsOpenPay`);
+    });
+
+    it('a deletion ended by the time limit says so and reads the cards again before another tap can ask', async () => {
+      await abrir({ isConfirmar: true });
+      const preguntas = () => doubles.alerts().alerts.filter((a) => a.options.message === '¿Está seguro que desea eliminar la tarjeta?').length;
+      void page().eliminarTarjetaConfirmar(page().lstTarjetas[1]);
+      await alerta().tap('Aceptar');
+      await tick();
+      finPorLimite(http.expectOne(`${api}/deleteCard`));
+      await tick();
+      expect(alerta().options.message).toBe(SIN_CONFIRMAR);
+      expect(doubles.toasts().toasts).toEqual([]);
+      await alerta().tapBackdrop();
+      void page().eliminarTarjetaConfirmar(page().lstTarjetas[1]);
+      await tick();
+      expect(preguntas()).toBe(1);
+      // the back end had deleted it
+      await cargar([tarjeta(1, { IsDefault: true })]);
+      expect(page().lstTarjetas).toHaveLength(1);
+      void page().eliminarTarjetaConfirmar(page().lstTarjetas[0]);
+      await tick();
+      expect(preguntas()).toBe(2);
     });
 
     it('a deletion ended by the 401 reset reloads nothing and shows nothing', async () => {

@@ -20,6 +20,7 @@ import { PagosProvider } from '@app/providers/pagos/pagos.provider';
 import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { Header } from '@app/shared/header/header';
 import { EnCurso } from '@app/helpers/en-curso';
+import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { cerrarPaso } from '@app/pages/customer-journey/pedidos/plumora/cerrar-paso';
 import { IMAGEN_TARJETA, LOGO_CLIP, logoMarcaMx } from '@app/pages/customer-journey/pedidos/plumora/logos-tarjeta';
 import { TocableDirective } from '@app/directives/tocable.directive';
@@ -199,7 +200,11 @@ export class MetodoPagoPage implements OnInit {
       await this.pagos.eliminarTarjeta(Number(tarjeta.IdUsuarioTarjeta));
     } catch (error) {
       await overlay.dismiss();
-      if (!esSesionReiniciada(error)) this.errorEliminar(error);
+      if (esLimiteAgotado(error)) {
+        // it may be gone: the cards are read again before another tap
+        this.mensajes.avisarSinConfirmar();
+        await this.obtenerTarjetas();
+      } else if (!esSesionReiniciada(error)) this.errorEliminar(error);
       return;
     }
     await overlay.dismiss();
