@@ -209,10 +209,19 @@ describe('own recipes (demo-full)', () => {
     const f = formulario(page);
     await f.locator('[data-test="paso-1"]').click();
     const barra = f.locator('[data-test="abrir-etiquetas"] input');
+    // typed into once the bar holds the focus (a closing picker hands the focus back late)
     await barra.focus();
-    await page.keyboard.type('glu');
+    await page.waitForFunction(() => document.activeElement?.closest('[data-test="abrir-etiquetas"]'));
+    await barra.pressSequentially('glu');
+    await page.waitForFunction(() => (document.querySelector('[data-test="abrir-etiquetas"] input') as HTMLInputElement | null)?.value === 'glu');
     // the browser reports the typed text as a change when the bar loses focus
-    const cambio = barra.evaluate((el) => new Promise<void>((r) => el.addEventListener('change', () => r(), { once: true })));
+    const cambio = barra.evaluate(
+      (el) =>
+        new Promise<void>((r, no) => {
+          el.addEventListener('change', () => r(), { once: true });
+          setTimeout(() => no(new Error('the tag bar reported no change')), 15000);
+        }),
+    );
     await f.locator('[data-test="nombre-receta"] input').click();
     await cambio;
     const chips = f.locator('.chip-etiqueta ion-label');
