@@ -67,6 +67,10 @@ async function redInestable(page: Page) {
     restablecer: () => cortados.clear(),
     fallosDe: (metodo: string) => fallos.filter((f) => f.metodo === metodo).length,
     avisos: () => page.evaluate(() => (window as unknown as { __avisos: string[] }).__avisos),
+    esperarAviso: (texto: string) =>
+      page
+        .waitForFunction((t) => (window as unknown as { __avisos: string[] }).__avisos.some((a) => a.includes(t)), texto, { timeout: 5000 })
+        .catch(() => undefined),
   };
 }
 
@@ -83,6 +87,8 @@ async function esperarFallo(red: Red, metodo: string): Promise<void> {
 
 /** No toast or alert carried the HTTP client's own text; the one expected was among them. */
 async function sinTextoDeTransporte(red: Red, esperado?: string): Promise<void> {
+  // each overlay is noted a moment after it is added
+  if (esperado !== undefined) await red.esperarAviso(esperado);
   const avisos = await red.avisos();
   if (esperado !== undefined) assert.ok(avisos.some((a) => a.includes(esperado)), avisos.join('\n'));
   assert.deepEqual(
