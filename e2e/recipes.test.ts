@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, burbujasVistas, enterAsGuest, enterAsMember, screenshot, startApp } from './support';
+import { App, alertaAbierta, burbujasVistas, enterAsGuest, enterAsMember, screenshot, startApp } from './support';
 
 type Lang = 'es' | 'en';
 
@@ -78,8 +78,8 @@ describe('recipes', () => {
       await page.locator('page-detalles-receta .seccion .encabezado').nth(1).click();
       await page.locator('page-detalles-receta .preparacion p').first().waitFor();
       await page.locator('page-detalles-receta .corazon').click();
-      await page.locator('ion-alert', { hasText: lang === 'es' ? 'No tiene una sesión activa' : 'You do not have an active session' }).waitFor();
-      await page.waitForTimeout(400); // let the prompt finish opening before the picture
+      // the picture once the prompt has finished opening
+      await alertaAbierta(page, lang === 'es' ? 'No tiene una sesión activa' : 'You do not have an active session').waitFor();
       await screenshot(page, `recipes-guest-units-${lang}`);
       await page.close();
     });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, enterAsGuest, enterAsMember, esperarQueNoHaya, screenshot, startApp } from './support';
+import { App, alertaAbierta, enterAsGuest, enterAsMember, esperarQueNoHaya, screenshot, startApp } from './support';
 
 type Lang = 'es' | 'en';
 
@@ -109,8 +109,8 @@ describe('search and favourites', () => {
       await page.locator('page-detalles-receta .nombre-receta', { hasText: exacto(TEXTOS[lang].platillo) }).waitFor();
       await page.locator('page-detalles-receta .corazon[aria-label="Agregar a favoritos"], page-detalles-receta .corazon[aria-label="Add to favourites"]').click();
       await page.locator('page-detalles-receta .corazon[aria-label="Quitar de favoritos"], page-detalles-receta .corazon[aria-label="Remove from favourites"]').waitFor();
-      await page.locator('ion-alert', { hasText: TEXTOS[lang].fav }).waitFor();
-      await page.waitForTimeout(500);
+      // a tap beside the notice closes it once it has finished opening
+      await alertaAbierta(page, TEXTOS[lang].fav).waitFor();
       await page.mouse.click(8, 8);
       await page.locator('ion-alert').waitFor({ state: 'detached' });
 
