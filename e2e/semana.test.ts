@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, entrarComoMiembro, esperarQueNoHaya, screenshot, startApp } from './support';
+import { App, cerrarAlertaCon, entrarComoMiembro, esperarQueNoHaya, screenshot, startApp } from './support';
 
 type Lang = 'es' | 'en';
 
@@ -38,14 +38,6 @@ const TEXTOS = {
 
 const visible = (pagina: string) => `${pagina}:not(.ion-page-hidden)`;
 const EDITOR = visible('page-detalle-menu');
-
-/** Taps a button of the alert and waits until that alert has gone: a tap while it fades is its own. */
-async function alerta(page: Page, boton: string): Promise<void> {
-  const el = page.locator('ion-alert', { has: page.locator('button.alert-button', { hasText: boton }) }).first();
-  const id = await el.getAttribute('id');
-  await el.locator('button.alert-button', { hasText: boton }).first().click();
-  await page.locator(`ion-alert[id="${id}"]`).waitFor({ state: 'detached' });
-}
 
 async function abrirMisMenus(page: Page): Promise<void> {
   await page.locator('[data-test="boton-flotante"]').dispatchEvent('click');
@@ -87,8 +79,8 @@ for (const lang of ['es', 'en'] as const) {
       const lista = page.locator(visible('page-mis-menus'));
       await lista.locator('[data-test="agregar-primer-menu"]').click();
       await page.locator('ion-alert input').fill(t.nuevo);
-      await alerta(page, t.crear);
-      await alerta(page, 'Ok');
+      await cerrarAlertaCon(page, t.crear);
+      await cerrarAlertaCon(page, 'Ok');
       await esperarQueNoHaya(page, 'ion-alert');
       await lista.locator('[data-test="ver-detalle"]').click();
       await page.locator(`${EDITOR} [data-test="detalle-menu-nombre"]`, { hasText: t.nuevo }).waitFor();
@@ -96,19 +88,19 @@ for (const lang of ['es', 'en'] as const) {
       const comida = await elegirPrimeraReceta(page);
       await lunesComida(page).locator('[data-test="fila-principal"][data-comida="2"] [data-test="nombre-fila"]', { hasText: comida }).waitFor();
       await lunesComida(page).locator('[data-test="fila-principal"][data-comida="2"] [data-test="agregar-complemento"]').click();
-      await alerta(page, t.ensalada);
+      await cerrarAlertaCon(page, t.ensalada);
       const ensalada = await elegirPrimeraReceta(page);
       const complemento = lunesComida(page).locator('[data-test="complemento"][data-comida="2"]');
       await complemento.locator('[data-test="nombre-complemento"]', { hasText: ensalada }).waitFor();
       await complemento.locator('[data-test="mas-complemento"]').click();
       await complemento.locator('[data-test="cambiar-complemento"]').click();
-      await alerta(page, t.sopa);
+      await cerrarAlertaCon(page, t.sopa);
       const sopa = await elegirPrimeraReceta(page);
       await complemento.locator('[data-test="nombre-complemento"]', { hasText: sopa }).waitFor();
       assert.equal(await complemento.count(), 1);
       await complemento.locator('[data-test="mas-complemento"]').click();
       await complemento.locator('[data-test="quitar-complemento"]').click();
-      await alerta(page, t.si);
+      await cerrarAlertaCon(page, t.si);
       await complemento.waitFor({ state: 'detached' });
       await lunesComida(page).locator('[data-test="fila-principal"][data-comida="2"]').waitFor();
       await esperarQueNoHaya(page, 'ion-alert');
@@ -173,7 +165,7 @@ for (const lang of ['es', 'en'] as const) {
       await lista.locator('[data-test="fila-menu"]', { hasText: expres }).locator('.cuerpo').click();
       // no diners stored yet: the editor asks for them
       await page.locator('ion-alert .alert-radio-button', { hasText: /^4$/ }).click();
-      await alerta(page, t.aceptar);
+      await cerrarAlertaCon(page, t.aceptar);
       await page.locator(`${EDITOR} [data-test="comensales-default"]`, { hasText: t.comensales }).waitFor();
       await page.locator(`${EDITOR} [data-test="guardar-copia"]`).click();
       await page.locator('ion-toast', { hasText: t.copiado }).waitFor();

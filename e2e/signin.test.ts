@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, esperarHasta, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, startApp, storage } from './support';
+import { App, cerrarAlertaCon, esperarHasta, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, startApp, storage } from './support';
 
 type Lang = 'es' | 'en';
 
@@ -25,18 +25,10 @@ async function tocarBotonDeAlerta(page: Page, texto: string): Promise<void> {
   await page.locator('ion-alert button.alert-button', { hasText: texto }).click();
 }
 
-/** Taps a button that closes the dialog and waits until it has gone: a tap while it fades is its own. */
-async function cerrarConBoton(page: Page, texto: string): Promise<void> {
-  const alerta = page.locator('ion-alert', { has: page.locator('button.alert-button', { hasText: texto }) }).first();
-  const id = await alerta.getAttribute('id');
-  await alerta.locator('button.alert-button', { hasText: texto }).click();
-  await page.locator(`ion-alert[id="${id}"]`).waitFor({ state: 'detached' });
-}
-
 /** Picks a test identity in the demo build's chooser. */
 async function elegirIdentidad(page: Page, etiqueta: string, ok: string): Promise<void> {
   await page.locator('ion-alert .alert-radio-button', { hasText: etiqueta }).click();
-  await cerrarConBoton(page, ok);
+  await cerrarAlertaCon(page, ok);
 }
 
 async function esperarShell(page: Page): Promise<void> {
@@ -72,7 +64,7 @@ describe('sign-in journeys', () => {
     await page.locator('[data-test="login-invitado"]', { hasText: 'Continuar como invitado' }).click();
     await esperarShell(page);
     await page.locator('ion-alert', { hasText: 'En esta aplicación:' }).waitFor();
-    await cerrarConBoton(page, TEXTOS.es.bienvenida);
+    await cerrarAlertaCon(page, TEXTOS.es.bienvenida);
     const guest = await usuarioGuardado(page);
     assert.equal(guest['IdUser'], 0);
     assert.deepEqual(Object.keys(guest).sort(), ['IdUser', 'token']);
@@ -81,7 +73,7 @@ describe('sign-in journeys', () => {
 
     await page.locator('[data-test="tab-6"]').click();
     await page.locator('ion-alert', { hasText: 'No tiene una sesión activa' }).waitFor();
-    await cerrarConBoton(page, TEXTOS.es.login);
+    await cerrarAlertaCon(page, TEXTOS.es.login);
     await page.locator('[data-test="login-facebook"]').waitFor();
     await page.waitForFunction(() => localStorage.getItem('user') === null);
     const kept = await storage(page);
@@ -106,7 +98,7 @@ describe('sign-in journeys', () => {
       await escribir(page, 'login-email-password', 'equivocada');
       await page.locator('[data-test="login-email-entrar"]').click();
       await page.locator('ion-alert', { hasText: lang === 'en' ? 'Wrong e-mail or password.' : 'Correo o contraseña incorrectos.' }).waitFor();
-      await cerrarConBoton(page, TEXTOS[lang].cerrar);
+      await cerrarAlertaCon(page, TEXTOS[lang].cerrar);
       await escribir(page, 'login-email-password', PASSWORD);
       await page.locator('[data-test="login-email-entrar"]').click();
       await esperarShell(page);

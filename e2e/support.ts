@@ -149,6 +149,14 @@ export async function esperarHasta(page: Page, condicion: () => boolean, detalle
   }
 }
 
+/** Taps a button that closes its alert and waits until that alert has gone: a tap while it fades is its own. */
+export async function cerrarAlertaCon(page: Page, boton: string): Promise<void> {
+  const alerta = page.locator('ion-alert', { has: page.locator('button.alert-button', { hasText: boton }) }).first();
+  const id = await alerta.getAttribute('id');
+  await alerta.locator('button.alert-button', { hasText: boton }).first().click();
+  await page.locator(`ion-alert[id="${id}"]`).waitFor({ state: 'detached' });
+}
+
 /** The last alert whose opening has ended, the one to type into; `texto` picks it by its words. */
 export function alertaAbierta(page: Page, texto?: string | RegExp): Locator {
   const abiertas = page.locator('ion-alert[data-e2e-abierta]');
