@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { AlertService, ICONO_ALERTA, ICONO_INFO } from './alert.service';
 
 describe('AlertService over the framework', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonic({ innerHTMLTemplatesEnabled: true, mode: 'md' })] }));
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonic({ innerHTMLTemplatesEnabled: true, mode: 'md', animated: false })] }));
   afterEach(() => document.querySelectorAll('ion-alert').forEach((a) => a.remove()));
 
   const mostrar = async (title: string, subTitle: string, message = '') => {
