@@ -209,9 +209,16 @@ describe('own recipes (demo-full)', () => {
     const f = formulario(page);
     await f.locator('[data-test="paso-1"]').click();
     const barra = f.locator('[data-test="abrir-etiquetas"] input');
-    // typed into once the bar holds the focus (a closing picker hands the focus back late)
-    await barra.focus();
-    await page.waitForFunction(() => document.activeElement?.closest('[data-test="abrir-etiquetas"]'));
+    // typed into once the bar holds the focus: the step slides in and a closing picker hands the focus back late,
+    // so a single focus call can land on nothing
+    await barra.waitFor({ state: 'visible' });
+    for (let intento = 0; ; intento++) {
+      await barra.focus();
+      await page.waitForTimeout(150);
+      const enLaBarra = await page.evaluate(() => !!document.activeElement?.closest('[data-test="abrir-etiquetas"]'));
+      if (enLaBarra) break;
+      if (intento >= 40) throw new Error('the tag bar never kept the focus');
+    }
     await barra.pressSequentially('glu');
     await page.waitForFunction(() => (document.querySelector('[data-test="abrir-etiquetas"] input') as HTMLInputElement | null)?.value === 'glu');
     // the browser reports the typed text as a change when the bar loses focus
