@@ -2,6 +2,7 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
   {
@@ -17,7 +18,10 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // a file leaves its own folder through an @app/... alias (tsconfig.json paths)
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./){3,}', message: 'Import through an @app/... alias instead of climbing three or more folders.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./){3,}', message: 'Import through an @app/... alias instead of climbing three or more folders.' }] },
+      ],
     },
   },
   {
@@ -29,4 +33,6 @@ export default tseslint.config(
     extends: [...angular.configs.templateRecommended],
     rules: {},
   },
+  // layout is Prettier's (npm run format); no lint rule argues with it
+  prettier,
 );
