@@ -18,7 +18,12 @@ import { memberRecord, startApp } from '../e2e/support';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 // BENCH_ONLY=login,grid runs only the named sections (login, pipe, grid, teclas, lista, pedidos, sorteo, semana, carga)
-const SOLO = new Set((process.env['BENCH_ONLY'] ?? '').split(',').map((s) => s.trim()).filter(Boolean));
+const SOLO = new Set(
+  (process.env['BENCH_ONLY'] ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+);
 const corre = (seccion: string) => SOLO.size === 0 || SOLO.has(seccion);
 const CPU_SLOWDOWN = 4;
 
@@ -96,7 +101,9 @@ async function login(): Promise<CargaLogin[]> {
         if (inicio === undefined && e.type === 'Document') inicio = e.timestamp;
         if (e.type === 'Script') scripts.add(e.requestId);
       });
-      cdp.on('Network.loadingFinished', (e) => terminados.push({ t: e.timestamp, bytes: e.encodedDataLength, script: scripts.has(e.requestId) }));
+      cdp.on('Network.loadingFinished', (e) =>
+        terminados.push({ t: e.timestamp, bytes: e.encodedDataLength, script: scripts.has(e.requestId) }),
+      );
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       // the sign-in screen counts as shown once its guest link has its text and a size
       await page.addInitScript(() => {
@@ -230,7 +237,9 @@ async function listaDeSuper(): Promise<number[]> {
       body: JSON.stringify({ Menus: [{ id: semana.idMenu }], PrefIdioma: 'es', PrefSistem: 'mx', IdQVT: 0 }),
     });
     const renglones = ((await cotizacion.json()) as { Ingredientes: unknown[] }).Ingredientes.length;
-    const burbujas = JSON.stringify([{ id: user.IdUser, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
+    const burbujas = JSON.stringify([
+      { id: user.IdUser, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) },
+    ]);
     for (let i = 0; i < RUNS; i++) {
       const page = await app.newPage({ lang: 'es' });
       await page.goto(`${app.url}/__demo/blank`);
@@ -239,13 +248,24 @@ async function listaDeSuper(): Promise<number[]> {
           localStorage.clear();
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
         },
-        { user: JSON.stringify(user), refreshToken, prefLanguage: 'es', prefSistem: 'mx', isFirstTimeLoadApp: 'false', CP: '06700', burbujas },
+        {
+          user: JSON.stringify(user),
+          refreshToken,
+          prefLanguage: 'es',
+          prefSistem: 'mx',
+          isFirstTimeLoadApp: 'false',
+          CP: '06700',
+          burbujas,
+        },
       );
       await page.goto(app.url);
       await page.locator('page-recetas .tarjeta').first().waitFor({ timeout: 60_000 });
       await page.locator('[data-test="boton-flotante"]').dispatchEvent('click');
       await page.locator('page-menus-sugeridos:not(.ion-page-hidden) [data-test="mis-menus"]').click();
-      await page.locator('page-mis-menus:not(.ion-page-hidden) [data-test="fila-menu"]', { hasText: 'Semana en familia' }).locator('[data-test="carrito"]').click();
+      await page
+        .locator('page-mis-menus:not(.ion-page-hidden) [data-test="fila-menu"]', { hasText: 'Semana en familia' })
+        .locator('[data-test="carrito"]')
+        .click();
       await page.locator('app-tipos-de-tiendas .tienda', { hasText: 'Rappi' }).waitFor({ timeout: 60_000 });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -350,7 +370,6 @@ async function semanaDesdeElHub(): Promise<number[]> {
   return tiempos;
 }
 
-
 function filas(n: number): IngredienteReceta[] {
   const unidades = ['1', '2', '4', '8', '13', '35', '42', '43', '20', '21', '30'];
   return Array.from({ length: n }, (_, i) => ({
@@ -413,7 +432,28 @@ const TECLEAR = `(async (texto) => {
 
 /** A catalogue of this many ingredients, names made from the seed's words. */
 function catalogoGrande(n: number) {
-  const bases = ['Tomate', 'Cebolla', 'Ajo', 'Chile', 'Pollo', 'Res', 'Cerdo', 'Camarón', 'Atún', 'Arroz', 'Frijol', 'Queso', 'Leche', 'Crema', 'Huevo', 'Harina', 'Aceite', 'Limón', 'Papa', 'Elote'];
+  const bases = [
+    'Tomate',
+    'Cebolla',
+    'Ajo',
+    'Chile',
+    'Pollo',
+    'Res',
+    'Cerdo',
+    'Camarón',
+    'Atún',
+    'Arroz',
+    'Frijol',
+    'Queso',
+    'Leche',
+    'Crema',
+    'Huevo',
+    'Harina',
+    'Aceite',
+    'Limón',
+    'Papa',
+    'Elote',
+  ];
   const estilos = ['rojo', 'verde', 'fresco', 'seco', 'molido', 'entero', 'orgánico', 'ahumado', 'asado', 'picado'];
   return Array.from({ length: n }, (_, i) => ({
     Llave: String(i + 1),
@@ -482,7 +522,9 @@ async function misPedidos(): Promise<number[]> {
   const tiempos: number[] = [];
   try {
     const { user, refreshToken } = await memberRecord(app.url);
-    const burbujas = JSON.stringify([{ id: user.IdUser, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) }]);
+    const burbujas = JSON.stringify([
+      { id: user.IdUser, burbujas: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])) },
+    ]);
     for (let i = 0; i < RUNS; i++) {
       const page = await app.newPage({ lang: 'es' });
       await page.goto(`${app.url}/__demo/blank`);
@@ -512,10 +554,18 @@ if (corre('login')) {
   const cargas = await login();
   const mediana = (key: keyof CargaLogin) => median(cargas.map((c) => c[key]));
   console.log(`sign-in screen, first visit (${CPU_SLOWDOWN}x CPU, 1.6 Mbps, 150 ms RTT), medians over ${cargas.length} cold runs:`);
-  console.log(`  bytes moved before it is shown: ${kB(mediana('alambre'))} on the wire, headers included (${kB(mediana('bytes'))} by the page's own timing entries)`);
-  console.log(`  JavaScript before it is shown: ${kB(mediana('jsRaw'))} raw, ${kB(mediana('jsComprimido'))} as sent, in ${mediana('scripts')} script files`);
-  console.log(`  script files before it is shown: ${mediana('scriptsAlambre')}, ${kB(mediana('bytesScriptsAlambre'))} on the wire, headers included`);
-  console.log(`  first paint ${ms(mediana('primeraPintura'))}, largest paint ${ms(mediana('mayorPintura'))}, shown with its texts ${ms(mediana('visible'))}`);
+  console.log(
+    `  bytes moved before it is shown: ${kB(mediana('alambre'))} on the wire, headers included (${kB(mediana('bytes'))} by the page's own timing entries)`,
+  );
+  console.log(
+    `  JavaScript before it is shown: ${kB(mediana('jsRaw'))} raw, ${kB(mediana('jsComprimido'))} as sent, in ${mediana('scripts')} script files`,
+  );
+  console.log(
+    `  script files before it is shown: ${mediana('scriptsAlambre')}, ${kB(mediana('bytesScriptsAlambre'))} on the wire, headers included`,
+  );
+  console.log(
+    `  first paint ${ms(mediana('primeraPintura'))}, largest paint ${ms(mediana('mayorPintura'))}, shown with its texts ${ms(mediana('visible'))}`,
+  );
 }
 if (corre('pipe')) {
   const display = pipe();
@@ -523,25 +573,37 @@ if (corre('pipe')) {
 }
 if (corre('grid')) {
   const { primera, siguiente, bloqueo } = await grid();
-  console.log(`first recipe card, stored member (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(primera))} over ${primera.length} runs`);
-  console.log(`main-thread blocking time before the first card (${CPU_SLOWDOWN}x CPU): median ${ms(median(bloqueo))} over ${bloqueo.length} runs`);
+  console.log(
+    `first recipe card, stored member (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(primera))} over ${primera.length} runs`,
+  );
+  console.log(
+    `main-thread blocking time before the first card (${CPU_SLOWDOWN}x CPU): median ${ms(median(bloqueo))} over ${bloqueo.length} runs`,
+  );
   console.log(`next page of 100 cards appended: median ${ms(median(siguiente))} over ${siguiente.length} runs`);
 }
 if (corre('teclas')) {
   const teclas = await sugerencias();
-  console.log(`keystroke to ingredient suggestions, 5,000-row catalogue (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(teclas))} over ${teclas.length} keys`);
+  console.log(
+    `keystroke to ingredient suggestions, 5,000-row catalogue (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(teclas))} over ${teclas.length} keys`,
+  );
 }
 if (corre('lista')) {
   const lista = await listaDeSuper();
-  console.log(`shopping list, tap on a store to the last row of a full week (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(lista))} over ${lista.length} runs`);
+  console.log(
+    `shopping list, tap on a store to the last row of a full week (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(lista))} over ${lista.length} runs`,
+  );
 }
 if (corre('pedidos')) {
   const historial = await misPedidos();
-  console.log(`order history, tap on \"Mis Pedidos\" to 100 rows (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(historial))} over ${historial.length} runs`);
+  console.log(
+    `order history, tap on \"Mis Pedidos\" to 100 rows (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(historial))} over ${historial.length} runs`,
+  );
 }
 if (corre('sorteo')) {
   const cuadros = await cuadrosDelSorteo();
-  console.log(`random menu draw, median frame interval (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(cuadros))} over ${cuadros.length} runs`);
+  console.log(
+    `random menu draw, median frame interval (chromium, ${CPU_SLOWDOWN}x CPU slowdown): median ${ms(median(cuadros))} over ${cuadros.length} runs`,
+  );
 }
 if (corre('semana')) {
   const semana = await semanaDesdeElHub();
@@ -563,7 +625,10 @@ interface Fase {
  * while one more client posts 5 MB bodies of `[]` one after another.
  */
 async function cargaDeLista(): Promise<{ sola: Fase; conAtaque: Fase; envios: number; respuestas: Map<number, number> }> {
-  const hijo = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/src/main.ts'], { env: { ...process.env, PORT: '0', HOST: '127.0.0.1', APP_DIR: '/nonexistent' }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const hijo = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/src/main.ts'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', APP_DIR: '/nonexistent' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   try {
     const url = await new Promise<string>((resolve, reject) => {
       let salida = '';
@@ -574,7 +639,9 @@ async function cargaDeLista(): Promise<{ sola: Fase; conAtaque: Fase; envios: nu
       });
       hijo.on('exit', () => reject(new Error('the demo back end did not start')));
     });
-    const lista = new URL(`${url}/Corvanta/1.0.4/Api/api/Recipes/getRecetasInbox?categoria=0&subCategoria=0&prev=1&next=20&prefLanguage=es`);
+    const lista = new URL(
+      `${url}/Corvanta/1.0.4/Api/api/Recipes/getRecetasInbox?categoria=0&subCategoria=0&prev=1&next=20&prefLanguage=es`,
+    );
     const agente = new Agent({ keepAlive: true, maxSockets: 20 });
     const pedir = () =>
       new Promise<void>((resolve, reject) => {
@@ -609,11 +676,15 @@ async function cargaDeLista(): Promise<{ sola: Fase; conAtaque: Fase; envios: nu
     let seguir = true;
     const enviar = () =>
       new Promise<void>((resolve) => {
-        const req = request(`${url}/Corvanta/1.0.4/Api/api/Log/saveActionLog`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': cuerpo.length } }, (res) => {
-          respuestas.set(res.statusCode ?? 0, (respuestas.get(res.statusCode ?? 0) ?? 0) + 1);
-          res.resume();
-          res.on('end', resolve);
-        });
+        const req = request(
+          `${url}/Corvanta/1.0.4/Api/api/Log/saveActionLog`,
+          { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': cuerpo.length } },
+          (res) => {
+            respuestas.set(res.statusCode ?? 0, (respuestas.get(res.statusCode ?? 0) ?? 0) + 1);
+            res.resume();
+            res.on('end', resolve);
+          },
+        );
         // the server closes the connection once it has refused the body
         req.on('error', () => resolve());
         req.end(cuerpo);
@@ -636,8 +707,13 @@ async function cargaDeLista(): Promise<{ sola: Fase; conAtaque: Fase; envios: nu
 
 if (corre('carga')) {
   const r = await cargaDeLista();
-  for (const [nombre, f] of [['alone', r.sola], ['while one client posts 5 MB bodies of empty arrays', r.conAtaque]] as const) {
-    console.log(`recipe list, 20 clients for ${SEGUNDOS_CARGA} s, ${nombre}: ${f.porSegundo.toFixed(0)} req/s, p50 ${ms(f.p50)}, p95 ${ms(f.p95)}`);
+  for (const [nombre, f] of [
+    ['alone', r.sola],
+    ['while one client posts 5 MB bodies of empty arrays', r.conAtaque],
+  ] as const) {
+    console.log(
+      `recipe list, 20 clients for ${SEGUNDOS_CARGA} s, ${nombre}: ${f.porSegundo.toFixed(0)} req/s, p50 ${ms(f.p50)}, p95 ${ms(f.p95)}`,
+    );
   }
   console.log(`  the large posts meanwhile: ${r.envios} sent, answered ${[...r.respuestas].map(([s, n]) => `${n} x ${s}`).join(', ')}`);
 }

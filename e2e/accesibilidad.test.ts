@@ -104,7 +104,8 @@ for (const full of [false, true]) {
         await page.locator('[data-test="idioma-en"]').click();
         await page.waitForFunction(() => document.documentElement.lang === 'en');
         // the tab bar drawn in Spanish reads its tabs in English now
-        for (const nombre of [en.TABS.INICIO, en.TABS.BUSQUEDA, en.TABS.PERFIL]) await page.getByRole('tab', { name: nombre, exact: true }).waitFor();
+        for (const nombre of [en.TABS.INICIO, en.TABS.BUSQUEDA, en.TABS.PERFIL])
+          await page.getByRole('tab', { name: nombre, exact: true }).waitFor();
         await comprobar(page, 'en', 'after the switch', faltas);
         sinFaltas(faltas, 'en');
       });
@@ -171,7 +172,10 @@ for (const full of [false, true]) {
         await cerrarAlertas(page);
         await comprobar(page, lang, 'shopping list', faltas);
         await page.locator(`${LISTA} [data-test="cotizar"]`).click();
-        await page.locator(`${visible('page-tus-compras')} [data-test="total"]`).filter({ hasText: /\$\d/ }).waitFor();
+        await page
+          .locator(`${visible('page-tus-compras')} [data-test="total"]`)
+          .filter({ hasText: /\$\d/ })
+          .waitFor();
         await comprobar(page, lang, 'quote', faltas);
         await abrirCheckout(page);
         await comprobar(page, lang, 'checkout', faltas);

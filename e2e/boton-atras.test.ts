@@ -70,7 +70,11 @@ async function atrasDelNavegador(page: Page): Promise<void> {
 async function editorDeUnaCopia(page: Page): Promise<void> {
   await page.locator('[data-test="boton-flotante"]').dispatchEvent('click');
   await page.locator(`${visible('page-menus-sugeridos')} [data-test="menus-plumora"]`).click();
-  await page.locator(`${visible('page-mis-menus')} [data-test="fila-menu"]`).first().locator('.cuerpo').click();
+  await page
+    .locator(`${visible('page-mis-menus')} [data-test="fila-menu"]`)
+    .first()
+    .locator('.cuerpo')
+    .click();
   await page.locator('ion-modal page-descripcion-menu [data-test="semana-1"]').click();
   await esperarQueNoHaya(page, 'ion-modal');
   const comensales = page.locator('ion-alert.alert-carrusel-menu');
@@ -81,7 +85,10 @@ async function editorDeUnaCopia(page: Page): Promise<void> {
   await page.locator(`${visible('page-detalle-menu')} [data-test="guardar-copia"]`).click();
   // the copy's editor is no suggested menu: it offers no copy
   await page.locator('page-detalle-menu [data-test="guardar-copia"]').waitFor({ state: 'detached' });
-  await page.locator(`${visible('page-detalle-menu')} [data-test="dia"]`).first().waitFor();
+  await page
+    .locator(`${visible('page-detalle-menu')} [data-test="dia"]`)
+    .first()
+    .waitFor();
 }
 
 describe('back button over the steps and screens of the full app', () => {
@@ -140,7 +147,10 @@ describe('back button over the steps and screens of the full app', () => {
       await editorDeUnaCopia(page);
       await atrasDelNavegador(page);
       await page.locator('page-detalle-menu').waitFor({ state: 'detached' });
-      await page.locator(`${visible('page-mis-menus')} [data-test="fila-menu"]`).first().waitFor();
+      await page
+        .locator(`${visible('page-mis-menus')} [data-test="fila-menu"]`)
+        .first()
+        .waitFor();
       assert.equal(await page.locator('page-detalle-menu').count(), 0);
       await screenshot(page, `boton-atras-menu-copiado-${lang}`);
       await page.close();

@@ -28,15 +28,26 @@ describe('maker-store cart (es, MX)', () => {
     const total = (await compras.locator('[data-test="total"]').textContent())?.trim() ?? '';
 
     // the checkout writes its draft, lines included, to the activity log once it has loaded
-    const registro = page.waitForRequest((r) => r.url().endsWith('/Log/viewLoadLog') && String(r.postDataJSON()?.Message) === 'Entra a confirmar pedido');
+    const registro = page.waitForRequest(
+      (r) => r.url().endsWith('/Log/viewLoadLog') && String(r.postDataJSON()?.Message) === 'Entra a confirmar pedido',
+    );
     await compras.locator('[data-test="confirmar"]', { hasText: 'Confirmar pedido' }).click();
     const checkout = page.locator(CHECKOUT);
     await checkout.locator('[data-test="pedido-importe"]').waitFor({ state: 'attached' });
-    const borrador = JSON.parse(String((await registro).postDataJSON().Reference)) as { LstProductos: { Importe: number; IsExtra?: boolean }[]; Importe: number };
+    const borrador = JSON.parse(String((await registro).postDataJSON().Reference)) as {
+      LstProductos: { Importe: number; IsExtra?: boolean }[];
+      Importe: number;
+    };
     // the quoted lines, then the basket's extras, which the Mexican quote counts but does not list
     assert.equal(borrador.LstProductos.length, importes.length + 2);
-    assert.deepEqual(borrador.LstProductos.slice(0, importes.length).map((l) => l.Importe), importes);
-    assert.deepEqual(borrador.LstProductos.slice(importes.length).map((l) => l.IsExtra), [true, true]);
+    assert.deepEqual(
+      borrador.LstProductos.slice(0, importes.length).map((l) => l.Importe),
+      importes,
+    );
+    assert.deepEqual(
+      borrador.LstProductos.slice(importes.length).map((l) => l.IsExtra),
+      [true, true],
+    );
     assert.equal(centavos(borrador.Importe), cantidad(total));
     assert.equal(cantidad((await checkout.locator('[data-test="pedido-importe"]').textContent()) ?? ''), cantidad(total));
 

@@ -56,7 +56,12 @@ export async function elegirEntrega(page: Page): Promise<{ horario: string }> {
 
 /** The summary once no step is open over it. */
 export async function enResumen(page: Page): Promise<void> {
-  await page.locator(`${CHECKOUT} [data-test="pedido-pago"] [data-test="pedido-numero"], ${CHECKOUT} [data-test="pedido-pago"] [data-test="pedido-metodo-pago"]`).first().waitFor();
+  await page
+    .locator(
+      `${CHECKOUT} [data-test="pedido-pago"] [data-test="pedido-numero"], ${CHECKOUT} [data-test="pedido-pago"] [data-test="pedido-metodo-pago"]`,
+    )
+    .first()
+    .waitFor();
   await page.waitForFunction((c) => document.querySelector('ion-modal:last-of-type')?.querySelector(c) !== null, CHECKOUT);
   await esperarQueNoHaya(page, 'ion-loading');
 }
@@ -68,7 +73,10 @@ export async function comprar(page: Page): Promise<void> {
   if (await boton.evaluate((b) => (b as HTMLButtonElement).disabled)) {
     await checkout.locator('[data-test="pedido-terminos"]').click();
   }
-  await page.waitForFunction((c) => !(document.querySelector(`${c} [data-test="pedido-comprar"]`) as HTMLButtonElement | null)?.disabled, CHECKOUT);
+  await page.waitForFunction(
+    (c) => !(document.querySelector(`${c} [data-test="pedido-comprar"]`) as HTMLButtonElement | null)?.disabled,
+    CHECKOUT,
+  );
   await boton.click();
 }
 

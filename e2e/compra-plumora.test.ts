@@ -72,7 +72,10 @@ describe('buying at the maker store (es, MX)', () => {
     await hastaResumen(page, 'Calle Orizaba 87');
     assert.equal(await checkout(page).locator('[data-test="pedido-numero"]').innerText(), '**** **** **** 1111');
     await checkout(page).locator('[data-test="pedido-lugar"]', { hasText: '06700, Cuauhtémoc,Ciudad de México.' }).waitFor();
-    await checkout(page).locator('[data-test="pedido-fecha"]').filter({ hasText: /^[A-Z][a-z]+ \d{1,2}, \d{4}$/ }).waitFor();
+    await checkout(page)
+      .locator('[data-test="pedido-fecha"]')
+      .filter({ hasText: /^[A-Z][a-z]+ \d{1,2}, \d{4}$/ })
+      .waitFor();
     await comprar(page);
     const primero = await numeroDelRecibo(page);
     const enviado = compra.guardados[0].postDataJSON() as { Pago: Record<string, unknown>; IdQVT: number };
@@ -240,7 +243,7 @@ describe('buying at the maker store (en, US)', () => {
     await screenshot(page, 'compra-plumora-fondos-en');
   });
 
-  it('bought from a recipe\'s quote: closing the receipt ends on the recipes, not on the shopping list', async () => {
+  it("bought from a recipe's quote: closing the receipt ends on the recipes, not on the shopping list", async () => {
     const page = await app.newPage({ lang: 'en' });
     await entrarParaComprar(app, page, 'en');
     await page.locator('page-recetas .tarjeta .foto').first().click();

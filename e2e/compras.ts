@@ -35,7 +35,14 @@ export async function cerrarAlertas(page: Page): Promise<void> {
   for (let n = await page.locator('ion-alert').count(); n > 0; n--) {
     const arriba = page.locator('ion-alert').last();
     // a tap outside an alert still coming in is not taken
-    await arriba.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished)));
+    await arriba.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished),
+      ),
+    );
     const botones = arriba.locator('button.alert-button');
     if ((await botones.count()) > 0) await botones.last().click();
     else await arriba.locator('ion-backdrop').click({ position: { x: 8, y: 8 }, force: true });
@@ -69,5 +76,12 @@ export const centavos = (n: number) => Math.round(n * 100) / 100;
 
 /** Every animation that ends has ended (some decorations run without end). */
 export async function terminarTransiciones(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished)));
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
 }

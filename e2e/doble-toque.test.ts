@@ -30,7 +30,8 @@ function contar(page: Page, metodo: string): () => number {
 
 const pedidos = (app: App) => app.demo.api.store.get('pedidos') as OrderStore;
 const direcciones = (app: App, id: unknown) =>
-  (app.demo.api.store.get('direcciones') as Array<{ IdUsuario: number; Activo: boolean }>).filter((d) => d.IdUsuario === id && d.Activo).length;
+  (app.demo.api.store.get('direcciones') as Array<{ IdUsuario: number; Activo: boolean }>).filter((d) => d.IdUsuario === id && d.Activo)
+    .length;
 const tarjetasUs = (app: App, id: unknown) =>
   (app.demo.api.store.get('pagos') as { stripe: Array<{ IdUsuario: number }> }).stripe.filter((c) => c.IdUsuario === id).length;
 
@@ -157,13 +158,17 @@ for (const lang of ['es', 'en'] as const) {
       await esperarQueNoHaya(page, 'ion-loading');
       await campo('nombre').locator('input').fill('Ana');
       await campo('apellido').locator('input').fill('López');
-      await campo('calle').locator('textarea').fill(`Tonalá ${lang === 'es' ? '56' : '78'}`);
+      await campo('calle')
+        .locator('textarea')
+        .fill(`Tonalá ${lang === 'es' ? '56' : '78'}`);
       await campo('referencias').locator('textarea').fill('Portón verde');
       await campo('telefono').locator('input').fill('5512345678');
 
       await dosToques(campo('guardar'));
       await page.locator(FORMULARIO).waitFor({ state: 'detached' });
-      await page.locator(`${LISTA_DIRECCIONES} [data-test="direccion-fila"]`, { hasText: `Tonalá ${lang === 'es' ? '56' : '78'}` }).waitFor();
+      await page
+        .locator(`${LISTA_DIRECCIONES} [data-test="direccion-fila"]`, { hasText: `Tonalá ${lang === 'es' ? '56' : '78'}` })
+        .waitFor();
       await esperarQueNoHaya(page, 'ion-loading');
       assert.equal(guardados(), 1);
       assert.equal(direcciones(app, id), antes + 1);

@@ -13,12 +13,46 @@ const TEXTOS = {
   es: {
     meses: ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'],
     generando: 'Generando PDF...',
-    pdf: ['Estado de cuenta de promotor', 'Promotor:', 'Código Promotor:', 'Periodo:', 'Ingresos:', 'Periodo Actual', 'Periodo Anterior', 'Concepto', 'Número de Descargas', 'Ingreso Generado', 'Suscripciones', 'Recetas', 'Ticket de Compra', 'Menú Semanal', 'Total', 'Suscriptores Totales:'],
+    pdf: [
+      'Estado de cuenta de promotor',
+      'Promotor:',
+      'Código Promotor:',
+      'Periodo:',
+      'Ingresos:',
+      'Periodo Actual',
+      'Periodo Anterior',
+      'Concepto',
+      'Número de Descargas',
+      'Ingreso Generado',
+      'Suscripciones',
+      'Recetas',
+      'Ticket de Compra',
+      'Menú Semanal',
+      'Total',
+      'Suscriptores Totales:',
+    ],
   },
   en: {
     meses: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
     generando: 'Generating PDF...',
-    pdf: ['Promoter account statement', 'Promoter:', 'Promoter Code:', 'Period:', 'Income:', 'Actual Period', 'Previous Period', 'Concept', 'Number of Downloads', 'Generated Income', 'Subscriptions', 'Recipes', 'Purchase Ticket', 'Weekly menu', 'Total', 'Total Subscribers:'],
+    pdf: [
+      'Promoter account statement',
+      'Promoter:',
+      'Promoter Code:',
+      'Period:',
+      'Income:',
+      'Actual Period',
+      'Previous Period',
+      'Concept',
+      'Number of Downloads',
+      'Generated Income',
+      'Subscriptions',
+      'Recipes',
+      'Purchase Ticket',
+      'Weekly menu',
+      'Total',
+      'Total Subscribers:',
+    ],
   },
 } as const;
 
@@ -35,19 +69,29 @@ async function openStatement(page: Page): Promise<void> {
 /** What the demo back end states for the month of this date. */
 async function estadoDelBackEnd(app: App, token: string, pais: string, fecha: Date): Promise<Fila[]> {
   const query = `IdUsuario=8&CodPais=${pais}&FechaSeleccionada=${fecha.toISOString().slice(0, 16)}`;
-  const res = await fetch(`${app.url}/Corvanta/1.0.4/Api/api/PromoterAdmin/getEstadoCuentaPromotor?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await fetch(`${app.url}/Corvanta/1.0.4/Api/api/PromoterAdmin/getEstadoCuentaPromotor?${query}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   return (await res.json()) as Fila[];
 }
 
-const total = (f: Fila) => Number(f['ingresosSuscripciones']) + Number(f['ingresosRecetas']) + Number(f['ingresosTickes']) + Number(f['ingresosMenus']);
+const total = (f: Fila) =>
+  Number(f['ingresosSuscripciones']) + Number(f['ingresosRecetas']) + Number(f['ingresosTickes']) + Number(f['ingresosMenus']);
 
 /** The amount column of each period block, as shown. */
 const montosEnPantalla = (page: Page) =>
-  page.locator('[data-test="estado-periodo"]').evaluateAll((bloques) =>
-    bloques.map((b) => Array.from(b.querySelectorAll('[data-test="estado-renglon"] span:nth-child(3)')).map((s) => s.textContent?.trim())),
-  );
+  page
+    .locator('[data-test="estado-periodo"]')
+    .evaluateAll((bloques) =>
+      bloques.map((b) =>
+        Array.from(b.querySelectorAll('[data-test="estado-renglon"] span:nth-child(3)')).map((s) => s.textContent?.trim()),
+      ),
+    );
 const montosEsperados = (filas: Fila[]) =>
-  filas.map((f) => [...['ingresosSuscripciones', 'ingresosRecetas', 'ingresosTickes', 'ingresosMenus'].map((k) => dolares(Number(f[k]))), dolares(total(f))]);
+  filas.map((f) => [
+    ...['ingresosSuscripciones', 'ingresosRecetas', 'ingresosTickes', 'ingresosMenus'].map((k) => dolares(Number(f[k]))),
+    dolares(total(f)),
+  ]);
 
 async function esperarMontos(page: Page, esperados: string[][]): Promise<void> {
   await page.waitForFunction(
@@ -104,7 +148,10 @@ describe('promoter statement and its PDF', () => {
       assert.equal(await page.locator('[data-test="estado-promotor"]').innerText(), 'Pablo Ruiz');
       assert.equal(await page.locator('[data-test="estado-codigo"]').innerText(), 'PABLO10');
       assert.equal(await page.locator('[data-test="estado-ingreso"]').innerText(), dolares(total(esteMes[0])));
-      assert.equal(await page.locator('[data-test="estado-mes-texto"]').innerText(), `${t.meses[ahora.getUTCMonth()]}/${ahora.getUTCFullYear()}`);
+      assert.equal(
+        await page.locator('[data-test="estado-mes-texto"]').innerText(),
+        `${t.meses[ahora.getUTCMonth()]}/${ahora.getUTCFullYear()}`,
+      );
       assert.equal((await page.locator('[data-test="estado-periodo-titulo"]').allInnerTexts()).length, 2);
 
       const anterior = new Date(Date.UTC(ahora.getUTCFullYear(), ahora.getUTCMonth() - 1, 1));

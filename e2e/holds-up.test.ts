@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { seedRecetas } from '../demo-backend/src/data/recipes';
-import { App, burbujasVistas, enterAsGuest, enterAsMember, esperarQueNoHaya, openWithStorage, screenshot, startApp, storage } from './support';
+import {
+  App,
+  burbujasVistas,
+  enterAsGuest,
+  enterAsMember,
+  esperarQueNoHaya,
+  openWithStorage,
+  screenshot,
+  startApp,
+  storage,
+} from './support';
 
 type Lang = 'es' | 'en';
 const TEXTOS = {
@@ -37,7 +47,12 @@ async function tokenDeInvitado(url: string): Promise<string> {
 async function invitadoRevocado(app: App, page: Page): Promise<string> {
   const token = await tokenDeInvitado(app.url);
   assert.equal((await fetch(`${app.url}/__demo/revoke`, { method: 'POST', body: JSON.stringify({ token }) })).status, 200);
-  await openWithStorage(page, app.url, { user: JSON.stringify({ IdUser: 0, token }), prefLanguage: 'es', prefSistem: 'mx', isFirstTimeLoadApp: 'false' });
+  await openWithStorage(page, app.url, {
+    user: JSON.stringify({ IdUser: 0, token }),
+    prefLanguage: 'es',
+    prefSistem: 'mx',
+    isFirstTimeLoadApp: 'false',
+  });
   return token;
 }
 
@@ -72,7 +87,10 @@ describe('what is built holds up', () => {
     soltar();
     // the refused token is dropped while the form stays as typed
     await page.waitForFunction(() => localStorage.getItem('user') === null);
-    await page.locator('ion-loading').waitFor({ state: 'detached' }).catch(() => undefined);
+    await page
+      .locator('ion-loading')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
     assert.equal(await page.locator('[data-test="login-email-correo"] input').inputValue(), 'ana@corvanta.app');
     await page.locator('[data-test="login-email-password"] input').fill(process.env['DEMO_PASSWORD'] ?? 'Corvanta2026!');
     await page.locator('[data-test="login-email-entrar"]').click();
@@ -111,7 +129,9 @@ describe('what is built holds up', () => {
     await autor.waitFor();
     const antes = page.url();
     // off a device the in-app browser is a new window; the address it gets is all that matters here
-    await page.context().route('https://corvanta.app/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>author</title>' }));
+    await page
+      .context()
+      .route('https://corvanta.app/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>author</title>' }));
     const [ventana] = await Promise.all([page.waitForEvent('popup'), autor.click()]);
     assert.equal(ventana.url(), 'https://corvanta.app/autores/marisol');
     await ventana.close();

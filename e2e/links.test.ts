@@ -77,7 +77,8 @@ async function alertaCon(page: Page, texto: string) {
   return alerta;
 }
 
-const registros = (app: App) => (app.demo.api.store.get('logs') as { method: string; body: { Message?: string; Reference?: string } }[]) ?? [];
+const registros = (app: App) =>
+  (app.demo.api.store.get('logs') as { method: string; body: { Message?: string; Reference?: string } }[]) ?? [];
 
 describe('shared links on the edition build', () => {
   let app: App;
@@ -135,8 +136,11 @@ describe('shared links on the edition build', () => {
     await page.locator('[data-test="crear-crear"]').click();
     await page.locator('ion-toast.toast-succes').waitFor();
     const creado = () => app.demo.api.users.find((u) => u.Correo === 'invitada@mail.com');
-    const actividades = () => (app.demo.api.store.get('promoter') as { CodPromotor: string; IdCatAccion: number; IdCatUsruaio: number }[]) ?? [];
-    await esperarHasta(page, () => actividades().some((a) => a.CodPromotor === 'PABLO10' && a.IdCatAccion === 2 && a.IdCatUsruaio === creado()?.IdUsuario));
+    const actividades = () =>
+      (app.demo.api.store.get('promoter') as { CodPromotor: string; IdCatAccion: number; IdCatUsruaio: number }[]) ?? [];
+    await esperarHasta(page, () =>
+      actividades().some((a) => a.CodPromotor === 'PABLO10' && a.IdCatAccion === 2 && a.IdCatUsruaio === creado()?.IdUsuario),
+    );
     await screenshot(page, 'links-promoter-signup');
   });
 
@@ -166,7 +170,11 @@ describe('shared links on the edition build', () => {
   for (const lang of ['es', 'en'] as const) {
     it(`${lang}: a newer demo version brings the update prompt`, async () => {
       const fijar = (version: string) =>
-        fetch(`${app.url}/__demo/version`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ version }) });
+        fetch(`${app.url}/__demo/version`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ version }),
+        });
       await fijar('1.0.10');
       try {
         const page = await app.newPage({ lang });
@@ -186,7 +194,8 @@ describe('shared links on the full build', () => {
   before(async () => (app = await startApp({ full: true })));
   after(() => app.close());
 
-  const menuCompartido = (nombre: string) => (app.demo.api.store.get('menus') as { idMenu: number; nombre: unknown }[]).find((m) => m.nombre === nombre)!;
+  const menuCompartido = (nombre: string) =>
+    (app.demo.api.store.get('menus') as { idMenu: number; nombre: unknown }[]).find((m) => m.nombre === nombre)!;
 
   for (const [lang, nuevoNombre, mensaje] of [
     ['es', null, 'Menú Creado'],
@@ -207,7 +216,10 @@ describe('shared links on the full build', () => {
       }
       await alertaCon(page, mensaje);
       const lista = page.locator(visible('page-mis-menus'));
-      await lista.locator('.nombre-menu', { hasText: nuevoNombre ?? TEXTOS[lang].compartido }).first().waitFor();
+      await lista
+        .locator('.nombre-menu', { hasText: nuevoNombre ?? TEXTOS[lang].compartido })
+        .first()
+        .waitFor();
       await screenshot(page, `links-menu-${lang}`);
     });
   }

@@ -9,7 +9,8 @@ const visible = (pagina: string) => `${pagina}:not(.ion-page-hidden)`;
 const LISTA = visible('page-mi-lista');
 
 /** The demo member on the home tab, bubbles seen, with this postal code stored and in the profile. */
-const entrarComo = async (app: App, page: Page, lang: Lang, cp: string): Promise<string> => (await entrarComoMiembro(app, page, lang, { cp })).token;
+const entrarComo = async (app: App, page: Page, lang: Lang, cp: string): Promise<string> =>
+  (await entrarComoMiembro(app, page, lang, { cp })).token;
 
 /**
  * Opens the shopping list of one of the member's menus. For now through the cart button of
@@ -86,8 +87,13 @@ describe('shopping list journeys (es, MX)', () => {
     assert.equal(await rojo.evaluate(color), peligro);
     assert.notEqual(await lista.locator('[data-test="renglon"]', { hasText: 'Jitomate saladet 1 kg' }).evaluate(color), peligro);
     // rows with a product stand first
-    const clases = await lista.locator('[data-test="renglon"]').evaluateAll((filas) => filas.map((f) => f.classList.contains('sin-producto')));
-    assert.deepEqual(clases, [...clases].sort((a, b) => Number(a) - Number(b)));
+    const clases = await lista
+      .locator('[data-test="renglon"]')
+      .evaluateAll((filas) => filas.map((f) => f.classList.contains('sin-producto')));
+    assert.deepEqual(
+      clases,
+      [...clases].sort((a, b) => Number(a) - Number(b)),
+    );
     await lista.locator('[data-test="barra-cp"]', { hasText: 'CP: 06700' }).waitFor();
     await cerrarAlertas(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('CP')), '06700');
@@ -114,8 +120,14 @@ describe('shopping list journeys (es, MX)', () => {
     await page.locator('app-tipos-de-tiendas .tienda').first().waitFor();
     // revoke and tap in one go inside the page, so that no other request of the app meets the refused token first
     const revocado = await page.evaluate(async (t) => {
-      const r = await fetch('/__demo/revoke', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token: t }) });
-      const rappi = Array.from(document.querySelectorAll<HTMLElement>('app-tipos-de-tiendas .tienda')).find((e) => e.textContent?.includes('Rappi'));
+      const r = await fetch('/__demo/revoke', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token: t }),
+      });
+      const rappi = Array.from(document.querySelectorAll<HTMLElement>('app-tipos-de-tiendas .tienda')).find((e) =>
+        e.textContent?.includes('Rappi'),
+      );
       rappi?.click();
       return r.status;
     }, token);
@@ -172,7 +184,8 @@ function comoMenuDeCotizacion(app: App): string {
   return 'Corvanta-7';
 }
 
-const renglon = (page: Page, ingrediente: string) => page.locator(`${LISTA} [data-test="renglon"]`).filter({ has: page.locator('td:nth-child(3)', { hasText: ingrediente }) });
+const renglon = (page: Page, ingrediente: string) =>
+  page.locator(`${LISTA} [data-test="renglon"]`).filter({ has: page.locator('td:nth-child(3)', { hasText: ingrediente }) });
 const ingredientes = (page: Page) => page.locator(`${LISTA} [data-test="renglon"] td:nth-child(3)`).allTextContents();
 
 /** Removes the first kept row with a product, then restores it; answers with its name. */
@@ -322,7 +335,7 @@ describe('shopping list priced at one chain, another refused (es, MX, edition)',
   });
   after(() => app.close());
 
-  it('Soriana priced the rows; the maker store refuses the new code: the purchase quote is still Soriana\'s, with its rows', async () => {
+  it("Soriana priced the rows; the maker store refuses the new code: the purchase quote is still Soriana's, with its rows", async () => {
     const page = await app.newPage({ lang: 'es' });
     await entrarComo(app, page, 'es', '06700');
     await page.locator('page-recetas .tarjeta .foto').first().click();
@@ -333,7 +346,8 @@ describe('shopping list priced at one chain, another refused (es, MX, edition)',
     await lista.locator('[data-test="renglon"]').first().waitFor();
     await esperarQueNoHaya(page, 'ion-loading');
     await cerrarAlertas(page);
-    const productos = async () => (await lista.locator('[data-test="renglon"]:not(.sin-producto) td:nth-child(4)').allTextContents()).map((t) => t.trim());
+    const productos = async () =>
+      (await lista.locator('[data-test="renglon"]:not(.sin-producto) td:nth-child(4)').allTextContents()).map((t) => t.trim());
     const deSoriana = await productos();
 
     await lista.locator('[data-test="cambiar-cp"]').click();
@@ -351,7 +365,10 @@ describe('shopping list priced at one chain, another refused (es, MX, edition)',
     await compras.locator('[data-test="linea"]').first().waitFor();
     // Soriana's own button, never the maker store's checkout
     await compras.locator('[data-test="comprar"], [data-test="confirmar"]').first().waitFor();
-    assert.deepEqual([await compras.locator('[data-test="comprar"]').count(), await compras.locator('[data-test="confirmar"]').count()], [1, 0]);
+    assert.deepEqual(
+      [await compras.locator('[data-test="comprar"]').count(), await compras.locator('[data-test="confirmar"]').count()],
+      [1, 0],
+    );
     const lineas = (await compras.locator('[data-test="linea"]:not(.IsStock) ion-col:nth-child(3)').allTextContents()).map((t) => t.trim());
     for (const linea of lineas.filter((l) => l !== '')) assert.ok(deSoriana.includes(linea), `${linea} is one of Soriana's products`);
     await screenshot(page, 'lista-super-otra-cadena-rechazada-es');

@@ -61,9 +61,11 @@ async function botonDeAlerta(page: Page, texto: string): Promise<void> {
   await page.locator('ion-alert button.alert-button', { hasText: texto }).click();
 }
 
-const bloqueado = (fila: ReturnType<Page['locator']>) => fila.locator('[data-test="carrito"]').evaluate((e) => (e as HTMLButtonElement).disabled === true);
+const bloqueado = (fila: ReturnType<Page['locator']>) =>
+  fila.locator('[data-test="carrito"]').evaluate((e) => (e as HTMLButtonElement).disabled === true);
 
-const filaDeMenu = (page: Page, nombre: string) => page.locator(`${visible('page-mis-menus')} [data-test="fila-menu"]`, { hasText: nombre });
+const filaDeMenu = (page: Page, nombre: string) =>
+  page.locator(`${visible('page-mis-menus')} [data-test="fila-menu"]`, { hasText: nombre });
 
 for (const lang of ['es', 'en'] as const) {
   const t = TEXTOS[lang];

@@ -28,7 +28,11 @@ function paginasPendientes(page: Page): () => number {
 
 /** Taps plus on a product once its list has settled, and waits for the basket's save to be answered. */
 async function sumarPieza(page: Page, nombre: string, pendientes: () => number): Promise<void> {
-  await esperarHasta(page, () => pendientes() === 0, () => `${pendientes()} product pages pending`);
+  await esperarHasta(
+    page,
+    () => pendientes() === 0,
+    () => `${pendientes()} product pages pending`,
+  );
   const guardado = page.waitForResponse((r) => r.url().includes('/MiCanasta/AddUpdMiCanasta') && r.request().method() === 'POST');
   await producto(page, nombre).locator('[data-test="mas"]').click();
   assert.equal((await guardado).status(), 200);
@@ -45,7 +49,11 @@ async function cotizacion(page: Page) {
       return [c[0], c[2], c[4]];
     }),
   );
-  return { lineas: centavos(lineas.reduce((s, n) => s + n, 0)), extras, total: dinero(await compras.locator('[data-test="total"]').textContent()) };
+  return {
+    lineas: centavos(lineas.reduce((s, n) => s + n, 0)),
+    extras,
+    total: dinero(await compras.locator('[data-test="total"]').textContent()),
+  };
 }
 
 describe('basket of extras (en, US, every feature on)', () => {
@@ -112,14 +120,23 @@ describe('basket of extras (en, US, every feature on)', () => {
     assert.equal(con.total, centavos(antes.lineas + 14.98 + 3.74));
 
     await compras.locator('[data-test="extra"]', { hasText: 'Ground coffee' }).locator('[data-test="eliminar-extra"]').click();
-    await page.locator('ion-alert', { hasText: 'Are you sure you want to remove this item?' }).locator('button', { hasText: 'Yes' }).click();
+    await page
+      .locator('ion-alert', { hasText: 'Are you sure you want to remove this item?' })
+      .locator('button', { hasText: 'Yes' })
+      .click();
     await compras.locator('[data-test="extra"]', { hasText: 'Ground coffee' }).waitFor({ state: 'detached' });
-    await compras.locator('[data-test="total"]', { hasText: new Intl.NumberFormat('en-US', { minimumFractionDigits: 2 }).format(centavos(antes.lineas + 3.74)) }).waitFor();
+    await compras
+      .locator('[data-test="total"]', {
+        hasText: new Intl.NumberFormat('en-US', { minimumFractionDigits: 2 }).format(centavos(antes.lineas + 3.74)),
+      })
+      .waitFor();
     await esperarQueNoHaya(page, 'ion-alert');
     const despues = await cotizacion(page);
     assert.deepEqual(despues.extras, [['1.5', 'Seedless limes', '$3.74']]);
 
-    const menu = (app.demo.api.store.get('menus') as Array<{ idMenu: number; idUsuario: number; nombre: unknown }>).find((m) => m.idUsuario === 7 && m.nombre === 'Semana en familia')!;
+    const menu = (app.demo.api.store.get('menus') as Array<{ idMenu: number; idUsuario: number; nombre: unknown }>).find(
+      (m) => m.idUsuario === 7 && m.nombre === 'Semana en familia',
+    )!;
     assert.deepEqual(
       canastaDe(app.demo.api, 7, menu.idMenu, 201, 'en')!.map((r) => [r.Descripcion, r.Cantidad, r.CantidadPieza]),
       [['Seedless limes', 1.5, 3]],

@@ -4,7 +4,17 @@ import { Page } from 'playwright-core';
 import { orderStore } from '../demo-backend/src/data/pedidos';
 import { lineaSoriana } from '../demo-backend/test/lineas';
 import { App, burbujasVistas, enterAsMember, esperarQueNoHaya, memberRecord, screenshot, startApp } from './support';
-import { RECIBO, abrirCarrito, abrirCheckout, comprar, elegirDireccion, elegirEntrega, enResumen, entrarParaComprar, numeroDelRecibo } from './compra-plumora-pasos';
+import {
+  RECIBO,
+  abrirCarrito,
+  abrirCheckout,
+  comprar,
+  elegirDireccion,
+  elegirEntrega,
+  enResumen,
+  entrarParaComprar,
+  numeroDelRecibo,
+} from './compra-plumora-pasos';
 
 type Lang = 'es' | 'en';
 
@@ -30,7 +40,9 @@ export async function abrirMisPedidos(page: Page, lang: Lang): Promise<void> {
 async function esperarFilas(page: Page, esperadas: (n: number[]) => boolean, detalle = ''): Promise<number[]> {
   const handle = await page.waitForFunction(
     () => {
-      const nums = Array.from(document.querySelectorAll('page-mis-pedidos [data-test="pedido"]')).map((f) => Number(f.getAttribute('data-pedido')));
+      const nums = Array.from(document.querySelectorAll('page-mis-pedidos [data-test="pedido"]')).map((f) =>
+        Number(f.getAttribute('data-pedido')),
+      );
       return nums.length > 0 ? nums : null;
     },
     undefined,
@@ -41,7 +53,9 @@ async function esperarFilas(page: Page, esperadas: (n: number[]) => boolean, det
   while (!esperadas(nums)) {
     if (Date.now() > limite) throw new Error(`rows never matched ${detalle}: ${nums.join(',')}`);
     await page.waitForTimeout(50);
-    nums = await page.evaluate(() => Array.from(document.querySelectorAll('page-mis-pedidos [data-test="pedido"]')).map((f) => Number(f.getAttribute('data-pedido'))));
+    nums = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('page-mis-pedidos [data-test="pedido"]')).map((f) => Number(f.getAttribute('data-pedido'))),
+    );
   }
   return nums;
 }
@@ -55,7 +69,17 @@ async function abrirFiltros(page: Page) {
 
 /** The modal's entrance has ended (the framework animates it with the Web Animations API). */
 async function terminarAnimaciones(page: Page) {
-  await page.locator('ion-modal').last().evaluate((el) => Promise.all(document.getAnimations().concat(el.shadowRoot?.getAnimations?.() ?? []).map((a) => a.finished)));
+  await page
+    .locator('ion-modal')
+    .last()
+    .evaluate((el) =>
+      Promise.all(
+        document
+          .getAnimations()
+          .concat(el.shadowRoot?.getAnimations?.() ?? [])
+          .map((a) => a.finished),
+      ),
+    );
 }
 
 async function tocarBotonDeAlerta(page: Page, texto: string) {
@@ -79,7 +103,12 @@ describe('order history journeys', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.token}` },
       body: JSON.stringify({
-        Basket: { address: { address1: 'Colima 145', zipCode: '06700', province: 'Ciudad de México', city: 'Cuauhtémoc' }, lineItems: [lineaSoriana('Tomate', 2)], costoEnvio: 49, total: 63 },
+        Basket: {
+          address: { address1: 'Colima 145', zipCode: '06700', province: 'Ciudad de México', city: 'Cuauhtémoc' },
+          lineItems: [lineaSoriana('Tomate', 2)],
+          costoEnvio: 49,
+          total: 63,
+        },
         Extras: [],
       }),
     }).then((r) => r.json() as Promise<{ IdEncPedido: number }>);
@@ -104,7 +133,9 @@ describe('order history journeys', () => {
     assert.ok(enCamino.length > 0 && enCamino.every((p) => p.statusId === 3));
     await esperarFilas(page, (n) => n.join() === enCamino.map((p) => p.orderId).join(), 'status filter');
     await historial(page).locator('[data-test="pedido-punto"]').first().waitFor();
-    const colores = await historial(page).locator('[data-test="pedido-punto"]').evaluateAll((ps) => [...new Set(ps.map((p) => getComputedStyle(p).backgroundColor))]);
+    const colores = await historial(page)
+      .locator('[data-test="pedido-punto"]')
+      .evaluateAll((ps) => [...new Set(ps.map((p) => getComputedStyle(p).backgroundColor))]);
     assert.deepEqual(colores, ['rgb(255, 153, 0)']);
 
     await page.locator('[data-test="limpiar-filtros"]').click();
@@ -174,7 +205,9 @@ describe('order history journeys', () => {
     const [y, m, d] = dia.split('-');
     const mes = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][Number(m) - 1];
     await filtros.locator('[data-test="filtro-fecha"]', { hasText: `${y}/${mes}/${d}` }).waitFor();
-    const respuesta = page.waitForResponse((r) => r.url().includes('getOrdersSorianaByUserApp') && r.url().includes(`fecha=${dia}T00%3A00%3A00.000Z`));
+    const respuesta = page.waitForResponse(
+      (r) => r.url().includes('getOrdersSorianaByUserApp') && r.url().includes(`fecha=${dia}T00%3A00%3A00.000Z`),
+    );
     await filtros.locator('[data-test="filtro-filtrar"]').click();
     await respuesta;
     await esperarFilas(page, (n) => [...n].sort().join() === [...delDia].sort().join(), 'date filter');
@@ -184,7 +217,10 @@ describe('order history journeys', () => {
     await detalle(page).locator('[data-test="detalle-linea"]').first().waitFor();
     assert.equal(await detalle(page).locator('[data-test="detalle-titulo"]').innerText(), 'Order detail');
     assert.equal(await detalle(page).locator('[data-test="detalle-entrega"]').count(), 0);
-    assert.match(await detalle(page).locator('[data-test="detalle-fecha"]').innerText(), /^[A-Z][a-z]+ \d{1,2}, \d{4}, \d{1,2}:\d{2}\s[AP]M$/);
+    assert.match(
+      await detalle(page).locator('[data-test="detalle-fecha"]').innerText(),
+      /^[A-Z][a-z]+ \d{1,2}, \d{4}, \d{1,2}:\d{2}\s[AP]M$/,
+    );
     await terminarAnimaciones(page);
     await screenshot(page, 'mis-pedidos-en-soriana');
     // no conversation: the close icon closes at once
@@ -201,7 +237,7 @@ describe('order history after a purchase (demo-full)', () => {
   });
   after(() => app.close());
 
-  it('es: the order just placed at checkout heads the maker store\'s list, with its own detail', async () => {
+  it("es: the order just placed at checkout heads the maker store's list, with its own detail", async () => {
     const page = await app.newPage({ lang: 'es' });
     await entrarParaComprar(app, page, 'es');
     await abrirCarrito(page, 'es');

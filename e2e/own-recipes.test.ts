@@ -10,15 +10,35 @@ const FOTO = join(process.cwd(), 'e2e/fixtures/plato.jpg');
 const FOTO_PNG = join(process.cwd(), 'e2e/fixtures/plato.png');
 const NO_ES_FOTO = join(process.cwd(), 'e2e/fixtures/no-es-foto.txt');
 const TEXTOS = {
-  es: { siguiente: 'Siguiente', ok: 'Aceptar', guardada: '¡Receta guardada con éxito!', modificada: '¡Receta modificada con éxito!', eliminar: 'Eliminar' },
-  en: { siguiente: 'Next', ok: 'OK', guardada: 'Recipe successfully saved!', modificada: 'Recipe successfully updated!', eliminar: 'Remove' },
+  es: {
+    siguiente: 'Siguiente',
+    ok: 'Aceptar',
+    guardada: '¡Receta guardada con éxito!',
+    modificada: '¡Receta modificada con éxito!',
+    eliminar: 'Eliminar',
+  },
+  en: {
+    siguiente: 'Next',
+    ok: 'OK',
+    guardada: 'Recipe successfully saved!',
+    modificada: 'Recipe successfully updated!',
+    eliminar: 'Remove',
+  },
 } as const;
 
 /** A demo member opening the app on the home tab, signed in with tokens made by the demo server itself. */
 async function entrarComo(app: App, page: Page, idUsuario: number, lang: Lang) {
   const u = app.demo.api.users.find((x) => x.IdUsuario === idUsuario)!;
   const { token, refreshToken } = app.demo.api.issueMemberTokens(u);
-  const user = { IdUser: u.IdUsuario, Nombre: u.Nombre, email: u.Correo, Usuario: u.Usuario, token, IsPromotor: u.IsPromotor, CodPromotor: u.CodPromotor };
+  const user = {
+    IdUser: u.IdUsuario,
+    Nombre: u.Nombre,
+    email: u.Correo,
+    Usuario: u.Usuario,
+    token,
+    IsPromotor: u.IsPromotor,
+    CodPromotor: u.CodPromotor,
+  };
   await openWithStorage(page, app.url, {
     user: JSON.stringify(user),
     refreshToken,
@@ -94,7 +114,8 @@ async function esperarLista(page: Page, lang: Lang): Promise<Locator> {
   return lista;
 }
 
-const fila = (lista: Locator, nombre: string) => lista.locator('ion-item-sliding', { has: lista.page().locator('.nombre-receta', { hasText: nombre }) });
+const fila = (lista: Locator, nombre: string) =>
+  lista.locator('ion-item-sliding', { has: lista.page().locator('.nombre-receta', { hasText: nombre }) });
 
 async function deslizar(sliding: Locator) {
   await sliding.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
@@ -125,16 +146,22 @@ describe('own recipes (demo-full)', () => {
     const cuerpo = (await guardado).postDataJSON() as Record<string, any>;
     assert.equal(cuerpo.ObjUploadFiles.DocumentContent, '.jpg');
     assert.match(cuerpo.ObjUploadFiles.Archivo, /^\/9j\//, 'bare base64 JPEG');
-    assert.deepEqual(cuerpo.lstRelRecetaIngredientesAppModel.map((r: any) => [r.ingrediente, r.IdCatIngredientes, r.DescripcionIng]), [
-      ['Limón', 57, 'limon'],
-      ['Salsa de la casa', 0, 'Salsa de la casa'],
-    ]);
+    assert.deepEqual(
+      cuerpo.lstRelRecetaIngredientesAppModel.map((r: any) => [r.ingrediente, r.IdCatIngredientes, r.DescripcionIng]),
+      [
+        ['Limón', 57, 'limon'],
+        ['Salsa de la casa', 0, 'Salsa de la casa'],
+      ],
+    );
 
     const lista = await esperarLista(page, 'es');
     const nueva = fila(lista, 'Tacos de la casa');
     await nueva.waitFor();
     const foto = nueva.locator('ion-thumbnail img');
-    await page.waitForFunction((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0, await foto.elementHandle());
+    await page.waitForFunction(
+      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      await foto.elementHandle(),
+    );
     const tipo = await page.evaluate(async (src) => (await fetch(src)).headers.get('content-type'), (await foto.getAttribute('src')) ?? '');
     assert.equal(tipo, 'image/jpeg', 'the thumbnail is the saved photo');
 
@@ -193,12 +220,21 @@ describe('own recipes (demo-full)', () => {
     await modal.locator('[data-test="paso-3"]').click();
     await modal.locator('[data-test="guardar-receta"]').click();
     const cuerpo = (await guardado).postDataJSON() as Record<string, any>;
-    assert.deepEqual(cuerpo.tags.map((t: any) => [t.id, t.removed === true]), [[60, false], [63, true]]);
+    assert.deepEqual(
+      cuerpo.tags.map((t: any) => [t.id, t.removed === true]),
+      [
+        [60, false],
+        [63, true],
+      ],
+    );
     await page.locator('ion-alert', { hasText: TEXTOS.en.modificada }).waitFor();
     await tocarBotonDeAlerta(page, TEXTOS.en.ok);
     await esperarQueNoHaya(page, 'ion-modal page-creacion-receta');
     const guardada = (app.demo.api.store.get('recipes') as { IdCatReceta: number; tags: number[] }[]).find((r) => r.IdCatReceta === 2012);
-    assert.deepEqual([...(guardada?.tags ?? [])].sort((a, b) => a - b), [3, 60]);
+    assert.deepEqual(
+      [...(guardada?.tags ?? [])].sort((a, b) => a - b),
+      [3, 60],
+    );
     await screenshot(page, 'own-recipes-sam-edited');
   });
 
@@ -220,7 +256,9 @@ describe('own recipes (demo-full)', () => {
       if (intento >= 40) throw new Error('the tag bar never kept the focus');
     }
     await barra.pressSequentially('glu');
-    await page.waitForFunction(() => (document.querySelector('[data-test="abrir-etiquetas"] input') as HTMLInputElement | null)?.value === 'glu');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-test="abrir-etiquetas"] input') as HTMLInputElement | null)?.value === 'glu',
+    );
     // the browser reports the typed text as a change when the bar loses focus
     const cambio = barra.evaluate(
       (el) =>
@@ -244,7 +282,10 @@ describe('own recipes (demo-full)', () => {
     const guardado = page.waitForRequest((r) => r.url().includes('/Recipes/GuardarRecetas/'));
     await f.locator('[data-test="guardar-receta"]').click();
     const cuerpo = (await guardado).postDataJSON() as { tags: { id: number }[] };
-    assert.deepEqual(cuerpo.tags.map((t) => t.id), [60, 61]);
+    assert.deepEqual(
+      cuerpo.tags.map((t) => t.id),
+      [60, 61],
+    );
     await esperarLista(page, 'en');
     await screenshot(page, 'own-recipes-tag-bar-typed');
   });
@@ -261,7 +302,11 @@ describe('own recipes (demo-full)', () => {
     await formulario(page).locator('[data-test="guardar-receta"]').click();
     const r = await respuesta;
     assert.equal(r.status(), 401);
-    assert.match((r.request().postDataJSON() as { ObjUploadFiles: { Archivo: string } }).ObjUploadFiles.Archivo, /^\/9j\//, 'a PNG picked goes as JPEG');
+    assert.match(
+      (r.request().postDataJSON() as { ObjUploadFiles: { Archivo: string } }).ObjUploadFiles.Archivo,
+      /^\/9j\//,
+      'a PNG picked goes as JPEG',
+    );
     await page.locator('page-login').first().waitFor();
     await esperarQueNoHaya(page, 'ion-loading');
     assert.equal(await page.locator('ion-alert', { hasText: TEXTOS.es.guardada }).count(), 0);

@@ -33,7 +33,11 @@ const lineas = (l: Locator) =>
   l.evaluate((el) => {
     const r = document.createRange();
     r.selectNodeContents(el);
-    return new Set(Array.from(r.getClientRects()).filter((x) => x.width > 0).map((x) => Math.round(x.top))).size;
+    return new Set(
+      Array.from(r.getClientRects())
+        .filter((x) => x.width > 0)
+        .map((x) => Math.round(x.top)),
+    ).size;
   });
 
 /** The words of the element's text that run over two lines. */
@@ -122,13 +126,18 @@ describe('small phones and larger text', () => {
       }
       // scrolled to the end, the last amount lies clear of the chat bubble fixed in the corner
       await page.locator('#demo-chat-launcher').waitFor();
-      await detalle.locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-      const tapado = await filas.last().locator('ion-col:nth-child(4)').evaluate((celda) => {
-        const burbuja = document.getElementById('demo-chat-launcher')!;
-        const a = celda.getBoundingClientRect();
-        const b = burbuja.getBoundingClientRect();
-        return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-      });
+      await detalle
+        .locator('ion-content')
+        .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      const tapado = await filas
+        .last()
+        .locator('ion-col:nth-child(4)')
+        .evaluate((celda) => {
+          const burbuja = document.getElementById('demo-chat-launcher')!;
+          const a = celda.getBoundingClientRect();
+          const b = burbuja.getBoundingClientRect();
+          return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+        });
       assert.equal(tapado, false);
       await screenshot(page, `pantallas-chicas-detalle-pedido-${nombre(t)}`);
     });
@@ -174,7 +183,9 @@ describe('small phones and larger text', () => {
       await escribir(miembro, 'tj-cp', '06700');
       await miembro.locator('[data-test="tj-cp"] input').blur();
       const estadoTj = miembro.locator('[data-test="tj-estado"] input');
-      await miembro.waitForFunction(() => (document.querySelector('[data-test="tj-estado"] input') as HTMLInputElement | null)?.value === 'Ciudad de México');
+      await miembro.waitForFunction(
+        () => (document.querySelector('[data-test="tj-estado"] input') as HTMLInputElement | null)?.value === 'Ciudad de México',
+      );
       assert.equal(await estadoTj.evaluate((i) => i.scrollWidth <= i.clientWidth), true);
       await screenshot(miembro, `pantallas-chicas-tarjeta-${nombre(t)}`);
     });

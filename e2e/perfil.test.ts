@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { alertaAbierta, App, enterAsMember, esperarCampoListo, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, startApp, storage } from './support';
+import {
+  alertaAbierta,
+  App,
+  enterAsMember,
+  esperarCampoListo,
+  esperarQueNoHaya,
+  memberRecord,
+  openWithStorage,
+  screenshot,
+  startApp,
+  storage,
+} from './support';
 
 const PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Corvanta2026!';
 
@@ -45,7 +56,13 @@ async function entrarConCorreo(page: Page, correo: string, password: string): Pr
 /** Opens the app with this e-mail account already signed in. */
 async function entrarComo(app: App, page: Page, correo: string, password = PASSWORD): Promise<void> {
   const { user, refreshToken } = await memberRecord(app.url, correo, password);
-  await openWithStorage(page, app.url, { user: JSON.stringify(user), refreshToken, prefLanguage: 'es', prefSistem: 'mx', isFirstTimeLoadApp: 'false' });
+  await openWithStorage(page, app.url, {
+    user: JSON.stringify(user),
+    refreshToken,
+    prefLanguage: 'es',
+    prefSistem: 'mx',
+    isFirstTimeLoadApp: 'false',
+  });
   await page.locator('[data-test="tab-6"]').waitFor();
 }
 
@@ -159,7 +176,17 @@ describe('profile tab journeys', () => {
     const cuerpo = JSON.parse((await creado).postData() ?? '{}') as { Perfil: Record<string, unknown>; IdUsuario: number };
     assert.deepEqual(
       { ...cuerpo.Perfil, IdUsuario: cuerpo.IdUsuario },
-      { nombre: 'Sam Smith', sexo: 'male', fechaNacimiento: '1990-05-20', codigoPostal: '90210', celular: '310 555 0199', comensales: 2, correo: 'sam@corvanta.app', prefCodIdioma: 'en', IdUsuario: 9 },
+      {
+        nombre: 'Sam Smith',
+        sexo: 'male',
+        fechaNacimiento: '1990-05-20',
+        codigoPostal: '90210',
+        celular: '310 555 0199',
+        comensales: 2,
+        correo: 'sam@corvanta.app',
+        prefCodIdioma: 'en',
+        IdUsuario: 9,
+      },
     );
     await alerta(page, 'Information has been successfully saved').waitFor();
     await tocarBoton(page, 'ok');
@@ -200,7 +227,10 @@ describe('profile tab journeys', () => {
     await page.locator('ion-alert .alert-radio-button', { hasText: 'Max' }).click();
     await tocarBoton(page, 'OK');
     await alerta(page, 'The information has been removed').waitFor();
-    assert.equal(app.demo.api.users.some((u) => u.IdUsuario === 11), false);
+    assert.equal(
+      app.demo.api.users.some((u) => u.IdUsuario === 11),
+      false,
+    );
     await page.locator('[data-test="login-facebook"]').waitFor({ timeout: 15000 });
     assert.equal((await storage(page))['user'], undefined);
     await screenshot(page, 'perfil-max-en');
@@ -229,7 +259,10 @@ describe('profile tab journeys', () => {
     await esperarQueNoHaya(page, 'ion-alert');
     await verificar(page, correo, 'secreto1');
     await alerta(page, 'La información ha sido eliminada').waitFor();
-    assert.equal(app.demo.api.users.some((u) => u.Correo === correo), false);
+    assert.equal(
+      app.demo.api.users.some((u) => u.Correo === correo),
+      false,
+    );
     await page.locator('[data-test="login-facebook"]').waitFor({ timeout: 15000 });
     const kept = await storage(page);
     assert.equal(kept['user'], undefined);
@@ -276,16 +309,29 @@ describe('profile tab with every feature on', () => {
     await abrirPerfil(page);
     const entradas = perfil(page).locator('ion-list ion-item');
     await entradas.nth(9).waitFor();
-    assert.deepEqual((await entradas.allInnerTexts()).map((t) => t.trim()), [
-      'Mis Favoritos', 'Mis Recetas', 'Mi Lista del Súper', 'Formas de pago', 'Mis Pedidos',
-      'Cambiar Idioma', 'Cambiar País', 'Ayuda', 'Borrar cuenta', 'Cerrar Sesión',
-    ]);
+    assert.deepEqual(
+      (await entradas.allInnerTexts()).map((t) => t.trim()),
+      [
+        'Mis Favoritos',
+        'Mis Recetas',
+        'Mi Lista del Súper',
+        'Formas de pago',
+        'Mis Pedidos',
+        'Cambiar Idioma',
+        'Cambiar País',
+        'Ayuda',
+        'Borrar cuenta',
+        'Cerrar Sesión',
+      ],
+    );
     await perfil(page).locator('[data-test="perfil-PROFILE.FORMAS-PAGO"]').click();
     await page.locator('page-metodo-pago:not(.ion-page-hidden)').waitFor();
     await page.locator('page-metodo-pago app-header .slot-left').click();
     await esperarQueNoHaya(page, 'page-metodo-pago');
     await perfil(page).locator('[data-test="perfil-nombre"]').click();
-    await page.waitForFunction(() => (document.querySelector('[data-test="form-nombre"]') as HTMLInputElement | null)?.value === 'Ana López Méndez');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-test="form-nombre"]') as HTMLInputElement | null)?.value === 'Ana López Méndez',
+    );
     // the tab's screen is hidden once the push has finished
     await page.locator('page-perfil.ion-page-hidden').waitFor({ state: 'attached' });
     await screenshot(page, 'perfil-completo-formulario-es');

@@ -23,7 +23,12 @@ function archivosDe(direccion: string, enApp: string[]): string[] {
   if (!direccion.includes('${')) {
     return enApp.includes(direccion) ? [direccion] : [];
   }
-  const patron = new RegExp(`^${direccion.split(/\$\{[^}]*\}/).map((p) => p.replace(/[.*+?^$()|[\]\\]/g, '\\$&')).join('[^/]+')}$`);
+  const patron = new RegExp(
+    `^${direccion
+      .split(/\$\{[^}]*\}/)
+      .map((p) => p.replace(/[.*+?^$()|[\]\\]/g, '\\$&'))
+      .join('[^/]+')}$`,
+  );
   return enApp.filter((f) => patron.test(f));
 }
 

@@ -57,18 +57,27 @@ describe('recipes', () => {
       await abrirReceta(page, TEXTOS[lang].receta);
       await page.locator('page-detalles-receta .seccion .encabezado').first().click();
       const base = await filasDeIngredientes(page);
-      assert.ok(base.some((f) => /^300 g /.test(f)), `a 300 g row for two servings: ${base.join(' | ')}`);
+      assert.ok(
+        base.some((f) => /^300 g /.test(f)),
+        `a 300 g row for two servings: ${base.join(' | ')}`,
+      );
 
       await page.locator('page-detalles-receta .porciones').click();
       await page.locator('ion-alert .alert-radio-button', { hasText: /^\s*4\s*$/ }).click();
       await tocarBotonDeAlerta(page, TEXTOS[lang].ok);
       assert.match(await page.locator('page-detalles-receta .porciones-valor').innerText(), /^4$/);
       const cuatro = await filasDeIngredientes(page);
-      assert.ok(cuatro.some((f) => /^600 g /.test(f)), `the row doubles for four: ${cuatro.join(' | ')}`);
+      assert.ok(
+        cuatro.some((f) => /^600 g /.test(f)),
+        `the row doubles for four: ${cuatro.join(' | ')}`,
+      );
 
       await page.locator('page-detalles-receta app-header .slot-right').nth(1).click();
       await tocarBotonDeAlerta(page, TEXTOS[lang].cambiar);
-      await page.locator('page-detalles-receta .ingredientes .descripcion', { hasText: /\b(oz|lb)\b/ }).first().waitFor();
+      await page
+        .locator('page-detalles-receta .ingredientes .descripcion', { hasText: /\b(oz|lb)\b/ })
+        .first()
+        .waitFor();
       const imperial = await filasDeIngredientes(page);
       assert.notDeepEqual(imperial, cuatro);
       assert.ok(!imperial.some((f) => / g /.test(f)), `no gram rows are left: ${imperial.join(' | ')}`);
@@ -96,7 +105,9 @@ describe('recipes', () => {
       await page.waitForFunction(
         ([nombre, estado]) =>
           Array.from(document.querySelectorAll('page-recetas .tarjeta')).some(
-            (t) => t.querySelector('.nombre-receta')?.textContent === nombre && t.querySelector('.corazon')?.getAttribute('aria-label') === estado,
+            (t) =>
+              t.querySelector('.nombre-receta')?.textContent === nombre &&
+              t.querySelector('.corazon')?.getAttribute('aria-label') === estado,
           ),
         [TEXTOS[lang].receta, esperado] as const,
       );

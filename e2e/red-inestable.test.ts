@@ -48,7 +48,13 @@ async function redInestable(page: Page) {
         for (const n of Array.from(c.addedNodes)) {
           if (n instanceof HTMLElement && (n.tagName === 'ION-TOAST' || n.tagName === 'ION-ALERT')) {
             // the overlay gets its message as a property once it is created
-            setTimeout(() => avisos.push(`${n.tagName}: ${String((n as unknown as { message?: unknown }).message ?? '')} ${n.shadowRoot?.textContent ?? ''} ${n.textContent ?? ''}`), 200);
+            setTimeout(
+              () =>
+                avisos.push(
+                  `${n.tagName}: ${String((n as unknown as { message?: unknown }).message ?? '')} ${n.shadowRoot?.textContent ?? ''} ${n.textContent ?? ''}`,
+                ),
+              200,
+            );
           }
         }
       }
@@ -90,7 +96,11 @@ async function sinTextoDeTransporte(red: Red, esperado?: string): Promise<void> 
   // each overlay is noted a moment after it is added
   if (esperado !== undefined) await red.esperarAviso(esperado);
   const avisos = await red.avisos();
-  if (esperado !== undefined) assert.ok(avisos.some((a) => a.includes(esperado)), avisos.join('\n'));
+  if (esperado !== undefined)
+    assert.ok(
+      avisos.some((a) => a.includes(esperado)),
+      avisos.join('\n'),
+    );
   assert.deepEqual(
     avisos.filter((a) => /Http failure|Unknown Error|Service Unavailable/.test(a)),
     [],

@@ -107,8 +107,16 @@ describe('search and favourites', () => {
       assert.ok(nombres.includes(TEXTOS[lang].platillo), nombres.join(' | '));
       await page.locator('page-resultado-de-busqueda .fila-receta', { hasText: exacto(TEXTOS[lang].platillo) }).click();
       await page.locator('page-detalles-receta .nombre-receta', { hasText: exacto(TEXTOS[lang].platillo) }).waitFor();
-      await page.locator('page-detalles-receta .corazon[aria-label="Agregar a favoritos"], page-detalles-receta .corazon[aria-label="Add to favourites"]').click();
-      await page.locator('page-detalles-receta .corazon[aria-label="Quitar de favoritos"], page-detalles-receta .corazon[aria-label="Remove from favourites"]').waitFor();
+      await page
+        .locator(
+          'page-detalles-receta .corazon[aria-label="Agregar a favoritos"], page-detalles-receta .corazon[aria-label="Add to favourites"]',
+        )
+        .click();
+      await page
+        .locator(
+          'page-detalles-receta .corazon[aria-label="Quitar de favoritos"], page-detalles-receta .corazon[aria-label="Remove from favourites"]',
+        )
+        .waitFor();
       // a tap beside the notice closes it once it has finished opening
       await alertaAbierta(page, TEXTOS[lang].fav).waitFor();
       await page.mouse.click(8, 8);

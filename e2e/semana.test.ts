@@ -86,7 +86,9 @@ for (const lang of ['es', 'en'] as const) {
       await page.locator(`${EDITOR} [data-test="detalle-menu-nombre"]`, { hasText: t.nuevo }).waitFor();
       await lunesComida(page).locator('[data-test="slot-vacio"][data-comida="2"]').click();
       const comida = await elegirPrimeraReceta(page);
-      await lunesComida(page).locator('[data-test="fila-principal"][data-comida="2"] [data-test="nombre-fila"]', { hasText: comida }).waitFor();
+      await lunesComida(page)
+        .locator('[data-test="fila-principal"][data-comida="2"] [data-test="nombre-fila"]', { hasText: comida })
+        .waitFor();
       await lunesComida(page).locator('[data-test="fila-principal"][data-comida="2"] [data-test="agregar-complemento"]').click();
       await cerrarAlertaCon(page, t.ensalada);
       const ensalada = await elegirPrimeraReceta(page);
@@ -140,7 +142,9 @@ for (const lang of ['es', 'en'] as const) {
       const modal = page.locator('ion-modal page-asignacion-dia-semana');
       for (const dia of [1, 2, 3]) {
         await modal.locator(`[data-dia="${dia}"] [data-test="comida"][data-comida="1"] [data-test="reemplazar"]`).click();
-        await modal.locator(`[data-dia="${dia}"] [data-test="comida"][data-comida="1"] [data-test="nombre-fila"]`, { hasText: nombre }).waitFor();
+        await modal
+          .locator(`[data-dia="${dia}"] [data-test="comida"][data-comida="1"] [data-test="nombre-fila"]`, { hasText: nombre })
+          .waitFor();
       }
       await modal.locator('[data-test="guardar"]').click();
       await page.locator('ion-alert', { hasText: t.guardadas }).waitFor();
@@ -150,7 +154,11 @@ for (const lang of ['es', 'en'] as const) {
       await abrirMisMenus(page);
       await page.locator(`${visible('page-mis-menus')} [data-test="ver-detalle"]`).click();
       for (const dia of [1, 2, 3]) {
-        await page.locator(`${EDITOR} [data-dia="${dia}"] [data-test="fila-principal"][data-comida="1"] [data-test="nombre-fila"]`, { hasText: nombre }).waitFor();
+        await page
+          .locator(`${EDITOR} [data-dia="${dia}"] [data-test="fila-principal"][data-comida="1"] [data-test="nombre-fila"]`, {
+            hasText: nombre,
+          })
+          .waitFor();
       }
       await screenshot(page, `semana-tres-dias-${lang}`);
     });

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { alertaAbierta, App, burbujasVistas, enterAsMember, entrarComoMiembro, openWithStorage, screenshot, storage, startApp } from './support';
+import {
+  alertaAbierta,
+  App,
+  burbujasVistas,
+  enterAsMember,
+  entrarComoMiembro,
+  openWithStorage,
+  screenshot,
+  storage,
+  startApp,
+} from './support';
 
 const chip = (page: Page) => page.locator('page-recetas app-header .chip-cp');
 const chipText = async (page: Page) => (await chip(page).innerText()).replace(/\s+/g, ' ').trim();
@@ -20,7 +30,7 @@ describe('shared toolbar and the member start-up reports', () => {
   before(async () => (app = await startApp()));
   after(() => app.close());
 
-  it('a member gets the profile\'s postal code on the chip and changes it from the toolbar', async () => {
+  it("a member gets the profile's postal code on the chip and changes it from the toolbar", async () => {
     const page = await app.newPage();
     // every bubble already seen on this device, so none covers the toolbar
     const user = await entrarComoMiembro(app, page, 'es');

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, cerrarAlertaCon, esperarHasta, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, startApp, storage } from './support';
+import {
+  App,
+  cerrarAlertaCon,
+  esperarHasta,
+  esperarQueNoHaya,
+  memberRecord,
+  openWithStorage,
+  screenshot,
+  startApp,
+  storage,
+} from './support';
 
 type Lang = 'es' | 'en';
 
@@ -97,7 +107,9 @@ describe('sign-in journeys', () => {
       await escribir(page, 'login-email-correo', 'ana@corvanta.app');
       await escribir(page, 'login-email-password', 'equivocada');
       await page.locator('[data-test="login-email-entrar"]').click();
-      await page.locator('ion-alert', { hasText: lang === 'en' ? 'Wrong e-mail or password.' : 'Correo o contraseña incorrectos.' }).waitFor();
+      await page
+        .locator('ion-alert', { hasText: lang === 'en' ? 'Wrong e-mail or password.' : 'Correo o contraseña incorrectos.' })
+        .waitFor();
       await cerrarAlertaCon(page, TEXTOS[lang].cerrar);
       await escribir(page, 'login-email-password', PASSWORD);
       await page.locator('[data-test="login-email-entrar"]').click();
@@ -177,7 +189,10 @@ describe('sign-in journeys', () => {
     await abrir(app, page, 'en', { isFirstTimeLoadApp: 'true' });
     const antes = app.demo.api.users.length;
     await page.locator('[data-test="login-facebook"]').click();
-    await page.locator('[data-test="login-facebook"]').click({ force: true }).catch(() => undefined);
+    await page
+      .locator('[data-test="login-facebook"]')
+      .click({ force: true })
+      .catch(() => undefined);
     await elegirIdentidad(page, 'Nora', TEXTOS.en.ok);
     await esperarShell(page);
     const user = await usuarioGuardado(page);
@@ -202,7 +217,10 @@ describe('sign-in journeys', () => {
       await elegirIdentidad(page, 'Lucía', TEXTOS[lang].ok);
       await esperarShell(page);
       const conocido = await usuarioGuardado(page);
-      assert.deepEqual({ IdUser: conocido['IdUser'], Usuario: conocido['Usuario'], email: conocido['email'] }, { IdUser: 10, Usuario: 'luciaapple', email: 'lucia@corvanta.app' });
+      assert.deepEqual(
+        { IdUser: conocido['IdUser'], Usuario: conocido['Usuario'], email: conocido['email'] },
+        { IdUser: 10, Usuario: 'luciaapple', email: 'lucia@corvanta.app' },
+      );
 
       await abrir(app, page, lang, { isFirstTimeLoadApp: 'true' });
       await page.locator('[data-test="login-apple"]').click();
@@ -220,7 +238,13 @@ describe('sign-in journeys', () => {
       await esperarShell(page);
       const nuevo = await usuarioGuardado(page);
       assert.deepEqual(
-        { Nombre: nuevo['Nombre'], Usuario: nuevo['Usuario'], email: nuevo['email'], IsPromotor: nuevo['IsPromotor'], CodPromotor: nuevo['CodPromotor'] },
+        {
+          Nombre: nuevo['Nombre'],
+          Usuario: nuevo['Usuario'],
+          email: nuevo['email'],
+          IsPromotor: nuevo['IsPromotor'],
+          CodPromotor: nuevo['CodPromotor'],
+        },
         { Nombre: 'Iris', Usuario: 'Iris', email: `iris.${lang}@mail.com`, IsPromotor: false, CodPromotor: '' },
       );
       assert.ok(app.demo.api.users.some((u) => u.Correo === `iris.${lang}@mail.com` && u.appleId));
@@ -249,7 +273,13 @@ describe('sign-in journeys', () => {
       if (u.pathname.includes('/Api/api/')) pedidos.push(`${r.method()} ${u.pathname.split('/Api/api')[1]}`);
     });
     const { user, refreshToken } = await memberRecord(app.url);
-    await openWithStorage(page, app.url, { user: JSON.stringify(user), refreshToken, prefLanguage: 'en', prefSistem: 'us', isFirstTimeLoadApp: 'true' });
+    await openWithStorage(page, app.url, {
+      user: JSON.stringify(user),
+      refreshToken,
+      prefLanguage: 'en',
+      prefSistem: 'us',
+      isFirstTimeLoadApp: 'true',
+    });
     await esperarShell(page);
     const inicio = [
       'GET /AppMenu/obtenerMisMenus',
@@ -260,7 +290,11 @@ describe('sign-in journeys', () => {
       'GET /App/getTipoComidas',
       'GET /WebTags/getAllTags',
     ];
-    await esperarHasta(page, () => inicio.every((p) => pedidos.includes(p)), () => pedidos.join(', '));
+    await esperarHasta(
+      page,
+      () => inicio.every((p) => pedidos.includes(p)),
+      () => pedidos.join(', '),
+    );
     for (const esperado of [
       'GET /AppMenu/obtenerMisMenus',
       'POST /App/addPluGeo',
@@ -294,7 +328,11 @@ describe('sign-in journeys', () => {
     await page.waitForFunction(() => localStorage.getItem('prefLanguage') === 'en');
     assert.ok(pedidos.includes('POST /Account/UpdateUserLogin'));
     assert.equal(app.demo.api.users.find((u) => u.IdUsuario === 7)?.PrefCodIdioma, 'en');
-    await esperarHasta(page, () => pedidos.includes('GET /App/GetIngredientes'), () => pedidos.join(', '));
+    await esperarHasta(
+      page,
+      () => pedidos.includes('GET /App/GetIngredientes'),
+      () => pedidos.join(', '),
+    );
     await page.locator('[data-test="tab-6"]').click();
     await page.locator('page-perfil [data-test="perfil-PROFILE.LOGOUT"]', { hasText: 'Log Out' }).waitFor();
     await screenshot(page, 'signin-language-en');

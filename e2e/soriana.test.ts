@@ -128,7 +128,11 @@ for (const lang of ['es', 'en'] as const) {
       const antes = direcciones(app).filter((d) => d.Activo).length;
       await abrirFormulario(page);
       await llenarFormulario(page, 'Durango 200');
-      const revocado = await fetch(`${app.url}/__demo/revoke`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token }) });
+      const revocado = await fetch(`${app.url}/__demo/revoke`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token }),
+      });
       assert.equal(revocado.status, 200);
       await campo(page, 'guardar').click();
       await page.locator(visible('page-login')).waitFor();

@@ -7,7 +7,12 @@ const GUEST = { es: 'Continuar como invitado', en: 'Continue as a guest' } as co
 
 /** The app's scripts the page has fetched so far, by address. */
 const scripts = (page: Page) =>
-  page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name).filter((n) => new URL(n).pathname.endsWith('.js')));
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((r) => r.name)
+      .filter((n) => new URL(n).pathname.endsWith('.js')),
+  );
 
 /** Whether any of these scripts is the crash reporter's library. */
 async function hayReportero(urls: string[]): Promise<boolean> {
@@ -31,9 +36,17 @@ describe('what the first screens load', () => {
     await page.goto(app.url);
     await page.locator('[data-test="login-invitado"]').getByText('Continuar como invitado').waitFor();
     const definidos = await page.evaluate(() =>
-      ['ion-tab-bar', 'ion-alert', 'ion-modal', 'ion-toast', 'ion-loading', 'ion-popover', 'ion-infinite-scroll', 'page-tabs', 'page-recetas'].filter((t) =>
-        customElements.get(t),
-      ),
+      [
+        'ion-tab-bar',
+        'ion-alert',
+        'ion-modal',
+        'ion-toast',
+        'ion-loading',
+        'ion-popover',
+        'ion-infinite-scroll',
+        'page-tabs',
+        'page-recetas',
+      ].filter((t) => customElements.get(t)),
     );
     assert.deepEqual(definidos, []);
     assert.equal(await page.locator('page-tabs').count(), 0);
@@ -108,17 +121,29 @@ describe('what the first screens load', () => {
   });
 
   it("a stored member's start page asks for the tab shell's code at once, the sign-in screen's does not", async () => {
-    const precargas = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('link[rel="modulepreload"]'), (l) => l.getAttribute('href')));
+    const precargas = (page: Page) =>
+      page.evaluate(() => Array.from(document.querySelectorAll('link[rel="modulepreload"]'), (l) => l.getAttribute('href')));
     const invitado = await app.newPage();
     await invitado.goto(app.url);
     await invitado.locator('[data-test="login-invitado"]').getByText(GUEST.es).waitFor();
-    const lista = (await invitado.evaluate(() => document.querySelector('meta[name="precarga-miembro"]')?.getAttribute('content') ?? '')).split(' ');
+    const lista = (
+      await invitado.evaluate(() => document.querySelector('meta[name="precarga-miembro"]')?.getAttribute('content') ?? '')
+    ).split(' ');
     assert.ok(lista.length > 1, 'the build names the shell chunks');
-    assert.deepEqual((await precargas(invitado)).filter((h) => lista.includes(h!)), []);
+    assert.deepEqual(
+      (await precargas(invitado)).filter((h) => lista.includes(h!)),
+      [],
+    );
 
     const page = await app.newPage();
     const { user, refreshToken } = await memberRecord(app.url);
-    await openWithStorage(page, app.url, { user: JSON.stringify(user), refreshToken, prefLanguage: 'es', prefSistem: 'mx', isFirstTimeLoadApp: 'false' });
+    await openWithStorage(page, app.url, {
+      user: JSON.stringify(user),
+      refreshToken,
+      prefLanguage: 'es',
+      prefSistem: 'mx',
+      isFirstTimeLoadApp: 'false',
+    });
     await page.locator('page-recetas .tarjeta').first().waitFor();
     assert.deepEqual((await precargas(page)).filter((h) => lista.includes(h!)).sort(), [...lista].sort());
     // drawn a screenful first, the whole page in the end

@@ -45,7 +45,14 @@ export async function startApp(options: { full?: boolean } = {}): Promise<App> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const contexts: BrowserContext[] = [];
   return {
@@ -63,7 +70,9 @@ export async function startApp(options: { full?: boolean } = {}): Promise<App> {
       contexts.push(context);
       // every violation of the content policy is written to the console, where the journey collects it
       await context.addInitScript(() =>
-        document.addEventListener('securitypolicyviolation', (e) => console.error(`CSP violation: ${e.effectiveDirective} ${e.blockedURI}`)),
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error(`CSP violation: ${e.effectiveDirective} ${e.blockedURI}`),
+        ),
       );
       // an alert or modal moves the focus when its opening ends: keys typed before that are lost
       await context.addInitScript(() => {
@@ -100,7 +109,13 @@ export async function openWithStorage(page: Page, url: string, entries: Record<s
 }
 
 export async function storage(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => !k.startsWith('_cap')).map((k) => [k, localStorage.getItem(k) ?? ''])));
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((k) => !k.startsWith('_cap'))
+        .map((k) => [k, localStorage.getItem(k) ?? '']),
+    ),
+  );
 }
 
 /** Signs the demo member in at the back end directly and gives the stored user record. */
@@ -113,7 +128,15 @@ export async function memberRecord(url: string, email = 'ana@corvanta.app', pass
   const answer = (await res.json()) as { Resultado: { usuario: Record<string, unknown>; token: string; refreshToken: string } };
   const u = answer.Resultado.usuario;
   return {
-    user: { IdUser: u['IdUsuario'], Nombre: u['Nombre'], email: u['Correo'], Usuario: u['Usuario'], token: answer.Resultado.token, IsPromotor: u['IsPromotor'], CodPromotor: u['CodPromotor'] },
+    user: {
+      IdUser: u['IdUsuario'],
+      Nombre: u['Nombre'],
+      email: u['Correo'],
+      Usuario: u['Usuario'],
+      token: answer.Resultado.token,
+      IsPromotor: u['IsPromotor'],
+      CodPromotor: u['CodPromotor'],
+    },
     refreshToken: answer.Resultado.refreshToken,
   };
 }
@@ -188,10 +211,17 @@ type UsuarioGuardado = Awaited<ReturnType<typeof memberRecord>>['user'];
 
 /** Every info bubble already seen by this user on this device, but for those given as not seen. */
 export const burbujasVistas = (id: unknown, cambios: Record<string, boolean> = {}) =>
-  JSON.stringify([{ id, burbujas: { ...Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])), ...cambios } }]);
+  JSON.stringify([
+    { id, burbujas: { ...Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, true])), ...cambios } },
+  ]);
 
 /** A stored member opening the app on the home tab, past the first-run welcome. */
-export async function enterAsMember(app: App, page: Page, lang: 'es' | 'en', extra: (user: { IdUser: unknown }) => Record<string, string> = () => ({})): Promise<UsuarioGuardado> {
+export async function enterAsMember(
+  app: App,
+  page: Page,
+  lang: 'es' | 'en',
+  extra: (user: { IdUser: unknown }) => Record<string, string> = () => ({}),
+): Promise<UsuarioGuardado> {
   const { user, refreshToken } = await memberRecord(app.url);
   await abrirComo(page, app.url, user, refreshToken, lang, extra(user));
   return user;
@@ -219,7 +249,14 @@ export async function entrarComoMiembro(
   return user;
 }
 
-async function abrirComo(page: Page, url: string, user: UsuarioGuardado, refreshToken: string, lang: 'es' | 'en', entradas: Record<string, string>): Promise<void> {
+async function abrirComo(
+  page: Page,
+  url: string,
+  user: UsuarioGuardado,
+  refreshToken: string,
+  lang: 'es' | 'en',
+  entradas: Record<string, string>,
+): Promise<void> {
   await openWithStorage(page, url, {
     user: JSON.stringify(user),
     refreshToken,

@@ -18,7 +18,10 @@ export async function escribirNumeroMx(page: Page, numero: string): Promise<void
   const campo = page.locator('[data-test="tj-numero"] input');
   await campo.fill(numero);
   const agrupado = numero.replace(/(\d{4})(?=\d)/g, '$1-');
-  await page.waitForFunction((v) => (document.querySelector('[data-test="tj-numero"] input') as HTMLInputElement | null)?.value === v, agrupado);
+  await page.waitForFunction(
+    (v) => (document.querySelector('[data-test="tj-numero"] input') as HTMLInputElement | null)?.value === v,
+    agrupado,
+  );
 }
 
 /** A billing postal code and the municipality its lookup gives. */
@@ -41,7 +44,10 @@ export async function llenarDatosTarjetaMx(page: Page, area: AreaFacturacion = M
   await escribir(page, 'tj-calle', 'Av. Constitución 100');
   await escribir(page, 'tj-cp', area.cp);
   await page.locator('[data-test="tj-cp"] input').blur();
-  await page.waitForFunction((m) => (document.querySelector('[data-test="tj-municipio"] input') as HTMLInputElement | null)?.value === m, area.municipio);
+  await page.waitForFunction(
+    (m) => (document.querySelector('[data-test="tj-municipio"] input') as HTMLInputElement | null)?.value === m,
+    area.municipio,
+  );
 }
 
 /** The US form's holder fields, once the card element is ready. */
@@ -63,5 +69,7 @@ export async function escribirTarjetaUs(page: Page, numero: string): Promise<voi
   await campo.locator('#exp').pressSequentially('0431');
   await campo.locator('#cvc').pressSequentially('123');
   await campo.locator('#postal').pressSequentially('45202');
-  await page.waitForFunction(() => (document.querySelector('[data-test="st-city"] input') as HTMLInputElement | null)?.value === 'Cincinnati');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-test="st-city"] input') as HTMLInputElement | null)?.value === 'Cincinnati',
+  );
 }

@@ -106,7 +106,10 @@ async function compress(file) {
     gz(data, { level: 9 }),
   ]);
   // a copy that is not smaller is not worth sending
-  await Promise.all([br.length < data.length && writeFile(`${file}.br`, br), gzipped.length < data.length && writeFile(`${file}.gz`, gzipped)]);
+  await Promise.all([
+    br.length < data.length && writeFile(`${file}.br`, br),
+    gzipped.length < data.length && writeFile(`${file}.gz`, gzipped),
+  ]);
 }
 
 const index = join(dir, 'index.html');

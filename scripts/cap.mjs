@@ -21,10 +21,16 @@ if (!node22) {
 const args = process.argv.slice(2);
 const named = args.slice(1).find((arg) => arg === 'android' || arg === 'ios');
 const perPlatform = ['sync', 'copy'].includes(args[0]) && !named;
-const runs = perPlatform ? ['android', 'ios'].map((platform) => [platform, [args[0], platform, ...args.slice(1)]]) : [[named ?? 'android', args]];
+const runs = perPlatform
+  ? ['android', 'ios'].map((platform) => [platform, [args[0], platform, ...args.slice(1)]])
+  : [[named ?? 'android', args]];
 for (const [platform, cliArgs] of runs) {
   // Only the CLI runs on it: the hooks it starts find the machine's `node` on PATH.
-  const run = spawnSync(node22, [cli, ...cliArgs], { cwd: root, stdio: 'inherit', env: { ...process.env, CORVANTA_NATIVE_PLATFORM: platform } });
+  const run = spawnSync(node22, [cli, ...cliArgs], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CORVANTA_NATIVE_PLATFORM: platform },
+  });
   if (run.status !== 0) {
     process.exit(run.status ?? 1);
   }

@@ -12,7 +12,8 @@ import { chromium } from 'playwright-core';
 
 const proyecto = join(dirname(fileURLToPath(import.meta.url)), '..');
 const raiz = join(proyecto, 'src', 'assets', 'imgs');
-const ruta = process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+const ruta =
+  process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 
 // marco: a picture of another shape holding the drawing: its size, background (none:
 // transparent), the share of the shorter side the drawing takes, a round cut, no square

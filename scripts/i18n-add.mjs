@@ -23,7 +23,13 @@ function merge(target, source, path) {
 
 const sleep = (ms) => Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
 for (let i = 0; ; i++) {
-  try { mkdirSync(lock); break; } catch { if (i > 200) throw new Error('language files are locked'); sleep(50); }
+  try {
+    mkdirSync(lock);
+    break;
+  } catch {
+    if (i > 200) throw new Error('language files are locked');
+    sleep(50);
+  }
 }
 try {
   for (const lang of ['es', 'en']) {
@@ -35,8 +41,10 @@ try {
 } finally {
   rmdirSync(lock);
 }
-const missing = (a, b, p = '') => Object.entries(a).flatMap(([k, v]) =>
-  typeof v === 'object' ? missing(v, b?.[k] ?? {}, `${p}${k}.`) : (b?.[k] === undefined ? [`${p}${k}`] : []));
+const missing = (a, b, p = '') =>
+  Object.entries(a).flatMap(([k, v]) =>
+    typeof v === 'object' ? missing(v, b?.[k] ?? {}, `${p}${k}.`) : b?.[k] === undefined ? [`${p}${k}`] : [],
+  );
 const es = JSON.parse(readFileSync(join(dir, 'es.json'), 'utf8'));
 const en = JSON.parse(readFileSync(join(dir, 'en.json'), 'utf8'));
 const gaps = [...missing(es, en).map((k) => `en lacks ${k}`), ...missing(en, es).map((k) => `es lacks ${k}`)];

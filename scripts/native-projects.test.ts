@@ -141,7 +141,10 @@ describe('share links', () => {
   }
 
   it('signs the iOS app with those entitlements in every configuration', () => {
-    assert.equal(xcodeProject.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)?.length, xcodeProject.match(/INFOPLIST_FILE = /g)?.length);
+    assert.equal(
+      xcodeProject.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)?.length,
+      xcodeProject.match(/INFOPLIST_FILE = /g)?.length,
+    );
   });
 });
 
@@ -160,7 +163,9 @@ describe('the edition in the projects', () => {
   it('keeps the Facebook keys as settings', () => {
     const androidSettings = read('android/app/src/main/res/values/edition.xml');
     assert.ok(androidSettings.includes(`<string name="facebook_app_id" translatable="false">${edition.facebookAppId}</string>`));
-    assert.ok(androidSettings.includes(`<string name="facebook_client_token" translatable="false">${nativeApp.facebookClientToken}</string>`));
+    assert.ok(
+      androidSettings.includes(`<string name="facebook_client_token" translatable="false">${nativeApp.facebookClientToken}</string>`),
+    );
     assert.equal(plistString(infoPlist, 'FacebookAppID') ?? '', edition.facebookAppId);
     assert.equal(plistString(infoPlist, 'FacebookClientToken') ?? '', nativeApp.facebookClientToken);
   });
@@ -181,7 +186,13 @@ describe('the edition in the projects', () => {
 });
 
 describe('writing the settings', () => {
-  const activity = ['        <activity>', '            <!-- share links: written from the edition settings at each sync -->', '            <!-- end of share links -->', '        </activity>', ''].join('\n');
+  const activity = [
+    '        <activity>',
+    '            <!-- share links: written from the edition settings at each sync -->',
+    '            <!-- end of share links -->',
+    '        </activity>',
+    '',
+  ].join('\n');
 
   it('writes one verified filter per host and the same file when run again', () => {
     const once = withShareLinkFilters(activity, ['a.example', 'b.example']);
@@ -227,7 +238,11 @@ describe('vendor services through native plugins', () => {
   for (const [service, name, platforms, adapter] of SERVICES) {
     it(`${service}: ${name} in the app and on ${platforms.join(' and ')}`, () => {
       assert.ok(deps[name], `${name} is not a dependency`);
-      assert.match(read(adapter), new RegExp(`^import \\{[^}]+\\} from '${name}';`, 'm'), `${adapter} does not hand ${name} to its adapter`);
+      assert.match(
+        read(adapter),
+        new RegExp(`^import \\{[^}]+\\} from '${name}';`, 'm'),
+        `${adapter} does not hand ${name} to its adapter`,
+      );
       if (platforms.includes('android')) assert.ok(gradle.includes(`'../node_modules/${name}/`), `${name} is not in the Android project`);
       if (platforms.includes('ios')) assert.ok(swiftPackages.includes(`node_modules/${name}"`), `${name} is not in the iOS project`);
     });
@@ -236,7 +251,11 @@ describe('vendor services through native plugins', () => {
   it('starts the link service with its key on Android', () => {
     assert.match(manifest, /<application[^>]*android:name="co\.boundstate\.BranchMultiDexApp"/);
     assert.ok(manifest.includes('<meta-data android:name="io.branch.sdk.BranchKey" android:value="@string/branch_key" />'));
-    assert.ok(read('android/app/src/main/res/values/edition.xml').includes(`<string name="branch_key" translatable="false">${nativeApp.branchKey}</string>`));
+    assert.ok(
+      read('android/app/src/main/res/values/edition.xml').includes(
+        `<string name="branch_key" translatable="false">${nativeApp.branchKey}</string>`,
+      ),
+    );
   });
 
   it('starts the link service and Facebook, and hands them links and logins back, on iOS', () => {
@@ -274,7 +293,10 @@ describe('store builds', () => {
   it('each release number is higher than the last', () => {
     const order = ['1.0.4', '1.0.9', '1.0.10', '1.1.0', '1.99.99', '2.0.0'];
     const numbers = order.map(buildNumber);
-    assert.deepEqual([...numbers].sort((a, b) => a - b), numbers);
+    assert.deepEqual(
+      [...numbers].sort((a, b) => a - b),
+      numbers,
+    );
     assert.equal(new Set(numbers).size, numbers.length);
   });
 
@@ -299,7 +321,7 @@ describe('store builds', () => {
 describe('brand pictures', () => {
   const pictures = templatePictures(root);
 
-  it('finds the templates\' pictures', () => {
+  it("finds the templates' pictures", () => {
     assert.ok(pictures.some((p) => p.file.includes('mipmap-xxxhdpi/ic_launcher_foreground.png')));
     assert.ok(pictures.some((p) => p.file.includes('AppIcon.appiconset')));
   });
@@ -307,7 +329,7 @@ describe('brand pictures', () => {
   for (const picture of pictures) {
     it(picture.file, () => {
       const ours = readFileSync(join(root, picture.file));
-      assert.ok(!ours.equals(picture.data), 'still the template\'s picture');
+      assert.ok(!ours.equals(picture.data), "still the template's picture");
       const info = pngInfo(ours);
       assert.deepEqual([info.width, info.height], [picture.width, picture.height], 'not the size the template holds');
       // App Store Connect refuses an app icon with an alpha channel.
@@ -317,7 +339,10 @@ describe('brand pictures', () => {
 
   it('puts the adaptive icon on the brand colour, with no template layer left', () => {
     assert.doesNotMatch(read('android/app/src/main/res/values/ic_launcher_background.xml'), /#FFFFFF/i);
-    for (const file of ['android/app/src/main/res/drawable-v24/ic_launcher_foreground.xml', 'android/app/src/main/res/drawable/ic_launcher_background.xml']) {
+    for (const file of [
+      'android/app/src/main/res/drawable-v24/ic_launcher_foreground.xml',
+      'android/app/src/main/res/drawable/ic_launcher_background.xml',
+    ]) {
       assert.ok(!existsSync(join(root, file)), `${file} is the template's`);
     }
   });
@@ -329,7 +354,8 @@ describe('what the stores ask of iOS', () => {
   // what a required-reason API looks like in a plugin's sources
   const API_CALLS: Record<string, RegExp> = {
     NSPrivacyAccessedAPICategoryUserDefaults: /\bUserDefaults\b|NSUserDefaults/,
-    NSPrivacyAccessedAPICategoryFileTimestamp: /\b(creationDate|modificationDate|contentModificationDate|fileModificationDate|NSFileCreationDate|NSFileModificationDate)\b|\bstat\(|getattrlist/,
+    NSPrivacyAccessedAPICategoryFileTimestamp:
+      /\b(creationDate|modificationDate|contentModificationDate|fileModificationDate|NSFileCreationDate|NSFileModificationDate)\b|\bstat\(|getattrlist/,
     NSPrivacyAccessedAPICategoryDiskSpace: /volumeAvailableCapacity|systemFreeSize|NSFileSystemFreeSize|systemSize\b|statfs/,
     NSPrivacyAccessedAPICategorySystemBootTime: /systemUptime|mach_absolute_time/,
     NSPrivacyAccessedAPICategoryActiveKeyboards: /activeInputModes/,
@@ -337,7 +363,9 @@ describe('what the stores ask of iOS', () => {
 
   function sources(folder: string): string[] {
     if (!existsSync(folder)) return [];
-    return execFileSync('find', [folder, '-type', 'f', '(', '-name', '*.swift', '-o', '-name', '*.m', ')', '-not', '-path', '*Tests*'], { encoding: 'utf8' })
+    return execFileSync('find', [folder, '-type', 'f', '(', '-name', '*.swift', '-o', '-name', '*.m', ')', '-not', '-path', '*Tests*'], {
+      encoding: 'utf8',
+    })
       .split('\n')
       .filter(Boolean);
   }
@@ -358,7 +386,12 @@ describe('what the stores ask of iOS', () => {
         if (!call.test(code)) continue;
         const reason = PRIVACY_REASONS[category];
         assert.ok(reason, `${plugin.name} calls a ${category} API with no reason declared`);
-        assert.match(privacy, new RegExp(`<string>${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${reason.replace('.', '\\.')}</string>`));
+        assert.match(
+          privacy,
+          new RegExp(
+            `<string>${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${reason.replace('.', '\\.')}</string>`,
+          ),
+        );
       }
     });
   }
@@ -390,11 +423,19 @@ describe('each project its own web build', () => {
     assert.equal(environment.android, true);
     assert.deepEqual({ ...iosEnvironment, android: environment.android }, environment);
     const angular = JSON.parse(read('angular.json')) as {
-      projects: { corvanta: { architect: { build: { configurations: Record<string, { outputPath?: string; fileReplacements?: { replace: string; with: string }[] }> } } } };
+      projects: {
+        corvanta: {
+          architect: {
+            build: { configurations: Record<string, { outputPath?: string; fileReplacements?: { replace: string; with: string }[] }> };
+          };
+        };
+      };
     };
     const ios = angular.projects.corvanta.architect.build.configurations['ios'];
     assert.equal(`${ios.outputPath}/browser`, WEB_DIRS.ios);
-    assert.deepEqual(ios.fileReplacements, [{ replace: 'src/assets/enviroments/environment.ts', with: 'src/assets/enviroments/environment.ios.ts' }]);
+    assert.deepEqual(ios.fileReplacements, [
+      { replace: 'src/assets/enviroments/environment.ts', with: 'src/assets/enviroments/environment.ios.ts' },
+    ]);
   });
 
   it('the built code in each project carries its own setting', () => {

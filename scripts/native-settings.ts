@@ -239,9 +239,15 @@ function ios(): void {
     plist = withPlistValue(
       plist,
       'CFBundleURLTypes',
-      schemes.length ? `<array>\n\t\t<dict>\n\t\t\t<key>CFBundleURLSchemes</key>\n\t\t\t${plistArray(schemes).replace(/\n/g, '\n\t\t')}\n\t\t</dict>\n\t</array>` : '<array/>',
+      schemes.length
+        ? `<array>\n\t\t<dict>\n\t\t\t<key>CFBundleURLSchemes</key>\n\t\t\t${plistArray(schemes).replace(/\n/g, '\n\t\t')}\n\t\t</dict>\n\t</array>`
+        : '<array/>',
     );
-    plist = withPlistValue(plist, 'LSApplicationQueriesSchemes', plistArray(['fbapi', 'fbauth', 'fbauth2', 'fb-messenger-share-api', 'fbshareextension']));
+    plist = withPlistValue(
+      plist,
+      'LSApplicationQueriesSchemes',
+      plistArray(['fbapi', 'fbauth', 'fbauth2', 'fb-messenger-share-api', 'fbshareextension']),
+    );
     plist = withPlistValue(plist, 'branch_key', `<string>${escapeXml(nativeApp.branchKey)}</string>`);
     // HTTPS only, the system's own: no export-compliance papers to file.
     return withPlistValue(plist, 'ITSAppUsesNonExemptEncryption', '<false/>');

@@ -24,7 +24,7 @@ export function untar(gz: Buffer): Map<string, Buffer> {
   const tar = gunzipSync(gz);
   const files = new Map<string, Buffer>();
   const text = (from: number, length: number) => tar.toString('utf8', from, from + length).replace(/\0[\s\S]*$/, '');
-  for (let at = 0; at + 512 <= tar.length; ) {
+  for (let at = 0; at + 512 <= tar.length;) {
     const name = text(at, 100);
     if (!name) break;
     const prefix = text(at + 345, 155);

@@ -128,7 +128,8 @@ export function profundidadJson(texto: string): number {
   for (let i = 0; i < texto.length; i++) {
     const c = texto.charCodeAt(i);
     if (enTexto) {
-      if (c === 92) i++; // backslash: skip the escaped character
+      if (c === 92)
+        i++; // backslash: skip the escaped character
       else if (c === 34) enTexto = false;
     } else if (c === 34) {
       enTexto = true;

@@ -121,7 +121,10 @@ export function standInKroger(api: DemoApi): Router {
     const c = campos(req.query);
     const problema = problemaDeSolicitud(api, c);
     if (problema) {
-      res.status(400).type('html').send(pagina('Error - Kroger', `<h1>Error</h1><p class="error">${esc(problema)}</p>`));
+      res
+        .status(400)
+        .type('html')
+        .send(pagina('Error - Kroger', `<h1>Error</h1><p class="error">${esc(problema)}</p>`));
       return;
     }
     res.type('html').set('Cache-Control', 'no-store').send(formulario(c));
@@ -131,7 +134,10 @@ export function standInKroger(api: DemoApi): Router {
     const c = campos(req.body);
     const problema = problemaDeSolicitud(api, c);
     if (problema) {
-      res.status(400).type('html').send(pagina('Error - Kroger', `<h1>Error</h1><p class="error">${esc(problema)}</p>`));
+      res
+        .status(400)
+        .type('html')
+        .send(pagina('Error - Kroger', `<h1>Error</h1><p class="error">${esc(problema)}</p>`));
       return;
     }
     if (c['accion'] === 'cancel') {
@@ -143,7 +149,13 @@ export function standInKroger(api: DemoApi): Router {
       return;
     }
     const code = nuevoSecreto();
-    k().codigos.set(code, { shopper: KROGER_SHOPPER.id, clientId: c['client_id']!, redirectUri: c['redirect_uri']!, scope: c['scope']!, expira: Date.now() + CODE_TTL_MS });
+    k().codigos.set(code, {
+      shopper: KROGER_SHOPPER.id,
+      clientId: c['client_id']!,
+      redirectUri: c['redirect_uri']!,
+      scope: c['scope']!,
+      expira: Date.now() + CODE_TTL_MS,
+    });
     acotarColeccion(k().codigos);
     const destino = new URL(c['redirect_uri']!);
     destino.searchParams.set('code', code);
@@ -184,7 +196,9 @@ export function standInKroger(api: DemoApi): Router {
     const items = (req.body as { items?: unknown } | undefined)?.items;
     const lineas = Array.isArray(items) ? items.map(lineaValida) : [];
     if (lineas.length === 0 || lineas.some((l) => !l)) {
-      res.status(400).json({ errors: { reason: 'items must each have upc, a whole quantity of 1 or more and PICKUP or DELIVERY', code: 'CART-2011' } });
+      res
+        .status(400)
+        .json({ errors: { reason: 'items must each have upc, a whole quantity of 1 or more and PICKUP or DELIVERY', code: 'CART-2011' } });
       return;
     }
     const carrito = (k().carritos[shopper] ??= []);

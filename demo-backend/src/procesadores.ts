@@ -61,18 +61,33 @@ export function standInsDeProcesadores(api: DemoApi): Router {
     if (!numero || !titular || !text(b['expiration_month']) || !text(b['expiration_year'])) {
       errorOpenPay(res, 400, 1001, 'holder_name, card_number, expiration_month and expiration_year are required');
     } else if (!/^[0-9]{13,16}$/.test(numero) || !luhn(numero)) {
-      errorOpenPay(res, 422, 2004, "The card number verification digit is invalid");
+      errorOpenPay(res, 422, 2004, 'The card number verification digit is invalid');
     } else if (!vigente(mes, anio)) {
       errorOpenPay(res, 422, 2005, 'The expiration date has already passed');
     } else if (!/^[0-9]{3,4}$/.test(text(b['cvv2']))) {
       errorOpenPay(res, 422, 2006, 'The CVV2 security code is required');
     } else {
       const token = pagos.nuevoToken({
-        procesador: 'openpay', marca: marcaOpenPay(numero), ultimos: numero.slice(-4), huella: huella(numero), numero, titular, email: '', locale: 'es', mesExp: mes, anioExp: anio,
+        procesador: 'openpay',
+        marca: marcaOpenPay(numero),
+        ultimos: numero.slice(-4),
+        huella: huella(numero),
+        numero,
+        titular,
+        email: '',
+        locale: 'es',
+        mesExp: mes,
+        anioExp: anio,
       });
       res.json({
         id: token.id,
-        card: { card_number: `${numero.slice(0, 6)}XXXXXX${numero.slice(-4)}`, holder_name: titular, expiration_year: text(b['expiration_year']), expiration_month: text(b['expiration_month']), brand: token.marca },
+        card: {
+          card_number: `${numero.slice(0, 6)}XXXXXX${numero.slice(-4)}`,
+          holder_name: titular,
+          expiration_year: text(b['expiration_year']),
+          expiration_month: text(b['expiration_month']),
+          brand: token.marca,
+        },
       });
     }
   });
@@ -106,18 +121,39 @@ export function standInsDeProcesadores(api: DemoApi): Router {
     if (!vigente(mes, anio)) return void falla('vencida', 'invalid_expiry_year_past');
     if (!/^[0-9]{3,4}$/.test(text(card['cvc']))) return void falla('cvc', 'incomplete_cvc');
     if (text(card['postal']).trim().length < 5) return void falla('postal', 'incomplete_zip');
-    const marca = STRIPE_TARJETAS[numero]?.marca ?? (/^3[47]/.test(numero) ? 'American Express' : /^5/.test(numero) ? 'MasterCard' : /^4/.test(numero) ? 'Visa' : 'Unknown');
+    const marca =
+      STRIPE_TARJETAS[numero]?.marca ??
+      (/^3[47]/.test(numero) ? 'American Express' : /^5/.test(numero) ? 'MasterCard' : /^4/.test(numero) ? 'Visa' : 'Unknown');
     const token = pagos.nuevoToken({
-      procesador: 'stripe', marca, ultimos: numero.slice(-4), huella: huella(numero), numero, titular: text(datos['name']), email: text(datos['email']), locale: lang, mesExp: mes, anioExp: anio,
+      procesador: 'stripe',
+      marca,
+      ultimos: numero.slice(-4),
+      huella: huella(numero),
+      numero,
+      titular: text(datos['name']),
+      email: text(datos['email']),
+      locale: lang,
+      mesExp: mes,
+      anioExp: anio,
     });
     res.json({
       token: {
         id: token.id,
         object: 'token',
         card: {
-          id: `card_${token.id.slice(4)}`, object: 'card', brand: marca, last4: token.ultimos, exp_month: mes, exp_year: anio, name: token.titular,
-          address_city: text(datos['address_city']), address_country: text(datos['address_country']), address_line1: text(datos['address_line1']),
-          address_line2: text(datos['address_line2']), address_state: text(datos['address_state']), address_zip: text(card['postal']).trim(),
+          id: `card_${token.id.slice(4)}`,
+          object: 'card',
+          brand: marca,
+          last4: token.ultimos,
+          exp_month: mes,
+          exp_year: anio,
+          name: token.titular,
+          address_city: text(datos['address_city']),
+          address_country: text(datos['address_country']),
+          address_line1: text(datos['address_line1']),
+          address_line2: text(datos['address_line2']),
+          address_state: text(datos['address_state']),
+          address_zip: text(card['postal']).trim(),
         },
         created: Math.floor(token.creado / 1000),
         livemode: false,
@@ -146,7 +182,9 @@ export function standInsDeProcesadores(api: DemoApi): Router {
     }
     const lang = text(b['locale']) === 'es' ? 'es' : 'en';
     if (intento.status === 'succeeded') {
-      res.json({ paymentIntent: { id: intento.id, status: intento.status, amount: Math.round(intento.amount * 100), currency: intento.currency } });
+      res.json({
+        paymentIntent: { id: intento.id, status: intento.status, amount: Math.round(intento.amount * 100), currency: intento.currency },
+      });
     } else if (intento.status === 'requires_action' && b['tras_desafio'] !== true) {
       const id = randomBytes(16).toString('hex');
       pagos.desafios.set(id, intento.id);

@@ -173,7 +173,9 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   payments.use(checkToken, fallaUnaVez('payments'));
 
   const routesDir = join(here, 'routes');
-  for (const file of readdirSync(routesDir).filter((f) => /\.(ts|js)$/.test(f) && !f.endsWith('.d.ts')).sort()) {
+  for (const file of readdirSync(routesDir)
+    .filter((f) => /\.(ts|js)$/.test(f) && !f.endsWith('.d.ts'))
+    .sort()) {
     const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as { register?: (api: DemoApi) => void };
     mod.register?.(api);
   }
@@ -202,8 +204,13 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
       const servicio = body.servicio === 'payments' ? 'payments' : 'main';
       const status = body.status === undefined ? 500 : Number(body.status);
       const ok =
-        typeof body.ruta === 'string' && /^\/?[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\/?$/.test(body.ruta) &&
-        Number.isInteger(status) && status >= 400 && status <= 599 && status !== 401 && status !== 410 &&
+        typeof body.ruta === 'string' &&
+        /^\/?[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\/?$/.test(body.ruta) &&
+        Number.isInteger(status) &&
+        status >= 400 &&
+        status <= 599 &&
+        status !== 401 &&
+        status !== 410 &&
         (body.cuerpo === undefined || (typeof body.cuerpo === 'object' && body.cuerpo !== null));
       if (ok) {
         const cuerpo = body.cuerpo ?? (servicio === 'payments' ? { object: null, msgError: 'demo_failure' } : { Message: 'Demo failure' });

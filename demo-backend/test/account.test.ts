@@ -9,13 +9,22 @@ describe('demo Account route', () => {
     return { status: res.status, body: (await res.json()) as Record<string, any>, headers: res.headers };
   };
   const post = (path: string, body: unknown, token?: string) =>
-    call(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) }, body: JSON.stringify(body) });
+    call(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
 
   before(async () => (demo = await createDemoServer({ port: 0 })));
   after(() => demo.close());
 
   it('signs the member in and refuses a wrong password with a message', async () => {
-    const ok = await post('IniciarSesionUsuario', { Correo: 'ana@corvanta.app', Password: 'Corvanta2026!', PrefCodIdioma: 'es', UsuarioMovil: true });
+    const ok = await post('IniciarSesionUsuario', {
+      Correo: 'ana@corvanta.app',
+      Password: 'Corvanta2026!',
+      PrefCodIdioma: 'es',
+      UsuarioMovil: true,
+    });
     assert.equal(ok.body['isError'], false);
     assert.equal(ok.body['Resultado'].usuario.IdUsuario, 7);
     const claims = JSON.parse(Buffer.from(ok.body['Resultado'].token.split('.')[1], 'base64url').toString());
@@ -46,9 +55,21 @@ describe('demo Account route', () => {
   });
 
   it('creates an account once and tells a taken e-mail', async () => {
-    const first = await post('AgregarNuevoUsuario', { Nombre: 'Eva', Correo: 'eva@x.mx', Password: 'secreto1', PrefCodIdioma: 'es', CodPais: 'mx' });
+    const first = await post('AgregarNuevoUsuario', {
+      Nombre: 'Eva',
+      Correo: 'eva@x.mx',
+      Password: 'secreto1',
+      PrefCodIdioma: 'es',
+      CodPais: 'mx',
+    });
     assert.ok(first.body['usuario'] > 0);
-    const again = await post('AgregarNuevoUsuario', { Nombre: 'Eva', Correo: 'EVA@x.mx', Password: 'secreto1', PrefCodIdioma: 'es', CodPais: 'mx' });
+    const again = await post('AgregarNuevoUsuario', {
+      Nombre: 'Eva',
+      Correo: 'EVA@x.mx',
+      Password: 'secreto1',
+      PrefCodIdioma: 'es',
+      CodPais: 'mx',
+    });
     assert.deepEqual([again.body['usuario'], again.body['mensaje']], [0, 'El correo ya está registrado.']);
     const login = await post('IniciarSesionUsuario', { Correo: 'eva@x.mx', Password: 'secreto1' });
     assert.equal(login.body['isError'], false);
@@ -61,14 +82,27 @@ describe('demo Account route', () => {
     assert.equal(known.body['usuario'].IdUsuario, 9);
     const unknown = await call(`validaFb?IdUsuarioFacebook=${fb('555')}&PrefCodIdioma=es&CodPais=mx`);
     assert.deepEqual([unknown.status, unknown.body['isNotRegistered']], [404, true]);
-    const nuevo = { IdUsuarioFacebook: demo.api.identidades.firmar('facebook', '555'), Nombre: 'Leo', Sexo: 'male', Correo: 'leo@x.mx', EdadMinima: 0, EdadMaxima: 0, PrefCodIdioma: 'es', CodPais: 'mx' };
+    const nuevo = {
+      IdUsuarioFacebook: demo.api.identidades.firmar('facebook', '555'),
+      Nombre: 'Leo',
+      Sexo: 'male',
+      Correo: 'leo@x.mx',
+      EdadMinima: 0,
+      EdadMaxima: 0,
+      PrefCodIdioma: 'es',
+      CodPais: 'mx',
+    };
     const added = await post('AgregarFacebookUser', nuevo);
     assert.ok(added.body['usuario'] > 0 && typeof added.body['token'] === 'string');
     assert.equal(demo.api.users.at(-1)?.facebookId, '555');
     assert.equal((await post('AgregarFacebookUser', nuevo)).body['usuario'], 0);
-    const apple = await call(`validaApple?UserId=${encodeURIComponent(demo.api.identidades.firmar('apple', 'nobody'))}&PrefCodIdioma=es&CodPais=mx`);
+    const apple = await call(
+      `validaApple?UserId=${encodeURIComponent(demo.api.identidades.firmar('apple', 'nobody'))}&PrefCodIdioma=es&CodPais=mx`,
+    );
     assert.equal(apple.body['usuario'].IdUsuario, 0);
-    const lucia = await call(`validaApple?UserId=${encodeURIComponent(demo.api.identidades.firmar('apple', '000123.demoapple.0001'))}&PrefCodIdioma=es&CodPais=mx`);
+    const lucia = await call(
+      `validaApple?UserId=${encodeURIComponent(demo.api.identidades.firmar('apple', '000123.demoapple.0001'))}&PrefCodIdioma=es&CodPais=mx`,
+    );
     assert.equal(lucia.body['usuario'].IdUsuario, 10);
   });
 
@@ -110,18 +144,30 @@ describe('demo account deletion', () => {
     const { token } = (await entrar('ana@corvanta.app'))['Resultado'];
     const answer = await call('Account/EliminarCuenta', conToken(token));
     assert.deepEqual(answer.body, { isError: false, MsgError: '', Resultado: true });
-    assert.equal(demo.api.users.some((u) => u.IdUsuario === 7), false);
-    assert.equal(perfiles.some((p) => p.idUsuario === 7), false);
+    assert.equal(
+      demo.api.users.some((u) => u.IdUsuario === 7),
+      false,
+    );
+    assert.equal(
+      perfiles.some((p) => p.idUsuario === 7),
+      false,
+    );
     assert.equal(favoritos.has(7), false);
     assert.equal(recetas.length, otras);
-    assert.equal(recetas.some((r) => r.IdUsuarioCreacion === 7), false);
+    assert.equal(
+      recetas.some((r) => r.IdUsuarioCreacion === 7),
+      false,
+    );
     assert.equal((await entrar('ana@corvanta.app'))['isError'], true);
   });
 
   it("refuses the promoter inside its answer, in the caller's language, and keeps him", async () => {
     const { token } = (await entrar('promotor@corvanta.app'))['Resultado'];
     const es = await call('Account/EliminarCuenta', conToken(token));
-    assert.deepEqual([es.status, es.body['isError'], es.body['MsgError']], [200, true, 'Una cuenta de promotor no puede borrarse desde la aplicación.']);
+    assert.deepEqual(
+      [es.status, es.body['isError'], es.body['MsgError']],
+      [200, true, 'Una cuenta de promotor no puede borrarse desde la aplicación.'],
+    );
     demo.api.users.find((u) => u.IsPromotor)!.PrefCodIdioma = 'en';
     const en = await call('Account/EliminarCuenta', conToken(token));
     assert.equal(en.body['MsgError'], 'A promoter account cannot be deleted from the app.');
@@ -129,7 +175,9 @@ describe('demo account deletion', () => {
   });
 
   it("knows a second Facebook member, whose stored e-mail is the back end's own spelling", async () => {
-    const max = await call(`Account/validaFb?IdUsuarioFacebook=${encodeURIComponent(demo.api.identidades.firmar('facebook', '10002'))}&PrefCodIdioma=en&CodPais=us`);
+    const max = await call(
+      `Account/validaFb?IdUsuarioFacebook=${encodeURIComponent(demo.api.identidades.firmar('facebook', '10002'))}&PrefCodIdioma=en&CodPais=us`,
+    );
     assert.equal(max.body['usuario'].Correo, 'max@corvanta.app');
   });
 });

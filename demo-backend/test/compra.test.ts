@@ -17,7 +17,11 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
   const pedir = async (path: string, init: Init = {}) => {
     const res = await fetch(`${demo.url}${path}`, {
       method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-      headers: { 'Content-Type': 'application/json', ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}), ...(init.headers ?? {}) },
+      headers: {
+        'Content-Type': 'application/json',
+        ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+        ...(init.headers ?? {}),
+      },
       body: init.body === undefined ? undefined : JSON.stringify(init.body),
     });
     const type = res.headers.get('content-type') ?? '';
@@ -35,16 +39,39 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
   };
   const tarjetaPrincipalMx = () => paymentStore(demo.api.store).openpay.find((c) => c.IdUsuario === 7 && c.IsDefault)!;
   const borrador = (pago: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
-    IdQVT: 101, CodPais: 'mx', objMenuComensales: [{ idMenu: 3, nombre: 'Semana ligera' }, { idMenu: 4, nombre: 'Fiesta' }],
-    LstRelPedidoMenu: [{ IdMenu: 3 }, { IdMenu: 4 }], PrefCodIdioma: 'es', IdUsuario: 7, CorreoUsuario: 'ana@corvanta.app',
+    IdQVT: 101,
+    CodPais: 'mx',
+    objMenuComensales: [
+      { idMenu: 3, nombre: 'Semana ligera' },
+      { idMenu: 4, nombre: 'Fiesta' },
+    ],
+    LstRelPedidoMenu: [{ IdMenu: 3 }, { IdMenu: 4 }],
+    PrefCodIdioma: 'es',
+    IdUsuario: 7,
+    CorreoUsuario: 'ana@corvanta.app',
     // two packages of tomatoes at 32.90 and a basket extra, ground coffee at 89.50
     LstProductos: [lineaCotizada('plumora-mx', 'Tomate', 2), lineaExtra(9101, 89.5, 1)],
-    UUIDPedido: randomUUID(), CostoEnvio: 49, Descuento: 0, IVA: 0, Importe: 155.3, SubTotal: 155.3, Total: 204.3, Factura: false,
-    TieneFechaEntregaProgramada: true, DireccionEntrega: { IdDireccionUsuario: 6, CodigoPostal: '06700' }, MetodoEntrega: { IdMetodoEntrega: 1, Precio: 49 },
-    FechaEntregaProgramada: diaDeEntrega(101), HorarioEntregaProgramada: { HorarioEntrega: '9am-1pm' }, Pago: pago, ...extra,
+    UUIDPedido: randomUUID(),
+    CostoEnvio: 49,
+    Descuento: 0,
+    IVA: 0,
+    Importe: 155.3,
+    SubTotal: 155.3,
+    Total: 204.3,
+    Factura: false,
+    TieneFechaEntregaProgramada: true,
+    DireccionEntrega: { IdDireccionUsuario: 6, CodigoPostal: '06700' },
+    MetodoEntrega: { IdMetodoEntrega: 1, Precio: 49 },
+    FechaEntregaProgramada: diaDeEntrega(101),
+    HorarioEntregaProgramada: { HorarioEntrega: '9am-1pm' },
+    Pago: pago,
+    ...extra,
   });
   const historial = async () =>
-    ((await main('Order/getOrdersByUserApp?idUsuario=7&pagina=1&RegistrosPorPagina=100&idOrden=0&fecha=&idEstatusPedido=0')).body as Array<{ orderId: number }>).map((f) => f.orderId);
+    (
+      (await main('Order/getOrdersByUserApp?idUsuario=7&pagina=1&RegistrosPorPagina=100&idOrden=0&fecha=&idEstatusPedido=0'))
+        .body as Array<{ orderId: number }>
+    ).map((f) => f.orderId);
 
   before(async () => {
     demo = await createDemoServer({ port: 0, testRoutes: true });
@@ -54,9 +81,17 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
   after(() => demo.close());
 
   describe('delivery step', () => {
-    it('lists the methods of both currencies in the asked language, the caller\'s without one, and refuses another body', async () => {
+    it("lists the methods of both currencies in the asked language, the caller's without one, and refuses another body", async () => {
       const es = (await main('Payment/getDeliveryMethods', { body: 'es' })).body as Array<Record<string, unknown>>;
-      assert.deepEqual(es.map((m) => [m['CodigoMoneda'], m['Precio'], m['DiasEntrega']]), [['MXN', 49, 1], ['USD', 5.99, 2], ['MXN', 99, 0], ['USD', 12.5, 0]]);
+      assert.deepEqual(
+        es.map((m) => [m['CodigoMoneda'], m['Precio'], m['DiasEntrega']]),
+        [
+          ['MXN', 49, 1],
+          ['USD', 5.99, 2],
+          ['MXN', 99, 0],
+          ['USD', 12.5, 0],
+        ],
+      );
       assert.equal(es[0]['MetodoEntrega'], 'Envío a domicilio');
       assert.equal((await main('Payment/getDeliveryMethods', { body: 'en' })).body[0]['MetodoEntrega'], 'Home delivery');
       // null: the member's own language (Spanish)
@@ -68,7 +103,10 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
 
     it('blocks the Sundays and full days of a unit up to its last bookable day', async () => {
       const hoy = new Date();
-      const r = (await main('Payment/getDeliveryDatesNotAvailable?IdQVT=101')).body as { DateNotAvailable: string[]; DeliveryDaysAvailable: number };
+      const r = (await main('Payment/getDeliveryDatesNotAvailable?IdQVT=101')).body as {
+        DateNotAvailable: string[];
+        DeliveryDaysAvailable: number;
+      };
       assert.equal(r.DeliveryDaysAvailable, 10);
       const esperados: string[] = [];
       for (let i = 0; i <= 10; i++) {
@@ -80,7 +118,10 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
       assert.equal((await main('Payment/getDeliveryDatesNotAvailable?IdQVT=201')).body.DeliveryDaysAvailable, 14);
       assert.equal((await main('Payment/getDeliveryDatesNotAvailable?IdQVT=0')).body.DeliveryDaysAvailable, 7);
       assert.equal((await main('Payment/getDeliveryDatesNotAvailable?IdQVT=1%3B1')).status, 400);
-      assert.deepEqual(((await main('Payment/getDeliveryTimes')).body as Array<{ HorarioEntrega: string }>).map((h) => h.HorarioEntrega), ['9am-1pm', '1pm-5pm', '5pm-9pm']);
+      assert.deepEqual(
+        ((await main('Payment/getDeliveryTimes')).body as Array<{ HorarioEntrega: string }>).map((h) => h.HorarioEntrega),
+        ['9am-1pm', '1pm-5pm', '5pm-9pm'],
+      );
     });
   });
 
@@ -99,25 +140,53 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
       assert.deepEqual([otra.IdEncPedido, otra.Total], [primera.IdEncPedido, 204.3]);
       assert.ok((await historial()).includes(primera.IdEncPedido));
       const lineas = (await main('Order/getProductsFromTheOrder', { body: { orderId: primera.IdEncPedido, IdQVT: 101 } })).body;
-      assert.deepEqual(lineas.map((l: { name: string; price: number }) => [l.name, l.price]), [['Jitomate saladet 1 kg', 65.8], ['Café molido 400 g', 89.5]]);
+      assert.deepEqual(
+        lineas.map((l: { name: string; price: number }) => [l.name, l.price]),
+        [
+          ['Jitomate saladet 1 kg', 65.8],
+          ['Café molido 400 g', 89.5],
+        ],
+      );
     });
 
     it('declines at the charge the demo number it kept, and a retry of that opening updates the same order', async () => {
-      const token = (await pedir('/demo-vendor/openpay/v1/mdemo0corvanta/tokens', {
-        headers: { 'X-Public-Key': 'pk_demo_openpay_corvanta' },
-        body: { card_number: '4000000000000002', holder_name: 'Ana López', expiration_year: '30', expiration_month: '04', cvv2: '123' },
-      })).body.id;
+      const token = (
+        await pedir('/demo-vendor/openpay/v1/mdemo0corvanta/tokens', {
+          headers: { 'X-Public-Key': 'pk_demo_openpay_corvanta' },
+          body: { card_number: '4000000000000002', holder_name: 'Ana López', expiration_year: '30', expiration_month: '04', cvv2: '123' },
+        })
+      ).body.id;
       const guardada = await main('Payment/saveUserCard/', {
-        body: { nombreTarjeta: 'Ana López', numeroTarjeta: '0002', fechaExpiracion: '2030-04', email: 'ana@corvanta.app', telefono: '5512345678', calleYNumero: 'Colima 145', codigoPostal: '06700', estado: 'Ciudad de México', municipio: 'Cuauhtémoc', token, idUsuario: 7, deviceSessionId: await sesion(), codIdioma: 'es' },
+        body: {
+          nombreTarjeta: 'Ana López',
+          numeroTarjeta: '0002',
+          fechaExpiracion: '2030-04',
+          email: 'ana@corvanta.app',
+          telefono: '5512345678',
+          calleYNumero: 'Colima 145',
+          codigoPostal: '06700',
+          estado: 'Ciudad de México',
+          municipio: 'Cuauhtémoc',
+          token,
+          idUsuario: 7,
+          deviceSessionId: await sesion(),
+          codIdioma: 'es',
+        },
       });
       assert.deepEqual(guardada.body, { Error: false, MsgError: '' });
-      const fila = ((await main('Payment/getCardsUser', { body: 7 })).body as Array<Record<string, unknown>>).find((c) => c['NumeroTarjeta'] === '0002')!;
+      const fila = ((await main('Payment/getCardsUser', { body: 7 })).body as Array<Record<string, unknown>>).find(
+        (c) => c['NumeroTarjeta'] === '0002',
+      )!;
       assert.equal('declinaCobro' in fila, false);
       const pedido = borrador({ ...fila, deviceSessionId: await sesion(), CodMetodoPago: 3, IdServicioPago: 1 });
       const rechazo = (await main('Payment/saveOrder', { body: pedido })).body;
       assert.deepEqual([rechazo.Error, rechazo.isError, rechazo.MsgError], [true, true, 'La tarjeta fue declinada']);
       assert.equal((await historial()).includes(rechazo.IdEncPedido), false);
-      const conOtra = (await main('Payment/saveOrder', { body: { ...pedido, Pago: { ...tarjetaPrincipalMx(), deviceSessionId: await sesion(), CodMetodoPago: 3, IdServicioPago: 1 } } })).body;
+      const conOtra = (
+        await main('Payment/saveOrder', {
+          body: { ...pedido, Pago: { ...tarjetaPrincipalMx(), deviceSessionId: await sesion(), CodMetodoPago: 3, IdServicioPago: 1 } },
+        })
+      ).body;
       assert.deepEqual([conOtra.IdEncPedido, conOtra.Error], [rechazo.IdEncPedido, false]);
       assert.ok((await historial()).includes(rechazo.IdEncPedido));
     });
@@ -126,10 +195,26 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
     const casos: Array<[string, () => Promise<Record<string, unknown>>, string]> = [
       ['Clip by e-mail', async () => ({ CodMetodoPago: 1, MetodoPagoEs: 'Clip', Email: 'ana@corvanta.app', IdServicioPago: 1 }), ''],
       ['Clip at delivery, code as text', async () => ({ CodMetodoPago: '2', MetodoPagoEs: 'Clip', IdServicioPago: 1 }), ''],
-      ['Clip by e-mail without an address', async () => ({ CodMetodoPago: 1, Email: 'ana', IdServicioPago: 1 }), 'El correo para el pago no es válido'],
-      ['a card whose device session the processor never saw', async () => ({ ...tarjetaPrincipalMx(), deviceSessionId: 'x'.repeat(32), CodMetodoPago: 3, IdServicioPago: 1 }), 'No se pudo verificar el dispositivo, intenta de nuevo'],
-      ['another member\'s card', async () => ({ IdUsuarioTarjeta: 9999, deviceSessionId: await sesion(), CodMetodoPago: 3, IdServicioPago: 1 }), 'La tarjeta ya no está disponible'],
-      ['the US service on a Mexican order', async () => ({ CodMetodoPago: 1, Email: 'ana@corvanta.app', IdServicioPago: 2 }), 'Forma de pago no válida'],
+      [
+        'Clip by e-mail without an address',
+        async () => ({ CodMetodoPago: 1, Email: 'ana', IdServicioPago: 1 }),
+        'El correo para el pago no es válido',
+      ],
+      [
+        'a card whose device session the processor never saw',
+        async () => ({ ...tarjetaPrincipalMx(), deviceSessionId: 'x'.repeat(32), CodMetodoPago: 3, IdServicioPago: 1 }),
+        'No se pudo verificar el dispositivo, intenta de nuevo',
+      ],
+      [
+        "another member's card",
+        async () => ({ IdUsuarioTarjeta: 9999, deviceSessionId: await sesion(), CodMetodoPago: 3, IdServicioPago: 1 }),
+        'La tarjeta ya no está disponible',
+      ],
+      [
+        'the US service on a Mexican order',
+        async () => ({ CodMetodoPago: 1, Email: 'ana@corvanta.app', IdServicioPago: 2 }),
+        'Forma de pago no válida',
+      ],
     ];
     for (const [nombre, pago, error] of casos) {
       it(`${error ? 'refuses' : 'takes'} ${nombre}`, async () => {
@@ -142,7 +227,10 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
       const pedido = borrador({ CodMetodoPago: 2, MetodoPagoEs: 'Clip', IdServicioPago: 1 });
       const primera = (await main('Payment/saveOrder', { body: pedido })).body;
       assert.equal(primera.Error, false);
-      const conTarjeta = { ...pedido, Pago: { ...tarjetaPrincipalMx(), deviceSessionId: await sesion(), CodMetodoPago: 3, IdServicioPago: 1 } };
+      const conTarjeta = {
+        ...pedido,
+        Pago: { ...tarjetaPrincipalMx(), deviceSessionId: await sesion(), CodMetodoPago: 3, IdServicioPago: 1 },
+      };
       const otra = (await main('Payment/saveOrder', { body: conTarjeta })).body;
       assert.deepEqual(otra, primera);
       assert.equal(orderStore(demo.api).porUUID(7, pedido.UUIDPedido)?.estadoPago, 'clip');
@@ -151,7 +239,10 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
     it('answers 400 to an incomplete order and 403 to one of another member', async () => {
       const pago = { CodMetodoPago: 2, IdServicioPago: 1 };
       assert.equal((await main('Payment/saveOrder', { body: borrador(pago, { UUIDPedido: 'uno' }) })).status, 400);
-      assert.equal((await main('Payment/saveOrder', { body: borrador(pago, { FechaEntregaProgramada: diaDeEntrega(101).slice(0, 10) }) })).status, 400);
+      assert.equal(
+        (await main('Payment/saveOrder', { body: borrador(pago, { FechaEntregaProgramada: diaDeEntrega(101).slice(0, 10) }) })).status,
+        400,
+      );
       assert.equal((await main('Payment/saveOrder', { body: borrador(pago, { Pago: undefined }) })).status, 400);
       assert.equal((await main('Payment/saveOrder', { body: borrador(pago), token: pablo })).status, 403);
     });
@@ -162,10 +253,22 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
 
     before(async () => {
       for (const numero of ['4242424242424242', '4000002760003184', '4000008400001629', '4000000000000341']) {
-        const token = (await vendor('tokens', { key: 'pk_test_demo_corvanta', locale: 'en', billing: { name: 'Ana Lopez', email: 'ana@corvanta.app' }, card: { number: numero, exp_month: 4, exp_year: 2031, cvc: '123', postal: '45202' } })).body.token;
+        const token = (
+          await vendor('tokens', {
+            key: 'pk_test_demo_corvanta',
+            locale: 'en',
+            billing: { name: 'Ana Lopez', email: 'ana@corvanta.app' },
+            card: { number: numero, exp_month: 4, exp_year: 2031, cvc: '123', postal: '45202' },
+          })
+        ).body.token;
         assert.equal((await servicio('PaymentMethod/card-create', { ...token, idUser: 7 })).status, 200);
       }
-      const todas = (await pedir(`${PAYMENTS_BASE}/PaymentMethod/GetAll`, { token: ana, headers: { ApiKey: paymentStore(demo.api.store).llaveServicio, IdUser: '7' } })).body.object;
+      const todas = (
+        await pedir(`${PAYMENTS_BASE}/PaymentMethod/GetAll`, {
+          token: ana,
+          headers: { ApiKey: paymentStore(demo.api.store).llaveServicio, IdUser: '7' },
+        })
+      ).body.object;
       tarjetas = Object.fromEntries(todas.map((c: { card: { last4: string } }) => [c.card.last4, c]));
       // the member buys with the account set to the US, whose history lists the dollar orders
       demo.api.users.find((u) => u.IdUsuario === 7)!.CodPais = 'us';
@@ -180,20 +283,46 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
       const t = tarjetas[last4];
       const linea = lineaCotizada('plumora-us', 'Carne de res', paquetes, 'en');
       const Total = Math.round((linea.Importe + 5.99) * 100) / 100;
-      const pedido = borrador({ ...t, CodMetodoPago: 3, IdServicioPago: 2, NumeroTarjeta: last4 }, {
-        CodPais: 'us', IdQVT: 201, PrefCodIdioma: 'en', Total, LstProductos: [linea], FechaEntregaProgramada: diaDeEntrega(201),
-        CostoEnvio: 5.99, MetodoEntrega: { IdMetodoEntrega: 2, Precio: 5.99 }, DireccionEntrega: { IdDireccionUsuario: 4, CodigoPostal: '45202' },
-      });
+      const pedido = borrador(
+        { ...t, CodMetodoPago: 3, IdServicioPago: 2, NumeroTarjeta: last4 },
+        {
+          CodPais: 'us',
+          IdQVT: 201,
+          PrefCodIdioma: 'en',
+          Total,
+          LstProductos: [linea],
+          FechaEntregaProgramada: diaDeEntrega(201),
+          CostoEnvio: 5.99,
+          MetodoEntrega: { IdMetodoEntrega: 2, Precio: 5.99 },
+          DireccionEntrega: { IdDireccionUsuario: 4, CodigoPostal: '45202' },
+        },
+      );
       const guardado = (await main('Payment/saveOrder', { body: pedido })).body;
       assert.equal(guardado.isError, false);
-      const pago = { idEmpotency, idCustomerGuid: t.customer.idCustomerGuid, idCardGuid: t.card.idCardGuid, idUser: 7, currency: 'usd', amound: Total, receiptEmail: t.customer.email };
+      const pago = {
+        idEmpotency,
+        idCustomerGuid: t.customer.idCustomerGuid,
+        idCardGuid: t.card.idCardGuid,
+        idUser: 7,
+        currency: 'usd',
+        amound: Total,
+        receiptEmail: t.customer.email,
+      };
       return { pedido, guardado, pago, respuesta: await servicio('PaymentIntent/3dsecure', pago) };
     };
     const reportar = (IdEncPedido: number, intento: string, idEstatus: number, pedido: unknown) =>
-      main('Order/CambiarEstatusPedidoStripe', { body: pedido, headers: { IdEncPedido: String(IdEncPedido), idPaymentStripe: intento, idEstatus: String(idEstatus) } });
+      main('Order/CambiarEstatusPedidoStripe', {
+        body: pedido,
+        headers: { IdEncPedido: String(IdEncPedido), idPaymentStripe: intento, idEstatus: String(idEstatus) },
+      });
     /** The card holder's confirmation through the stand-in, answering its challenge when one comes. */
     const confirmar = async (intento: { client_secret: string; payment_method: string }, respuesta?: 'completar' | 'fallar') => {
-      const datos = { key: 'pk_test_demo_corvanta', locale: 'en', client_secret: intento.client_secret, payment_method: intento.payment_method };
+      const datos = {
+        key: 'pk_test_demo_corvanta',
+        locale: 'en',
+        client_secret: intento.client_secret,
+        payment_method: intento.payment_method,
+      };
       const primero = (await vendor('payment_intents/confirm', { ...datos, tras_desafio: false })).body;
       if (!primero.next_action) return primero;
       const id = new URL(primero.next_action.url, demo.url).searchParams.get('id');
@@ -213,7 +342,14 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
       assert.equal((await reportar(otro.guardado.IdEncPedido, intento.id, 1, otro.pedido)).status, 409);
       assert.equal((await reportar(guardado.IdEncPedido, intento.id, 2, pedido)).status, 409);
       const reportes = (await pedir('/__demo/store/estatusStripe')).body;
-      assert.deepEqual(reportes.slice(-3).map((x: { idEstatus: number; aceptado: boolean }) => [x.idEstatus, x.aceptado]), [[1, true], [1, false], [2, false]]);
+      assert.deepEqual(
+        reportes.slice(-3).map((x: { idEstatus: number; aceptado: boolean }) => [x.idEstatus, x.aceptado]),
+        [
+          [1, true],
+          [1, false],
+          [2, false],
+        ],
+      );
     });
 
     // card, the holder's answer, final outcome (status, or error code)
@@ -261,24 +397,58 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
       assert.deepEqual([otra.status, otra.body], [409, { object: null, msgError: 'idempotency_error' }]);
     });
 
-    it('refuses a payment without the service key, of another card holder, in another currency, or for an amount that is not the order\'s', async () => {
+    it("refuses a payment without the service key, of another card holder, in another currency, or for an amount that is not the order's", async () => {
       const { pedido, guardado, pago } = await pagar('4242', randomUUID(), 2);
-      assert.equal((await pedir(`${PAYMENTS_BASE}/PaymentIntent/3dsecure`, { token: ana, body: pago, headers: { ApiKey: 'otra' } })).status, 403);
+      assert.equal(
+        (await pedir(`${PAYMENTS_BASE}/PaymentIntent/3dsecure`, { token: ana, body: pago, headers: { ApiKey: 'otra' } })).status,
+        403,
+      );
       assert.equal((await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID(), idCustomerGuid: 'cus_8' })).status, 404);
       assert.equal((await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID(), currency: 'mxn' })).status, 400);
-      assert.equal((await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID(), amound: String(pago.amound) })).status, 400);
+      assert.equal(
+        (await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID(), amound: String(pago.amound) })).status,
+        400,
+      );
       // no intent for less than the order's recomputed total
-      assert.deepEqual((await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID(), amound: 1 })).body, { object: null, msgError: 'amount_mismatch' });
+      assert.deepEqual((await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID(), amound: 1 })).body, {
+        object: null,
+        msgError: 'amount_mismatch',
+      });
       const pagado = (await servicio('PaymentIntent/3dsecure', { ...pago, idEmpotency: randomUUID() })).body.object;
       assert.equal((await reportar(guardado.IdEncPedido, pagado.id, 1, pedido)).status, 200);
     });
 
-    it('the challenge page asks its own answer once, and the confirmation needs the intent\'s own secret and method', async () => {
+    it("the challenge page asks its own answer once, and the confirmation needs the intent's own secret and method", async () => {
       const { respuesta } = await pagar('3184');
       const intento = respuesta.body.object;
-      assert.equal((await vendor('payment_intents/confirm', { key: 'pk_test_demo_corvanta', client_secret: `${intento.id}_secret_x`, payment_method: intento.payment_method })).status, 400);
-      assert.equal((await vendor('payment_intents/confirm', { key: 'pk_test_demo_corvanta', client_secret: intento.client_secret, payment_method: 'pm_otro' })).status, 400);
-      const primero = (await vendor('payment_intents/confirm', { key: 'pk_test_demo_corvanta', locale: 'es', client_secret: intento.client_secret, payment_method: intento.payment_method })).body;
+      assert.equal(
+        (
+          await vendor('payment_intents/confirm', {
+            key: 'pk_test_demo_corvanta',
+            client_secret: `${intento.id}_secret_x`,
+            payment_method: intento.payment_method,
+          })
+        ).status,
+        400,
+      );
+      assert.equal(
+        (
+          await vendor('payment_intents/confirm', {
+            key: 'pk_test_demo_corvanta',
+            client_secret: intento.client_secret,
+            payment_method: 'pm_otro',
+          })
+        ).status,
+        400,
+      );
+      const primero = (
+        await vendor('payment_intents/confirm', {
+          key: 'pk_test_demo_corvanta',
+          locale: 'es',
+          client_secret: intento.client_secret,
+          payment_method: intento.payment_method,
+        })
+      ).body;
       const url = new URL(primero.next_action.url, demo.url);
       assert.equal(url.searchParams.get('locale'), 'es');
       const id = url.searchParams.get('id');
@@ -290,17 +460,30 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
       assert.match(await page.text(), /id="completar"[\s\S]*id="fallar"[\s\S]*challenge\.js/);
     });
 
-    it('lists the member\'s US addresses, the one in the Cincinnati unit inside it', async () => {
-      const filas = (await main('Direccion/GetUserAddresses?CodPais=us&IdTienda=1&IdQVT=201')).body as Array<{ IdDireccionUsuario: number; isLimited: boolean; Principal: boolean }>;
-      assert.deepEqual(filas.map((d) => [d.IdDireccionUsuario, d.isLimited, d.Principal]), [[4, true, true], [5, false, false]]);
+    it("lists the member's US addresses, the one in the Cincinnati unit inside it", async () => {
+      const filas = (await main('Direccion/GetUserAddresses?CodPais=us&IdTienda=1&IdQVT=201')).body as Array<{
+        IdDireccionUsuario: number;
+        isLimited: boolean;
+        Principal: boolean;
+      }>;
+      assert.deepEqual(
+        filas.map((d) => [d.IdDireccionUsuario, d.isLimited, d.Principal]),
+        [
+          [4, true, true],
+          [5, false, false],
+        ],
+      );
     });
   });
 
-  it('tells what the order\'s menus saved on food waste, only to its owner', async () => {
+  it("tells what the order's menus saved on food waste, only to its owner", async () => {
     const guardado = (await main('Payment/saveOrder', { body: borrador({ CodMetodoPago: 2, IdServicioPago: 1 }) })).body;
     const filas = (await main('Payment/CalcularFDD', { body: guardado })).body;
     // the quoted line only (65.80), an eighth, shared by the two menus
-    assert.deepEqual(filas, [{ nombreMenu: 'Semana ligera', FDD: 4.11, TotalFDD: 8.22 }, { nombreMenu: 'Fiesta', FDD: 4.11, TotalFDD: 8.22 }]);
+    assert.deepEqual(filas, [
+      { nombreMenu: 'Semana ligera', FDD: 4.11, TotalFDD: 8.22 },
+      { nombreMenu: 'Fiesta', FDD: 4.11, TotalFDD: 8.22 },
+    ]);
     assert.equal((await main('Payment/CalcularFDD', { body: guardado, token: pablo })).status, 404);
   });
 
@@ -310,11 +493,26 @@ describe('demo checkout: delivery, order placing, US payment with its challenge,
     const fallida = await main('Payment/getDeliveryTimes');
     assert.deepEqual([fallida.status, fallida.body], [500, { Message: 'Demo failure' }]);
     assert.equal((await main('Payment/getDeliveryTimes')).status, 200);
-    assert.equal((await fallar({ ruta: '/PaymentIntent/3dsecure', servicio: 'payments', status: 402, cuerpo: { object: 'pi_x', msgError: 'idempotency_error' } })).status, 200);
+    assert.equal(
+      (
+        await fallar({
+          ruta: '/PaymentIntent/3dsecure',
+          servicio: 'payments',
+          status: 402,
+          cuerpo: { object: 'pi_x', msgError: 'idempotency_error' },
+        })
+      ).status,
+      200,
+    );
     // the main back end's route of the same name is not touched
     const r = await servicio('PaymentIntent/3dsecure', {});
     assert.deepEqual([r.status, r.body], [402, { object: 'pi_x', msgError: 'idempotency_error' }]);
-    for (const malo of [{ ruta: '../x' }, { ruta: 'Payment/saveOrder', status: 401 }, { ruta: 'Payment/saveOrder', status: 200 }, { ruta: 'a', cuerpo: 'x' }]) {
+    for (const malo of [
+      { ruta: '../x' },
+      { ruta: 'Payment/saveOrder', status: 401 },
+      { ruta: 'Payment/saveOrder', status: 200 },
+      { ruta: 'a', cuerpo: 'x' },
+    ]) {
       assert.equal((await fallar(malo)).status, 400, JSON.stringify(malo));
     }
   });

@@ -51,20 +51,63 @@ describe('quote routes of the maker store, Kroger and Soriana', () => {
 
   const ingredientesDe = (menu: DemoMenu) => {
     const recetas = demo.api.store.get('recipes') as DemoReceta[];
-    return new Set(menu.filas.flatMap((f) => recetas.find((r) => r.IdCatReceta === f.idReceta)!.ingredientes.map((i) => Number(i.ingrediente))));
+    return new Set(
+      menu.filas.flatMap((f) => recetas.find((r) => r.IdCatReceta === f.idReceta)!.ingredientes.map((i) => Number(i.ingrediente))),
+    );
   };
 
   const casos = [
-    { ruta: 'Plumora', quien: () => ana, menu: () => deAna, extra: { IdQVT: 101 }, sistema: 'mx', lang: 'es', menuExtra: {}, moneda: /^PLM-/ },
-    { ruta: 'Soriana', quien: () => ana, menu: () => deAna, extra: {}, sistema: 'mx', lang: 'es', menuExtra: { zipCode: '06700' }, moneda: /^SOR-/ },
-    { ruta: 'Plumora', quien: () => sam, menu: () => deSam, extra: { IdQVT: 0 }, sistema: 'us', lang: 'en', menuExtra: {}, moneda: /^PLU-/ },
-    { ruta: 'Kroger', quien: () => sam, menu: () => deSam, extra: {}, sistema: 'us', lang: 'en', menuExtra: { locationId: '01400943' }, moneda: /^KRG-/ },
+    {
+      ruta: 'Plumora',
+      quien: () => ana,
+      menu: () => deAna,
+      extra: { IdQVT: 101 },
+      sistema: 'mx',
+      lang: 'es',
+      menuExtra: {},
+      moneda: /^PLM-/,
+    },
+    {
+      ruta: 'Soriana',
+      quien: () => ana,
+      menu: () => deAna,
+      extra: {},
+      sistema: 'mx',
+      lang: 'es',
+      menuExtra: { zipCode: '06700' },
+      moneda: /^SOR-/,
+    },
+    {
+      ruta: 'Plumora',
+      quien: () => sam,
+      menu: () => deSam,
+      extra: { IdQVT: 0 },
+      sistema: 'us',
+      lang: 'en',
+      menuExtra: {},
+      moneda: /^PLU-/,
+    },
+    {
+      ruta: 'Kroger',
+      quien: () => sam,
+      menu: () => deSam,
+      extra: {},
+      sistema: 'us',
+      lang: 'en',
+      menuExtra: { locationId: '01400943' },
+      moneda: /^KRG-/,
+    },
   ];
 
   const pedir = (c: (typeof casos)[number], comensales: number | null = 4, quien = c.quien()) =>
     post(
       `Order/getListaPresetaciones${c.ruta}`,
-      { Menus: [{ id: c.menu().idMenu, comensales, nombreMenu: 'Semana', ...c.menuExtra }], PrefIdioma: c.lang, PrefSistem: c.sistema, ...c.extra },
+      {
+        Menus: [{ id: c.menu().idMenu, comensales, nombreMenu: 'Semana', ...c.menuExtra }],
+        PrefIdioma: c.lang,
+        PrefSistem: c.sistema,
+        ...c.extra,
+      },
       quien,
     );
 
@@ -91,7 +134,10 @@ describe('quote routes of the maker store, Kroger and Soriana', () => {
       // a price a shopper would expect: pesos for Mexico, dollars for the US
       const leche = productos.find((p) => /Leche|milk/i.test(p.nombre));
       if (leche) assert.ok(c.sistema === 'mx' ? leche.precio > 15 && leche.precio < 40 : leche.precio > 0.9 && leche.precio < 3);
-      assert.equal(ingredientes.every((i) => i.borrado === false), true);
+      assert.equal(
+        ingredientes.every((i) => i.borrado === false),
+        true,
+      );
       assert.equal('Extras' in body, c.ruta === 'Soriana');
       if (c.ruta === 'Soriana') assert.equal(body.Extras.costoEnvio, 49.5);
     });
@@ -119,8 +165,20 @@ describe('quote routes of the maker store, Kroger and Soriana', () => {
   });
 
   it('texts come in the request language', async () => {
-    const es = (await post('Order/getListaPresetacionesPlumora', { Menus: [{ id: deAna.idMenu, comensales: 2 }], PrefIdioma: 'es', PrefSistem: 'mx', IdQVT: 0 }, ana)).body;
-    const en = (await post('Order/getListaPresetacionesPlumora', { Menus: [{ id: deAna.idMenu, comensales: 2 }], PrefIdioma: 'en', PrefSistem: 'mx', IdQVT: 0 }, ana)).body;
+    const es = (
+      await post(
+        'Order/getListaPresetacionesPlumora',
+        { Menus: [{ id: deAna.idMenu, comensales: 2 }], PrefIdioma: 'es', PrefSistem: 'mx', IdQVT: 0 },
+        ana,
+      )
+    ).body;
+    const en = (
+      await post(
+        'Order/getListaPresetacionesPlumora',
+        { Menus: [{ id: deAna.idMenu, comensales: 2 }], PrefIdioma: 'en', PrefSistem: 'mx', IdQVT: 0 },
+        ana,
+      )
+    ).body;
     const nombres = (b: { Ingredientes: Ingrediente[] }) => b.Ingredientes.map((i) => i.Descripcion);
     assert.ok(nombres(es).includes('Huevo'));
     assert.ok(nombres(en).includes('Egg'));
@@ -152,7 +210,11 @@ describe('quote routes of the maker store, Kroger and Soriana', () => {
   }
 
   it("another member's menu prices nothing", async () => {
-    const { body } = await post('Order/getListaPresetacionesPlumora', { Menus: [{ id: deAna.idMenu, comensales: 2 }], PrefIdioma: 'en', PrefSistem: 'us', IdQVT: 0 }, sam);
+    const { body } = await post(
+      'Order/getListaPresetacionesPlumora',
+      { Menus: [{ id: deAna.idMenu, comensales: 2 }], PrefIdioma: 'en', PrefSistem: 'us', IdQVT: 0 },
+      sam,
+    );
     assert.deepEqual(body, { Ingredientes: [], Presentaciones: [] });
   });
 });

@@ -8,8 +8,20 @@ import { cliente } from './client';
 import { lineaSoriana } from './lineas';
 
 const nueva = {
-  nombre: 'Ana', apellido: 'López', codigoPostal: '06600', estado: 'Ciudad de México', municipio: 'Cuauhtémoc', direccion: 'Liverpool 5',
-  referencias: 'Reja verde', telefono: '5512345678', principal: false, asentamiento: 'Juárez', codPais: 'mx', ciudad: '', idQVT: 102, idDireccionUsuario: 0,
+  nombre: 'Ana',
+  apellido: 'López',
+  codigoPostal: '06600',
+  estado: 'Ciudad de México',
+  municipio: 'Cuauhtémoc',
+  direccion: 'Liverpool 5',
+  referencias: 'Reja verde',
+  telefono: '5512345678',
+  principal: false,
+  asentamiento: 'Juárez',
+  codPais: 'mx',
+  ciudad: '',
+  idQVT: 102,
+  idDireccionUsuario: 0,
 };
 
 describe('demo address and Soriana basket routes', () => {
@@ -28,11 +40,36 @@ describe('demo address and Soriana basket routes', () => {
 
   // query, expected rows [Estado, Municipio or Ciudad, Asentamiento, isLimited]
   const consultas: Array<[string, string, Array<[string, string, string, boolean]>]> = [
-    ['several settlements, one outside unit 101', 'codigoPostal=06700&codPais=mx&IdQVT=101', [['Ciudad de México', 'Cuauhtémoc', 'Roma Norte', true], ['Ciudad de México', 'Cuauhtémoc', 'Roma Sur', false]]],
-    ['a code beginning with 0 in another unit', 'codigoPostal=06600&codPais=mx&IdQVT=101', [['Ciudad de México', 'Cuauhtémoc', 'Juárez', false]]],
-    ['a code beginning with 0 outside every area', 'codigoPostal=01000&codPais=mx&IdQVT=0', [['Ciudad de México', 'Álvaro Obregón', 'San Ángel', false], ['Ciudad de México', 'Álvaro Obregón', 'Tlacopac', false]]],
+    [
+      'several settlements, one outside unit 101',
+      'codigoPostal=06700&codPais=mx&IdQVT=101',
+      [
+        ['Ciudad de México', 'Cuauhtémoc', 'Roma Norte', true],
+        ['Ciudad de México', 'Cuauhtémoc', 'Roma Sur', false],
+      ],
+    ],
+    [
+      'a code beginning with 0 in another unit',
+      'codigoPostal=06600&codPais=mx&IdQVT=101',
+      [['Ciudad de México', 'Cuauhtémoc', 'Juárez', false]],
+    ],
+    [
+      'a code beginning with 0 outside every area',
+      'codigoPostal=01000&codPais=mx&IdQVT=0',
+      [
+        ['Ciudad de México', 'Álvaro Obregón', 'San Ángel', false],
+        ['Ciudad de México', 'Álvaro Obregón', 'Tlacopac', false],
+      ],
+    ],
     ['outside every area', 'codigoPostal=64000&codPais=mx&IdQVT=0', [['Nuevo León', 'Monterrey', 'Centro', false]]],
-    ['the member\'s profile code, outside every area', 'codigoPostal=83150&codPais=mx&IdQVT=0', [['Sonora', 'Hermosillo', 'Pitic', false], ['Sonora', 'Hermosillo', 'Valle Grande', false]]],
+    [
+      "the member's profile code, outside every area",
+      'codigoPostal=83150&codPais=mx&IdQVT=0',
+      [
+        ['Sonora', 'Hermosillo', 'Pitic', false],
+        ['Sonora', 'Hermosillo', 'Valle Grande', false],
+      ],
+    ],
     ['an unknown code', 'codigoPostal=99999&codPais=mx&IdQVT=0', []],
     ['a US zip code with city and state', 'codigoPostal=45202&codPais=us&IdQVT=0', [['Ohio', 'Cincinnati', 'Downtown', true]]],
     ['a US zip in the wrong country', 'codigoPostal=45202&codPais=mx&IdQVT=0', []],
@@ -48,7 +85,7 @@ describe('demo address and Soriana basket routes', () => {
     });
   }
 
-  it('the settlements inside a unit lie where the maker store delivers, in that code\'s own area; the profile code lies outside', () => {
+  it("the settlements inside a unit lie where the maker store delivers, in that code's own area; the profile code lies outside", () => {
     for (const pais of ['mx', 'us'] as const) {
       const maker = CADENAS.find((c) => (c.IdCatTienda === 1 || c.IdCatTienda === 5) && c.pais === pais)!;
       for (const [cp, filas] of Object.entries(CODIGOS_POSTALES[pais])) {
@@ -58,8 +95,14 @@ describe('demo address and Soriana basket routes', () => {
         }
       }
     }
-    assert.deepEqual(CODIGOS_POSTALES.mx['83150'].flatMap((c) => c.qvt), []);
-    assert.equal(CADENAS.some((c) => c.pais === 'mx' && c.IsLimitedCP && entregaEn(c, '83150')), false);
+    assert.deepEqual(
+      CODIGOS_POSTALES.mx['83150'].flatMap((c) => c.qvt),
+      [],
+    );
+    assert.equal(
+      CADENAS.some((c) => c.pais === 'mx' && c.IsLimitedCP && entregaEn(c, '83150')),
+      false,
+    );
     const principal = seedDirecciones().find((d) => d.Principal)!;
     assert.equal(principal.idQVT, AREAS_QVT.mx[principal.CodigoPostal]?.IdQVT);
   });
@@ -74,8 +117,19 @@ describe('demo address and Soriana basket routes', () => {
   for (const [tienda, qvt, esperado] of limites) {
     it(`lists the member's addresses with Colonia and isLimited for store ${tienda}, unit ${qvt}`, async () => {
       const r = await lista(`CodPais=mx&IdTienda=${tienda}&IdQVT=${qvt}`);
-      assert.deepEqual(Object.fromEntries(r.body.map((d: { IdDireccionUsuario: number; isLimited: boolean }) => [d.IdDireccionUsuario, d.isLimited])), esperado);
-      assert.deepEqual(r.body.map((d: { Colonia: string; Principal: boolean }) => [d.Colonia, d.Principal]), [['Roma Norte', true], ['Centro', false], ['', false], ['Roma Norte', false]]);
+      assert.deepEqual(
+        Object.fromEntries(r.body.map((d: { IdDireccionUsuario: number; isLimited: boolean }) => [d.IdDireccionUsuario, d.isLimited])),
+        esperado,
+      );
+      assert.deepEqual(
+        r.body.map((d: { Colonia: string; Principal: boolean }) => [d.Colonia, d.Principal]),
+        [
+          ['Roma Norte', true],
+          ['Centro', false],
+          ['', false],
+          ['Roma Norte', false],
+        ],
+      );
       assert.equal('IdUsuario' in r.body[0], false);
     });
   }
@@ -90,13 +144,19 @@ describe('demo address and Soriana basket routes', () => {
 
     assert.equal((await post('Direccion/UploadAddresses', { ...nueva, principal: true, idDireccionUsuario: id }, ana)).status, 200);
     filas = (await lista('CodPais=mx&IdTienda=5&IdQVT=0')).body;
-    assert.deepEqual(filas.filter((d: { Principal: boolean }) => d.Principal).map((d: { IdDireccionUsuario: number }) => d.IdDireccionUsuario), [id]);
+    assert.deepEqual(
+      filas.filter((d: { Principal: boolean }) => d.Principal).map((d: { IdDireccionUsuario: number }) => d.IdDireccionUsuario),
+      [id],
+    );
 
     assert.equal((await call(`Direccion/DeleteAddress?Id=${id}`, {}, pablo)).status, 404);
     assert.equal((await post('Direccion/UploadAddresses', { ...nueva, idDireccionUsuario: id }, pablo)).status, 404);
     assert.deepEqual((await lista('CodPais=mx&IdTienda=5&IdQVT=0', pablo)).body, []);
     assert.equal((await call(`Direccion/DeleteAddress?Id=${id}`, {}, ana)).status, 200);
-    assert.equal((await lista('CodPais=mx&IdTienda=5&IdQVT=0')).body.some((d: { IdDireccionUsuario: number }) => d.IdDireccionUsuario === id), false);
+    assert.equal(
+      (await lista('CodPais=mx&IdTienda=5&IdQVT=0')).body.some((d: { IdDireccionUsuario: number }) => d.IdDireccionUsuario === id),
+      false,
+    );
   });
 
   const malos: Array<[string, Record<string, unknown>]> = [
@@ -134,8 +194,13 @@ describe('demo address and Soriana basket routes', () => {
     assert.match(r.body.FechaCreacion, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
     assert.ok(r.body.Basket.url.startsWith(`${demo.url}/Corvanta/1.0.4/Api/api/SorianaDemo/cesta/`));
     // the store also holds the member's sample orders; this basket is the one with the new id
-    const guardados = orderStore(demo.api).porUsuario(7, 'Soriana').filter((p) => p.IdEncPedido === r.body.IdEncPedido);
-    assert.deepEqual(guardados.map((p) => [p.IdEncPedido, p.Total, p.CostoEnvio]), [[r.body.IdEncPedido, 63, 49]]);
+    const guardados = orderStore(demo.api)
+      .porUsuario(7, 'Soriana')
+      .filter((p) => p.IdEncPedido === r.body.IdEncPedido);
+    assert.deepEqual(
+      guardados.map((p) => [p.IdEncPedido, p.Total, p.CostoEnvio]),
+      [[r.body.IdEncPedido, 63, 49]],
+    );
     assert.deepEqual(orderStore(demo.api).porUsuario(8), []);
 
     const pagina = await fetch(r.body.Basket.url);

@@ -9,7 +9,10 @@ import { cliente } from './client';
 /** Every route the back ends answer, as express lists them, with a stand-in for path values. */
 function rutas(demo: DemoServer): { method: string; path: string }[] {
   const lista: { method: string; path: string }[] = [];
-  for (const [base, router] of [[MAIN_BASE, demo.api.main], [PAYMENTS_BASE, demo.api.payments]] as const) {
+  for (const [base, router] of [
+    [MAIN_BASE, demo.api.main],
+    [PAYMENTS_BASE, demo.api.payments],
+  ] as const) {
     for (const layer of (router as unknown as { stack: { route?: { path: string; methods: Record<string, boolean> } }[] }).stack) {
       if (!layer.route) continue;
       for (const method of Object.keys(layer.route.methods)) {
@@ -59,7 +62,11 @@ describe('demo back end under hostile input', () => {
 
   it('malformed JSON is answered 400 on every route', async () => {
     for (const { method, path } of rutas(demo).filter((r) => r.method === 'POST')) {
-      for (const [body, type] of [['{"Correo":', 'application/json'], ['[1,', 'text/plain'], ['{bad}', 'application/json']]) {
+      for (const [body, type] of [
+        ['{"Correo":', 'application/json'],
+        ['[1,', 'text/plain'],
+        ['{bad}', 'application/json'],
+      ]) {
         assert.equal(await crudo(`${demo.url}${path}`, method, body, type), 400, `${path} ${body}`);
       }
     }
@@ -82,7 +89,6 @@ describe('demo back end under hostile input', () => {
     }
   });
 
-
   for (const [caso, fecha, pais, status] of [
     ['a real month', '2026-03-01T00:00', 'mx', 200],
     ['the other country', '2026-03-01T00:00', 'us', 200],
@@ -95,7 +101,11 @@ describe('demo back end under hostile input', () => {
     it(`the promoter statement for ${caso} answers ${status}`, async () => {
       const promotor = demo.api.users.find((u) => u.IsPromotor)!;
       const token = demo.api.issueMemberTokens(promotor).token;
-      const res = await call(`PromoterAdmin/getEstadoCuentaPromotor?IdUsuario=${promotor.IdUsuario}&FechaSeleccionada=${encodeURIComponent(fecha)}&CodPais=${pais}`, {}, token);
+      const res = await call(
+        `PromoterAdmin/getEstadoCuentaPromotor?IdUsuario=${promotor.IdUsuario}&FechaSeleccionada=${encodeURIComponent(fecha)}&CodPais=${pais}`,
+        {},
+        token,
+      );
       assert.equal(res.status, status);
     });
   }
@@ -121,9 +131,20 @@ describe('routes given the wrong shapes', () => {
     const todas = rutas(demo).filter((r) => r.path.startsWith(MAIN_BASE));
     assert.ok(todas.length > 20);
     for (const { method, path } of todas) {
-      for (const body of ['[]', '5', '"texto"', 'null', '{"__proto__":{"isAdmin":true},"constructor":{}}', '{"IdUsuario":{"a":1},"Correo":[1]}']) {
+      for (const body of [
+        '[]',
+        '5',
+        '"texto"',
+        'null',
+        '{"__proto__":{"isAdmin":true},"constructor":{}}',
+        '{"IdUsuario":{"a":1},"Correo":[1]}',
+      ]) {
         for (const token of [undefined, ana]) {
-          const res = await call(`${path.slice(MAIN_BASE.length + 1)}?IdUsuario=1&IdUsuario=2&CodPais[]=x`, method === 'GET' ? {} : { method, body }, token);
+          const res = await call(
+            `${path.slice(MAIN_BASE.length + 1)}?IdUsuario=1&IdUsuario=2&CodPais[]=x`,
+            method === 'GET' ? {} : { method, body },
+            token,
+          );
           assert.ok(res.status < 500, `${method} ${path} ${body} -> ${res.status}`);
         }
       }
@@ -131,7 +152,6 @@ describe('routes given the wrong shapes', () => {
     assert.equal(({} as Record<string, unknown>)['isAdmin'], undefined);
     await demo.close();
   });
-
 });
 
 describe('test-only routes', () => {
@@ -145,7 +165,10 @@ describe('test-only routes', () => {
         for (const path of ['/__demo/blank', '/__demo/store/logs']) {
           assert.equal((await fetch(`${demo.url}${path}`)).status, esperado, path);
         }
-        const revoke = await fetch(`${demo.url}/__demo/revoke`, { method: 'POST', body: JSON.stringify({ token: demo.api.issueGuestToken() }) });
+        const revoke = await fetch(`${demo.url}/__demo/revoke`, {
+          method: 'POST',
+          body: JSON.stringify({ token: demo.api.issueGuestToken() }),
+        });
         assert.equal(revoke.status, esperado === 404 ? 404 : 200);
       } finally {
         await demo.close();

@@ -18,7 +18,14 @@ describe('Kroger stand-in and the KrogerDev routes', () => {
   after(() => demo.close());
 
   const autorizar = (extra: Record<string, string> = {}) =>
-    new URLSearchParams({ client_id: KROGER_CLIENT_ID, redirect_uri: redirect(), response_type: 'code', scope: 'cart.basic:write product.compact', state: 's1', ...extra });
+    new URLSearchParams({
+      client_id: KROGER_CLIENT_ID,
+      redirect_uri: redirect(),
+      response_type: 'code',
+      scope: 'cart.basic:write product.compact',
+      state: 's1',
+      ...extra,
+    });
 
   /** Signs the demo shopper in through the form; answers the redirect. */
   async function firmar(extra: Record<string, string> = {}): Promise<Response> {
@@ -30,11 +37,14 @@ describe('Kroger stand-in and the KrogerDev routes', () => {
   const canje = (code: string, secreto = krogerClientSecret(), uri = redirect()) =>
     fetch(`${host()}/v1/connect/oauth2/token`, {
       method: 'POST',
-      headers: { Authorization: `Basic ${Buffer.from(`${KROGER_CLIENT_ID}:${secreto}`).toString('base64')}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: {
+        Authorization: `Basic ${Buffer.from(`${KROGER_CLIENT_ID}:${secreto}`).toString('base64')}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
       body: new URLSearchParams({ grant_type: 'authorization_code', code, redirect_uri: uri }),
     });
 
-  it('hands the app the stand-in\'s sign-in settings; the redirect page and the host root load', async () => {
+  it("hands the app the stand-in's sign-in settings; the redirect page and the host root load", async () => {
     const c = await call('KrogerDev/GetCredentials', {}, ana);
     assert.deepEqual(c.body, {
       urlAuthorize: `${host()}/v1/connect/oauth2/authorize`,
@@ -104,14 +114,18 @@ describe('Kroger stand-in and the KrogerDev routes', () => {
 
   it('PUT /v1/cart/add needs a bearer token and valid lines', async () => {
     const add = (token: string, body: unknown) =>
-      fetch(`${host()}/v1/cart/add`, { method: 'PUT', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(`${host()}/v1/cart/add`, {
+        method: 'PUT',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     assert.equal((await add('nope', { items: [{ upc: '1', quantity: 1 }] })).status, 401);
     const { access_token } = (await (await canje(await codigo())).json()) as { access_token: string };
     assert.equal((await add(access_token, { items: [{ upc: '1', quantity: 0 }] })).status, 400);
     assert.equal((await add(access_token, { items: [{ upc: '1', quantity: 1, modality: 'SHIP' }] })).status, 400);
   });
 
-  it('AddCart exchanges the code and puts the lines into that shopper\'s cart; a refused code is an error', async () => {
+  it("AddCart exchanges the code and puts the lines into that shopper's cart; a refused code is an error", async () => {
     const antes = (await (await fetch(`${demo.url}/__demo/store/kroger-carts`)).json()) as Record<string, unknown[]>;
     assert.deepEqual(antes['shopper-1'] ?? [], []);
     const lineas = [

@@ -17,22 +17,54 @@ export function lineaCotizada(clave: 'plumora-mx' | 'plumora-us', titulo: string
   const p = productoCotizado(clave, titulo, lang);
   const importe = centavos(p.precio * paquetes);
   return {
-    IdProducto: 0, IdSysUnidadMedida: p.medida === 'pz' ? 30 : p.medida === 'ml' ? 8 : 2, IdPresentacion: p.idPresentacion, CodProducto: p.codigo,
-    Descripcion: p.nombre, Cantidad: paquetes, PrecioUnitario: p.precio, Importe: importe, Display: p.tamano, PorcentajeIVA: 0, TotalIVA: 0,
-    Total: importe, IsStock: true, UPC: p.sku,
+    IdProducto: 0,
+    IdSysUnidadMedida: p.medida === 'pz' ? 30 : p.medida === 'ml' ? 8 : 2,
+    IdPresentacion: p.idPresentacion,
+    CodProducto: p.codigo,
+    Descripcion: p.nombre,
+    Cantidad: paquetes,
+    PrecioUnitario: p.precio,
+    Importe: importe,
+    Display: p.tamano,
+    PorcentajeIVA: 0,
+    TotalIVA: 0,
+    Total: importe,
+    IsStock: true,
+    UPC: p.sku,
   };
 }
 
 /** The order line of a basket extra, as the basket route prices it (price in the area times the quantity). */
 export function lineaExtra(IdPresentacion: number, PrecioUnitario: number, Cantidad: number, Display = 'pza') {
   const Importe = centavos(PrecioUnitario * Cantidad);
-  return { IdProducto: 0, IdSysUnidadMedida: 0, IdPresentacion, Cantidad, PrecioUnitario, Importe, Display, PorcentajeIVA: 0, TotalIVA: 0, Total: Importe, IsStock: true, IsExtra: true };
+  return {
+    IdProducto: 0,
+    IdSysUnidadMedida: 0,
+    IdPresentacion,
+    Cantidad,
+    PrecioUnitario,
+    Importe,
+    Display,
+    PorcentajeIVA: 0,
+    TotalIVA: 0,
+    Total: Importe,
+    IsStock: true,
+    IsExtra: true,
+  };
 }
 
 /** A Soriana basket line as the app maps a quoted line. */
 export function lineaSoriana(titulo: string, cantidad: number) {
   const p = productoCotizado('soriana', titulo);
-  return { id: p.sku, idSysUnidadMedida: 2, descripcion: p.nombre, cantidad, unit: p.tamano, precioUnitario: p.precio, importe: centavos(p.precio * cantidad) };
+  return {
+    id: p.sku,
+    idSysUnidadMedida: 2,
+    descripcion: p.nombre,
+    cantidad,
+    unit: p.tamano,
+    precioUnitario: p.precio,
+    importe: centavos(p.precio * cantidad),
+  };
 }
 
 /** The first day from tomorrow the area delivers on, as the delivery step sends it. */

@@ -27,7 +27,13 @@ describe('demo routes behind shared links', () => {
   ] as const) {
     it(`copies "${nombre}" into the caller's menus as "${esperado}", the original left with its owner`, async () => {
       const origen = compartido(nombre);
-      const id = (await call(`AppMenu/clonarMenuByIdMenu?IdUsuario=7&IdMenu=${origen.idMenu}&Comensales=4&NombreMenu=${encodeURIComponent(dado)}`, {}, ana)).body;
+      const id = (
+        await call(
+          `AppMenu/clonarMenuByIdMenu?IdUsuario=7&IdMenu=${origen.idMenu}&Comensales=4&NombreMenu=${encodeURIComponent(dado)}`,
+          {},
+          ana,
+        )
+      ).body;
       assert.ok(id > 0);
       const copia = menus().find((m) => m.idMenu === id)!;
       assert.equal(copia.idUsuario, 7);
@@ -39,7 +45,11 @@ describe('demo routes behind shared links', () => {
   it('announces the version the test controls set, and refuses an odd one', async () => {
     assert.equal((await call('Account/getVersionActual')).body, '1.0.4');
     const fijar = (version: unknown) =>
-      fetch(`${demo.url}/__demo/version`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ version }) });
+      fetch(`${demo.url}/__demo/version`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ version }),
+      });
     assert.equal((await fijar('<b>')).status, 400);
     assert.equal((await fijar('1.0.10')).status, 200);
     assert.equal((await call('Account/getVersionActual')).body, '1.0.10');

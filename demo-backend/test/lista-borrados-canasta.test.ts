@@ -25,9 +25,29 @@ describe('demo shopping-list removals and basket', () => {
   it('marks are kept per menu, ingredient and user; a restoration clears them', async () => {
     // each step: request, then the marks checked as [menu, ingredient, user, removed]
     const pasos: Array<[string, Array<[number, number, number, boolean]>]> = [
-      ['idMenu=4&idIngrediente=31&idUsuario=7&status=true', [[4, 31, 7, true], [5, 31, 7, false], [4, 32, 7, false], [4, 31, 9, false]]],
-      ['idMenu=5&idIngrediente=31&idUsuario=7&status=true', [[4, 31, 7, true], [5, 31, 7, true]]],
-      ['idMenu=4&idIngrediente=31&idUsuario=7&status=false', [[4, 31, 7, false], [5, 31, 7, true]]],
+      [
+        'idMenu=4&idIngrediente=31&idUsuario=7&status=true',
+        [
+          [4, 31, 7, true],
+          [5, 31, 7, false],
+          [4, 32, 7, false],
+          [4, 31, 9, false],
+        ],
+      ],
+      [
+        'idMenu=5&idIngrediente=31&idUsuario=7&status=true',
+        [
+          [4, 31, 7, true],
+          [5, 31, 7, true],
+        ],
+      ],
+      [
+        'idMenu=4&idIngrediente=31&idUsuario=7&status=false',
+        [
+          [4, 31, 7, false],
+          [5, 31, 7, true],
+        ],
+      ],
       ['idMenu=4&idIngrediente=31&idUsuario=7&status=false', [[4, 31, 7, false]]],
     ];
     for (const [q, marcas] of pasos) {
@@ -37,7 +57,6 @@ describe('demo shopping-list removals and basket', () => {
       for (const [m, i, u, b] of marcas) assert.equal(ingredienteBorrado(demo.api, m, String(i), u), b, `${q}: ${m}/${i}/${u}`);
     }
   });
-
 
   const rechazos: Array<[string, string, () => string, number]> = [
     ['another user id', 'idMenu=4&idIngrediente=31&idUsuario=9&status=true', () => ana, 403],
@@ -55,18 +74,28 @@ describe('demo shopping-list removals and basket', () => {
   it('the member basket of the hidden quote menu holds two extras, priced by area and language', async () => {
     const mx = (await canasta(`idMenu=${menuCotizacion}&idQVT=101&CodIdioma=es`)).body;
     assert.deepEqual(
-      mx.map((p: { Descripcion: string; Cantidad: number; PrecioUnitario: number; Importe: number }) => [p.Descripcion, p.Cantidad, p.PrecioUnitario, p.Importe]),
+      mx.map((p: { Descripcion: string; Cantidad: number; PrecioUnitario: number; Importe: number }) => [
+        p.Descripcion,
+        p.Cantidad,
+        p.PrecioUnitario,
+        p.Importe,
+      ]),
       [
         ['Café molido 400 g', 2, 89.5, 179],
         ['Aceite de oliva 500 ml', 1, 129.9, 129.9],
       ],
     );
     const en = (await canasta(`idMenu=${menuCotizacion}&idQVT=201&CodIdioma=en`)).body;
-    assert.deepEqual(en.map((p: { Descripcion: string; Importe: number }) => [p.Descripcion, p.Importe]), [
-      ['Ground coffee 14 oz', 14.98],
-      ['Olive oil 17 fl oz', 9.99],
-    ]);
-    assert.ok(en.every((p: { IdPresentacion: number; UPC: string; Codigo: string }) => p.IdPresentacion > 0 && p.UPC !== '' && p.Codigo !== ''));
+    assert.deepEqual(
+      en.map((p: { Descripcion: string; Importe: number }) => [p.Descripcion, p.Importe]),
+      [
+        ['Ground coffee 14 oz', 14.98],
+        ['Olive oil 17 fl oz', 9.99],
+      ],
+    );
+    assert.ok(
+      en.every((p: { IdPresentacion: number; UPC: string; Codigo: string }) => p.IdPresentacion > 0 && p.UPC !== '' && p.Codigo !== ''),
+    );
   });
 
   const vacias: Array<[string, string, () => string, unknown]> = [

@@ -12,10 +12,18 @@ describe('demo menu routes', () => {
   const { call, post } = cliente(() => demo);
   const token = (id: number) => demo.api.issueMemberTokens(demo.api.users.find((u) => u.IdUsuario === id)!).token;
   const propios = async (t: string, lang = 'es') =>
-    (await call(`AppMenu/obtenerMisMenus?idUsuario=7&isDefault=false&prefCodIdioma=${lang}&CodPais=mx&IdTipoMenu=0&IdEncReto=0`, {}, t)).body as any[];
+    (await call(`AppMenu/obtenerMisMenus?idUsuario=7&isDefault=false&prefCodIdioma=${lang}&CodPais=mx&IdTipoMenu=0&IdEncReto=0`, {}, t))
+      .body as any[];
   const sugeridos = async (tipo: number, pais = 'mx', reto = 0, lang = 'es') =>
-    (await call(`AppMenu/obtenerMisMenus?idUsuario=7&isDefault=true&prefCodIdioma=${lang}&CodPais=${pais}&IdTipoMenu=${tipo}&IdEncReto=${reto}`, {}, ana)).body as any[];
-  const menu = async (id: number, t = ana, lang = 'es') => (await call(`AppMenu/obtenerMenu?idMenu=${id}&idUsuario=7&CodIdioma=${lang}&CodPais=mx`, {}, t)).body;
+    (
+      await call(
+        `AppMenu/obtenerMisMenus?idUsuario=7&isDefault=true&prefCodIdioma=${lang}&CodPais=${pais}&IdTipoMenu=${tipo}&IdEncReto=${reto}`,
+        {},
+        ana,
+      )
+    ).body as any[];
+  const menu = async (id: number, t = ana, lang = 'es') =>
+    (await call(`AppMenu/obtenerMenu?idMenu=${id}&idUsuario=7&CodIdioma=${lang}&CodPais=mx`, {}, t)).body;
   const filas = (m: any) => (m.menusPorDia as any[]).flatMap((d) => d.recetas.map((r: any) => ({ ...r, dia: d.dia })));
 
   before(async () => {
@@ -33,7 +41,10 @@ describe('demo menu routes', () => {
     assert.deepEqual(await propios(guest), []);
     const es = await menu(lista[0].idMenu);
     const en = await menu(lista[0].idMenu, ana, 'en');
-    assert.deepEqual(es.menusPorDia.map((d: any) => d.dia), [1, 2, 3, 4, 5, 6, 7]);
+    assert.deepEqual(
+      es.menusPorDia.map((d: any) => d.dia),
+      [1, 2, 3, 4, 5, 6, 7],
+    );
     const rows = filas(es);
     for (let dia = 1; dia <= 7; dia++) {
       for (const meal of [1, 2, 3]) {
@@ -42,9 +53,15 @@ describe('demo menu routes', () => {
         assert.ok(deLaComida.filter((r) => r.isExtra).length <= (meal === 1 ? 0 : 3));
       }
     }
-    assert.ok(rows.some((r) => r.isExtra), 'some side dishes');
+    assert.ok(
+      rows.some((r) => r.isExtra),
+      'some side dishes',
+    );
     assert.ok(rows.every((r) => r.transaccion === 0 && r.nombre !== '' && r.idRelMenuReceta > 0));
-    assert.notDeepEqual(filas(en).map((r) => r.nombre), rows.map((r) => r.nombre));
+    assert.notDeepEqual(
+      filas(en).map((r) => r.nombre),
+      rows.map((r) => r.nombre),
+    );
   });
 
   it('lists suggested menus of families 1, 2 and 4 for each country, with and without descriptions, calories on both sides of 1000', async () => {
@@ -69,15 +86,27 @@ describe('demo menu routes', () => {
     assert.ok(vencido.length > 0 && vencido.every((m) => m.detalleReto.Vencido === true));
   });
 
-  it('creates, renames and deletes the member\'s own menus; another user\'s menu answers 403', async () => {
+  it("creates, renames and deletes the member's own menus; another user's menu answers 403", async () => {
     const creado = (await post('AppMenu/crear', { nombre: 'Mi semana', idUsuario: 8, prefCodIdioma: 'es', codPais: 'mx' }, pablo)).body;
     assert.equal(creado.nombre, 'Mi semana');
     assert.equal(creado.menusPorDia.length, 7);
-    assert.deepEqual((await propios(pablo)).map((m) => m.idMenu), [creado.idMenu]);
+    assert.deepEqual(
+      (await propios(pablo)).map((m) => m.idMenu),
+      [creado.idMenu],
+    );
     const deAna = (await propios(ana))[0].idMenu;
     assert.equal((await post('AppMenu/actualizarNombre', { idMenu: deAna, nombre: 'Mío' }, pablo)).status, 403);
     assert.equal((await call(`AppMenu/eliminar?idMenu=${deAna}`, {}, pablo)).status, 403);
-    assert.equal((await post('AppMenu/guardarReceta', { idMenu: deAna, dia: 1, tipoComida: 1, idReceta: 1, idRelMenuReceta: 0, cantidadDeComensales: '2' }, pablo)).status, 403);
+    assert.equal(
+      (
+        await post(
+          'AppMenu/guardarReceta',
+          { idMenu: deAna, dia: 1, tipoComida: 1, idReceta: 1, idRelMenuReceta: 0, cantidadDeComensales: '2' },
+          pablo,
+        )
+      ).status,
+      403,
+    );
     assert.equal((await call(`AppMenu/actualizarPrincipal?IdUsuario=8&IdMenu=${deAna}`, {}, pablo)).status, 403);
     assert.equal((await post('AppMenu/actualizarNombre', { idMenu: creado.idMenu, nombre: 'Pan & sal' }, pablo)).status, 200);
     assert.equal((await propios(pablo))[0].nombre, 'Pan & sal');
@@ -89,25 +118,81 @@ describe('demo menu routes', () => {
 
   it('saves one recipe into a slot, replaces a row by its id and changes only the diners without a menu', async () => {
     const id = (await post('AppMenu/crear', { nombre: 'Slots', prefCodIdioma: 'es', codPais: 'mx' }, pablo)).body.idMenu;
-    const primera = (await post('AppMenu/guardarReceta', { idMenu: id, dia: 2, tipoComida: 2, idReceta: 5, idRelMenuReceta: 0, cantidadDeComensales: '4', isExtra: false }, pablo)).body;
-    const lado = (await post('AppMenu/guardarReceta', { idMenu: id, dia: 2, tipoComida: 2, idReceta: 9, idRelMenuReceta: 0, cantidadDeComensales: '4', isExtra: true }, pablo)).body;
-    const otra = (await post('AppMenu/guardarReceta', { idMenu: id, dia: 2, tipoComida: 2, idReceta: 6, idRelMenuReceta: 0, cantidadDeComensales: '4', isExtra: false }, pablo)).body;
+    const primera = (
+      await post(
+        'AppMenu/guardarReceta',
+        { idMenu: id, dia: 2, tipoComida: 2, idReceta: 5, idRelMenuReceta: 0, cantidadDeComensales: '4', isExtra: false },
+        pablo,
+      )
+    ).body;
+    const lado = (
+      await post(
+        'AppMenu/guardarReceta',
+        { idMenu: id, dia: 2, tipoComida: 2, idReceta: 9, idRelMenuReceta: 0, cantidadDeComensales: '4', isExtra: true },
+        pablo,
+      )
+    ).body;
+    const otra = (
+      await post(
+        'AppMenu/guardarReceta',
+        { idMenu: id, dia: 2, tipoComida: 2, idReceta: 6, idRelMenuReceta: 0, cantidadDeComensales: '4', isExtra: false },
+        pablo,
+      )
+    ).body;
     let rows = filas(await menu(id, pablo));
-    assert.deepEqual(rows.map((r) => [r.idRelMenuReceta, r.idReceta]), [[lado, 9], [otra, 6]], 'a new main dish takes the slot, side dishes stay');
+    assert.deepEqual(
+      rows.map((r) => [r.idRelMenuReceta, r.idReceta]),
+      [
+        [lado, 9],
+        [otra, 6],
+      ],
+      'a new main dish takes the slot, side dishes stay',
+    );
     assert.ok(primera > 0);
-    await post('AppMenu/guardarReceta', { idMenu: id, dia: 2, tipoComida: 2, idReceta: 7, idRelMenuReceta: otra, cantidadDeComensales: '4' }, pablo);
+    await post(
+      'AppMenu/guardarReceta',
+      { idMenu: id, dia: 2, tipoComida: 2, idReceta: 7, idRelMenuReceta: otra, cantidadDeComensales: '4' },
+      pablo,
+    );
     await post('AppMenu/guardarReceta', { dia: 2, idReceta: 9, idRelMenuReceta: lado, cantidadDeComensales: '6' }, pablo);
     rows = filas(await menu(id, pablo));
-    assert.deepEqual(rows.map((r) => [r.idRelMenuReceta, r.idReceta, String(r.cantidadDeComensales)]), [[lado, 9, '6'], [otra, 7, '4']]);
+    assert.deepEqual(
+      rows.map((r) => [r.idRelMenuReceta, r.idReceta, String(r.cantidadDeComensales)]),
+      [
+        [lado, 9, '6'],
+        [otra, 7, '4'],
+      ],
+    );
     assert.equal((await call(`AppMenu/eliminarRecetaDelMenu?idRelMenuReceta=${lado}`, {}, pablo)).status, 200);
-    assert.deepEqual(filas(await menu(id, pablo)).map((r) => r.idReceta), [7]);
+    assert.deepEqual(
+      filas(await menu(id, pablo)).map((r) => r.idReceta),
+      [7],
+    );
   });
 
   it('applies a batch by relation id: create, modify, delete, a NADA row without an id added and one with an id left alone', async () => {
     const id = (await post('AppMenu/crear', { nombre: 'Lote', prefCodIdioma: 'es', codPais: 'mx' }, pablo)).body.idMenu;
-    const a = (await post('AppMenu/guardarReceta', { idMenu: id, dia: 1, tipoComida: 1, idReceta: 1, idRelMenuReceta: 0, cantidadDeComensales: '2' }, pablo)).body;
-    const b = (await post('AppMenu/guardarReceta', { idMenu: id, dia: 1, tipoComida: 2, idReceta: 2, idRelMenuReceta: 0, cantidadDeComensales: '2' }, pablo)).body;
-    const c = (await post('AppMenu/guardarReceta', { idMenu: id, dia: 1, tipoComida: 3, idReceta: 3, idRelMenuReceta: 0, cantidadDeComensales: '2' }, pablo)).body;
+    const a = (
+      await post(
+        'AppMenu/guardarReceta',
+        { idMenu: id, dia: 1, tipoComida: 1, idReceta: 1, idRelMenuReceta: 0, cantidadDeComensales: '2' },
+        pablo,
+      )
+    ).body;
+    const b = (
+      await post(
+        'AppMenu/guardarReceta',
+        { idMenu: id, dia: 1, tipoComida: 2, idReceta: 2, idRelMenuReceta: 0, cantidadDeComensales: '2' },
+        pablo,
+      )
+    ).body;
+    const c = (
+      await post(
+        'AppMenu/guardarReceta',
+        { idMenu: id, dia: 1, tipoComida: 3, idReceta: 3, idRelMenuReceta: 0, cantidadDeComensales: '2' },
+        pablo,
+      )
+    ).body;
     const lote = [
       { idMenu: id, dia: 2, tipoComida: 1, idReceta: 10, idRelMenuReceta: 0, cantidadDeComensales: '2', transaccion: 1 },
       { idMenu: id, dia: 1, tipoComida: 2, idReceta: 20, idRelMenuReceta: b, cantidadDeComensales: '3', transaccion: 2 },
@@ -118,15 +203,30 @@ describe('demo menu routes', () => {
     ];
     assert.equal((await post('AppMenu/guardarRecetas', lote, pablo)).status, 200);
     const rows = filas(await menu(id, pablo));
-    assert.deepEqual(rows.map((r) => [r.dia, r.tipoComida, r.idReceta]).sort(), [[1, 1, 1], [1, 2, 20], [2, 1, 10], [3, 1, 30]].sort());
+    assert.deepEqual(
+      rows.map((r) => [r.dia, r.tipoComida, r.idReceta]).sort(),
+      [
+        [1, 1, 1],
+        [1, 2, 20],
+        [2, 1, 10],
+        [3, 1, 30],
+      ].sort(),
+    );
     const ajeno = (await propios(ana))[0].idMenu;
     assert.equal((await post('AppMenu/guardarRecetas', [{ ...lote[0], idMenu: ajeno }], pablo)).status, 403);
   });
 
   it('copies any menu with the given diners and name, and answers 0 when it cannot', async () => {
     const plumora = (await sugeridos(4))[0];
-    const sinNombre = (await call(`AppMenu/clonarMenuByIdMenu?IdUsuario=8&IdMenu=${plumora.idMenu}&Comensales=6&NombreMenu=`, {}, pablo)).body;
-    const conNombre = (await call(`AppMenu/clonarMenuByIdMenu?IdUsuario=8&IdMenu=${(await propios(ana))[0].idMenu}&Comensales=2&NombreMenu=${encodeURIComponent('Pan & sal')}`, {}, pablo)).body;
+    const sinNombre = (await call(`AppMenu/clonarMenuByIdMenu?IdUsuario=8&IdMenu=${plumora.idMenu}&Comensales=6&NombreMenu=`, {}, pablo))
+      .body;
+    const conNombre = (
+      await call(
+        `AppMenu/clonarMenuByIdMenu?IdUsuario=8&IdMenu=${(await propios(ana))[0].idMenu}&Comensales=2&NombreMenu=${encodeURIComponent('Pan & sal')}`,
+        {},
+        pablo,
+      )
+    ).body;
     assert.ok(sinNombre > 0 && conNombre > 0);
     const lista = await propios(pablo);
     assert.equal(lista.find((m) => m.idMenu === sinNombre).nombre, plumora.nombre);
@@ -134,7 +234,10 @@ describe('demo menu routes', () => {
     const copia = filas(await menu(sinNombre, pablo));
     assert.ok(copia.length > 0 && copia.every((r) => String(r.cantidadDeComensales) === '6'));
     assert.equal((await call('AppMenu/clonarMenuByIdMenu?IdUsuario=8&IdMenu=999999&Comensales=2&NombreMenu=', {}, pablo)).body, 0);
-    assert.equal((await call(`AppMenu/clonarMenuByIdMenu?IdUsuario=0&IdMenu=${plumora.idMenu}&Comensales=2&NombreMenu=`, {}, guest)).body, 0);
+    assert.equal(
+      (await call(`AppMenu/clonarMenuByIdMenu?IdUsuario=0&IdMenu=${plumora.idMenu}&Comensales=2&NombreMenu=`, {}, guest)).body,
+      0,
+    );
   });
 
   it('shows a suggested menu to anyone and an own menu only to its owner; id 0 is no menu', async () => {
@@ -147,7 +250,13 @@ describe('demo menu routes', () => {
   it('seeds a suggested menu whose Monday holds two rows and an own Sunday with only side dishes', async () => {
     const expres = (await sugeridos(4)).find((m) => m.nombre === 'Menú Plumora exprés');
     const lunes = (await menu(expres.idMenu)).menusPorDia[0].recetas;
-    assert.deepEqual(lunes.map((r: any) => [r.tipoComida, r.isExtra]), [[1, false], [2, false]]);
+    assert.deepEqual(
+      lunes.map((r: any) => [r.tipoComida, r.isExtra]),
+      [
+        [1, false],
+        [2, false],
+      ],
+    );
     const ligera = (await propios(ana)).find((m) => m.nombre === 'Semana ligera');
     const domingo = (await menu(ligera.idMenu)).menusPorDia[6].recetas;
     assert.ok(domingo.length > 0 && domingo.every((r: any) => r.isExtra === true));
@@ -155,10 +264,16 @@ describe('demo menu routes', () => {
 
   it('draws a catalogue breakfast, lunch and dinner in the asked language for members and guests, never for nobody', async () => {
     const shuffle = (t: string, lang: string) => call(`App/getShuffle?idUsuario=0&prefLanguage=${lang}&CodPais=mx`, {}, t);
-    for (const [t, lang] of [[ana, 'es'], [guest, 'en']] as const) {
+    for (const [t, lang] of [
+      [ana, 'es'],
+      [guest, 'en'],
+    ] as const) {
       const r = await shuffle(t, lang);
       assert.equal(r.status, 200);
-      assert.deepEqual((r.body as any[]).map((x) => x.IdCatComida), [1, 2, 3]);
+      assert.deepEqual(
+        (r.body as any[]).map((x) => x.IdCatComida),
+        [1, 2, 3],
+      );
       for (const x of r.body as any[]) {
         const receta = seedRecetas().find((c) => c.IdCatReceta === x.IdCatReceta)!;
         assert.equal(receta.categoria, x.IdCatComida);

@@ -31,7 +31,11 @@ describe('demo basket catalogue and baskets', () => {
       { id: 3, name: 'Meat', hasChildren: true },
       { id: 4, name: 'Bakery', hasChildren: false },
     ]);
-    assert.deepEqual(nombres((await get('GetClassificationsByIdParent?idParent=1&prefCodIdioma=es&codPais=mx')).body), ['Café y té', 'Aceites', 'Granos']);
+    assert.deepEqual(nombres((await get('GetClassificationsByIdParent?idParent=1&prefCodIdioma=es&codPais=mx')).body), [
+      'Café y té',
+      'Aceites',
+      'Granos',
+    ]);
     assert.deepEqual((await get('GetClassificationsByIdParent?idParent=11&prefCodIdioma=es&codPais=mx')).body, [
       { id: 111, name: 'Café', hasChildren: false },
       { id: 112, name: 'Té', hasChildren: false },
@@ -46,7 +50,10 @@ describe('demo basket catalogue and baskets', () => {
     assert.equal(p1.length, 6);
     assert.deepEqual(nombres(p2), []);
     assert.ok(nombres(p1).includes('Limón sin semilla') && nombres(p1).includes('Brócoli'));
-    assert.deepEqual(nombres((await lista('IdCatClasificacion=1&Pagina=1&textoBusqueda=CAFE&prefIdioma=es&codPais=mx&idQVT=101')).body), ['Café molido 400 g', 'Café en grano 1 kg']);
+    assert.deepEqual(nombres((await lista('IdCatClasificacion=1&Pagina=1&textoBusqueda=CAFE&prefIdioma=es&codPais=mx&idQVT=101')).body), [
+      'Café molido 400 g',
+      'Café en grano 1 kg',
+    ]);
     assert.deepEqual((await lista('IdCatClasificacion=1&Pagina=1&textoBusqueda=&prefIdioma=es&codPais=mx&idQVT=0')).body, []);
   });
 
@@ -73,14 +80,27 @@ describe('demo basket catalogue and baskets', () => {
   }
 
   it('saves put, change and take out products; the basket answers pieces, weight and amount', async () => {
-    const cuerpo = (id: number, cantidad: number, activo = true) => ({ IdCatMenus: menu, IdPresentacion: id, IdRelQVTPresentacion: 20100000 + id, Cantidad: cantidad, Activo: activo });
+    const cuerpo = (id: number, cantidad: number, activo = true) => ({
+      IdCatMenus: menu,
+      IdPresentacion: id,
+      IdRelQVTPresentacion: 20100000 + id,
+      Cantidad: cantidad,
+      Activo: activo,
+    });
     for (const b of [cuerpo(9201, 1.5), cuerpo(9401, 2), cuerpo(9104, 1), cuerpo(9401, 3), cuerpo(9104, 1, false)]) {
       const r = await guardar(b);
       assert.equal(r.status, 200, JSON.stringify(b));
     }
     const canasta = (await get(`GetMiCanasta?idMenu=${menu}&idQVT=201&CodIdioma=en`)).body;
     assert.deepEqual(
-      canasta.map((f: Record<string, unknown>) => [f['Descripcion'], f['Cantidad'], f['CantidadPieza'], f['PrecioUnitario'], f['Importe'], f['Display']]),
+      canasta.map((f: Record<string, unknown>) => [
+        f['Descripcion'],
+        f['Cantidad'],
+        f['CantidadPieza'],
+        f['PrecioUnitario'],
+        f['Importe'],
+        f['Display'],
+      ]),
       [
         ['Seedless limes', 1.5, 3, 2.49, 3.74, 'lb'],
         ['Whole wheat bread', 3, 3, 3.79, 11.37, 'each'],
@@ -102,7 +122,7 @@ describe('demo basket catalogue and baskets', () => {
     });
   }
 
-  it('removing one extra answers whether it was there; emptying answers 0 for a menu not the caller\'s', async () => {
+  it("removing one extra answers whether it was there; emptying answers 0 for a menu not the caller's", async () => {
     const otro = (await post('AppMenu/crear', { nombre: 'Otro' }, ana)).body.idMenu;
     await guardar({ IdCatMenus: otro, IdPresentacion: 9106, IdRelQVTPresentacion: 10109106, Cantidad: 2, Activo: true });
     await guardar({ IdCatMenus: otro, IdPresentacion: 9107, IdRelQVTPresentacion: 10109107, Cantidad: 1, Activo: true });

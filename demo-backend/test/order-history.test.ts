@@ -15,7 +15,15 @@ describe('demo order history routes', () => {
   const { call, post } = cliente(() => demo);
   const token = (id: number) => demo.api.issueMemberTokens(demo.api.users.find((u) => u.IdUsuario === id)!).token;
   const q = (f: Record<string, string | number> = {}, idUsuario = 7) =>
-    new URLSearchParams({ idUsuario: String(idUsuario), pagina: '1', RegistrosPorPagina: '100', idOrden: '0', fecha: '', idEstatusPedido: '0', ...f } as Record<string, string>).toString();
+    new URLSearchParams({
+      idUsuario: String(idUsuario),
+      pagina: '1',
+      RegistrosPorPagina: '100',
+      idOrden: '0',
+      fecha: '',
+      idEstatusPedido: '0',
+      ...f,
+    } as Record<string, string>).toString();
   const lista = (ruta: string, f: Record<string, string | number> = {}, tk = ana, id = 7) => call(`Order/${ruta}?${q(f, id)}`, {}, tk);
 
   before(async () => {
@@ -35,7 +43,10 @@ describe('demo order history routes', () => {
     const fechas = [...p1.body, ...p2.body].map((f: Fila) => f.createdDate);
     assert.deepEqual(fechas, [...fechas].sort().reverse());
     assert.deepEqual([...new Set([...p1.body, ...p2.body].map((f: Fila) => f.statusId))].sort(), [1, 2, 3, 4, 5]);
-    assert.ok(p1.body.some((f: Fila) => f['numeroTarjeta'] === ''), 'some paid without a card');
+    assert.ok(
+      p1.body.some((f: Fila) => f['numeroTarjeta'] === ''),
+      'some paid without a card',
+    );
     assert.ok(p1.body.every((f: Fila) => String(f['numeroTarjeta']).length <= 4));
   });
 
@@ -50,7 +61,11 @@ describe('demo order history routes', () => {
   });
 
   it('a member in two countries reads in each only the orders placed there, as the account is set now', async () => {
-    const dolares = orderStore(demo.api).guardarPedido(7, { CodPais: 'us', IdQVT: 201, DireccionEntrega: { CodigoPostal: '45202' }, LstProductos: [] }, 12.5);
+    const dolares = orderStore(demo.api).guardarPedido(
+      7,
+      { CodPais: 'us', IdQVT: 201, DireccionEntrega: { CodigoPostal: '45202' }, LstProductos: [] },
+      12.5,
+    );
     const numeros = async (ruta: string) => ((await lista(ruta)).body as Fila[]).map((f) => f.orderId);
     const pais = (CodPais: string) => post('Account/UpdateUserLogin', { IdUsuario: 7, PrefCodIdioma: 'es', CodPais }, ana);
     try {
@@ -69,7 +84,10 @@ describe('demo order history routes', () => {
   it('filters by number, status and day', async () => {
     const todas = (await lista('getOrdersByUserApp')).body as Fila[];
     const una = todas[7];
-    assert.deepEqual((await lista('getOrdersByUserApp', { idOrden: una.orderId })).body.map((f: Fila) => f.orderId), [una.orderId]);
+    assert.deepEqual(
+      (await lista('getOrdersByUserApp', { idOrden: una.orderId })).body.map((f: Fila) => f.orderId),
+      [una.orderId],
+    );
     const en3 = (await lista('getOrdersByUserApp', { idEstatusPedido: 3 })).body as Fila[];
     assert.ok(en3.length > 0 && en3.every((f) => f.statusId === 3));
     const dia = una.createdDate.slice(0, 10);
@@ -81,7 +99,7 @@ describe('demo order history routes', () => {
   for (const [nombre, f, status] of [
     ['a number that carries other keys', { idOrden: '5&idUsuario=8' }, 400],
     ['a date that is no date', { fecha: 'ayer' }, 400],
-    ['another member\'s id', { idUsuario: 8 }, 403],
+    ["another member's id", { idUsuario: 8 }, 403],
   ] as const) {
     it(`refuses ${nombre}`, async () => {
       const r = await call(`Order/getOrdersByUserApp?${q(f as Record<string, string | number>)}`, {}, ana);
@@ -89,7 +107,7 @@ describe('demo order history routes', () => {
     });
   }
 
-  it('product lines by store, only of the member\'s own orders', async () => {
+  it("product lines by store, only of the member's own orders", async () => {
     const [p] = (await lista('getOrdersByUserApp')).body as Fila[];
     const lineas = await post('Order/getProductsFromTheOrder', { orderId: p.orderId, IdQVT: p['IdQVT'] }, ana);
     assert.equal(lineas.status, 200);
@@ -105,18 +123,32 @@ describe('demo order history routes', () => {
   it('a basket placed at the Soriana checkout is listed first', async () => {
     const cesta = await post(
       'Soriana/CreateBasket',
-      { Basket: { address: { address1: 'Calle Pitic 120', zipCode: '83150', province: 'Sonora', city: 'Hermosillo' }, lineItems: [lineaSoriana('Tomate', 2)], costoEnvio: 49, total: 63 }, Extras: [] },
+      {
+        Basket: {
+          address: { address1: 'Calle Pitic 120', zipCode: '83150', province: 'Sonora', city: 'Hermosillo' },
+          lineItems: [lineaSoriana('Tomate', 2)],
+          costoEnvio: 49,
+          total: 63,
+        },
+        Extras: [],
+      },
       ana,
     );
     const [primera] = (await lista('getOrdersSorianaByUserApp')).body as Fila[];
     assert.equal(primera.orderId, cesta.body.IdEncPedido);
-    assert.deepEqual([primera['adress'], primera['cp'], primera['estado'], primera['municipio'], primera.statusId], ['Calle Pitic 120', '83150', 'Sonora', 'Hermosillo', 1]);
+    assert.deepEqual(
+      [primera['adress'], primera['cp'], primera['estado'], primera['municipio'], primera.statusId],
+      ['Calle Pitic 120', '83150', 'Sonora', 'Hermosillo', 1],
+    );
   });
 
   it('status names in both languages', async () => {
     const es = await call('Order/getEstatusPedido?prefCodIdioma=es', {}, ana);
     const en = await call('Order/getEstatusPedido?prefCodIdioma=en', {}, ana);
-    assert.deepEqual(es.body.slice(0, 4).map((e: { estatusPedido: string }) => e.estatusPedido), ['Confirmado', 'En proceso', 'En camino', 'Entregado']);
+    assert.deepEqual(
+      es.body.slice(0, 4).map((e: { estatusPedido: string }) => e.estatusPedido),
+      ['Confirmado', 'En proceso', 'En camino', 'Entregado'],
+    );
     assert.deepEqual(en.body[0], { idEstatusPedido: 1, estatusPedido: 'Confirmed' });
   });
 

@@ -18,10 +18,19 @@ describe('demo own recipes', () => {
     post(
       'Recipes/GuardarRecetas/',
       {
-        ObjRecetasAppModel: { IdCatReceta: 0, Nombre: 'Tacos de prueba', Porcion: 2, TiempoElaboracion: 20, Autor: 'anacocina', ...cambios.receta },
+        ObjRecetasAppModel: {
+          IdCatReceta: 0,
+          Nombre: 'Tacos de prueba',
+          Porcion: 2,
+          TiempoElaboracion: 20,
+          Autor: 'anacocina',
+          ...cambios.receta,
+        },
         ObjPreparacionAppModel: { IdCatPreparacion: 0, Descripcion: 'Calentar' },
         lstObjRelRecetaComidasApp: cambios.comidas ?? [{ IdRelRecetaComidas: 0, IdCatComida: 2, Activo: true, IdCatReceta: 0 }],
-        lstRelRecetaIngredientesAppModel: [{ IdCatIngredientes: 0, IdCatUnidadMedida: 30, Cantidad: 2, DescripcionIng: 'Salsa de la casa' }],
+        lstRelRecetaIngredientesAppModel: [
+          { IdCatIngredientes: 0, IdCatUnidadMedida: 30, Cantidad: 2, DescripcionIng: 'Salsa de la casa' },
+        ],
         ObjUploadFiles: { IdDocumento: 0, DocumentContent: '.jpg', Archivo: cambios.archivo ?? JPEG },
         codPrefIdioma: 'es',
         codPais: 'mx',
@@ -41,7 +50,10 @@ describe('demo own recipes', () => {
 
   it('seeds Ana three recipes, Sam two in English and Pablo 150 in pages of 100', async () => {
     assert.equal(((await propias(7)).body as any[]).length, 3);
-    assert.deepEqual(((await propias(9, 1, 'en')).body as any[]).map((r) => r.Nombre), ["Sam's pancakes", 'Weeknight chili']);
+    assert.deepEqual(
+      ((await propias(9, 1, 'en')).body as any[]).map((r) => r.Nombre),
+      ["Sam's pancakes", 'Weeknight chili'],
+    );
     const primera = (await propias(8)).body as any[];
     assert.equal(primera.length, 100);
     assert.ok(primera.every((r) => r.Registros === 150));
@@ -64,7 +76,8 @@ describe('demo own recipes', () => {
   });
 
   it('keeps the author by name: a first save makes the member a row that only they see', async () => {
-    const autores = async (id: number) => ((await call(`Recipes/ObtenerAutores?IdUsuario=${id}`, {}, token(id))).body as any[]).map((a) => a.Autor);
+    const autores = async (id: number) =>
+      ((await call(`Recipes/ObtenerAutores?IdUsuario=${id}`, {}, token(id))).body as any[]).map((a) => a.Autor);
     assert.ok(!(await autores(7)).includes('Ana en casa'));
     const id = (await guardar(7, { receta: { Autor: '  Ana en casa ' } })).body as number;
     await guardar(7, { receta: { IdCatReceta: id, Autor: 'Ana en casa' } });
@@ -75,14 +88,22 @@ describe('demo own recipes', () => {
   });
 
   it('drops removed tags and inactive meal types', async () => {
-    const id = (await guardar(7, {
-      tags: [{ id: 60, original: true, removed: true }, { id: 61 }],
-      comidas: [{ IdRelRecetaComidas: 0, IdCatComida: 1, Activo: false, IdCatReceta: 0 }, { IdRelRecetaComidas: 0, IdCatComida: 3, Activo: true, IdCatReceta: 0 }],
-    })).body as number;
+    const id = (
+      await guardar(7, {
+        tags: [{ id: 60, original: true, removed: true }, { id: 61 }],
+        comidas: [
+          { IdRelRecetaComidas: 0, IdCatComida: 1, Activo: false, IdCatReceta: 0 },
+          { IdRelRecetaComidas: 0, IdCatComida: 3, Activo: true, IdCatReceta: 0 },
+        ],
+      })
+    ).body as number;
     const detalle = (await call(`RecipeDetails/getDetalleRecetaById?idReceta=${id}&IdUsuario=7&prefIdioma=es`, {}, token(7))).body;
     assert.deepEqual(detalle.tags.map((t: any) => t.id).sort(), [3, 61]);
     const rel = (await call(`App/getRelRecetaComidaId?id=${id}`, {}, token(7))).body as any[];
-    assert.deepEqual(rel.map((r) => r.IdCatComida), [3]);
+    assert.deepEqual(
+      rel.map((r) => r.IdCatComida),
+      [3],
+    );
   });
 
   it('answers 413 above its own body limit, before anything is saved', async () => {

@@ -11,7 +11,11 @@ describe('demo payment routes and card processor stand-ins', () => {
   const pedir = async (path: string, init: { method?: string; body?: unknown; headers?: Record<string, string>; token?: string } = {}) => {
     const res = await fetch(`${demo.url}${path}`, {
       method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-      headers: { 'Content-Type': 'application/json', ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}), ...(init.headers ?? {}) },
+      headers: {
+        'Content-Type': 'application/json',
+        ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+        ...(init.headers ?? {}),
+      },
       body: init.body === undefined ? undefined : JSON.stringify(init.body),
     });
     const type = res.headers.get('content-type') ?? '';
@@ -28,11 +32,31 @@ describe('demo payment routes and card processor stand-ins', () => {
     });
   const guardarMx = (token: string, extra: Record<string, unknown> = {}) =>
     main('Payment/saveUserCard/', {
-      body: { nombreTarjeta: 'Ana López', numeroTarjeta: '1111', fechaExpiracion: '2030-04', email: 'ana@corvanta.app', telefono: '5512345678', calleYNumero: 'Altavista 5', codigoPostal: '01000', estado: 'Ciudad de México', municipio: 'Álvaro Obregón', token, idUsuario: 7, deviceSessionId: 'x'.repeat(32), codIdioma: 'es', ...extra },
+      body: {
+        nombreTarjeta: 'Ana López',
+        numeroTarjeta: '1111',
+        fechaExpiracion: '2030-04',
+        email: 'ana@corvanta.app',
+        telefono: '5512345678',
+        calleYNumero: 'Altavista 5',
+        codigoPostal: '01000',
+        estado: 'Ciudad de México',
+        municipio: 'Álvaro Obregón',
+        token,
+        idUsuario: 7,
+        deviceSessionId: 'x'.repeat(32),
+        codIdioma: 'es',
+        ...extra,
+      },
     });
   const tokenStripe = async (number: string, locale = 'en', card: Record<string, unknown> = {}) =>
     pedir('/demo-vendor/stripe/v1/tokens', {
-      body: { key: 'pk_test_demo_corvanta', locale, billing: { name: 'Sam Cook', email: 'sam@corvanta.app' }, card: { number, exp_month: 4, exp_year: 2031, cvc: '123', postal: '45202', ...card } },
+      body: {
+        key: 'pk_test_demo_corvanta',
+        locale,
+        billing: { name: 'Sam Cook', email: 'sam@corvanta.app' },
+        card: { number, exp_month: 4, exp_year: 2031, cvc: '123', postal: '45202', ...card },
+      },
     });
 
   before(async () => {
@@ -43,9 +67,16 @@ describe('demo payment routes and card processor stand-ins', () => {
   after(() => demo.close());
 
   it('hands out sandbox credentials, the two Clip methods in both languages and the service key', async () => {
-    assert.deepEqual((await main('Payment/getCredentialsOpenPay')).body, { IdOpenPay: 'mdemo0corvanta', LlavePublica: 'pk_demo_openpay_corvanta', Produccion: false });
+    assert.deepEqual((await main('Payment/getCredentialsOpenPay')).body, {
+      IdOpenPay: 'mdemo0corvanta',
+      LlavePublica: 'pk_demo_openpay_corvanta',
+      Produccion: false,
+    });
     const metodos = (await main('Payment/getPaymentMetod')).body as Array<Record<string, unknown>>;
-    assert.deepEqual(metodos.map((m) => m['CodMetodoPago']), [1, 2]);
+    assert.deepEqual(
+      metodos.map((m) => m['CodMetodoPago']),
+      [1, 2],
+    );
     for (const m of metodos) assert.ok(m['MetodoPagoEs'] && m['MetodoPagoEn'] && m['MetodoPagoEs'] !== m['MetodoPagoEn']);
     const llave = await main('Payment/GetCredentialsStripe');
     assert.equal(typeof llave.body, 'string');
@@ -55,11 +86,13 @@ describe('demo payment routes and card processor stand-ins', () => {
 
   it('lists the seeded main card of the demo member, only to that member', async () => {
     const r = await main('Payment/getCardsUser', { body: 7 });
-    assert.deepEqual(r.body.map((c: Record<string, unknown>) => [c['Marca'], c['NumeroTarjeta'], c['IsDefault']]), [['visa', '1111', true]]);
+    assert.deepEqual(
+      r.body.map((c: Record<string, unknown>) => [c['Marca'], c['NumeroTarjeta'], c['IsDefault']]),
+      [['visa', '1111', true]],
+    );
     assert.equal(r.body[0]['huella'], undefined);
     assert.equal((await main('Payment/getCardsUser', { body: 7, token: pablo })).status, 403);
   });
-
 
   const tokenErrores: Array<[string, Record<string, string>, number]> = [
     ['a number that fails its check digit', { card_number: '4111111111111112' }, 2004],
@@ -79,10 +112,22 @@ describe('demo payment routes and card processor stand-ins', () => {
     const nuevo = (await tokenOpenPay('5555555555554444')).body.id;
     assert.deepEqual((await guardarMx(nuevo, { IsDefault: true, numeroTarjeta: '4444' })).body, { Error: false, MsgError: '' });
     const lista = (await main('Payment/getCardsUser', { body: 7 })).body as Array<Record<string, unknown>>;
-    assert.deepEqual(lista.map((c) => [c['NumeroTarjeta'], c['IsDefault']]), [['1111', false], ['4444', true]]);
+    assert.deepEqual(
+      lista.map((c) => [c['NumeroTarjeta'], c['IsDefault']]),
+      [
+        ['1111', false],
+        ['4444', true],
+      ],
+    );
     assert.deepEqual((await guardarMx((await tokenOpenPay('4111111111111111')).body.id)).body, { Error: false, MsgError: '' });
     assert.deepEqual((await guardarMx((await tokenOpenPay('4111111111111111')).body.id)).body, { Error: true, MsgError: 'ISEXISTE' });
-    for (const [numero, codigo] of [['4000000000030017', 3001], ['4000000000030025', 3002], ['4000000000030033', 3003], ['4000000000030041', 3004], ['4000000000030058', 3005]] as const) {
+    for (const [numero, codigo] of [
+      ['4000000000030017', 3001],
+      ['4000000000030025', 3002],
+      ['4000000000030033', 3003],
+      ['4000000000030041', 3004],
+      ['4000000000030058', 3005],
+    ] as const) {
       const r = await guardarMx((await tokenOpenPay(numero)).body.id);
       assert.equal(r.body.Error, true);
       assert.match(r.body.MsgError, new RegExp(`^${codigo} `));
@@ -104,7 +149,10 @@ describe('demo payment routes and card processor stand-ins', () => {
     const primera = antes[0]['IdUsuarioTarjeta'] as number;
     assert.equal((await main('Payment/defaulCard', { body: primera })).status, 200);
     const despues = (await main('Payment/getCardsUser', { body: 7 })).body as Array<Record<string, unknown>>;
-    assert.deepEqual(despues.filter((c) => c['IsDefault']).map((c) => c['IdUsuarioTarjeta']), [primera]);
+    assert.deepEqual(
+      despues.filter((c) => c['IsDefault']).map((c) => c['IdUsuarioTarjeta']),
+      [primera],
+    );
     assert.equal((await main('Payment/deleteCard', { body: primera, token: pablo })).status, 404);
     assert.equal((await main('Payment/deleteCard', { body: primera })).status, 200);
     const quedan = (await main('Payment/getCardsUser', { body: 7 })).body as Array<Record<string, unknown>>;
@@ -136,14 +184,28 @@ describe('demo payment routes and card processor stand-ins', () => {
       const token = (await tokenStripe(numero, locale)).body.token;
       return servicio('PaymentMethod/card-create', {}, { body: { ...token, phone: '5135550100', idUser: 7, IsDefault } });
     };
-    for (const n of ['4242424242424242', '5555555555554444', '378282246310005', '4000002760003184', '4000008400001629', '4000000000000341']) {
+    for (const n of [
+      '4242424242424242',
+      '5555555555554444',
+      '378282246310005',
+      '4000002760003184',
+      '4000008400001629',
+      '4000000000000341',
+    ]) {
       assert.equal((await crear(n)).status, 200, n);
     }
     assert.deepEqual((await crear('4000000000000002')).body, { object: null, msgError: 'Your card was declined.' });
     assert.deepEqual((await crear('4000000000009995')).body, { object: null, msgError: 'Your card has insufficient funds.' });
     assert.equal((await crear('4000000000000002', false, 'es')).body.msgError, 'Tu tarjeta ha sido rechazada.');
-    const todas = (await servicio('PaymentMethod/GetAll', { IdUser: '7' })).body.object as Array<{ card: Record<string, unknown>; customer: Record<string, unknown> }>;
-    assert.deepEqual(todas.map((c) => [c.card['brand'], c.card['last4'], c.card['isDefault']]).slice(0, 3), [['Visa', '4242', true], ['MasterCard', '4444', false], ['American Express', '0005', false]]);
+    const todas = (await servicio('PaymentMethod/GetAll', { IdUser: '7' })).body.object as Array<{
+      card: Record<string, unknown>;
+      customer: Record<string, unknown>;
+    }>;
+    assert.deepEqual(todas.map((c) => [c.card['brand'], c.card['last4'], c.card['isDefault']]).slice(0, 3), [
+      ['Visa', '4242', true],
+      ['MasterCard', '4444', false],
+      ['American Express', '0005', false],
+    ]);
     assert.equal(todas[0].customer['email'], 'sam@corvanta.app');
     const cobros = paymentStore(demo.api.store).stripe.map((c) => c.cobro);
     assert.deepEqual(cobros, ['ok', 'ok', 'ok', '3ds', '3ds_rechazo', 'rechazo']);
@@ -152,13 +214,19 @@ describe('demo payment routes and card processor stand-ins', () => {
     assert.equal((await servicio('PaymentMethod/Delete', { idUser: '7', uuid: String(todas[0].card['idCardGuid']) })).status, 200);
     const ahora = (await servicio('PaymentMethod/GetAll', { IdUser: '7' })).body.object as Array<{ card: Record<string, unknown> }>;
     assert.equal(ahora.length, todas.length - 1);
-    assert.deepEqual(ahora.filter((c) => c.card['isDefault']).map((c) => c.card['idCardGuid']), [segunda]);
+    assert.deepEqual(
+      ahora.filter((c) => c.card['isDefault']).map((c) => c.card['idCardGuid']),
+      [segunda],
+    );
   });
 
   it('records a refusal the app reports, its text decoded when the app had to encode it', async () => {
     await servicio('PaymentMethod/card-decline', { IdUser: '7', Message: 'Your card number is invalid.' });
     await servicio('PaymentMethod/card-decline', { IdUser: '7', Message: encodeURIComponent('El número de tu tarjeta no es válido.') });
-    assert.deepEqual(paymentStore(demo.api.store).rechazos.slice(-2), [[7, 'Your card number is invalid.'], [7, 'El número de tu tarjeta no es válido.']]);
+    assert.deepEqual(paymentStore(demo.api.store).rechazos.slice(-2), [
+      [7, 'Your card number is invalid.'],
+      [7, 'El número de tu tarjeta no es válido.'],
+    ]);
   });
 
   it('serves the stand-ins’ scripts and the card field page under the policy', async () => {

@@ -27,7 +27,11 @@ describe('demo recipe routes', () => {
       next,
     });
   const inbox = (prev: number, token?: string, lang = 'es', categoria = 0) =>
-    call(`Recipes/getRecetasInbox?prev=${prev}&next=${prev + 99}&categoria=${categoria}&subCategoria=0&idUsuario=7&prefLanguage=${lang}&isValidacion=true&prefSistem=mx`, {}, token);
+    call(
+      `Recipes/getRecetasInbox?prev=${prev}&next=${prev + 99}&categoria=${categoria}&subCategoria=0&idUsuario=7&prefLanguage=${lang}&isValidacion=true&prefSistem=mx`,
+      {},
+      token,
+    );
 
   before(async () => {
     demo = await createDemoServer({ port: 0 });
@@ -57,23 +61,34 @@ describe('demo recipe routes', () => {
   });
 
   it('toggles a favourite of the signed-in member and lists it; guests are refused', async () => {
-    const lista = async () => (await call('Recipes/getRecetasFavoritas?prev=1&next=100&IdUsuario=7&prefIdioma=es&codPais=mx', {}, ana)).body as any[];
+    const lista = async () =>
+      (await call('Recipes/getRecetasFavoritas?prev=1&next=100&IdUsuario=7&prefIdioma=es&codPais=mx', {}, ana)).body as any[];
     const antes = (await lista()).map((r) => r.IdCatReceta);
     assert.ok(!antes.includes(30));
     assert.equal((await post('App/saveFavorito', { IdUsuario: 99, IdCatReceta: 30, Nombre: 'x' }, ana)).status, 200);
     const despues = await lista();
-    assert.deepEqual(despues.map((r) => r.IdCatReceta), [...antes, 30]);
+    assert.deepEqual(
+      despues.map((r) => r.IdCatReceta),
+      [...antes, 30],
+    );
     assert.equal(despues[0].Registros, antes.length + 1);
     await post('App/saveFavorito', { IdUsuario: 7, IdCatReceta: 30, Nombre: 'x' }, ana);
-    assert.deepEqual((await lista()).map((r) => r.IdCatReceta), antes);
+    assert.deepEqual(
+      (await lista()).map((r) => r.IdCatReceta),
+      antes,
+    );
     assert.equal((await post('App/saveFavorito', { IdUsuario: 7, IdCatReceta: 30, Nombre: 'x' }, guest)).status, 403);
   });
 
   it('answers ingredients in the stored system and converts them both ways', async () => {
     const filas = async (id: number, sistema: number) =>
-      (await call(`RecipeDetails/getIngredientesByIdReceta?idReceta=${id}&idUsuario=0&TipoSistema=${sistema}&prefLanguage=es`)).body as any[];
+      (await call(`RecipeDetails/getIngredientesByIdReceta?idReceta=${id}&idUsuario=0&TipoSistema=${sistema}&prefLanguage=es`))
+        .body as any[];
     const metricas = await filas(1, 0);
-    assert.ok(metricas.some((f) => f.IdUnidadMedida === '2'), 'recipe 1 is stored in grams');
+    assert.ok(
+      metricas.some((f) => f.IdUnidadMedida === '2'),
+      'recipe 1 is stored in grams',
+    );
     const inglesas = await filas(1, 1);
     assert.ok(!inglesas.some((f) => ['1', '2', '4', '8'].includes(f.IdUnidadMedida)));
     assert.ok(inglesas.some((f) => f.IdUnidadMedida === '35'));
@@ -84,15 +99,19 @@ describe('demo recipe routes', () => {
     assert.ok(inglesas.some((f) => f.IdUnidadMedida === '30' && f.IsFraccion === true));
   });
 
-  it('on a first load (system 0) chooses the units by the member\'s country: US customary in the US, metric otherwise', async () => {
+  it("on a first load (system 0) chooses the units by the member's country: US customary in the US, metric otherwise", async () => {
     const token = (id: number) => demo.api.issueMemberTokens(demo.api.users.find((u) => u.IdUsuario === id)!).token;
     const unidades = async (tk?: string) =>
-      ((await call('RecipeDetails/getIngredientesByIdReceta?idReceta=1&idUsuario=0&TipoSistema=0&prefLanguage=es', {}, tk)).body as any[]).map((f) => f.IdUnidadMedida);
+      (
+        (await call('RecipeDetails/getIngredientesByIdReceta?idReceta=1&idUsuario=0&TipoSistema=0&prefLanguage=es', {}, tk)).body as any[]
+      ).map((f) => f.IdUnidadMedida);
     const [invitado, mx, us, inglesas] = await Promise.all([
       unidades(),
       unidades(token(7)),
       unidades(token(9)),
-      call('RecipeDetails/getIngredientesByIdReceta?idReceta=1&idUsuario=0&TipoSistema=1&prefLanguage=es').then((r) => (r.body as any[]).map((f) => f.IdUnidadMedida)),
+      call('RecipeDetails/getIngredientesByIdReceta?idReceta=1&idUsuario=0&TipoSistema=1&prefLanguage=es').then((r) =>
+        (r.body as any[]).map((f) => f.IdUnidadMedida),
+      ),
     ]);
     assert.ok(invitado.includes('2') && mx.includes('2'), 'grams for a guest and a member in Mexico');
     assert.deepEqual(us, inglesas);
@@ -104,7 +123,9 @@ describe('demo recipe routes', () => {
     const sam = demo.api.issueMemberTokens(demo.api.users.find((u) => u.IdUsuario === 9)!).token;
     const unidades = await Promise.all(
       (body as any[]).map(async (r) => {
-        const fs = (await call(`RecipeDetails/getIngredientesByIdReceta?idReceta=${r.IdCatReceta}&idUsuario=0&TipoSistema=0&prefLanguage=es`, {}, sam)).body as any[];
+        const fs = (
+          await call(`RecipeDetails/getIngredientesByIdReceta?idReceta=${r.IdCatReceta}&idUsuario=0&TipoSistema=0&prefLanguage=es`, {}, sam)
+        ).body as any[];
         return fs.map((f) => f.IdUnidadMedida);
       }),
     );
@@ -141,15 +162,10 @@ describe('demo recipe routes', () => {
     const ingredientes = (await call('App/GetIngredientes?idUsuario=0&codPais=mx')).body as any[];
     assert.ok(ingredientes.some((i) => i.Llave === '63' && i.Titulo === 'Jamaica' && i.TituloEn === 'Hibiscus'));
     const tags = (await call('WebTags/getAllTags')).body as any[];
-    assert.deepEqual(tags.filter((t) => [1, 2, 3, 10, 11, 33, 43].includes(t.id)).map((t) => t.name), [
-      'Desayuno',
-      'Comida',
-      'Cena',
-      'Ensaladas',
-      'Sopas',
-      'Vegetariano',
-      'Postres',
-    ]);
+    assert.deepEqual(
+      tags.filter((t) => [1, 2, 3, 10, 11, 33, 43].includes(t.id)).map((t) => t.name),
+      ['Desayuno', 'Comida', 'Cena', 'Ensaladas', 'Sopas', 'Vegetariano', 'Postres'],
+    );
     assert.ok(((await call('App/getTipoComidas')).body as any[]).some((t) => t.Llave === '4'));
     assert.ok(((await call('Recipes/getCategorias/')).body as any[]).length >= 6);
   });
@@ -161,7 +177,10 @@ describe('demo recipe routes', () => {
       assert.equal(new Set(todas.map((s) => s[campo])).size, todas.length, campo);
     }
     const desayuno = (await call('Recipes/getSubCategorias?IdEtiquetaCategoria=1')).body as any[];
-    assert.deepEqual(desayuno.map((s) => s.NombreSubCategoria), ['Desayuno tradicional', 'Desayuno rápido']);
+    assert.deepEqual(
+      desayuno.map((s) => s.NombreSubCategoria),
+      ['Desayuno tradicional', 'Desayuno rápido'],
+    );
   });
 
   it('saves a member recipe with its preparation escaped, lists it as theirs and deletes it', async () => {
@@ -181,12 +200,19 @@ describe('demo recipe routes', () => {
         ana,
       )
     ).body as number;
-    const propias = async () => ((await call('Recipes/getUserRecipes?prev=1&next=100&IdUsuario=7&prefIdioma=es&codPais=mx', {}, ana)).body as any[]).map((r) => r.IdCatReceta);
+    const propias = async () =>
+      ((await call('Recipes/getUserRecipes?prev=1&next=100&IdUsuario=7&prefIdioma=es&codPais=mx', {}, ana)).body as any[]).map(
+        (r) => r.IdCatReceta,
+      );
     const sembradas = (await propias()).filter((x) => x !== id);
     assert.deepEqual(await propias(), [...sembradas, id]);
     const detalle = (await call(`RecipeDetails/getDetalleRecetaById?idReceta=${id}&IdUsuario=7&prefIdioma=es`, {}, ana)).body;
     assert.equal(detalle.DescripcionPreparacion, '<p>Moler &lt;script&gt;x&lt;/script&gt;<br>Servir</p>');
-    assert.equal((await call(`RecipeDetails/getDetalleRecetaById?idReceta=${id}&IdUsuario=0&prefIdioma=es`, {}, guest)).status, 404, 'others do not see it');
+    assert.equal(
+      (await call(`RecipeDetails/getDetalleRecetaById?idReceta=${id}&IdUsuario=0&prefIdioma=es`, {}, guest)).status,
+      404,
+      'others do not see it',
+    );
     assert.equal((await post(`App/EliminarReceta?IdCatReceta=${id}`, id, ana)).status, 200);
     assert.deepEqual(await propias(), sembradas);
   });
@@ -206,6 +232,10 @@ describe('demo recipe routes', () => {
     const fondo = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
     assert.deepEqual(pixel(0, 0), fondo, 'the corner shows the recipe colour');
     assert.deepEqual(pixel(Math.round(w / 2 - 120 * 0.34 * 0.85), 54), [0xfd, 0xfd, 0xfd], 'the plate rim is white');
-    assert.deepEqual(pixel(120, 54), fondo.map((c) => Math.round(0xfd + (c - 0xfd) * 0.35)), 'the centre is tinted');
+    assert.deepEqual(
+      pixel(120, 54),
+      fondo.map((c) => Math.round(0xfd + (c - 0xfd) * 0.35)),
+      'the centre is tinted',
+    );
   });
 });

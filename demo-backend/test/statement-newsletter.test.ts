@@ -15,14 +15,21 @@ describe('demo promoter statement figures and newsletter routes', () => {
   after(() => demo.close());
 
   const estado = async (pais: string, fecha: Date) =>
-    (await call(`PromoterAdmin/getEstadoCuentaPromotor?IdUsuario=8&CodPais=${pais}&FechaSeleccionada=${fecha.toISOString().slice(0, 16)}`, {}, pablo)).body;
+    (
+      await call(
+        `PromoterAdmin/getEstadoCuentaPromotor?IdUsuario=8&CodPais=${pais}&FechaSeleccionada=${fecha.toISOString().slice(0, 16)}`,
+        {},
+        pablo,
+      )
+    ).body;
 
   for (const pais of ['mx', 'us']) {
     it(`last month earns over $1,000 under the ${pais} tariff, with the income stated as the sum of its amounts`, async () => {
       const now = new Date();
       const pasado = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 15, 12));
       const [actual, anterior] = await estado(pais, pasado);
-      const suma = (r: Record<string, number>) => r['ingresosSuscripciones'] + r['ingresosRecetas'] + r['ingresosTickes'] + r['ingresosMenus'];
+      const suma = (r: Record<string, number>) =>
+        r['ingresosSuscripciones'] + r['ingresosRecetas'] + r['ingresosTickes'] + r['ingresosMenus'];
       assert.equal(actual.typoPeriodo, 1);
       assert.ok(suma(actual) > 1000, `${suma(actual)}`);
       assert.equal(actual.ingresos, suma(actual));

@@ -29,7 +29,12 @@ function get(url: string, headers: Record<string, string> = {}, method = 'GET', 
 }
 
 const decoded = (r: Raw) =>
-  (r.headers['content-encoding'] === 'br' ? brotliDecompressSync(r.body) : r.headers['content-encoding'] === 'gzip' ? gunzipSync(r.body) : r.body).toString();
+  (r.headers['content-encoding'] === 'br'
+    ? brotliDecompressSync(r.body)
+    : r.headers['content-encoding'] === 'gzip'
+      ? gunzipSync(r.body)
+      : r.body
+  ).toString();
 
 describe('demo server: compressed and cached files', () => {
   let demo: DemoServer;
@@ -77,7 +82,7 @@ describe('demo server: compressed and cached files', () => {
     assert.equal(decoded(r), script);
   });
 
-  it('the start page, the app\'s own paths and the language files are revalidated each time', async () => {
+  it("the start page, the app's own paths and the language files are revalidated each time", async () => {
     for (const path of ['/', '/index.html', '/recetas/12', '/assets/i18n/es.json']) {
       const r = await get(`${demo.url}${path}`, { 'Accept-Encoding': 'gzip' });
       assert.equal(r.status, 200, path);
@@ -172,7 +177,11 @@ describe('demo stand-in of the crash-report service', () => {
     JSON.stringify({ type: 'session' }),
     JSON.stringify({ status: 'ok' }),
     JSON.stringify({ type: 'event' }),
-    JSON.stringify({ event_id: 'e1', exception: { values: [{ type: 'TypeError', value: 'boom' }] }, breadcrumbs: [{ message: 'a' }, { message: 'b' }] }),
+    JSON.stringify({
+      event_id: 'e1',
+      exception: { values: [{ type: 'TypeError', value: 'boom' }] },
+      breadcrumbs: [{ message: 'a' }, { message: 'b' }],
+    }),
   ].join('\n');
 
   it('keeps the events of an envelope and skips its other items', () => {
@@ -184,8 +193,16 @@ describe('demo stand-in of the crash-report service', () => {
   });
 
   it('queues what the browser library posts to a DSN of this server', async () => {
-    const r = await get(`${demo.url}/api/1/envelope/?sentry_key=demo&sentry_version=7`, { 'Content-Type': 'text/plain;charset=UTF-8' }, 'POST', envelope);
+    const r = await get(
+      `${demo.url}/api/1/envelope/?sentry_key=demo&sentry_version=7`,
+      { 'Content-Type': 'text/plain;charset=UTF-8' },
+      'POST',
+      envelope,
+    );
     assert.equal(r.status, 200);
-    assert.deepEqual(demo.crashReports.map((c) => c.errors[0]?.value), ['boom']);
+    assert.deepEqual(
+      demo.crashReports.map((c) => c.errors[0]?.value),
+      ['boom'],
+    );
   });
 });

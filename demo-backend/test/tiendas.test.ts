@@ -17,7 +17,12 @@ describe('demo store, delivery-area, Soriana and Kroger location routes', () => 
   it('lists the chains of each country in order, with logos that load', async () => {
     const mx = (await call('Tiendas/getTiendasActivas?CodPais=mx', {}, ana)).body;
     assert.deepEqual(
-      mx.map((t: { Tienda: string; IdCatTienda: number; IsLimitedCP: boolean; Available: boolean }) => [t.Tienda, t.IdCatTienda, t.IsLimitedCP, t.Available]),
+      mx.map((t: { Tienda: string; IdCatTienda: number; IsLimitedCP: boolean; Available: boolean }) => [
+        t.Tienda,
+        t.IdCatTienda,
+        t.IsLimitedCP,
+        t.Available,
+      ]),
       [
         ['Rappi', 5, true, true],
         ['Soriana', 4, true, true],

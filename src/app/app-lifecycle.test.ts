@@ -104,7 +104,10 @@ describe('version check', () => {
     await vi.advanceTimersByTimeAsync(1);
     s.http.expectOne(versionUrl).flush(`"${remota}"`);
     await vi.advanceTimersByTimeAsync(0);
-    const textos = doubles.alerts().open().map((a) => a.message);
+    const textos = doubles
+      .alerts()
+      .open()
+      .map((a) => a.message);
     expect(textos).toEqual(prompt ? ['Tiene una nueva actualización. ¿Desea actualizarla?'] : []);
   });
 

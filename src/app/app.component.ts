@@ -95,7 +95,7 @@ export class MyApp implements AfterViewInit {
     this.enlaces = new EnlacesAbiertos(this.injector, () => this.cargarIntake(), raiz === TabsPage);
     this.events.subscribe('redirect:tabs', () => void this.enlaces.renovarSuscripciones());
     this.device.resume.subscribe(() => void this.alReanudar());
-    this.device.pause.subscribe(() => this.alPausar());    // a screen whose code did not arrive: the error toast, and the user stays where they were
+    this.device.pause.subscribe(() => this.alPausar()); // a screen whose code did not arrive: the error toast, and the user stays where they were
     pantallaNoCargada.subscribe(() => {
       if (this.raizMostrada) {
         this.mensajes.toatsErrorControl(this.translate.instant('CARGA.PANTALLA-NO-DISPONIBLE'));
@@ -231,7 +231,11 @@ export class MyApp implements AfterViewInit {
     const user = this.auth.getUser();
     const prefLanguage = this.auth.getUserPrefLanguage();
     // A record without a token cannot sign anyone in, whatever id it carries.
-    const member = user !== undefined && present(typeof user.token === 'string' ? user.token : undefined) && user.IdUser !== 0 && user.IdUser !== undefined;
+    const member =
+      user !== undefined &&
+      present(typeof user.token === 'string' ? user.token : undefined) &&
+      user.IdUser !== 0 &&
+      user.IdUser !== undefined;
     if (member && present(prefLanguage)) {
       return TabsPage;
     } else if (member) {

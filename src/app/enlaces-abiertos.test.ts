@@ -63,7 +63,11 @@ describe('link results in the root component', () => {
     await vi.advanceTimersByTimeAsync(200);
     await asentar();
     const intake = app.myBranchIOConfig!;
-    const enviados = [vi.spyOn(intake.menu, 'SentEventRedirect'), vi.spyOn(intake.receta, 'SentEventRedirect'), vi.spyOn(intake.mailchimp, 'SentEventRedirect')];
+    const enviados = [
+      vi.spyOn(intake.menu, 'SentEventRedirect'),
+      vi.spyOn(intake.receta, 'SentEventRedirect'),
+      vi.spyOn(intake.mailchimp, 'SentEventRedirect'),
+    ];
     const eventos: unknown[] = [];
     TestBed.inject(SingleLinkProvider).handlerLinks.subscribe((e) => eventos.push(e));
     await intake.menu.redirectToScreen({ $m: '1', $cod: 'mx', $lang: 'es' });
@@ -71,13 +75,25 @@ describe('link results in the root component', () => {
     await intake.mailchimp.redirectToScreen({ $idTM: '2', $cod: 'mx', $lang: 'es' });
     await asentar();
     expect(enviados.map((s) => s.mock.calls.length)).toEqual([1, 1, 1]);
-    expect(doubles.root().pages().filter((p) => p === RecipeDetailsPage)).toEqual([RecipeDetailsPage]);
+    expect(
+      doubles
+        .root()
+        .pages()
+        .filter((p) => p === RecipeDetailsPage),
+    ).toEqual([RecipeDetailsPage]);
   });
 
   // event, pages pushed above the tabs, alert messages, published newsletter args, channel left
   it.each<[string, SingleLinkEvent, unknown[], string[], unknown[] | null, 'null' | 'kept']>([
     ['menu acted on', { type: 1, message: 'Menú Creado', redirect: false, default: true }, [MisMenusPage], ['Menú Creado'], null, 'null'],
-    ['menu after a switch', { type: 1, message: 'Menu created', redirect: true, default: false }, [MisMenusPage], ['Menu created'], null, 'null'],
+    [
+      'menu after a switch',
+      { type: 1, message: 'Menu created', redirect: true, default: false },
+      [MisMenusPage],
+      ['Menu created'],
+      null,
+      'null',
+    ],
     ['menu declined', { type: 1, message: 'Menú Creado', redirect: false, default: null }, [], ['Menú Creado'], null, 'null'],
     ['recipe acted on', { type: 2, idRecipe: '12', redirect: false, default: true }, [RecipeDetailsPage], [], null, 'null'],
     ['recipe declined', { type: 2, idRecipe: '12', redirect: false, default: null }, [], [], null, 'kept'],
@@ -94,7 +110,12 @@ describe('link results in the root component', () => {
     const vistas = doubles.root().getViews();
     expect(vistas.slice(1).map((v) => v.component)).toEqual(empujadas);
     if (evento.type === 2 && empujadas.length) expect(vistas[1].params).toEqual({ id: '12' });
-    expect(doubles.alerts().open().map((a) => a.message)).toEqual(mensajes);
+    expect(
+      doubles
+        .alerts()
+        .open()
+        .map((a) => a.message),
+    ).toEqual(mensajes);
     expect(sugeridos.mock.calls).toEqual(publicado ? [publicado] : []);
     let actual: unknown = 'unset';
     canal.handlerLinks.subscribe((e) => (actual = e)).unsubscribe();

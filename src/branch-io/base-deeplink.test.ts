@@ -7,7 +7,10 @@ import { SingleLinkProvider } from '@app/providers/single-link/single-link.provi
 import { abiertas, invitado, miembro, montar, turnos } from '@app/testing/deep-links.double';
 
 /** Everything a handler reports, in the order it went out. */
-function escuchar(base: { confirmRedirect: import('rxjs').Observable<DeepLinkRedirect>; changedConfg: import('rxjs').Observable<boolean> }) {
+function escuchar(base: {
+  confirmRedirect: import('rxjs').Observable<DeepLinkRedirect>;
+  changedConfg: import('rxjs').Observable<boolean>;
+}) {
   const salida: unknown[] = [];
   base.changedConfg.subscribe((v) => salida.push(['changed', v]));
   base.confirmRedirect.subscribe((r) => salida.push(['record', r.default, r.redirect, r.cod, r.lang]));
@@ -19,10 +22,42 @@ describe('BaseDeepLink', () => {
 
   it.each([
     ['settings match', { $r: '12', $cod: 'mx', $lang: 'es' }, null, [['record', true, false, 'mx', 'es']]],
-    ['No', link, 'No', [['changed', false], ['record', null, false, 'us', 'es']]],
-    ['Yes', link, 'Si', [['changed', true], ['record', false, true, 'us', 'es']]],
-    ['closed without a button', link, 'backdrop', [['changed', false], ['record', null, false, 'us', 'es']]],
-    ['a link without a language never matches', { $r: '12', $cod: 'mx' }, 'No', [['changed', false], ['record', null, false, 'mx', '']]],
+    [
+      'No',
+      link,
+      'No',
+      [
+        ['changed', false],
+        ['record', null, false, 'us', 'es'],
+      ],
+    ],
+    [
+      'Yes',
+      link,
+      'Si',
+      [
+        ['changed', true],
+        ['record', false, true, 'us', 'es'],
+      ],
+    ],
+    [
+      'closed without a button',
+      link,
+      'backdrop',
+      [
+        ['changed', false],
+        ['record', null, false, 'us', 'es'],
+      ],
+    ],
+    [
+      'a link without a language never matches',
+      { $r: '12', $cod: 'mx' },
+      'No',
+      [
+        ['changed', false],
+        ['record', null, false, 'mx', ''],
+      ],
+    ],
   ] as const)('%s', async (_caso, datos, respuesta, esperado) => {
     const { intake } = montar();
     const salida = escuchar(intake.receta);
@@ -40,7 +75,11 @@ describe('BaseDeepLink', () => {
   });
 
   it.each([
-    [DeepLinkType.Menu, 'menu', 'Es necesario cambiar su configuración de país e idioma para mostrar el menú guardado, ¿Desea ser redireccionado?'],
+    [
+      DeepLinkType.Menu,
+      'menu',
+      'Es necesario cambiar su configuración de país e idioma para mostrar el menú guardado, ¿Desea ser redireccionado?',
+    ],
     [DeepLinkType.Mailchimp, 'mailchimp', 'Es necesario cambiar su configuración de país e idioma para mostrar esta información'],
   ] as const)('type %s asks with its own text', async (_tipo, campo, texto) => {
     const { intake } = montar();
@@ -108,9 +147,18 @@ describe('recipe, newsletter and promoter handlers', () => {
     TestBed.resetTestingModule();
     const { intake, http } = montar({ user, prefLanguage: 'es', prefSistem: 'mx' });
     const record = firstValueFrom(intake.receta.confirmRedirect);
-    intake.receta.SetLinkGeneral({ $r: '12', $p: 'PRO1', $cod: 'mx', $lang: 'es', '+clicked_branch_link': click, '+is_first_session': false });
+    intake.receta.SetLinkGeneral({
+      $r: '12',
+      $p: 'PRO1',
+      $cod: 'mx',
+      $lang: 'es',
+      '+clicked_branch_link': click,
+      '+is_first_session': false,
+    });
     const enviados = http.match((r) => r.url.endsWith(activity()));
-    expect(enviados.map((r) => r.request.body)).toEqual(posts ? [{ CodPromotor: 'PRO1', IdCatUsruaio: 7, IdCatReceta: 12, IdCatAccion: 3 }] : []);
+    expect(enviados.map((r) => r.request.body)).toEqual(
+      posts ? [{ CodPromotor: 'PRO1', IdCatUsruaio: 7, IdCatReceta: 12, IdCatAccion: 3 }] : [],
+    );
     expect((await record).default).toBe(true);
   });
 
@@ -135,7 +183,14 @@ describe('recipe, newsletter and promoter handlers', () => {
     const canal = TestBed.inject(SingleLinkProvider);
     const eventos: unknown[] = [];
     canal.handlerLinks.subscribe((e) => eventos.push(e));
-    const record = (dataLink: DeepLinkData): DeepLinkRedirect => ({ default: null, redirect: false, cod: 'us', lang: 'en', dataLink, message: 'm' });
+    const record = (dataLink: DeepLinkData): DeepLinkRedirect => ({
+      default: null,
+      redirect: false,
+      cod: 'us',
+      lang: 'en',
+      dataLink,
+      message: 'm',
+    });
     intake.receta.SentEventRedirect(record({ $r: '12' }));
     intake.mailchimp.SentEventRedirect(record({ $idTM: '2', $mc: '40' }));
     intake.menu.SentEventRedirect(record({ $m: '5' }));

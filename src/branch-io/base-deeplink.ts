@@ -118,6 +118,13 @@ export abstract class BaseDeepLink {
   }
 
   private registro(data: DeepLinkData, porDefecto: boolean | null, redirect: boolean): DeepLinkRedirect {
-    return { default: porDefecto, redirect, cod: texto(data.$cod), lang: texto(data.$lang), dataLink: data, message: this.afterMessageRedirect };
+    return {
+      default: porDefecto,
+      redirect,
+      cod: texto(data.$cod),
+      lang: texto(data.$lang),
+      dataLink: data,
+      message: this.afterMessageRedirect,
+    };
   }
 }

@@ -119,7 +119,18 @@ export class MyBranchIODeepLinks {
     this.mailchimp = new MailchimpDeepLink(auth, singleLink, alerts, translate, mensajes, events);
     this.promoter = new PromotorDeepLink(this.promotor);
     this.receta = new RecetaDeepLink(auth, this.promotor, singleLink, alerts, translate, mensajes, events);
-    this.menu = new MenuDeppLink(this.menus, this.perfil, auth, this.promotor, mensajes, alerts, translate, singleLink, this.cargando, events);
+    this.menu = new MenuDeppLink(
+      this.menus,
+      this.perfil,
+      auth,
+      this.promotor,
+      mensajes,
+      alerts,
+      translate,
+      singleLink,
+      this.cargando,
+      events,
+    );
   }
 }
 

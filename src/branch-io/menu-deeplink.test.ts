@@ -118,7 +118,11 @@ describe('MenuDeppLink', () => {
   });
 
   it.each([
-    ['a failed request', (f: (b: unknown, o?: object) => void) => f({ Message: 'Sin conexión' }, { status: 500, statusText: 'x' }), 'Sin conexión'],
+    [
+      'a failed request',
+      (f: (b: unknown, o?: object) => void) => f({ Message: 'Sin conexión' }, { status: 500, statusText: 'x' }),
+      'Sin conexión',
+    ],
     ['an answer of 0', (f: (b: unknown, o?: object) => void) => f(0), 'El menú no se pudo copiar'],
   ])('%s: the error toast, overlay closed, no message, no redirect', async (_caso, responder, toast) => {
     const { intake, http } = montar(guardado({ comensales: '4' }));
@@ -171,6 +175,11 @@ describe('MenuDeppLink', () => {
     const r = await record;
     expect([r.default, r.redirect]).toEqual([null, false]);
     intake.menu.SentEventRedirect(r);
-    expect(await firstValueFrom(TestBed.inject(PromotorUrlProvider).promotorObservable)).toEqual({ codPromtor: 'PRO1', click: true, install: false, type: 1 });
+    expect(await firstValueFrom(TestBed.inject(PromotorUrlProvider).promotorObservable)).toEqual({
+      codPromtor: 'PRO1',
+      click: true,
+      install: false,
+      type: 1,
+    });
   });
 });

@@ -110,7 +110,12 @@ export class MenuDeppLink extends BaseDeepLink {
   }
 
   getCloneMenu(idMenu: number, comensales: number, link: DeepLinkData): void {
-    const t = this.translate.instant(['DEEP-MENU.SAME-NAME', 'DEEP-MENU.NEW-NAME', 'DEEP-MENU.ENTER-NAME', 'DEEP-MENU.CANCEL-NAME']) as Record<string, string>;
+    const t = this.translate.instant([
+      'DEEP-MENU.SAME-NAME',
+      'DEEP-MENU.NEW-NAME',
+      'DEEP-MENU.ENTER-NAME',
+      'DEEP-MENU.CANCEL-NAME',
+    ]) as Record<string, string>;
     let respondida = false;
     const responder = (mismoNombre: boolean) => {
       if (respondida) {
@@ -177,10 +182,15 @@ export class MenuDeppLink extends BaseDeepLink {
         },
         error: (error: unknown) => {
           // the copy may have been made: the member's menus are listed again before another link can copy
-          recargando = recargarTrasLimite(error, this.mensajes, () => this.menus.obtenerMisMenus(), () => {
-            void overlay.dismiss();
-            soltar();
-          });
+          recargando = recargarTrasLimite(
+            error,
+            this.mensajes,
+            () => this.menus.obtenerMisMenus(),
+            () => {
+              void overlay.dismiss();
+              soltar();
+            },
+          );
           if (recargando) return;
           this.mensajes.toatsErrorControl(error);
           void overlay.dismiss();

@@ -25,7 +25,13 @@ export class RecetaDeepLink extends BaseDeepLink {
   }
 
   SentEventRedirect(record: DeepLinkRedirect): void {
-    this.singleLink.Sent({ type: DeepLinkType.Receta, idRecipe: record.dataLink.$r, message: record.message, redirect: record.redirect, default: record.default });
+    this.singleLink.Sent({
+      type: DeepLinkType.Receta,
+      idRecipe: record.dataLink.$r,
+      message: record.message,
+      redirect: record.redirect,
+      default: record.default,
+    });
   }
 
   /** Shared by a promoter: only a member opens it, and the opening counts for the promoter. */

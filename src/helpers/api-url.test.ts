@@ -6,10 +6,47 @@ describe('apiAddress', () => {
   it.each([
     ['no query', ['https://h/api', 'Account', 'getVersionActual', []], 'https://h/api/Account/getVersionActual'],
     ['trailing slash kept', ['https://h/api', 'Recipes', 'getCategorias/', []], 'https://h/api/Recipes/getCategorias/'],
-    ['keys in the given order', ['b', 'Account', 'validaFb', [['IdUsuarioFacebook', '12'], ['PrefCodIdioma', 'es'], ['CodPais', 'mx']]], 'b/Account/validaFb?IdUsuarioFacebook=12&PrefCodIdioma=es&CodPais=mx'],
-    ['missing values as "null"', ['b', 'Account', 'IniciarInvitado', [['prefIdioma', null], ['x', undefined]]], 'b/Account/IniciarInvitado?prefIdioma=null&x=null'],
+    [
+      'keys in the given order',
+      [
+        'b',
+        'Account',
+        'validaFb',
+        [
+          ['IdUsuarioFacebook', '12'],
+          ['PrefCodIdioma', 'es'],
+          ['CodPais', 'mx'],
+        ],
+      ],
+      'b/Account/validaFb?IdUsuarioFacebook=12&PrefCodIdioma=es&CodPais=mx',
+    ],
+    [
+      'missing values as "null"',
+      [
+        'b',
+        'Account',
+        'IniciarInvitado',
+        [
+          ['prefIdioma', null],
+          ['x', undefined],
+        ],
+      ],
+      'b/Account/IniciarInvitado?prefIdioma=null&x=null',
+    ],
     ['typed text cannot add keys', ['b', 'R', 'm', [['q', 'a&admin=1 #x']]], 'b/R/m?q=a%26admin%3D1%20%23x'],
-    ['numbers and booleans', ['b', 'R', 'm', [['prev', 101], ['isValidacion', true]]], 'b/R/m?prev=101&isValidacion=true'],
+    [
+      'numbers and booleans',
+      [
+        'b',
+        'R',
+        'm',
+        [
+          ['prev', 101],
+          ['isValidacion', true],
+        ],
+      ],
+      'b/R/m?prev=101&isValidacion=true',
+    ],
   ] as const)('%s', (_name, args, expected) => {
     expect(apiAddress(...(args as unknown as Parameters<typeof apiAddress>))).toBe(expected);
   });
@@ -40,5 +77,4 @@ describe('text safety helpers', () => {
   ] as const)('openableUrl(%s)', (text, schemes, ok) => {
     expect(openableUrl(text, schemes) !== null).toBe(ok);
   });
-
 });

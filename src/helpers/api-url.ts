@@ -5,12 +5,7 @@ export type QueryValue = string | number | boolean | null | undefined;
  * then the query keys in the order given. Each value is percent-encoded so
  * typed text can never change the request; a missing value travels as "null".
  */
-export function apiAddress(
-  base: string,
-  route: string,
-  method: string,
-  query: ReadonlyArray<readonly [string, QueryValue]> = [],
-): string {
+export function apiAddress(base: string, route: string, method: string, query: ReadonlyArray<readonly [string, QueryValue]> = []): string {
   const address = method === '' ? `${base}/${route}` : `${base}/${route}/${method}`;
   if (query.length === 0) {
     return address;

@@ -49,7 +49,13 @@ export class JwtInterceptor implements HttpInterceptor {
         parar();
         // the clock runs outside the zone: a pending limit must not count as work that keeps the app busy
         reloj = this.zone.runOutsideAngular(() =>
-          setTimeout(() => this.zone.run(() => destino.error(new HttpErrorResponse({ status: 0, statusText: LIMITE_AGOTADO, url: request.urlWithParams }))), ms),
+          setTimeout(
+            () =>
+              this.zone.run(() =>
+                destino.error(new HttpErrorResponse({ status: 0, statusText: LIMITE_AGOTADO, url: request.urlWithParams })),
+              ),
+            ms,
+          ),
         );
       };
       armar();

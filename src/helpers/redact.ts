@@ -1,12 +1,25 @@
 // Field names whose values never leave the device, compared without case, "_" or "-".
-const CAMPOS_SECRETOS = ['password', 'contrasena', 'token', 'authorization', 'cookie', 'secret', 'cvv', 'cvc', 'cardnumber', 'numerotarjeta', 'securitycode'];
+const CAMPOS_SECRETOS = [
+  'password',
+  'contrasena',
+  'token',
+  'authorization',
+  'cookie',
+  'secret',
+  'cvv',
+  'cvc',
+  'cardnumber',
+  'numerotarjeta',
+  'securitycode',
+];
 const OCULTO = '[redacted]';
 const PROFUNDIDAD_MAXIMA = 30;
 
 const signedToken = /eyJ[\w-]*\.[\w-]+\.[\w-]*/g;
 const bearer = /\b(Bearer\s+)[^\s"',;]+/gi;
 // "key=value" and "key": "value" pairs in free text (addresses, messages)
-const campoEnTexto = /((?:password|contrasena|token|refreshToken|access_token|Authorization|cvv|cvc|cardNumber)\\?"?\s*[:=]\s*)(\\?"[^"]*?\\?"|[^\s,&}"\\]+)/gi;
+const campoEnTexto =
+  /((?:password|contrasena|token|refreshToken|access_token|Authorization|cvv|cvc|cardNumber)\\?"?\s*[:=]\s*)(\\?"[^"]*?\\?"|[^\s,&}"\\]+)/gi;
 
 export function esCampoSecreto(nombre: string): boolean {
   const plano = nombre.toLowerCase().replace(/[_-]/g, '');

@@ -6,7 +6,11 @@ describe('conRespuesta', () => {
   function seguir<T>(request: Subject<T>) {
     const exitos: T[] = [];
     const fallos: unknown[] = [];
-    const suscripcion = conRespuesta(request, (v) => exitos.push(v), (e) => fallos.push(e));
+    const suscripcion = conRespuesta(
+      request,
+      (v) => exitos.push(v),
+      (e) => fallos.push(e),
+    );
     return { exitos, fallos, suscripcion };
   }
 

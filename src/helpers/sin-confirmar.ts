@@ -18,4 +18,3 @@ export function recargarTrasLimite(error: unknown, mensajes: Aviso, recargar: ()
     .finally(soltar);
   return true;
 }
-

@@ -15,14 +15,50 @@ describe('MenuDelDia slots', () => {
 
   it.each<[string, RecetaDelMenu[] | undefined, (d: MenuDelDia) => void, string[], Record<number, string | undefined>]>([
     ['no recetas: an empty day, every slot empty', undefined, () => undefined, [], { 1: undefined, 2: undefined, 3: undefined }],
-    ['a main dish with two side dishes reads the main dish', [desayuno, sopa, comida, ensalada, cena], () => undefined, ['huevos', 'sopa', 'mole', 'ensalada', 'tacos'], { 1: 'huevos', 2: 'mole', 3: 'tacos' }],
+    [
+      'a main dish with two side dishes reads the main dish',
+      [desayuno, sopa, comida, ensalada, cena],
+      () => undefined,
+      ['huevos', 'sopa', 'mole', 'ensalada', 'tacos'],
+      { 1: 'huevos', 2: 'mole', 3: 'tacos' },
+    ],
     ['only side dishes: the meal reads empty', [sopa, ensalada], () => undefined, ['sopa', 'ensalada'], { 2: undefined }],
-    ['side-dish kinds are never read', [sopa, fila('flan', 3, true)], () => undefined, ['sopa', 'flan'], { 10: undefined, 11: undefined, 43: undefined }],
-    ['two main dishes: the first in list order', [fila('primera', 2), fila('segunda', 2)], () => undefined, ['primera', 'segunda'], { 2: 'primera' }],
+    [
+      'side-dish kinds are never read',
+      [sopa, fila('flan', 3, true)],
+      () => undefined,
+      ['sopa', 'flan'],
+      { 10: undefined, 11: undefined, 43: undefined },
+    ],
+    [
+      'two main dishes: the first in list order',
+      [fila('primera', 2), fila('segunda', 2)],
+      () => undefined,
+      ['primera', 'segunda'],
+      { 2: 'primera' },
+    ],
     ['a meal type held as text does not match', [fila('texto', '2')], () => undefined, ['texto'], { 2: undefined }],
-    ['writing nothing drops the meal and its side dishes only', [desayuno, comida, sopa, cena], (d) => (d[2] = undefined), ['huevos', 'tacos'], { 1: 'huevos', 2: undefined, 3: 'tacos' }],
-    ['writing a row leaves one lunch row, last; other meals keep their order', [desayuno, sopa, comida, ensalada, cena], (d) => (d[2] = nueva), ['huevos', 'tacos', 'pozole'], { 1: 'huevos', 2: 'pozole', 3: 'tacos' }],
-    ['writing replaces both main dishes', [fila('primera', 2), cena, fila('segunda', 2)], (d) => d.setReceta(nueva, 2), ['tacos', 'pozole'], { 2: 'pozole' }],
+    [
+      'writing nothing drops the meal and its side dishes only',
+      [desayuno, comida, sopa, cena],
+      (d) => (d[2] = undefined),
+      ['huevos', 'tacos'],
+      { 1: 'huevos', 2: undefined, 3: 'tacos' },
+    ],
+    [
+      'writing a row leaves one lunch row, last; other meals keep their order',
+      [desayuno, sopa, comida, ensalada, cena],
+      (d) => (d[2] = nueva),
+      ['huevos', 'tacos', 'pozole'],
+      { 1: 'huevos', 2: 'pozole', 3: 'tacos' },
+    ],
+    [
+      'writing replaces both main dishes',
+      [fila('primera', 2), cena, fila('segunda', 2)],
+      (d) => d.setReceta(nueva, 2),
+      ['tacos', 'pozole'],
+      { 2: 'pozole' },
+    ],
     ['writing a side dish also drops the main dish', [comida, cena], (d) => (d[2] = sopa), ['tacos', 'sopa'], { 2: undefined }],
   ])('%s', (_caso, recetas, escribir, orden, lecturas) => {
     const dia = new MenuDelDia({ dia: 1, recetas: recetas ? [...recetas] : undefined });

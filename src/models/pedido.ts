@@ -162,7 +162,11 @@ export function detPedidoDeProducto(p: PresentacionCotizada): DetPedido {
     PorcentajeIVA: 0,
     TotalIVA: 0,
     Total: p.Total,
-    IsStock: p.idPresentacion !== undefined && p.idPresentacion !== null && String(p.idPresentacion).trim() !== '' && Number(p.idPresentacion) !== 0,
+    IsStock:
+      p.idPresentacion !== undefined &&
+      p.idPresentacion !== null &&
+      String(p.idPresentacion).trim() !== '' &&
+      Number(p.idPresentacion) !== 0,
     UPC: p.sku,
   };
 }

@@ -41,11 +41,13 @@ const tick = async (veces = 6) => {
   for (let i = 0; i < veces; i++) await new Promise<void>((r) => setTimeout(r, 0));
 };
 const el = () => fixture.nativeElement as HTMLElement;
-const tocar = (dataTest: string, fila = 0) => () => {
-  const boton = el().querySelectorAll<HTMLElement>(`[data-test="${dataTest}"]`)[fila];
-  if (!boton) throw new Error(`no button ${dataTest} ${fila}`);
-  boton.click();
-};
+const tocar =
+  (dataTest: string, fila = 0) =>
+  () => {
+    const boton = el().querySelectorAll<HTMLElement>(`[data-test="${dataTest}"]`)[fila];
+    if (!boton) throw new Error(`no button ${dataTest} ${fila}`);
+    boton.click();
+  };
 /** The accept button of the question the tap opened, once and only once. */
 const aceptarPregunta = async () => {
   await tick();
@@ -53,9 +55,13 @@ const aceptarPregunta = async () => {
   expect(abiertas).toHaveLength(1);
   await abiertas[0].tap(abiertas[0].buttonTexts()[1]);
 };
-const enviar = (selector = 'form') => () => {
-  el().querySelector(selector)!.dispatchEvent(new Event('submit', { cancelable: true }));
-};
+const enviar =
+  (selector = 'form') =>
+  () => {
+    el()
+      .querySelector(selector)!
+      .dispatchEvent(new Event('submit', { cancelable: true }));
+  };
 const ruta = (inicio: string) => (r: HttpRequest<unknown>) => r.url.startsWith(inicio);
 const miembro = () => localStorage.setItem('user', JSON.stringify({ IdUser: 7, email: 'ana@demo.mx', token: tokenMiembro() }));
 
@@ -85,13 +91,33 @@ function montar<T>(
 }
 
 const direccionMx = {
-  IdDireccionUsuario: 3, Nombre: 'Ana', Apellido: 'Ruiz', Direccion: 'Durango 10', Referencias: 'Portón', CodPais: 'mx', Ciudad: 'CDMX',
-  Municipio: 'Cuauhtémoc', Estado: 'Ciudad de México', CodigoPostal: '06700', Telefono: '5512345678', isSelect: true,
+  IdDireccionUsuario: 3,
+  Nombre: 'Ana',
+  Apellido: 'Ruiz',
+  Direccion: 'Durango 10',
+  Referencias: 'Portón',
+  CodPais: 'mx',
+  Ciudad: 'CDMX',
+  Municipio: 'Cuauhtémoc',
+  Estado: 'Ciudad de México',
+  CodigoPostal: '06700',
+  Telefono: '5512345678',
+  isSelect: true,
 };
-const colonia = (isLimited: boolean) => ({ Estado: 'Ciudad de México', Municipio: 'Cuauhtémoc', Ciudad: '', Asentamiento: 'Roma Norte', CodigoPostal: '06700', isLimited });
+const colonia = (isLimited: boolean) => ({
+  Estado: 'Ciudad de México',
+  Municipio: 'Cuauhtémoc',
+  Ciudad: '',
+  Asentamiento: 'Roma Norte',
+  CodigoPostal: '06700',
+  isLimited,
+});
 
 async function direccionLista(isLimited: boolean): Promise<void> {
-  const page = montar(AgregarDireccionPage, { inputs: { tienda: { IdCatTienda: 5, Tienda: 'Plumora' }, Celular: '5512345678' }, claves: { CP: '06700' } });
+  const page = montar(AgregarDireccionPage, {
+    inputs: { tienda: { IdCatTienda: 5, Tienda: 'Plumora' }, Celular: '5512345678' },
+    claves: { CP: '06700' },
+  });
   await tick();
   http.expectOne(`${api}/Direccion/getStateCity?codigoPostal=06700&codPais=mx&IdQVT=0`).flush([colonia(isLimited)]);
   await page.primeraConsulta;
@@ -107,7 +133,12 @@ async function tarjetasMx(): Promise<void> {
   http.expectOne(`${api}/Payment/getPaymentMetod`).flush([]);
   http.expectOne(`${api}/Payment/getCredentialsOpenPay`).flush({ IdOpenPay: 'm1', LlavePublica: 'pk1', Produccion: false });
   await tick();
-  const tarjeta = (IdUsuarioTarjeta: number, IsDefault: boolean) => ({ IdUsuarioTarjeta, Marca: 'visa', NumeroTarjeta: `100${IdUsuarioTarjeta}`, IsDefault });
+  const tarjeta = (IdUsuarioTarjeta: number, IsDefault: boolean) => ({
+    IdUsuarioTarjeta,
+    Marca: 'visa',
+    NumeroTarjeta: `100${IdUsuarioTarjeta}`,
+    IsDefault,
+  });
   http.expectOne(`${api}/Payment/getCardsUser`).flush([tarjeta(1, true), tarjeta(2, false)]);
   await tick();
   fixture.detectChanges();
@@ -118,7 +149,10 @@ async function tarjetasUs(): Promise<void> {
   await tick();
   http.expectOne(`${api}/Payment/GetCredentialsStripe`).flush('KEY');
   await tick();
-  const tarjeta = (id: string, isDefault: boolean) => ({ card: { idCardGuid: id, brand: 'Visa', last4: '4242', isDefault }, customer: { name: 'Sam', email: 'sam@x.com' } });
+  const tarjeta = (id: string, isDefault: boolean) => ({
+    card: { idCardGuid: id, brand: 'Visa', last4: '4242', isDefault },
+    customer: { name: 'Sam', email: 'sam@x.com' },
+  });
   http.expectOne(`${svc}/PaymentMethod/GetAll`).flush({ object: [tarjeta('a', true), tarjeta('b', false)], msgError: null });
   await tick();
   fixture.detectChanges();
@@ -127,7 +161,11 @@ async function tarjetasUs(): Promise<void> {
 /** Soriana's checkout past its address step, the terms accepted. */
 async function sorianaLista(): Promise<void> {
   const page = montar(ConfirmarPedidoSorianaPage, {
-    inputs: { arrProductos: [{ UPC: '750100', Cantidad: 1, Importe: 10 }], LstMenus: [{ idMenu: 7 }], tienda: { IdCatTienda: 4, Tienda: 'Soriana' } },
+    inputs: {
+      arrProductos: [{ UPC: '750100', Cantidad: 1, Importe: 10 }],
+      LstMenus: [{ idMenu: 7 }],
+      tienda: { IdCatTienda: 4, Tienda: 'Soriana' },
+    },
   });
   await vi.waitFor(() => expect(doubles.modals().open()).toHaveLength(2));
   await doubles.modals().open()[1].dismiss(direccionMx);
@@ -162,7 +200,16 @@ const casos: Caso[] = [
       await tick();
       http.expectOne(`${svc}/Account/GetKeyPublic`).flush({ object: 'pk_test', msgError: null });
       await tick();
-      page.billing_details.setValue({ name: 'Sam Cook', email: 'sam@corvanta.app', phone: '5135550100', address1: '300 Vine St', address2: '', city: 'Cincinnati', state: 'Ohio', country: 'US' });
+      page.billing_details.setValue({
+        name: 'Sam Cook',
+        email: 'sam@corvanta.app',
+        phone: '5135550100',
+        address1: '300 Vine St',
+        address2: '',
+        city: 'Cincinnati',
+        state: 'Ohio',
+        country: 'US',
+      });
       fixture.detectChanges();
     },
     tap: enviar(),
@@ -191,23 +238,61 @@ const casos: Caso[] = [
       const page = montar(AgregarTarjetaPage);
       await tick();
       page.form.setValue({
-        Nombre: 'Ana López', NumeroTarjeta: '4111-1111-1111-1111', Vencimiento: '2031-04', Cvv: '123', Email: 'ana@corvanta.app',
-        Telefono: '5512345678', CalleYNumero: 'Altavista 5', CodigoPostal: '01000', Estado: 'CDMX', Municipio: 'Álvaro Obregón',
+        Nombre: 'Ana López',
+        NumeroTarjeta: '4111-1111-1111-1111',
+        Vencimiento: '2031-04',
+        Cvv: '123',
+        Email: 'ana@corvanta.app',
+        Telefono: '5512345678',
+        CalleYNumero: 'Altavista 5',
+        CodigoPostal: '01000',
+        Estado: 'CDMX',
+        Municipio: 'Álvaro Obregón',
       });
       fixture.detectChanges();
     },
     tap: enviar(),
     peticion: ruta(`${api}/Payment/getCredentialsOpenPay`),
   },
-  { accion: 'Mexican card delete', abrir: tarjetasMx, tap: tocar('tarjeta-eliminar', 1), antes: aceptarPregunta, peticion: ruta(`${api}/Payment/deleteCard`) },
-  { accion: 'Mexican main-card change', abrir: tarjetasMx, tap: tocar('tarjeta-radio', 1), antes: aceptarPregunta, peticion: ruta(`${api}/Payment/defaulCard`) },
-  { accion: 'US card delete', abrir: tarjetasUs, tap: tocar('tarjeta-eliminar', 1), antes: aceptarPregunta, peticion: ruta(`${svc}/PaymentMethod/Delete`) },
-  { accion: 'US main-card change', abrir: tarjetasUs, tap: tocar('tarjeta-radio', 1), antes: aceptarPregunta, peticion: ruta(`${svc}/PaymentMethod/defaulCard`) },
+  {
+    accion: 'Mexican card delete',
+    abrir: tarjetasMx,
+    tap: tocar('tarjeta-eliminar', 1),
+    antes: aceptarPregunta,
+    peticion: ruta(`${api}/Payment/deleteCard`),
+  },
+  {
+    accion: 'Mexican main-card change',
+    abrir: tarjetasMx,
+    tap: tocar('tarjeta-radio', 1),
+    antes: aceptarPregunta,
+    peticion: ruta(`${api}/Payment/defaulCard`),
+  },
+  {
+    accion: 'US card delete',
+    abrir: tarjetasUs,
+    tap: tocar('tarjeta-eliminar', 1),
+    antes: aceptarPregunta,
+    peticion: ruta(`${svc}/PaymentMethod/Delete`),
+  },
+  {
+    accion: 'US main-card change',
+    abrir: tarjetasUs,
+    tap: tocar('tarjeta-radio', 1),
+    antes: aceptarPregunta,
+    peticion: ruta(`${svc}/PaymentMethod/defaulCard`),
+  },
   {
     accion: 'delivery address delete',
     abrir: async () => {
       montar(DireccionEntregaPage, { inputs: { tienda: { IdCatTienda: 5, Tienda: 'Plumora' } }, claves: { CP: '06700' } });
-      await vi.waitFor(() => expect(http.match(ruta(`${api}/Direccion/GetUserAddresses`)).map((r) => r.flush([direccionMx, { ...direccionMx, IdDireccionUsuario: 4 }]))).toHaveLength(1));
+      await vi.waitFor(() =>
+        expect(
+          http
+            .match(ruta(`${api}/Direccion/GetUserAddresses`))
+            .map((r) => r.flush([direccionMx, { ...direccionMx, IdDireccionUsuario: 4 }])),
+        ).toHaveLength(1),
+      );
       await tick();
       http.match(() => true).forEach((r) => r.flush(null));
       fixture.detectChanges();
@@ -255,7 +340,9 @@ const casos: Caso[] = [
     accion: 'delivery address choice at Soriana',
     abrir: async () => {
       montar(DireccionEntregaPage, { inputs: { tienda: { IdCatTienda: 4, Tienda: 'Soriana' } }, claves: { CP: '06700' } });
-      await vi.waitFor(() => expect(http.match(ruta(`${api}/Direccion/GetUserAddresses`)).map((r) => r.flush([direccionMx]))).toHaveLength(1));
+      await vi.waitFor(() =>
+        expect(http.match(ruta(`${api}/Direccion/GetUserAddresses`)).map((r) => r.flush([direccionMx]))).toHaveLength(1),
+      );
       await tick();
       http.match(() => true).forEach((r) => r.flush(null));
       fixture.detectChanges();
@@ -301,7 +388,10 @@ describe('one action at a time', () => {
     const primera = await dosToques(caso);
     primera.flush({ msgError: 'caído' }, { status: 500, statusText: 'Server Error' });
     await tick();
-    doubles.alerts().open().forEach((a) => void a.dismiss());
+    doubles
+      .alerts()
+      .open()
+      .forEach((a) => void a.dismiss());
     await tick();
     const segunda = await dosToques(caso);
     segunda.flush({ msgError: 'caído' }, { status: 500, statusText: 'Server Error' });
@@ -333,10 +423,21 @@ interface Apertura {
 
 const empujadas = () => TestBed.inject(NavService).active().getViews().length;
 const modalesAbiertos = () => doubles.modals().open().length;
-const cerrarModal = () => doubles.modals().last().dismiss().then(() => tick());
+const cerrarModal = () =>
+  doubles
+    .modals()
+    .last()
+    .dismiss()
+    .then(() => tick());
 const hojasAbiertas = () => doubles.alerts().open().length;
-const cerrarHoja = () => doubles.alerts().last().dismiss().then(() => tick());
-const responderTodo = (cuerpo: (r: TestRequest) => unknown = () => null) => http.match(() => true).forEach((r) => r.cancelled || r.flush(cuerpo(r) as never));
+const cerrarHoja = () =>
+  doubles
+    .alerts()
+    .last()
+    .dismiss()
+    .then(() => tick());
+const responderTodo = (cuerpo: (r: TestRequest) => unknown = () => null) =>
+  http.match(() => true).forEach((r) => r.cancelled || r.flush(cuerpo(r) as never));
 
 // the cart first, the options last
 const botonesDelEncabezado = () => [...el().querySelectorAll<HTMLElement>('app-header ion-button.slot-right:not(.slot-pais)')];
@@ -357,7 +458,9 @@ async function listaDeCompras(): Promise<void> {
   const page = montar(MiListaPage, { pila: { idMenu: 3, nombreMenu: 'Semana' }, claves: { CP: '06700', idMenu: '3' } });
   page.ionViewWillEnter();
   await tick();
-  responderTodo((r) => (r.request.url.includes('getUserTypeByIdUser') ? 1 : r.request.url.includes('AppMenu') ? [{ idMenu: 3, nombre: 'Semana' }] : null));
+  responderTodo((r) =>
+    r.request.url.includes('getUserTypeByIdUser') ? 1 : r.request.url.includes('AppMenu') ? [{ idMenu: 3, nombre: 'Semana' }] : null,
+  );
   await tick();
   fixture.detectChanges();
 }
@@ -443,7 +546,9 @@ const aperturas: Apertura[] = [
       const page = montar(MisMenusPage, { pila: { isDefault: true, idTipoMenu: 4 } });
       responderTodo(() => []);
       page.ionViewWillEnter();
-      http.expectOne((r) => r.url.includes('/obtenerMisMenus?') && r.url.includes('isDefault=true')).flush([{ idMenu: 5, nombre: 'Ligero', isDefault: true, descripcion: 'Ligero', infoNutricional: { calorias: 9000 } }]);
+      http
+        .expectOne((r) => r.url.includes('/obtenerMisMenus?') && r.url.includes('isDefault=true'))
+        .flush([{ idMenu: 5, nombre: 'Ligero', isDefault: true, descripcion: 'Ligero', infoNutricional: { calorias: 9000 } }]);
       await tick();
       responderTodo(() => []);
       fixture.detectChanges();
@@ -452,7 +557,7 @@ const aperturas: Apertura[] = [
     abiertas: modalesAbiertos,
     cerrar: cerrarModal,
   },
-  { boton: "an empty slot of the menu editor (the recipe grid)", abrir: editorDeMenu, tap: tocar('slot-vacio'), abiertas: empujadas },
+  { boton: 'an empty slot of the menu editor (the recipe grid)', abrir: editorDeMenu, tap: tocar('slot-vacio'), abiertas: empujadas },
   {
     boton: "the menu editor's options sheet",
     abrir: editorDeMenu,
@@ -460,7 +565,12 @@ const aperturas: Apertura[] = [
     abiertas: hojasAbiertas,
     cerrar: cerrarHoja,
   },
-  { boton: "the menu editor's shopping-list button", abrir: editorDeMenu, tap: () => botonesDelEncabezado()[0].click(), abiertas: empujadas },
+  {
+    boton: "the menu editor's shopping-list button",
+    abrir: editorDeMenu,
+    tap: () => botonesDelEncabezado()[0].click(),
+    abiertas: empujadas,
+  },
   {
     boton: 'a help entry',
     abrir: async () => {
@@ -484,9 +594,27 @@ const aperturas: Apertura[] = [
     tap: tocar('fila-reto'),
     abiertas: empujadas,
   },
-  { boton: "the terms link of Soriana's checkout", abrir: sorianaLista, tap: tocar('pedido-terminos-texto'), abiertas: modalesAbiertos, cerrar: cerrarModal },
-  { boton: "the shopping list's add-menu button", abrir: listaDeCompras, tap: tocar('agregar-menu'), abiertas: modalesAbiertos, cerrar: cerrarModal },
-  { boton: "the shopping list's remove-menu button", abrir: listaDeCompras, tap: tocar('eliminar-menu'), abiertas: modalesAbiertos, cerrar: cerrarModal },
+  {
+    boton: "the terms link of Soriana's checkout",
+    abrir: sorianaLista,
+    tap: tocar('pedido-terminos-texto'),
+    abiertas: modalesAbiertos,
+    cerrar: cerrarModal,
+  },
+  {
+    boton: "the shopping list's add-menu button",
+    abrir: listaDeCompras,
+    tap: tocar('agregar-menu'),
+    abiertas: modalesAbiertos,
+    cerrar: cerrarModal,
+  },
+  {
+    boton: "the shopping list's remove-menu button",
+    abrir: listaDeCompras,
+    tap: tocar('eliminar-menu'),
+    abiertas: modalesAbiertos,
+    cerrar: cerrarModal,
+  },
 ];
 
 describe('one screen per tap', () => {
@@ -508,4 +636,3 @@ describe('one screen per tap', () => {
     await vi.waitFor(() => expect(caso.abiertas()).toBe(otra));
   });
 });
-

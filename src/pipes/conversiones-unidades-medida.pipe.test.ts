@@ -61,11 +61,14 @@ describe('ConversionesUnidadesMedidaPipe', () => {
     [0, '20', true, 1, 1, ' ', 'enviada'],
     // the amount may arrive as text
     ['250', '2', false, 1, 2, 500, 'g'],
-  ] as const)('%s with unit %s (fraction %s), %s → %s servings shows %s %s', (cantidad, unidad, fraccion, base, elegidas, monto, etiqueta) => {
-    const row = fila(cantidad, unidad, fraccion);
-    expect(pipe.transform(row, elegidas, base)).toBe(monto);
-    expect(row.UnidadMedida).toBe(etiqueta);
-  });
+  ] as const)(
+    '%s with unit %s (fraction %s), %s → %s servings shows %s %s',
+    (cantidad, unidad, fraccion, base, elegidas, monto, etiqueta) => {
+      const row = fila(cantidad, unidad, fraccion);
+      expect(pipe.transform(row, elegidas, base)).toBe(monto);
+      expect(row.UnidadMedida).toBe(etiqueta);
+    },
+  );
 
   it('takes the chosen servings as the picker leaves them, as text', () => {
     const row = fila(500, '2');

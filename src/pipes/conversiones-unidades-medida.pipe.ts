@@ -25,7 +25,7 @@ export class ConversionesUnidadesMedidaPipe implements PipeTransform {
     porcionParaPersonas: number | string,
     cantidaComnsalesActual: number | string,
   ): number | string {
-    const cantidad = Number(ingrediente.Cantidad) * Number(porcionParaPersonas) / Number(cantidaComnsalesActual);
+    const cantidad = (Number(ingrediente.Cantidad) * Number(porcionParaPersonas)) / Number(cantidaComnsalesActual);
     if (!Number.isFinite(cantidad)) {
       // Servings not known yet (details still loading or failed): show nothing.
       return '';

@@ -98,7 +98,9 @@ describe('picture addresses', () => {
     const pipe = new UrlimagenperfilPipe();
     it('the photo of a user, with a random value only when asked', () => {
       expect(pipe.transform(7)).toBe(`${api}/Profiles/getFotoDePerfil?idusuario=7&width=128&height=128`);
-      expect(pipe.transform(7, true)).toMatch(new RegExp(`^${api.replace(/[./]/g, '\\$&')}/Profiles/getFotoDePerfil\\?idusuario=7&width=128&height=128&random=0\\.\\d+`));
+      expect(pipe.transform(7, true)).toMatch(
+        new RegExp(`^${api.replace(/[./]/g, '\\$&')}/Profiles/getFotoDePerfil\\?idusuario=7&width=128&height=128&random=0\\.\\d+`),
+      );
     });
   });
 

@@ -4,7 +4,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { AlertService, ICONO_ALERTA, ICONO_INFO } from './alert.service';
 
 describe('AlertService over the framework', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonic({ innerHTMLTemplatesEnabled: true, mode: 'md', animated: false })] }));
+  beforeEach(() =>
+    TestBed.configureTestingModule({ providers: [provideIonic({ innerHTMLTemplatesEnabled: true, mode: 'md', animated: false })] }),
+  );
   afterEach(() => document.querySelectorAll('ion-alert').forEach((a) => a.remove()));
 
   const mostrar = async (title: string, subTitle: string, message = '') => {
@@ -16,15 +18,31 @@ describe('AlertService over the framework', () => {
   };
 
   it.each([
-    ['plain texts stay in header and sub-header', 'Kroger Service', 'Done https://x.example', 'm', { header: 'Kroger Service', subHeader: 'Done https://x.example', message: 'm' }],
+    [
+      'plain texts stay in header and sub-header',
+      'Kroger Service',
+      'Done https://x.example',
+      'm',
+      { header: 'Kroger Service', subHeader: 'Done https://x.example', message: 'm' },
+    ],
     [
       'a sub-title with markup moves into the message, after any title markup',
       ICONO_INFO,
       'Done <a href="https://x.example">shop</a>',
       'm',
-      { header: undefined, subHeader: undefined, message: `<div class="alert-title-markup">${ICONO_INFO}</div><div class="alert-sub-title-markup">Done <a href="https://x.example">shop</a></div>m` },
+      {
+        header: undefined,
+        subHeader: undefined,
+        message: `<div class="alert-title-markup">${ICONO_INFO}</div><div class="alert-sub-title-markup">Done <a href="https://x.example">shop</a></div>m`,
+      },
     ],
-    ['an escaped value reads as markup too', 'T', 'x&lt;b&gt;', '', { header: 'T', subHeader: undefined, message: '<div class="alert-sub-title-markup">x&lt;b&gt;</div>' }],
+    [
+      'an escaped value reads as markup too',
+      'T',
+      'x&lt;b&gt;',
+      '',
+      { header: 'T', subHeader: undefined, message: '<div class="alert-sub-title-markup">x&lt;b&gt;</div>' },
+    ],
   ])('%s', async (_n, title, subTitle, message, esperado) => {
     expect(await mostrar(title, subTitle, message)).toEqual(esperado);
   });
@@ -62,7 +80,11 @@ describe('AlertService options handed to the framework', () => {
     const ctrl = {
       create: (opciones: Record<string, unknown>) => {
         creadas.push(opciones);
-        return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => new Promise(() => undefined), dismiss: () => Promise.resolve(true) });
+        return Promise.resolve({
+          present: () => Promise.resolve(),
+          onDidDismiss: () => new Promise(() => undefined),
+          dismiss: () => Promise.resolve(true),
+        });
       },
     };
     TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: ctrl }] });
@@ -75,7 +97,12 @@ describe('AlertService options handed to the framework', () => {
       'an icon title and a plain subtitle',
       ICONO_ALERTA,
       'Sub',
-      { header: undefined, subHeader: 'Sub', message: `<div class="alert-title-markup">${ICONO_ALERTA}</div>Texto`, cssClass: ['c', 'alert-icon-title'] },
+      {
+        header: undefined,
+        subHeader: 'Sub',
+        message: `<div class="alert-title-markup">${ICONO_ALERTA}</div>Texto`,
+        cssClass: ['c', 'alert-icon-title'],
+      },
     ],
     [
       'an icon title and a subtitle with markup, which goes under the icon',

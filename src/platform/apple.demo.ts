@@ -24,7 +24,10 @@ export class DemoAppleSignIn extends AppleSignIn {
     const eleccion = await elegirIdentidadDemo<Eleccion>(this.alerts, this.translate, 'Apple', [
       // Apple hands name and e-mail over at the first consent only.
       { etiqueta: `Lucía · ${t('CONOCIDA')}`, valor: () => ({ id: DEMO_APPLE_ID, datos: () => ({ email: '', givenName: '' }) }) },
-      { etiqueta: `Iris · ${t('NUEVA')}`, valor: () => ({ datos: ({ id }) => ({ email: `iris.${id}@privaterelay.appleid.com`, givenName: 'Iris' }) }) },
+      {
+        etiqueta: `Iris · ${t('NUEVA')}`,
+        valor: () => ({ datos: ({ id }) => ({ email: `iris.${id}@privaterelay.appleid.com`, givenName: 'Iris' }) }),
+      },
       { etiqueta: t('NUEVA-SIN-CORREO'), valor: () => ({ datos: () => ({ email: '', givenName: '' }) }) },
     ]);
     const firmada = await firmarIdentidadDemo('apple', eleccion.id);

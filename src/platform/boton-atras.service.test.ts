@@ -42,7 +42,9 @@ function overlay(tag: string, backdropDismiss = true) {
 async function backAndroid(): Promise<void> {
   const handlers: Array<{ prioridad: number; handler: () => unknown }> = [];
   document.dispatchEvent(
-    new CustomEvent('ionBackButton', { detail: { register: (prioridad: number, handler: () => unknown) => handlers.push({ prioridad, handler }) } }),
+    new CustomEvent('ionBackButton', {
+      detail: { register: (prioridad: number, handler: () => unknown) => handlers.push({ prioridad, handler }) },
+    }),
   );
   handlers.sort((a, b) => b.prioridad - a.prioridad);
   await handlers[0]?.handler();
@@ -198,13 +200,15 @@ describe('BotonAtrasService', () => {
       expect(nativa.salidas).toBe(1);
     });
 
-    it('an overlay Ionic takes back for closes, and the screens\' handler pops nothing', async () => {
+    it("an overlay Ionic takes back for closes, and the screens' handler pops nothing", async () => {
       const service = iniciar('android');
       await tab.push(DetallePage);
       const modal = overlay('ion-modal');
       // Ionic's own overlay handler, at the priority its overlays register with
       const ionic = (ev: Event) =>
-        (ev as CustomEvent<{ register(p: number, h: () => unknown): void }>).detail.register(100, () => (modal as unknown as HTMLIonModalElement).dismiss(undefined, 'backdrop'));
+        (ev as CustomEvent<{ register(p: number, h: () => unknown): void }>).detail.register(100, () =>
+          (modal as unknown as HTMLIonModalElement).dismiss(undefined, 'backdrop'),
+        );
       document.addEventListener('ionBackButton', ionic);
       const atras = vi.spyOn(service, 'atras');
       await backAndroid();

@@ -155,11 +155,7 @@ export class BotonAtrasService {
   }
 
   private hayAlgoEncima(): boolean {
-    return (
-      this.overlaySuperior() !== undefined ||
-      document.querySelector(VISTA_NAVEGADOR) !== null ||
-      this.nav.active().length() > 1
-    );
+    return this.overlaySuperior() !== undefined || document.querySelector(VISTA_NAVEGADOR) !== null || this.nav.active().length() > 1;
   }
 
   private enEntrada(): boolean {

@@ -49,7 +49,11 @@ describe('in-app browser views', () => {
   });
 
   it('over the plugin: a committed navigation starts a load with its address, the loaded page finishes it', async () => {
-    const vista = new CapacitorInAppBrowser().create('https://auth.example/authorize?client_id=a', '_blank', 'location=no,toolbar=no,zoom=no,clearsessioncache=yes');
+    const vista = new CapacitorInAppBrowser().create(
+      'https://auth.example/authorize?client_id=a',
+      '_blank',
+      'location=no,toolbar=no,zoom=no,clearsessioncache=yes',
+    );
     const visto = seguir(vista);
     await asentar();
     await vi.waitFor(() => expect(plugin.openInWebView).toHaveBeenCalled());
@@ -74,7 +78,9 @@ describe('in-app browser views', () => {
     const vista = new DemoInAppBrowser().create('/kroger/callback?code=abc');
     let terminado = false;
     vista.cargaTerminada.subscribe({ complete: () => (terminado = true) });
-    await vi.waitFor(() => expect(document.querySelector('[data-test="navegador-demo"] iframe')?.getAttribute('src')).toBe('/kroger/callback?code=abc'));
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-test="navegador-demo"] iframe')?.getAttribute('src')).toBe('/kroger/callback?code=abc'),
+    );
     vista.close();
     expect(terminado).toBe(true);
     await vi.waitFor(() => expect(document.querySelector('[data-test="navegador-demo"]')).toBeNull());
@@ -106,7 +112,11 @@ describe('SpinnerDialog', () => {
     const s = TestBed.inject(SpinnerDialog);
     s.show('Kroger Service', 'Wait <b>', false);
     s.show();
-    expect(cargas().visible().map((l) => l.options.content)).toEqual([undefined]);
+    expect(
+      cargas()
+        .visible()
+        .map((l) => l.options.content),
+    ).toEqual([undefined]);
     s.hide();
     expect(cargas().visible()).toEqual([]);
     s.show('Kroger Service', 'Wait <b>', false);

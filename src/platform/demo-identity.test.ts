@@ -40,14 +40,21 @@ describe('demo Facebook and Apple sign-ins', () => {
     const sam = fb.login(['email']);
     await elegir(0);
     expect((await sam).authResponse?.userID).toBe('10001~firma');
-    expect(await fb.api('/me', [])).toMatchObject({ id: '10001~firma', first_name: 'Sam', picture: { data: { url: 'https://graph.facebook.com/10001/picture?type=large' } } });
+    expect(await fb.api('/me', [])).toMatchObject({
+      id: '10001~firma',
+      first_name: 'Sam',
+      picture: { data: { url: 'https://graph.facebook.com/10001/picture?type=large' } },
+    });
 
     const nora = fb.login(['email']);
     await elegir(2);
     expect((await nora).authResponse?.userID).toBe('fbnuevo1~firma');
     expect((await fb.api('/me', [])).email).toBe('nora.fbnuevo1@demo.corvanta.app');
     // a new identity is minted by the service, never named by the app
-    expect(pedidos).toEqual([{ url: '/demo-vendor/identidad/facebook', id: '10001' }, { url: '/demo-vendor/identidad/facebook', id: undefined }]);
+    expect(pedidos).toEqual([
+      { url: '/demo-vendor/identidad/facebook', id: '10001' },
+      { url: '/demo-vendor/identidad/facebook', id: undefined },
+    ]);
   });
 
   it('Apple: the known identity and a new one come back signed', async () => {
@@ -58,7 +65,11 @@ describe('demo Facebook and Apple sign-ins', () => {
     expect(await lucia).toMatchObject({ user: '000123.demoapple.0001~firma', email: '' });
     const iris = apple.signIn([0, 1]);
     await elegir(1);
-    expect(await iris).toMatchObject({ user: 'apple.nuevo~firma', email: 'iris.apple.nuevo@privaterelay.appleid.com', fullName: { givenName: 'Iris' } });
+    expect(await iris).toMatchObject({
+      user: 'apple.nuevo~firma',
+      email: 'iris.apple.nuevo@privaterelay.appleid.com',
+      fullName: { givenName: 'Iris' },
+    });
   });
 
   it('a sign-in the service does not sign fails as a vendor sign-in does, and nothing stays connected', async () => {

@@ -10,7 +10,12 @@ export interface OpcionDemo<T> {
  * The demo build's stand-in for a vendor's sign-in window: a small chooser of
  * test identities. Cancelling rejects, as the vendor's window does.
  */
-export function elegirIdentidadDemo<T>(alerts: AlertService, translate: TranslateService, titulo: string, opciones: OpcionDemo<T>[]): Promise<T> {
+export function elegirIdentidadDemo<T>(
+  alerts: AlertService,
+  translate: TranslateService,
+  titulo: string,
+  opciones: OpcionDemo<T>[],
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let elegida = false;
     const alert = alerts.create({

@@ -20,8 +20,17 @@ const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('device libraries behind the adapters', () => {
   afterEach(() => {
-    for (const f of [onesignal.initialize, onesignal.login, onesignal.logout, onesignal.User.addEmail, onesignal.InAppMessages.addTrigger,
-      onesignal.Notifications.requestPermission, onesignal.Notifications.addEventListener, geocoder.reverseGeocode]) f.mockClear();
+    for (const f of [
+      onesignal.initialize,
+      onesignal.login,
+      onesignal.logout,
+      onesignal.User.addEmail,
+      onesignal.InAppMessages.addTrigger,
+      onesignal.Notifications.requestPermission,
+      onesignal.Notifications.addEventListener,
+      geocoder.reverseGeocode,
+    ])
+      f.mockClear();
   });
 
   it('push: on a device each call reaches the plugin in order, with the values it expects', async () => {
@@ -65,7 +74,17 @@ describe('device libraries behind the adapters', () => {
   it('reverse geocoding: on a device one address at the point, in the device language, empty fields left out', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     geocoder.reverseGeocode.mockResolvedValue({
-      addresses: [{ locality: 'Hermosillo', administrativeArea: 'Sonora', postalCode: '83150', countryCode: 'MX', countryName: 'México', subLocality: 'Centro', thoroughfare: '' }],
+      addresses: [
+        {
+          locality: 'Hermosillo',
+          administrativeArea: 'Sonora',
+          postalCode: '83150',
+          countryCode: 'MX',
+          countryName: 'México',
+          subLocality: 'Centro',
+          thoroughfare: '',
+        },
+      ],
     });
     await expect(new NativeReverseGeocoder().reverseGeocode(29.07, -110.95)).resolves.toEqual([
       { locality: 'Hermosillo', administrativeArea: 'Sonora', postalCode: '83150', countryCode: 'MX', countryName: 'México' },

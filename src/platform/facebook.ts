@@ -201,5 +201,7 @@ export class FacebookNativeLogin extends FacebookLogin {
 }
 
 function estado(token: TokenNativo | null | undefined): FacebookLoginStatus {
-  return token?.token ? { status: 'connected', authResponse: { userID: token.userId ?? '', accessToken: token.token } } : { status: 'unknown', authResponse: null };
+  return token?.token
+    ? { status: 'connected', authResponse: { userID: token.userId ?? '', accessToken: token.token } }
+    : { status: 'unknown', authResponse: null };
 }

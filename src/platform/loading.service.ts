@@ -29,7 +29,9 @@ export class LoadingService {
       async present() {
         closed = false;
         open.add(overlay);
-        element = await (await ctrl()).create({
+        element = await (
+          await ctrl()
+        ).create({
           message: options.content,
           cssClass: options.cssClass,
           spinner: options.spinner === 'hide' ? null : undefined,

@@ -76,7 +76,10 @@ describe('Facebook on the phone (native plugin)', () => {
 
   it('under iOS Limited Login the profile query answers the signed-in identity; signed out it rejects', async () => {
     const sinGrafo = vi.fn().mockRejectedValue(new Error("You're not logged in."));
-    const limitado = plugin({ getProfile: sinGrafo, getCurrentAccessToken: vi.fn().mockResolvedValue({ accessToken: { token: 'oidc', userId: '42', email: 'a@b.test' } }) });
+    const limitado = plugin({
+      getProfile: sinGrafo,
+      getCurrentAccessToken: vi.fn().mockResolvedValue({ accessToken: { token: 'oidc', userId: '42', email: 'a@b.test' } }),
+    });
     await expect(facebook(limitado).api('/me?fields=email', [])).resolves.toEqual({ id: '42', email: 'a@b.test' });
     const fuera = plugin({ getProfile: sinGrafo, getCurrentAccessToken: vi.fn().mockResolvedValue(undefined) });
     await expect(facebook(fuera).api('/me?fields=email', [])).rejects.toThrow("You're not logged in.");
@@ -86,7 +89,14 @@ describe('Facebook on the phone (native plugin)', () => {
 describe('Sign in with Apple on an iPhone (native plugin)', () => {
   it('asks name and e-mail with the edition settings and maps the credential', async () => {
     const authorize = vi.fn().mockResolvedValue({
-      response: { user: '001.abc.99', email: 'ana@relay.test', givenName: 'Ana', familyName: 'Ruiz', identityToken: 'jwt', authorizationCode: 'c1' },
+      response: {
+        user: '001.abc.99',
+        email: 'ana@relay.test',
+        givenName: 'Ana',
+        familyName: 'Ruiz',
+        identityToken: 'jwt',
+        authorizationCode: 'c1',
+      },
     });
     await expect(new AppleNativeSignIn({ authorize }).signIn([0, 1])).resolves.toEqual({
       user: '001.abc.99',
@@ -95,14 +105,22 @@ describe('Sign in with Apple on an iPhone (native plugin)', () => {
       authorizationCode: 'c1',
       identityToken: 'jwt',
     });
-    expect(authorize).toHaveBeenCalledWith({ clientId: environment.appleClientId, redirectURI: environment.appleRedirectUri, scopes: 'name email' });
+    expect(authorize).toHaveBeenCalledWith({
+      clientId: environment.appleClientId,
+      redirectURI: environment.appleRedirectUri,
+      scopes: 'name email',
+    });
   });
 
   it('after the first consent Apple gives no e-mail or name: the empty texts', async () => {
     const authorize = vi.fn().mockResolvedValue({
       response: { user: 'x', email: null, givenName: null, familyName: null, identityToken: 'jwt', authorizationCode: 'c2' },
     });
-    await expect(new AppleNativeSignIn({ authorize }).signIn([0, 1])).resolves.toMatchObject({ user: 'x', email: '', fullName: { givenName: '' } });
+    await expect(new AppleNativeSignIn({ authorize }).signIn([0, 1])).resolves.toMatchObject({
+      user: 'x',
+      email: '',
+      fullName: { givenName: '' },
+    });
   });
 
   it('a cancelled sheet rejects', async () => {
@@ -179,7 +197,9 @@ describe('share links on the phone (link plugin)', () => {
   it('a service error rejects', async () => {
     const branch = new BranchDoble();
     branch.emitir('initError', { error: 'Trouble reaching the Branch servers' });
-    await expect(new BranchDeepLinks(branch, () => true, ESPERA_SESION_MS, CLAVE).initSession()).rejects.toEqual({ error: 'Trouble reaching the Branch servers' });
+    await expect(new BranchDeepLinks(branch, () => true, ESPERA_SESION_MS, CLAVE).initSession()).rejects.toEqual({
+      error: 'Trouble reaching the Branch servers',
+    });
   });
 
   it('no session in time (no key, no network): no payload, and the start goes on', async () => {

@@ -28,7 +28,6 @@ export interface OpenPayBrowser {
   token: { create(data: DatosTokenOpenPay, success: (r: TokenOpenPay) => void, failure: (e: unknown) => void): void };
 }
 
-
 const cargarScript = (src: string): Promise<void> =>
   new Promise((resolve, reject) => {
     const script = document.createElement('script');

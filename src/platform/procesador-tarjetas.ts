@@ -33,5 +33,8 @@ export interface RespuestaToken {
 export interface ProcesadorTarjetas {
   elements(): { create(tipo: 'card'): ElementoTarjeta };
   createToken(elemento: ElementoTarjeta, datos: DatosFacturacion): Promise<RespuestaToken>;
-  confirmCardPayment(clientSecret: string, datos: { payment_method: string }): Promise<{ error?: { message?: string }; [otro: string]: unknown }>;
+  confirmCardPayment(
+    clientSecret: string,
+    datos: { payment_method: string },
+  ): Promise<{ error?: { message?: string }; [otro: string]: unknown }>;
 }

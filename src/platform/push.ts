@@ -35,9 +35,7 @@ export class OneSignalCordovaPush extends PushService {
 
   private con(llamada: (sdk: OneSignalSdk) => unknown): void {
     this.sdk ??= Capacitor.isNativePlatform() ? import('onesignal-cordova-plugin').then((m) => m.default) : Promise.resolve(undefined);
-    void this.sdk
-      .then((sdk) => (sdk ? llamada(sdk) : undefined))
-      .catch((e: unknown) => console.warn('push service call failed', e));
+    void this.sdk.then((sdk) => (sdk ? llamada(sdk) : undefined)).catch((e: unknown) => console.warn('push service call failed', e));
   }
 
   setAppId(appId: string): void {

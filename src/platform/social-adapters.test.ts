@@ -52,7 +52,13 @@ describe('Sign in with Apple JS adapter', () => {
     const init = apple({ authorization: { code: 'c1', id_token: idToken }, user: { email: 'ana@relay.test', name: { firstName: 'Ana' } } });
     const credencial = await new AppleJsSignIn().signIn([0, 1]);
     expect(init).toHaveBeenCalledWith(expect.objectContaining({ scope: 'name email', usePopup: true }));
-    expect(credencial).toEqual({ user: '001.abc.99', email: 'ana@relay.test', fullName: { givenName: 'Ana' }, authorizationCode: 'c1', identityToken: idToken });
+    expect(credencial).toEqual({
+      user: '001.abc.99',
+      email: 'ana@relay.test',
+      fullName: { givenName: 'Ana' },
+      authorizationCode: 'c1',
+      identityToken: idToken,
+    });
   });
 
   it('after the first consent there is no e-mail or name: the empty texts', async () => {

@@ -44,7 +44,12 @@ export class DemoSocialSharing extends SocialSharing {
       partes.push('<p data-test="compartido-imagen">JPEG</p>');
     }
     return new Promise((resolve) => {
-      const alert = this.alerts.create({ title: canal, cssClass: 'demo-compartir', message: partes.join(''), buttons: [{ text: 'OK', handler: () => resolve() }] });
+      const alert = this.alerts.create({
+        title: canal,
+        cssClass: 'demo-compartir',
+        message: partes.join(''),
+        buttons: [{ text: 'OK', handler: () => resolve() }],
+      });
       void alert.onDidDismiss().then(() => resolve());
       void alert.present();
     });

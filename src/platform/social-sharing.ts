@@ -18,7 +18,12 @@ export interface OpcionesCompartir {
  */
 @Injectable({ providedIn: 'root', useFactory: () => new CompartirNativo() })
 export abstract class SocialSharing {
-  abstract shareViaFacebookWithPasteMessageHint(message: string, image: string | null, url: string | null, pasteMessageHint: string): Promise<void>;
+  abstract shareViaFacebookWithPasteMessageHint(
+    message: string,
+    image: string | null,
+    url: string | null,
+    pasteMessageHint: string,
+  ): Promise<void>;
   /** Settles when Instagram can take the content; fails when it cannot. */
   abstract canShareViaInstagram(image: string | null): Promise<void>;
   abstract shareViaInstagram(message: string, image: string | null): Promise<void>;

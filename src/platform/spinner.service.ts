@@ -14,8 +14,14 @@ export class SpinnerDialog {
   /** `cancelable` false keeps the spinner until `hide`. */
   show(title?: string, message?: string, cancelable = true): void {
     void this.actual?.dismiss();
-    const texto = [title, message].filter((t): t is string => !!t).map(escapar).join('<br>');
-    this.actual = this.loading.create({ content: texto === '' ? undefined : texto, cssClass: cancelable ? 'spinner-dialogo' : 'spinner-dialogo fijo' });
+    const texto = [title, message]
+      .filter((t): t is string => !!t)
+      .map(escapar)
+      .join('<br>');
+    this.actual = this.loading.create({
+      content: texto === '' ? undefined : texto,
+      cssClass: cancelable ? 'spinner-dialogo' : 'spinner-dialogo fijo',
+    });
     void this.actual.present();
   }
 

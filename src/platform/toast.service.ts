@@ -33,7 +33,9 @@ export class ToastService {
     const result = new Promise<OverlayResult>((r) => (resolve = r));
     return {
       async present() {
-        element = await (await ctrl()).create({
+        element = await (
+          await ctrl()
+        ).create({
           message: options.message,
           duration: options.duration,
           position: options.position ?? 'bottom',

@@ -46,7 +46,18 @@ export class FakeInAppBrowser extends InAppBrowser {
       const sinStream = (): never => {
         throw new Error('no browser events here');
       };
-      return { get cargaIniciada() { return sinStream(); }, get cargaTerminada() { return sinStream(); }, get errorDeCarga() { return sinStream(); }, close: doble.vista.close };
+      return {
+        get cargaIniciada() {
+          return sinStream();
+        },
+        get cargaTerminada() {
+          return sinStream();
+        },
+        get errorDeCarga() {
+          return sinStream();
+        },
+        close: doble.vista.close,
+      };
     }
     return doble.vista;
   }

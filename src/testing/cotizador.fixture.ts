@@ -24,7 +24,11 @@ export const pasos = async (n = 6) => {
 
 export function preparar(lang: 'es' | 'en' = 'es', pais = lang === 'es' ? 'mx' : 'us') {
   localStorage.clear();
-  for (const [k, v] of Object.entries({ prefLanguage: lang, prefSistem: pais, user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }) })) {
+  for (const [k, v] of Object.entries({
+    prefLanguage: lang,
+    prefSistem: pais,
+    user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }),
+  })) {
     localStorage.setItem(k, v);
   }
   TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
@@ -55,7 +59,11 @@ export const tienda = (IdCatTienda: number | string, extra: Partial<TiendaM> = {
   ...extra,
 });
 
-export const producto = (idIngrediente: number | string, idPresentacion: number | string, nombre = `P${idIngrediente}`): PresentacionCotizada => ({
+export const producto = (
+  idIngrediente: number | string,
+  idPresentacion: number | string,
+  nombre = `P${idIngrediente}`,
+): PresentacionCotizada => ({
   idIngrediente,
   idPresentacion,
   idSysUnidadMedida: 1,
@@ -96,5 +104,9 @@ export const respuesta = () => ({
 });
 
 export const alertas = () => doubles.alerts().alerts.map((a) => a.options.message ?? '');
-export const visibles = () => doubles.loading().visible().map((o) => o.options.content ?? '');
+export const visibles = () =>
+  doubles
+    .loading()
+    .visible()
+    .map((o) => o.options.content ?? '');
 export const espera = (http: HttpTestingController, url: string): TestRequest => http.expectOne(`${base}${url}`);

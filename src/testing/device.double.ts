@@ -73,7 +73,8 @@ export class FakeFacebookLogin extends FacebookLogin {
   /** What the next login answers; a rejection stands for a cancelled or failed login. */
   loginAnswer: () => Promise<FacebookLoginStatus> = () => Promise.resolve({ status: 'connected', authResponse: { userID: '10001' } });
   /** What the next profile query answers. */
-  profileAnswer: () => Promise<PerfilFacebook> = () => Promise.resolve({ id: '10001', first_name: 'Sam', gender: 'male', email: 'sam@fb.test' });
+  profileAnswer: () => Promise<PerfilFacebook> = () =>
+    Promise.resolve({ id: '10001', first_name: 'Sam', gender: 'male', email: 'sam@fb.test' });
   readonly logins: string[][] = [];
   readonly queries: { path: string; permissions: string[] }[] = [];
   login(permissions: string[]): Promise<FacebookLoginStatus> {

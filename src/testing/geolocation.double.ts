@@ -14,7 +14,9 @@ export class FakeGeolocation extends GeolocationService {
 
 @Injectable()
 export class FakeReverseGeocoder extends ReverseGeocoder {
-  result: Direccion[] | Error = [{ locality: 'Hermosillo', administrativeArea: 'Sonora', postalCode: '83150', countryCode: 'MX', countryName: 'México' }];
+  result: Direccion[] | Error = [
+    { locality: 'Hermosillo', administrativeArea: 'Sonora', postalCode: '83150', countryCode: 'MX', countryName: 'México' },
+  ];
   readonly asked: [number, number][] = [];
   reverseGeocode(latitude: number, longitude: number): Promise<Direccion[]> {
     this.asked.push([latitude, longitude]);

@@ -5,4 +5,5 @@ export function tokenDePrueba(claims: Record<string, unknown>): string {
 }
 
 export const tokenMiembro = (expSeconds = Math.floor(Date.now() / 1000) + 3600) => tokenDePrueba({ sub: '7', exp: expSeconds });
-export const tokenInvitado = (claim: unknown = true) => tokenDePrueba({ sub: '0', isPrueba: claim, exp: Math.floor(Date.now() / 1000) + 3600 });
+export const tokenInvitado = (claim: unknown = true) =>
+  tokenDePrueba({ sub: '0', isPrueba: claim, exp: Math.floor(Date.now() / 1000) + 3600 });

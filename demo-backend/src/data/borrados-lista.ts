@@ -26,6 +26,11 @@ export function marcarIngrediente(api: DemoApi, idMenu: number, idIngrediente: n
 }
 
 /** True while the user has the ingredient removed from that menu's list. */
-export function ingredienteBorrado(api: DemoApi, idMenu: number | string, idIngrediente: number | string, idUsuario: number | string): boolean {
+export function ingredienteBorrado(
+  api: DemoApi,
+  idMenu: number | string,
+  idIngrediente: number | string,
+  idUsuario: number | string,
+): boolean {
   return marcas(api).has(claveMarca(Number(idMenu), Number(idIngrediente), Number(idUsuario)));
 }

@@ -101,7 +101,15 @@ export function canastaDe(api: DemoApi, idUsuario: number, idMenu: number, idQVT
 }
 
 /** Puts a product into the basket with a quantity, or takes it out. */
-export function guardarEnCanasta(api: DemoApi, idUsuario: number, idMenu: number, idQVT: number, IdPresentacion: number, cantidad: number, activo: boolean): void {
+export function guardarEnCanasta(
+  api: DemoApi,
+  idUsuario: number,
+  idMenu: number,
+  idQVT: number,
+  IdPresentacion: number,
+  cantidad: number,
+  activo: boolean,
+): void {
   const lista = contenido(api, idUsuario, idMenu, idQVT);
   const i = lista.findIndex((g) => g.IdPresentacion === IdPresentacion);
   if (!activo) {

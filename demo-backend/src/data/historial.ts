@@ -117,10 +117,24 @@ const PRODUCTOS_US: [string, string, number][] = [
   ['Black beans', 'can', 1.19],
 ];
 const DIRECCIONES_MX = [
-  { Nombre: 'Ana', Apellido: 'Torres', Direccion: 'Colima 145', CodigoPostal: '06700', Estado: 'Ciudad de México', Municipio: 'Cuauhtémoc' },
+  {
+    Nombre: 'Ana',
+    Apellido: 'Torres',
+    Direccion: 'Colima 145',
+    CodigoPostal: '06700',
+    Estado: 'Ciudad de México',
+    Municipio: 'Cuauhtémoc',
+  },
   { Nombre: 'Ana', Apellido: 'Torres', Direccion: 'Havre 30', CodigoPostal: '06600', Estado: 'Ciudad de México', Municipio: 'Cuauhtémoc' },
 ];
-const DIRECCION_US = { Nombre: 'Sam', Apellido: 'Miller', Direccion: '100 E Court St', CodigoPostal: '45202', Estado: 'OH', Municipio: 'Cincinnati' };
+const DIRECCION_US = {
+  Nombre: 'Sam',
+  Apellido: 'Miller',
+  Direccion: '100 E Court St',
+  CodigoPostal: '45202',
+  Estado: 'OH',
+  Municipio: 'Cincinnati',
+};
 const HORARIOS = ['9:00 - 13:00', '13:00 - 17:00', '17:00 - 21:00'];
 
 const dos = (n: number) => String(n).padStart(2, '0');
@@ -138,7 +152,13 @@ function lineas(catalogo: [string, string, number][], n: number, desde: number) 
   });
 }
 
-function pedidoPlumora(i: number, direccion: Registro, catalogo: [string, string, number][], IdQVT: number, CodPais: 'mx' | 'us'): Omit<PedidoGuardado, 'IdEncPedido'> {
+function pedidoPlumora(
+  i: number,
+  direccion: Registro,
+  catalogo: [string, string, number][],
+  IdQVT: number,
+  CodPais: 'mx' | 'us',
+): Omit<PedidoGuardado, 'IdEncPedido'> {
   // a third of the orders carry three lines, the others four or five
   const productos = lineas(catalogo, 3 + (i % 3), i);
   const Total = Math.round(productos.reduce((t, l) => t + l.Importe, 0) * 100) / 100;
@@ -166,7 +186,12 @@ function pedidoPlumora(i: number, direccion: Registro, catalogo: [string, string
 }
 
 function cestaSoriana(i: number): Omit<PedidoGuardado, 'IdEncPedido'> {
-  const productos = lineas(PRODUCTOS_MX, 2 + i, i + 2).map((l) => ({ descripcion: l.Descripcion, unit: l.Display, cantidad: l.Cantidad, importe: l.Importe }));
+  const productos = lineas(PRODUCTOS_MX, 2 + i, i + 2).map((l) => ({
+    descripcion: l.Descripcion,
+    unit: l.Display,
+    cantidad: l.Cantidad,
+    importe: l.Importe,
+  }));
   const total = Math.round(productos.reduce((t, l) => t + l.importe, 0) * 100) / 100;
   const creado = new Date(INICIO - (10 + i * 53) * HORA);
   return {
@@ -178,7 +203,14 @@ function cestaSoriana(i: number): Omit<PedidoGuardado, 'IdEncPedido'> {
     Estatus: 1 + (i % 3),
     Detalle: {
       Basket: {
-        address: { address1: 'Colima 145', city: 'Cuauhtémoc', province: 'Ciudad de México', firstName: 'Ana', lastName: 'Torres', zipCode: '06700' },
+        address: {
+          address1: 'Colima 145',
+          city: 'Cuauhtémoc',
+          province: 'Ciudad de México',
+          firstName: 'Ana',
+          lastName: 'Torres',
+          zipCode: '06700',
+        },
         lineItems: productos,
         costoEnvio: 30,
         total,
@@ -190,7 +222,8 @@ function cestaSoriana(i: number): Omit<PedidoGuardado, 'IdEncPedido'> {
 
 /** Sample orders: the demo member's 120 maker-store and 5 Soriana orders, and a US member's few. */
 export function sembrarHistorial(store: Semillero, miembro = 7, miembroUs = 9): void {
-  for (let i = 0; i < 120; i++) store.sembrar({ ...pedidoPlumora(i, DIRECCIONES_MX[i % 2], PRODUCTOS_MX, i % 2 ? 102 : 101, 'mx'), IdUsuario: miembro });
+  for (let i = 0; i < 120; i++)
+    store.sembrar({ ...pedidoPlumora(i, DIRECCIONES_MX[i % 2], PRODUCTOS_MX, i % 2 ? 102 : 101, 'mx'), IdUsuario: miembro });
   for (let i = 0; i < 5; i++) store.sembrar({ ...cestaSoriana(i), IdUsuario: miembro });
   for (let i = 0; i < 4; i++) store.sembrar({ ...pedidoPlumora(i, DIRECCION_US, PRODUCTOS_US, 201, 'us'), IdUsuario: miembroUs });
 }

@@ -62,7 +62,15 @@ export function semanaCompleta(recetas: DemoReceta[], ids: Contadores, desplazam
   const receta = turnos(recetas);
   const filas: DemoFila[] = [];
   const agregar = (dia: number, tipoComida: number, cat: number, n: number, isExtra: boolean) =>
-    filas.push({ idRelMenuReceta: ids.fila(), dia, tipoComida, idReceta: receta(cat, n).IdCatReceta, isExtra, cantidadDeComensales: comensales, IdTipoComida: cat });
+    filas.push({
+      idRelMenuReceta: ids.fila(),
+      dia,
+      tipoComida,
+      idReceta: receta(cat, n).IdCatReceta,
+      isExtra,
+      cantidadDeComensales: comensales,
+      IdTipoComida: cat,
+    });
   for (let dia = 1; dia <= 7; dia++) {
     const n = dia + desplazamiento;
     agregar(dia, 1, 1, n, false);
@@ -100,9 +108,23 @@ export function seedMenus(recetas: DemoReceta[], ids: Contadores, ahora = new Da
   ];
 
   const sugeridos: Array<[number, string, string, string | null, string | null, number]> = [
-    [4, 'Menú Plumora clásico', 'Plumora classic menu', 'Una semana de cocina casera mexicana, equilibrada y sencilla.', 'A week of home-style Mexican cooking, balanced and simple.', 14500],
+    [
+      4,
+      'Menú Plumora clásico',
+      'Plumora classic menu',
+      'Una semana de cocina casera mexicana, equilibrada y sencilla.',
+      'A week of home-style Mexican cooking, balanced and simple.',
+      14500,
+    ],
     [4, 'Menú Plumora exprés', 'Plumora express menu', null, null, 950],
-    [1, 'Dieta baja en sodio', 'Low-sodium diet', 'Platillos con poca sal para cuidar la presión arterial.', 'Dishes with little salt to look after blood pressure.', 12345],
+    [
+      1,
+      'Dieta baja en sodio',
+      'Low-sodium diet',
+      'Platillos con poca sal para cuidar la presión arterial.',
+      'Dishes with little salt to look after blood pressure.',
+      12345,
+    ],
     [1, 'Dieta para diabéticos', 'Diabetic diet', '', '', 1000],
     [2, 'Menú vegetariano', 'Vegetarian menu', 'Sin carne, con proteína de leguminosas.', 'No meat, with protein from legumes.', 13300],
     [2, 'Menú alto en proteína', 'High-protein menu', null, null, 880],

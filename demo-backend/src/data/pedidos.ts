@@ -21,7 +21,11 @@ export class OrderStore {
   /** A new maker-store order at the total the server computed. */
   guardarPedido(idUsuario: number, pedido: Registro, total: number): PedidoGuardado {
     return this.agregar({
-      IdUsuario: idUsuario, Tienda: 'Plumora', Total: total, CostoEnvio: Number(pedido['CostoEnvio']) || 0, Detalle: pedido,
+      IdUsuario: idUsuario,
+      Tienda: 'Plumora',
+      Total: total,
+      CostoEnvio: Number(pedido['CostoEnvio']) || 0,
+      Detalle: pedido,
       ...(typeof pedido['UUIDPedido'] === 'string' ? { UUIDPedido: pedido['UUIDPedido'] } : {}),
     });
   }
@@ -39,8 +43,12 @@ export class OrderStore {
 
   guardarCesta(idUsuario: number, basket: Registro, extras: unknown[], total: number, costoEnvio: number): PedidoGuardado {
     return this.agregar({
-      IdUsuario: idUsuario, Tienda: 'Soriana', Total: total, CostoEnvio: costoEnvio,
-      Detalle: { Basket: basket, Extras: extras }, cesta: { clave: randomUUID(), Basket: basket, Extras: extras },
+      IdUsuario: idUsuario,
+      Tienda: 'Soriana',
+      Total: total,
+      CostoEnvio: costoEnvio,
+      Detalle: { Basket: basket, Extras: extras },
+      cesta: { clave: randomUUID(), Basket: basket, Extras: extras },
     });
   }
 
@@ -58,7 +66,9 @@ export class OrderStore {
    * Only the member's own oldest refused order may go to make room; no order that counts does.
    */
   hacerLugar(idUsuario: number): boolean {
-    const lleno = () => this.colocados.size >= MAXIMO_PEDIDOS || [...this.colocados].filter((p) => p.IdUsuario === idUsuario).length >= MAXIMO_PEDIDOS_MIEMBRO;
+    const lleno = () =>
+      this.colocados.size >= MAXIMO_PEDIDOS ||
+      [...this.colocados].filter((p) => p.IdUsuario === idUsuario).length >= MAXIMO_PEDIDOS_MIEMBRO;
     if (!lleno()) return true;
     const rechazado = [...this.colocados].find((p) => p.IdUsuario === idUsuario && p.estadoPago === 'rechazado');
     if (!rechazado) return false;

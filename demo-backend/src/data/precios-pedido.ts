@@ -83,9 +83,21 @@ export function preciarLineasPlumora(pedido: Registro, lang: Lang): Lineas<Regis
       if (!mismoPrecio(l, 'PrecioUnitario', 'Importe', precio, importe, iva)) return { ok: false, motivo: 'precio' };
       const libras = enLibras(idQVT);
       lineas.push({
-        IdProducto: 0, IdSysUnidadMedida: 0, IdPresentacion: p.IdPresentacion, CodProducto: p.codigo, Descripcion: p.nombre[lang],
-        Cantidad: cantidad, PrecioUnitario: precio, Importe: importe, Display: p.peso ? (libras ? 'lb' : 'kg') : p.display[lang],
-        PorcentajeIVA: TASA_IVA_ALIMENTOS * 100, TotalIVA: iva, Total: importe, IsStock: true, IsExtra: true, UPC: p.upc,
+        IdProducto: 0,
+        IdSysUnidadMedida: 0,
+        IdPresentacion: p.IdPresentacion,
+        CodProducto: p.codigo,
+        Descripcion: p.nombre[lang],
+        Cantidad: cantidad,
+        PrecioUnitario: precio,
+        Importe: importe,
+        Display: p.peso ? (libras ? 'lb' : 'kg') : p.display[lang],
+        PorcentajeIVA: TASA_IVA_ALIMENTOS * 100,
+        TotalIVA: iva,
+        Total: importe,
+        IsStock: true,
+        IsExtra: true,
+        UPC: p.upc,
       });
       continue;
     }
@@ -103,9 +115,20 @@ export function preciarLineasPlumora(pedido: Registro, lang: Lang): Lineas<Regis
 /** The order line of a quoted product, as the app builds it from the quote. */
 function lineaDeProducto(p: ProductoCadena, cantidad: number, importe: number, iva: number): Registro {
   return {
-    IdProducto: 0, IdSysUnidadMedida: p.medida === 'pz' ? 30 : p.medida === 'ml' ? 8 : 2, IdPresentacion: p.idPresentacion, CodProducto: p.codigo,
-    Descripcion: p.nombre, Cantidad: cantidad, PrecioUnitario: p.precio, Importe: importe, Display: p.tamano,
-    PorcentajeIVA: p.tasaIva * 100, TotalIVA: iva, Total: importe, IsStock: true, UPC: p.sku,
+    IdProducto: 0,
+    IdSysUnidadMedida: p.medida === 'pz' ? 30 : p.medida === 'ml' ? 8 : 2,
+    IdPresentacion: p.idPresentacion,
+    CodProducto: p.codigo,
+    Descripcion: p.nombre,
+    Cantidad: cantidad,
+    PrecioUnitario: p.precio,
+    Importe: importe,
+    Display: p.tamano,
+    PorcentajeIVA: p.tasaIva * 100,
+    TotalIVA: iva,
+    Total: importe,
+    IsStock: true,
+    UPC: p.sku,
   };
 }
 
@@ -123,8 +146,13 @@ export function preciarLineasSoriana(basket: Registro, lang: Lang): Lineas<Regis
     const importe = centavos(p.precio * cantidad);
     if (!mismoPrecio(l, 'precioUnitario', 'importe', p.precio, importe)) return { ok: false, motivo: 'precio' };
     lineas.push({
-      id: p.sku, idSysUnidadMedida: p.medida === 'pz' ? 30 : p.medida === 'ml' ? 8 : 2, descripcion: p.nombre, cantidad, unit: p.tamano,
-      precioUnitario: p.precio, importe,
+      id: p.sku,
+      idSysUnidadMedida: p.medida === 'pz' ? 30 : p.medida === 'ml' ? 8 : 2,
+      descripcion: p.nombre,
+      cantidad,
+      unit: p.tamano,
+      precioUnitario: p.precio,
+      importe,
     });
   }
   return { ok: true, lineas };
@@ -132,24 +160,74 @@ export function preciarLineasSoriana(basket: Registro, lang: Lang): Lineas<Regis
 
 const CAMPOS_MENU = ['idMenu', 'nombre', 'Comensales', 'Semana', 'checked'] as const;
 const CAMPOS_DIRECCION = [
-  'IdDireccionUsuario', 'Nombre', 'Apellido', 'Direccion', 'Colonia', 'Asentamiento', 'Referencias', 'CodPais', 'Ciudad', 'Municipio', 'Estado',
-  'CodigoPostal', 'Telefono', 'Principal', 'isLimited', 'idQVT', 'isSelect',
+  'IdDireccionUsuario',
+  'Nombre',
+  'Apellido',
+  'Direccion',
+  'Colonia',
+  'Asentamiento',
+  'Referencias',
+  'CodPais',
+  'Ciudad',
+  'Municipio',
+  'Estado',
+  'CodigoPostal',
+  'Telefono',
+  'Principal',
+  'isLimited',
+  'idQVT',
+  'isSelect',
 ] as const;
-const CAMPOS_METODO = ['IdMetodoEntrega', 'MetodoEntrega', 'Descripcion', 'CodigoMoneda', 'Precio', 'DiasEntrega', 'Activo', 'FechaCreacion'] as const;
+const CAMPOS_METODO = [
+  'IdMetodoEntrega',
+  'MetodoEntrega',
+  'Descripcion',
+  'CodigoMoneda',
+  'Precio',
+  'DiasEntrega',
+  'Activo',
+  'FechaCreacion',
+] as const;
 const CAMPOS_PAGO = [
-  'IdUsuarioTarjeta', 'Marca', 'NumeroTarjeta', 'NombreTarjeta', 'IsDefault', 'deviceSessionId', 'CodMetodoPago', 'MetodoPagoEs', 'MetodoPagoEn', 'Email',
+  'IdUsuarioTarjeta',
+  'Marca',
+  'NumeroTarjeta',
+  'NombreTarjeta',
+  'IsDefault',
+  'deviceSessionId',
+  'CodMetodoPago',
+  'MetodoPagoEs',
+  'MetodoPagoEn',
+  'Email',
   'IdServicioPago',
 ] as const;
 const CAMPOS_ORDEN = [
-  'IdQVT', 'CodPais', 'PrefCodIdioma', 'IdUsuario', 'CorreoUsuario', 'UUIDPedido', 'Descuento', 'Factura', 'TieneFechaEntregaProgramada', 'FechaEntregaProgramada',
+  'IdQVT',
+  'CodPais',
+  'PrefCodIdioma',
+  'IdUsuario',
+  'CorreoUsuario',
+  'UUIDPedido',
+  'Descuento',
+  'Factura',
+  'TieneFechaEntregaProgramada',
+  'FechaEntregaProgramada',
 ] as const;
 /** At most four menus are quoted at once. */
 const MAXIMO_MENUS = 4;
 
 /** What is kept of a maker-store order: its known members, the stand-in's lines and sums. */
-export function detalleGuardado(b: Registro, lineas: Registro[], sumas: { CostoEnvio: number; IVA: number; SubTotal: number; Total: number }): Registro {
-  const menus = Array.isArray(b['objMenuComensales']) ? b['objMenuComensales'].slice(0, MAXIMO_MENUS).map((m) => soloCampos(m, CAMPOS_MENU)) : [];
-  const relaciones = Array.isArray(b['LstRelPedidoMenu']) ? b['LstRelPedidoMenu'].slice(0, MAXIMO_MENUS).map((m) => soloCampos(m, ['IdMenu'])) : [];
+export function detalleGuardado(
+  b: Registro,
+  lineas: Registro[],
+  sumas: { CostoEnvio: number; IVA: number; SubTotal: number; Total: number },
+): Registro {
+  const menus = Array.isArray(b['objMenuComensales'])
+    ? b['objMenuComensales'].slice(0, MAXIMO_MENUS).map((m) => soloCampos(m, CAMPOS_MENU))
+    : [];
+  const relaciones = Array.isArray(b['LstRelPedidoMenu'])
+    ? b['LstRelPedidoMenu'].slice(0, MAXIMO_MENUS).map((m) => soloCampos(m, ['IdMenu']))
+    : [];
   const pago = esRegistro(b['Pago']) ? b['Pago'] : {};
   return {
     ...soloCampos(b, CAMPOS_ORDEN),
@@ -166,13 +244,26 @@ export function detalleGuardado(b: Registro, lineas: Registro[], sumas: { CostoE
     HorarioEntregaProgramada: soloCampos(b['HorarioEntregaProgramada'], ['IdHorarioEntrega', 'HorarioEntrega']),
     Pago: {
       ...soloCampos(pago, CAMPOS_PAGO),
-      ...(esRegistro(pago['card']) ? { card: soloCampos(pago['card'], ['idCardGuid', 'brand', 'last4', 'exp_month', 'exp_year', 'isDefault']) } : {}),
+      ...(esRegistro(pago['card'])
+        ? { card: soloCampos(pago['card'], ['idCardGuid', 'brand', 'last4', 'exp_month', 'exp_year', 'isDefault']) }
+        : {}),
       ...(esRegistro(pago['customer']) ? { customer: soloCampos(pago['customer'], ['idCustomerGuid', 'name', 'email']) } : {}),
     },
   };
 }
 
-const CAMPOS_DOMICILIO = ['address1', 'address2', 'city', 'province', 'Country', 'firstName', 'lastName', 'phone', 'email', 'zipCode'] as const;
+const CAMPOS_DOMICILIO = [
+  'address1',
+  'address2',
+  'city',
+  'province',
+  'Country',
+  'firstName',
+  'lastName',
+  'phone',
+  'email',
+  'zipCode',
+] as const;
 
 /** What is kept of a Soriana basket: the address's known members and the stand-in's lines. */
 export function cestaGuardada(basket: Registro, lineas: Registro[], costoEnvio: number, total: number): Registro {

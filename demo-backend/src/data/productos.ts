@@ -99,10 +99,38 @@ export interface PerfilCadena {
 }
 
 export const PERFILES: Record<PerfilCadena['clave'], PerfilCadena> = {
-  'plumora-mx': { clave: 'plumora-mx', pais: 'mx', factor: 1, prefijoCodigo: 'PLM', prefijoUPC: '75010', sinProducto: ['Chile serrano', 'Jamaica', 'Salmón'] },
-  soriana: { clave: 'soriana', pais: 'mx', factor: 0.96, prefijoCodigo: 'SOR', prefijoUPC: '75020', sinProducto: ['Queso manchego', 'Vainilla', 'Camarón'] },
-  'plumora-us': { clave: 'plumora-us', pais: 'us', factor: 1, prefijoCodigo: 'PLU', prefijoUPC: '08410', sinProducto: ['Jamaica', 'Chile serrano', 'Tortilla de maíz'] },
-  kroger: { clave: 'kroger', pais: 'us', factor: 0.94, prefijoCodigo: 'KRG', prefijoUPC: '01111', sinProducto: ['Queso fresco', 'Chile chipotle', 'Nuez'] },
+  'plumora-mx': {
+    clave: 'plumora-mx',
+    pais: 'mx',
+    factor: 1,
+    prefijoCodigo: 'PLM',
+    prefijoUPC: '75010',
+    sinProducto: ['Chile serrano', 'Jamaica', 'Salmón'],
+  },
+  soriana: {
+    clave: 'soriana',
+    pais: 'mx',
+    factor: 0.96,
+    prefijoCodigo: 'SOR',
+    prefijoUPC: '75020',
+    sinProducto: ['Queso manchego', 'Vainilla', 'Camarón'],
+  },
+  'plumora-us': {
+    clave: 'plumora-us',
+    pais: 'us',
+    factor: 1,
+    prefijoCodigo: 'PLU',
+    prefijoUPC: '08410',
+    sinProducto: ['Jamaica', 'Chile serrano', 'Tortilla de maíz'],
+  },
+  kroger: {
+    clave: 'kroger',
+    pais: 'us',
+    factor: 0.94,
+    prefijoCodigo: 'KRG',
+    prefijoUPC: '01111',
+    sinProducto: ['Queso fresco', 'Chile chipotle', 'Nuez'],
+  },
 };
 
 /** Pesos per dollar for the US shelf prices. */
@@ -153,7 +181,11 @@ function tamanoDe(a: Articulo, pais: Pais, lang: Lang): string {
     return a.paquete === 1 ? (lang === 'en' ? 'each' : 'pieza') : `${a.paquete} ${lang === 'en' ? 'ct' : 'pzas'}`;
   }
   if (pais === 'us') {
-    return a.medida === 'ml' ? `${redondear(a.paquete / 29.5735, 1)} fl oz` : a.paquete >= 453 ? `${redondear(a.paquete / 453.592, 1)} lb` : `${redondear(a.paquete / 28.3495, 1)} oz`;
+    return a.medida === 'ml'
+      ? `${redondear(a.paquete / 29.5735, 1)} fl oz`
+      : a.paquete >= 453
+        ? `${redondear(a.paquete / 453.592, 1)} lb`
+        : `${redondear(a.paquete / 28.3495, 1)} oz`;
   }
   if (a.paquete >= 1000) {
     return `${redondear(a.paquete / 1000, 2)} ${a.medida === 'ml' ? 'L' : 'kg'}`;

@@ -114,8 +114,18 @@ const NOMBRES_SUBCATEGORIAS: Record<number, [string, string, string, string]> = 
 export const SUBCATEGORIAS: DemoSubcategoria[] = CATEGORIAS.flatMap((c, i) => {
   const [lentaEs, lentaEn, rapidaEs, rapidaEn] = NOMBRES_SUBCATEGORIAS[c.IdEtiquetaCategoria];
   return [
-    { IdEtiquetaSubCategoria: 100 + i * 2, IdEtiquetaCategoria: c.IdEtiquetaCategoria, NombreSubCategoria: lentaEs, NombreSubCategoria_EN: lentaEn },
-    { IdEtiquetaSubCategoria: 101 + i * 2, IdEtiquetaCategoria: c.IdEtiquetaCategoria, NombreSubCategoria: rapidaEs, NombreSubCategoria_EN: rapidaEn },
+    {
+      IdEtiquetaSubCategoria: 100 + i * 2,
+      IdEtiquetaCategoria: c.IdEtiquetaCategoria,
+      NombreSubCategoria: lentaEs,
+      NombreSubCategoria_EN: lentaEn,
+    },
+    {
+      IdEtiquetaSubCategoria: 101 + i * 2,
+      IdEtiquetaCategoria: c.IdEtiquetaCategoria,
+      NombreSubCategoria: rapidaEs,
+      NombreSubCategoria_EN: rapidaEn,
+    },
   ];
 });
 
@@ -151,19 +161,70 @@ export const TIPOS_DE_COMIDA = [
 export const TAGS_TIPO_COMIDA = [1, 2, 3, 10, 11, 33, 43];
 
 const ING: Array<[string, string]> = [
-  ['Tomate', 'Tomato'], ['Cebolla', 'Onion'], ['Ajo', 'Garlic'], ['Chile chipotle', 'Chipotle pepper'], ['Pechuga de pollo', 'Chicken breast'],
-  ['Carne de res', 'Beef'], ['Lomo de cerdo', 'Pork loin'], ['Camarón', 'Shrimp'], ['Atún', 'Tuna'], ['Arroz', 'Rice'],
-  ['Frijol', 'Beans'], ['Tortilla de maíz', 'Corn tortilla'], ['Queso fresco', 'Fresh cheese'], ['Leche', 'Milk'], ['Crema', 'Cream'],
-  ['Mantequilla', 'Butter'], ['Huevo', 'Egg'], ['Harina de trigo', 'Wheat flour'], ['Aceite de oliva', 'Olive oil'], ['Sal', 'Salt'],
-  ['Pimienta', 'Pepper'], ['Agua', 'Water'], ['Caldo de pollo', 'Chicken stock'], ['Aguacate', 'Avocado'], ['Lechuga', 'Lettuce'],
-  ['Pepino', 'Cucumber'], ['Zanahoria', 'Carrot'], ['Papa', 'Potato'], ['Calabacita', 'Zucchini'], ['Elote', 'Corn'],
-  ['Espinaca', 'Spinach'], ['Brócoli', 'Broccoli'], ['Cilantro', 'Cilantro'], ['Perejil', 'Parsley'], ['Orégano', 'Oregano'],
-  ['Comino', 'Cumin'], ['Canela', 'Cinnamon'], ['Vainilla', 'Vanilla'], ['Chocolate', 'Chocolate'], ['Fresa', 'Strawberry'],
-  ['Manzana', 'Apple'], ['Naranja', 'Orange'], ['Piña', 'Pineapple'], ['Mango', 'Mango'], ['Avena', 'Oats'],
-  ['Miel', 'Honey'], ['Yogur', 'Yogurt'], ['Pan', 'Bread'], ['Pasta', 'Pasta'], ['Lenteja', 'Lentils'],
-  ['Garbanzo', 'Chickpeas'], ['Nuez', 'Walnut'], ['Almendra', 'Almond'], ['Salmón', 'Salmon'], ['Tocino', 'Bacon'],
-  ['Azúcar', 'Sugar'], ['Limón', 'Lime'], ['Plátano', 'Banana'], ['Champiñón', 'Mushroom'], ['Jamón', 'Ham'],
-  ['Chile serrano', 'Serrano pepper'], ['Pimiento morrón', 'Bell pepper'], ['Jamaica', 'Hibiscus'], ['Queso manchego', 'Manchego cheese'],
+  ['Tomate', 'Tomato'],
+  ['Cebolla', 'Onion'],
+  ['Ajo', 'Garlic'],
+  ['Chile chipotle', 'Chipotle pepper'],
+  ['Pechuga de pollo', 'Chicken breast'],
+  ['Carne de res', 'Beef'],
+  ['Lomo de cerdo', 'Pork loin'],
+  ['Camarón', 'Shrimp'],
+  ['Atún', 'Tuna'],
+  ['Arroz', 'Rice'],
+  ['Frijol', 'Beans'],
+  ['Tortilla de maíz', 'Corn tortilla'],
+  ['Queso fresco', 'Fresh cheese'],
+  ['Leche', 'Milk'],
+  ['Crema', 'Cream'],
+  ['Mantequilla', 'Butter'],
+  ['Huevo', 'Egg'],
+  ['Harina de trigo', 'Wheat flour'],
+  ['Aceite de oliva', 'Olive oil'],
+  ['Sal', 'Salt'],
+  ['Pimienta', 'Pepper'],
+  ['Agua', 'Water'],
+  ['Caldo de pollo', 'Chicken stock'],
+  ['Aguacate', 'Avocado'],
+  ['Lechuga', 'Lettuce'],
+  ['Pepino', 'Cucumber'],
+  ['Zanahoria', 'Carrot'],
+  ['Papa', 'Potato'],
+  ['Calabacita', 'Zucchini'],
+  ['Elote', 'Corn'],
+  ['Espinaca', 'Spinach'],
+  ['Brócoli', 'Broccoli'],
+  ['Cilantro', 'Cilantro'],
+  ['Perejil', 'Parsley'],
+  ['Orégano', 'Oregano'],
+  ['Comino', 'Cumin'],
+  ['Canela', 'Cinnamon'],
+  ['Vainilla', 'Vanilla'],
+  ['Chocolate', 'Chocolate'],
+  ['Fresa', 'Strawberry'],
+  ['Manzana', 'Apple'],
+  ['Naranja', 'Orange'],
+  ['Piña', 'Pineapple'],
+  ['Mango', 'Mango'],
+  ['Avena', 'Oats'],
+  ['Miel', 'Honey'],
+  ['Yogur', 'Yogurt'],
+  ['Pan', 'Bread'],
+  ['Pasta', 'Pasta'],
+  ['Lenteja', 'Lentils'],
+  ['Garbanzo', 'Chickpeas'],
+  ['Nuez', 'Walnut'],
+  ['Almendra', 'Almond'],
+  ['Salmón', 'Salmon'],
+  ['Tocino', 'Bacon'],
+  ['Azúcar', 'Sugar'],
+  ['Limón', 'Lime'],
+  ['Plátano', 'Banana'],
+  ['Champiñón', 'Mushroom'],
+  ['Jamón', 'Ham'],
+  ['Chile serrano', 'Serrano pepper'],
+  ['Pimiento morrón', 'Bell pepper'],
+  ['Jamaica', 'Hibiscus'],
+  ['Queso manchego', 'Manchego cheese'],
 ];
 
 export const INGREDIENTES: DemoIngrediente[] = ING.map(([es, en], i) => ({ Llave: String(i + 1), Titulo: es, TituloEn: en }));
@@ -238,21 +299,84 @@ interface Variacion {
 
 const VARIACIONES: Variacion[] = [
   { es: '', en: '', factor: 1, tiempo: 0, kcal: 0, imperial: false, notaEs: '', notaEn: '' },
-  { es: 'de la abuela', en: "grandma's style", factor: 1.5, tiempo: 10, kcal: 40, imperial: true, notaEs: 'Como en casa de la abuela.', notaEn: 'Just like at grandma\u2019s.' },
+  {
+    es: 'de la abuela',
+    en: "grandma's style",
+    factor: 1.5,
+    tiempo: 10,
+    kcal: 40,
+    imperial: true,
+    notaEs: 'Como en casa de la abuela.',
+    notaEn: 'Just like at grandma\u2019s.',
+  },
   { es: 'ligero', en: 'light', factor: 0.75, tiempo: -5, kcal: -90, imperial: false, notaEs: 'Usa menos grasa.', notaEn: 'Use less fat.' },
-  { es: 'para fiesta', en: 'party size', factor: 2.5, tiempo: 20, kcal: 30, imperial: true, notaEs: 'Rinde para muchos invitados.', notaEn: 'Feeds a crowd.' },
-  { es: 'exprés', en: 'express', factor: 1, tiempo: -10, kcal: 0, imperial: false, notaEs: 'Lista en menos tiempo.', notaEn: 'Ready in less time.' },
-  { es: 'norteño', en: 'northern style', factor: 1.25, tiempo: 5, kcal: 60, imperial: true, notaEs: 'Al estilo del norte.', notaEn: 'Northern Mexican style.' },
-  { es: 'con un toque de limón', en: 'with a hint of lime', factor: 1, tiempo: 0, kcal: 10, imperial: false, notaEs: 'Termina con ralladura de limón.', notaEn: 'Finish with lime zest.' },
+  {
+    es: 'para fiesta',
+    en: 'party size',
+    factor: 2.5,
+    tiempo: 20,
+    kcal: 30,
+    imperial: true,
+    notaEs: 'Rinde para muchos invitados.',
+    notaEn: 'Feeds a crowd.',
+  },
+  {
+    es: 'exprés',
+    en: 'express',
+    factor: 1,
+    tiempo: -10,
+    kcal: 0,
+    imperial: false,
+    notaEs: 'Lista en menos tiempo.',
+    notaEn: 'Ready in less time.',
+  },
+  {
+    es: 'norteño',
+    en: 'northern style',
+    factor: 1.25,
+    tiempo: 5,
+    kcal: 60,
+    imperial: true,
+    notaEs: 'Al estilo del norte.',
+    notaEn: 'Northern Mexican style.',
+  },
+  {
+    es: 'con un toque de limón',
+    en: 'with a hint of lime',
+    factor: 1,
+    tiempo: 0,
+    kcal: 10,
+    imperial: false,
+    notaEs: 'Termina con ralladura de limón.',
+    notaEn: 'Finish with lime zest.',
+  },
 ];
 
 const COLORES = ['#e76f51', '#f4a261', '#e9c46a', '#2a9d8f', '#264653', '#8ab17d', '#b5838d', '#6d597a'];
 
 export const AUTORES: DemoAutor[] = [
-  { IdAutor: 1, Autor: 'Marisol Cocina', IdUsuarioCreacion: 0, LinkAutor: 'https://corvanta.app/autores/marisol',
-    LinkYT: 'https://www.youtube.com/@marisolcocina', LinkTKT: 'https://www.tiktok.com/@marisolcocina', LinkIG: 'https://www.instagram.com/marisolcocina', LinkFB: '', LinkTW: '' },
-  { IdAutor: 2, Autor: 'Chef Ramón', IdUsuarioCreacion: 0, LinkAutor: '',
-    LinkYT: '', LinkTKT: '', LinkIG: 'www.instagram.com/cheframon', LinkFB: 'https://www.facebook.com/cheframon', LinkTW: 'https://twitter.com/cheframan' },
+  {
+    IdAutor: 1,
+    Autor: 'Marisol Cocina',
+    IdUsuarioCreacion: 0,
+    LinkAutor: 'https://corvanta.app/autores/marisol',
+    LinkYT: 'https://www.youtube.com/@marisolcocina',
+    LinkTKT: 'https://www.tiktok.com/@marisolcocina',
+    LinkIG: 'https://www.instagram.com/marisolcocina',
+    LinkFB: '',
+    LinkTW: '',
+  },
+  {
+    IdAutor: 2,
+    Autor: 'Chef Ramón',
+    IdUsuarioCreacion: 0,
+    LinkAutor: '',
+    LinkYT: '',
+    LinkTKT: '',
+    LinkIG: 'www.instagram.com/cheframon',
+    LinkFB: 'https://www.facebook.com/cheframon',
+    LinkTW: 'https://twitter.com/cheframan',
+  },
 ];
 
 /** Turns the steps into the preparation markup the detail shows: paragraphs, bold and line breaks. */
@@ -307,7 +431,7 @@ export function seedRecetas(): DemoReceta[] {
         preparacionEs: preparacion(b.pasosEs, v.notaEs, 'Paso'),
         preparacionEn: preparacion(b.pasosEn, v.notaEn, 'Step'),
         ingredientes: almacenadas,
-        IdAutor: (id % 5 === 0 ? 1 : id % 7 === 0 ? 2 : 0),
+        IdAutor: id % 5 === 0 ? 1 : id % 7 === 0 ? 2 : 0,
         IdCatPreparacion: 5000 + id,
         IdDocumento: 9000 + id,
         PorRevisar: false,
@@ -325,5 +449,8 @@ export const FAVORITOS_INICIALES: Record<number, number[]> = { 7: [2, 8, 24] };
 
 /** Lower case without the accents of Spanish vowels, for matching typed text. */
 export function plano(texto: string): string {
-  return texto.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  return texto
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
 }

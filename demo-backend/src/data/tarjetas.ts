@@ -49,14 +49,20 @@ export const OPENPAY_RECHAZOS: Readonly<Record<string, { codigo: number; es: str
   '4000000000030025': { codigo: 3002, es: 'La tarjeta ha expirado', en: 'The card has expired' },
   '4000000000030033': { codigo: 3003, es: 'La tarjeta no tiene fondos suficientes', en: 'The card has insufficient funds' },
   '4000000000030041': { codigo: 3004, es: 'La tarjeta ha sido identificada como robada', en: 'The card was reported stolen' },
-  '4000000000030058': { codigo: 3005, es: 'La tarjeta fue rechazada por el sistema antifraudes', en: 'Fraud risk detected by anti-fraud system' },
+  '4000000000030058': {
+    codigo: 3005,
+    es: 'La tarjeta fue rechazada por el sistema antifraudes',
+    en: 'Fraud risk detected by anti-fraud system',
+  },
 };
 
 /** A test number the Mexican back end keeps as a card, whose charge at checkout is then declined. */
 export const OPENPAY_DECLINA_COBRO = '4000000000000002';
 
 /** Stripe's test cards and what the demo payments service does with them. */
-export const STRIPE_TARJETAS: Readonly<Record<string, { marca: string; guardar: 'ok' | 'declined' | 'insufficient'; cobro: TarjetaStripeDemo['cobro'] }>> = {
+export const STRIPE_TARJETAS: Readonly<
+  Record<string, { marca: string; guardar: 'ok' | 'declined' | 'insufficient'; cobro: TarjetaStripeDemo['cobro'] }>
+> = {
   '4242424242424242': { marca: 'Visa', guardar: 'ok', cobro: 'ok' },
   '5555555555554444': { marca: 'MasterCard', guardar: 'ok', cobro: 'ok' },
   '378282246310005': { marca: 'American Express', guardar: 'ok', cobro: 'ok' },
@@ -112,7 +118,16 @@ export class PaymentStore {
 
   constructor() {
     // the demo member's main OpenPay card
-    this.openpay.push({ IdUsuarioTarjeta: this.nuevoId(), IdUsuario: 7, Marca: 'visa', NumeroTarjeta: '1111', NombreTarjeta: 'Ana López', IsDefault: true, Activo: true, huella: 'seed-4111111111111111' });
+    this.openpay.push({
+      IdUsuarioTarjeta: this.nuevoId(),
+      IdUsuario: 7,
+      Marca: 'visa',
+      NumeroTarjeta: '1111',
+      NombreTarjeta: 'Ana López',
+      IsDefault: true,
+      Activo: true,
+      huella: 'seed-4111111111111111',
+    });
   }
 
   nuevoId(): number {
@@ -120,7 +135,12 @@ export class PaymentStore {
   }
 
   nuevoToken(t: Omit<TokenDemo, 'id' | 'creado' | 'usado'>): TokenDemo {
-    const token: TokenDemo = { ...t, id: `${t.procesador === 'stripe' ? 'tok' : 'kdemo'}_${randomUUID().replace(/-/g, '').slice(0, 20)}`, creado: Date.now(), usado: false };
+    const token: TokenDemo = {
+      ...t,
+      id: `${t.procesador === 'stripe' ? 'tok' : 'kdemo'}_${randomUUID().replace(/-/g, '').slice(0, 20)}`,
+      creado: Date.now(),
+      usado: false,
+    };
     this.tokens.set(token.id, token);
     // anyone with the public key makes tokens: the oldest go first
     acotarColeccion(this.tokens);
@@ -129,7 +149,12 @@ export class PaymentStore {
 
   nuevoIntento(i: Omit<IntentoDemo, 'id' | 'client_secret' | 'payment_method'>): IntentoDemo {
     const id = `pi_${randomUUID().replace(/-/g, '').slice(0, 24)}`;
-    const intento: IntentoDemo = { ...i, id, client_secret: `${id}_secret_${randomBytes(12).toString('hex')}`, payment_method: `pm_${i.idCardGuid.replace(/-/g, '').slice(0, 24)}` };
+    const intento: IntentoDemo = {
+      ...i,
+      id,
+      client_secret: `${id}_secret_${randomBytes(12).toString('hex')}`,
+      payment_method: `pm_${i.idCardGuid.replace(/-/g, '').slice(0, 24)}`,
+    };
     this.intentos.set(id, intento);
     return intento;
   }

@@ -19,11 +19,47 @@ export interface CadenaDemo {
 
 /** In the order the back end lists them. "Rappi" stands for the maker store in Mexico. */
 export const CADENAS: CadenaDemo[] = [
-  { IdCatTienda: 5, Tienda: 'Rappi', logo: 'rappi.svg', IsLimitedCP: true, Available: true, pais: 'mx', moneda: 'MXN', codigos: ['06700', '06600', '03100'] },
-  { IdCatTienda: 4, Tienda: 'Soriana', logo: 'soriana.svg', IsLimitedCP: true, Available: true, pais: 'mx', moneda: 'MXN', codigos: ['06700', '06600', '64000'] },
+  {
+    IdCatTienda: 5,
+    Tienda: 'Rappi',
+    logo: 'rappi.svg',
+    IsLimitedCP: true,
+    Available: true,
+    pais: 'mx',
+    moneda: 'MXN',
+    codigos: ['06700', '06600', '03100'],
+  },
+  {
+    IdCatTienda: 4,
+    Tienda: 'Soriana',
+    logo: 'soriana.svg',
+    IsLimitedCP: true,
+    Available: true,
+    pais: 'mx',
+    moneda: 'MXN',
+    codigos: ['06700', '06600', '64000'],
+  },
   { IdCatTienda: 2, Tienda: 'Walmart', logo: 'walmart.svg', IsLimitedCP: false, Available: true, pais: 'mx', moneda: 'MXN', codigos: [] },
-  { IdCatTienda: 1, Tienda: 'Plumora', logo: 'plumora.svg', IsLimitedCP: true, Available: true, pais: 'us', moneda: 'USD', codigos: ['45202', '45206', '45219'] },
-  { IdCatTienda: 3, Tienda: 'Kroger', logo: 'kroger.svg', IsLimitedCP: true, Available: true, pais: 'us', moneda: 'USD', codigos: ['45202', '45206', '45219', '45220'] },
+  {
+    IdCatTienda: 1,
+    Tienda: 'Plumora',
+    logo: 'plumora.svg',
+    IsLimitedCP: true,
+    Available: true,
+    pais: 'us',
+    moneda: 'USD',
+    codigos: ['45202', '45206', '45219'],
+  },
+  {
+    IdCatTienda: 3,
+    Tienda: 'Kroger',
+    logo: 'kroger.svg',
+    IsLimitedCP: true,
+    Available: true,
+    pais: 'us',
+    moneda: 'USD',
+    codigos: ['45202', '45206', '45219', '45220'],
+  },
   { IdCatTienda: 2, Tienda: 'Walmart', logo: 'walmart.svg', IsLimitedCP: false, Available: false, pais: 'us', moneda: 'USD', codigos: [] },
 ];
 
@@ -43,7 +79,14 @@ export interface LocacionKroger {
   address: { addressLine1: string; city: string; state: string; zipCode: string };
 }
 
-const locacion = (locationId: string, name: string, chain: string, addressLine1: string, city: string, zipCode: string): LocacionKroger => ({
+const locacion = (
+  locationId: string,
+  name: string,
+  chain: string,
+  addressLine1: string,
+  city: string,
+  zipCode: string,
+): LocacionKroger => ({
   locationId,
   name,
   chain,

@@ -65,7 +65,10 @@ export function recalcularCesta(basket: Registro, costoEnvioCotizado: number): R
 /** What a refusal says, in the order's language. */
 export const MOTIVOS: Record<Exclude<Recalculo, { ok: true }>['motivo'], { es: string; en: string }> = {
   lineas: { es: 'Las líneas del pedido no son válidas', en: 'The order lines are not valid' },
-  precio: { es: 'Los productos o precios del pedido no corresponden a la tienda', en: 'The order products or prices do not match the store' },
+  precio: {
+    es: 'Los productos o precios del pedido no corresponden a la tienda',
+    en: 'The order products or prices do not match the store',
+  },
   entrega: { es: 'El costo de envío no corresponde a la forma de entrega', en: 'The shipping cost does not match the delivery method' },
   total: { es: 'El total no corresponde a las líneas del pedido', en: 'The total does not match the order lines' },
 };

@@ -128,7 +128,10 @@ export function register(api: DemoApi): void {
       return;
     }
     const user = addUser(api, { Nombre: text(b['Nombre']).trim(), Correo: correo, passwordHash }, b);
-    res.json({ usuario: user.IdUsuario, mensaje: t(lang, 'Tu cuenta fue creada. Ya puedes iniciar sesión.', 'Your account was created. You can sign in now.') });
+    res.json({
+      usuario: user.IdUsuario,
+      mensaje: t(lang, 'Tu cuenta fue creada. Ya puedes iniciar sesión.', 'Your account was created. You can sign in now.'),
+    });
   });
 
   r.post('/Account/ValidarEmail', (req, res) => {
@@ -180,7 +183,11 @@ export function register(api: DemoApi): void {
       const lang = api.lang(req);
       res.json({
         isError: true,
-        MsgError: t(lang, 'Una cuenta de promotor no puede borrarse desde la aplicación.', 'A promoter account cannot be deleted from the app.'),
+        MsgError: t(
+          lang,
+          'Una cuenta de promotor no puede borrarse desde la aplicación.',
+          'A promoter account cannot be deleted from the app.',
+        ),
         Resultado: null,
       });
       return;

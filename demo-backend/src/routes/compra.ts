@@ -74,7 +74,10 @@ export function register(api: DemoApi): void {
       if (!tarjeta) return { estado: 'rechazado', error: t(lang, 'La tarjeta ya no está disponible', 'The card is no longer available') };
       // the processor's anti-fraud check needs the device session registered by its script
       if (!pagos.sesionesDispositivo.has(text(pago['deviceSessionId']))) {
-        return { estado: 'rechazado', error: t(lang, 'No se pudo verificar el dispositivo, intenta de nuevo', 'The device could not be verified, please try again') };
+        return {
+          estado: 'rechazado',
+          error: t(lang, 'No se pudo verificar el dispositivo, intenta de nuevo', 'The device could not be verified, please try again'),
+        };
       }
       if (tarjeta.declinaCobro) return { estado: 'rechazado', error: t(lang, 'La tarjeta fue declinada', 'The card was declined') };
       return { estado: 'pagado' };
@@ -89,7 +92,8 @@ export function register(api: DemoApi): void {
   /** The US: the card must be the member's own; the payments service charges it afterwards. */
   const revisarUs = (m: DemoUser, pago: Registro, lang: 'es' | 'en'): { estado: PedidoGuardado['estadoPago']; error?: string } => {
     const guid = text(registro(pago['card'])['idCardGuid']);
-    if (pago['IdServicioPago'] !== 2 || Number(pago['CodMetodoPago']) !== 3) return { estado: 'rechazado', error: t(lang, 'Forma de pago no válida', 'Invalid payment method') };
+    if (pago['IdServicioPago'] !== 2 || Number(pago['CodMetodoPago']) !== 3)
+      return { estado: 'rechazado', error: t(lang, 'Forma de pago no válida', 'Invalid payment method') };
     if (!pagos.tarjetasStripe(m.IdUsuario).some((c) => c.card.idCardGuid === guid)) {
       return { estado: 'rechazado', error: t(lang, 'La tarjeta ya no está disponible', 'The card is no longer available') };
     }
@@ -135,7 +139,12 @@ export function register(api: DemoApi): void {
     }
     const subTotal = enCentavos(precios.lineas.reduce((s, l) => s + (l['Importe'] as number), 0));
     const iva = enCentavos(precios.lineas.reduce((s, l) => s + (l['TotalIVA'] as number), 0));
-    const detalle = detalleGuardado(b, precios.lineas, { CostoEnvio: recalculo.costoEnvio, IVA: iva, SubTotal: subTotal, Total: recalculo.total });
+    const detalle = detalleGuardado(b, precios.lineas, {
+      CostoEnvio: recalculo.costoEnvio,
+      IVA: iva,
+      SubTotal: subTotal,
+      Total: recalculo.total,
+    });
     const pago = registro(b['Pago']);
     const { estado, error } = b['CodPais'] === 'us' ? revisarUs(m, pago, lang) : cobrarMx(m, pago, lang);
     if (!anterior && !pedidos.hacerLugar(m.IdUsuario)) {
@@ -144,9 +153,14 @@ export function register(api: DemoApi): void {
     }
     // a refused order keeps its number for a retry of the same opening, but not its body
     const sinCuerpo = { UUIDPedido: detalle['UUIDPedido'], CodPais: detalle['CodPais'] };
-    const guardado = estado === 'rechazado'
-      ? anterior ? pedidos.actualizarPedido(anterior, sinCuerpo, recalculo.total) : pedidos.guardarPedido(m.IdUsuario, sinCuerpo, recalculo.total)
-      : anterior ? pedidos.actualizarPedido(anterior, detalle, recalculo.total) : pedidos.guardarPedido(m.IdUsuario, detalle, recalculo.total);
+    const guardado =
+      estado === 'rechazado'
+        ? anterior
+          ? pedidos.actualizarPedido(anterior, sinCuerpo, recalculo.total)
+          : pedidos.guardarPedido(m.IdUsuario, sinCuerpo, recalculo.total)
+        : anterior
+          ? pedidos.actualizarPedido(anterior, detalle, recalculo.total)
+          : pedidos.guardarPedido(m.IdUsuario, detalle, recalculo.total);
     guardado.estadoPago = estado;
     res.json(respuesta({ ...guardado, Detalle: detalle }, error));
   });
@@ -198,7 +212,8 @@ export function register(api: DemoApi): void {
   const s = api.payments;
 
   /** A failure body of the payments service, naming the intent when one was made. */
-  const falla = (res: Response, status: number, msgError: string, intento?: string) => res.status(status).json({ object: intento ?? null, msgError });
+  const falla = (res: Response, status: number, msgError: string, intento?: string) =>
+    res.status(status).json({ object: intento ?? null, msgError });
 
   s.post('/PaymentIntent/3dsecure', soloServicio(api), (req: Request, res: Response) => {
     const m = miembro(res);
@@ -228,7 +243,11 @@ export function register(api: DemoApi): void {
     const declina = tarjeta.cobro === 'rechazo';
     const intento = pagos.nuevoIntento({
       status: declina ? 'requires_payment_method' : tarjeta.cobro === 'ok' ? 'succeeded' : 'requires_action',
-      amount: pedido.Total, currency: 'usd', IdUsuario: m.IdUsuario, idCardGuid: tarjeta.card.idCardGuid, cobro: tarjeta.cobro,
+      amount: pedido.Total,
+      currency: 'usd',
+      IdUsuario: m.IdUsuario,
+      idCardGuid: tarjeta.card.idCardGuid,
+      cobro: tarjeta.cobro,
     });
     pagos.idempotencias.set(llave, intento.id);
     if (declina) {
@@ -236,7 +255,14 @@ export function register(api: DemoApi): void {
       falla(res, 402, STRIPE_MENSAJES.declined.en, intento.id);
       return;
     }
-    ok(res, { id: intento.id, status: intento.status, client_secret: intento.client_secret, payment_method: intento.payment_method, amount: Math.round(pedido.Total * 100), currency: 'usd' });
+    ok(res, {
+      id: intento.id,
+      status: intento.status,
+      client_secret: intento.client_secret,
+      payment_method: intento.payment_method,
+      amount: Math.round(pedido.Total * 100),
+      currency: 'usd',
+    });
   });
 }
 

@@ -88,7 +88,11 @@ export function register(api: DemoApi): void {
     const user = api.member(req, res);
     if (!user) return undefined;
     const cuerpo = (req.body ?? {}) as Cuerpo;
-    if (!Array.isArray(cuerpo.Menus) || cuerpo.Menus.length > MAX_MENUS || !cuerpo.Menus.every((m) => m !== null && typeof m === 'object')) {
+    if (
+      !Array.isArray(cuerpo.Menus) ||
+      cuerpo.Menus.length > MAX_MENUS ||
+      !cuerpo.Menus.every((m) => m !== null && typeof m === 'object')
+    ) {
       res.status(400).json({ Message: 'Menus must be a list of at most four menus' });
       return undefined;
     }
@@ -197,7 +201,14 @@ export function register(api: DemoApi): void {
       res.status(400).json({ Message: 'Unknown delivery area' });
       return;
     }
-    res.json(cotizar(PERFILES[pais === 'us' ? 'plumora-us' : 'plumora-mx'], leido.pedidos, leido.idUsuario, api.lang(req, leido.cuerpo.PrefIdioma)));
+    res.json(
+      cotizar(
+        PERFILES[pais === 'us' ? 'plumora-us' : 'plumora-mx'],
+        leido.pedidos,
+        leido.idUsuario,
+        api.lang(req, leido.cuerpo.PrefIdioma),
+      ),
+    );
   });
 
   api.main.post('/Order/getListaPresetacionesKroger', (req, res) => {

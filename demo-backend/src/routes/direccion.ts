@@ -26,7 +26,13 @@ export function register(api: DemoApi): void {
 
   const invalida = (req: Request, res: Response, b: Body): boolean => {
     const lang = api.lang(req);
-    const campos: Array<[string, number]> = [['nombre', 50], ['apellido', 50], ['direccion', 100], ['referencias', 100], ['estado', 60]];
+    const campos: Array<[string, number]> = [
+      ['nombre', 50],
+      ['apellido', 50],
+      ['direccion', 100],
+      ['referencias', 100],
+      ['estado', 60],
+    ];
     const largo = campos.find(([k, max]) => text(b[k]).trim() === '' || text(b[k]).length > max);
     if (largo || !/^[0-9]{5}$/.test(text(b['codigoPostal'])) || !/^[0-9]{10}$/.test(text(b['telefono']))) {
       res.status(400).json({ Message: t(lang, 'Datos de dirección inválidos', 'Invalid address data') });
@@ -37,9 +43,18 @@ export function register(api: DemoApi): void {
 
   const aplicar = (d: DireccionDemo, b: Body) => {
     Object.assign(d, {
-      Nombre: text(b['nombre']), Apellido: text(b['apellido']), CodigoPostal: text(b['codigoPostal']), Estado: text(b['estado']),
-      Municipio: text(b['municipio']), Direccion: text(b['direccion']), Referencias: text(b['referencias']), Telefono: text(b['telefono']),
-      Principal: b['principal'] === true, Asentamiento: text(b['asentamiento']), CodPais: pais(b['codPais']), Ciudad: text(b['ciudad']),
+      Nombre: text(b['nombre']),
+      Apellido: text(b['apellido']),
+      CodigoPostal: text(b['codigoPostal']),
+      Estado: text(b['estado']),
+      Municipio: text(b['municipio']),
+      Direccion: text(b['direccion']),
+      Referencias: text(b['referencias']),
+      Telefono: text(b['telefono']),
+      Principal: b['principal'] === true,
+      Asentamiento: text(b['asentamiento']),
+      CodPais: pais(b['codPais']),
+      Ciudad: text(b['ciudad']),
     });
     if ('idQVT' in b) d.idQVT = num(b['idQVT']);
     // one main address per member
@@ -58,7 +73,12 @@ export function register(api: DemoApi): void {
     const member = api.member(req, res);
     const b = body(req);
     if (!member || invalida(req, res, b)) return;
-    const d = { IdDireccionUsuario: api.nextId('direccion') + 100, IdUsuario: member.IdUsuario, Activo: true, FechaCreacion: new Date().toISOString() } as DireccionDemo;
+    const d = {
+      IdDireccionUsuario: api.nextId('direccion') + 100,
+      IdUsuario: member.IdUsuario,
+      Activo: true,
+      FechaCreacion: new Date().toISOString(),
+    } as DireccionDemo;
     aplicar(d, b);
     direcciones.push(d);
     res.json({ IdDireccionUsuario: d.IdDireccionUsuario });
@@ -102,7 +122,12 @@ export function register(api: DemoApi): void {
     const cp = text(req.query['codigoPostal']);
     res.json(
       colonias(req.query['codPais'], cp).map((c) => ({
-        Estado: c.Estado, Municipio: c.Municipio, Ciudad: c.Ciudad, Asentamiento: c.Asentamiento, CodigoPostal: cp, isLimited: dentro(c, idQVT),
+        Estado: c.Estado,
+        Municipio: c.Municipio,
+        Ciudad: c.Ciudad,
+        Asentamiento: c.Asentamiento,
+        CodigoPostal: cp,
+        isLimited: dentro(c, idQVT),
       })),
     );
   });

@@ -71,7 +71,12 @@ export function register(api: DemoApi): void {
   });
 
   api.main.get('/Tiendas/getUrlKrogerByChain', (req, res) => {
-    const enlace = TIENDAS_EN_LINEA_KROGER[String(req.query['chain'] ?? '').trim().toUpperCase()];
+    const enlace =
+      TIENDAS_EN_LINEA_KROGER[
+        String(req.query['chain'] ?? '')
+          .trim()
+          .toUpperCase()
+      ];
     if (!enlace) {
       res.status(404).json({ Message: 'No online shop for this chain' });
       return;

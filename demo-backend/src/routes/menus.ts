@@ -58,7 +58,8 @@ export function register(api: DemoApi): void {
     const r = recetas.find((x) => x.IdCatReceta === id);
     return r ? (lang === 'en' ? r.NombreEn : r.Nombre) : '';
   };
-  const caloriasDe = (m: DemoMenu) => m.calorias ?? m.filas.reduce((s, f) => s + (recetas.find((r) => r.IdCatReceta === f.idReceta)?.calorias ?? 0), 0);
+  const caloriasDe = (m: DemoMenu) =>
+    m.calorias ?? m.filas.reduce((s, f) => s + (recetas.find((r) => r.IdCatReceta === f.idReceta)?.calorias ?? 0), 0);
   const retoDe = (m: DemoMenu): DemoReto | undefined => retos.find((r) => r.IdEncReto === m.IdEncReto);
 
   const deLista = (m: DemoMenu, lang: Lang) => {
@@ -69,7 +70,11 @@ export function register(api: DemoApi): void {
       isDefault: m.isDefault,
       descripcion: m.descripcion ? m.descripcion[lang] : (m.descripcion ?? null),
       ...(m.isDefault
-        ? { detalleReto: reto ? { Vencido: new Date(reto.FechaFin).getTime() < Date.now(), FechaInicio: reto.FechaInicio, FechaFin: reto.FechaFin } : { Vencido: false } }
+        ? {
+            detalleReto: reto
+              ? { Vencido: new Date(reto.FechaFin).getTime() < Date.now(), FechaInicio: reto.FechaInicio, FechaFin: reto.FechaFin }
+              : { Vencido: false },
+          }
         : {}),
       infoNutricional: { calorias: caloriasDe(m) },
       fechaModificacion: m.fechaModificacion,
@@ -91,7 +96,10 @@ export function register(api: DemoApi): void {
     idMenu: m.idMenu,
     nombre: enIdioma(m.nombre, lang),
     isDefault: m.isDefault,
-    menusPorDia: Array.from({ length: 7 }, (_, i) => ({ dia: i + 1, recetas: m.filas.filter((f) => f.dia === i + 1).map((f) => fila(f, lang)) })),
+    menusPorDia: Array.from({ length: 7 }, (_, i) => ({
+      dia: i + 1,
+      recetas: m.filas.filter((f) => f.dia === i + 1).map((f) => fila(f, lang)),
+    })),
   });
 
   /** The member's own menu, or 403 (another user's, a suggested one) / 404 (none). */
@@ -156,7 +164,15 @@ export function register(api: DemoApi): void {
       return;
     }
     const body = (req.body ?? {}) as { nombre?: unknown; prefCodIdioma?: unknown };
-    const menu: DemoMenu = { idMenu: idMenuNuevo(), idUsuario: user.IdUsuario, nombre: String(body.nombre ?? '').trim(), isDefault: false, IdTipoMenu: 0, fechaModificacion: ahora(), filas: [] };
+    const menu: DemoMenu = {
+      idMenu: idMenuNuevo(),
+      idUsuario: user.IdUsuario,
+      nombre: String(body.nombre ?? '').trim(),
+      isDefault: false,
+      IdTipoMenu: 0,
+      fechaModificacion: ahora(),
+      filas: [],
+    };
     menus.unshift(menu);
     res.json(completo(menu, api.lang(req, body.prefCodIdioma)));
   });
@@ -194,7 +210,11 @@ export function register(api: DemoApi): void {
         res.status(404).json({ Message: 'Row not found' });
         return;
       }
-      Object.assign(existente, { ...filaNueva(r, dia || existente.dia), idRelMenuReceta: idRel, IdTipoComida: r.IdTipoComida ?? existente.IdTipoComida });
+      Object.assign(existente, {
+        ...filaNueva(r, dia || existente.dia),
+        idRelMenuReceta: idRel,
+        IdTipoComida: r.IdTipoComida ?? existente.IdTipoComida,
+      });
       menu.fechaModificacion = ahora();
       res.json(idRel);
       return;
@@ -308,7 +328,11 @@ export function register(api: DemoApi): void {
       isDefault: false,
       IdTipoMenu: 0,
       fechaModificacion: ahora(),
-      filas: origen.filas.map((f) => ({ ...f, idRelMenuReceta: ids.fila(), cantidadDeComensales: comensales > 0 ? comensales : f.cantidadDeComensales })),
+      filas: origen.filas.map((f) => ({
+        ...f,
+        idRelMenuReceta: ids.fila(),
+        cantidadDeComensales: comensales > 0 ? comensales : f.cantidadDeComensales,
+      })),
     };
     menus.unshift(copia);
     res.json(copia.idMenu);
@@ -321,6 +345,10 @@ export function register(api: DemoApi): void {
       res.json([]);
       return;
     }
-    res.json(retos.filter((r) => r.codPais === pais).map((r) => ({ IdEncReto: r.IdEncReto, Nombre: r.Nombre[lang], FechaInicio: r.FechaInicio, FechaFin: r.FechaFin })));
+    res.json(
+      retos
+        .filter((r) => r.codPais === pais)
+        .map((r) => ({ IdEncReto: r.IdEncReto, Nombre: r.Nombre[lang], FechaInicio: r.FechaInicio, FechaFin: r.FechaFin })),
+    );
   });
 }

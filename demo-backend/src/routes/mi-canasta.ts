@@ -28,12 +28,15 @@ export function register(api: DemoApi): void {
     const id = entero(req, 'IdCatClasificacion');
     const pagina = entero(req, 'Pagina');
     const idQVT = entero(req, 'idQVT');
-    if (id === undefined || pagina === undefined || pagina < 1 || idQVT === undefined) return void faltan(res, 'IdCatClasificacion, Pagina from 1 and idQVT are');
+    if (id === undefined || pagina === undefined || pagina < 1 || idQVT === undefined)
+      return void faltan(res, 'IdCatClasificacion, Pagina from 1 and idQVT are');
     const lang = api.lang(req, req.query['prefIdioma']);
     const texto = normalizar(String(req.query['textoBusqueda'] ?? '').trim());
     const rama = ramaDe(id);
     const encontrados = areaDeCanasta(idQVT)
-      ? PRODUCTOS_CANASTA.filter((p) => rama.has(p.clasificacion) && p.precios[idQVT] !== undefined && normalizar(p.nombre[lang]).includes(texto))
+      ? PRODUCTOS_CANASTA.filter(
+          (p) => rama.has(p.clasificacion) && p.precios[idQVT] !== undefined && normalizar(p.nombre[lang]).includes(texto),
+        )
       : [];
     const desde = (pagina - 1) * TAMANO_PAGINA;
     res.json(encontrados.slice(desde, desde + TAMANO_PAGINA).map((p) => presentacionEn(p, idQVT, lang)));

@@ -1,6 +1,14 @@
 import type { NextFunction, Request, Response } from 'express';
 import { DemoApi, t } from '../api';
-import { OPENPAY_DECLINA_COBRO, OPENPAY_RECHAZOS, STRIPE_MENSAJES, STRIPE_TARJETAS, TarjetaOpenPayDemo, TarjetaStripeDemo, paymentStore } from '../data/tarjetas';
+import {
+  OPENPAY_DECLINA_COBRO,
+  OPENPAY_RECHAZOS,
+  STRIPE_MENSAJES,
+  STRIPE_TARJETAS,
+  TarjetaOpenPayDemo,
+  TarjetaStripeDemo,
+  paymentStore,
+} from '../data/tarjetas';
 import type { DemoUser } from '../data/users';
 import { randomUUID } from 'node:crypto';
 import { guardarAcotado } from '../hardening';
@@ -83,7 +91,12 @@ export function register(api: DemoApi): void {
     const token = pagos.tokens.get(text(b['token']));
     // the body never carries the card itself: the token stands for it
     const conDatosDeTarjeta = 'cvv' in b || 'cvv2' in b || !/^[0-9]{3,4}$/.test(text(b['numeroTarjeta']));
-    if (conDatosDeTarjeta || !/^[0-9]{5}$/.test(text(b['codigoPostal'])) || b['idUsuario'] !== m.IdUsuario || text(b['nombreTarjeta']).trim() === '') {
+    if (
+      conDatosDeTarjeta ||
+      !/^[0-9]{5}$/.test(text(b['codigoPostal'])) ||
+      b['idUsuario'] !== m.IdUsuario ||
+      text(b['nombreTarjeta']).trim() === ''
+    ) {
       res.status(400).json({ Message: t(lang, 'Datos de tarjeta inválidos', 'Invalid card data') });
       return;
     }
@@ -105,8 +118,14 @@ export function register(api: DemoApi): void {
     const principal = b['IsDefault'] === true || mias.length === 0;
     if (principal) for (const c of mias) c.IsDefault = false;
     pagos.openpay.push({
-      IdUsuarioTarjeta: pagos.nuevoId(), IdUsuario: m.IdUsuario, Marca: token.marca, NumeroTarjeta: token.ultimos,
-      NombreTarjeta: text(b['nombreTarjeta']), IsDefault: principal, Activo: true, huella: token.huella,
+      IdUsuarioTarjeta: pagos.nuevoId(),
+      IdUsuario: m.IdUsuario,
+      Marca: token.marca,
+      NumeroTarjeta: token.ultimos,
+      NombreTarjeta: text(b['nombreTarjeta']),
+      IsDefault: principal,
+      Activo: true,
+      huella: token.huella,
       ...(token.numero === OPENPAY_DECLINA_COBRO ? { declinaCobro: true } : {}),
     });
     res.json({ Error: false, MsgError: '' });
@@ -166,7 +185,14 @@ export function register(api: DemoApi): void {
     const idCardGuid = randomUUID();
     pagos.stripe.push({
       IdUsuario: m.IdUsuario,
-      card: { idCardGuid, brand: token.marca, last4: token.ultimos, exp_month: token.mesExp, exp_year: token.anioExp, isDefault: principal },
+      card: {
+        idCardGuid,
+        brand: token.marca,
+        last4: token.ultimos,
+        exp_month: token.mesExp,
+        exp_year: token.anioExp,
+        isDefault: principal,
+      },
       customer: { idCustomerGuid: `cus_${m.IdUsuario}`, name: token.titular, email: token.email },
       cobro: prueba?.cobro ?? 'ok',
     });

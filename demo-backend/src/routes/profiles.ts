@@ -37,7 +37,10 @@ export function register(api: DemoApi): void {
       return;
     }
     // 0 is a profile whose diners are not set yet
-    const comensales = p['comensales'] === undefined || p['comensales'] === null || p['comensales'] === '' ? undefined : enRango(p['comensales'], 'comensales', 0, COMENSALES_MAXIMOS, api.lang(req));
+    const comensales =
+      p['comensales'] === undefined || p['comensales'] === null || p['comensales'] === ''
+        ? undefined
+        : enRango(p['comensales'], 'comensales', 0, COMENSALES_MAXIMOS, api.lang(req));
     if (comensales && !comensales.ok) {
       res.status(400).json({ Message: comensales.Message });
       return;

@@ -23,7 +23,8 @@ export function tamanoDelCuerpo(req: Request): number {
 }
 
 export type Body = Record<string, unknown>;
-export const body = (req: Request): Body => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {});
+export const body = (req: Request): Body =>
+  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
 export const num = (v: unknown, fallback = 0): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : fallback;
@@ -39,7 +40,9 @@ export function pagina<T extends object>(rows: T[], prev: unknown, next: unknown
 
 /** "lower, upper"; an upper value at the slider's end means "or more". */
 export function rango(valor: unknown, tope: number): [number, number] {
-  const [a, b] = text(valor).split(',').map((s) => Number(s.trim()));
+  const [a, b] = text(valor)
+    .split(',')
+    .map((s) => Number(s.trim()));
   const lower = Number.isFinite(a) ? a : 0;
   const upper = Number.isFinite(b) && b < tope ? b : Infinity;
   return [lower, upper];

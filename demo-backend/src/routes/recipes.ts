@@ -70,11 +70,13 @@ export function register(api: DemoApi): void {
   r.get('/Recipes/getSubCategorias', (req, res) => {
     const id = num(req.query['IdEtiquetaCategoria']);
     res.json(
-      SUBCATEGORIAS.filter((s) => id === 0 || s.IdEtiquetaCategoria === id).map(({ IdEtiquetaSubCategoria, NombreSubCategoria, NombreSubCategoria_EN }) => ({
-        IdEtiquetaSubCategoria,
-        NombreSubCategoria,
-        NombreSubCategoria_EN,
-      })),
+      SUBCATEGORIAS.filter((s) => id === 0 || s.IdEtiquetaCategoria === id).map(
+        ({ IdEtiquetaSubCategoria, NombreSubCategoria, NombreSubCategoria_EN }) => ({
+          IdEtiquetaSubCategoria,
+          NombreSubCategoria,
+          NombreSubCategoria_EN,
+        }),
+      ),
     );
   });
 
@@ -86,7 +88,13 @@ export function register(api: DemoApi): void {
     const rows = visibles(idUsuario).filter(
       (x) => (categoria === 0 || x.categoria === categoria || x.tags.includes(categoria)) && (sub === 0 || x.subcategoria === sub),
     );
-    res.json(pagina(rows.map((x) => resumen(x, lang, idUsuario)), req.query['prev'], req.query['next']));
+    res.json(
+      pagina(
+        rows.map((x) => resumen(x, lang, idUsuario)),
+        req.query['prev'],
+        req.query['next'],
+      ),
+    );
   });
 
   r.get('/Recipes/getRecetasFavoritas', (req, res) => {
@@ -109,11 +117,13 @@ export function register(api: DemoApi): void {
   r.get('/Recipes/ObtenerAutores', (req, res) => {
     const idUsuario = usuario(req);
     res.json(
-      autores.filter((a) => a.IdUsuarioCreacion === 0 || a.IdUsuarioCreacion === idUsuario).map(({ IdAutor, Autor, IdUsuarioCreacion }) => ({
-        IdAutor,
-        Autor,
-        IdUsuarioCreacion,
-      })),
+      autores
+        .filter((a) => a.IdUsuarioCreacion === 0 || a.IdUsuarioCreacion === idUsuario)
+        .map(({ IdAutor, Autor, IdUsuarioCreacion }) => ({
+          IdAutor,
+          Autor,
+          IdUsuarioCreacion,
+        })),
     );
   });
 
@@ -192,7 +202,12 @@ export function register(api: DemoApi): void {
     res.json(
       receta.tags
         .filter((id) => TAGS_TIPO_COMIDA.includes(id))
-        .map((id) => ({ IdRelRecetaComidas: receta.IdCatReceta * 100 + id, IdCatComida: id, Activo: true, IdCatReceta: receta.IdCatReceta })),
+        .map((id) => ({
+          IdRelRecetaComidas: receta.IdCatReceta * 100 + id,
+          IdCatComida: id,
+          Activo: true,
+          IdCatReceta: receta.IdCatReceta,
+        })),
     );
   });
 
@@ -240,7 +255,13 @@ export function register(api: DemoApi): void {
         x.calorias <= kMax &&
         (autor === 0 || x.IdAutor === autor),
     );
-    res.json(pagina(rows.map((x) => resumen(x, lang, idUsuario)), b['prev'], b['next']));
+    res.json(
+      pagina(
+        rows.map((x) => resumen(x, lang, idUsuario)),
+        b['prev'],
+        b['next'],
+      ),
+    );
   });
 
   r.post('/Recipes/GuardarRecetas/', (req, res) => {
@@ -267,7 +288,10 @@ export function register(api: DemoApi): void {
       res.status(400).json({ Message: t(lang, 'La receta necesita un nombre', 'The recipe needs a name') });
       return;
     }
-    const porcion = modelo['Porcion'] === undefined || modelo['Porcion'] === null ? undefined : enRango(modelo['Porcion'], 'Porcion', 1, PORCIONES_MAXIMAS, lang);
+    const porcion =
+      modelo['Porcion'] === undefined || modelo['Porcion'] === null
+        ? undefined
+        : enRango(modelo['Porcion'], 'Porcion', 1, PORCIONES_MAXIMAS, lang);
     if (porcion && !porcion.ok) {
       res.status(400).json({ Message: porcion.Message });
       return;
@@ -283,15 +307,26 @@ export function register(api: DemoApi): void {
     }
     // a new recipe's id is drawn at random, so another member's dish photos cannot be found by counting
     const id = anterior?.IdCatReceta ?? api.randomId((n) => recetas.some((x) => x.IdCatReceta === n));
-    const descripcion = escapeXml(text(prep['Descripcion']))
-      .split('\n')
-      .join('<br>');
+    const descripcion = escapeXml(text(prep['Descripcion'])).split('\n').join('<br>');
     const tipos = comidas.filter((c) => c['Activo'] === true).map((c) => num(c['IdCatComida']));
     // The author travels by name: a name the member has no row for yet gets one.
     const nombreAutor = text(modelo['Autor']).trim();
-    let autor = nombreAutor === '' ? undefined : autores.find((a) => a.Autor === nombreAutor && (a.IdUsuarioCreacion === 0 || a.IdUsuarioCreacion === member.IdUsuario));
+    let autor =
+      nombreAutor === ''
+        ? undefined
+        : autores.find((a) => a.Autor === nombreAutor && (a.IdUsuarioCreacion === 0 || a.IdUsuarioCreacion === member.IdUsuario));
     if (!autor && nombreAutor !== '') {
-      autor = { IdAutor: api.nextId('autor'), Autor: nombreAutor, IdUsuarioCreacion: member.IdUsuario, LinkAutor: '', LinkYT: '', LinkTKT: '', LinkIG: '', LinkFB: '', LinkTW: '' };
+      autor = {
+        IdAutor: api.nextId('autor'),
+        Autor: nombreAutor,
+        IdUsuarioCreacion: member.IdUsuario,
+        LinkAutor: '',
+        LinkYT: '',
+        LinkTKT: '',
+        LinkIG: '',
+        LinkFB: '',
+        LinkTW: '',
+      };
       autores.push(autor);
     }
     const receta: DemoReceta = {
@@ -378,6 +413,9 @@ export function register(api: DemoApi): void {
     const receta = recetas.find((x) => x.IdCatReceta === num(req.query['id'], -1));
     const w = Math.min(1024, Math.max(16, num(req.query['width'], 384)));
     const h = Math.min(1024, Math.max(16, num(req.query['height'], w)));
-    res.type('image/png').set('Cache-Control', 'public, max-age=3600').send(platos.dibujar(receta?.color ?? '#cccccc', w, h));
+    res
+      .type('image/png')
+      .set('Cache-Control', 'public, max-age=3600')
+      .send(platos.dibujar(receta?.color ?? '#cccccc', w, h));
   });
 }

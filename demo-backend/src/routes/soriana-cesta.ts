@@ -10,7 +10,6 @@ const escapar = (v: unknown) =>
   String(v ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 const dinero = (v: unknown) => `$${(Number(v) || 0).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
-
 const RUTA_CESTA = '/SorianaDemo/cesta/';
 
 /** Soriana/CreateBasket into the order store, and a stand-in of the chain's basket page. */
@@ -54,7 +53,10 @@ export function register(api: DemoApi): void {
       return;
     }
     const lineas = (pedido.cesta.Basket['lineItems'] as Body[])
-      .map((l) => `<tr><td>${escapar(l['cantidad'])} ${escapar(l['unit'])}</td><td>${escapar(l['descripcion'])}</td><td>${dinero(l['importe'])}</td></tr>`)
+      .map(
+        (l) =>
+          `<tr><td>${escapar(l['cantidad'])} ${escapar(l['unit'])}</td><td>${escapar(l['descripcion'])}</td><td>${dinero(l['importe'])}</td></tr>`,
+      )
       .join('');
     const total = (Number(pedido.Total) || 0) + (Number(pedido.CostoEnvio) || 0);
     res.type('html').send(`<!doctype html><html lang="es"><meta charset="utf-8"><meta name="viewport" content="width=device-width">

@@ -33,7 +33,9 @@ export function register(api: DemoApi): void {
     const id = Number(texto(req, 'IdTienda'));
     const cp = texto(req, 'CP');
     // the Rappi entry and the maker store are the same store once chosen
-    const cadena = CADENAS.find((c) => c.pais === p && (c.IdCatTienda === id || (id === 5 && c.Tienda === 'Rappi') || (id === 1 && c.Tienda === 'Plumora')));
+    const cadena = CADENAS.find(
+      (c) => c.pais === p && (c.IdCatTienda === id || (id === 5 && c.Tienda === 'Rappi') || (id === 1 && c.Tienda === 'Plumora')),
+    );
     res.json(Boolean(cadena && cpValido(cp) && entregaEn(cadena, cp)));
   });
 

@@ -29,13 +29,19 @@ describe('AddMenuCarritoPage', () => {
 
   function abrir(params: PageParams) {
     localStorage.clear();
-    for (const [k, v] of Object.entries({ prefLanguage: 'es', prefSistem: 'mx', user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }) })) {
+    for (const [k, v] of Object.entries({
+      prefLanguage: 'es',
+      prefSistem: 'mx',
+      user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }),
+    })) {
       localStorage.setItem(k, v);
     }
     TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams(params) }] });
     // the service's own first read of the user's menus
     TestBed.inject(MenusProvider);
-    http().expectOne((r) => r.url.startsWith(base)).flush(propios);
+    http()
+      .expectOne((r) => r.url.startsWith(base))
+      .flush(propios);
     fixture = TestBed.createComponent(AddMenuCarritoPage);
     page().ionViewWillEnter();
     fixture.detectChanges();
@@ -63,7 +69,9 @@ describe('AddMenuCarritoPage', () => {
 
     it('shows the sections in their order; menus and week wait for the choice before them', () => {
       const opciones = Array.from(el().querySelectorAll('[data-test="seccion"] ion-select-option'));
-      expect(opciones.map((o) => [o.getAttribute('ng-reflect-value') ?? (o as HTMLIonSelectOptionElement).value, o.textContent?.trim()])).toEqual([
+      expect(
+        opciones.map((o) => [o.getAttribute('ng-reflect-value') ?? (o as HTMLIonSelectOptionElement).value, o.textContent?.trim()]),
+      ).toEqual([
         [0, 'Mis Menús'],
         [2, 'Menús Especializados'],
         [1, 'Menús Clínicos'],
@@ -72,7 +80,9 @@ describe('AddMenuCarritoPage', () => {
       const disabled = (t: string) => (el().querySelector(`[data-test="${t}"]`) as HTMLIonSelectElement).disabled;
       expect([disabled('menu'), disabled('semana')]).toEqual([true, true]);
       page().seleccionSeccion(0);
-      http().expectOne((r) => r.url.startsWith(base)).flush(propios);
+      http()
+        .expectOne((r) => r.url.startsWith(base))
+        .flush(propios);
       page().validar('menu', 4);
       fixture.detectChanges();
       expect([disabled('menu'), disabled('semana')]).toEqual([false, false]);
@@ -81,7 +91,9 @@ describe('AddMenuCarritoPage', () => {
     it('the error line shows from the first choice until all four are set, then OK returns the menu', async () => {
       expect(error()).toBeUndefined();
       page().seleccionSeccion(0);
-      http().expectOne((r) => r.url.startsWith(base)).flush(propios);
+      http()
+        .expectOne((r) => r.url.startsWith(base))
+        .flush(propios);
       expect(error()).toBe('Debe seleccionar todos los campos.');
       page().validar('menu', 4);
       page().aceptar();
@@ -101,7 +113,9 @@ describe('AddMenuCarritoPage', () => {
 
     it('picker: OK without a tick gives 0 (error shown), Cancel keeps the earlier number; its first button reads Cancelar', async () => {
       page().seleccionSeccion(0);
-      http().expectOne((r) => r.url.startsWith(base)).flush(propios);
+      http()
+        .expectOne((r) => r.url.startsWith(base))
+        .flush(propios);
       page().validar('menu', 3);
       page().validar('semana', '1');
       await comensales('Aceptar', '6');
@@ -118,26 +132,40 @@ describe('AddMenuCarritoPage', () => {
 
     it('a section change reloads the choices and keeps menu, week and diners', async () => {
       page().seleccionSeccion(0);
-      http().expectOne((r) => r.url.startsWith(base)).flush(propios);
+      http()
+        .expectOne((r) => r.url.startsWith(base))
+        .flush(propios);
       page().validar('menu', 3);
       page().validar('semana', '1');
       await comensales('Aceptar', '4');
       page().seleccionSeccion(1);
       // the earlier list shows until the answer arrives
       fixture.detectChanges();
-      expect(Array.from(el().querySelectorAll('[data-test="menu"] ion-select-option')).map((o) => o.textContent?.trim())).toEqual(['Mi semana', 'Ligera']);
-      http().expectOne((r) => r.url.includes('IdTipoMenu=1')).flush(sugeridos);
+      expect(Array.from(el().querySelectorAll('[data-test="menu"] ion-select-option')).map((o) => o.textContent?.trim())).toEqual([
+        'Mi semana',
+        'Ligera',
+      ]);
+      http()
+        .expectOne((r) => r.url.includes('IdTipoMenu=1'))
+        .flush(sugeridos);
       fixture.detectChanges();
-      expect(Array.from(el().querySelectorAll('[data-test="menu"] ion-select-option')).map((o) => o.textContent?.trim())).toEqual(['Clínico 1']);
+      expect(Array.from(el().querySelectorAll('[data-test="menu"] ion-select-option')).map((o) => o.textContent?.trim())).toEqual([
+        'Clínico 1',
+      ]);
       page().aceptar();
       expect(cerradoCon()).toEqual([{ menu: { idMenu: 3, nombre: 'Mi semana', Comensales: 4, Semana: 1 } }]);
     });
 
     it('a failed menu request keeps the choices published last', () => {
       page().seleccionSeccion(2);
-      http().expectOne((r) => r.url.startsWith(base)).flush('x', { status: 500, statusText: 'E' });
+      http()
+        .expectOne((r) => r.url.startsWith(base))
+        .flush('x', { status: 500, statusText: 'E' });
       fixture.detectChanges();
-      expect(Array.from(el().querySelectorAll('[data-test="menu"] ion-select-option')).map((o) => o.textContent?.trim())).toEqual(['Mi semana', 'Ligera']);
+      expect(Array.from(el().querySelectorAll('[data-test="menu"] ion-select-option')).map((o) => o.textContent?.trim())).toEqual([
+        'Mi semana',
+        'Ligera',
+      ]);
     });
 
     it('Cancel closes without data', () => {

@@ -19,7 +19,10 @@ describe('AsignacionDiaSemanaComponent', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     localStorage.setItem('idMenu', '9');
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ cantidad, usuario: 7, idReceta: ABIERTA, nombreReceta: 'Mole' }) }],
+      providers: [
+        ...provideTestPlatform(),
+        { provide: NavParams, useValue: new NavParams({ cantidad, usuario: 7, idReceta: ABIERTA, nombreReceta: 'Mole' }) },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);
@@ -34,7 +37,8 @@ describe('AsignacionDiaSemanaComponent', () => {
     c.guardarCambiosEnMiMenu();
     return http.expectOne(lote);
   };
-  const resumen = (body: unknown) => (body as Record<string, unknown>[]).map((r) => [r['dia'], r['tipoComida'], r['idRelMenuReceta'], r['isExtra'], r['transaccion']]);
+  const resumen = (body: unknown) =>
+    (body as Record<string, unknown>[]).map((r) => [r['dia'], r['tipoComida'], r['idRelMenuReceta'], r['isExtra'], r['transaccion']]);
 
   it('sends each change of the open recipe once, in day order, with every field and the diners as text', () => {
     abrir({ 1: [fila(1, 2, 11)], 3: [fila(3, 3, 33)] }, 6);
@@ -43,35 +47,79 @@ describe('AsignacionDiaSemanaComponent', () => {
     c.agregarComplemento(3, dia(3));
     const req = guardar();
     expect(req.request.body).toEqual([
-      { idMenu: 9, idReceta: ABIERTA, nombre: 'Mole', cantidadDeComensales: '6', dia: 1, idRelMenuReceta: 11, tipoComida: 2, isExtra: false, transaccion: 2 },
+      {
+        idMenu: 9,
+        idReceta: ABIERTA,
+        nombre: 'Mole',
+        cantidadDeComensales: '6',
+        dia: 1,
+        idRelMenuReceta: 11,
+        tipoComida: 2,
+        isExtra: false,
+        transaccion: 2,
+      },
       { idMenu: 9, idReceta: ABIERTA, nombre: 'Mole', cantidadDeComensales: '6', dia: 2, tipoComida: 1, isExtra: false, transaccion: 1 },
       { idMenu: 9, idReceta: ABIERTA, nombre: 'Mole', cantidadDeComensales: '6', dia: 3, tipoComida: 3, isExtra: true, transaccion: 1 },
     ]);
-    expect(Object.keys(req.request.body[1])).toEqual(['idMenu', 'idReceta', 'nombre', 'cantidadDeComensales', 'dia', 'tipoComida', 'isExtra', 'transaccion']);
+    expect(Object.keys(req.request.body[1])).toEqual([
+      'idMenu',
+      'idReceta',
+      'nombre',
+      'cantidadDeComensales',
+      'dia',
+      'tipoComida',
+      'isExtra',
+      'transaccion',
+    ]);
   });
 
   it.each([
-    ['assign then remove leaves nothing', (d: () => ReturnType<typeof dia>) => {
-      c.asignarRecetaADiaSeleccionado(2, d(), undefined);
-      c.quitarRecetaDeMiMenu(2, d(), d().getReceta(2)!, false);
-    }, {}, []],
-    ['remove a saved row then assign is one MODIFICAR of that relation', (d: () => ReturnType<typeof dia>) => {
-      c.quitarRecetaDeMiMenu(2, d(), d().getReceta(2)!, false);
-      c.asignarRecetaADiaSeleccionado(2, d(), d().getReceta(2));
-    }, { 1: [fila(ABIERTA, 2, 21)] }, [[1, 2, 21, false, 2]]],
-    ['replace then remove is ELIMINAR of the replaced relation', (d: () => ReturnType<typeof dia>) => {
-      c.cambiarRecetaAsignada(2, d(), d().getReceta(2)!, false);
-      c.quitarRecetaDeMiMenu(2, d(), d().getReceta(2)!, false);
-    }, { 1: [fila(5, 2, 21)] }, [[1, 2, 21, false, 3]]],
-    ['a saved side dish of the open recipe removed travels as loaded with ELIMINAR, an unsaved one vanishes', (d: () => ReturnType<typeof dia>) => {
-      c.agregarComplemento(2, d());
-      const filas = d().recetas;
-      c.quitarRecetaDeMiMenu(2, d(), filas[2], true, 2);
-      c.quitarRecetaDeMiMenu(2, d(), filas[1], true, 1);
-    }, { 1: [fila(5, 2, 21), fila(ABIERTA, 2, 22, true)] }, [[undefined, 2, 22, true, 3]]],
-    ['replacing a side dish keeps its place and meal', (d: () => ReturnType<typeof dia>) => {
-      c.cambiarRecetaAsignada(3, d(), d().recetas[1], true, 1);
-    }, { 1: [fila(5, 3, 31), fila(6, 3, 32, true), fila(7, 3, 33, true)] }, [[1, 3, 32, true, 2]]],
+    [
+      'assign then remove leaves nothing',
+      (d: () => ReturnType<typeof dia>) => {
+        c.asignarRecetaADiaSeleccionado(2, d(), undefined);
+        c.quitarRecetaDeMiMenu(2, d(), d().getReceta(2)!, false);
+      },
+      {},
+      [],
+    ],
+    [
+      'remove a saved row then assign is one MODIFICAR of that relation',
+      (d: () => ReturnType<typeof dia>) => {
+        c.quitarRecetaDeMiMenu(2, d(), d().getReceta(2)!, false);
+        c.asignarRecetaADiaSeleccionado(2, d(), d().getReceta(2));
+      },
+      { 1: [fila(ABIERTA, 2, 21)] },
+      [[1, 2, 21, false, 2]],
+    ],
+    [
+      'replace then remove is ELIMINAR of the replaced relation',
+      (d: () => ReturnType<typeof dia>) => {
+        c.cambiarRecetaAsignada(2, d(), d().getReceta(2)!, false);
+        c.quitarRecetaDeMiMenu(2, d(), d().getReceta(2)!, false);
+      },
+      { 1: [fila(5, 2, 21)] },
+      [[1, 2, 21, false, 3]],
+    ],
+    [
+      'a saved side dish of the open recipe removed travels as loaded with ELIMINAR, an unsaved one vanishes',
+      (d: () => ReturnType<typeof dia>) => {
+        c.agregarComplemento(2, d());
+        const filas = d().recetas;
+        c.quitarRecetaDeMiMenu(2, d(), filas[2], true, 2);
+        c.quitarRecetaDeMiMenu(2, d(), filas[1], true, 1);
+      },
+      { 1: [fila(5, 2, 21), fila(ABIERTA, 2, 22, true)] },
+      [[undefined, 2, 22, true, 3]],
+    ],
+    [
+      'replacing a side dish keeps its place and meal',
+      (d: () => ReturnType<typeof dia>) => {
+        c.cambiarRecetaAsignada(3, d(), d().recetas[1], true, 1);
+      },
+      { 1: [fila(5, 3, 31), fila(6, 3, 32, true), fila(7, 3, 33, true)] },
+      [[1, 3, 32, true, 2]],
+    ],
   ])('%s', (_caso, pasos, filas, esperado) => {
     abrir(filas as Parameters<typeof respuestaDeMenu>[1]);
     pasos(() => dia(1));
@@ -107,7 +155,12 @@ describe('AsignacionDiaSemanaComponent', () => {
     c.quitarRecetaDeMiMenu(2, dia(1), dia(1).recetas[2], true, 2);
     c.agregarComplemento(2, dia(1));
     expect(dia(1).recetas.filter((r) => r.isExtra)).toHaveLength(4);
-    expect(doubles.alerts().open().filter((a) => a.options.title === 'Límite alcanzado')).toHaveLength(1);
+    expect(
+      doubles
+        .alerts()
+        .open()
+        .filter((a) => a.options.title === 'Límite alcanzado'),
+    ).toHaveLength(1);
   });
 
   it.each([
@@ -148,7 +201,10 @@ describe('AsignacionDiaSemanaComponent', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     localStorage.setItem('idMenu', '9');
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ cantidad: 2, usuario: 7, idReceta: ABIERTA, nombreReceta: 'Mole' }) }],
+      providers: [
+        ...provideTestPlatform(),
+        { provide: NavParams, useValue: new NavParams({ cantidad: 2, usuario: 7, idReceta: ABIERTA, nombreReceta: 'Mole' }) },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);
@@ -198,7 +254,12 @@ describe('AsignacionDiaSemanaComponent', () => {
     guardar().flush(null, { status: 401, statusText: 'Unauthorized' });
     await Promise.resolve();
     expect(doubles.modals().closedFromInside).toEqual([]);
-    expect(doubles.alerts().open().some((a) => String(a.options.message).includes('correctamente'))).toBe(false);
+    expect(
+      doubles
+        .alerts()
+        .open()
+        .some((a) => String(a.options.message).includes('correctamente')),
+    ).toBe(false);
     expect(c.estaGuardandoRecetas).toBe(false);
   });
 

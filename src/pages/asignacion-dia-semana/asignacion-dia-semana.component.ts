@@ -105,7 +105,11 @@ export class AsignacionDiaSemanaComponent {
   /** Offered on an empty slot or one marked for removal. */
   asignarRecetaADiaSeleccionado(tipo: number, dia: MenuDelDia, fila: RecetaDelMenu | undefined): void {
     const guardada = !!fila && estaGuardada(fila);
-    this.ponerPrincipal(dia, tipo, this.fila(dia, guardada ? fila.idRelMenuReceta : undefined, tipo, false, guardada ? Transacciones.MODIFICAR : Transacciones.CREAR));
+    this.ponerPrincipal(
+      dia,
+      tipo,
+      this.fila(dia, guardada ? fila.idRelMenuReceta : undefined, tipo, false, guardada ? Transacciones.MODIFICAR : Transacciones.CREAR),
+    );
   }
 
   cambiarRecetaAsignada(tipo: number, dia: MenuDelDia, fila: RecetaDelMenu, isExtra: boolean, posicion?: number): void {
@@ -121,7 +125,10 @@ export class AsignacionDiaSemanaComponent {
   agregarComplemento(tipo: number, dia: MenuDelDia): void {
     if (this.complementos(dia, tipo).length >= LIMITE_COMPLEMENTOS) {
       const t = (k: string) => this.translate.instant(k) as string;
-      this.mensajes.mensageGeneralConBoton(t('MIS-MENUS.MSJ-LIMIT'), t('MIS-MENUS.MSJ-LIMIT-TITTLE'), '', 'confirmar', { text: 'OK', role: 'cancel' });
+      this.mensajes.mensageGeneralConBoton(t('MIS-MENUS.MSJ-LIMIT'), t('MIS-MENUS.MSJ-LIMIT-TITTLE'), '', 'confirmar', {
+        text: 'OK',
+        role: 'cancel',
+      });
       return;
     }
     dia.recetas.push(this.fila(dia, undefined, tipo, true, Transacciones.CREAR));
@@ -195,7 +202,10 @@ export class AsignacionDiaSemanaComponent {
   }
 
   crearNuevoMenu(nombre: string): void {
-    crearMenuDeLaSemana({ creacion: this.creacion, menus: this.menus, mensajes: this.mensajes, translate: this.translate, menu: this.menu }, nombre);
+    crearMenuDeLaSemana(
+      { creacion: this.creacion, menus: this.menus, mensajes: this.mensajes, translate: this.translate, menu: this.menu },
+      nombre,
+    );
   }
 
   volver(isRedireccion?: boolean): void {
@@ -227,7 +237,13 @@ export class AsignacionDiaSemanaComponent {
     return dia.recetas.indexOf(fila);
   }
 
-  private fila(dia: MenuDelDia, idRel: number | null | undefined, tipo: number, isExtra: boolean, transaccion: Transacciones): RecetaDelMenu {
+  private fila(
+    dia: MenuDelDia,
+    idRel: number | null | undefined,
+    tipo: number,
+    isExtra: boolean,
+    transaccion: Transacciones,
+  ): RecetaDelMenu {
     return {
       ...this.receta,
       dia: dia.dia,

@@ -64,7 +64,12 @@ export function crearMenuDeLaSemana(c: CreacionDeMenu, nombre: string): void {
     c.menus.crearNuevoMenu(nombre).subscribe({
       next: (m) => {
         c.menu.set(m);
-        c.mensajes.MensagesGenerales(c.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-NEWMENU') as string, ICONO_CHECK, '', 'confirmar');
+        c.mensajes.MensagesGenerales(
+          c.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-NEWMENU') as string,
+          ICONO_CHECK,
+          '',
+          'confirmar',
+        );
       },
       error: () => undefined,
     }),

@@ -23,7 +23,9 @@ describe('AsignacionMiMenuComponent', () => {
   function abrir(filas: Parameters<typeof respuestaDeMenu>[1] = {}, conMenu = true, respuesta = respuestaDeMenu(9, filas)) {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     localStorage.setItem('idMenu', '9');
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ recetas: sorteo }) }] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ recetas: sorteo }) }],
+    });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);
     http.match((r) => r.url.includes('/obtenerMisMenus')).forEach((r) => r.flush([{ idMenu: 9 }]));
@@ -34,7 +36,15 @@ describe('AsignacionMiMenuComponent', () => {
   }
   const dia = (n: number) => c.menu()!.menusPorDia![n - 1];
   const nuevas = (n: number) =>
-    sorteo.map((r) => ({ idReceta: r.IdCatReceta, nombre: r.Nombre, cantidadDeComensales: '0', tipoComida: r.IdCatComida, dia: n, transaccion: 0, idMenu: 9 }));
+    sorteo.map((r) => ({
+      idReceta: r.IdCatReceta,
+      nombre: r.Nombre,
+      cantidadDeComensales: '0',
+      tipoComida: r.IdCatComida,
+      dia: n,
+      transaccion: 0,
+      idMenu: 9,
+    }));
 
   it('only an empty day takes the draw: a day of side dishes only must be cleared first, which queues nothing', () => {
     abrir({ 2: [fila(5, 2, 25, true)] });
@@ -66,7 +76,13 @@ describe('AsignacionMiMenuComponent', () => {
     c.asignarRecetasAMenuDelDia(dia(1));
     c.guardarCambiosEnMiMenu();
     const borrado = http.expectOne(lote);
-    expect(borrado.request.body.map((r: { idRelMenuReceta: number; transaccion: number; idMenu: number }) => [r.idRelMenuReceta, r.transaccion, r.idMenu])).toEqual([
+    expect(
+      borrado.request.body.map((r: { idRelMenuReceta: number; transaccion: number; idMenu: number }) => [
+        r.idRelMenuReceta,
+        r.transaccion,
+        r.idMenu,
+      ]),
+    ).toEqual([
       [11, 3, 9],
       [12, 3, 9],
       [13, 3, 9],
@@ -86,7 +102,9 @@ describe('AsignacionMiMenuComponent', () => {
     c.asignarRecetasAMenuDelDia(dia(1));
     c.guardarCambiosEnMiMenu();
     const enviado = JSON.parse(JSON.stringify(http.expectOne(lote).request.body)) as Record<string, unknown>[];
-    expect(enviado.filter((r) => r['dia'] !== 1).map((r) => [r['idRelMenuReceta'], 'cantidadDeComensales' in r, r['cantidadDeComensales']])).toEqual([
+    expect(
+      enviado.filter((r) => r['dia'] !== 1).map((r) => [r['idRelMenuReceta'], 'cantidadDeComensales' in r, r['cantidadDeComensales']]),
+    ).toEqual([
       [35, false, undefined],
       [56, true, '4'],
     ]);
@@ -156,7 +174,9 @@ describe('AsignacionMiMenuComponent', () => {
   it('a failed menu load says so with a retry, never the offer of a first menu', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     localStorage.setItem('idMenu', '9');
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ recetas: sorteo }) }] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ recetas: sorteo }) }],
+    });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);
     http.match((r) => r.url.includes('/obtenerMisMenus')).forEach((r) => r.flush([{ idMenu: 9 }]));
@@ -164,7 +184,9 @@ describe('AsignacionMiMenuComponent', () => {
     c = fixture.componentInstance;
     const el = fixture.nativeElement as HTMLElement;
     c.ionViewWillEnter();
-    http.expectOne((r) => r.url.includes('/obtenerMenu?idMenu=9')).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    http
+      .expectOne((r) => r.url.includes('/obtenerMenu?idMenu=9'))
+      .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
     fixture.detectChanges();
     expect(el.querySelector('[data-test="sin-menu"]')).toBeNull();
     (el.querySelector('[data-test="reintentar"]') as HTMLButtonElement).click();
@@ -178,7 +200,12 @@ describe('AsignacionMiMenuComponent', () => {
     c.guardarCambiosEnMiMenu();
     http.expectOne(lote).flush(null, { status: 401, statusText: 'Unauthorized' });
     expect(doubles.modals().closedFromInside).toEqual([]);
-    expect(doubles.alerts().open().some((a) => a.options.message === 'Recetas guardadas con éxito')).toBe(false);
+    expect(
+      doubles
+        .alerts()
+        .open()
+        .some((a) => a.options.message === 'Recetas guardadas con éxito'),
+    ).toBe(false);
   });
 
   it('without a menu the name prompt refuses a blank name and creates the trimmed one', async () => {

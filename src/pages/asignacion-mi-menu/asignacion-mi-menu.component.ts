@@ -43,7 +43,8 @@ export class AsignacionMiMenuComponent {
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly alerts = inject(AlertService);
 
-  readonly recetasObtenidas: RecetaAlAzar[] = ((inject(NavParams, { optional: true })?.data ?? {})['recetas'] as RecetaAlAzar[] | undefined) ?? [];
+  readonly recetasObtenidas: RecetaAlAzar[] =
+    ((inject(NavParams, { optional: true })?.data ?? {})['recetas'] as RecetaAlAzar[] | undefined) ?? [];
   readonly menu = signal<Menu | null | undefined>(undefined);
   protected readonly falloCarga = signal(false);
   protected readonly comidas = [TipoComida.DESAYUNO, TipoComida.COMIDA, TipoComida.CENA];
@@ -91,7 +92,14 @@ export class AsignacionMiMenuComponent {
   asignarRecetasAMenuDelDia(dia: MenuDelDia): void {
     for (const r of this.recetasObtenidas) {
       dia.setReceta(
-        { idReceta: r.IdCatReceta, nombre: r.Nombre, cantidadDeComensales: 0, tipoComida: r.IdCatComida, dia: dia.dia, transaccion: Transacciones.NADA },
+        {
+          idReceta: r.IdCatReceta,
+          nombre: r.Nombre,
+          cantidadDeComensales: 0,
+          tipoComida: r.IdCatComida,
+          dia: dia.dia,
+          transaccion: Transacciones.NADA,
+        },
         r.IdCatComida,
       );
     }
@@ -124,7 +132,10 @@ export class AsignacionMiMenuComponent {
       .filter((r) => r.transaccion === 0)
       .map((r) => comensalesEnTexto({ ...r, idMenu }));
     if (this.recetasAEliminar.length === 0) {
-      this.guardandoRecetas(nuevas, this.translate.instant(this.eliminacionesHechas ? 'MENU-ALZAR.CAMBIOSG' : 'MENU-ALZAR.RECIPE-SUCCED') as string);
+      this.guardandoRecetas(
+        nuevas,
+        this.translate.instant(this.eliminacionesHechas ? 'MENU-ALZAR.CAMBIOSG' : 'MENU-ALZAR.RECIPE-SUCCED') as string,
+      );
       return;
     }
     conRespuesta(
@@ -168,7 +179,10 @@ export class AsignacionMiMenuComponent {
   }
 
   crearNuevoMenu(nombre: string): void {
-    crearMenuDeLaSemana({ creacion: this.creacion, menus: this.menus, mensajes: this.mensajes, translate: this.translate, menu: this.menu }, nombre);
+    crearMenuDeLaSemana(
+      { creacion: this.creacion, menus: this.menus, mensajes: this.mensajes, translate: this.translate, menu: this.menu },
+      nombre,
+    );
   }
 
   scrollAlDia(dia: number): void {

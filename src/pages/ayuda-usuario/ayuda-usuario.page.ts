@@ -14,9 +14,11 @@ import { Header } from '@app/shared/header/header';
 import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const GarantiaYServicioPostventaPage: PageLoader = () => import('@app/pages/garantia-y-servicio-postventa/garantia-y-servicio-postventa.page').then((m) => m.GarantiaYServicioPostventaPage);
+const GarantiaYServicioPostventaPage: PageLoader = () =>
+  import('@app/pages/garantia-y-servicio-postventa/garantia-y-servicio-postventa.page').then((m) => m.GarantiaYServicioPostventaPage);
 const SoportePage: PageLoader = () => import('@app/pages/soporte/soporte.page').then((m) => m.SoportePage);
-const TerminosYCondicionesPage: PageLoader = () => import('@app/pages/terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
+const TerminosYCondicionesPage: PageLoader = () =>
+  import('@app/pages/terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
 
 interface EntradaDeAyuda {
   icono: string;

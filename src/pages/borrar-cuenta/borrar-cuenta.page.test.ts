@@ -22,7 +22,9 @@ class RaizPruebaPage {}
 const cuenta = `${environment.apiUrl}/Account`;
 const validaFb = `${cuenta}/validaFb?IdUsuarioFacebook=10001&PrefCodIdioma=es&CodPais=mx`;
 const validaApple = `${cuenta}/validaApple?UserId=apple-user-1&PrefCodIdioma=es&CodPais=mx`;
-const sesion = (Correo: string) => ({ usuario: { IdUsuario: 7, Correo, Nombre: 'Ana', Usuario: 'ana', IsPromotor: false, CodPromotor: '' } });
+const sesion = (Correo: string) => ({
+  usuario: { IdUsuario: 7, Correo, Nombre: 'Ana', Usuario: 'ana', IsPromotor: false, CodPromotor: '' },
+});
 const TIPO = (t: Partial<TipoDeSesion>): TipoDeSesion => ({ Apple: false, Email: false, Facebook: false, ...t });
 
 describe('BorrarCuentaPage', () => {
@@ -72,7 +74,9 @@ describe('BorrarCuentaPage', () => {
   }
 
   function alertaDeError(): FakeAlert | undefined {
-    return alerts().find((a) => a.options.title === 'Error' && a.options.subTitle === 'Error al intentar borrar la cuenta, inténtalo mas tarde');
+    return alerts().find(
+      (a) => a.options.title === 'Error' && a.options.subTitle === 'Error al intentar borrar la cuenta, inténtalo mas tarde',
+    );
   }
 
   const sinBorrado = () => http.expectNone(`${cuenta}/EliminarCuenta`);
@@ -137,7 +141,8 @@ describe('BorrarCuentaPage', () => {
   describe('Apple', () => {
     it('an answer without authorizationCode gives the error alert, no toast', async () => {
       abrir();
-      doubles.apple().answer = () => Promise.resolve({ user: 'apple-user-1', email: '', fullName: { givenName: '' }, authorizationCode: '' });
+      doubles.apple().answer = () =>
+        Promise.resolve({ user: 'apple-user-1', email: '', fullName: { givenName: '' }, authorizationCode: '' });
       const corrida = borrar({ Apple: true });
       await responderPregunta('Si');
       await corrida;
@@ -218,13 +223,16 @@ describe('BorrarCuentaPage', () => {
       sinBorrado();
     });
 
-    it.each([' Sam@Corvanta.App ', 'SAM@corvanta.app'])("Facebook's spelling %s of the back end's e-mail is the same account", async (guardado) => {
-      abrir(guardado);
-      void borrar({ Facebook: true });
-      await responderPregunta('Si');
-      await vi.waitFor(() => http.expectOne(validaFb).flush(sesion('sam@corvanta.app')));
-      await vi.waitFor(() => http.expectOne(`${cuenta}/EliminarCuenta`));
-    });
+    it.each([' Sam@Corvanta.App ', 'SAM@corvanta.app'])(
+      "Facebook's spelling %s of the back end's e-mail is the same account",
+      async (guardado) => {
+        abrir(guardado);
+        void borrar({ Facebook: true });
+        await responderPregunta('Si');
+        await vi.waitFor(() => http.expectOne(validaFb).flush(sesion('sam@corvanta.app')));
+        await vi.waitFor(() => http.expectOne(`${cuenta}/EliminarCuenta`));
+      },
+    );
   });
 
   describe('the deletion request', () => {
@@ -244,7 +252,12 @@ describe('BorrarCuentaPage', () => {
         abrir('sam@corvanta.app', { FbuserID: '10001' });
         const { corrida, req } = await hastaElBorrado();
         expect(req.request.method).toBe('GET');
-        expect(doubles.loading().visible().map((o) => o.options.content)).toEqual([expect.stringContaining('Estamos eliminando la cuenta...')]);
+        expect(
+          doubles
+            .loading()
+            .visible()
+            .map((o) => o.options.content),
+        ).toEqual([expect.stringContaining('Estamos eliminando la cuenta...')]);
         req.flush(respuesta);
         // the deletion runs on to the sign-out
         await vi.advanceTimersByTimeAsync(0);
@@ -273,12 +286,12 @@ describe('BorrarCuentaPage', () => {
         expect(doubles.facebook().logouts).toBe(0);
         expect(TestBed.inject(AuthenticationProvider).estaIniciandoSesion).toBe(false);
         await vi.waitFor(() => expect(localStorage.getItem('user')).toBeNull());
-        expect([localStorage.getItem('prefLanguage'), localStorage.getItem('prefSistem'), localStorage.getItem('CP'), localStorage.getItem('burbujas')]).toEqual([
-          'es',
-          'mx',
-          '83150',
-          '[{"id":7}]',
-        ]);
+        expect([
+          localStorage.getItem('prefLanguage'),
+          localStorage.getItem('prefSistem'),
+          localStorage.getItem('CP'),
+          localStorage.getItem('burbujas'),
+        ]).toEqual(['es', 'mx', '83150', '[{"id":7}]']);
         expect(localStorage.getItem('comensales')).toBeNull();
         await corrida;
       },

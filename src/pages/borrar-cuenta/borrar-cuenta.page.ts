@@ -158,7 +158,9 @@ export class BorrarCuentaPage {
 
   /** The error alert; a refusal of the back end adds its own text. */
   messageError(textoDelServidor?: string): void {
-    this.mensajes.mensageGeneralConBoton(textoDelServidor ? escapeHtml(textoDelServidor) : '', 'Error', this.textoError, 'confirmar', { text: 'OK' });
+    this.mensajes.mensageGeneralConBoton(textoDelServidor ? escapeHtml(textoDelServidor) : '', 'Error', this.textoError, 'confirmar', {
+      text: 'OK',
+    });
   }
 
   initIntances(): void {

@@ -19,7 +19,12 @@ describe('BurbujasInfoPage', () => {
     [9, 'en', 'Burbuja_2_HD.png', 'Get nutritional value per serving'],
     [40, 'es', 'Burbuja_5_HD.png', 'Cambia número de comensales'],
     [45, 'en', 'Burbuja_2_HD.png', 'Get nutritional value per serving'],
-    [16, 'es', 'Burbuja_4_HD.png', 'Obtén tu lista de super en base a tu menú de la semana. Agrega menú para otro comensal o comparte la lista.'],
+    [
+      16,
+      'es',
+      'Burbuja_4_HD.png',
+      'Obtén tu lista de super en base a tu menú de la semana. Agrega menú para otro comensal o comparte la lista.',
+    ],
   ] as const)('bubble %i in %s shows %s with its text', (numero, lang, picture, text) => {
     const el = draw(numero, lang);
     expect(el.querySelector('img')?.getAttribute('src')).toBe(`assets/imgs/burbujas-info/${picture}`);
@@ -43,7 +48,9 @@ describe('BurbujasInfoPage', () => {
 
   it('every bubble stays inside the screen on its right', () => {
     // a bubble is 64% of the screen wide (burbujas-info.page.scss)
-    const fuera = Object.entries(BURBUJAS).filter(([, b]) => b.lugar.left + 64 > 100).map(([n]) => Number(n));
+    const fuera = Object.entries(BURBUJAS)
+      .filter(([, b]) => b.lugar.left + 64 > 100)
+      .map(([n]) => Number(n));
     expect(fuera).toEqual([]);
   });
 });

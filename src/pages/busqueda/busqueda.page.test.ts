@@ -56,7 +56,9 @@ describe('BusquedaPage', () => {
 
   // as the searchbar reports each input
   const escribir = (texto: string) => {
-    el().querySelector('.buscar-ingrediente')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: texto } }));
+    el()
+      .querySelector('.buscar-ingrediente')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value: texto } }));
     fixture.detectChanges();
   };
 
@@ -76,7 +78,17 @@ describe('BusquedaPage', () => {
       IdUsuarioUnico: '',
       IdAutor: 0,
     });
-    expect(Object.keys(vista!.params)).toEqual(['busqueda', 'busquedaIng', 'tags', 'rango', 'kcal', 'tipoComida', 'IdUsuario', 'IdUsuarioUnico', 'IdAutor']);
+    expect(Object.keys(vista!.params)).toEqual([
+      'busqueda',
+      'busquedaIng',
+      'tags',
+      'rango',
+      'kcal',
+      'tipoComida',
+      'IdUsuario',
+      'IdUsuarioUnico',
+      'IdAutor',
+    ]);
   });
 
   it('sends the trimmed dish, the ranges, the ticked meal types in list order and the member id', async () => {
@@ -88,7 +100,13 @@ describe('BusquedaPage', () => {
     ensaladas.check = true;
     desayuno.check = true;
     await page().irPaginaResultadoDeBusqueda();
-    expect(empujado()?.params).toMatchObject({ busqueda: 'sopa de tortilla', rango: '15, 60', kcal: '200, 1000', tipoComida: '1,10', IdUsuario: '7' });
+    expect(empujado()?.params).toMatchObject({
+      busqueda: 'sopa de tortilla',
+      rango: '15, 60',
+      kcal: '200, 1000',
+      tipoComida: '1,10',
+      IdUsuario: '7',
+    });
   });
 
   describe('ingredient box', () => {
@@ -180,7 +198,9 @@ describe('BusquedaPage', () => {
     catalogos.tiposDeComidasTags.value[1].check = true;
     const segunda = TestBed.createComponent(BusquedaPage);
     segunda.detectChanges();
-    TestBed.inject(HttpTestingController).match(`${environment.apiUrl}/WebTags/getAllTags`).forEach((r) => r.flush([]));
+    TestBed.inject(HttpTestingController)
+      .match(`${environment.apiUrl}/WebTags/getAllTags`)
+      .forEach((r) => r.flush([]));
     expect((segunda.componentInstance as unknown as { tiposDeComidasTags: Tag[] }).tiposDeComidasTags[1].check).toBe(true);
   });
 
@@ -202,7 +222,8 @@ describe('BusquedaPage', () => {
       page().obtenerAutores();
       TestBed.inject(HttpTestingController).expectOne(`${environment.apiUrl}/Recipes/ObtenerAutores?IdUsuario=7`).flush(AUTORES);
       fixture.detectChanges();
-      return fixture.debugElement.query((d) => d.componentInstance instanceof CarruselAutoresComponent).componentInstance as CarruselAutoresComponent;
+      return fixture.debugElement.query((d) => d.componentInstance instanceof CarruselAutoresComponent)
+        .componentInstance as CarruselAutoresComponent;
     }
 
     it('the carousel lists "Seleccionar" first and the authors with an at sign', () => {

@@ -43,7 +43,8 @@ import {
 } from './filtros-busqueda';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const ResultadoDeBusquedaPage: PageLoader = () => import('@app/pages/resultado-de-busqueda/resultado-de-busqueda.page').then((m) => m.ResultadoDeBusquedaPage);
+const ResultadoDeBusquedaPage: PageLoader = () =>
+  import('@app/pages/resultado-de-busqueda/resultado-de-busqueda.page').then((m) => m.ResultadoDeBusquedaPage);
 
 addIcons({ chevronForward, close });
 

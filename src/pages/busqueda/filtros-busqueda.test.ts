@@ -31,7 +31,9 @@ describe('search helpers', () => {
 
   it('chosen tag names become their ids by exact name', () => {
     const todos: Tag[] = [{ id: 60, name: 'Picante', name_EN: 'Spicy', isCategory: false, isSubcategory: false }];
-    expect(construirFiltros({ ...base, idAutor: undefined, etiquetasBuscadas: ['Picante', 'picante'], todosLosTags: todos }).tags).toEqual([60]);
+    expect(construirFiltros({ ...base, idAutor: undefined, etiquetasBuscadas: ['Picante', 'picante'], todosLosTags: todos }).tags).toEqual([
+      60,
+    ]);
   });
 
   it('the author list gets "Seleccionar" first, and stays empty when there is no author', () => {

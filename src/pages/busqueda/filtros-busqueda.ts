@@ -25,13 +25,21 @@ export function tituloIngrediente(fila: ElementoCatalogo, lenguaje: string | nul
 }
 
 /** Every row whose plain title contains the plain typed text, in catalogue order. */
-export function sugerenciasDeIngrediente(ingredientes: readonly ElementoCatalogo[], texto: string, lenguaje: string | null): ElementoCatalogo[] {
+export function sugerenciasDeIngrediente(
+  ingredientes: readonly ElementoCatalogo[],
+  texto: string,
+  lenguaje: string | null,
+): ElementoCatalogo[] {
   const buscado = textoPlano(texto);
   return ingredientes.filter((fila) => textoPlano(tituloIngrediente(fila, lenguaje)).includes(buscado));
 }
 
 /** The first row whose plain title equals the plain text. */
-export function ingredientePorTitulo(ingredientes: readonly ElementoCatalogo[], texto: string, lenguaje: string | null): ElementoCatalogo | undefined {
+export function ingredientePorTitulo(
+  ingredientes: readonly ElementoCatalogo[],
+  texto: string,
+  lenguaje: string | null,
+): ElementoCatalogo | undefined {
   const buscado = textoPlano(texto);
   return ingredientes.find((fila) => textoPlano(tituloIngrediente(fila, lenguaje)) === buscado);
 }
@@ -71,10 +79,16 @@ export function construirFiltros(d: DatosDeBusqueda): FiltrosBusqueda {
   return {
     busqueda: d.recetaABuscar.trim(),
     busquedaIng: d.idIngrediente,
-    tags: d.etiquetasBuscadas.map((nombre) => d.todosLosTags.find((t) => t.name === nombre)).filter((t): t is Tag => !!t).map((t) => t.id),
+    tags: d.etiquetasBuscadas
+      .map((nombre) => d.todosLosTags.find((t) => t.name === nombre))
+      .filter((t): t is Tag => !!t)
+      .map((t) => t.id),
     rango: textoRango(d.rango),
     kcal: textoRango(d.kcal),
-    tipoComida: d.tiposDeComida.filter((t) => t.check).map((t) => t.id).join(','),
+    tipoComida: d.tiposDeComida
+      .filter((t) => t.check)
+      .map((t) => t.id)
+      .join(','),
     IdUsuario: String(d.idUsuario),
     IdUsuarioUnico: '',
     IdAutor: d.idAutor === undefined ? 0 : d.idAutor,

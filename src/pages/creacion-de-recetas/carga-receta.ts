@@ -5,13 +5,22 @@ import { FormularioDeReceta } from './formulario-receta';
 import { convertirHtmlAString, tiposConRelaciones } from './registro-receta';
 
 /** Edit mode: the five reads run side by side; each fills its own fields. */
-export function cargarRecetaGuardada(form: FormularioDeReceta, recipes: RecipesProvider, id: number, falla: (error: unknown) => void, cambio: () => void): void {
+export function cargarRecetaGuardada(
+  form: FormularioDeReceta,
+  recipes: RecipesProvider,
+  id: number,
+  falla: (error: unknown) => void,
+  cambio: () => void,
+): void {
   form.idReceta = id;
   form.foto.imagenPreview = urlImagenReceta(id, 'xl', true);
   void form.foto.convertToDataURLviaCanvas(urlImagenReceta(id, 'xl', false));
   recipes.obtenerPreparacionDeReceta(id).subscribe({
     next: (d) => {
-      form.preparacion = { IdCatPreparacion: Math.trunc(Number(d.IdCatPreparacion)), Descripcion: convertirHtmlAString(d.DescripcionPreparacion) };
+      form.preparacion = {
+        IdCatPreparacion: Math.trunc(Number(d.IdCatPreparacion)),
+        Descripcion: convertirHtmlAString(d.DescripcionPreparacion),
+      };
       form.datosReceta = { Nombre: d.Nombre, TiempoElaboracion: d.TiempoElaboracion, Porcion: d.Porcion };
       form.imagen = { IdDocumento: Math.trunc(Number(d.IdDocumento)) };
       form.compartirReceta = d.PorRevisar === true;
@@ -39,7 +48,12 @@ export function cargarRecetaGuardada(form: FormularioDeReceta, recipes: RecipesP
 }
 
 /** The tags a member may give a recipe; the meal kinds are chosen apart. */
-export function cargarEtiquetas(form: Pick<FormularioDeReceta, 'tags'>, recipes: RecipesProvider, falla: (error: unknown) => void, cambio: () => void): void {
+export function cargarEtiquetas(
+  form: Pick<FormularioDeReceta, 'tags'>,
+  recipes: RecipesProvider,
+  falla: (error: unknown) => void,
+  cambio: () => void,
+): void {
   recipes.obtenerTagsComidas().subscribe({
     next: (tags) => {
       form.tags = (tags ?? []).filter((t) => !IDS_TAGS_TIPO_COMIDA.includes(t.id));

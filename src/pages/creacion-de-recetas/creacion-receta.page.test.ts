@@ -52,7 +52,11 @@ describe('CreacionRecetaPage', () => {
   let lienzo: FakeLienzoService;
   const page = () => fixture.componentInstance;
   const alertas = () => doubles.alerts().alerts.map((a) => a.message);
-  const abiertas = () => doubles.alerts().open().map((a) => a.message);
+  const abiertas = () =>
+    doubles
+      .alerts()
+      .open()
+      .map((a) => a.message);
   const autoresUrl = `${API}/Recipes/ObtenerAutores?IdUsuario=7`;
   const responderAutores = (lista: AutorReceta[]) => http.match(autoresUrl).forEach((r) => r.flush(lista));
   const guardar = () => http.expectOne(`${API}/Recipes/GuardarRecetas/`);
@@ -90,7 +94,17 @@ describe('CreacionRecetaPage', () => {
     const p = page();
     p.datosReceta = { Nombre: '  Tacos de Ana ', TiempoElaboracion: 25, Porcion: '4' };
     p.tiposDeComidas[1].check = true;
-    p.editor.listaDeIngredientesAgregados = [fila(), fila({ ingrediente: 'Salsa de la casa', DescripcionIng: 'Salsa de la casa', IdCatIngredientes: 0, unidad: 'Taza', IdCatUnidadMedida: '20', Cantidad: 1 })];
+    p.editor.listaDeIngredientesAgregados = [
+      fila(),
+      fila({
+        ingrediente: 'Salsa de la casa',
+        DescripcionIng: 'Salsa de la casa',
+        IdCatIngredientes: 0,
+        unidad: 'Taza',
+        IdCatUnidadMedida: '20',
+        Cantidad: 1,
+      }),
+    ];
     p.preparacion = { ...p.preparacion, Descripcion: 'Calentar\nServir ' };
     p.foto.imagenPreview = `data:image/jpeg;base64,${JPEG}`;
     p.foto.imagen64 = JPEG;
@@ -112,10 +126,27 @@ describe('CreacionRecetaPage', () => {
       page().guardarNuevaReceta();
       expect(guardar().request.body).toEqual({
         ObjRecetasAppModel: {
-          IdCatReceta: 0, CodCatReceta: 'PLUENC00', Nombre: '  Tacos de Ana ', Porcion: 4, TiempoElaboracion: 25, Descripcion: 'Receta Usuario',
-          Activo: true, Estatus: false, IdUsuarioCreacion: 7, IdUsuarioModificacion: 7, IdTipo: 2, PorRevisar: true, Autor: 'anacocina',
+          IdCatReceta: 0,
+          CodCatReceta: 'PLUENC00',
+          Nombre: '  Tacos de Ana ',
+          Porcion: 4,
+          TiempoElaboracion: 25,
+          Descripcion: 'Receta Usuario',
+          Activo: true,
+          Estatus: false,
+          IdUsuarioCreacion: 7,
+          IdUsuarioModificacion: 7,
+          IdTipo: 2,
+          PorRevisar: true,
+          Autor: 'anacocina',
         },
-        ObjPreparacionAppModel: { IdCatPreparacion: 0, CodPreparacion: 'PLUPREP00', Descripcion: 'Calentar\nServir ', IdUsuarioCreacion: 7, IdUsuarioModificacion: 7 },
+        ObjPreparacionAppModel: {
+          IdCatPreparacion: 0,
+          CodPreparacion: 'PLUPREP00',
+          Descripcion: 'Calentar\nServir ',
+          IdUsuarioCreacion: 7,
+          IdUsuarioModificacion: 7,
+        },
         lstObjRelRecetaComidasApp: [
           { IdRelRecetaComidas: 0, IdCatComida: 1, Activo: false, IdCatReceta: 0 },
           { IdRelRecetaComidas: 0, IdCatComida: 2, Activo: true, IdCatReceta: 0 },
@@ -123,12 +154,36 @@ describe('CreacionRecetaPage', () => {
           { IdRelRecetaComidas: 0, IdCatComida: 11, Activo: false, IdCatReceta: 0 },
         ],
         lstRelRecetaIngredientesAppModel: [
-          { ingrediente: 'Limón', DescripcionIng: 'limon', IdCatIngredientes: 57, unidad: 'Pieza', IdCatUnidadMedida: 30, Cantidad: 2.5, Activo: 1, check: false },
-          { ingrediente: 'Salsa de la casa', DescripcionIng: 'Salsa de la casa', IdCatIngredientes: 0, unidad: 'Taza', IdCatUnidadMedida: 20, Cantidad: 1, Activo: 1, check: false },
+          {
+            ingrediente: 'Limón',
+            DescripcionIng: 'limon',
+            IdCatIngredientes: 57,
+            unidad: 'Pieza',
+            IdCatUnidadMedida: 30,
+            Cantidad: 2.5,
+            Activo: 1,
+            check: false,
+          },
+          {
+            ingrediente: 'Salsa de la casa',
+            DescripcionIng: 'Salsa de la casa',
+            IdCatIngredientes: 0,
+            unidad: 'Taza',
+            IdCatUnidadMedida: 20,
+            Cantidad: 1,
+            Activo: 1,
+            check: false,
+          },
         ],
         ObjUploadFiles: {
-          IdDocumento: 0, IdRelacion: 0, NombreArchivo: '  Tacos de Ana ', NombreDocumento: '  Tacos de Ana ', DocumentContent: '.jpg', Archivo: JPEG,
-          IdUsuarioCreacion: 7, IdUsuarioModificacion: 7,
+          IdDocumento: 0,
+          IdRelacion: 0,
+          NombreArchivo: '  Tacos de Ana ',
+          NombreDocumento: '  Tacos de Ana ',
+          DocumentContent: '.jpg',
+          Archivo: JPEG,
+          IdUsuarioCreacion: 7,
+          IdUsuarioModificacion: 7,
         },
         codPrefIdioma: 'es',
         codPais: 'mx',
@@ -136,7 +191,7 @@ describe('CreacionRecetaPage', () => {
       });
     });
 
-    it('the browser\'s own change event from the tag bar leaves the tags alone; the chips\' new list replaces them', () => {
+    it("the browser's own change event from the tag bar leaves the tags alone; the chips' new list replaces them", () => {
       llenar();
       fixture.detectChanges();
       const barra = fixture.nativeElement.querySelector('etiquetas .buscar-etiquetas') as HTMLElement;
@@ -148,7 +203,7 @@ describe('CreacionRecetaPage', () => {
       expect(guardar().request.body.tags).toEqual([tag(62, 'Para niños')]);
     });
 
-    it('the member\'s name is the first wheel row, with IdAutor 0, when no row is theirs', () => {
+    it("the member's name is the first wheel row, with IdAutor 0, when no row is theirs", () => {
       expect(page().autores.llenarListAutores[0]).toEqual({ IdAutor: 0, Autor: ' anacocina ', IdUsuarioCreacion: 7 });
     });
 
@@ -156,9 +211,13 @@ describe('CreacionRecetaPage', () => {
       ['a name of spaces', (p) => (p.datosReceta.Nombre = '   '), 'Por favor, ingrese un nombre de receta'],
       ['an empty time', (p) => (p.datosReceta.TiempoElaboracion = ''), 'Por favor, ingrese un tiempo de elaboración'],
       ['no meal type', (p) => p.tiposDeComidas.forEach((t) => (t.check = false)), 'Por favor, seleccione un tipo de comida'],
-      ['no author', (p) => (p.autores.llenarListAutores = [], p.autores.usuario = ''), 'Por favor, ingrese un autor'],
+      ['no author', (p) => ((p.autores.llenarListAutores = []), (p.autores.usuario = '')), 'Por favor, ingrese un autor'],
       ['no ingredient', (p) => (p.editor.listaDeIngredientesAgregados = []), 'Por favor, añade un ingrediente'],
-      ['a unit id 0', (p) => (p.editor.listaDeIngredientesAgregados[1].IdCatUnidadMedida = 0), 'Por favor, especifique Unidad a todos los ingredientes'],
+      [
+        'a unit id 0',
+        (p) => (p.editor.listaDeIngredientesAgregados[1].IdCatUnidadMedida = 0),
+        'Por favor, especifique Unidad a todos los ingredientes',
+      ],
       ['a quantity 0', (p) => (p.editor.listaDeIngredientesAgregados[1].Cantidad = '0'), 'Por favor, agregue una cantidad adecuada'],
       ['a blank description', (p) => (p.preparacion.Descripcion = ' \n'), 'Por favor, añada una descripción'],
       ['no photo', (p) => (p.foto.imagenPreview = ''), 'Por favor, ingrese una fotografía'],
@@ -181,8 +240,14 @@ describe('CreacionRecetaPage', () => {
         [() => (p.datosReceta.Nombre = 'Tacos'), 'Por favor, ingrese un nombre de receta'],
         [() => (p.datosReceta.TiempoElaboracion = 10), 'Por favor, ingrese un tiempo de elaboración'],
         [() => (p.tiposDeComidas[0].check = true), 'Por favor, seleccione un tipo de comida'],
-        [() => (p.editor.listaDeIngredientesAgregados = [fila(), fila({ ingrediente: 'Sal', IdCatUnidadMedida: 0, Cantidad: '0' })]), 'Por favor, añade un ingrediente'],
-        [() => (p.editor.listaDeIngredientesAgregados[1].IdCatUnidadMedida = '2'), 'Por favor, especifique Unidad a todos los ingredientes'],
+        [
+          () => (p.editor.listaDeIngredientesAgregados = [fila(), fila({ ingrediente: 'Sal', IdCatUnidadMedida: 0, Cantidad: '0' })]),
+          'Por favor, añade un ingrediente',
+        ],
+        [
+          () => (p.editor.listaDeIngredientesAgregados[1].IdCatUnidadMedida = '2'),
+          'Por favor, especifique Unidad a todos los ingredientes',
+        ],
         [() => (p.editor.listaDeIngredientesAgregados[1].Cantidad = 3), 'Por favor, agregue una cantidad adecuada'],
         [() => (p.preparacion.Descripcion = 'Listo'), 'Por favor, añada una descripción'],
         [() => (p.foto.imagenPreview = 'data:image/jpeg;base64,'), 'Por favor, ingrese una fotografía'],
@@ -228,7 +293,12 @@ describe('CreacionRecetaPage', () => {
       TestBed.inject(NavServiceToken).tabPedido.subscribe((t) => tabs.push(t));
       llenar();
       page().guardarNuevaReceta();
-      expect(doubles.loading().visible().map((o) => o.options.content)).toEqual([expect.stringContaining('Creando receta...')]);
+      expect(
+        doubles
+          .loading()
+          .visible()
+          .map((o) => o.options.content),
+      ).toEqual([expect.stringContaining('Creando receta...')]);
       guardar().flush(2101);
       await vi.advanceTimersByTimeAsync(0);
       expect(doubles.loading().visible()).toHaveLength(0);
@@ -329,7 +399,12 @@ describe('CreacionRecetaPage', () => {
     ])('%s opens a prompt that cannot be closed without three characters, then stores them as both names', async (_caso, user) => {
       crear({}, user);
       const prompt = doubles.alerts().last();
-      expect(prompt.options).toMatchObject({ title: 'Nickname', message: 'Agregar nombre de usuario', cssClass: 'input', enableBackdropDismiss: false });
+      expect(prompt.options).toMatchObject({
+        title: 'Nickname',
+        message: 'Agregar nombre de usuario',
+        cssClass: 'input',
+        enableBackdropDismiss: false,
+      });
       expect(prompt.buttonTexts()).toEqual(['Guardar']);
       expect(doubles.alerts().alerts).toHaveLength(1);
       await prompt.tapBackdrop();
@@ -355,13 +430,36 @@ describe('CreacionRecetaPage', () => {
 
   describe('edit mode', () => {
     const detalle = {
-      Nombre: 'Sopa de fideo casera', Porcion: 4, TiempoElaboracion: 30, Favorito: false,
-      DescripcionPreparacion: '<p>Dora el fideo.</p><p>Agrega el caldo &amp; cuece.</p>', Autor: 'anacocina', LinkAutor: '', LinkYT: '', LinkTKT: '',
-      LinkIG: '', LinkFB: '', LinkTW: '', RecetaComprada: false, IdCatPreparacion: '7003', IdDocumento: '10003', PorRevisar: false, IdAutor: 101,
+      Nombre: 'Sopa de fideo casera',
+      Porcion: 4,
+      TiempoElaboracion: 30,
+      Favorito: false,
+      DescripcionPreparacion: '<p>Dora el fideo.</p><p>Agrega el caldo &amp; cuece.</p>',
+      Autor: 'anacocina',
+      LinkAutor: '',
+      LinkYT: '',
+      LinkTKT: '',
+      LinkIG: '',
+      LinkFB: '',
+      LinkTW: '',
+      RecetaComprada: false,
+      IdCatPreparacion: '7003',
+      IdDocumento: '10003',
+      PorRevisar: false,
+      IdAutor: 101,
       tags: [tag(11, 'Sopas'), tag(2, 'Comida'), tag(62, 'Para niños')],
     };
     const ingredientes = [
-      { Cantidad: '200', IdUnidadMedida: '2', UnidadMedida: 'g', DescripcionUnidadMedida: 'Gramo', IdIngrediente: 49, DescripcionIngredientes: 'Pasta', IsStock: true, IsFraccion: false },
+      {
+        Cantidad: '200',
+        IdUnidadMedida: '2',
+        UnidadMedida: 'g',
+        DescripcionUnidadMedida: 'Gramo',
+        IdIngrediente: 49,
+        DescripcionIngredientes: 'Pasta',
+        IsStock: true,
+        IsFraccion: false,
+      },
     ];
     const relaciones = [
       { IdRelRecetaComidas: 200311, IdCatComida: 11, Activo: true, IdCatReceta: 2003 },
@@ -369,50 +467,64 @@ describe('CreacionRecetaPage', () => {
     ];
     const lecturas: Record<string, [string, object]> = {
       detalle: [`${API}/RecipeDetails/getDetalleRecetaById?idReceta=2003&IdUsuario=7&prefIdioma=es`, detalle],
-      ingredientes: [`${API}/RecipeDetails/getIngredientesByIdReceta?idReceta=2003&idUsuario=7&TipoSistema=0&prefLanguage=es`, ingredientes],
+      ingredientes: [
+        `${API}/RecipeDetails/getIngredientesByIdReceta?idReceta=2003&idUsuario=7&TipoSistema=0&prefLanguage=es`,
+        ingredientes,
+      ],
       relaciones: [`${API}/App/getRelRecetaComidaId?id=2003`, relaciones],
-      autores: [autoresUrl, [{ IdAutor: 1, Autor: 'Marisol Cocina', IdUsuarioCreacion: 0 }, { IdAutor: 101, Autor: 'anacocina', IdUsuarioCreacion: 7 }]],
+      autores: [
+        autoresUrl,
+        [
+          { IdAutor: 1, Autor: 'Marisol Cocina', IdUsuarioCreacion: 0 },
+          { IdAutor: 101, Autor: 'anacocina', IdUsuarioCreacion: 7 },
+        ],
+      ],
     };
     const responder = (nombre: string) => {
       const [url, cuerpo] = lecturas[nombre];
       http.match(url).forEach((r: TestRequest) => r.flush(cuerpo));
     };
 
-    it.each([
-      [['detalle', 'ingredientes', 'relaciones', 'autores']],
-      [['autores', 'relaciones', 'ingredientes', 'detalle']],
-    ])('reads in any order (%j) fill the form; the save sends the edit body', async (orden) => {
-      crear({ id: 2003 });
-      expect(page().foto.imagenPreview).toMatch(/Image\/getThumbnailReceta\?id=2003&width=512&height=512&random=/);
-      expect(lienzo.pedidos[0].src).toBe(`${API}/Image/getThumbnailReceta?id=2003&width=512&height=512`);
-      vi.useFakeTimers();
-      orden.forEach(responder);
-      await vi.advanceTimersByTimeAsync(1000);
-      fixture.detectChanges();
-      const p = page();
-      expect(p.preparacion).toEqual({ IdCatPreparacion: 7003, Descripcion: 'Dora el fideo.\nAgrega el caldo & cuece.\n' });
-      expect(p.tiposDeComidas.map((t) => [t.Llave, t.check, t.IdRelRecetaComidas])).toEqual([['1', false, 0], ['2', true, 200302], ['3', false, 0], ['11', true, 200311]]);
-      expect(p.editor.listaDeIngredientesAgregados.map((r) => r.ingrediente)).toEqual(['Pasta']);
-      expect(p.autores.usuario).toBe('anacocina');
-      // the chips show only the optional tag, and every tag is marked original
-      const chips = fixture.debugElement.query(By.directive(EtiquetasComponent)).componentInstance as EtiquetasComponent;
-      expect(chips._tags.map((t) => t.id)).toEqual([62]);
-      chips.remove(chips._tags[0]);
-      p.tiposDeComidas[1].check = false;
-      p.datosReceta.Nombre = 'Sopa de fideo';
-      p.guardarNuevaReceta();
-      const body = guardar().request.body as Record<string, Record<string, unknown>>;
-      expect(body['ObjRecetasAppModel']).toMatchObject({ IdCatReceta: 2003, Nombre: 'Sopa de fideo', Porcion: 4, Autor: 'anacocina' });
-      expect(body['ObjPreparacionAppModel']['IdCatPreparacion']).toBe(7003);
-      expect(body['ObjUploadFiles']).toMatchObject({ IdDocumento: 10003, IdRelacion: 2003, Archivo: '' });
-      expect(body['lstObjRelRecetaComidasApp']).toEqual([
-        { IdRelRecetaComidas: 0, IdCatComida: 1, Activo: false, IdCatReceta: 2003 },
-        { IdRelRecetaComidas: 200302, IdCatComida: 2, Activo: false, IdCatReceta: 2003 },
-        { IdRelRecetaComidas: 0, IdCatComida: 3, Activo: false, IdCatReceta: 2003 },
-        { IdRelRecetaComidas: 200311, IdCatComida: 11, Activo: true, IdCatReceta: 2003 },
-      ]);
-      expect(body['tags']).toEqual([{ ...tag(62, 'Para niños'), original: true, removed: true }]);
-    });
+    it.each([[['detalle', 'ingredientes', 'relaciones', 'autores']], [['autores', 'relaciones', 'ingredientes', 'detalle']]])(
+      'reads in any order (%j) fill the form; the save sends the edit body',
+      async (orden) => {
+        crear({ id: 2003 });
+        expect(page().foto.imagenPreview).toMatch(/Image\/getThumbnailReceta\?id=2003&width=512&height=512&random=/);
+        expect(lienzo.pedidos[0].src).toBe(`${API}/Image/getThumbnailReceta?id=2003&width=512&height=512`);
+        vi.useFakeTimers();
+        orden.forEach(responder);
+        await vi.advanceTimersByTimeAsync(1000);
+        fixture.detectChanges();
+        const p = page();
+        expect(p.preparacion).toEqual({ IdCatPreparacion: 7003, Descripcion: 'Dora el fideo.\nAgrega el caldo & cuece.\n' });
+        expect(p.tiposDeComidas.map((t) => [t.Llave, t.check, t.IdRelRecetaComidas])).toEqual([
+          ['1', false, 0],
+          ['2', true, 200302],
+          ['3', false, 0],
+          ['11', true, 200311],
+        ]);
+        expect(p.editor.listaDeIngredientesAgregados.map((r) => r.ingrediente)).toEqual(['Pasta']);
+        expect(p.autores.usuario).toBe('anacocina');
+        // the chips show only the optional tag, and every tag is marked original
+        const chips = fixture.debugElement.query(By.directive(EtiquetasComponent)).componentInstance as EtiquetasComponent;
+        expect(chips._tags.map((t) => t.id)).toEqual([62]);
+        chips.remove(chips._tags[0]);
+        p.tiposDeComidas[1].check = false;
+        p.datosReceta.Nombre = 'Sopa de fideo';
+        p.guardarNuevaReceta();
+        const body = guardar().request.body as Record<string, Record<string, unknown>>;
+        expect(body['ObjRecetasAppModel']).toMatchObject({ IdCatReceta: 2003, Nombre: 'Sopa de fideo', Porcion: 4, Autor: 'anacocina' });
+        expect(body['ObjPreparacionAppModel']['IdCatPreparacion']).toBe(7003);
+        expect(body['ObjUploadFiles']).toMatchObject({ IdDocumento: 10003, IdRelacion: 2003, Archivo: '' });
+        expect(body['lstObjRelRecetaComidasApp']).toEqual([
+          { IdRelRecetaComidas: 0, IdCatComida: 1, Activo: false, IdCatReceta: 2003 },
+          { IdRelRecetaComidas: 200302, IdCatComida: 2, Activo: false, IdCatReceta: 2003 },
+          { IdRelRecetaComidas: 0, IdCatComida: 3, Activo: false, IdCatReceta: 2003 },
+          { IdRelRecetaComidas: 200311, IdCatComida: 11, Activo: true, IdCatReceta: 2003 },
+        ]);
+        expect(body['tags']).toEqual([{ ...tag(62, 'Para niños'), original: true, removed: true }]);
+      },
+    );
 
     it('the re-encoded stored picture is sent once ready; after the save the alert stays and the modal hands back the name', async () => {
       crear({ id: 2003 });
@@ -423,7 +535,12 @@ describe('CreacionRecetaPage', () => {
       page().guardarNuevaReceta();
       const req = guardar();
       expect((req.request.body as { ObjUploadFiles: { Archivo: string } }).ObjUploadFiles.Archivo).toBe(JPEG);
-      expect(doubles.loading().visible().map((o) => o.options.content)).toEqual([expect.stringContaining('Modificando receta...')]);
+      expect(
+        doubles
+          .loading()
+          .visible()
+          .map((o) => o.options.content),
+      ).toEqual([expect.stringContaining('Modificando receta...')]);
       req.flush(2003);
       await fixture.whenStable();
       expect(doubles.modals().closedFromInside.map((c) => c.data)).toEqual([{ idReceta: 2003, nombreIngrediente: 'Sopa de fideo casera' }]);

@@ -138,15 +138,35 @@ export class CreacionRecetaPage implements OnInit {
       unidadesMedida: this.unidadesMedida,
       modals: this.modals,
       avisar: (mensaje, conBoton) =>
-        this.mensajes.mensageGeneralConBoton(mensaje, ICONO_INFO, '', 'confirmar', ...(conBoton ? [{ text: this.texto('BUTTONS.AGREE'), role: 'OK' }] : [])),
+        this.mensajes.mensageGeneralConBoton(
+          mensaje,
+          ICONO_INFO,
+          '',
+          'confirmar',
+          ...(conBoton ? [{ text: this.texto('BUTTONS.AGREE'), role: 'OK' }] : []),
+        ),
       texto: (clave, valores) => this.texto(clave, valores),
       enfocarBusqueda: () => this.busqueda?.nativeElement.querySelector('input')?.focus(),
       cambio: () => this.cdr.markForCheck(),
     });
     this.sugerencias = new TandasDeSugerencias(() => this.editor.ingredientesObtenidosDeBuscada);
     const device = inject(DeviceService);
-    this.foto = new FotoPlatillo(inject(CameraService), inject(LienzoService), () => device.platformName() === 'android', () => this.cdr.markForCheck());
-    this.autores = new AutoresDelFormulario(this, this.recipes, this.auth, this.mensajes, this.alertas, inject(PerfilProvidersProvider), () => this.cdr.markForCheck(), (clave) => this.texto(clave));
+    this.foto = new FotoPlatillo(
+      inject(CameraService),
+      inject(LienzoService),
+      () => device.platformName() === 'android',
+      () => this.cdr.markForCheck(),
+    );
+    this.autores = new AutoresDelFormulario(
+      this,
+      this.recipes,
+      this.auth,
+      this.mensajes,
+      this.alertas,
+      inject(PerfilProvidersProvider),
+      () => this.cdr.markForCheck(),
+      (clave) => this.texto(clave),
+    );
     this.ingredientesProvider.ingredientes.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lista) => {
       this.editor.ponerCatalogo(lista);
       this.cdr.markForCheck();
@@ -391,11 +411,22 @@ export class CreacionRecetaPage implements OnInit {
   }
 
   private cargarReceta(id: number): void {
-    cargarRecetaGuardada(this, this.recipes, id, (error) => this.mensajes.toatsErrorControl(error), () => this.cdr.markForCheck());
+    cargarRecetaGuardada(
+      this,
+      this.recipes,
+      id,
+      (error) => this.mensajes.toatsErrorControl(error),
+      () => this.cdr.markForCheck(),
+    );
   }
 
   private getEtiquetas(): void {
-    cargarEtiquetas(this, this.recipes, (error: unknown) => this.mensajes.toatsErrorControl(error), () => this.cdr.markForCheck());
+    cargarEtiquetas(
+      this,
+      this.recipes,
+      (error: unknown) => this.mensajes.toatsErrorControl(error),
+      () => this.cdr.markForCheck(),
+    );
   }
 
   /** One message at a time: nothing is checked while a validation alert is open. */
@@ -418,5 +449,4 @@ export class CreacionRecetaPage implements OnInit {
   private texto(clave: string, valores?: Record<string, unknown>): string {
     return this.translate.instant(clave, valores) as string;
   }
-
 }

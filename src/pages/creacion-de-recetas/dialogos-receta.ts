@@ -1,7 +1,13 @@
 import { AlertService, ICONO_INFO } from '@app/platform/alert.service';
 
 /** The servings wheel; `alElegir` gets the chosen text, or `undefined` when nothing was chosen. */
-export function elegirPorciones(alertas: AlertService, opciones: readonly number[], actual: unknown, aceptar: string, alElegir: (valor: string | undefined) => void): void {
+export function elegirPorciones(
+  alertas: AlertService,
+  opciones: readonly number[],
+  actual: unknown,
+  aceptar: string,
+  alElegir: (valor: string | undefined) => void,
+): void {
   const alert = alertas.create({
     cssClass: 'alert-carrusel',
     inputs: opciones.map((n) => ({

@@ -54,14 +54,27 @@ describe('EditorDeIngredientes', () => {
     expect(modals.last().page).toBe(UnidadDeMedidasPage);
     expect(modals.last().options.cssClass).toBe('modelo-unidadDeMedida-contenedor');
     expect(editor.listaDeIngredientesAgregados).toEqual([
-      { ingrediente: 'Limón', DescripcionIng: 'limon', IdCatIngredientes: '57', unidad: 'Gramo', IdCatUnidadMedida: '2', Cantidad: 1, Activo: 1, check: false },
+      {
+        ingrediente: 'Limón',
+        DescripcionIng: 'limon',
+        IdCatIngredientes: '57',
+        unidad: 'Gramo',
+        IdCatUnidadMedida: '2',
+        Cantidad: 1,
+        Activo: 1,
+        check: false,
+      },
     ]);
     expect(editor.ingredienteABuscar).toBe('');
   });
 
   it('text that names no catalogue ingredient is a free-text row with key 0, trimmed', async () => {
     await agregar('  Salsa de la casa ');
-    expect(editor.listaDeIngredientesAgregados[0]).toMatchObject({ ingrediente: 'Salsa de la casa', DescripcionIng: 'Salsa de la casa', IdCatIngredientes: 0 });
+    expect(editor.listaDeIngredientesAgregados[0]).toMatchObject({
+      ingrediente: 'Salsa de la casa',
+      DescripcionIng: 'Salsa de la casa',
+      IdCatIngredientes: 0,
+    });
   });
 
   it('a name differing only in letter case is refused with the already-exists alert and the focus back in the box', async () => {
@@ -77,7 +90,10 @@ describe('EditorDeIngredientes', () => {
     await agregar('Salsa <b>"fuerte"</b> & más');
     await agregar('salsa <B>"FUERTE"</B> & MÁS');
     expect(avisos).toEqual([
-      { mensaje: `CREATE-RECIPE.INGREDIENTS.ALREADY-EXISTS ${JSON.stringify({ value: 'salsa &lt;B&gt;&quot;FUERTE&quot;&lt;/B&gt; &amp; MÁS' })}`, conBoton: false },
+      {
+        mensaje: `CREATE-RECIPE.INGREDIENTS.ALREADY-EXISTS ${JSON.stringify({ value: 'salsa &lt;B&gt;&quot;FUERTE&quot;&lt;/B&gt; &amp; MÁS' })}`,
+        conBoton: false,
+      },
     ]);
   });
 
@@ -133,7 +149,7 @@ describe('EditorDeIngredientes', () => {
     expect(modals.modals).toHaveLength(0);
   });
 
-  it('changing a row\'s unit: a unit replaces it, closing keeps it', async () => {
+  it("changing a row's unit: a unit replaces it, closing keeps it", async () => {
     await agregar('limon');
     const fila = editor.listaDeIngredientesAgregados[0];
     const cambio = editor.modificarUnidadDeMedida(fila);
@@ -175,17 +191,38 @@ describe('EditorDeIngredientes', () => {
     [CANTIDAD_MAXIMA + 1, 'ArrowLeft', { shiftKey: true }, true],
   ] as const)('with quantity %j the key %j %o is accepted: %s', (cantidad, key, extra, acepta) => {
     const evento = new KeyboardEvent('keydown', { key, cancelable: true, ...extra });
-    expect(editor.validarMaxInput({ ingrediente: 'x', DescripcionIng: 'x', IdCatIngredientes: 0, unidad: 'g', IdCatUnidadMedida: '2', Cantidad: cantidad, Activo: 1 }, evento)).toBe(acepta);
+    expect(
+      editor.validarMaxInput(
+        { ingrediente: 'x', DescripcionIng: 'x', IdCatIngredientes: 0, unidad: 'g', IdCatUnidadMedida: '2', Cantidad: cantidad, Activo: 1 },
+        evento,
+      ),
+    ).toBe(acepta);
     expect(evento.defaultPrevented).toBe(!acepta);
   });
 
-  it('a stored recipe\'s rows become form rows in the answer\'s order', () => {
+  it("a stored recipe's rows become form rows in the answer's order", () => {
     editor.cargarFilas([
-      { Cantidad: '0.5', IdUnidadMedida: 20, UnidadMedida: 'taza', DescripcionUnidadMedida: 'Taza', IdIngrediente: 15, DescripcionIngredientes: 'Crema', IsStock: true, IsFraccion: true },
+      {
+        Cantidad: '0.5',
+        IdUnidadMedida: 20,
+        UnidadMedida: 'taza',
+        DescripcionUnidadMedida: 'Taza',
+        IdIngrediente: 15,
+        DescripcionIngredientes: 'Crema',
+        IsStock: true,
+        IsFraccion: true,
+      },
     ]);
     expect(editor.listaDeIngredientesAgregados).toEqual([
-      { ingrediente: 'Crema', DescripcionIng: 'Crema', IdCatIngredientes: 15, unidad: 'Taza', IdCatUnidadMedida: '20', Cantidad: 0.5, Activo: 1 },
+      {
+        ingrediente: 'Crema',
+        DescripcionIng: 'Crema',
+        IdCatIngredientes: 15,
+        unidad: 'Taza',
+        IdCatUnidadMedida: '20',
+        Cantidad: 0.5,
+        Activo: 1,
+      },
     ]);
   });
 });
-

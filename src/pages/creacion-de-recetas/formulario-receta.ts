@@ -3,7 +3,14 @@ import { Tag } from '@app/models/tag';
 import { AutoresDelFormulario } from './autores-formulario';
 import { EditorDeIngredientes } from './editor-ingredientes';
 import { FotoPlatillo } from './foto-platillo';
-import { DatosDelRegistro, DatosReceta, EstadoDelFormulario, Preparacion, TipoDeComidaDelFormulario, tabsOpcionesEnum } from './registro-receta';
+import {
+  DatosDelRegistro,
+  DatosReceta,
+  EstadoDelFormulario,
+  Preparacion,
+  TipoDeComidaDelFormulario,
+  tabsOpcionesEnum,
+} from './registro-receta';
 
 /** The recipe form's fields, as its three steps fill them. */
 export interface FormularioDeReceta {

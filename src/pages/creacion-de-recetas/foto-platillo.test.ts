@@ -15,7 +15,12 @@ describe('FotoPlatillo', () => {
     camara = new FakeCameraService();
     lienzo = new FakeLienzoService();
     android = false;
-    foto = new FotoPlatillo(camara, lienzo, () => android, () => undefined);
+    foto = new FotoPlatillo(
+      camara,
+      lienzo,
+      () => android,
+      () => undefined,
+    );
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
@@ -26,8 +31,24 @@ describe('FotoPlatillo', () => {
     void foto.seleccionarFotoPlatillo();
     expect(camara.pedidos).toEqual([
       { source: 'camera', quality: 70, encodingType: 'jpeg', mediaType: 'picture', allowEdit: true, correctOrientation: true },
-      { source: 'photos', quality: 70, targetWidth: 512, targetHeight: 512, saveToPhotoAlbum: false, allowEdit: true, correctOrientation: true },
-      { source: 'photos', quality: 70, targetWidth: 512, targetHeight: 512, saveToPhotoAlbum: false, allowEdit: false, correctOrientation: true },
+      {
+        source: 'photos',
+        quality: 70,
+        targetWidth: 512,
+        targetHeight: 512,
+        saveToPhotoAlbum: false,
+        allowEdit: true,
+        correctOrientation: true,
+      },
+      {
+        source: 'photos',
+        quality: 70,
+        targetWidth: 512,
+        targetHeight: 512,
+        saveToPhotoAlbum: false,
+        allowEdit: false,
+        correctOrientation: true,
+      },
     ]);
   });
 

@@ -15,7 +15,16 @@ describe('recipe form records', () => {
   });
 
   it('darFormatoAIngredientes: numeric keys, a decimal quantity from the start of its text, every other field kept', () => {
-    const fila: IngredienteAgregado = { ingrediente: 'Limón', DescripcionIng: 'limon', IdCatIngredientes: '57', unidad: 'Pieza', IdCatUnidadMedida: '30', Cantidad: '1.5 piezas', Activo: 1, check: false };
+    const fila: IngredienteAgregado = {
+      ingrediente: 'Limón',
+      DescripcionIng: 'limon',
+      IdCatIngredientes: '57',
+      unidad: 'Pieza',
+      IdCatUnidadMedida: '30',
+      Cantidad: '1.5 piezas',
+      Activo: 1,
+      check: false,
+    };
     expect(darFormatoAIngredientes([fila, { ...fila, ingrediente: 'x', IdCatIngredientes: 0, Cantidad: 2 }])).toEqual([
       { ...fila, IdCatIngredientes: 57, IdCatUnidadMedida: 30, Cantidad: 1.5 },
       { ...fila, ingrediente: 'x', IdCatIngredientes: 0, IdCatUnidadMedida: 30, Cantidad: 2 },

@@ -88,7 +88,10 @@ export function construirTiposDeComida(tipos: readonly TipoDeComidaDelFormulario
 }
 
 /** The meal-type rows with the recipe's stored relations, matched by key as text. */
-export function tiposConRelaciones(tipos: readonly TipoDeComidaDelFormulario[], relaciones: readonly RelRecetaComida[]): TipoDeComidaDelFormulario[] {
+export function tiposConRelaciones(
+  tipos: readonly TipoDeComidaDelFormulario[],
+  relaciones: readonly RelRecetaComida[],
+): TipoDeComidaDelFormulario[] {
   return tipos.map((t) => {
     const rel = relaciones.find((r) => String(r.IdCatComida) === t.Llave);
     return { ...t, check: rel?.Activo === true, Activo: rel?.Activo === true, IdRelRecetaComidas: rel ? rel.IdRelRecetaComidas : 0 };
@@ -170,7 +173,9 @@ export function construirImagen(d: DatosDelRegistro) {
 
 /** Paragraph ends and plain line breaks become newlines; the rest is the markup's text. */
 export function convertirHtmlAString(html: string | null | undefined): string {
-  const marcado = String(html ?? '').replace(/<\/p>/gi, '\n').replace(/<br>/gi, '\n');
+  const marcado = String(html ?? '')
+    .replace(/<\/p>/gi, '\n')
+    .replace(/<br>/gi, '\n');
   const doc = new DOMParser().parseFromString(marcado, 'text/html');
   return doc.body?.textContent ?? '';
 }

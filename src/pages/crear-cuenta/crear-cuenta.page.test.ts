@@ -31,7 +31,8 @@ function montar(lang: 'es' | 'en' = 'es', flags: Partial<typeof configuration> =
 }
 
 const VALIDO = { Alias: 'nora', Email: 'nora@mail.com', Password: 'secreto', ConfirmPassword: 'secreto', NipPromotor: '' };
-const errores = (el: HTMLElement) => Array.from(el.querySelectorAll('.error')).map((e) => [e.getAttribute('data-test'), e.textContent?.trim()]);
+const errores = (el: HTMLElement) =>
+  Array.from(el.querySelectorAll('.error')).map((e) => [e.getAttribute('data-test'), e.textContent?.trim()]);
 
 describe('crearCuentaPage', () => {
   afterEach(() => vi.useRealTimers());
@@ -97,7 +98,9 @@ describe('crearCuentaPage', () => {
     page.newUserForm();
     expect(doubles.loading().visible()).toHaveLength(1);
     const req = http.expectOne(alta);
-    expect(req.request.body).toBe(JSON.stringify({ Nombre: 'nora', Correo: 'nora@mail.com', Password: 'secreto', PrefCodIdioma: 'en', CodPais: 'us' }));
+    expect(req.request.body).toBe(
+      JSON.stringify({ Nombre: 'nora', Correo: 'nora@mail.com', Password: 'secreto', PrefCodIdioma: 'en', CodPais: 'us' }),
+    );
     req.flush({ usuario: 1001, mensaje: 'ok' });
     expect(doubles.loading().visible()).toEqual([]);
     const toast = doubles.toasts().toasts[0];
@@ -179,6 +182,9 @@ describe('crearCuentaPage', () => {
     (el.querySelector('[data-test="crear-login"]') as HTMLElement).click();
     expect(doubles.root().pages()).toEqual([LoginPage]);
     await new Promise((r) => setTimeout(r));
-    expect(http.expectOne(`${api}/Log/viewNoActionLog`).request.body).toEqual({ IdCatPantallaLog: 5, Message: 'Crear cuenta cancelado por usuario' });
+    expect(http.expectOne(`${api}/Log/viewNoActionLog`).request.body).toEqual({
+      IdCatPantallaLog: 5,
+      Message: 'Crear cuenta cancelado por usuario',
+    });
   });
 });

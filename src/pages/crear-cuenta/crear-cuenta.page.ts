@@ -64,7 +64,10 @@ export class crearCuentaPage {
   protected readonly formNewAccount = new FormGroup(
     {
       Alias: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-      Email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email, Validators.pattern(PATRON_CORREO)] }),
+      Email: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.email, Validators.pattern(PATRON_CORREO)],
+      }),
       Password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] }),
       ConfirmPassword: new FormControl('', { nonNullable: true }),
       NipPromotor: new FormControl('', { nonNullable: true }),

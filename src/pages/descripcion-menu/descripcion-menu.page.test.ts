@@ -40,6 +40,9 @@ describe('DescripcionMenuPage', () => {
     crear({ idMenu: 5, nombre: 'x', IdTipoMenu: 4 });
     (el().querySelector('[data-test="semana-1"]') as HTMLElement).click();
     (el().querySelector('[data-test="cerrar-descripcion"]') as HTMLElement).click();
-    expect(doubles.modals().closedFromInside).toEqual([{ data: { idMenu: 5, isDefault: true }, role: undefined }, { data: undefined, role: undefined }]);
+    expect(doubles.modals().closedFromInside).toEqual([
+      { data: { idMenu: 5, isDefault: true }, role: undefined },
+      { data: undefined, role: undefined },
+    ]);
   });
 });

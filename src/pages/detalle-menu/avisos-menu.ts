@@ -21,7 +21,10 @@ export class AvisosDelMenu {
   }
 
   limiteDeComplementos(): void {
-    this.mensajes.mensageGeneralConBoton(this.texto('MIS-MENUS.MSJ-LIMIT'), this.texto('MIS-MENUS.MSJ-LIMIT-TITTLE'), '', 'confirmar', { text: 'OK', role: 'cancel' });
+    this.mensajes.mensageGeneralConBoton(this.texto('MIS-MENUS.MSJ-LIMIT'), this.texto('MIS-MENUS.MSJ-LIMIT-TITTLE'), '', 'confirmar', {
+      text: 'OK',
+      role: 'cancel',
+    });
   }
 
   confirmarQuitar(nombre: string | undefined, alConfirmar: () => void): void {
@@ -55,16 +58,32 @@ export class AvisosDelMenu {
   }
 
   confirmarBorrado(alConfirmar: () => void): void {
-    this.mensajes.mensageGeneralConBoton(this.texto('MIS-MENUS.MSG-DELETE-MENU'), ICONO_INFO, '', 'confirmar', { text: 'No', role: 'cancel' }, { text: this.texto('BUTTONS.YES'), handler: alConfirmar });
+    this.mensajes.mensageGeneralConBoton(
+      this.texto('MIS-MENUS.MSG-DELETE-MENU'),
+      ICONO_INFO,
+      '',
+      'confirmar',
+      { text: 'No', role: 'cancel' },
+      { text: this.texto('BUTTONS.YES'), handler: alConfirmar },
+    );
   }
 
   ofrecerCopia(alAceptar: () => void): void {
     const t = (k: string) => this.texto(k);
-    this.mensajes.mensageGeneralConBoton(t('LISTA-MENU.MSJ-CONFIRMATION'), ICONO_INFO, '', 'confirmar', { text: t('LISTA-MENU.BTN-NO'), role: 'cancel' }, { text: t('LISTA-MENU.BTN-SI'), handler: alAceptar });
+    this.mensajes.mensageGeneralConBoton(
+      t('LISTA-MENU.MSJ-CONFIRMATION'),
+      ICONO_INFO,
+      '',
+      'confirmar',
+      { text: t('LISTA-MENU.BTN-NO'), role: 'cancel' },
+      { text: t('LISTA-MENU.BTN-SI'), handler: alAceptar },
+    );
   }
 
   copiaHecha(): void {
-    void this.toasts.create({ message: this.texto('LISTA-MENU.MSJ-MENU-COPI'), duration: 5000, position: 'top', cssClass: 'toast-verde' }).present();
+    void this.toasts
+      .create({ message: this.texto('LISTA-MENU.MSJ-MENU-COPI'), duration: 5000, position: 'top', cssClass: 'toast-verde' })
+      .present();
   }
 
   hecho(clave: string): void {

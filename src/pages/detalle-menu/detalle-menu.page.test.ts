@@ -19,7 +19,10 @@ const error500 = { status: 500, statusText: 'Error' };
 class Debajo {}
 class DetalleElegido {}
 
-const semana = { 1: [fila(1, 1, 11), fila(2, 2, 12), fila(3, 2, 13, true), fila(4, 3, 14)], 2: [fila(5, 2, 21), fila(6, 2, 22, true), fila(7, 2, 23, true), fila(8, 2, 24, true)] };
+const semana = {
+  1: [fila(1, 1, 11), fila(2, 2, 12), fila(3, 2, 13, true), fila(4, 3, 14)],
+  2: [fila(5, 2, 21), fila(6, 2, 22, true), fila(7, 2, 23, true), fila(8, 2, 24, true)],
+};
 
 describe('DetalleMenuPage', () => {
   let fixture: ComponentFixture<DetalleMenuPage>;
@@ -54,7 +57,14 @@ describe('DetalleMenuPage', () => {
     fixture.detectChanges();
   }
   const dia = (n: number) => page.menu()!.menusPorDia![n - 1];
-  const elegida = (isExtra?: boolean): RecetaElegidaParaMenu => ({ idReceta: 90, nombre: 'Mole', tiempoDePreparacion: 30, tipoComida: null, cantidadDeComensales: '4', isExtra });
+  const elegida = (isExtra?: boolean): RecetaElegidaParaMenu => ({
+    idReceta: 90,
+    nombre: 'Mole',
+    tiempoDePreparacion: 30,
+    tipoComida: null,
+    cantidadDeComensales: '4',
+    isExtra,
+  });
 
   /** Opens the picker, stands the chosen recipe's detail above it, and hands the recipe back. */
   async function elegir(abrir: () => Promise<void> | void, isExtra?: boolean) {
@@ -69,7 +79,12 @@ describe('DetalleMenuPage', () => {
   it('shows side dishes under their meal, no "+" on breakfast, and the current menu marked', () => {
     crear({});
     const lunes = el().querySelector('[data-dia="1"]')!;
-    expect([...lunes.querySelectorAll('[data-test="fila-principal"]')].map((f) => [f.getAttribute('data-comida'), !!f.querySelector('[data-test="agregar-complemento"]')])).toEqual([
+    expect(
+      [...lunes.querySelectorAll('[data-test="fila-principal"]')].map((f) => [
+        f.getAttribute('data-comida'),
+        !!f.querySelector('[data-test="agregar-complemento"]'),
+      ]),
+    ).toEqual([
       ['1', false],
       ['2', true],
       ['3', true],
@@ -80,8 +95,18 @@ describe('DetalleMenuPage', () => {
   });
 
   it.each([
-    ['an empty slot', () => page.abrirRecetas(1, dia(3)), undefined, { idMenu: 3, dia: 3, tipoComida: 1, idReceta: 90, idRelMenuReceta: 0, cantidadDeComensales: '4' }],
-    ['a swap', () => page.abrirRecetas(2, dia(1), dia(1).getReceta(2)), undefined, { idMenu: 3, dia: 1, tipoComida: 2, idReceta: 90, idRelMenuReceta: 12, cantidadDeComensales: '4' }],
+    [
+      'an empty slot',
+      () => page.abrirRecetas(1, dia(3)),
+      undefined,
+      { idMenu: 3, dia: 3, tipoComida: 1, idReceta: 90, idRelMenuReceta: 0, cantidadDeComensales: '4' },
+    ],
+    [
+      'a swap',
+      () => page.abrirRecetas(2, dia(1), dia(1).getReceta(2)),
+      undefined,
+      { idMenu: 3, dia: 1, tipoComida: 2, idReceta: 90, idRelMenuReceta: 12, cantidadDeComensales: '4' },
+    ],
   ])('a pick into %s sends its row, logs, takes off the two screens and reloads', async (_caso, abrir, isExtra, cuerpo) => {
     crear({});
     const { picker, req } = await elegir(abrir, isExtra);
@@ -92,7 +117,14 @@ describe('DetalleMenuPage', () => {
     await tick();
     expect(doubles.root().pages()).toEqual([Debajo, DetalleMenuPage]);
     expect(doubles.loading().visible()).toHaveLength(0);
-    expect(logs('saveActionLog')).toEqual([expect.objectContaining({ IdCatPantallaLog: 10, IdTipoLog: 19, Message: 'Agrega receta al menu desde menu de la semana.', Reference: 'IdRelMenuReceta: 555' })]);
+    expect(logs('saveActionLog')).toEqual([
+      expect.objectContaining({
+        IdCatPantallaLog: 10,
+        IdTipoLog: 19,
+        Message: 'Agrega receta al menu desde menu de la semana.',
+        Reference: 'IdRelMenuReceta: 555',
+      }),
+    ]);
     entrar(respuestaDeMenu(3, semana));
   });
 
@@ -103,7 +135,15 @@ describe('DetalleMenuPage', () => {
       await doubles.alerts().last().tap('Ensalada');
     }, true);
     expect(picker).toMatchObject({ tipoComida: 2, isExtra: true, tipoComidaComplemento: 10 });
-    expect(req.request.body).toEqual({ idMenu: 3, dia: 1, tipoComida: 2, idReceta: 90, idRelMenuReceta: 0, cantidadDeComensales: '4', isExtra: true });
+    expect(req.request.body).toEqual({
+      idMenu: 3,
+      dia: 1,
+      tipoComida: 2,
+      idReceta: 90,
+      idRelMenuReceta: 0,
+      cantidadDeComensales: '4',
+      isExtra: true,
+    });
   });
 
   it('the save takes off just the picker screens wherever the editor stands', async () => {
@@ -186,7 +226,13 @@ describe('DetalleMenuPage', () => {
   it('options: create, rename sent untrimmed, change menu, delete', async () => {
     crear({});
     page.abrirOpciones();
-    expect(doubles.alerts().last().buttonTexts()).toEqual(['Cambiar nombre', 'Crear nuevo menú', 'Cambiar menú', 'Compartir menú', 'Borrar menú']);
+    expect(doubles.alerts().last().buttonTexts()).toEqual([
+      'Cambiar nombre',
+      'Crear nuevo menú',
+      'Cambiar menú',
+      'Compartir menú',
+      'Borrar menú',
+    ]);
     await doubles.alerts().last().tap('Cambiar nombre');
     const renombre = doubles.alerts().last();
     expect(renombre.options.inputs?.[0].value).toBe('Semana en familia');
@@ -239,7 +285,7 @@ describe('DetalleMenuPage', () => {
     expect(doubles.loading().visible()).toHaveLength(0);
   });
 
-  describe('the copy\'s editor, opened by the list at once', () => {
+  describe("the copy's editor, opened by the list at once", () => {
     it.each([
       ['a pop by the back button', async () => void (await doubles.root().pop())],
       ['its own back control', () => page.regresar()],
@@ -252,7 +298,7 @@ describe('DetalleMenuPage', () => {
       expect(debajo).toMatchObject({ isDefault: false, isClonado: false });
     });
 
-    it('a screen pushed above it leaves the list\'s parameters alone', async () => {
+    it("a screen pushed above it leaves the list's parameters alone", async () => {
       crear({ idMenu: 61, isDefault: false }, respuestaDeMenu(61, semana, 'Copia'));
       Object.assign(debajo, { isDefault: false, isClonado: true, idMenuClonado: 61 });
       await doubles.root().push(Debajo);
@@ -264,10 +310,17 @@ describe('DetalleMenuPage', () => {
   describe('a suggested menu', () => {
     it('every editing gesture offers the copy and changes nothing unless accepted', async () => {
       crear({ idMenu: 40, isDefault: true }, respuestaDeMenu(40, semana, 'Sugerido'), '4');
-      const gestos = [() => page.abrirRecetas(1, dia(3)), () => page.abrirRecetas(2, dia(1), dia(1).getReceta(2)), () => page.agregarComplemento(dia(1), 2), () => page.eliminarReceta(dia(1).recetas[0])];
+      const gestos = [
+        () => page.abrirRecetas(1, dia(3)),
+        () => page.abrirRecetas(2, dia(1), dia(1).getReceta(2)),
+        () => page.agregarComplemento(dia(1), 2),
+        () => page.eliminarReceta(dia(1).recetas[0]),
+      ];
       for (const gesto of gestos) {
         await gesto();
-        expect(doubles.alerts().last().options.message).toBe('No se pueden realizar cambios a los menús sugeridos, ¿Desea hacer una copia en tus menús?');
+        expect(doubles.alerts().last().options.message).toBe(
+          'No se pueden realizar cambios a los menús sugeridos, ¿Desea hacer una copia en tus menús?',
+        );
         await doubles.alerts().last().tap('No');
       }
       http.expectNone(() => true);
@@ -292,7 +345,11 @@ describe('DetalleMenuPage', () => {
       // the pop's own leave keeps what the copy left for the list
       page.ionViewWillLeave();
       expect(debajo).toEqual({ isDefault: false, isClonado: true, idMenuClonado: 61 });
-      expect(doubles.toasts().toasts.at(-1)!.options).toMatchObject({ message: 'Menú copiado correctamente, puede realizar sus cambios', duration: 5000, position: 'top' });
+      expect(doubles.toasts().toasts.at(-1)!.options).toMatchObject({
+        message: 'Menú copiado correctamente, puede realizar sus cambios',
+        duration: 5000,
+        position: 'top',
+      });
     });
 
     it('keeps the diners chosen in its picker while it lives, over the stored number', async () => {
@@ -335,7 +392,9 @@ describe('DetalleMenuPage', () => {
     }
     page.ionViewWillLeave();
     await tick();
-    expect(logs('viewNoActionLog')).toEqual([expect.objectContaining({ IdCatPantallaLog: 10, Message: mensaje, ...(referencia ? { Reference: referencia } : {}) })]);
+    expect(logs('viewNoActionLog')).toEqual([
+      expect.objectContaining({ IdCatPantallaLog: 10, Message: mensaje, ...(referencia ? { Reference: referencia } : {}) }),
+    ]);
   });
 
   it('without a menu it shows the empty state with the first-menu button', () => {

@@ -151,7 +151,10 @@ export class DetalleMenuPage {
       return;
     }
     this.burbujas.entrar(idUser, () =>
-      this.burbujas.multiples(idUser, { espaciado: ESPACIADO_BURBUJAS_MS, continuar: () => (this.menu()?.menusPorDia?.[0]?.recetas.length ?? 0) >= 2 }),
+      this.burbujas.multiples(idUser, {
+        espaciado: ESPACIADO_BURBUJAS_MS,
+        continuar: () => (this.menu()?.menusPorDia?.[0]?.recetas.length ?? 0) >= 2,
+      }),
     );
   }
 
@@ -178,7 +181,12 @@ export class DetalleMenuPage {
         this.validaCiónIsDefault();
         return;
       }
-      const params: ParamsModoSeleccionador = { agregarComidaAlMenu: this.agregarComidaAlMenu, tipoComida: tipo, isExtra, tipoComidaComplemento: complemento };
+      const params: ParamsModoSeleccionador = {
+        agregarComidaAlMenu: this.agregarComidaAlMenu,
+        tipoComida: tipo,
+        isExtra,
+        tipoComidaComplemento: complemento,
+      };
       this.abierta.set(null);
       await pila.push(await cargarPagina(RecipesPage), { ...params });
     });
@@ -205,21 +213,28 @@ export class DetalleMenuPage {
     }
     if (this.escritura.activa || this.recarga.activa) return;
     this.loading.abrirCargando(this.translate.instant('MIS-MENUS.ASIGN-MSG') as string);
-    this.escribir(() => conRespuesta(
-      this.menus.guardarReceta(fila, menu, slot.dia),
-      (idRel) => {
-        this.log.saveActionLog(PantallaLog.Mi_Menu, TipoLog.AddMenuFromMiMenu, 'Agrega receta al menu desde menu de la semana.', `IdRelMenuReceta: ${idRel}`);
-        this.noAction = false;
-        slot.dia.setReceta({ ...fila, idRelMenuReceta: Number(idRel) }, slot.tipo);
-        this.loading.cerrarCargando();
-        // off come the grid and the detail the pick pushed, wherever this editor stands
-        void slot.pila.remove(slot.posicion, 2);
-      },
-      (error) => {
-        this.loading.cerrarCargando();
-        this.avisar(error);
-      },
-    ));
+    this.escribir(() =>
+      conRespuesta(
+        this.menus.guardarReceta(fila, menu, slot.dia),
+        (idRel) => {
+          this.log.saveActionLog(
+            PantallaLog.Mi_Menu,
+            TipoLog.AddMenuFromMiMenu,
+            'Agrega receta al menu desde menu de la semana.',
+            `IdRelMenuReceta: ${idRel}`,
+          );
+          this.noAction = false;
+          slot.dia.setReceta({ ...fila, idRelMenuReceta: Number(idRel) }, slot.tipo);
+          this.loading.cerrarCargando();
+          // off come the grid and the detail the pick pushed, wherever this editor stands
+          void slot.pila.remove(slot.posicion, 2);
+        },
+        (error) => {
+          this.loading.cerrarCargando();
+          this.avisar(error);
+        },
+      ),
+    );
   }
 
   /** "+" on a main dish, or a side dish's swap. */
@@ -237,7 +252,10 @@ export class DetalleMenuPage {
     void mostrarUnaVez(this.hoja, () =>
       this.alerts.create({
         title: t('MIS-MENUS.BTN-WANTADD'),
-        buttons: COMPLEMENTOS.map(([clave, tipoComplemento]) => ({ text: t(clave), handler: () => void this.abrirRecetas(meal, dia, fila, true, tipoComplemento) })),
+        buttons: COMPLEMENTOS.map(([clave, tipoComplemento]) => ({
+          text: t(clave),
+          handler: () => void this.abrirRecetas(meal, dia, fila, true, tipoComplemento),
+        })),
       }),
     );
   }
@@ -253,7 +271,13 @@ export class DetalleMenuPage {
 
   eliminarRecetaDelMenu(fila: RecetaDelMenu): void {
     this.abierta.set(null);
-    this.escribir(() => conRespuesta(this.menus.eliminarReceta(fila), () => this.ionViewWillEnter(), (e) => this.avisar(e)));
+    this.escribir(() =>
+      conRespuesta(
+        this.menus.eliminarReceta(fila),
+        () => this.ionViewWillEnter(),
+        (e) => this.avisar(e),
+      ),
+    );
   }
 
   async irAlDetalleDeLaReceta(fila: RecetaDelMenu, dia: MenuDelDia): Promise<void> {
@@ -287,7 +311,10 @@ export class DetalleMenuPage {
         buttons: [
           { text: t('MIS-MENUS.UPDATE-NAME'), handler: () => this.pedirElNombre(this.menu()?.nombre ?? '') },
           { text: t('MIS-MENUS.CREATRE-MENU'), handler: () => this.pedirElNombre() },
-          { text: t('MIS-MENUS.CHANGE-MENU'), handler: () => void this.apertura.ejecutar(() => cargarPagina(SeleccionMenuPage).then((p) => this.nav.push(p))) },
+          {
+            text: t('MIS-MENUS.CHANGE-MENU'),
+            handler: () => void this.apertura.ejecutar(() => cargarPagina(SeleccionMenuPage).then((p) => this.nav.push(p))),
+          },
           { text: t('MIS-MENUS.BTN-SHARE'), handler: () => void this.shareMenuWha() },
           { text: t('MIS-MENUS.DELETE-MENU'), handler: () => this.borrarMenuActual() },
         ],
@@ -301,32 +328,44 @@ export class DetalleMenuPage {
   }
 
   crearNuevoMenu(nombre: string): void {
-    this.escribir(() => conRespuesta(
-      this.menus.crearNuevoMenu(nombre),
-      (menu) => {
-        this.menu.set(menu);
-        this.idMenuActual = menu.idMenu;
-        this.idMenuCompartir = menu.idMenu;
-        this.hecho('MIS-MENUS.SUCCED-MENU-CREATE');
-      },
-      (e) => this.avisar(e),
-    ));
+    this.escribir(() =>
+      conRespuesta(
+        this.menus.crearNuevoMenu(nombre),
+        (menu) => {
+          this.menu.set(menu);
+          this.idMenuActual = menu.idMenu;
+          this.idMenuCompartir = menu.idMenu;
+          this.hecho('MIS-MENUS.SUCCED-MENU-CREATE');
+        },
+        (e) => this.avisar(e),
+      ),
+    );
   }
 
   cambiarDeNombreAlMenu(nombre: string): void {
     const menu = this.menu();
-    this.escribir(() => conRespuesta(
-      this.menus.cambiarNombreDelMenu(menu?.idMenu as number, nombre),
-      () => {
-        this.menu.set({ ...menu, nombre });
-        this.hecho('MIS-MENUS.SUCCED-MENU-UPDATE');
-      },
-      (e) => this.avisar(e),
-    ));
+    this.escribir(() =>
+      conRespuesta(
+        this.menus.cambiarNombreDelMenu(menu?.idMenu as number, nombre),
+        () => {
+          this.menu.set({ ...menu, nombre });
+          this.hecho('MIS-MENUS.SUCCED-MENU-UPDATE');
+        },
+        (e) => this.avisar(e),
+      ),
+    );
   }
 
   borrarMenuActual(): void {
-    this.avisos.confirmarBorrado(() => this.escribir(() => conRespuesta(this.menus.borrarMenu(this.menu()?.idMenu as number), () => void this.regresar(), (e) => this.avisar(e))));
+    this.avisos.confirmarBorrado(() =>
+      this.escribir(() =>
+        conRespuesta(
+          this.menus.borrarMenu(this.menu()?.idMenu as number),
+          () => void this.regresar(),
+          (e) => this.avisar(e),
+        ),
+      ),
+    );
   }
 
   shareMenuWha(): Promise<void> {
@@ -343,15 +382,17 @@ export class DetalleMenuPage {
   }
 
   saveMenuCopia(): void {
-    this.escribir(() => conRespuesta(
-      this.menus.clonarMnuByShare(this.idMenuCompartir as number, this.comensalesDefault()),
-      (id) => {
-        this.modoDebajo.copia(id);
-        void this.nav.pop();
-        this.initToast();
-      },
-      (e) => this.avisar(e),
-    ));
+    this.escribir(() =>
+      conRespuesta(
+        this.menus.clonarMnuByShare(this.idMenuCompartir as number, this.comensalesDefault()),
+        (id) => {
+          this.modoDebajo.copia(id);
+          void this.nav.pop();
+          this.initToast();
+        },
+        (e) => this.avisar(e),
+      ),
+    );
   }
 
   initToast(): void {
@@ -368,7 +409,13 @@ export class DetalleMenuPage {
 
   async abrirListaDelSuper(): Promise<void> {
     const menu = this.menu();
-    await this.apertura.ejecutar(async () => this.nav.push(await cargarPagina(MiListaPage), { idMenu: menu?.idMenu, cantComensalesDefailt: this.comensalesDefault(), nombreMenu: menu?.nombre }));
+    await this.apertura.ejecutar(async () =>
+      this.nav.push(await cargarPagina(MiListaPage), {
+        idMenu: menu?.idMenu,
+        cantComensalesDefailt: this.comensalesDefault(),
+        nombreMenu: menu?.nombre,
+      }),
+    );
   }
 
   /** Assignments, removals, names, copies and deletions of this menu, one at a time. */

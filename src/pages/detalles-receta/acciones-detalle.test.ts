@@ -16,7 +16,8 @@ import { MiListaPage } from '@app/pages/customer-journey/lista-super/lista-super
 import { AccionesDetalleReceta, ESPERA_COMPARTIR_MS, EstadoDetalle } from './acciones-detalle';
 
 const api = environment.apiUrl;
-const misMenus = (id: number) => `${api}/AppMenu/obtenerMisMenus?idUsuario=${id}&isDefault=false&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=0`;
+const misMenus = (id: number) =>
+  `${api}/AppMenu/obtenerMisMenus?idUsuario=${id}&isDefault=false&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=0`;
 const guardar = `${api}/AppMenu/guardarReceta`;
 const crear = `${api}/AppMenu/crear`;
 const error500 = { status: 500, statusText: 'Error' };
@@ -30,7 +31,10 @@ describe('AccionesDetalleReceta', () => {
   function preparar(quien: 'miembro' | 'invitado' = 'miembro', extra: Record<string, unknown> = {}) {
     localStorage.setItem('prefLanguage', 'es');
     localStorage.setItem('prefSistem', 'mx');
-    localStorage.setItem('user', JSON.stringify(quien === 'miembro' ? { IdUser: 57, token: tokenMiembro(), ...extra } : { IdUser: 0, token: tokenInvitado() }));
+    localStorage.setItem(
+      'user',
+      JSON.stringify(quien === 'miembro' ? { IdUser: 57, token: tokenMiembro(), ...extra } : { IdUser: 0, token: tokenInvitado() }),
+    );
     TestBed.configureTestingModule({ providers: [...provideTestPlatform(), AccionesDetalleReceta] });
     http = TestBed.inject(HttpTestingController);
     menus = TestBed.inject(MenusProvider);
@@ -70,11 +74,25 @@ describe('AccionesDetalleReceta', () => {
       expect(menus.idMenuActual).toBe(300);
       expect(estado.isQuoting).toBe(false);
       const save = http.expectOne(guardar);
-      expect(save.request.body).toEqual({ idMenu: 300, dia: 1, tipoComida: 1, idReceta: 12, idRelMenuReceta: 0, cantidadDeComensales: '6' });
+      expect(save.request.body).toEqual({
+        idMenu: 300,
+        dia: 1,
+        tipoComida: 1,
+        idReceta: 12,
+        idRelMenuReceta: 0,
+        cantidadDeComensales: '6',
+      });
       expect(doubles.loading().visible()).toHaveLength(1);
       save.flush(901);
       await tick();
-      expect(logs()).toEqual([expect.objectContaining({ IdCatPantallaLog: 10, IdTipoLog: 19, Message: 'Agrega receta al menu desde detalle de receta.', Reference: 'IdRelMenuReceta: 901' })]);
+      expect(logs()).toEqual([
+        expect.objectContaining({
+          IdCatPantallaLog: 10,
+          IdTipoLog: 19,
+          Message: 'Agrega receta al menu desde detalle de receta.',
+          Reference: 'IdRelMenuReceta: 901',
+        }),
+      ]);
       await vi.waitFor(() => expect(pila().pages().at(-1)).toBe(MiListaPage));
       expect(pila().views.at(-1)?.params).toEqual({});
       expect(doubles.loading().visible()).toHaveLength(0);
@@ -87,10 +105,15 @@ describe('AccionesDetalleReceta', () => {
     ])('%s', async (_caso, dias, idRel) => {
       preparar();
       const cotizando = acciones.iniciarCarrito(estado);
-      http.expectOne(misMenus(57)).flush([{ idMenu: 5, nombre: 'Semana' }, { idMenu: 300, nombre: 'Corvanta-57' }]);
+      http.expectOne(misMenus(57)).flush([
+        { idMenu: 5, nombre: 'Semana' },
+        { idMenu: 300, nombre: 'Corvanta-57' },
+      ]);
       await cotizando;
       http.expectNone(crear);
-      http.expectOne(`${api}/AppMenu/obtenerMenu?idMenu=300&idUsuario=57&CodIdioma=es&CodPais=mx`).flush(respuestaDeMenu(300, dias, 'Corvanta-57'));
+      http
+        .expectOne(`${api}/AppMenu/obtenerMenu?idMenu=300&idUsuario=57&CodIdioma=es&CodPais=mx`)
+        .flush(respuestaDeMenu(300, dias, 'Corvanta-57'));
       expect(http.expectOne(guardar).request.body).toMatchObject({ idMenu: 300, dia: 1, tipoComida: 1, idRelMenuReceta: idRel });
     });
 
@@ -109,7 +132,10 @@ describe('AccionesDetalleReceta', () => {
       expect(doubles.toasts().messages()).toEqual([]);
       // held until the own list is back
       expect(estado.isQuoting).toBe(true);
-      http.expectOne(misMenus(57)).flush([{ idMenu: 5, nombre: 'Semana' }, { idMenu: 300, nombre: 'Corvanta-57' }]);
+      http.expectOne(misMenus(57)).flush([
+        { idMenu: 5, nombre: 'Semana' },
+        { idMenu: 300, nombre: 'Corvanta-57' },
+      ]);
       await vi.advanceTimersByTimeAsync(0);
       expect(estado.isQuoting).toBe(false);
       void acciones.iniciarCarrito(estado);
@@ -132,21 +158,30 @@ describe('AccionesDetalleReceta', () => {
 
     it.each([
       ['the own list fails', (h: HttpTestingController) => h.expectOne(misMenus(57)).flush(null, error500)],
-      ['the creation fails', (h: HttpTestingController) => {
-        h.expectOne(misMenus(57)).flush([]);
-        return tick().then(() => h.expectOne(crear).flush(null, error500));
-      }],
-      ['the read fails', (h: HttpTestingController) => {
-        h.expectOne(misMenus(57)).flush([{ idMenu: 300, nombre: 'Corvanta-57' }]);
-        return tick().then(() => h.expectOne((r) => r.url.includes('/obtenerMenu?')).flush(null, error500));
-      }],
-      ['the save fails', (h: HttpTestingController) => {
-        h.expectOne(misMenus(57)).flush([]);
-        return tick().then(() => {
-          h.expectOne(crear).flush(respuestaDeMenu(300));
-          h.expectOne(guardar).flush(null, error500);
-        });
-      }],
+      [
+        'the creation fails',
+        (h: HttpTestingController) => {
+          h.expectOne(misMenus(57)).flush([]);
+          return tick().then(() => h.expectOne(crear).flush(null, error500));
+        },
+      ],
+      [
+        'the read fails',
+        (h: HttpTestingController) => {
+          h.expectOne(misMenus(57)).flush([{ idMenu: 300, nombre: 'Corvanta-57' }]);
+          return tick().then(() => h.expectOne((r) => r.url.includes('/obtenerMenu?')).flush(null, error500));
+        },
+      ],
+      [
+        'the save fails',
+        (h: HttpTestingController) => {
+          h.expectOne(misMenus(57)).flush([]);
+          return tick().then(() => {
+            h.expectOne(crear).flush(respuestaDeMenu(300));
+            h.expectOne(guardar).flush(null, error500);
+          });
+        },
+      ],
     ])('%s: one error toast, no log, no push, the button free again', async (_caso, fallar) => {
       preparar();
       const cotizando = acciones.iniciarCarrito(estado);
@@ -181,9 +216,12 @@ describe('AccionesDetalleReceta', () => {
       http.expectOne((r) => r.url.includes('/obtenerMenu?idMenu=300'));
     });
 
-    it('the suggested menus published after opening do not hide the member\'s hidden menu: no second one is made', async () => {
+    it("the suggested menus published after opening do not hide the member's hidden menu: no second one is made", async () => {
       preparar();
-      http.expectOne(misMenus(57)).flush([{ idMenu: 5, nombre: 'Semana' }, { idMenu: 300, nombre: 'Corvanta-57' }]);
+      http.expectOne(misMenus(57)).flush([
+        { idMenu: 5, nombre: 'Semana' },
+        { idMenu: 300, nombre: 'Corvanta-57' },
+      ]);
       // the list's Add menu shows a suggested family, then the user goes back and quotes again
       void menus.obtenerMisMenus(true, 1);
       http.expectOne((r) => r.url.includes('isDefault=true')).flush([{ idMenu: 70, nombre: 'Desayunos ligeros' }]);
@@ -230,7 +268,9 @@ describe('AccionesDetalleReceta', () => {
       expect(modal.params).toEqual({ idmenu: undefined, cantidad: '6', usuario: 57, idReceta: 12, nombreReceta: 'Pan de elote' });
       await modal.dismiss({ isRedireccion: true });
       await tick();
-      expect(logs()).toEqual([expect.objectContaining({ IdCatPantallaLog: 10, IdTipoLog: 17, Message: 'Agrega receta al menu desde detalle de receta.' })]);
+      expect(logs()).toEqual([
+        expect.objectContaining({ IdCatPantallaLog: 10, IdTipoLog: 17, Message: 'Agrega receta al menu desde detalle de receta.' }),
+      ]);
       expect(tab.length()).toBe(1);
       expect(pedir).toHaveBeenCalledWith(0);
       expect(estado.noAction).toBe(false);
@@ -240,7 +280,10 @@ describe('AccionesDetalleReceta', () => {
       preparar();
       await pila().push(class Detalle {});
       await acciones.asignarADiaSemana(estado);
-      await doubles.modals().last().dismiss(isRedireccion === undefined ? undefined : { isRedireccion });
+      await doubles
+        .modals()
+        .last()
+        .dismiss(isRedireccion === undefined ? undefined : { isRedireccion });
       await tick();
       expect(logs()).toEqual([]);
       expect(pila().length()).toBe(1);
@@ -264,7 +307,12 @@ describe('AccionesDetalleReceta', () => {
       await acciones.asignarADiaSemana(estado);
       await acciones.asignarADiaSemana({ ...estado, agregarComidaAlMenu: pick });
       await acciones.iniciarCarrito(estado);
-      expect(doubles.alerts().open().filter((a) => String(a.options.message).includes('iniciar sesión'))).toHaveLength(3);
+      expect(
+        doubles
+          .alerts()
+          .open()
+          .filter((a) => String(a.options.message).includes('iniciar sesión')),
+      ).toHaveLength(3);
       expect(pick).not.toHaveBeenCalled();
       expect(doubles.modals().modals).toHaveLength(0);
       expect(estado.isQuoting).toBe(false);
@@ -291,7 +339,10 @@ describe('AccionesDetalleReceta', () => {
     it('a write ended by the time limit says so and reads the row back from the menu below before another write', async () => {
       preparar();
       const pilaActiva = TestBed.inject(NavService).root as FakeNavStack;
-      pilaActiva.views = [{ component: class {}, params: { idMenu: 300 } }, { component: class {}, params: {} }];
+      pilaActiva.views = [
+        { component: class {}, params: { idMenu: 300 } },
+        { component: class {}, params: {} },
+      ];
       estado = { ...estado, porcionParaPersonas: '8', idRelMenuReceta: 44, menuDelDia: new MenuDelDia({ dia: 3, recetas: [] }) };
       acciones.modificarComensalesMenu(estado);
       await doubles.alerts().last().tap('Aceptar');
@@ -330,7 +381,13 @@ describe('AccionesDetalleReceta', () => {
       await vi.advanceTimersByTimeAsync(1);
       await va;
       expect(doubles.sharing().compartidos).toEqual([
-        { canal: 'facebook', message: `Te recomiendo este delicioso platillo, encuéntralo en Corvanta App Pan de elote ${acciones.enlace(estado)}`, image: null, url: null, hint: 'Podrás pegar el enlace desde el portapapeles' },
+        {
+          canal: 'facebook',
+          message: `Te recomiendo este delicioso platillo, encuéntralo en Corvanta App Pan de elote ${acciones.enlace(estado)}`,
+          image: null,
+          url: null,
+          hint: 'Podrás pegar el enlace desde el portapapeles',
+        },
       ]);
       expect(estado.estaCompartiendo).toBe(false);
       expect(doubles.loading().visible()).toHaveLength(0);
@@ -351,7 +408,10 @@ describe('AccionesDetalleReceta', () => {
       await acciones.masOpcionesParaCompartir(estado);
       expect(doubles.sharing().compartidos).toEqual([
         { canal: 'whatsapp', message: texto, image: imagen, url: acciones.enlace(estado) },
-        { canal: 'hoja', opciones: { message: texto, subject: 'Pan de elote', files: imagen ? [imagen] : [], url: acciones.enlace(estado) } },
+        {
+          canal: 'hoja',
+          opciones: { message: texto, subject: 'Pan de elote', files: imagen ? [imagen] : [], url: acciones.enlace(estado) },
+        },
       ]);
     });
 

@@ -163,7 +163,12 @@ export class AccionesDetalleReceta {
       { text: this.t('COMENSALES.CANCELAR'), role: 'cancel' },
       {
         text: this.t('COMENSALES.ACEPTAR'),
-        handler: () => this.cambiarComensalesRecetaMenu({ idReceta: e.idReceta, idRelMenuReceta: e.idRelMenuReceta, cantidadDeComensales: String(e.porcionParaPersonas) }, e.menuDelDia, e),
+        handler: () =>
+          this.cambiarComensalesRecetaMenu(
+            { idReceta: e.idReceta, idRelMenuReceta: e.idRelMenuReceta, cantidadDeComensales: String(e.porcionParaPersonas) },
+            e.menuDelDia,
+            e,
+          ),
       },
     );
   }
@@ -194,7 +199,8 @@ export class AccionesDetalleReceta {
     const idMenu = vistas[vistas.length - 2]?.params?.['idMenu'] as number | undefined;
     const menu = await respuestaDe(this.menus.obtenerMenu(idMenu));
     const guardada = menu?.menusPorDia?.flatMap((d) => d.recetas ?? []).find((r) => r.idRelMenuReceta === fila.idRelMenuReceta);
-    if (e && guardada?.cantidadDeComensales !== undefined && guardada.cantidadDeComensales !== null) e.porcionParaPersonas = guardada.cantidadDeComensales;
+    if (e && guardada?.cantidadDeComensales !== undefined && guardada.cantidadDeComensales !== null)
+      e.porcionParaPersonas = guardada.cantidadDeComensales;
   }
 
   /** Asks the menu list that the quote's lookup needs; a failure (with its toast) leaves it to the next tap. */
@@ -279,7 +285,12 @@ export class AccionesDetalleReceta {
     conRespuesta(
       this.menus.guardarRecetaWhiteLabel(fila, idMenu, dia).pipe(finalize(() => this.loading.cerrarCargando())),
       (idRel) => {
-        this.log.saveActionLog(PantallaLog.Mi_Menu, TipoLog.AddMenuFromMiMenu, 'Agrega receta al menu desde detalle de receta.', `IdRelMenuReceta: ${idRel}`);
+        this.log.saveActionLog(
+          PantallaLog.Mi_Menu,
+          TipoLog.AddMenuFromMiMenu,
+          'Agrega receta al menu desde detalle de receta.',
+          `IdRelMenuReceta: ${idRel}`,
+        );
         e.noAction = false;
         void cargarPagina(MiListaPage).then((p) => this.nav.push(p));
       },
@@ -318,7 +329,12 @@ export class AccionesDetalleReceta {
     await esperar(ESPERA_COMPARTIR_MS);
     this.loading.cerrarCargando();
     try {
-      await this.sharing.shareViaFacebookWithPasteMessageHint(`${this.t('SHARE.RECOMIENDO')} ${e.nombreReceta} ${this.enlace(e)}`, null, null, this.t('SHARE.CLIPBOARD'));
+      await this.sharing.shareViaFacebookWithPasteMessageHint(
+        `${this.t('SHARE.RECOMIENDO')} ${e.nombreReceta} ${this.enlace(e)}`,
+        null,
+        null,
+        this.t('SHARE.CLIPBOARD'),
+      );
       e.estaCompartiendo = false;
     } catch (error) {
       this.mensajes.toatsErrorControl(error);
@@ -347,7 +363,11 @@ export class AccionesDetalleReceta {
     }
     await esperar(ESPERA_COMPARTIR_MS);
     await this.enviar(e, () =>
-      this.sharing.shareViaWhatsApp(`${this.t('SHARE.RECOMIENDO')} ${e.nombreReceta}`, this.device.is('ios') ? null : imagen, this.enlace(e)),
+      this.sharing.shareViaWhatsApp(
+        `${this.t('SHARE.RECOMIENDO')} ${e.nombreReceta}`,
+        this.device.is('ios') ? null : imagen,
+        this.enlace(e),
+      ),
     );
   }
 
@@ -405,7 +425,14 @@ export class AccionesDetalleReceta {
     this.loading.abrirCargando('');
     const encabezado = this.translate.instant('VALIDACION-STOCK.MSJ-LISTA') as string;
     // the note counts down over the overlay, which the framework otherwise keeps above every alert
-    this.mensajes.mensajeGeneralTimer(mensajeListaSinStock(sinStock, encabezado), ICONO_ALERTA, '', `confirmar ${CLASE_SOBRE_CARGANDO}`, false, 5);
+    this.mensajes.mensajeGeneralTimer(
+      mensajeListaSinStock(sinStock, encabezado),
+      ICONO_ALERTA,
+      '',
+      `confirmar ${CLASE_SOBRE_CARGANDO}`,
+      false,
+      5,
+    );
     setTimeout(() => {
       this.loading.cerrarCargando();
       asignar();

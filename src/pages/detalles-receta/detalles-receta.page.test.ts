@@ -80,12 +80,12 @@ let menusPedidos: string[] = [];
 function montar(params: Partial<ParamsDetalleReceta> = {}, quien: 'miembro' | 'invitado' = 'miembro'): Montaje {
   localStorage.setItem('prefLanguage', 'es');
   localStorage.setItem('prefSistem', 'mx');
-  localStorage.setItem('user', JSON.stringify(quien === 'miembro' ? { IdUser: 7, token: tokenMiembro() } : { IdUser: 0, token: tokenInvitado() }));
+  localStorage.setItem(
+    'user',
+    JSON.stringify(quien === 'miembro' ? { IdUser: 7, token: tokenMiembro() } : { IdUser: 0, token: tokenInvitado() }),
+  );
   TestBed.configureTestingModule({
-    providers: [
-      ...provideTestPlatform(),
-      { provide: NavParams, useValue: new NavParams({ id: '12', ...params }) },
-    ],
+    providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ id: '12', ...params }) }],
   });
   const http = TestBed.inject(HttpTestingController);
   // the menus service asks for the own list once when it is made; not the detail's request
@@ -94,11 +94,19 @@ function montar(params: Partial<ParamsDetalleReceta> = {}, quien: 'miembro' | 'i
   const fixture = TestBed.createComponent(RecipeDetailsPage);
   fixture.detectChanges();
   http.match(`${api}/Recipes/getCategorias/`).forEach((r) => r.flush([]));
-  http.match((r) => r.url.startsWith(`${api}/AppMenu/obtenerMisMenus`)).forEach((r) => {
-    menusPedidos.push(r.request.urlWithParams);
-    r.flush([]);
-  });
-  ultimo = { fixture, page: fixture.componentInstance, http, el: fixture.nativeElement as HTMLElement, abiertas: doubles.browser().abiertas };
+  http
+    .match((r) => r.url.startsWith(`${api}/AppMenu/obtenerMisMenus`))
+    .forEach((r) => {
+      menusPedidos.push(r.request.urlWithParams);
+      r.flush([]);
+    });
+  ultimo = {
+    fixture,
+    page: fixture.componentInstance,
+    http,
+    el: fixture.nativeElement as HTMLElement,
+    abiertas: doubles.browser().abiertas,
+  };
   return ultimo;
 }
 
@@ -113,7 +121,12 @@ async function responderCarga(m: Montaje, t: number, filas: IngredienteReceta[],
   m.fixture.detectChanges();
 }
 
-async function abrirConReceta(params: Partial<ParamsDetalleReceta> = {}, filas = METRICOS, d = detalle(), quien: 'miembro' | 'invitado' = 'miembro') {
+async function abrirConReceta(
+  params: Partial<ParamsDetalleReceta> = {},
+  filas = METRICOS,
+  d = detalle(),
+  quien: 'miembro' | 'invitado' = 'miembro',
+) {
   const m = montar(params, quien);
   m.http.expectOne(nutricionUrl).flush({ calorias: 1234.5, lipidos: 10.25, hidratosCarbono: 3, proteinas: 0.5 });
   await responderCarga(m, 0, filas, d, quien === 'miembro' ? 7 : 0);
@@ -167,7 +180,10 @@ describe('RecipeDetailsPage', () => {
     const consola = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const m = montar();
     const pila = TestBed.inject(NavService).root as FakeNavStack;
-    pila.views = [{ component: RecipesPage, params: {} }, { component: RecipeDetailsPage, params: { id: 12 } }];
+    pila.views = [
+      { component: RecipesPage, params: {} },
+      { component: RecipeDetailsPage, params: { id: 12 } },
+    ];
     m.http.expectOne(nutricionUrl).flush({});
     m.http.expectOne(ingredientesUrl(0)).flush({ Message: 'Sin conexión' }, { status: 500, statusText: 'Error' });
     await esperar();
@@ -223,7 +239,10 @@ describe('RecipeDetailsPage', () => {
     m.page.porcionParaPersonas = '2';
     m.page.metricSystemChange();
     await doubles.alerts().last().tap('Cambiar');
-    const imperiales = [fila({ Cantidad: 17.6, IdUnidadMedida: '35', UnidadMedida: 'oz' }), fila({ Cantidad: 10, IdUnidadMedida: '42', UnidadMedida: 'fl oz', DescripcionIngredientes: 'Leche' })];
+    const imperiales = [
+      fila({ Cantidad: 17.6, IdUnidadMedida: '35', UnidadMedida: 'oz' }),
+      fila({ Cantidad: 10, IdUnidadMedida: '42', UnidadMedida: 'fl oz', DescripcionIngredientes: 'Leche' }),
+    ];
     await responderCarga(m, 1, imperiales, detalle({ Favorito: true }));
     expect(m.page.porcionParaPersonas).toBe('2');
     expect(filasDeTabla(m)).toEqual(['8.8 oz de Harina', '5 fl oz de Leche']);
@@ -242,7 +261,7 @@ describe('RecipeDetailsPage', () => {
     expect(m.page.porcionParaPersonas).toBe('6');
   });
 
-  it.each([0, '', null])('opened from a menu day with diners %o it uses the recipe\'s own servings', async (comensales) => {
+  it.each([0, '', null])("opened from a menu day with diners %o it uses the recipe's own servings", async (comensales) => {
     const m = await abrirConReceta({ comensales: comensales as number, noMostrarOpcionAgregarALaSemana: true });
     expect(m.page.porcionParaPersonas).toBe(4);
     expect(m.el.querySelector('.porciones')?.textContent?.trim()).toBe('4 Personas');
@@ -253,12 +272,15 @@ describe('RecipeDetailsPage', () => {
     function sobreElInicio() {
       const m = montar();
       const pila = TestBed.inject(NavService).root as FakeNavStack;
-      pila.views = [{ component: RecipesPage, params: {} }, { component: RecipeDetailsPage, params: { id: 12 } }];
+      pila.views = [
+        { component: RecipesPage, params: {} },
+        { component: RecipeDetailsPage, params: { id: 12 } },
+      ];
       m.http.expectOne(nutricionUrl).flush({ Message: 'Receta no encontrada' }, { status: 404, statusText: 'Not Found' });
       return { m, pila };
     }
 
-    it('an unknown id: one toast with the answer\'s words, and the empty screen closes', async () => {
+    it("an unknown id: one toast with the answer's words, and the empty screen closes", async () => {
       const { m, pila } = sobreElInicio();
       m.http.expectOne(ingredientesUrl(0)).flush({ Message: 'Receta no encontrada' }, { status: 404, statusText: 'Not Found' });
       await esperar();
@@ -284,7 +306,10 @@ describe('RecipeDetailsPage', () => {
     it('a failed switch of units leaves the loaded recipe where it is', async () => {
       const m = await abrirConReceta();
       const pila = TestBed.inject(NavService).root as FakeNavStack;
-      pila.views = [{ component: RecipesPage, params: {} }, { component: RecipeDetailsPage, params: { id: 12 } }];
+      pila.views = [
+        { component: RecipesPage, params: {} },
+        { component: RecipeDetailsPage, params: { id: 12 } },
+      ];
       m.page.metricSystemChange();
       await doubles.alerts().last().tap('Cambiar');
       m.http.expectOne(ingredientesUrl(1)).flush('x', { status: 500, statusText: 'Server error' });
@@ -341,10 +366,16 @@ describe('RecipeDetailsPage', () => {
   it('a member marks a favourite once at a time and the grid below gets the new heart', async () => {
     const m = await abrirConReceta();
     const bandeja = new BandejaRecetas();
-    bandeja.agregar([{ IdCatReceta: 12, Nombre: 'Pan de elote', EstaRecetaEstaFavoritos: false }, { IdCatReceta: 13, Nombre: 'Otra' }]);
+    bandeja.agregar([
+      { IdCatReceta: 12, Nombre: 'Pan de elote', EstaRecetaEstaFavoritos: false },
+      { IdCatReceta: 13, Nombre: 'Otra' },
+    ]);
     TestBed.inject(GridsDeRecetas).registrar(RecipesPage, bandeja);
     const pila = TestBed.inject(NavService).root as FakeNavStack;
-    pila.views = [{ component: RecipesPage, params: {} }, { component: RecipeDetailsPage, params: { id: 12 } }];
+    pila.views = [
+      { component: RecipesPage, params: {} },
+      { component: RecipeDetailsPage, params: { id: 12 } },
+    ];
 
     click(m, '.corazon');
     click(m, '.corazon');
@@ -363,7 +394,10 @@ describe('RecipeDetailsPage', () => {
     bandeja.agregar([{ IdCatReceta: 12, Nombre: 'Pan de elote', EstaRecetaEstaFavoritos: false }]);
     TestBed.inject(GridsDeRecetas).registrar(RecipesPage, bandeja);
     const pila = TestBed.inject(NavService).root as FakeNavStack;
-    pila.views = [{ component: RecipesPage, params: {} }, { component: RecipeDetailsPage, params: { id: 12 } }];
+    pila.views = [
+      { component: RecipesPage, params: {} },
+      { component: RecipeDetailsPage, params: { id: 12 } },
+    ];
     vi.useFakeTimers();
     click(m, '.corazon');
     const req = m.http.expectOne(favoritoUrl);
@@ -447,7 +481,11 @@ describe('RecipeDetailsPage', () => {
 
   it('in pick mode the add hands the recipe back after the out-of-stock note and its 5 s', async () => {
     const agregarComidaAlMenu = vi.fn();
-    const filas = [fila({ IsStock: false, DescripcionIngredientes: 'Queso' }), fila({ IsStock: false, DescripcionIngredientes: 'Epazote' }), fila({})];
+    const filas = [
+      fila({ IsStock: false, DescripcionIngredientes: 'Queso' }),
+      fila({ IsStock: false, DescripcionIngredientes: 'Epazote' }),
+      fila({}),
+    ];
     const m = await abrirConReceta({ agregarComidaAlMenu, isExtra: true }, filas);
     m.page.porcionParaPersonas = '6';
     vi.useFakeTimers();
@@ -490,7 +528,12 @@ describe('RecipeDetailsPage', () => {
 
   it('a member entering sees the bubbles of the catalogue 4200 ms apart, 8 and 9 below the author line', async () => {
     const m = await abrirConReceta({}, METRICOS, detalle({ Autor: 'Chef Ana' }));
-    localStorage.setItem('burbujas', JSON.stringify([{ id: 7, burbujas: { ...Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, false])), burbuja7: true } }]));
+    localStorage.setItem(
+      'burbujas',
+      JSON.stringify([
+        { id: 7, burbujas: { ...Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`burbuja${i + 1}`, false])), burbuja7: true } },
+      ]),
+    );
     vi.useFakeTimers();
     m.page.ionViewDidEnter();
     m.http.expectOne(burbujasUrl).flush([]);
@@ -514,13 +557,24 @@ describe('RecipeDetailsPage', () => {
     m.page.ionViewDidLeave();
     await esperar();
     const sinAccion = m.http.expectOne(`${api}/Log/viewNoActionLog`);
-    expect(sinAccion.request.body).toEqual({ IdCatPantallaLog: 7, Message: 'Ingreso a detalle de receta y no agregó al menu', Reference: '', IdRecetaLog: 12 });
+    expect(sinAccion.request.body).toEqual({
+      IdCatPantallaLog: 7,
+      Message: 'Ingreso a detalle de receta y no agregó al menu',
+      Reference: '',
+      IdRecetaLog: 12,
+    });
     const uso = m.http.expectOne(`${api}/UsuarioActivo/TiempoUsuarioApp`);
     expect(uso.request.body).toMatchObject({ IdTiempoUsoApp: 0, IdUser: 7, FechaCreacion: '' });
     uso.flush(88);
     await esperar();
     const vista = m.http.expectOne(`${api}/Log/viewLoadLog`);
-    expect(vista.request.body).toEqual({ IdCatPantallaLog: 7, Message: 'Ver detalle receta', Reference: '', IdRecetaLog: 12, IdTiempoUsoApp: 88 });
+    expect(vista.request.body).toEqual({
+      IdCatPantallaLog: 7,
+      Message: 'Ver detalle receta',
+      Reference: '',
+      IdRecetaLog: 12,
+      IdTiempoUsoApp: 88,
+    });
   });
 
   it.each([

@@ -52,7 +52,16 @@ const ESPACIADO_BURBUJAS_MS = 4200;
   selector: 'page-detalles-receta',
   templateUrl: 'detalles-receta.page.html',
   styleUrl: 'detalles-receta.page.scss',
-  imports: [Header, EstilosAlertasDetalleComponent, IonContent, IonFooter, IonIcon, PipesModule, ConversionesUnidadesMedidaPipe, TranslatePipe],
+  imports: [
+    Header,
+    EstilosAlertasDetalleComponent,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    PipesModule,
+    ConversionesUnidadesMedidaPipe,
+    TranslatePipe,
+  ],
   providers: [AccionesDetalleReceta],
 })
 export class RecipeDetailsPage implements OnInit, EstadoDetalle {
@@ -227,8 +236,7 @@ export class RecipeDetailsPage implements OnInit, EstadoDetalle {
     this.cronometro.stop();
     const idUser = Number(this.auth.getUser()?.IdUser ?? 0) || 0;
     this.cronometro.TiempoUso(idUser, this.cronometro.getTime()).subscribe({
-      next: (idTiempoUso) =>
-        this.log.viewLoadLog(PantallaLog.Detalle_Receta, 'Ver detalle receta', '', this.idReceta, Number(idTiempoUso)),
+      next: (idTiempoUso) => this.log.viewLoadLog(PantallaLog.Detalle_Receta, 'Ver detalle receta', '', this.idReceta, Number(idTiempoUso)),
       error: (error: unknown) => console.warn('usage time not recorded', error),
     });
   }
@@ -295,7 +303,12 @@ export class RecipeDetailsPage implements OnInit, EstadoDetalle {
         this.bandejaDelGridDebajo()?.marcarFavorito(this.idReceta, nuevo);
         this.estaRecetaEstaFavorito = nuevo;
         if (nuevo) {
-          this.mensajes.MensagesGenerales(this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-FAV'), ICONO_CORAZON_VACIO, '', 'confirmar');
+          this.mensajes.MensagesGenerales(
+            this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-FAV'),
+            ICONO_CORAZON_VACIO,
+            '',
+            'confirmar',
+          );
         }
       },
       (error) => {

@@ -37,7 +37,10 @@ function fila(typoPeriodo: number, cambios: Partial<EstadoCuentaCDP> = {}): Esta
 /** Opens the screen at this moment, as the promoter. */
 function abrir(ahora: Date, lang: 'es' | 'en' = 'es', pais = 'mx') {
   vi.useFakeTimers({ now: ahora });
-  localStorage.setItem('user', JSON.stringify({ IdUser: 8, token: tokenMiembro(), email: 'promotor@corvanta.app', IsPromotor: true, CodPromotor: 'PABLO10' }));
+  localStorage.setItem(
+    'user',
+    JSON.stringify({ IdUser: 8, token: tokenMiembro(), email: 'promotor@corvanta.app', IsPromotor: true, CodPromotor: 'PABLO10' }),
+  );
   localStorage.setItem('prefSistem', pais);
   localStorage.setItem('prefLanguage', lang);
   TestBed.configureTestingModule({
@@ -61,11 +64,14 @@ const el = (f: ComponentFixture<unknown>) => {
   return f.nativeElement as HTMLElement;
 };
 const texto = (f: ComponentFixture<unknown>, test: string) => el(f).querySelector(`[data-test="${test}"]`)?.textContent?.trim() ?? null;
-const cabecera = (f: ComponentFixture<unknown>) => ['estado-promotor', 'estado-codigo', 'estado-ingreso', 'estado-suscriptores'].map((t) => texto(f, t));
+const cabecera = (f: ComponentFixture<unknown>) =>
+  ['estado-promotor', 'estado-codigo', 'estado-ingreso', 'estado-suscriptores'].map((t) => texto(f, t));
 const bloques = (f: ComponentFixture<unknown>) =>
   Array.from(el(f).querySelectorAll('[data-test="estado-periodo"]')).map((b) => ({
     titulo: b.querySelector('[data-test="estado-periodo-titulo"]')?.textContent?.trim() ?? null,
-    renglones: Array.from(b.querySelectorAll('[data-test="estado-renglon"]')).map((r) => Array.from(r.querySelectorAll('span')).map((s) => s.textContent?.trim())),
+    renglones: Array.from(b.querySelectorAll('[data-test="estado-renglon"]')).map((r) =>
+      Array.from(r.querySelectorAll('span')).map((s) => s.textContent?.trim()),
+    ),
   }));
 
 /** Picks a month in the picker the way it hands it back. */
@@ -83,11 +89,23 @@ describe('EstadoCuentaCdpPage', () => {
     expect(bloques(fixture)).toEqual([
       {
         titulo: 'Periodo Actual',
-        renglones: [['Suscripciones', '', ''], ['Recetas', '', ''], ['Ticket de Compra', '', ''], ['Menú Semanal', '', ''], ['Total', '', '']],
+        renglones: [
+          ['Suscripciones', '', ''],
+          ['Recetas', '', ''],
+          ['Ticket de Compra', '', ''],
+          ['Menú Semanal', '', ''],
+          ['Total', '', ''],
+        ],
       },
       {
         titulo: 'Periodo Anterior',
-        renglones: [['Suscripciones', '', ''], ['Recetas', '', ''], ['Ticket de Compra', '', ''], ['Menú Semanal', '', ''], ['Total', '', '']],
+        renglones: [
+          ['Suscripciones', '', ''],
+          ['Recetas', '', ''],
+          ['Ticket de Compra', '', ''],
+          ['Menú Semanal', '', ''],
+          ['Total', '', ''],
+        ],
       },
     ]);
   });
@@ -110,18 +128,37 @@ describe('EstadoCuentaCdpPage', () => {
   it('an answer for both periods fills the header from period 1 and totals each block', () => {
     const { fixture, http } = abrir(MARZO_31);
     http.expectOne(pedido('2026-03-31T15:45')).flush([
-      fila(2, { promotor: 'Otro', ingresosSuscripciones: 1234.5, ingresosRecetas: 0, ingresosTickes: 0, ingresosMenus: 0.25, totalMenus: undefined }),
+      fila(2, {
+        promotor: 'Otro',
+        ingresosSuscripciones: 1234.5,
+        ingresosRecetas: 0,
+        ingresosTickes: 0,
+        ingresosMenus: 0.25,
+        totalMenus: undefined,
+      }),
       fila(1),
     ]);
     expect(cabecera(fixture)).toEqual(['Pablo Ruiz', 'PABLO10', '$1,000.00', '42']);
     expect(bloques(fixture)).toEqual([
       {
         titulo: 'Periodo Anterior',
-        renglones: [['Suscripciones', '10', '$1,234.50'], ['Recetas', '60', '$0.00'], ['Ticket de Compra', '0', '$0.00'], ['Menú Semanal', '', '$0.25'], ['Total', '', '$1,234.75']],
+        renglones: [
+          ['Suscripciones', '10', '$1,234.50'],
+          ['Recetas', '60', '$0.00'],
+          ['Ticket de Compra', '0', '$0.00'],
+          ['Menú Semanal', '', '$0.25'],
+          ['Total', '', '$1,234.75'],
+        ],
       },
       {
         titulo: 'Periodo Actual',
-        renglones: [['Suscripciones', '10', '$200.00'], ['Recetas', '60', '$150.00'], ['Ticket de Compra', '0', '$500.00'], ['Menú Semanal', '3', '$150.00'], ['Total', '', '$1,000.00']],
+        renglones: [
+          ['Suscripciones', '10', '$200.00'],
+          ['Recetas', '60', '$150.00'],
+          ['Ticket de Compra', '0', '$500.00'],
+          ['Menú Semanal', '3', '$150.00'],
+          ['Total', '', '$1,000.00'],
+        ],
       },
     ]);
   });
@@ -206,7 +243,12 @@ describe('EstadoCuentaCdpPage: the PDF button', () => {
     const { page, http, builder } = abrir(MARZO_31);
     http.expectOne(pedido('2026-03-31T15:45')).flush([fila(1), fila(2)]);
     page.generarPDF();
-    expect(doubles.loading().visible().map((o) => o.options.content)).toEqual([expect.stringContaining('Generando PDF...')]);
+    expect(
+      doubles
+        .loading()
+        .visible()
+        .map((o) => o.options.content),
+    ).toEqual([expect.stringContaining('Generando PDF...')]);
     await vi.advanceTimersByTimeAsync(0);
     expect(builder.documentos.length).toBe(1);
     expect(page.descripcionPromotor.periodo).toBe('Marzo/2026');

@@ -111,7 +111,8 @@ export class EstadoCuentaCdpPage implements OnInit {
 
   sumaTotalesDescargas(): void {
     for (const fila of this.datosEstadoCuenta) {
-      fila.totalIngresos = (fila.ingresosSuscripciones ?? NaN) + (fila.ingresosRecetas ?? NaN) + (fila.ingresosTickes ?? NaN) + (fila.ingresosMenus ?? NaN);
+      fila.totalIngresos =
+        (fila.ingresosSuscripciones ?? NaN) + (fila.ingresosRecetas ?? NaN) + (fila.ingresosTickes ?? NaN) + (fila.ingresosMenus ?? NaN);
     }
   }
 

@@ -12,7 +12,12 @@ import { IdiomaPage } from './idioma.page';
 
 const api = environment.apiUrl;
 const update = `${api}/Account/UpdateUserLogin`;
-const CATALOGOS = ['/App/GetIngredientes?idUsuario=7&codPais=us', '/App/GetUnidadesMedidaPrefLanguage?idUsuario=7&codPais=us', '/App/getTipoComidas', '/WebTags/getAllTags'];
+const CATALOGOS = [
+  '/App/GetIngredientes?idUsuario=7&codPais=us',
+  '/App/GetUnidadesMedidaPrefLanguage?idUsuario=7&codPais=us',
+  '/App/getTipoComidas',
+  '/WebTags/getAllTags',
+];
 
 function montar(stored: Record<string, string>, flags: Partial<typeof configuration> = {}) {
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
@@ -48,7 +53,12 @@ describe('IdiomaPage', () => {
     expect(doubles.loading().visible()).toEqual([]);
     await vi.dynamicImportSettled();
     expect(doubles.root().pages()).toEqual([TabsPage]);
-    expect(http.match(() => true).map((r) => r.request.urlWithParams.replace(api, '')).filter((u) => !u.startsWith('/Log/'))).toEqual(CATALOGOS);
+    expect(
+      http
+        .match(() => true)
+        .map((r) => r.request.urlWithParams.replace(api, ''))
+        .filter((u) => !u.startsWith('/Log/')),
+    ).toEqual(CATALOGOS);
   });
 
   it('a failing back end closes the overlay and leaves the user here, in the new language', () => {

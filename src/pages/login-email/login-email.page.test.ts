@@ -38,13 +38,25 @@ describe('loginEmailPage', () => {
     const req = http.expectOne(login);
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
-    expect(JSON.parse(req.request.body)).toEqual({ Correo: 'ana@corvanta.app', Password: 'secreto1', PrefCodIdioma: 'es', UsuarioMovil: true });
+    expect(JSON.parse(req.request.body)).toEqual({
+      Correo: 'ana@corvanta.app',
+      Password: 'secreto1',
+      PrefCodIdioma: 'es',
+      UsuarioMovil: true,
+    });
     const token = tokenMiembro();
     req.flush({
       isError: false,
       MsgError: '',
       Resultado: {
-        usuario: { IdUsuario: 7, Nombre: 'Ana López', Correo: 'ana@corvanta.app', Usuario: 'anacocina', IsPromotor: false, CodPromotor: '' },
+        usuario: {
+          IdUsuario: 7,
+          Nombre: 'Ana López',
+          Correo: 'ana@corvanta.app',
+          Usuario: 'anacocina',
+          IsPromotor: false,
+          CodPromotor: '',
+        },
         token,
         refreshToken: 'refresh-7',
       },
@@ -73,7 +85,10 @@ describe('loginEmailPage', () => {
     http.expectOne(login).flush({
       isError: false,
       MsgError: '',
-      Resultado: { usuario: { IdUsuario: 7, Nombre: 'Ana', Correo: 'ana@corvanta.app', Usuario: 'ana', IsPromotor: false, CodPromotor: '' }, token: tokenMiembro() },
+      Resultado: {
+        usuario: { IdUsuario: 7, Nombre: 'Ana', Correo: 'ana@corvanta.app', Usuario: 'ana', IsPromotor: false, CodPromotor: '' },
+        token: tokenMiembro(),
+      },
     });
     expect(localStorage.getItem('refreshToken')).toBeNull();
     expect(JSON.parse(localStorage.getItem('user')!).IdUser).toBe(7);
@@ -117,7 +132,9 @@ describe('loginEmailPage', () => {
 
   it('shows "Email no válido" at once and "Email es requerido" only once touched; the button follows the form', () => {
     const { fixture, el, page } = montar();
-    const boton = () => el.querySelector('[data-test="login-email-entrar"]')!.getAttribute('aria-disabled') ?? String((el.querySelector('[data-test="login-email-entrar"]') as HTMLIonButtonElement).disabled);
+    const boton = () =>
+      el.querySelector('[data-test="login-email-entrar"]')!.getAttribute('aria-disabled') ??
+      String((el.querySelector('[data-test="login-email-entrar"]') as HTMLIonButtonElement).disabled);
     expect(errores(el)).toEqual([]);
     page.form.controls['Email'].markAsTouched();
     fixture.detectChanges();

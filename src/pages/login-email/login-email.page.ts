@@ -23,7 +23,8 @@ import { EnCurso } from '@app/helpers/en-curso';
 
 // Opened through a loader, so each screen is fetched when first shown.
 const crearCuentaPage: PageLoader = () => import('@app/pages/crear-cuenta/crear-cuenta.page').then((m) => m.crearCuentaPage);
-const recuperarContrasenaPage: PageLoader = () => import('@app/pages/recuperar-contrasena/recuperar-contrasena.page').then((m) => m.recuperarContrasenaPage);
+const recuperarContrasenaPage: PageLoader = () =>
+  import('@app/pages/recuperar-contrasena/recuperar-contrasena.page').then((m) => m.recuperarContrasenaPage);
 
 /** E-mail sign-in. */
 @Component({

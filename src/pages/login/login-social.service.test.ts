@@ -51,12 +51,22 @@ describe('LoginSocialService', () => {
       const run = service.loginFacebook();
       await flush();
       expect(doubles.facebook().logins).toEqual([['public_profile', 'email']]);
-      expect(doubles.facebook().queries[0]).toEqual({ path: '/me?fields=email,first_name,gender,picture.type(large)', permissions: ['public_profile', 'email'] });
+      expect(doubles.facebook().queries[0]).toEqual({
+        path: '/me?fields=email,first_name,gender,picture.type(large)',
+        permissions: ['public_profile', 'email'],
+      });
       const req = http.expectOne(validaFb('10001'));
       expect(req.request.method).toBe('GET');
       expect(req.request.headers.get('TypeProject')).toBe('APP');
       req.flush({
-        usuario: { IdUsuario: 9, Nombre: 'Samuel Pérez', Correo: 'sam@backend.test', Usuario: 'samcooks', IsPromotor: null, CodPromotor: null },
+        usuario: {
+          IdUsuario: 9,
+          Nombre: 'Samuel Pérez',
+          Correo: 'sam@backend.test',
+          Usuario: 'samcooks',
+          IsPromotor: null,
+          CodPromotor: null,
+        },
         token,
         refreshToken: 'refresh-9',
       });
@@ -84,7 +94,9 @@ describe('LoginSocialService', () => {
       const listen = vi.spyOn(TestBed.inject(PromotorUrlProvider), 'escucharPromotor');
       const run = service.loginFacebook();
       await flush();
-      http.expectOne(validaFb('10001')).flush({ isNotRegistered: true, mensaje: 'Usuario no registrado' }, { status: 404, statusText: 'Not Found' });
+      http
+        .expectOne(validaFb('10001'))
+        .flush({ isNotRegistered: true, mensaje: 'Usuario no registrado' }, { status: 404, statusText: 'Not Found' });
       await flush();
       const reg = http.expectOne(`${api}/AgregarFacebookUser`);
       expect(reg.request.method).toBe('POST');
@@ -207,18 +219,40 @@ describe('LoginSocialService', () => {
   });
 
   describe('Apple', () => {
-    const credencial = (email: string, givenName = 'Iris') => ({ user: 'apple.1', email, fullName: { givenName }, authorizationCode: 'code' });
+    const credencial = (email: string, givenName = 'Iris') => ({
+      user: 'apple.1',
+      email,
+      fullName: { givenName },
+      authorizationCode: 'code',
+    });
 
     it('asks the scopes full name and e-mail; a known user is stored with the back end e-mail', async () => {
       doubles.apple().answer = () => Promise.resolve(credencial(''));
       const run = service.loginApple();
       await flush();
       expect(doubles.apple().requests).toEqual([[0, 1]]);
-      http
-        .expectOne(validaApple('apple.1'))
-        .flush({ usuario: { IdUsuario: 10, Nombre: 'Lucía R.', Correo: 'lucia@backend.test', Usuario: 'luciaapple', IsPromotor: true, CodPromotor: 'LU1' }, token, refreshToken: 'r10' });
+      http.expectOne(validaApple('apple.1')).flush({
+        usuario: {
+          IdUsuario: 10,
+          Nombre: 'Lucía R.',
+          Correo: 'lucia@backend.test',
+          Usuario: 'luciaapple',
+          IsPromotor: true,
+          CodPromotor: 'LU1',
+        },
+        token,
+        refreshToken: 'r10',
+      });
       await run;
-      expect(stored()).toEqual({ IdUser: 10, token, Nombre: 'luciaapple', Usuario: 'luciaapple', email: 'lucia@backend.test', IsPromotor: true, CodPromotor: 'LU1' });
+      expect(stored()).toEqual({
+        IdUser: 10,
+        token,
+        Nombre: 'luciaapple',
+        Usuario: 'luciaapple',
+        email: 'lucia@backend.test',
+        IsPromotor: true,
+        CodPromotor: 'LU1',
+      });
       await vi.dynamicImportSettled();
       expect(doubles.root().pages()).toEqual([TabsPage]);
     });
@@ -247,7 +281,15 @@ describe('LoginSocialService', () => {
       });
       reg.flush({ usuario: 1002, token, refreshToken: 'r2' });
       await run;
-      expect(stored()).toEqual({ IdUser: 1002, token, Nombre: 'Iris', Usuario: 'Iris', email: 'iris@relay.test', IsPromotor: false, CodPromotor: '' });
+      expect(stored()).toEqual({
+        IdUser: 1002,
+        token,
+        Nombre: 'Iris',
+        Usuario: 'Iris',
+        email: 'iris@relay.test',
+        IsPromotor: false,
+        CodPromotor: '',
+      });
     });
 
     it('without an e-mail the prompt checks name, e-mail and format in order, then registers the trimmed values', async () => {
@@ -309,7 +351,9 @@ describe('LoginSocialService', () => {
       doubles.apple().answer = () => Promise.reject({ error: 'popup_closed_by_user' });
       await service.loginApple();
       await flush();
-      expect(logs(http)).toEqual([{ IdCatPantallaLog: 4, Message: 'Login AppleID no session', Reference: '{"error":"popup_closed_by_user"}' }]);
+      expect(logs(http)).toEqual([
+        { IdCatPantallaLog: 4, Message: 'Login AppleID no session', Reference: '{"error":"popup_closed_by_user"}' },
+      ]);
     });
 
     it('a second tap while the prompt is open starts nothing', async () => {

@@ -23,7 +23,11 @@ const FORMATO_CORREO_APPLE = /.+@.{2,}\..{2,}/;
 /** A known account in a validation answer: `usuario` with an id other than 0. */
 function usuarioConocido(respuesta: RespuestaSesion | null | undefined): UsuarioSesion | undefined {
   const usuario = respuesta?.usuario;
-  return usuario && typeof usuario === 'object' && usuario.IdUsuario !== undefined && usuario.IdUsuario !== null && Number(usuario.IdUsuario) !== 0
+  return usuario &&
+    typeof usuario === 'object' &&
+    usuario.IdUsuario !== undefined &&
+    usuario.IdUsuario !== null &&
+    Number(usuario.IdUsuario) !== 0
     ? usuario
     : undefined;
 }
@@ -127,7 +131,12 @@ export class LoginSocialService {
     if (respuesta.ok) {
       const usuario = usuarioConocido(respuesta.valor);
       if (usuario && respuesta.valor) {
-        this.inicio.completar(usuario.IdUsuario, registroFacebookConocido(usuario, respuesta.valor, perfil), respuesta.valor.refreshToken, false);
+        this.inicio.completar(
+          usuario.IdUsuario,
+          registroFacebookConocido(usuario, respuesta.valor, perfil),
+          respuesta.valor.refreshToken,
+          false,
+        );
       }
       return;
     }
@@ -212,7 +221,13 @@ export class LoginSocialService {
               const nombre = String(datos['name'] ?? '').trim();
               const correo = String(datos['email'] ?? '').trim();
               const falta =
-                nombre === '' ? 'MSG-WRITE-NAME' : correo === '' ? 'MSG-WRITE-EMAIL' : !FORMATO_CORREO_APPLE.test(correo) ? 'MSG-WRITE-INVALID' : undefined;
+                nombre === ''
+                  ? 'MSG-WRITE-NAME'
+                  : correo === ''
+                    ? 'MSG-WRITE-EMAIL'
+                    : !FORMATO_CORREO_APPLE.test(correo)
+                      ? 'MSG-WRITE-INVALID'
+                      : undefined;
               if (falta) {
                 alert?.setMessage(t[falta]);
                 return false;

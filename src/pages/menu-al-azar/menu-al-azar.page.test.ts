@@ -24,7 +24,12 @@ describe('GiroCarrete', () => {
   ])('the %s reel finishes its lap, runs one more after the stop and rests on its start offset', (_n, diseno, fin) => {
     let parada = false;
     const offsets: number[] = [];
-    const giro = new GiroCarrete(diseno, { ancho: () => 400, paradaPedida: () => parada, limpiarParada: () => (parada = false), publicar: (x) => offsets.push(x) });
+    const giro = new GiroCarrete(diseno, {
+      ancho: () => 400,
+      paradaPedida: () => parada,
+      limpiarParada: () => (parada = false),
+      publicar: (x) => offsets.push(x),
+    });
     for (let i = 0; i < 50; i++) giro.paso();
     expect(Math.max(...offsets.map((x) => Math.abs(x - diseno.inicioEnAnchos * 400)))).toBeLessThanOrEqual(8 * 400);
     parada = true;
@@ -111,7 +116,7 @@ describe('MenuAlAzarPage', () => {
     expect(await asignar()).toEqual(sorteo(20));
   });
 
-  it('a draw whose call found the first request still pending rests on that request\'s answer', async () => {
+  it("a draw whose call found the first request still pending rests on that request's answer", async () => {
     crear();
     await vi.advanceTimersByTimeAsync(2000);
     http.expectNone(shuffle(7));
@@ -190,11 +195,21 @@ describe('MenuAlAzarPage', () => {
     expect(page.estaCompartiendo()).toBe(false);
     expect(doubles.captura().calidades).toEqual([80]);
     const [wa] = doubles.sharing().compartidos;
-    expect(wa).toEqual({ canal: 'whatsapp', message: 'Te recomiendo este delicioso platillo, encuéntralo en Corvanta App', image: 'data:image/jpeg;base64,CAPTURA', url: page.enlace() });
+    expect(wa).toEqual({
+      canal: 'whatsapp',
+      message: 'Te recomiendo este delicioso platillo, encuéntralo en Corvanta App',
+      image: 'data:image/jpeg;base64,CAPTURA',
+      url: page.enlace(),
+    });
     (doubles.device() as FakeDeviceService).platform = 'ios';
     await page.validarShareInstagram();
     expect(doubles.sharing().compartidos[1].canal).toBe('hoja');
-    expect(doubles.sharing().compartidos[1].opciones).toEqual({ message: wa.message, subject: 'Plumora App', files: [], url: page.enlace() });
+    expect(doubles.sharing().compartidos[1].opciones).toEqual({
+      message: wa.message,
+      subject: 'Plumora App',
+      files: [],
+      url: page.enlace(),
+    });
   });
 
   /** Lets the screen's first draw end on the given list. */
@@ -235,4 +250,3 @@ describe('MenuAlAzarPage', () => {
     expect(page.noAction).toBe(false);
   });
 });
-

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, ElementRef, NgZone, afterNextRender, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  ElementRef,
+  NgZone,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -177,7 +187,9 @@ export class MenuAlAzarPage {
   }
 
   irADetalle(receta: RecetaAlAzar): Promise<void> {
-    return this.apertura.ejecutar(() => cargarPagina(RecipeDetailsPage).then((p) => this.nav.push(p, { id: receta.IdCatReceta }))).then(() => undefined);
+    return this.apertura
+      .ejecutar(() => cargarPagina(RecipeDetailsPage).then((p) => this.nav.push(p, { id: receta.IdCatReceta })))
+      .then(() => undefined);
   }
 
   async modalDeAsignarMiMenu(): Promise<void> {
@@ -194,11 +206,20 @@ export class MenuAlAzarPage {
       return;
     }
     const recetas = this.recetasObtenidas();
-    const modal = this.modals.create<boolean>(await cargarPagina(AsignacionMiMenuComponent), { recetas }, { cssClass: 'modal-pantalla-completa' });
+    const modal = this.modals.create<boolean>(
+      await cargarPagina(AsignacionMiMenuComponent),
+      { recetas },
+      { cssClass: 'modal-pantalla-completa' },
+    );
     void modal.onDidDismiss().then(({ data }) => {
       if (data === true) {
         this.noAction = false;
-        this.log.saveActionLog(PantallaLog.Mi_Menu, TipoLog.AddMenuFromAleatorio, 'Agrega recetas al menu desde menu aleatorio.', JSON.stringify(this.recetasObtenidas()));
+        this.log.saveActionLog(
+          PantallaLog.Mi_Menu,
+          TipoLog.AddMenuFromAleatorio,
+          'Agrega recetas al menu desde menu aleatorio.',
+          JSON.stringify(this.recetasObtenidas()),
+        );
       }
     });
     await modal.present();
@@ -215,7 +236,9 @@ export class MenuAlAzarPage {
   }
 
   compartirConFacebook(): Promise<void> {
-    return this.compartir((t, img, url) => this.sharing.shareViaFacebookWithPasteMessageHint(t('SHARE.RECOMIENDO'), img, url, t('SHARE.CLIPBOARD')));
+    return this.compartir((t, img, url) =>
+      this.sharing.shareViaFacebookWithPasteMessageHint(t('SHARE.RECOMIENDO'), img, url, t('SHARE.CLIPBOARD')),
+    );
   }
 
   validarShareInstagram(): Promise<void> {

@@ -53,7 +53,12 @@ describe('MenusSugeridosPage', () => {
     ['my menus', 'mis-menus', MisMenusPage, undefined],
     ['challenges', 'retos', RetosPage, undefined],
     ['the maker menus', 'menus-plumora', MisMenusPage, { isDefault: true, idTipoMenu: 4, idMenu: undefined, isFromDeeplink: false }],
-    ['specialised diets', 'dietas-especializadas', MisMenusPage, { isDefault: true, idTipoMenu: 2, idMenu: undefined, isFromDeeplink: false }],
+    [
+      'specialised diets',
+      'dietas-especializadas',
+      MisMenusPage,
+      { isDefault: true, idTipoMenu: 2, idMenu: undefined, isFromDeeplink: false },
+    ],
   ])('the tile %s opens its screen 300 ms after the tap, with the 500 ms ease-in-out transition', async (_c, tile, pagina, p) => {
     crear();
     tocar(tile);
@@ -89,14 +94,22 @@ describe('MenusSugeridosPage', () => {
     tocar('dietas-clinicas');
     await doubles.alerts().last().tap('Aceptar');
     await esperarNavegacion(300);
-    await vi.waitFor(() => expect(empujadas()).toEqual([{ component: MisMenusPage, params: { isDefault: true, idTipoMenu: 1, idMenu: undefined, isFromDeeplink: false } }]));
+    await vi.waitFor(() =>
+      expect(empujadas()).toEqual([
+        { component: MisMenusPage, params: { isDefault: true, idTipoMenu: 1, idMenu: undefined, isFromDeeplink: false } },
+      ]),
+    );
   });
 
   it('a newsletter visit forwards once to its type; back on the hub it stays', async () => {
     crear({ tipoMenu: 4, idMenu: '31', isFromDeeplink: true });
     page().ionViewDidEnter();
     await esperarNavegacion(300);
-    await vi.waitFor(() => expect(empujadas()).toEqual([{ component: MisMenusPage, params: { isDefault: true, idTipoMenu: 4, idMenu: 31, isFromDeeplink: true } }]));
+    await vi.waitFor(() =>
+      expect(empujadas()).toEqual([
+        { component: MisMenusPage, params: { isDefault: true, idTipoMenu: 4, idMenu: 31, isFromDeeplink: true } },
+      ]),
+    );
     http.expectNone(burbujasUrl);
     // the list clears the mark on the hub when the user comes back
     params['isFromDeeplink'] = false;

@@ -115,7 +115,9 @@ export class MenusSugeridosPage {
     this.timeout = setTimeout(() => {
       this.timeout = undefined;
       // a tap after the delay, while the screen still loads, must not open it again
-      void this.apertura.ejecutar(() => cargarPagina(pagina).then((p) => this.nav.push(p, params, { duration: 500, easing: 'ease-in-out' })));
+      void this.apertura.ejecutar(() =>
+        cargarPagina(pagina).then((p) => this.nav.push(p, params, { duration: 500, easing: 'ease-in-out' })),
+      );
     }, this.timer);
   }
 

@@ -1,8 +1,18 @@
 import { PresentacionCanasta } from '@app/models/canasta';
 import { cantidadAGuardar, cantidadXCantidadMinima, centesimos, etiquetaPesado, importeFila, totalDetalle } from './canasta-calculos';
 
-const kilo = (CantidadMinima: number, Cantidad: number): PresentacionCanasta => ({ IdCatUnidadMedida: 1, CantidadMinima, Cantidad, showGramos: true });
-const libra = (CantidadMinima: number, Cantidad: number): PresentacionCanasta => ({ IdCatUnidadMedida: '13', CantidadMinima, Cantidad, showGramos: true });
+const kilo = (CantidadMinima: number, Cantidad: number): PresentacionCanasta => ({
+  IdCatUnidadMedida: 1,
+  CantidadMinima,
+  Cantidad,
+  showGramos: true,
+});
+const libra = (CantidadMinima: number, Cantidad: number): PresentacionCanasta => ({
+  IdCatUnidadMedida: '13',
+  CantidadMinima,
+  Cantidad,
+  showGramos: true,
+});
 const conMostrada = (p: PresentacionCanasta) => ({ ...p, CantidadXCantidadMinima: cantidadXCantidadMinima(p) });
 
 describe('basket arithmetic', () => {

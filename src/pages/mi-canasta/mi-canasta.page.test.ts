@@ -38,7 +38,10 @@ describe('MiCanastaPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const pagina = () => fixture.componentInstance;
   const nodos = () => Array.from(el().querySelectorAll('[data-test="nombre-nodo"]')).map((n) => n.textContent?.trim());
-  const nodo = (nombre: string) => Array.from(el().querySelectorAll<HTMLElement>('[data-test="nodo"]')).find((n) => n.querySelector('[data-test="nombre-nodo"]')?.textContent?.trim() === nombre)!;
+  const nodo = (nombre: string) =>
+    Array.from(el().querySelectorAll<HTMLElement>('[data-test="nodo"]')).find(
+      (n) => n.querySelector('[data-test="nombre-nodo"]')?.textContent?.trim() === nombre,
+    )!;
   const conteo = () => el().querySelector('[data-test="conteo"]')?.textContent?.replace(/\s+/g, ' ').trim();
   const etiqueta = () => el().querySelector('app-header .texto-label')?.textContent?.trim();
   const asentar = async () => {
@@ -48,10 +51,17 @@ describe('MiCanastaPage', () => {
 
   function crear(previo: PresentacionCanasta[] = []) {
     localStorage.clear();
-    for (const [k, v] of Object.entries({ prefLanguage: 'es', prefSistem: 'mx', QVT: JSON.stringify({ IdQVT: 101 }), user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }) })) {
+    for (const [k, v] of Object.entries({
+      prefLanguage: 'es',
+      prefSistem: 'mx',
+      QVT: JSON.stringify({ IdQVT: 101 }),
+      user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }),
+    })) {
       localStorage.setItem(k, v);
     }
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ idMenu: 44 }) }] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ idMenu: 44 }) }],
+    });
     http = TestBed.inject(HttpTestingController);
     canasta = TestBed.inject(MiCanastaProvider);
     canasta.elementosSeleccionados = previo;
@@ -76,7 +86,12 @@ describe('MiCanastaPage', () => {
     crear();
     expect(canasta.idMenu).toBe(44);
     expect(etiqueta()).toBe('');
-    expect(doubles.loading().visible().map((o) => o.options.content)).toEqual([expect.stringContaining('Cargando...')]);
+    expect(
+      doubles
+        .loading()
+        .visible()
+        .map((o) => o.options.content),
+    ).toEqual([expect.stringContaining('Cargando...')]);
     http.expectOne(lecturaCanasta).flush(CANASTA);
     fixture.detectChanges();
     expect(conteo()).toBe('(2) elementos seleccionados');
@@ -172,7 +187,17 @@ describe('MiCanastaPage', () => {
     buscar('ACEITE');
     expect(nodos()).toEqual(['Despensa', 'Aceites']);
     buscar('');
-    expect(nodos()).toEqual(['Despensa', 'Café y té', 'Aceites', 'Frutas y verduras', 'Frutas', 'Verduras', 'Panadería', 'Lácteos', 'Leche']);
+    expect(nodos()).toEqual([
+      'Despensa',
+      'Café y té',
+      'Aceites',
+      'Frutas y verduras',
+      'Frutas',
+      'Verduras',
+      'Panadería',
+      'Lácteos',
+      'Leche',
+    ]);
   });
 
   it('every node opens its product list with the path from the top, joined by "/"', async () => {

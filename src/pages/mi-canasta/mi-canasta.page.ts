@@ -58,7 +58,9 @@ export class MiCanastaPage implements OnInit {
 
   constructor() {
     addIcons({ logoUsd });
-    this.miCanasta.totalCanasta.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((t) => (this.rightOptionLabel = this.etiquetaTotal(t)));
+    this.miCanasta.totalCanasta
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((t) => (this.rightOptionLabel = this.etiquetaTotal(t)));
     this.miCanasta.idMenu = this.navParams?.get('idMenu') as number | undefined;
     this.idQVT = idQvtGuardado(inject(LocalStorageService));
     this.txtLoading = this.translate.instant('ALERTS-LST-SUPER.LOADING') as string;
@@ -121,7 +123,9 @@ export class MiCanastaPage implements OnInit {
       .ruta(nodo)
       .map((d) => d.name)
       .join('/');
-    return this.apertura.ejecutar(() => this.nav.push(MiCanastaBusquedaPage, { ruta, IdClasificacion: nodo.dato.id })).then(() => undefined);
+    return this.apertura
+      .ejecutar(() => this.nav.push(MiCanastaBusquedaPage, { ruta, IdClasificacion: nodo.dato.id }))
+      .then(() => undefined);
   }
 
   vaciarCanasta(): void {
@@ -140,7 +144,15 @@ export class MiCanastaPage implements OnInit {
         },
         error: (error: unknown) => {
           // it may have been emptied: the basket is read again, the button held until it is
-          if (!recargarTrasLimite(error, this.mensajes, () => this.vaciado.ejecutar(() => this.releerCanasta()), () => undefined)) this.mensajes.toatsErrorControl(error);
+          if (
+            !recargarTrasLimite(
+              error,
+              this.mensajes,
+              () => this.vaciado.ejecutar(() => this.releerCanasta()),
+              () => undefined,
+            )
+          )
+            this.mensajes.toatsErrorControl(error);
         },
       }),
     );

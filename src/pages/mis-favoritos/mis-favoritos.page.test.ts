@@ -59,7 +59,12 @@ describe.each([
   it('loads page 0 under the overlay each time it is about to be shown', async () => {
     crear({ CanGoBack: false });
     const entrada = page().ionViewWillEnter();
-    expect(doubles.loading().visible().map((o) => o.options.content)).toEqual([expect.stringContaining('Cargando Mis Recetas Favoritas...')]);
+    expect(
+      doubles
+        .loading()
+        .visible()
+        .map((o) => o.options.content),
+    ).toEqual([expect.stringContaining('Cargando Mis Recetas Favoritas...')]);
     http.expectOne(favoritosUrl(1)).flush(filas(1, 3, 3));
     await entrada;
     expect(doubles.loading().visible()).toHaveLength(0);
@@ -113,7 +118,9 @@ describe('MisFavoritosPage list', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     localStorage.setItem('prefLanguage', 'es');
     localStorage.setItem('prefSistem', 'mx');
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform('es'), { provide: NavParams, useValue: new NavParams({ CanGoBack: false }) }] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform('es'), { provide: NavParams, useValue: new NavParams({ CanGoBack: false }) }],
+    });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(MisFavoritosPage);
     fixture.detectChanges();
@@ -126,7 +133,11 @@ describe('MisFavoritosPage list', () => {
     await entrada;
     fixture.detectChanges();
     expect(el().querySelector('.conteo')?.textContent?.trim()).toBe('230 receta(s) en favoritos');
-    for (const [prev, rows] of [[101, filas(101, 100, 1)], [201, filas(201, 30, 1)], [301, []]] as const) {
+    for (const [prev, rows] of [
+      [101, filas(101, 100, 1)],
+      [201, filas(201, 30, 1)],
+      [301, []],
+    ] as const) {
       const s = scroll();
       http.expectOne(favoritosUrl(prev)).flush(rows);
       await s;
@@ -188,7 +199,9 @@ describe('RecetasCompradasPage notice', () => {
       localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
       localStorage.setItem('prefLanguage', lang);
       localStorage.setItem('prefSistem', 'mx');
-      TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams({ CanGoBack: false }) }] });
+      TestBed.configureTestingModule({
+        providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams({ CanGoBack: false }) }],
+      });
       TestBed.inject(TranslateService).use(lang);
       const http = TestBed.inject(HttpTestingController);
       const fixture = TestBed.createComponent(RecetasCompradasPage);
@@ -198,7 +211,9 @@ describe('RecetasCompradasPage notice', () => {
       await entrada;
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
-      expect(el.querySelector('.aviso')?.textContent?.trim()).toBe('Próximamente en esta sección podrás acceder a recetas que ya compraste.');
+      expect(el.querySelector('.aviso')?.textContent?.trim()).toBe(
+        'Próximamente en esta sección podrás acceder a recetas que ya compraste.',
+      );
       expect(el.querySelector('.fila-receta')).toBeNull();
       expect(el.querySelector('ion-infinite-scroll')).toBeNull();
     }

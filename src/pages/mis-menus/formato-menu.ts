@@ -14,7 +14,9 @@ export function getDisplayCal(calorias: number): string {
 
 /** The description's figure: the week's total as thousands per day above 1000, else undivided. */
 export function caloriasPorDia(calorias: number): { cifra: string; unidad: string } {
-  return calorias > 1000 ? { cifra: tresDecimales(calorias / 1000 / 7), unidad: 'Kcal.' } : { cifra: tresDecimales(calorias), unidad: 'Cal.' };
+  return calorias > 1000
+    ? { cifra: tresDecimales(calorias / 1000 / 7), unidad: 'Kcal.' }
+    : { cifra: tresDecimales(calorias), unidad: 'Cal.' };
 }
 
 /** A challenge date, local time: 5-marzo-2021 in Spanish, March-5-2021 otherwise. */

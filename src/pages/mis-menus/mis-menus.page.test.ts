@@ -23,7 +23,13 @@ const lista = (isDefault: boolean, tipo = 0, reto = 0, lang = 'es') =>
 
 class Hub {}
 
-const sugerido = (idMenu: number, extra: Partial<Menu> = {}): Menu => ({ idMenu, nombre: `Sugerido ${idMenu}`, isDefault: true, infoNutricional: { calorias: 14500 }, ...extra });
+const sugerido = (idMenu: number, extra: Partial<Menu> = {}): Menu => ({
+  idMenu,
+  nombre: `Sugerido ${idMenu}`,
+  isDefault: true,
+  infoNutricional: { calorias: 14500 },
+  ...extra,
+});
 const propios: Menu[] = [
   { idMenu: 3, nombre: 'Semana 1', isDefault: false },
   { idMenu: 4, nombre: 'Semana 2', isDefault: false },
@@ -116,7 +122,9 @@ describe('MisMenusPage', () => {
       fixture.detectChanges();
       expect(el().querySelector('[data-test="sin-menus"]')).toBeNull();
       expect(el().querySelector('[data-test="agregar-primer-menu"]')).toBeNull();
-      expect(texto('[data-test="fallo-carga"] p')).toEqual(['No pudimos cargar esta información. Revisa tu conexión e inténtalo de nuevo.']);
+      expect(texto('[data-test="fallo-carga"] p')).toEqual([
+        'No pudimos cargar esta información. Revisa tu conexión e inténtalo de nuevo.',
+      ]);
       (el().querySelector('[data-test="reintentar"]') as HTMLElement).click();
       http.expectOne(url).flush(propios);
       await hasta(() => (fixture.detectChanges(), el().querySelectorAll('[data-test="fila-menu"]').length > 0));
@@ -252,7 +260,10 @@ describe('MisMenusPage', () => {
       [2, 'Dietas Especializadas'],
     ])('family %i: title %s and the calorie badges', (tipo, titulo) => {
       crear({ isDefault: true, idTipoMenu: tipo });
-      entrar([sugerido(1), sugerido(2, { infoNutricional: { calorias: 950 } }), sugerido(3, { infoNutricional: { calorias: 1000 } })], lista(true, tipo));
+      entrar(
+        [sugerido(1), sugerido(2, { infoNutricional: { calorias: 950 } }), sugerido(3, { infoNutricional: { calorias: 1000 } })],
+        lista(true, tipo),
+      );
       expect(texto('[data-test="titulo-lista"]')).toEqual([titulo]);
       expect(texto('[data-test="calorias"]')).toEqual(['14.500\u00a0Kcal.', '950.000\u00a0Cal.', '1000.000\u00a0Cal.']);
       expect(el().querySelector('[data-test="menu-actual"]')).toBeNull();
@@ -271,10 +282,30 @@ describe('MisMenusPage', () => {
       ['a description in family 4 opens it', { isDefault: true, idTipoMenu: 4 }, sugerido(5, { descripcion: 'Ligero' }), 'descripcion'],
       ['no description opens the editor', { isDefault: true, idTipoMenu: 4 }, sugerido(5, { descripcion: '' }), 'editor'],
       ['a null description opens the editor', { isDefault: true, idTipoMenu: 1 }, sugerido(5, { descripcion: null }), 'editor'],
-      ['a challenge menu with a description opens the editor', { isDefault: true, idTipoMenu: 3, reto: { IdEncReto: 2, Nombre: 'Reto', FechaInicio: '', FechaFin: '' } }, sugerido(5, { descripcion: 'x', detalleReto: { Vencido: false } }), 'editor'],
-      ['an expired challenge menu does nothing', { isDefault: true, idTipoMenu: 3, reto: { IdEncReto: 2, Nombre: 'Reto', FechaInicio: '', FechaFin: '' } }, sugerido(5, { detalleReto: { Vencido: true } }), 'nada'],
-      ['a row without detalleReto counts as running', { isDefault: true, idTipoMenu: 3, reto: { IdEncReto: 2, Nombre: 'Reto', FechaInicio: '', FechaFin: '' } }, sugerido(5), 'editor'],
-      ['an own menu marked expired still opens', {}, { idMenu: 5, nombre: 'Mío', isDefault: false, detalleReto: { Vencido: true } }, 'editor'],
+      [
+        'a challenge menu with a description opens the editor',
+        { isDefault: true, idTipoMenu: 3, reto: { IdEncReto: 2, Nombre: 'Reto', FechaInicio: '', FechaFin: '' } },
+        sugerido(5, { descripcion: 'x', detalleReto: { Vencido: false } }),
+        'editor',
+      ],
+      [
+        'an expired challenge menu does nothing',
+        { isDefault: true, idTipoMenu: 3, reto: { IdEncReto: 2, Nombre: 'Reto', FechaInicio: '', FechaFin: '' } },
+        sugerido(5, { detalleReto: { Vencido: true } }),
+        'nada',
+      ],
+      [
+        'a row without detalleReto counts as running',
+        { isDefault: true, idTipoMenu: 3, reto: { IdEncReto: 2, Nombre: 'Reto', FechaInicio: '', FechaFin: '' } },
+        sugerido(5),
+        'editor',
+      ],
+      [
+        'an own menu marked expired still opens',
+        {},
+        { idMenu: 5, nombre: 'Mío', isDefault: false, detalleReto: { Vencido: true } },
+        'editor',
+      ],
     ])('row tap: %s', async (_c, p, fila, efecto) => {
       crear(p);
       const reto = (p['reto'] as { IdEncReto: number } | undefined)?.IdEncReto ?? 0;
@@ -297,7 +328,11 @@ describe('MisMenusPage', () => {
     });
 
     it.each([
-      ['Week 1 opens the editor of that menu', { idMenu: 5, isDefault: true }, [{ component: DetalleMenuPage, params: { idMenu: 5, isDefault: true } }]],
+      [
+        'Week 1 opens the editor of that menu',
+        { idMenu: 5, isDefault: true },
+        [{ component: DetalleMenuPage, params: { idMenu: 5, isDefault: true } }],
+      ],
       ['closing without data does nothing', undefined, []],
     ])('description: %s', async (_c, resultado, esperado) => {
       crear({ isDefault: true, idTipoMenu: 4 });
@@ -353,7 +388,13 @@ describe('MisMenusPage', () => {
       ['en' as const, 'Start date :March-5-2021', 'End date :April-4-2021'],
     ])('in %s: the challenge name and the dates of each row; no calories', (lang, inicio, fin) => {
       crear({ isDefault: true, idTipoMenu: 3, reto: { IdEncReto: 2, Nombre: 'Reto verano', FechaInicio: '', FechaFin: '' } }, { lang });
-      entrar([sugerido(5, { detalleReto: { Vencido: false, FechaInicio: '2021-03-05T09:00:00', FechaFin: '2021-04-04T09:00:00' } }), sugerido(6)], lista(true, 3, 2, lang));
+      entrar(
+        [
+          sugerido(5, { detalleReto: { Vencido: false, FechaInicio: '2021-03-05T09:00:00', FechaFin: '2021-04-04T09:00:00' } }),
+          sugerido(6),
+        ],
+        lista(true, 3, 2, lang),
+      );
       expect(texto('[data-test="titulo-lista"]')).toEqual(['Reto verano']);
       expect(texto('.fecha').slice(0, 2)).toEqual([inicio, fin]);
       expect(texto('.fecha').slice(2)).toEqual([inicio.split(':')[0] + ':', fin.split(':')[0] + ':']);

@@ -34,7 +34,8 @@ addIcons({ cartOutline, chevronForward, restaurantOutline });
 
 const DetalleMenuPage: PageLoader = () => import('@app/pages/detalle-menu/detalle-menu.page').then((m) => m.DetalleMenuPage);
 const MiListaPage: PageLoader = () => import('@app/pages/customer-journey/lista-super/lista-super.page').then((m) => m.MiListaPage);
-const DescripcionMenuPage: PageLoader = () => import('@app/pages/descripcion-menu/descripcion-menu.page').then((m) => m.DescripcionMenuPage);
+const DescripcionMenuPage: PageLoader = () =>
+  import('@app/pages/descripcion-menu/descripcion-menu.page').then((m) => m.DescripcionMenuPage);
 
 /** The families whose rows show calories and may open a description. */
 const CON_CALORIAS = [1, 2, 4];
@@ -91,7 +92,11 @@ export class MisMenusPage {
   private readonly descripcion = new EnCurso();
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.nav.pop() };
-  protected readonly agregar: HeaderOption = { icon: 'ios-add-circle-outline', nombre: 'ACCESIBILIDAD.CREAR-MENU', action: () => this.pedirElNombreDelNuevoMenu() };
+  protected readonly agregar: HeaderOption = {
+    icon: 'ios-add-circle-outline',
+    nombre: 'ACCESIBILIDAD.CREAR-MENU',
+    action: () => this.pedirElNombreDelNuevoMenu(),
+  };
   protected readonly rightOption3: HeaderOption = { Pais: true };
 
   constructor() {
@@ -174,7 +179,11 @@ export class MisMenusPage {
   async mostrarDescripcion(menu: Menu): Promise<void> {
     await mostrarUnaVez(this.descripcion, async () => {
       const pagina = await cargarPagina(DescripcionMenuPage);
-      const modal = this.modals.create<{ idMenu?: number; isDefault?: boolean }>(pagina, { IdTipoMenu: this.IdTipoMenu, ...menu }, { showBackdrop: true, enableBackdropDismiss: true });
+      const modal = this.modals.create<{ idMenu?: number; isDefault?: boolean }>(
+        pagina,
+        { IdTipoMenu: this.IdTipoMenu, ...menu },
+        { showBackdrop: true, enableBackdropDismiss: true },
+      );
       void modal.onDidDismiss().then(({ data }) => {
         if (!data) {
           return;
@@ -238,7 +247,12 @@ export class MisMenusPage {
         next: () => {
           this.copiarMenuActual();
           void this.alerts
-            .create({ title: ICONO_CHECK, message: this.translate.instant('MODALS-ALERTS.SUCCES-MENU') as string, cssClass: 'confirmar', buttons: ['Ok'] })
+            .create({
+              title: ICONO_CHECK,
+              message: this.translate.instant('MODALS-ALERTS.SUCCES-MENU') as string,
+              cssClass: 'confirmar',
+              buttons: ['Ok'],
+            })
             .present();
         },
         error: (error: unknown) => {

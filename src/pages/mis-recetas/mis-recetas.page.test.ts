@@ -60,7 +60,12 @@ describe('MisRecetasPage', () => {
 
   it('loads pages of 100 under the overlay with the counter, always with a back arrow; an empty page ends the list', async () => {
     const entrada = page().ionViewWillEnter();
-    expect(doubles.loading().visible().map((o) => o.options.content)).toEqual([expect.stringContaining('Cargando Mis Recetas Favoritas...')]);
+    expect(
+      doubles
+        .loading()
+        .visible()
+        .map((o) => o.options.content),
+    ).toEqual([expect.stringContaining('Cargando Mis Recetas Favoritas...')]);
     http.expectOne(paginaUrl(1)).flush(filas(1, 100, 150));
     await entrada;
     fixture.detectChanges();
@@ -94,7 +99,7 @@ describe('MisRecetasPage', () => {
     http.expectNone(borrarUrl(2));
   });
 
-  it('a delete of one of Pablo\'s 150 leaves 149 on the counter while 99 rows show; the notice names the recipe', async () => {
+  it("a delete of one of Pablo's 150 leaves 149 on the counter while 99 rows show; the notice names the recipe", async () => {
     await entrar(filas(1, 100, 150));
     await borrar(7, 'Receta de Pablo 7', 'ok');
     expect(nombres()).toHaveLength(99);

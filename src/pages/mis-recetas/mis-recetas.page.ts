@@ -30,7 +30,8 @@ import { recargarTrasLimite } from '@app/helpers/sin-confirmar';
 addIcons({ chevronForward, pencil, trash });
 
 const RecipeDetailsPage: PageLoader = () => import('@app/pages/detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
-const CreacionRecetaPage: PageLoader = () => import('@app/pages/creacion-de-recetas/creacion-receta.page').then((m) => m.CreacionRecetaPage);
+const CreacionRecetaPage: PageLoader = () =>
+  import('@app/pages/creacion-de-recetas/creacion-receta.page').then((m) => m.CreacionRecetaPage);
 
 /** The member's own recipes, page by page: open, edit in the form, or delete. */
 @Component({
@@ -115,7 +116,9 @@ export class MisRecetasPage extends FavoritosPaginados {
       if (!data || typeof data !== 'object' || data.sinConfirmar) {
         return;
       }
-      this.bandeja.reemplazar(this.bandeja.filas.map((r) => (r.IdCatReceta === data.idReceta ? { ...r, Nombre: data.nombreIngrediente } : r)));
+      this.bandeja.reemplazar(
+        this.bandeja.filas.map((r) => (r.IdCatReceta === data.idReceta ? { ...r, Nombre: data.nombreIngrediente } : r)),
+      );
       this.cdr.markForCheck();
     });
     await modal.present();
@@ -160,7 +163,12 @@ export class MisRecetasPage extends FavoritosPaginados {
         this.recipes.eliminarRecetaPorId(id),
         () => {
           const texto = (clave: string) => this.translate.instant(clave) as string;
-          this.mensajes.MensagesGenerales(`${texto('MY-RECIPES.ELIMINAR1')} ${entreComillas} ${texto('MY-RECIPES.ELIMINAR2')}`, ICONO_CHECK, '', 'confirmar');
+          this.mensajes.MensagesGenerales(
+            `${texto('MY-RECIPES.ELIMINAR1')} ${entreComillas} ${texto('MY-RECIPES.ELIMINAR2')}`,
+            ICONO_CHECK,
+            '',
+            'confirmar',
+          );
           const quedan = this.bandeja.filas.filter((r) => r.IdCatReceta !== id);
           this.bandeja.reemplazar(quedan);
           // the total counts rows not loaded yet; it never falls below the rows still shown

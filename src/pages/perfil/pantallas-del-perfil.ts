@@ -8,8 +8,11 @@ export const MiListaPage: PageLoader = () => import('@app/pages/customer-journey
 export const MetodoPagoPage: PageLoader = () =>
   import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/metodo-pago/metodo-pago.page').then((m) => m.MetodoPagoPage);
 export const MetodoPagoStripePage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page').then((m) => m.MetodoPagoStripePage);
-export const MisPedidosPage: PageLoader = () => import('@app/pages/customer-journey/pedidos-records/mis-pedidos.page').then((m) => m.MisPedidosPage);
+  import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page').then(
+    (m) => m.MetodoPagoStripePage,
+  );
+export const MisPedidosPage: PageLoader = () =>
+  import('@app/pages/customer-journey/pedidos-records/mis-pedidos.page').then((m) => m.MisPedidosPage);
 export const IdiomaPage: PageLoader = () => import('@app/pages/idioma/idioma.page').then((m) => m.IdiomaPage);
 export const SeleccionPaisPage: PageLoader = () => import('@app/pages/seleccion-pais/seleccion-pais.page').then((m) => m.SeleccionPaisPage);
 export const AyudaUsuarioPage: PageLoader = () => import('@app/pages/ayuda-usuario/ayuda-usuario.page').then((m) => m.AyudaUsuarioPage);

@@ -44,7 +44,10 @@ describe('PerfilPage', () => {
   const entrada = (clave: string) => el().querySelector<HTMLElement>(`[data-test="perfil-${clave}"]`)!;
 
   function crear(user: Partial<User> = {}, lang: 'es' | 'en' = 'es', extra: Record<string, string> = {}) {
-    localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro(), Usuario: 'anacocina', Nombre: 'Ana', email: 'ana@corvanta.app', ...user }));
+    localStorage.setItem(
+      'user',
+      JSON.stringify({ IdUser: 7, token: tokenMiembro(), Usuario: 'anacocina', Nombre: 'Ana', email: 'ana@corvanta.app', ...user }),
+    );
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('prefSistem', lang === 'en' ? 'us' : 'mx');
     for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
@@ -88,8 +91,16 @@ describe('PerfilPage', () => {
       Object.assign(page(), { configuration: { ...configuration, ...TODAS } });
       fixture.detectChanges();
       expect(textos()).toEqual([
-        'Mis Favoritos', 'Mis Recetas', 'Mi Lista del Súper', 'Formas de pago', 'Mis Pedidos',
-        'Cambiar Idioma', 'Cambiar País', 'Ayuda', 'Borrar cuenta', 'Cerrar Sesión',
+        'Mis Favoritos',
+        'Mis Recetas',
+        'Mi Lista del Súper',
+        'Formas de pago',
+        'Mis Pedidos',
+        'Cambiar Idioma',
+        'Cambiar País',
+        'Ayuda',
+        'Borrar cuenta',
+        'Cerrar Sesión',
       ]);
     });
 
@@ -196,7 +207,7 @@ describe('PerfilPage', () => {
       expect(vista.params).toEqual({});
     });
 
-    it('a tab switched to during the wait does not get the form: it goes on the profile tab\'s own stack', async () => {
+    it("a tab switched to during the wait does not get the form: it goes on the profile tab's own stack", async () => {
       vi.useFakeTimers();
       crear();
       entrar(null);

@@ -84,10 +84,18 @@ export class PerfilPage implements OnDestroy {
     { clave: 'MIS-PEDIDOS.TITULO', visible: () => true, accion: () => this.abrir(Pantallas.MisPedidosPage) },
     { clave: 'PROFILE.PREF-LANGUAGE', visible: (c) => c.enableIdioma, accion: () => this.abrir(Pantallas.IdiomaPage) },
     { clave: 'PROFILE.PREF-COUNTRY', visible: (c) => c.enablePais, accion: () => this.abrir(Pantallas.SeleccionPaisPage) },
-    { clave: 'PROFILE.HELP', visible: () => true, accion: () => void this.apertura.ejecutar(() => cargarPagina(Pantallas.AyudaUsuarioPage).then((p) => this.nav.root.push(p))) },
+    {
+      clave: 'PROFILE.HELP',
+      visible: () => true,
+      accion: () => void this.apertura.ejecutar(() => cargarPagina(Pantallas.AyudaUsuarioPage).then((p) => this.nav.root.push(p))),
+    },
     { clave: 'PROFILE.DELETE-ACCOUNT', visible: () => true, accion: () => this.abrir(Pantallas.BorrarCuentaPage) },
     { clave: 'PROFILE.LOGOUT', visible: () => true, accion: () => this.cerrarSesion() },
-    { clave: 'PROFILE.ESTADO-CUENTA-CDP', visible: () => mostrarEstadoCuentaCdp(this.usuario), accion: () => void this.apertura.ejecutar(() => goToSelectEstadoCuenta(this.nav)) },
+    {
+      clave: 'PROFILE.ESTADO-CUENTA-CDP',
+      visible: () => mostrarEstadoCuentaCdp(this.usuario),
+      accion: () => void this.apertura.ejecutar(() => goToSelectEstadoCuenta(this.nav)),
+    },
   ];
 
   constructor() {

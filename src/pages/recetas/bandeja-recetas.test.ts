@@ -52,7 +52,10 @@ describe('BandejaRecetas', () => {
     const bandeja = new BandejaRecetas();
     bandeja.idSubcategoria = 0;
     const fallos: unknown[] = [];
-    await bandeja.cargarSiguiente(() => throwError(() => new Error('sin red')), (e) => fallos.push(e));
+    await bandeja.cargarSiguiente(
+      () => throwError(() => new Error('sin red')),
+      (e) => fallos.push(e),
+    );
     expect(fallos).toHaveLength(1);
     expect([bandeja.pagina, bandeja.enProceso, bandeja.completa, bandeja.filas.length]).toEqual([0, false, false, 0]);
     const pedir = vi.fn(() => of(filas(1, 1)));
@@ -64,7 +67,10 @@ describe('BandejaRecetas', () => {
     const bandeja = new BandejaRecetas();
     bandeja.idSubcategoria = 0;
     const sinRespuesta = new Subject<RecetaResumen[]>();
-    const espera = bandeja.cargarSiguiente(() => sinRespuesta, () => undefined);
+    const espera = bandeja.cargarSiguiente(
+      () => sinRespuesta,
+      () => undefined,
+    );
     sinRespuesta.complete();
     await espera;
     expect([bandeja.pagina, bandeja.enProceso, bandeja.filas.length]).toEqual([0, false, 0]);
@@ -74,12 +80,18 @@ describe('BandejaRecetas', () => {
     const bandeja = new BandejaRecetas();
     bandeja.idSubcategoria = 0;
     const vieja = new Subject<RecetaResumen[]>();
-    const esperaVieja = bandeja.cargarSiguiente(() => vieja, () => undefined);
+    const esperaVieja = bandeja.cargarSiguiente(
+      () => vieja,
+      () => undefined,
+    );
     bandeja.initBandeja();
     bandeja.idCategoria = 2;
     bandeja.idSubcategoria = 0;
     const nueva = new Subject<RecetaResumen[]>();
-    const esperaNueva = bandeja.cargarSiguiente(() => nueva, () => undefined);
+    const esperaNueva = bandeja.cargarSiguiente(
+      () => nueva,
+      () => undefined,
+    );
     await esperaVieja;
     expect(bandeja.enProceso).toBe(true);
     vieja.next(filas(500, 100));

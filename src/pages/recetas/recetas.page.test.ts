@@ -48,7 +48,13 @@ function guardarUsuario(quien: 'miembro' | 'invitado', lang = 'es') {
 
 /** Mounts the grid and answers the first load: categories twice, subcategories, and page 0 when given. */
 function montar(
-  opciones: { params?: ParamsModoSeleccionador; quien?: 'miembro' | 'invitado'; lang?: string; pagina0?: RecetaResumen[]; antes?: () => void } = {},
+  opciones: {
+    params?: ParamsModoSeleccionador;
+    quien?: 'miembro' | 'invitado';
+    lang?: string;
+    pagina0?: RecetaResumen[];
+    antes?: () => void;
+  } = {},
 ): Montaje {
   guardarUsuario(opciones.quien ?? 'miembro', opciones.lang);
   const providers = [...provideTestPlatform()];
@@ -108,7 +114,11 @@ describe('RecipesPage', () => {
     const img = cards[0].querySelector('img')!;
     expect(img.getAttribute('src')).toBe(`${api}/Image/getThumbnailReceta?id=1&width=384&height=384`);
     expect(img.getAttribute('loading')).toBe('lazy');
-    expect(cards.map((c) => c.querySelector('.corazon')?.getAttribute('aria-label'))).toEqual(['Agregar a favoritos', 'Quitar de favoritos', 'Agregar a favoritos']);
+    expect(cards.map((c) => c.querySelector('.corazon')?.getAttribute('aria-label'))).toEqual([
+      'Agregar a favoritos',
+      'Quitar de favoritos',
+      'Agregar a favoritos',
+    ]);
     expect(el.querySelector('ion-infinite-scroll')?.getAttribute('threshold')).toBe('50%');
     expect(el.querySelector('.chip-cp')).not.toBeNull();
     expect(el.querySelector('.slot-left')).toBeNull();
@@ -243,7 +253,9 @@ describe('RecipesPage', () => {
     expect(el.querySelector('.subcategoria.activa')?.textContent?.trim()).toBe('Todas');
     botones()[1].click();
     http
-      .expectOne(`${api}/Recipes/getRecetasInbox?prev=1&next=100&categoria=0&subCategoria=70&idUsuario=7&prefLanguage=es&isValidacion=true&prefSistem=mx`)
+      .expectOne(
+        `${api}/Recipes/getRecetasInbox?prev=1&next=100&categoria=0&subCategoria=70&idUsuario=7&prefLanguage=es&isValidacion=true&prefSistem=mx`,
+      )
       .flush(filas(30, 1));
     await fixture.whenStable();
     fixture.detectChanges();

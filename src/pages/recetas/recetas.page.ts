@@ -63,7 +63,18 @@ interface ControlDeScroll {
   templateUrl: 'recetas.page.html',
   styleUrl: 'recetas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Header, FalloCargaComponent, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IconoComponent, PipesModule, TocableDirective, TranslatePipe],
+  imports: [
+    Header,
+    FalloCargaComponent,
+    IonContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IconoComponent,
+    PipesModule,
+    TocableDirective,
+    TranslatePipe,
+  ],
 })
 export class RecipesPage implements OnInit, OnDestroy {
   static readonly nombrePagina = 'RecipesPage';
@@ -227,7 +238,12 @@ export class RecipesPage implements OnInit, OnDestroy {
         this.esteRegistroEstaEnProceso = false;
         this.bandeja.marcarFavorito(receta.IdCatReceta, nuevo);
         if (nuevo) {
-          this.mensajes.MensagesGenerales(this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-FAV'), ICONO_CORAZON_VACIO, '', 'confirmar');
+          this.mensajes.MensagesGenerales(
+            this.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-FAV'),
+            ICONO_CORAZON_VACIO,
+            '',
+            'confirmar',
+          );
         }
       },
       (error) => {

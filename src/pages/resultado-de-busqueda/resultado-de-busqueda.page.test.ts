@@ -35,7 +35,13 @@ describe('ResultadoDeBusquedaPage', () => {
   const texto = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
   const flushPagina = async (cuerpoPrev: string, rows: RecetaResumen[]) => {
     const req = http.expectOne(busquedaUrl);
-    expect(req.request.body).toEqual({ ...filtros, prefIdioma: localStorage.getItem('prefLanguage'), codPais: 'mx', prev: cuerpoPrev, next: String(Number(cuerpoPrev) + 99) });
+    expect(req.request.body).toEqual({
+      ...filtros,
+      prefIdioma: localStorage.getItem('prefLanguage'),
+      codPais: 'mx',
+      prev: cuerpoPrev,
+      next: String(Number(cuerpoPrev) + 99),
+    });
     req.flush(rows);
     await page().primeraCarga;
     await Promise.resolve();
@@ -50,7 +56,9 @@ describe('ResultadoDeBusquedaPage', () => {
   function crear(lang: 'es' | 'en' = 'es') {
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('prefSistem', 'mx');
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams({ ...filtros }) }] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams({ ...filtros }) }],
+    });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     void doubles.root().setRoot(PantallaAnterior);

@@ -33,7 +33,12 @@ describe('RetosPage', () => {
 
   function entrar(respuesta: Reto[] | 'falla' | 401, lang = 'es') {
     fixture.componentInstance.ionViewWillEnter();
-    expect(doubles.loading().visible().map((o) => o.options.content)).toEqual([expect.stringContaining(lang === 'es' ? 'Cargando...' : 'Loading...')]);
+    expect(
+      doubles
+        .loading()
+        .visible()
+        .map((o) => o.options.content),
+    ).toEqual([expect.stringContaining(lang === 'es' ? 'Cargando...' : 'Loading...')]);
     const req = http.expectOne(retosUrl(lang));
     if (respuesta === 'falla') req.flush({ Message: 'Sin conexión' }, { status: 500, statusText: 'Server Error' });
     else if (respuesta === 401) req.flush(null, { status: 401, statusText: 'Unauthorized' });
@@ -68,6 +73,8 @@ describe('RetosPage', () => {
     crear();
     entrar([verano]);
     (el().querySelector('[data-test="fila-reto"]') as HTMLElement).click();
-    await vi.waitFor(() => expect(doubles.root().views).toEqual([{ component: MisMenusPage, params: { isDefault: true, idTipoMenu: 3, reto: verano } }]));
+    await vi.waitFor(() =>
+      expect(doubles.root().views).toEqual([{ component: MisMenusPage, params: { isDefault: true, idTipoMenu: 3, reto: verano } }]),
+    );
   });
 });

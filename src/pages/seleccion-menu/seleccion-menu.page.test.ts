@@ -26,7 +26,10 @@ describe('SeleccionMenuPage', () => {
   const page = () => fixture.componentInstance;
   const el = () => fixture.nativeElement as HTMLElement;
   const filas = () => Array.from(el().querySelectorAll<HTMLElement>('[data-test="fila-seleccion"]'));
-  const marcadas = () => filas().filter((f) => f.classList.contains('marcada')).map((f) => f.querySelector('.nombre')?.textContent);
+  const marcadas = () =>
+    filas()
+      .filter((f) => f.classList.contains('marcada'))
+      .map((f) => f.querySelector('.nombre')?.textContent);
 
   function crear(idMenu: string) {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));

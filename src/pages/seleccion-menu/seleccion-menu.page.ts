@@ -32,7 +32,18 @@ type EstadoDeLista = 'esperando' | 'respondida' | 'fallida';
   templateUrl: 'seleccion-menu.page.html',
   styleUrl: 'seleccion-menu.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, Header, TranslatePipe, DatePipe],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    Header,
+    TranslatePipe,
+    DatePipe,
+  ],
 })
 export class SeleccionMenuPage {
   static readonly nombrePagina = 'SeleccionMenuPage';
@@ -93,7 +104,15 @@ export class SeleccionMenuPage {
       this.menus.cambiarStatusMenu(marcado).subscribe({
         error: (e: unknown) => {
           // the own menus are read again, so the lists show the one the back end now holds as main
-          if (!recargarTrasLimite(e, this.mensajes, () => this.menus.obtenerMisMenus(), () => undefined)) console.warn('main menu not updated', e);
+          if (
+            !recargarTrasLimite(
+              e,
+              this.mensajes,
+              () => this.menus.obtenerMisMenus(),
+              () => undefined,
+            )
+          )
+            console.warn('main menu not updated', e);
         },
       });
     } else if (this.estado === 'respondida') {

@@ -47,12 +47,9 @@ describe('SeleccionPaisPage', () => {
     req.flush(true);
     await vi.dynamicImportSettled();
     expect(doubles.root().pages()).toEqual([TabsPage]);
-    expect(http.match((r) => r.url.includes('/App/') || r.url.includes('/WebTags/')).map((r) => r.request.url.replace(api, '').split('?')[0])).toEqual([
-      '/App/GetIngredientes',
-      '/App/GetUnidadesMedidaPrefLanguage',
-      '/App/getTipoComidas',
-      '/WebTags/getAllTags',
-    ]);
+    expect(
+      http.match((r) => r.url.includes('/App/') || r.url.includes('/WebTags/')).map((r) => r.request.url.replace(api, '').split('?')[0]),
+    ).toEqual(['/App/GetIngredientes', '/App/GetUnidadesMedidaPrefLanguage', '/App/getTipoComidas', '/WebTags/getAllTags']);
   });
 
   it('after "Otro" a later report carries "us"', () => {
@@ -82,7 +79,7 @@ describe('SeleccionPaisPage', () => {
     http.expectOne(update);
   });
 
-  it('a guest\'s two quick taps push one tab shell', async () => {
+  it("a guest's two quick taps push one tab shell", async () => {
     const { page } = montar({});
     page.changeCountry('mx');
     page.changeCountry('us');

@@ -5,9 +5,11 @@ import { RecipesPage } from '@app/pages/recetas/recetas.page';
 // Each tab's screen comes in by one line; the stand-ins keep the shell usable until then.
 // The home tab comes with the shell, which shows it first; the others are fetched on first use.
 const MisFavoritosPage: PageLoader = () => import('@app/pages/mis-favoritos/mis-favoritos.page').then((m) => m.MisFavoritosPage);
-const RecetasCompradasPage: PageLoader = () => import('@app/pages/recetas-compradas/recetas-compradas.page').then((m) => m.RecetasCompradasPage);
+const RecetasCompradasPage: PageLoader = () =>
+  import('@app/pages/recetas-compradas/recetas-compradas.page').then((m) => m.RecetasCompradasPage);
 const BusquedaPage: PageLoader = () => import('@app/pages/busqueda/busqueda.page').then((m) => m.BusquedaPage);
-const CreacionRecetaPage: PageLoader = () => import('@app/pages/creacion-de-recetas/creacion-receta.page').then((m) => m.CreacionRecetaPage);
+const CreacionRecetaPage: PageLoader = () =>
+  import('@app/pages/creacion-de-recetas/creacion-receta.page').then((m) => m.CreacionRecetaPage);
 const MenuAlAzarPage: PageLoader = () => import('@app/pages/menu-al-azar/menu-al-azar.page').then((m) => m.MenuAlAzarPage);
 const PerfilPage: PageLoader = () => import('@app/pages/perfil/perfil.page').then((m) => m.PerfilPage);
 
@@ -35,11 +37,45 @@ export function tabsDelShell(): TabDelShell[] {
   const siempre = () => true;
   return [
     { posicion: 0, id: 0, raiz: 'Recetas', pagina: RecipesPage, visible: siempre, icono: 'home', nombre: 'TABS.INICIO' },
-    { posicion: 1, id: 5, raiz: 'Favoritos', pagina: MisFavoritosPage, visible: (c) => c.showFavoritos, params: { CanGoBack: false }, icono: 'heart-outline', nombre: 'TABS.FAVORITOS' },
-    { posicion: 2, id: 6, raiz: 'RecetasCompradas', pagina: RecetasCompradasPage, visible: (c) => c.showRecetasCompradas, params: { CanGoBack: false }, icono: 'albums-outline', nombre: 'TABS.COMPRADAS' },
+    {
+      posicion: 1,
+      id: 5,
+      raiz: 'Favoritos',
+      pagina: MisFavoritosPage,
+      visible: (c) => c.showFavoritos,
+      params: { CanGoBack: false },
+      icono: 'heart-outline',
+      nombre: 'TABS.FAVORITOS',
+    },
+    {
+      posicion: 2,
+      id: 6,
+      raiz: 'RecetasCompradas',
+      pagina: RecetasCompradasPage,
+      visible: (c) => c.showRecetasCompradas,
+      params: { CanGoBack: false },
+      icono: 'albums-outline',
+      nombre: 'TABS.COMPRADAS',
+    },
     { posicion: 3, id: 1, raiz: 'Busqueda', pagina: BusquedaPage, visible: siempre, icono: 'search', nombre: 'TABS.BUSQUEDA' },
-    { posicion: 4, id: 2, raiz: 'Creacion', pagina: CreacionRecetaPage, visible: (c) => c.showCreateRecipe, icono: 'add-circle-outline', nombre: 'TABS.CREACION' },
-    { posicion: 5, id: 3, raiz: 'MenuAAlAzar', pagina: MenuAlAzarPage, visible: (c) => c.showMenuAzar, icono: 'shuffle', nombre: 'TABS.MENU-AZAR' },
+    {
+      posicion: 4,
+      id: 2,
+      raiz: 'Creacion',
+      pagina: CreacionRecetaPage,
+      visible: (c) => c.showCreateRecipe,
+      icono: 'add-circle-outline',
+      nombre: 'TABS.CREACION',
+    },
+    {
+      posicion: 5,
+      id: 3,
+      raiz: 'MenuAAlAzar',
+      pagina: MenuAlAzarPage,
+      visible: (c) => c.showMenuAzar,
+      icono: 'shuffle',
+      nombre: 'TABS.MENU-AZAR',
+    },
     { posicion: 6, id: 4, raiz: 'Perfil', pagina: PerfilPage, visible: siempre, icono: 'person', nombre: 'TABS.PERFIL' },
   ];
 }

@@ -62,7 +62,15 @@ describe('TabsPage', () => {
     ]);
     const { shell } = crear({ user: miembro() });
     expect(shell.tabsVisibles().map((t) => t.posicion)).toEqual([0, 1, 3, 6]);
-    expect(shell.raices).toEqual({ Recetas: RecipesPage, Favoritos: null, RecetasCompradas: null, Busqueda: null, Creacion: null, MenuAAlAzar: null, Perfil: null });
+    expect(shell.raices).toEqual({
+      Recetas: RecipesPage,
+      Favoritos: null,
+      RecetasCompradas: null,
+      Busqueda: null,
+      Creacion: null,
+      MenuAAlAzar: null,
+      Perfil: null,
+    });
     expect(tab(shell, 1).params).toEqual({ CanGoBack: false });
     expect(doubles.statusBar().calls).toEqual([{ background: '#0D0D0D', lightContent: true }]);
   });
@@ -245,7 +253,13 @@ describe('TabsPage', () => {
 
   it.each([
     // a production build shortens class names: only the declared name counts
-    ['a page with its own name', class e { static readonly nombrePagina = 'MiListaPage'; }, 'MiListaPage'],
+    [
+      'a page with its own name',
+      class e {
+        static readonly nombrePagina = 'MiListaPage';
+      },
+      'MiListaPage',
+    ],
     ['a page without one', class MiListaPage {}, ''],
   ])('the name recorded for the top of the root stack: %s', async (_caso, pagina, nombre) => {
     vi.useFakeTimers();

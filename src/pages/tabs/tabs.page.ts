@@ -48,7 +48,17 @@ const EVENTO_MENUS_SUGERIDOS = 'redirect:menus-sugeridos';
   selector: 'page-tabs',
   templateUrl: 'tabs.page.html',
   styleUrl: 'tabs.page.scss',
-  imports: [IonTabBar, IonTabButton, IonIcon, IonNav, TabStackDirective, AbsoluteDragDirective, IconoComponent, TocableDirective, TranslatePipe],
+  imports: [
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonNav,
+    TabStackDirective,
+    AbsoluteDragDirective,
+    IconoComponent,
+    TocableDirective,
+    TranslatePipe,
+  ],
 })
 export class TabsPage implements OnInit, OnDestroy {
   static readonly nombrePagina = 'TabsPage';
@@ -89,9 +99,21 @@ export class TabsPage implements OnInit, OnDestroy {
 
   constructor() {
     this.tabs = tabsDelShell().map((t) =>
-      t.raiz === 'Favoritos' ? { ...t, params: this.paramFavoritos } : t.raiz === 'RecetasCompradas' ? { ...t, params: this.paramRecetasCompradas } : t,
+      t.raiz === 'Favoritos'
+        ? { ...t, params: this.paramFavoritos }
+        : t.raiz === 'RecetasCompradas'
+          ? { ...t, params: this.paramRecetasCompradas }
+          : t,
     );
-    this.raices = { Recetas: this.tabs[0].pagina, Favoritos: null, RecetasCompradas: null, Busqueda: null, Creacion: null, MenuAAlAzar: null, Perfil: null };
+    this.raices = {
+      Recetas: this.tabs[0].pagina,
+      Favoritos: null,
+      RecetasCompradas: null,
+      Busqueda: null,
+      Creacion: null,
+      MenuAAlAzar: null,
+      Perfil: null,
+    };
     void inject(StatusBarService).style('#0D0D0D', true);
     this.nav.attachTabs(TabsPage);
     this.nav.selectTab(0);

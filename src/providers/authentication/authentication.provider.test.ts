@@ -25,23 +25,105 @@ describe('AuthenticationProvider', () => {
 
   describe('Account routes', () => {
     const user = { IdUser: 7, token: 't', email: 'ana@corvanta.app' };
-    type Row = [string, (a: AuthenticationProvider) => Observable<unknown> | Promise<unknown> | undefined, string, string, Record<string, string> | null, unknown];
+    type Row = [
+      string,
+      (a: AuthenticationProvider) => Observable<unknown> | Promise<unknown> | undefined,
+      string,
+      string,
+      Record<string, string> | null,
+      unknown,
+    ];
     const rows: Row[] = [
-      ['login', (a) => a.login('ana@x.mx', 'secreta', true), 'POST', `${A}/IniciarSesionUsuario`, JSON_HEADERS,
-        { Correo: 'ana@x.mx', Password: 'secreta', PrefCodIdioma: 'en', UsuarioMovil: true }],
-      ['validarFB', (a) => a.validarFB('10001', 'en'), 'GET', `${A}/validaFb?IdUsuarioFacebook=10001&PrefCodIdioma=en&CodPais=us`, JSON_HEADERS, null],
-      ['registrarUsuarioFacebook', (a) => a.registrarUsuarioFacebook({ id: 10001, first_name: 'Sam', gender: 'male', email: 's@x.com' }, null), 'POST', `${A}/AgregarFacebookUser`, JSON_HEADERS,
-        { IdUsuarioFacebook: '10001', Nombre: 'Sam', Sexo: 'male', Correo: 's@x.com', EdadMinima: 0, EdadMaxima: 0, PrefCodIdioma: 'null', CodPais: 'us' }],
-      ['validarApple', (a) => a.validarApple('000.abc', 'es'), 'GET', `${A}/validaApple?UserId=000.abc&PrefCodIdioma=es&CodPais=us`, JSON_HEADERS, null],
-      ['registrarUsuarioApple', (a) => a.registrarUsuarioApple({ user: '000.abc', givenName: 'Lu', email: 'l@x.com' }, 'es'), 'POST', `${A}/AgregarAppleUser`, JSON_HEADERS,
-        { UsuarioApple: '000.abc', Nombre: 'Lu', Sexo: '', Correo: 'l@x.com', EdadMinima: 0, EdadMaxima: 0, PrefCodIdioma: 'es', CodPais: 'us' }],
-      ['agregarNuevoUsuario', (a) => a.agregarNuevoUsuario({ Nombre: 'Ana', Correo: 'a@x.mx', Password: 'p4ss', PrefCodIdioma: 'en', CodPais: 'us' }), 'POST', `${A}/AgregarNuevoUsuario`, JSON_HEADERS,
-        { Nombre: 'Ana', Correo: 'a@x.mx', Password: 'p4ss', PrefCodIdioma: 'en', CodPais: 'us' }],
-      ['resetPassword', (a) => a.resetPassword('a@x.mx'), 'POST', `${A}/ValidarEmail`, JSON_HEADERS, { Correo: 'a@x.mx', PrefCodIdioma: 'en' }],
-      ['updateUserLogin', (a) => a.updateUserLogin(), 'POST', `${A}/UpdateUserLogin`, JSON_HEADERS,
-        { IdUsuario: 7, PrefCodIdioma: 'en', CodPais: 'us', Correo: 'ana@corvanta.app' }],
-      ['updateUserLogin("ot")', (a) => a.updateUserLogin('ot'), 'POST', `${A}/UpdateUserLogin`, JSON_HEADERS,
-        { IdUsuario: 7, PrefCodIdioma: 'en', CodPais: 'ot', Correo: 'ana@corvanta.app' }],
+      [
+        'login',
+        (a) => a.login('ana@x.mx', 'secreta', true),
+        'POST',
+        `${A}/IniciarSesionUsuario`,
+        JSON_HEADERS,
+        { Correo: 'ana@x.mx', Password: 'secreta', PrefCodIdioma: 'en', UsuarioMovil: true },
+      ],
+      [
+        'validarFB',
+        (a) => a.validarFB('10001', 'en'),
+        'GET',
+        `${A}/validaFb?IdUsuarioFacebook=10001&PrefCodIdioma=en&CodPais=us`,
+        JSON_HEADERS,
+        null,
+      ],
+      [
+        'registrarUsuarioFacebook',
+        (a) => a.registrarUsuarioFacebook({ id: 10001, first_name: 'Sam', gender: 'male', email: 's@x.com' }, null),
+        'POST',
+        `${A}/AgregarFacebookUser`,
+        JSON_HEADERS,
+        {
+          IdUsuarioFacebook: '10001',
+          Nombre: 'Sam',
+          Sexo: 'male',
+          Correo: 's@x.com',
+          EdadMinima: 0,
+          EdadMaxima: 0,
+          PrefCodIdioma: 'null',
+          CodPais: 'us',
+        },
+      ],
+      [
+        'validarApple',
+        (a) => a.validarApple('000.abc', 'es'),
+        'GET',
+        `${A}/validaApple?UserId=000.abc&PrefCodIdioma=es&CodPais=us`,
+        JSON_HEADERS,
+        null,
+      ],
+      [
+        'registrarUsuarioApple',
+        (a) => a.registrarUsuarioApple({ user: '000.abc', givenName: 'Lu', email: 'l@x.com' }, 'es'),
+        'POST',
+        `${A}/AgregarAppleUser`,
+        JSON_HEADERS,
+        {
+          UsuarioApple: '000.abc',
+          Nombre: 'Lu',
+          Sexo: '',
+          Correo: 'l@x.com',
+          EdadMinima: 0,
+          EdadMaxima: 0,
+          PrefCodIdioma: 'es',
+          CodPais: 'us',
+        },
+      ],
+      [
+        'agregarNuevoUsuario',
+        (a) => a.agregarNuevoUsuario({ Nombre: 'Ana', Correo: 'a@x.mx', Password: 'p4ss', PrefCodIdioma: 'en', CodPais: 'us' }),
+        'POST',
+        `${A}/AgregarNuevoUsuario`,
+        JSON_HEADERS,
+        { Nombre: 'Ana', Correo: 'a@x.mx', Password: 'p4ss', PrefCodIdioma: 'en', CodPais: 'us' },
+      ],
+      [
+        'resetPassword',
+        (a) => a.resetPassword('a@x.mx'),
+        'POST',
+        `${A}/ValidarEmail`,
+        JSON_HEADERS,
+        { Correo: 'a@x.mx', PrefCodIdioma: 'en' },
+      ],
+      [
+        'updateUserLogin',
+        (a) => a.updateUserLogin(),
+        'POST',
+        `${A}/UpdateUserLogin`,
+        JSON_HEADERS,
+        { IdUsuario: 7, PrefCodIdioma: 'en', CodPais: 'us', Correo: 'ana@corvanta.app' },
+      ],
+      [
+        'updateUserLogin("ot")',
+        (a) => a.updateUserLogin('ot'),
+        'POST',
+        `${A}/UpdateUserLogin`,
+        JSON_HEADERS,
+        { IdUsuario: 7, PrefCodIdioma: 'en', CodPais: 'ot', Correo: 'ana@corvanta.app' },
+      ],
       ['obtenerTipoUsuario', (a) => a.obtenerTipoUsuario(), 'GET', `${A}/getUserTypeByIdUser?IdUser=7&prefIdioma=en`, null, null],
       ['getVersionActual', (a) => a.getVersionActual(), 'GET', `${A}/getVersionActual`, null, null],
       ['logInvitado', (a) => a.logInvitado(), 'GET', `${A}/IniciarInvitado?prefIdioma=en`, null, null],
@@ -75,7 +157,11 @@ describe('AuthenticationProvider', () => {
       localStorage.setItem('prefLanguage', 'es');
       localStorage.setItem('prefSistem', 'mx');
       auth.updateUserLogin().subscribe();
-      expect(JSON.parse(backend.expectOne(`${A}/UpdateUserLogin`).request.body as string)).toEqual({ IdUsuario: 0, PrefCodIdioma: 'es', CodPais: 'mx' });
+      expect(JSON.parse(backend.expectOne(`${A}/UpdateUserLogin`).request.body as string)).toEqual({
+        IdUsuario: 0,
+        PrefCodIdioma: 'es',
+        CodPais: 'mx',
+      });
     });
 
     it('reads the current version as plain text', async () => {
@@ -86,8 +172,19 @@ describe('AuthenticationProvider', () => {
     });
 
     it.each([
-      ['login', (a: AuthenticationProvider): Observable<unknown> | undefined => a.login('a', 'b', true), 'estaIniciandoSesion', `${A}/IniciarSesionUsuario`],
-      ['agregarNuevoUsuario', (a: AuthenticationProvider): Observable<unknown> | undefined => a.agregarNuevoUsuario({ Nombre: 'a', Correo: 'b', Password: 'c', PrefCodIdioma: null, CodPais: null }), 'estaEnProcesoAgregarUsuario', `${A}/AgregarNuevoUsuario`],
+      [
+        'login',
+        (a: AuthenticationProvider): Observable<unknown> | undefined => a.login('a', 'b', true),
+        'estaIniciandoSesion',
+        `${A}/IniciarSesionUsuario`,
+      ],
+      [
+        'agregarNuevoUsuario',
+        (a: AuthenticationProvider): Observable<unknown> | undefined =>
+          a.agregarNuevoUsuario({ Nombre: 'a', Correo: 'b', Password: 'c', PrefCodIdioma: null, CodPais: null }),
+        'estaEnProcesoAgregarUsuario',
+        `${A}/AgregarNuevoUsuario`,
+      ],
     ] as const)('%s refuses a second call while its mark is set', (_name, call, mark, url) => {
       const first = call(auth);
       expect(auth[mark]).toBe(true);
@@ -124,18 +221,30 @@ describe('AuthenticationProvider', () => {
       expect(auth.getDecodeToken()).toBe(expected);
     });
 
-    it.each(['5', '[{"IdUser":7,"token":"t"}]', 'null', '"ana"', '{"IdUser":7,', 'true'])('stored text %s is no user and never throws', (texto) => {
-      localStorage.setItem('user', texto);
-      expect(auth.getUser()).toBeUndefined();
-      expect(auth.isInvited()).toBeUndefined();
-      expect(auth.getDecodeToken()).toBeUndefined();
-      expect(auth.getUserEmail()).toBeUndefined();
-    });
+    it.each(['5', '[{"IdUser":7,"token":"t"}]', 'null', '"ana"', '{"IdUser":7,', 'true'])(
+      'stored text %s is no user and never throws',
+      (texto) => {
+        localStorage.setItem('user', texto);
+        expect(auth.getUser()).toBeUndefined();
+        expect(auth.isInvited()).toBeUndefined();
+        expect(auth.getDecodeToken()).toBeUndefined();
+        expect(auth.getUserEmail()).toBeUndefined();
+      },
+    );
 
     it.each([
       ['login', (a: AuthenticationProvider) => a.login('ana@x.mx', 'p', true), `${A}/IniciarSesionUsuario`],
-      ['sign-up', (a: AuthenticationProvider) => a.agregarNuevoUsuario({ Nombre: 'A', Correo: 'a@x.mx', Password: 'p', PrefCodIdioma: 'es', CodPais: 'mx' }), `${A}/AgregarNuevoUsuario`],
-      ['Facebook check', (a: AuthenticationProvider) => a.validarFB('1', 'es'), `${A}/validaFb?IdUsuarioFacebook=1&PrefCodIdioma=es&CodPais=null`],
+      [
+        'sign-up',
+        (a: AuthenticationProvider) =>
+          a.agregarNuevoUsuario({ Nombre: 'A', Correo: 'a@x.mx', Password: 'p', PrefCodIdioma: 'es', CodPais: 'mx' }),
+        `${A}/AgregarNuevoUsuario`,
+      ],
+      [
+        'Facebook check',
+        (a: AuthenticationProvider) => a.validarFB('1', 'es'),
+        `${A}/validaFb?IdUsuarioFacebook=1&PrefCodIdioma=es&CodPais=null`,
+      ],
       ['Apple check', (a: AuthenticationProvider) => a.validarApple('1', 'es'), `${A}/validaApple?UserId=1&PrefCodIdioma=es&CodPais=null`],
     ])('a %s drops a guest record left from an earlier run, so its stale token is never sent', (_caso, enviar, url) => {
       localStorage.setItem('user', JSON.stringify({ IdUser: 0, token: tokenInvitado() }));
@@ -170,7 +279,15 @@ describe('AuthenticationProvider', () => {
 
   describe('sign-out', () => {
     const fill = (extra: Record<string, string> = {}) => {
-      for (const [k, v] of Object.entries({ user: '{"IdUser":7,"token":"t"}', refreshToken: 'r', comensales: '4', idMenu: '2', QVT: '{}', isFirstTimeLoadApp: 'false', ...extra })) {
+      for (const [k, v] of Object.entries({
+        user: '{"IdUser":7,"token":"t"}',
+        refreshToken: 'r',
+        comensales: '4',
+        idMenu: '2',
+        QVT: '{}',
+        isFirstTimeLoadApp: 'false',
+        ...extra,
+      })) {
         localStorage.setItem(k, v);
       }
     };

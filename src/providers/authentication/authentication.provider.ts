@@ -326,9 +326,7 @@ export class AuthenticationProvider {
   }
 
   logInvitado(): Observable<RespuestaApi<{ token: string }>> {
-    return this.http.get<RespuestaApi<{ token: string }>>(
-      this.address('IniciarInvitado', [['prefIdioma', this.getUserPrefLanguage()]]),
-    );
+    return this.http.get<RespuestaApi<{ token: string }>>(this.address('IniciarInvitado', [['prefIdioma', this.getUserPrefLanguage()]]));
   }
 
   getTipoDeSesion(): Promise<TipoDeSesion | undefined> {

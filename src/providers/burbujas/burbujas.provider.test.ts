@@ -120,14 +120,24 @@ describe('BurbujasProvider', () => {
     let pantalla: BurbujasDePantalla;
     const modals = () => doubles.modals().modals as FakeModal[];
     const shown = () => modals().map((m) => m.params['burbuja']);
-    const open = () => modals().filter((m) => m.presented && !m.dismissed).map((m) => m.params['burbuja']);
-    const seenList = (kind: number, answer: unknown[]) => http.expectOne(`${api}/GetBurbujasUsuario?IdTipoBurbuja=${kind}&IdUsuario=7`).flush(answer);
+    const open = () =>
+      modals()
+        .filter((m) => m.presented && !m.dismissed)
+        .map((m) => m.params['burbuja']);
+    const seenList = (kind: number, answer: unknown[]) =>
+      http.expectOne(`${api}/GetBurbujasUsuario?IdTipoBurbuja=${kind}&IdUsuario=7`).flush(answer);
     const catalogue = (kind: number, ids: number[]) =>
       http.expectOne(`${api}/GetCatBurbujas?IdTipoBurbuja=${kind}`).flush(ids.map((IdBurbuja) => ({ IdBurbuja, Descripcion: 'x' })));
     const flush = async (ms: number) => {
       await vi.advanceTimersByTimeAsync(ms);
     };
-    const posted = () => http.match((r) => r.method === 'POST').map((r) => { r.flush(true); return [r.request.url.split('/').pop(), JSON.parse(r.request.body as string).IdBurbuja]; });
+    const posted = () =>
+      http
+        .match((r) => r.method === 'POST')
+        .map((r) => {
+          r.flush(true);
+          return [r.request.url.split('/').pop(), JSON.parse(r.request.body as string).IdBurbuja];
+        });
 
     beforeEach(() => {
       vi.useFakeTimers();
@@ -188,9 +198,7 @@ describe('BurbujasProvider', () => {
       posted();
     });
 
-    it.each([
-      ['an empty catalogue', []],
-    ])('the single routine with %s shows nothing', async (_name, ids) => {
+    it.each([['an empty catalogue', []]])('the single routine with %s shows nothing', async (_name, ids) => {
       pantalla = service.pantalla(CatBurbujas.Menu_al_azar);
       pantalla.unica(7, 13);
       catalogue(6, ids);

@@ -42,7 +42,9 @@ export class BurbujasProvider {
   }
 
   ObtenerCatBurbujas(tipo: CatBurbujas): Observable<CatalogoBurbuja[]> {
-    return this.http.get<CatalogoBurbuja[]>(apiAddress(environment.apiUrl, this.rutas.burbujas, 'GetCatBurbujas', [['IdTipoBurbuja', tipo]]));
+    return this.http.get<CatalogoBurbuja[]>(
+      apiAddress(environment.apiUrl, this.rutas.burbujas, 'GetCatBurbujas', [['IdTipoBurbuja', tipo]]),
+    );
   }
 
   AgregarBurbujas(idBurbuja: number, idUsuario: number, tipo: CatBurbujas): void {

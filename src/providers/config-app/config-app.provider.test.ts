@@ -26,7 +26,11 @@ async function resultado(p: Promise<boolean>): Promise<boolean | 'none'> {
   return valor;
 }
 
-const overlays = () => doubles.loading().visible().map((o) => o.options.content ?? '');
+const overlays = () =>
+  doubles
+    .loading()
+    .visible()
+    .map((o) => o.options.content ?? '');
 
 describe('ConfigAppProvider.SetConfig', () => {
   afterEach(() => reiniciarYVerificar(TestBed.inject(HttpTestingController)));

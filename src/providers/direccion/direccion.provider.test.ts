@@ -29,12 +29,30 @@ describe('DireccionProvider', () => {
   // operation, call, method, address, body
   const casos: Array<[string, (p: DireccionProvider) => Promise<unknown>, string, string, unknown]> = [
     ['SaveAddress', (p) => p.SaveAddress(cuerpo), 'POST', '/SaveAddress', cuerpo],
-    ['UploadAddresses', (p) => p.UploadAddresses({ ...cuerpo, idDireccionUsuario: 9 }), 'POST', '/UploadAddresses', { ...cuerpo, idDireccionUsuario: 9 }],
+    [
+      'UploadAddresses',
+      (p) => p.UploadAddresses({ ...cuerpo, idDireccionUsuario: 9 }),
+      'POST',
+      '/UploadAddresses',
+      { ...cuerpo, idDireccionUsuario: 9 },
+    ],
     ['DeleteAddress', (p) => p.DeleteAddress(12), 'GET', '/DeleteAddress?Id=12', null],
     ['GetUserAddresses', (p) => p.GetUserAddresses('mx', 4, 0), 'GET', '/GetUserAddresses?CodPais=mx&IdTienda=4&IdQVT=0', null],
     ['getStateCity', (p) => p.obtenerEstadoMunicipio('06700', 3), 'GET', '/getStateCity?codigoPostal=06700&codPais=mx&IdQVT=3', null],
-    ['values encoded', (p) => p.obtenerEstadoMunicipio('06 7&0', 0), 'GET', '/getStateCity?codigoPostal=06%207%260&codPais=mx&IdQVT=0', null],
-    ['query value encoded', (p) => p.GetUserAddresses('m&x', '1?', 0), 'GET', '/GetUserAddresses?CodPais=m%26x&IdTienda=1%3F&IdQVT=0', null],
+    [
+      'values encoded',
+      (p) => p.obtenerEstadoMunicipio('06 7&0', 0),
+      'GET',
+      '/getStateCity?codigoPostal=06%207%260&codPais=mx&IdQVT=0',
+      null,
+    ],
+    [
+      'query value encoded',
+      (p) => p.GetUserAddresses('m&x', '1?', 0),
+      'GET',
+      '/GetUserAddresses?CodPais=m%26x&IdTienda=1%3F&IdQVT=0',
+      null,
+    ],
   ];
 
   it.each(casos)('%s sends %s to its address with the session header', async (_n, llamar, metodo, ruta, body) => {

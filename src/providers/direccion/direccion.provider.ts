@@ -51,7 +51,6 @@ export class DireccionProvider {
     );
   }
 
-
   private url(metodo: string, query: [string, QueryValue][] = []): string {
     return apiAddress(environment.apiUrl, 'Direccion', metodo, query);
   }

@@ -26,18 +26,21 @@ export class EntregaProvider {
 
   /** The body is the language as a JSON text: "es" in quotes, or null without one. */
   getDeliveryMethods(lang: string | null | undefined): Promise<MetodoEntrega[]> {
-    return respuestaDe(this.http.post<MetodoEntrega[]>(this.url('getDeliveryMethods'), JSON.stringify(lang ?? null), { headers: JSON_HEADERS }));
+    return respuestaDe(
+      this.http.post<MetodoEntrega[]>(this.url('getDeliveryMethods'), JSON.stringify(lang ?? null), { headers: JSON_HEADERS }),
+    );
   }
 
   /** The area is read when the call is made. */
   getDeliveryDatesNotAvailable(): Promise<FechasNoDisponibles> {
-    return respuestaDe(this.http.get<FechasNoDisponibles>(this.url('getDeliveryDatesNotAvailable', idQvtGuardado(this.storage)), { headers: JSON_HEADERS }));
+    return respuestaDe(
+      this.http.get<FechasNoDisponibles>(this.url('getDeliveryDatesNotAvailable', idQvtGuardado(this.storage)), { headers: JSON_HEADERS }),
+    );
   }
 
   getDeliveryTimes(): Promise<HorarioEntrega[]> {
     return respuestaDe(this.http.get<HorarioEntrega[]>(this.url('getDeliveryTimes'), { headers: JSON_HEADERS }));
   }
-
 
   private url(metodo: string, idQVT?: number): string {
     return apiAddress(environment.apiUrl, 'Payment', metodo, idQVT === undefined ? [] : [['IdQVT', idQVT]]);

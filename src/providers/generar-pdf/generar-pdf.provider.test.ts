@@ -87,12 +87,29 @@ describe('GenerarPdfProvider: the statement definition', () => {
     const cabecera = items[2];
     expect(cabecera.table.widths).toEqual([150, 350]);
     const blancos = [W, W, W, W];
-    const lado = (text: string, style: string, border: boolean[], borderColor?: string[]) => ({ text, style, border, ...(borderColor ? { borderColor } : {}) });
+    const lado = (text: string, style: string, border: boolean[], borderColor?: string[]) => ({
+      text,
+      style,
+      border,
+      ...(borderColor ? { borderColor } : {}),
+    });
     expect(celdas(cabecera)).toEqual([
-      [lado('Promotor:', 'tableTitlesDescription', [false, false, false, false]), lado('Pablo Ruiz', 'tableTitlesleftCantidad', [false, false, false, false])],
-      [lado('Código Promotor:', 'tableTitlesDescription', [true, true, false, false], blancos), lado('PABLO10', 'tableTitlesleftCantidad', [true, true, false, false], blancos)],
-      [lado('Periodo:', 'tableTitlesDescription', [true, true, false, false], blancos), lado(' Marzo/2026 ', 'tableTitlesleftCantidad', [true, true, false, false], blancos)],
-      [lado('Ingresos:', 'tableTitlesDescription', [true, true, false, false], blancos), lado('$1000.00', 'tableTitlesleftCantidad', [true, true, false, false], blancos)],
+      [
+        lado('Promotor:', 'tableTitlesDescription', [false, false, false, false]),
+        lado('Pablo Ruiz', 'tableTitlesleftCantidad', [false, false, false, false]),
+      ],
+      [
+        lado('Código Promotor:', 'tableTitlesDescription', [true, true, false, false], blancos),
+        lado('PABLO10', 'tableTitlesleftCantidad', [true, true, false, false], blancos),
+      ],
+      [
+        lado('Periodo:', 'tableTitlesDescription', [true, true, false, false], blancos),
+        lado(' Marzo/2026 ', 'tableTitlesleftCantidad', [true, true, false, false], blancos),
+      ],
+      [
+        lado('Ingresos:', 'tableTitlesDescription', [true, true, false, false], blancos),
+        lado('$1000.00', 'tableTitlesleftCantidad', [true, true, false, false], blancos),
+      ],
     ]);
   });
 
@@ -169,9 +186,17 @@ describe('GenerarPdfProvider: the statement definition', () => {
     expect(textos(items[4])[0][0]).toBe('Periodo Actual');
     expect(textos(items[8])[0][0]).toBe('Periodo Anterior');
     expect(textos(items[10])[4][2]).toBe('$1.00');
-    for (const [i, ancho, margen] of [[3, 1, 1], [5, 1, 1], [7, 2, 5], [9, 1, 1], [11, 2, 5]]) {
+    for (const [i, ancho, margen] of [
+      [3, 1, 1],
+      [5, 1, 1],
+      [7, 2, 5],
+      [9, 1, 1],
+      [11, 2, 5],
+    ]) {
       expect(items[i].table.widths).toEqual(Array(ancho).fill(1));
-      expect(items[i].table.body[0]).toEqual(Array(ancho).fill({ text: '', margin: [margen, margen, margen, margen], border: [false, false, false, false] }));
+      expect(items[i].table.body[0]).toEqual(
+        Array(ancho).fill({ text: '', margin: [margen, margen, margen, margen], border: [false, false, false, false] }),
+      );
     }
   });
 
@@ -228,7 +253,12 @@ describe('GenerarPdfProvider: the statement definition', () => {
 
   it('the two empty rows shown before the first answer cannot be built', async () => {
     const { pdf } = montar();
-    await expect(pdf.createPdf({ ingresos: 0 }, [{ typoPeriodo: 1, ingresos: 0 }, { typoPeriodo: 2, ingresos: 0 }])).rejects.toBeInstanceOf(FilaIncompletaError);
+    await expect(
+      pdf.createPdf({ ingresos: 0 }, [
+        { typoPeriodo: 1, ingresos: 0 },
+        { typoPeriodo: 2, ingresos: 0 },
+      ]),
+    ).rejects.toBeInstanceOf(FilaIncompletaError);
   });
 });
 

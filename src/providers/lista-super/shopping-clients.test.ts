@@ -25,7 +25,11 @@ interface Clientes {
 describe('shopping clients', () => {
   beforeEach(() => {
     localStorage.clear();
-    for (const [k, v] of Object.entries({ prefLanguage: 'es', prefSistem: 'mx', user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }) })) {
+    for (const [k, v] of Object.entries({
+      prefLanguage: 'es',
+      prefSistem: 'mx',
+      user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }),
+    })) {
       localStorage.setItem(k, v);
     }
     TestBed.configureTestingModule({ providers: provideTestPlatform() });
@@ -178,13 +182,17 @@ describe('shopping clients', () => {
     ['a null list of locations', (c) => c.kroger.getLocations('1'), null],
   ])('hands %s on unchanged', async (_name, call, respuesta) => {
     const answer = firstValueFrom(call(clientes()));
-    TestBed.inject(HttpTestingController).expectOne(() => true).flush(respuesta);
+    TestBed.inject(HttpTestingController)
+      .expectOne(() => true)
+      .flush(respuesta);
     expect(await answer).toBeNull();
   });
 
   it('a failure reaches the caller with the failed answer', async () => {
     const answer = firstValueFrom(clientes().lista.getTiendasActivas());
-    TestBed.inject(HttpTestingController).expectOne(() => true).flush({ Message: 'caído' }, { status: 500, statusText: 'Server Error' });
+    TestBed.inject(HttpTestingController)
+      .expectOne(() => true)
+      .flush({ Message: 'caído' }, { status: 500, statusText: 'Server Error' });
     await expect(answer).rejects.toMatchObject({ status: 500, error: { Message: 'caído' } });
   });
 
@@ -256,7 +264,10 @@ describe('Kroger sign-in', () => {
   it.each([
     ['another host', (s: string) => `https://evil.example/kroger/callback?code=abc&state=${s}`],
     ['another path', (s: string) => new URL(`/kroger/other?code=abc&state=${s}`, credenciales.redirectUrl).href],
-    ["the build's redirect address, which the sign-in did not ask for", (s: string) => new URL(`${environment.krogerRedirectUrl}?code=abc&state=${s}`, location.href).href],
+    [
+      "the build's redirect address, which the sign-in did not ask for",
+      (s: string) => new URL(`${environment.krogerRedirectUrl}?code=abc&state=${s}`, location.href).href,
+    ],
     ['a text that is no address', (s: string) => `code=abc&state=${s}`],
   ])('any other page gives the empty code: %s', (_name, url) => {
     const { kroger, state } = firmar();

@@ -28,22 +28,62 @@ describe('LogProvider', () => {
   const guest = () => localStorage.setItem('user', JSON.stringify({ IdUser: 0, token: tokenInvitado() }));
 
   it.each([
-    ['viewLoadLog with every field', member, (l: LogProvider) => l.viewLoadLog(PantallaLog.Detalle_Receta, 'Ver detalle receta', '', 12, 55), 'viewLoadLog',
-      { IdCatPantallaLog: 7, Message: 'Ver detalle receta', Reference: '', IdRecetaLog: 12, IdTiempoUsoApp: 55 }],
-    ['viewLoadLog with screen and message only', member, (l: LogProvider) => l.viewLoadLog(PantallaLog.Pais, 'Ingresa pantalla pais'), 'viewLoadLog',
-      { IdCatPantallaLog: 9, Message: 'Ingresa pantalla pais' }],
-    ['viewNoActionLog', member, (l: LogProvider) => l.viewNoActionLog(PantallaLog.DeepLinkError, 'Deeplink no reconocido', 'Data: {}'), 'viewNoActionLog',
-      { IdCatPantallaLog: 19, Message: 'Deeplink no reconocido', Reference: 'Data: {}' }],
-    ['saveActionLog', member, (l: LogProvider) => l.saveActionLog(PantallaLog.Mi_Menu, TipoLog.AddMenuFromMiMenu, 'Agrega', 'IdRelMenuReceta: 3'), 'saveActionLog',
-      { IdCatPantallaLog: 10, IdTipoLog: 19, Message: 'Agrega', Reference: 'IdRelMenuReceta: 3' }],
-    ['userActiveTime', member, (l: LogProvider) => l.userActiveTime(PantallaLog.TiempoDeUsoApp, 'Tiempo de uso', '00:01:02.003'), 'userActiveTime',
-      { IdCatPantallaLog: 20, Message: 'Tiempo de uso', Reference: '00:01:02.003' }],
-    ['a guest reference gets the device id appended', guest, (l: LogProvider) => l.saveActionLog(PantallaLog.Mi_Menu, TipoLog.Entrada_Pagina, 'm', 'idMenu: 7'), 'saveActionLog',
-      { IdCatPantallaLog: 10, IdTipoLog: 4, Message: 'm', Reference: 'idMenu: 7device-test-id' }],
-    ['a guest without a reference sends the device id alone', guest, (l: LogProvider) => l.viewLoadLog(PantallaLog.Home_Recetas, 'Recetas'), 'viewLoadLog',
-      { IdCatPantallaLog: 1, Message: 'Recetas', Reference: 'device-test-id' }],
-    ['nobody stored: the reference as given', () => undefined, (l: LogProvider) => l.viewNoActionLog(PantallaLog.Idioma, 'x', 'r'), 'viewNoActionLog',
-      { IdCatPantallaLog: 8, Message: 'x', Reference: 'r' }],
+    [
+      'viewLoadLog with every field',
+      member,
+      (l: LogProvider) => l.viewLoadLog(PantallaLog.Detalle_Receta, 'Ver detalle receta', '', 12, 55),
+      'viewLoadLog',
+      { IdCatPantallaLog: 7, Message: 'Ver detalle receta', Reference: '', IdRecetaLog: 12, IdTiempoUsoApp: 55 },
+    ],
+    [
+      'viewLoadLog with screen and message only',
+      member,
+      (l: LogProvider) => l.viewLoadLog(PantallaLog.Pais, 'Ingresa pantalla pais'),
+      'viewLoadLog',
+      { IdCatPantallaLog: 9, Message: 'Ingresa pantalla pais' },
+    ],
+    [
+      'viewNoActionLog',
+      member,
+      (l: LogProvider) => l.viewNoActionLog(PantallaLog.DeepLinkError, 'Deeplink no reconocido', 'Data: {}'),
+      'viewNoActionLog',
+      { IdCatPantallaLog: 19, Message: 'Deeplink no reconocido', Reference: 'Data: {}' },
+    ],
+    [
+      'saveActionLog',
+      member,
+      (l: LogProvider) => l.saveActionLog(PantallaLog.Mi_Menu, TipoLog.AddMenuFromMiMenu, 'Agrega', 'IdRelMenuReceta: 3'),
+      'saveActionLog',
+      { IdCatPantallaLog: 10, IdTipoLog: 19, Message: 'Agrega', Reference: 'IdRelMenuReceta: 3' },
+    ],
+    [
+      'userActiveTime',
+      member,
+      (l: LogProvider) => l.userActiveTime(PantallaLog.TiempoDeUsoApp, 'Tiempo de uso', '00:01:02.003'),
+      'userActiveTime',
+      { IdCatPantallaLog: 20, Message: 'Tiempo de uso', Reference: '00:01:02.003' },
+    ],
+    [
+      'a guest reference gets the device id appended',
+      guest,
+      (l: LogProvider) => l.saveActionLog(PantallaLog.Mi_Menu, TipoLog.Entrada_Pagina, 'm', 'idMenu: 7'),
+      'saveActionLog',
+      { IdCatPantallaLog: 10, IdTipoLog: 4, Message: 'm', Reference: 'idMenu: 7device-test-id' },
+    ],
+    [
+      'a guest without a reference sends the device id alone',
+      guest,
+      (l: LogProvider) => l.viewLoadLog(PantallaLog.Home_Recetas, 'Recetas'),
+      'viewLoadLog',
+      { IdCatPantallaLog: 1, Message: 'Recetas', Reference: 'device-test-id' },
+    ],
+    [
+      'nobody stored: the reference as given',
+      () => undefined,
+      (l: LogProvider) => l.viewNoActionLog(PantallaLog.Idioma, 'x', 'r'),
+      'viewNoActionLog',
+      { IdCatPantallaLog: 8, Message: 'x', Reference: 'r' },
+    ],
   ])('%s', async (_name, who, send, method, body) => {
     who();
     send(log);

@@ -24,7 +24,8 @@ describe('MailchimpProvider', () => {
   it.each([
     [
       'addMember',
-      (m: MailchimpProvider) => m.addMember({ EmailAddress: 'Nuevo@Mail.COM', ListId: '', FirstName: 'Nu', LastName: '', Language: 'en', Phone: '', Birthday: '' }),
+      (m: MailchimpProvider) =>
+        m.addMember({ EmailAddress: 'Nuevo@Mail.COM', ListId: '', FirstName: 'Nu', LastName: '', Language: 'en', Phone: '', Birthday: '' }),
       'AddMember',
       { EmailAddress: 'nuevo@mail.com', ListId: '', FirstName: 'Nu', LastName: '', Language: 'en', Phone: '', Birthday: '' },
     ],
@@ -34,12 +35,22 @@ describe('MailchimpProvider', () => {
       'UpdateMember',
       { EmailAddress: 'ana.lopez@corvanta.app', FirstName: 'Ana', LastName: '', Language: 'es', Phone: '555 123 4567', Birthday: '05/90' },
     ],
-    ['mailchimpEvent', (m: MailchimpProvider) => m.mailchimpEvent(), 'MailchimpEvent', { EmailAddress: 'Ana.Lopez@Corvanta.app', Id: MD5_ANA }],
+    [
+      'mailchimpEvent',
+      (m: MailchimpProvider) => m.mailchimpEvent(),
+      'MailchimpEvent',
+      { EmailAddress: 'Ana.Lopez@Corvanta.app', Id: MD5_ANA },
+    ],
     [
       'mailchimpEvent2',
       (m: MailchimpProvider) => m.mailchimpEvent2([{ sku: 'A1', cantidad: 2 }], 315.5),
       'MailchimpEvent2',
-      { customer: { Id: MD5_ANA, EmailAddress: 'ana.lopez@corvanta.app' }, currency_code: 'es', order_total: 315.5, productos: [{ sku: 'A1', cantidad: 2 }] },
+      {
+        customer: { Id: MD5_ANA, EmailAddress: 'ana.lopez@corvanta.app' },
+        currency_code: 'es',
+        order_total: 315.5,
+        productos: [{ sku: 'A1', cantidad: 2 }],
+      },
     ],
   ])('%s posts JSON text to Mailchimp/%s', async (_op, llamar, ruta, cuerpo) => {
     const { mailchimp, http } = montar();
@@ -86,7 +97,11 @@ describe('MailchimpProvider', () => {
     localStorage.setItem('prefLanguage', 'en');
     localStorage.removeItem('user');
     await mailchimp.updateMember({ nombre: 'Ana' });
-    expect(JSON.parse(http.expectOne(`${base}/UpdateMember`).request.body)).toMatchObject({ EmailAddress: 'ana.lopez@corvanta.app', Language: 'en', Phone: '' });
+    expect(JSON.parse(http.expectOne(`${base}/UpdateMember`).request.body)).toMatchObject({
+      EmailAddress: 'ana.lopez@corvanta.app',
+      Language: 'en',
+      Phone: '',
+    });
   });
 
   it.each([

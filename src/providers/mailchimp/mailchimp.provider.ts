@@ -98,7 +98,9 @@ export class MailchimpProvider {
   /** Posts and settles at once: the answer is only written to the console, a failure not even that. */
   private enviar(metodo: string, cuerpo: unknown): Promise<void> {
     this.http
-      .post(apiAddress(environment.apiUrl, this.rutas.mailchimp, metodo), JSON.stringify(cuerpo), { headers: { 'Content-Type': 'application/json' } })
+      .post(apiAddress(environment.apiUrl, this.rutas.mailchimp, metodo), JSON.stringify(cuerpo), {
+        headers: { 'Content-Type': 'application/json' },
+      })
       .subscribe({ next: (respuesta) => console.log(respuesta), error: () => undefined });
     return Promise.resolve();
   }

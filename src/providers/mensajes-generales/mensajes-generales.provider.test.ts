@@ -21,13 +21,17 @@ describe('error toast text', () => {
   const perdida = (extra: Partial<ConstructorParameters<typeof HttpErrorResponse>[0]>) =>
     new HttpErrorResponse({ url: '/Corvanta/1.0.4/Api/api/Tiendas/getTiendasActivas?CodPais=mx', ...extra });
   it.each([
-    ['the back end\'s Message is kept', perdida({ error: { Message: 'Sin conexión al servidor' }, status: 500 }), 'Sin conexión al servidor'],
-    ['the back end\'s text body is kept', perdida({ error: 'Servicio no disponible', status: 503 }), 'Servicio no disponible'],
-    ['no answer: the app\'s own text', perdida({ error: new ProgressEvent('error'), status: 0, statusText: 'Unknown Error' }), SIN_RED],
-    ['the time limit: the app\'s own text', perdida({ status: 0, statusText: 'Timeout' }), SIN_RED],
-    ['503 with no body: the app\'s own text', perdida({ error: null, status: 503, statusText: 'Service Unavailable' }), SIN_RED],
-    ['an empty Message: the app\'s own text', perdida({ error: { Message: '' }, status: 500 }), SIN_RED],
-    ['an empty text body: the app\'s own text', perdida({ error: '', status: 502 }), SIN_RED],
+    [
+      "the back end's Message is kept",
+      perdida({ error: { Message: 'Sin conexión al servidor' }, status: 500 }),
+      'Sin conexión al servidor',
+    ],
+    ["the back end's text body is kept", perdida({ error: 'Servicio no disponible', status: 503 }), 'Servicio no disponible'],
+    ["no answer: the app's own text", perdida({ error: new ProgressEvent('error'), status: 0, statusText: 'Unknown Error' }), SIN_RED],
+    ["the time limit: the app's own text", perdida({ status: 0, statusText: 'Timeout' }), SIN_RED],
+    ["503 with no body: the app's own text", perdida({ error: null, status: 503, statusText: 'Service Unavailable' }), SIN_RED],
+    ["an empty Message: the app's own text", perdida({ error: { Message: '' }, status: 500 }), SIN_RED],
+    ["an empty text body: the app's own text", perdida({ error: '', status: 502 }), SIN_RED],
     ['a body record', { Message: 'ignored', error: { Message: 'de cuerpo' } }, 'de cuerpo'],
     ['an exception', new Error('boom'), 'boom'],
     ['a plain text', 'Texto dado', 'Texto dado'],
@@ -55,7 +59,13 @@ describe('MensajesGeneralesProvider', () => {
     msgs.toatsErrorControl('primero');
     await vi.advanceTimersByTimeAsync(0);
     const toasts = doubles.toasts();
-    expect(toasts.toasts[0].options).toMatchObject({ position: 'top', duration: 5000, showCloseButton: true, closeButtonText: 'close', cssClass: 'toast-error-general' });
+    expect(toasts.toasts[0].options).toMatchObject({
+      position: 'top',
+      duration: 5000,
+      showCloseButton: true,
+      closeButtonText: 'close',
+      cssClass: 'toast-error-general',
+    });
     await vi.advanceTimersByTimeAsync(4999);
     expect(toasts.toasts[0].dismissed).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -88,7 +98,7 @@ describe('MensajesGeneralesProvider', () => {
     expect(msgs.isToastActivate).toBe(false);
   });
 
-  it('a failed request without the back end\'s message shows the app\'s text in the user\'s language', async () => {
+  it("a failed request without the back end's message shows the app's text in the user's language", async () => {
     const fallo = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/Corvanta/1.0.4/Api/api/Recipes/getRecetasInbox' });
     msgs.toatsErrorControl(fallo);
     const translate = TestBed.inject(TranslateService);
@@ -203,7 +213,11 @@ describe('MensajesGeneralesProvider', () => {
       localStorage.setItem('user', '{"IdUser":0,"token":"t"}');
       msgs.mensajeValidar(LoginPage);
       const alert = doubles.alerts().last();
-      expect(alert.options).toMatchObject({ title: ICONO_INFO, cssClass: 'confirmar', message: 'No tiene una sesión activa para esta funcionalidad ¿Desea iniciar sesión?' });
+      expect(alert.options).toMatchObject({
+        title: ICONO_INFO,
+        cssClass: 'confirmar',
+        message: 'No tiene una sesión activa para esta funcionalidad ¿Desea iniciar sesión?',
+      });
       expect(alert.buttonTexts()).toEqual(['Cancelar', 'Iniciar sesión']);
       await alert.tap('Cancelar');
       expect(localStorage.getItem('user')).not.toBeNull();
@@ -211,7 +225,15 @@ describe('MensajesGeneralesProvider', () => {
 
     it('login resets to the given root, keeps the four keys and re-broadcasts the postal code', async () => {
       void doubles.root().setRoot(TabsPage);
-      for (const [k, v] of Object.entries({ user: '{"IdUser":0}', prefLanguage: 'es', prefSistem: 'mx', CP: '06600', isFirstTimeLoadApp: 'false', burbujas: '[]', idMenu: '4' })) {
+      for (const [k, v] of Object.entries({
+        user: '{"IdUser":0}',
+        prefLanguage: 'es',
+        prefSistem: 'mx',
+        CP: '06600',
+        isFirstTimeLoadApp: 'false',
+        burbujas: '[]',
+        idMenu: '4',
+      })) {
         localStorage.setItem(k, v);
       }
       const cps: unknown[] = [];
@@ -225,7 +247,8 @@ describe('MensajesGeneralesProvider', () => {
 
     it('login keeps the values read when the prompt opened, sets the root before clearing and ends the session', async () => {
       void doubles.root().setRoot(TabsPage);
-      for (const [k, v] of Object.entries({ user: '{"IdUser":0,"token":"t"}', prefLanguage: 'es', prefSistem: 'mx' })) localStorage.setItem(k, v);
+      for (const [k, v] of Object.entries({ user: '{"IdUser":0,"token":"t"}', prefLanguage: 'es', prefSistem: 'mx' }))
+        localStorage.setItem(k, v);
       const fin = vi.fn();
       TestBed.inject(AuthenticationProvider).alCerrarSesion(fin);
       const usuarioAlCambiarRaiz: (string | null)[] = [];
@@ -291,7 +314,9 @@ describe('MensajesGeneralesProvider before the language file has come', () => {
   }
 
   it('a connection failure waits for the language file and shows its text, never the key', async () => {
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform('en'), provideTranslateService({ loader: provideTranslateLoader(Pendiente), lang: 'en' })] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform('en'), provideTranslateService({ loader: provideTranslateLoader(Pendiente), lang: 'en' })],
+    });
     const msgs = TestBed.inject(MensajesGeneralesProvider);
     msgs.toatsErrorControl(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }));
     await flush();

@@ -59,7 +59,14 @@ export class MensajesGeneralesProvider {
    * A question whose accept button starts `accion`; settles once the alert has closed and what the
    * button started has ended, so an in-progress guard held over it covers the question too.
    */
-  async preguntarYHacer(message: string, title: string, subTitle: string, salir: AppAlertButton, aceptar: string, accion: () => unknown): Promise<void> {
+  async preguntarYHacer(
+    message: string,
+    title: string,
+    subTitle: string,
+    salir: AppAlertButton,
+    aceptar: string,
+    accion: () => unknown,
+  ): Promise<void> {
     let iniciada: unknown;
     const handler = () => {
       iniciada = accion();
@@ -94,7 +101,14 @@ export class MensajesGeneralesProvider {
   }
 
   /** An alert that closes itself; it counts down when it cannot be tapped away. */
-  mensajeGeneralTimer(message: string, titleStr: string, subTitle: string, cssClass: string, enableBackdropDismiss = true, timer = 5): void {
+  mensajeGeneralTimer(
+    message: string,
+    titleStr: string,
+    subTitle: string,
+    cssClass: string,
+    enableBackdropDismiss = true,
+    timer = 5,
+  ): void {
     const alert = this.alerts.create({ message, title: titleStr, subTitle, cssClass, enableBackdropDismiss });
     let remaining = timer;
     let countdown: ReturnType<typeof setInterval> | undefined;

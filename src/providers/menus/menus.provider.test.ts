@@ -11,7 +11,8 @@ import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { SesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 const base = `${environment.apiUrl}/AppMenu`;
-const propia = (usuario = 7) => `${base}/obtenerMisMenus?idUsuario=${usuario}&isDefault=false&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=0`;
+const propia = (usuario = 7) =>
+  `${base}/obtenerMisMenus?idUsuario=${usuario}&isDefault=false&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=0`;
 
 /** A member with the given stored current menu; the list asked at creation is answered with `inicial`. */
 function arrancar(idMenu?: string | null, inicial: Menu[] = []) {
@@ -37,7 +38,9 @@ describe('MenusProvider', () => {
     TestBed.configureTestingModule({ providers: provideTestPlatform() });
     const service = TestBed.inject(MenusProvider);
     expect(service.idUsuario).toBe(0);
-    TestBed.inject(HttpTestingController).expectOne(`${base}/obtenerMisMenus?idUsuario=0&isDefault=false&prefCodIdioma=null&CodPais=null&IdTipoMenu=0&IdEncReto=0`).flush([]);
+    TestBed.inject(HttpTestingController)
+      .expectOne(`${base}/obtenerMisMenus?idUsuario=0&isDefault=false&prefCodIdioma=null&CodPais=null&IdTipoMenu=0&IdEncReto=0`)
+      .flush([]);
     TestBed.resetTestingModule();
     localStorage.clear();
     TestBed.configureTestingModule({ providers: provideTestPlatform() });
@@ -48,14 +51,43 @@ describe('MenusProvider', () => {
   describe('requests', () => {
     // operation, call, method, address, body
     const casos: Array<[string, (p: MenusProvider) => Observable<unknown> | Promise<unknown> | void, string, string, unknown]> = [
-      ['own list', (p) => p.obtenerMisMenus(), 'GET', '/obtenerMisMenus?idUsuario=7&isDefault=false&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=0', null],
-      ['suggested family 4', (p) => p.obtenerMisMenus(true, 4), 'GET', '/obtenerMisMenus?idUsuario=7&isDefault=true&prefCodIdioma=es&CodPais=mx&IdTipoMenu=4&IdEncReto=0', null],
-      ['challenge menus', (p) => p.obtenerMisMenus(true, 3, 12), 'GET', '/obtenerMisMenus?idUsuario=7&isDefault=true&prefCodIdioma=es&CodPais=mx&IdTipoMenu=3&IdEncReto=12', null],
+      [
+        'own list',
+        (p) => p.obtenerMisMenus(),
+        'GET',
+        '/obtenerMisMenus?idUsuario=7&isDefault=false&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=0',
+        null,
+      ],
+      [
+        'suggested family 4',
+        (p) => p.obtenerMisMenus(true, 4),
+        'GET',
+        '/obtenerMisMenus?idUsuario=7&isDefault=true&prefCodIdioma=es&CodPais=mx&IdTipoMenu=4&IdEncReto=0',
+        null,
+      ],
+      [
+        'challenge menus',
+        (p) => p.obtenerMisMenus(true, 3, 12),
+        'GET',
+        '/obtenerMisMenus?idUsuario=7&isDefault=true&prefCodIdioma=es&CodPais=mx&IdTipoMenu=3&IdEncReto=12',
+        null,
+      ],
       ['obtenerMenu by id', (p) => p.obtenerMenu(5, false), 'GET', '/obtenerMenu?idMenu=5&idUsuario=7&CodIdioma=es&CodPais=mx', null],
-      ['obtenerMenu without id: the current one', (p) => p.obtenerMenu(), 'GET', '/obtenerMenu?idMenu=3&idUsuario=7&CodIdioma=es&CodPais=mx', null],
+      [
+        'obtenerMenu without id: the current one',
+        (p) => p.obtenerMenu(),
+        'GET',
+        '/obtenerMenu?idMenu=3&idUsuario=7&CodIdioma=es&CodPais=mx',
+        null,
+      ],
       [
         'guardarReceta',
-        (p) => p.guardarReceta({ tipoComida: 2, idReceta: 40, cantidadDeComensales: 4, isExtra: false, nombre: 'x' }, { idMenu: 3 }, new MenuDelDia({ dia: 5 })),
+        (p) =>
+          p.guardarReceta(
+            { tipoComida: 2, idReceta: 40, cantidadDeComensales: 4, isExtra: false, nombre: 'x' },
+            { idMenu: 3 },
+            new MenuDelDia({ dia: 5 }),
+          ),
         'POST',
         '/guardarReceta',
         { idMenu: 3, dia: 5, tipoComida: 2, idReceta: 40, idRelMenuReceta: 0, cantidadDeComensales: '4', isExtra: false },
@@ -74,14 +106,50 @@ describe('MenusProvider', () => {
         '/guardarReceta',
         { idMenu: 44, dia: 1, tipoComida: 1, idReceta: 8, idRelMenuReceta: 0, cantidadDeComensales: '2' },
       ],
-      ['guardarRecetas: the rows as given', (p) => p.guardarRecetas([{ idReceta: 1, transaccion: 1, idMenu: 3, dia: 1, IdTipoComida: 9 }]), 'POST', '/guardarRecetas', [{ idReceta: 1, transaccion: 1, idMenu: 3, dia: 1, IdTipoComida: 9 }]],
-      ['cambiarNombreDelMenu', (p) => p.cambiarNombreDelMenu(3, 'Semana & más'), 'POST', '/actualizarNombre', { idMenu: 3, nombre: 'Semana & más' }],
-      ['eliminarReceta', (p) => p.eliminarReceta({ idRelMenuReceta: 91, idMenu: 3 }), 'GET', '/eliminarRecetaDelMenu?idRelMenuReceta=91', null],
-      ['crearNuevoMenu', (p) => p.crearNuevoMenu('Nuevo'), 'POST', '/crear', { nombre: 'Nuevo', idUsuario: 7, prefCodIdioma: 'es', codPais: 'mx' }],
+      [
+        'guardarRecetas: the rows as given',
+        (p) => p.guardarRecetas([{ idReceta: 1, transaccion: 1, idMenu: 3, dia: 1, IdTipoComida: 9 }]),
+        'POST',
+        '/guardarRecetas',
+        [{ idReceta: 1, transaccion: 1, idMenu: 3, dia: 1, IdTipoComida: 9 }],
+      ],
+      [
+        'cambiarNombreDelMenu',
+        (p) => p.cambiarNombreDelMenu(3, 'Semana & más'),
+        'POST',
+        '/actualizarNombre',
+        { idMenu: 3, nombre: 'Semana & más' },
+      ],
+      [
+        'eliminarReceta',
+        (p) => p.eliminarReceta({ idRelMenuReceta: 91, idMenu: 3 }),
+        'GET',
+        '/eliminarRecetaDelMenu?idRelMenuReceta=91',
+        null,
+      ],
+      [
+        'crearNuevoMenu',
+        (p) => p.crearNuevoMenu('Nuevo'),
+        'POST',
+        '/crear',
+        { nombre: 'Nuevo', idUsuario: 7, prefCodIdioma: 'es', codPais: 'mx' },
+      ],
       ['borrarMenu', (p) => p.borrarMenu(3), 'GET', '/eliminar?idMenu=3', null],
       ['cambiarStatusMenu', (p) => p.cambiarStatusMenu(4), 'GET', '/actualizarPrincipal?IdUsuario=7&IdMenu=4', null],
-      ['clonarMnuByShare without a name', (p) => p.clonarMnuByShare(60, 4), 'GET', '/clonarMenuByIdMenu?IdUsuario=7&IdMenu=60&Comensales=4&NombreMenu=', null],
-      ['clonarMnuByShare with "&" in the name', (p) => p.clonarMnuByShare(60, '2', 'Pan & sal'), 'GET', '/clonarMenuByIdMenu?IdUsuario=7&IdMenu=60&Comensales=2&NombreMenu=Pan%20%26%20sal', null],
+      [
+        'clonarMnuByShare without a name',
+        (p) => p.clonarMnuByShare(60, 4),
+        'GET',
+        '/clonarMenuByIdMenu?IdUsuario=7&IdMenu=60&Comensales=4&NombreMenu=',
+        null,
+      ],
+      [
+        'clonarMnuByShare with "&" in the name',
+        (p) => p.clonarMnuByShare(60, '2', 'Pan & sal'),
+        'GET',
+        '/clonarMenuByIdMenu?IdUsuario=7&IdMenu=60&Comensales=2&NombreMenu=Pan%20%26%20sal',
+        null,
+      ],
       ['getRetos', (p) => p.getRetos(), 'GET', '/getRetosByIdUsuario?IdUsuario=7&CodPais=mx&codIdioma=es', null],
     ];
 
@@ -144,8 +212,16 @@ describe('MenusProvider', () => {
     });
 
     it.each([
-      ['a suggested list', (s: MenusProvider) => s.obtenerMisMenus(true, 4), `${base}/obtenerMisMenus?idUsuario=7&isDefault=true&prefCodIdioma=es&CodPais=mx&IdTipoMenu=4&IdEncReto=0`],
-      ['a challenge list', (s: MenusProvider) => s.obtenerMisMenus(true, 3, 2), `${base}/obtenerMisMenus?idUsuario=7&isDefault=true&prefCodIdioma=es&CodPais=mx&IdTipoMenu=3&IdEncReto=2`],
+      [
+        'a suggested list',
+        (s: MenusProvider) => s.obtenerMisMenus(true, 4),
+        `${base}/obtenerMisMenus?idUsuario=7&isDefault=true&prefCodIdioma=es&CodPais=mx&IdTipoMenu=4&IdEncReto=0`,
+      ],
+      [
+        'a challenge list',
+        (s: MenusProvider) => s.obtenerMisMenus(true, 3, 2),
+        `${base}/obtenerMisMenus?idUsuario=7&isDefault=true&prefCodIdioma=es&CodPais=mx&IdTipoMenu=3&IdEncReto=2`,
+      ],
     ])('%s leaves the current menu alone, and menuActual is then nothing', (_c, pedir, url) => {
       const { service, http } = arrancar('3', [{ idMenu: 3 }]);
       void pedir(service);
@@ -162,7 +238,9 @@ describe('MenusProvider', () => {
       const { service, http } = arrancar(guardado);
       if (guardado !== 'null') localStorage.setItem('idMenu', guardado);
       const menu = firstValueFrom(service.obtenerMenu(5, isDefault));
-      http.expectOne((r) => r.url.includes('/obtenerMenu')).flush({ idMenu: 5, nombre: 'M', menusPorDia: [{ dia: 1, recetas: [{ tipoComida: 1, nombre: 'x' }] }, { dia: 2 }] });
+      http
+        .expectOne((r) => r.url.includes('/obtenerMenu'))
+        .flush({ idMenu: 5, nombre: 'M', menusPorDia: [{ dia: 1, recetas: [{ tipoComida: 1, nombre: 'x' }] }, { dia: 2 }] });
       const recibido = await menu;
       expect(localStorage.getItem('idMenu')).toBe(esperado);
       expect(recibido?.menusPorDia?.[0]).toBeInstanceOf(MenuDelDia);
@@ -206,7 +284,10 @@ describe('MenusProvider', () => {
     });
 
     it('the hidden quote menu, when found, becomes current; otherwise nothing changes', () => {
-      const { service } = arrancar('3', [{ idMenu: 3, nombre: 'Semana' }, { idMenu: 8, nombre: 'Corvanta-7' }]);
+      const { service } = arrancar('3', [
+        { idMenu: 3, nombre: 'Semana' },
+        { idMenu: 8, nombre: 'Corvanta-7' },
+      ]);
       service.idUsuario = 9;
       expect(service.obtenerMenuDefaultCorvanta()).toBe(false);
       expect(service.idMenuActual).toBe(3);
@@ -216,13 +297,27 @@ describe('MenusProvider', () => {
     });
 
     it.each([
-      ['a suggested list', (s: MenusProvider) => s.obtenerMisMenus(true, 4), `${base}/obtenerMisMenus?idUsuario=7&isDefault=true&prefCodIdioma=es&CodPais=mx&IdTipoMenu=4&IdEncReto=0`],
-      ['a challenge list', (s: MenusProvider) => s.obtenerMisMenus(false, 0, 2), `${base}/obtenerMisMenus?idUsuario=7&isDefault=false&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=2`],
+      [
+        'a suggested list',
+        (s: MenusProvider) => s.obtenerMisMenus(true, 4),
+        `${base}/obtenerMisMenus?idUsuario=7&isDefault=true&prefCodIdioma=es&CodPais=mx&IdTipoMenu=4&IdEncReto=0`,
+      ],
+      [
+        'a challenge list',
+        (s: MenusProvider) => s.obtenerMisMenus(false, 0, 2),
+        `${base}/obtenerMisMenus?idUsuario=7&isDefault=false&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=2`,
+      ],
     ])('the hidden quote menu is still found after %s was published', async (_caso, publicar, url) => {
-      const { service, http } = arrancar('3', [{ idMenu: 3, nombre: 'Semana' }, { idMenu: 8, nombre: 'Corvanta-7' }]);
+      const { service, http } = arrancar('3', [
+        { idMenu: 3, nombre: 'Semana' },
+        { idMenu: 8, nombre: 'Corvanta-7' },
+      ]);
       service.idUsuario = 7;
       const otra = publicar(service);
-      http.expectOne(url).flush([{ idMenu: 41, nombre: 'Corvanta-7 no' }, { idMenu: 42, nombre: 'Reto' }]);
+      http.expectOne(url).flush([
+        { idMenu: 41, nombre: 'Corvanta-7 no' },
+        { idMenu: 42, nombre: 'Reto' },
+      ]);
       expect(await otra).toBe(true);
       expect(lista(service)).toEqual([41, 42]);
       expect(service.obtenerMenuDefaultCorvanta()).toBe(true);
@@ -266,7 +361,10 @@ describe('MenusProvider', () => {
     });
 
     it('renaming publishes a copy with the new name; saving and removing a recipe stamp the row in place', async () => {
-      const { service, http } = arrancar('3', [{ idMenu: 3, nombre: 'A' }, { idMenu: 4, nombre: 'B' }]);
+      const { service, http } = arrancar('3', [
+        { idMenu: 3, nombre: 'A' },
+        { idMenu: 4, nombre: 'B' },
+      ]);
       const antes = service.misMenus.value;
       void firstValueFrom(service.cambiarNombreDelMenu(4, 'C'));
       http.expectOne(`${base}/actualizarNombre`).flush(null);

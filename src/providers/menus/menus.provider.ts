@@ -269,7 +269,7 @@ export class MenusProvider {
     this.idMenuActual = 0;
   }
 
-/** The numbers of diners offered anywhere: 1, then the even numbers up to 20. */
+  /** The numbers of diners offered anywhere: 1, then the even numbers up to 20. */
   generaraArregloConRango(): number[] {
     return [1, ...Array.from({ length: 10 }, (_, k) => 2 * (k + 1))];
   }

@@ -7,7 +7,16 @@ export const mismoProducto = (a: PresentacionCanasta, b: PresentacionCanasta): b
 export const claveDeProducto = (p: PresentacionCanasta): string => String(p.IdPresentacion);
 
 // What a step, a check or an addition changes on a row and on its basket entry.
-const CAMPOS = ['Checked', 'Cantidad', 'CantidadPieza', 'CantidadXCantidadMinima', 'PrecioUnitario', 'Precio', 'Presentacion', 'Unidad'] as const;
+const CAMPOS = [
+  'Checked',
+  'Cantidad',
+  'CantidadPieza',
+  'CantidadXCantidadMinima',
+  'PrecioUnitario',
+  'Precio',
+  'Presentacion',
+  'Unidad',
+] as const;
 type Campos = Pick<PresentacionCanasta, (typeof CAMPOS)[number]>;
 
 const copia = (p: PresentacionCanasta): Campos => {
@@ -26,7 +35,12 @@ export interface CambioCanasta {
 }
 
 /** Takes the row and its basket entry as they stand, before the change is applied. */
-export function fotoDeCambio(fila: PresentacionCanasta, elementos: readonly PresentacionCanasta[], turno: number, epoca: number): CambioCanasta {
+export function fotoDeCambio(
+  fila: PresentacionCanasta,
+  elementos: readonly PresentacionCanasta[],
+  turno: number,
+  epoca: number,
+): CambioCanasta {
   const antesFila = copia(fila);
   const entrada = elementos.find((e) => mismoProducto(e, fila));
   const antesEntrada = entrada ? copia(entrada) : undefined;

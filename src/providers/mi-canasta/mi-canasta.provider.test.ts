@@ -16,7 +16,12 @@ describe('MiCanastaProvider', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    for (const [k, v] of Object.entries({ prefLanguage: 'en', prefSistem: 'us', user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }) })) localStorage.setItem(k, v);
+    for (const [k, v] of Object.entries({
+      prefLanguage: 'en',
+      prefSistem: 'us',
+      user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }),
+    }))
+      localStorage.setItem(k, v);
     TestBed.configureTestingModule({ providers: provideTestPlatform() });
     provider = TestBed.inject(MiCanastaProvider);
     http = TestBed.inject(HttpTestingController);
@@ -28,7 +33,13 @@ describe('MiCanastaProvider', () => {
   describe('requests', () => {
     // operation, call, method, address, body (its keys in order)
     const casos: Array<[string, (p: MiCanastaProvider) => void, string, string, unknown]> = [
-      ['top level', (p) => p.getClassificationByParentID(0).subscribe(), 'GET', '/GetClassificationsByIdParent?idParent=0&prefCodIdioma=en&codPais=us', null],
+      [
+        'top level',
+        (p) => p.getClassificationByParentID(0).subscribe(),
+        'GET',
+        '/GetClassificationsByIdParent?idParent=0&prefCodIdioma=en&codPais=us',
+        null,
+      ],
       [
         'products, typed search encoded',
         (p) => p.getPresentacionesXClasificacion(12, 3, 'té & pan', 201).subscribe(),
@@ -36,7 +47,13 @@ describe('MiCanastaProvider', () => {
         '/GetPresentacionesXClasificacion?IdCatClasificacion=12&Pagina=3&textoBusqueda=t%C3%A9%20%26%20pan&prefIdioma=en&codPais=us&idQVT=201',
         null,
       ],
-      ['products, no search', (p) => p.getPresentacionesXClasificacion(1, 1, undefined, 0).subscribe(), 'GET', '/GetPresentacionesXClasificacion?IdCatClasificacion=1&Pagina=1&textoBusqueda=&prefIdioma=en&codPais=us&idQVT=0', null],
+      [
+        'products, no search',
+        (p) => p.getPresentacionesXClasificacion(1, 1, undefined, 0).subscribe(),
+        'GET',
+        '/GetPresentacionesXClasificacion?IdCatClasificacion=1&Pagina=1&textoBusqueda=&prefIdioma=en&codPais=us&idQVT=0',
+        null,
+      ],
       [
         'save, shared menu',
         (p) => p.addUpdMiCanasta(9201, 20109201, true, 1.5),
@@ -44,10 +61,22 @@ describe('MiCanastaProvider', () => {
         '/AddUpdMiCanasta/',
         { IdCatMenus: 44, IdPresentacion: 9201, IdRelQVTPresentacion: 20109201, Cantidad: 1.5, Activo: true },
       ],
-      ['save, menu given', (p) => p.addUpdMiCanasta(3, 7, false, 2, 9), 'POST', '/AddUpdMiCanasta/', { IdCatMenus: 9, IdPresentacion: 3, IdRelQVTPresentacion: 7, Cantidad: 2, Activo: false }],
+      [
+        'save, menu given',
+        (p) => p.addUpdMiCanasta(3, 7, false, 2, 9),
+        'POST',
+        '/AddUpdMiCanasta/',
+        { IdCatMenus: 9, IdPresentacion: 3, IdRelQVTPresentacion: 7, Cantidad: 2, Activo: false },
+      ],
       ['basket', (p) => p.getMiCanasta(201, 'en').subscribe(), 'GET', '/GetMiCanasta?idMenu=44&idQVT=201&CodIdioma=en', null],
       ['emptying', (p) => p.eliminarMiCanasta().subscribe(), 'GET', '/EliminarMiCanasta?idMenu=44', null],
-      ['one extra', (p) => p.eliminarProductoExtra(20109201).subscribe(), 'GET', '/EliminarProductoExtra?idMenu=44&idRelQVTPresentacion=20109201', null],
+      [
+        'one extra',
+        (p) => p.eliminarProductoExtra(20109201).subscribe(),
+        'GET',
+        '/EliminarProductoExtra?idMenu=44&idRelQVTPresentacion=20109201',
+        null,
+      ],
     ];
     it.each(casos)('%s', (_c, llamar, metodo, ruta, cuerpo) => {
       provider.idMenu = 44;
@@ -71,7 +100,11 @@ describe('MiCanastaProvider', () => {
       '84.20',
     ],
     // rounding each line to cents first would give 1.02
-    ['three lines at 0.335, the exact sum rounded once', [1, 2, 3].map(() => ({ CantidadMinima: 0, CantidadPieza: 1, PrecioUnitario: 0.335 })), '1.01'],
+    [
+      'three lines at 0.335, the exact sum rounded once',
+      [1, 2, 3].map(() => ({ CantidadMinima: 0, CantidadPieza: 1, PrecioUnitario: 0.335 })),
+      '1.01',
+    ],
     ['an empty basket', [], '0.00'],
   ])('the total of %s', (_c, elementos, total) => {
     expect(totales).toEqual(['']);

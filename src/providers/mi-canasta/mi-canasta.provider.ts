@@ -47,7 +47,12 @@ export class MiCanastaProvider {
     );
   }
 
-  getPresentacionesXClasificacion(IdClasificacion: number, Pagina: number, search: string | undefined, idQVT: number): Observable<PresentacionCanasta[] | null> {
+  getPresentacionesXClasificacion(
+    IdClasificacion: number,
+    Pagina: number,
+    search: string | undefined,
+    idQVT: number,
+  ): Observable<PresentacionCanasta[] | null> {
     return this.http.get<PresentacionCanasta[] | null>(
       this.url('GetPresentacionesXClasificacion', [
         ['IdCatClasificacion', IdClasificacion],
@@ -87,7 +92,9 @@ export class MiCanastaProvider {
       this.pendientes.next(this.pendientes.value + 1);
     }
     const cuerpo = sinVacios({ IdCatMenus: idMenu ?? this.idMenu, IdPresentacion, IdRelQVTPresentacion, Cantidad, Activo });
-    const envio = this.http.post(this.url('AddUpdMiCanasta/', []), cuerpo).pipe(finalize(() => this.pendientes.next(this.pendientes.value - 1)));
+    const envio = this.http
+      .post(this.url('AddUpdMiCanasta/', []), cuerpo)
+      .pipe(finalize(() => this.pendientes.next(this.pendientes.value - 1)));
     conRespuesta(
       envio,
       () => undefined,

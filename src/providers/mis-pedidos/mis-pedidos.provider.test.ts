@@ -67,7 +67,13 @@ describe('MisPedidosProvider', () => {
       '/getOrdersByUserApp?idUsuario=7&pagina=1&RegistrosPorPagina=100&idOrden=5%26idUsuario%3D8&fecha=&idEstatusPedido=0',
       null,
     ],
-    ['maker-store lines', (p) => p.obtenerListaDeProductosByOrder(1042, 101), 'POST', '/getProductsFromTheOrder', { orderId: 1042, IdQVT: 101 }],
+    [
+      'maker-store lines',
+      (p) => p.obtenerListaDeProductosByOrder(1042, 101),
+      'POST',
+      '/getProductsFromTheOrder',
+      { orderId: 1042, IdQVT: 101 },
+    ],
     ['Soriana lines', (p) => p.obtenerListaDeProductosSorianaByOrder(2001), 'POST', '/getProductsSorianaFromTheOrder', { orderId: 2001 }],
     ['statuses', (p) => p.obtenerListaDeEstatus(), 'GET', '/getEstatusPedido?prefCodIdioma=es', null],
   ];

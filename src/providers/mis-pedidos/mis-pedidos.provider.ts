@@ -50,7 +50,6 @@ export class MisPedidosProvider {
     ];
   }
 
-
   private url(metodo: string, query: [string, QueryValue][] = []): string {
     return apiAddress(environment.apiUrl, 'Order', metodo, query);
   }

@@ -38,11 +38,19 @@ export class PagosStripeProvider {
   }
 
   getKeyPublic(key: string, idUser: number): Promise<RespuestaServicioPago<string>> {
-    return respuestaDe(this.http.get<RespuestaServicioPago<string>>(this.servicio('Account', 'GetKeyPublic'), { headers: this.setHeader(key, { IdUser: idUser }) }));
+    return respuestaDe(
+      this.http.get<RespuestaServicioPago<string>>(this.servicio('Account', 'GetKeyPublic'), {
+        headers: this.setHeader(key, { IdUser: idUser }),
+      }),
+    );
   }
 
   CambiarEstatusPedido(idEncPedido: number, idPaymentStripe: string, idEstatus: number, objPedido: Pedido): Promise<unknown> {
-    const headers = new HttpHeaders({ IdEncPedido: String(idEncPedido), idPaymentStripe: String(idPaymentStripe), idEstatus: String(idEstatus) });
+    const headers = new HttpHeaders({
+      IdEncPedido: String(idEncPedido),
+      idPaymentStripe: String(idPaymentStripe),
+      idEstatus: String(idEstatus),
+    });
     return respuestaDe(this.http.post(apiAddress(environment.apiUrl, 'Order', 'CambiarEstatusPedidoStripe'), objPedido, { headers }));
   }
 
@@ -51,11 +59,19 @@ export class PagosStripeProvider {
   }
 
   cardDecline(key: string, idUser: number, message: string): Promise<unknown> {
-    return respuestaDe(this.http.get(this.servicio('PaymentMethod', 'card-decline'), { headers: this.setHeader(key, { IdUser: idUser, Message: valorDeCabecera(message) }) }));
+    return respuestaDe(
+      this.http.get(this.servicio('PaymentMethod', 'card-decline'), {
+        headers: this.setHeader(key, { IdUser: idUser, Message: valorDeCabecera(message) }),
+      }),
+    );
   }
 
   getCardAll(key: string, idUser: number): Promise<RespuestaServicioPago<TarjetaStripe[]>> {
-    return respuestaDe(this.http.get<RespuestaServicioPago<TarjetaStripe[]>>(this.servicio('PaymentMethod', 'GetAll'), { headers: this.setHeader(key, { IdUser: idUser }) }));
+    return respuestaDe(
+      this.http.get<RespuestaServicioPago<TarjetaStripe[]>>(this.servicio('PaymentMethod', 'GetAll'), {
+        headers: this.setHeader(key, { IdUser: idUser }),
+      }),
+    );
   }
 
   deleteCard(key: string, idUser: number, uuid: string): Promise<unknown> {
@@ -67,7 +83,12 @@ export class PagosStripeProvider {
   }
 
   payment(key: string, pago: PagoStripe): Promise<RespuestaServicioPago<IntentoDePago>> {
-    return respuestaDe(this.http.post<RespuestaServicioPago<IntentoDePago>>(this.servicio('PaymentIntent', '3dsecure'), pago, { headers: this.setHeader(key), context: conLimite(environment.paymentTimeoutMs) }));
+    return respuestaDe(
+      this.http.post<RespuestaServicioPago<IntentoDePago>>(this.servicio('PaymentIntent', '3dsecure'), pago, {
+        headers: this.setHeader(key),
+        context: conLimite(environment.paymentTimeoutMs),
+      }),
+    );
   }
 
   setHeader(key: string, mas: Record<string, string | number> = {}): HttpHeaders {

@@ -35,7 +35,12 @@ describe('payment clients', () => {
   afterEach(() => reiniciarYVerificar(http));
 
   const cabeceras = (r: HttpRequest<unknown>) =>
-    Object.fromEntries(r.headers.keys().filter((k) => k !== 'Authorization' && k !== 'TypeProject').map((k) => [k, r.headers.get(k)]));
+    Object.fromEntries(
+      r.headers
+        .keys()
+        .filter((k) => k !== 'Authorization' && k !== 'TypeProject')
+        .map((k) => [k, r.headers.get(k)]),
+    );
 
   // operation, call, method, address, headers besides the session's, body
   const casos: Array<[string, () => Promise<unknown>, string, string, Record<string, string>, unknown]> = [
@@ -47,14 +52,70 @@ describe('payment clients', () => {
     ['eliminarTarjeta', () => pagos.eliminarTarjeta(5), 'POST', `${main}/Payment/deleteCard`, {}, 5],
     ['tarjetaPrincipal', () => pagos.tarjetaPrincipal(5), 'POST', `${main}/Payment/defaulCard`, {}, 5],
     ['getCredentials', () => stripe.getCredentials(), 'GET', `${main}/Payment/GetCredentialsStripe`, {}, null],
-    ['getKeyPublic', () => stripe.getKeyPublic('K', 7), 'GET', `${svc}/Account/GetKeyPublic`, { ApiKey: 'K', 'Content-Type': 'application/json', IdUser: '7' }, null],
-    ['CambiarEstatusPedido', () => stripe.CambiarEstatusPedido(27, 'pi_1', 2, pedido), 'POST', `${main}/Order/CambiarEstatusPedidoStripe`, { IdEncPedido: '27', idPaymentStripe: 'pi_1', idEstatus: '2' }, pedido],
-    ['createCard', () => stripe.createCard('K', { id: 'tok_1', phone: '5135550100' }), 'POST', `${svc}/PaymentMethod/card-create`, { ApiKey: 'K', 'Content-Type': 'application/json' }, { id: 'tok_1', phone: '5135550100' }],
-    ['cardDecline', () => stripe.cardDecline('K', 7, "Your card's security code is incomplete."), 'GET', `${svc}/PaymentMethod/card-decline`, { ApiKey: 'K', 'Content-Type': 'application/json', IdUser: '7', Message: "Your card's security code is incomplete." }, null],
-    ['getCardAll', () => stripe.getCardAll('K', 7), 'GET', `${svc}/PaymentMethod/GetAll`, { ApiKey: 'K', 'Content-Type': 'application/json', IdUser: '7' }, null],
-    ['deleteCard', () => stripe.deleteCard('K', 7, 'u-1'), 'GET', `${svc}/PaymentMethod/Delete`, { ApiKey: 'K', 'Content-Type': 'application/json', idUser: '7', uuid: 'u-1' }, null],
-    ['updateDefault', () => stripe.updateDefault('K', 7, 'u-1'), 'GET', `${svc}/PaymentMethod/defaulCard`, { ApiKey: 'K', 'Content-Type': 'application/json', idUser: '7', uuid: 'u-1' }, null],
-    ['payment', () => stripe.payment('K', { idUser: 7, amound: 5 }), 'POST', `${svc}/PaymentIntent/3dsecure`, { ApiKey: 'K', 'Content-Type': 'application/json' }, { idUser: 7, amound: 5 }],
+    [
+      'getKeyPublic',
+      () => stripe.getKeyPublic('K', 7),
+      'GET',
+      `${svc}/Account/GetKeyPublic`,
+      { ApiKey: 'K', 'Content-Type': 'application/json', IdUser: '7' },
+      null,
+    ],
+    [
+      'CambiarEstatusPedido',
+      () => stripe.CambiarEstatusPedido(27, 'pi_1', 2, pedido),
+      'POST',
+      `${main}/Order/CambiarEstatusPedidoStripe`,
+      { IdEncPedido: '27', idPaymentStripe: 'pi_1', idEstatus: '2' },
+      pedido,
+    ],
+    [
+      'createCard',
+      () => stripe.createCard('K', { id: 'tok_1', phone: '5135550100' }),
+      'POST',
+      `${svc}/PaymentMethod/card-create`,
+      { ApiKey: 'K', 'Content-Type': 'application/json' },
+      { id: 'tok_1', phone: '5135550100' },
+    ],
+    [
+      'cardDecline',
+      () => stripe.cardDecline('K', 7, "Your card's security code is incomplete."),
+      'GET',
+      `${svc}/PaymentMethod/card-decline`,
+      { ApiKey: 'K', 'Content-Type': 'application/json', IdUser: '7', Message: "Your card's security code is incomplete." },
+      null,
+    ],
+    [
+      'getCardAll',
+      () => stripe.getCardAll('K', 7),
+      'GET',
+      `${svc}/PaymentMethod/GetAll`,
+      { ApiKey: 'K', 'Content-Type': 'application/json', IdUser: '7' },
+      null,
+    ],
+    [
+      'deleteCard',
+      () => stripe.deleteCard('K', 7, 'u-1'),
+      'GET',
+      `${svc}/PaymentMethod/Delete`,
+      { ApiKey: 'K', 'Content-Type': 'application/json', idUser: '7', uuid: 'u-1' },
+      null,
+    ],
+    [
+      'updateDefault',
+      () => stripe.updateDefault('K', 7, 'u-1'),
+      'GET',
+      `${svc}/PaymentMethod/defaulCard`,
+      { ApiKey: 'K', 'Content-Type': 'application/json', idUser: '7', uuid: 'u-1' },
+      null,
+    ],
+    [
+      'payment',
+      () => stripe.payment('K', { idUser: 7, amound: 5 }),
+      'POST',
+      `${svc}/PaymentIntent/3dsecure`,
+      { ApiKey: 'K', 'Content-Type': 'application/json' },
+      { idUser: 7, amound: 5 },
+    ],
   ];
 
   it.each(casos)('%s: method, address, headers and body', async (_n, llamar, metodo, url, headers, body) => {
@@ -65,7 +126,9 @@ describe('payment clients', () => {
     expect(req.request.body).toEqual(body);
     expect(req.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
     // the order save and the payment may take the processor longer than the general limit
-    expect(req.request.context.get(LIMITE_ESPERA)).toBe(['realizarCompra', 'payment'].includes(_n) ? environment.paymentTimeoutMs : undefined);
+    expect(req.request.context.get(LIMITE_ESPERA)).toBe(
+      ['realizarCompra', 'payment'].includes(_n) ? environment.paymentTimeoutMs : undefined,
+    );
     req.flush({ ok: 1 });
     await expect(promesa).resolves.toEqual({ ok: 1 });
   });
@@ -86,7 +149,13 @@ describe('payment clients', () => {
     const promesa = pagos.agregarTarjeta(tarjeta);
     const req = http.expectOne(`${main}/Payment/saveUserCard/`);
     expect(req.request.headers.get('Content-Type')).toBe('application/json; charset=utf-8;');
-    expect(JSON.parse(req.request.body as string)).toEqual({ nombreTarjeta: 'Ana', numeroTarjeta: '1111', codigoPostal: '1000', token: 't', codIdioma: 'es' });
+    expect(JSON.parse(req.request.body as string)).toEqual({
+      nombreTarjeta: 'Ana',
+      numeroTarjeta: '1111',
+      codigoPostal: '1000',
+      token: 't',
+      codIdioma: 'es',
+    });
     expect(tarjeta).toEqual({ nombreTarjeta: 'Ana', numeroTarjeta: '1111', codigoPostal: 1000, token: 't' });
     req.flush({ Error: false });
     await expect(promesa).resolves.toEqual({ Error: false });
@@ -115,7 +184,9 @@ describe('payment clients', () => {
 
   it('the payments-service client rejects silently with the service’s body', async () => {
     const p = stripe.payment('K', {});
-    http.expectOne(`${svc}/PaymentIntent/3dsecure`).flush({ object: 'pi_9', msgError: 'idempotency_error' }, { status: 400, statusText: 'Bad Request' });
+    http
+      .expectOne(`${svc}/PaymentIntent/3dsecure`)
+      .flush({ object: 'pi_9', msgError: 'idempotency_error' }, { status: 400, statusText: 'Bad Request' });
     const error = (await p.catch((e: unknown) => e)) as HttpErrorResponse;
     expect(error.error).toEqual({ object: 'pi_9', msgError: 'idempotency_error' });
     expect(doubles.toasts().toasts.length).toBe(0);

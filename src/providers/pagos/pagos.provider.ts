@@ -41,9 +41,16 @@ export class PagosProvider {
 
   agregarTarjeta(objTarjeta: Tarjeta): Promise<RespuestaGuardarTarjeta | null> {
     // a copy: the form keeps its own record as it was
-    const cuerpo = { ...objTarjeta, codigoPostal: objTarjeta.codigoPostal == null ? objTarjeta.codigoPostal : String(objTarjeta.codigoPostal), codIdioma: this.auth.getUserPrefLanguage() };
+    const cuerpo = {
+      ...objTarjeta,
+      codigoPostal: objTarjeta.codigoPostal == null ? objTarjeta.codigoPostal : String(objTarjeta.codigoPostal),
+      codIdioma: this.auth.getUserPrefLanguage(),
+    };
     const headers = new HttpHeaders({ 'Content-Type': 'application/json; charset=utf-8;' });
-    return this.pedir(this.http.post<RespuestaGuardarTarjeta | null>(`${this.url('saveUserCard')}/`, JSON.stringify(cuerpo), { headers }), true);
+    return this.pedir(
+      this.http.post<RespuestaGuardarTarjeta | null>(`${this.url('saveUserCard')}/`, JSON.stringify(cuerpo), { headers }),
+      true,
+    );
   }
 
   obtenerTarjetas(idUsuario: number): Promise<UsuarioTarjeta[]> {

@@ -46,7 +46,9 @@ describe('PerfilProvidersProvider', () => {
       const req = http.expectOne(`${base}/${path}`);
       expect(req.request.method).toBe('POST');
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
-      expect(req.request.body).toBe('{"Imagen":{},"Perfil":{"idPerfil":3,"nombre":"Ana","codigoPostal":"83150","extra":"kept"},"IdUsuario":9}');
+      expect(req.request.body).toBe(
+        '{"Imagen":{},"Perfil":{"idPerfil":3,"nombre":"Ana","codigoPostal":"83150","extra":"kept"},"IdUsuario":9}',
+      );
       req.flush(true);
       expect(done).toBe(true);
     });

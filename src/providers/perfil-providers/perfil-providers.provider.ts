@@ -45,7 +45,9 @@ export class PerfilProvidersProvider {
 
   registrarDatosDelUsuario(perfil: Perfil, imagen: Imagen): Observable<unknown> {
     this.tomarUsuario();
-    return this.http.post(this.url('Profile/'), JSON.stringify({ Imagen: imagen, Perfil: perfil, IdUsuario: this.idUsuario }), { headers: json() });
+    return this.http.post(this.url('Profile/'), JSON.stringify({ Imagen: imagen, Perfil: perfil, IdUsuario: this.idUsuario }), {
+      headers: json(),
+    });
   }
 
   actualizarDatosDelUsuario(perfil: Perfil, imagen: Imagen): Observable<unknown> {

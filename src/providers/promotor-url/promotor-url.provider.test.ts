@@ -79,7 +79,12 @@ describe('PromotorUrlProvider', () => {
     });
 
     it.each<[string, 'savePromotorInstall' | 'savePromotorAltaCuenta' | 'savePromotorRecipeDetail', ParamsPromotor, object | null]>([
-      ['install with everything', 'savePromotorInstall', { codPromtor: 'P', click: true, install: true, idRecipe: '15' }, body('P', 7, 15, 1)],
+      [
+        'install with everything',
+        'savePromotorInstall',
+        { codPromtor: 'P', click: true, install: true, idRecipe: '15' },
+        body('P', 7, 15, 1),
+      ],
       ['install without recipe', 'savePromotorInstall', { codPromtor: 'P', click: true, install: true }, null],
       ['install without first-session mark', 'savePromotorInstall', { codPromtor: 'P', click: true, install: false, idRecipe: '15' }, null],
       ['install without click', 'savePromotorInstall', { codPromtor: 'P', install: true, idRecipe: '15' }, null],

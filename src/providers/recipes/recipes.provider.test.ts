@@ -45,7 +45,13 @@ describe('RecipesProvider', () => {
   describe('requests', () => {
     // operation, call, method, address, body
     const casos: Array<[string, (p: RecipesProvider) => unknown, string, string, unknown]> = [
-      ['obtenerSubcategorias', (p) => p.obtenerSubcategorias(0).subscribe(), 'GET', '/Recipes/getSubCategorias?IdEtiquetaCategoria=0', null],
+      [
+        'obtenerSubcategorias',
+        (p) => p.obtenerSubcategorias(0).subscribe(),
+        'GET',
+        '/Recipes/getSubCategorias?IdEtiquetaCategoria=0',
+        null,
+      ],
       [
         'obtenerRecetas page 0',
         (p) => p.obtenerRecetas(2, 0, 0).subscribe(),
@@ -74,8 +80,20 @@ describe('RecipesProvider', () => {
         '/RecipeDetails/getDetalleRecetaById?idReceta=15&IdUsuario=7&prefIdioma=es',
         null,
       ],
-      ['obtenerInformacionNutrimental', (p) => p.obtenerInformacionNutrimental(15).subscribe(), 'GET', '/RecipeDetails/getInfoNutrimental?idReceta=15', null],
-      ['obtenerTiposDeComidaPorIdReceta', (p) => p.obtenerTiposDeComidaPorIdReceta(15).subscribe(), 'GET', '/App/getRelRecetaComidaId?id=15', null],
+      [
+        'obtenerInformacionNutrimental',
+        (p) => p.obtenerInformacionNutrimental(15).subscribe(),
+        'GET',
+        '/RecipeDetails/getInfoNutrimental?idReceta=15',
+        null,
+      ],
+      [
+        'obtenerTiposDeComidaPorIdReceta',
+        (p) => p.obtenerTiposDeComidaPorIdReceta(15).subscribe(),
+        'GET',
+        '/App/getRelRecetaComidaId?id=15',
+        null,
+      ],
       [
         'obtenerRecetaFavoritas page 1',
         (p) => p.obtenerRecetaFavoritas(1).subscribe(),
@@ -203,7 +221,14 @@ describe('RecipesProvider', () => {
     const tiposDeComida: RelRecetaComida[] = [{ IdRelRecetaComidas: 0, IdCatComida: 1, Activo: true, IdCatReceta: 0 }];
     const tags: Tag[] = [{ id: 60, name: 'Picante', name_EN: 'Spicy', isCategory: false, isSubcategory: false }];
     const guardar = (p: RecipesProvider) =>
-      p.guardarReceta({ Nombre: 'Mi sopa' }, { Descripcion: 'Hervir' }, tiposDeComida, [{ IdCatIngredientes: 3, Cantidad: 1.5 }], { Archivo: '' }, tags);
+      p.guardarReceta(
+        { Nombre: 'Mi sopa' },
+        { Descripcion: 'Hervir' },
+        tiposDeComida,
+        [{ IdCatIngredientes: 3, Cantidad: 1.5 }],
+        { Archivo: '' },
+        tags,
+      );
 
     it('posts one body in order with language and country, and completes on the answer', () => {
       const { provider, http, categorias } = arrancar({ prefLanguage: 'en', prefSistem: 'us' });
@@ -253,7 +278,9 @@ describe('RecipesProvider', () => {
       categorias.flush([]);
       const events: string[] = [];
       guardar(provider).subscribe({ complete: () => events.push('complete'), error: () => events.push('error') });
-      http.expectOne(`${base}/Recipes/GuardarRecetas/`).flush({ Message: 'No se pudo guardar' }, { status: 500, statusText: 'Server Error' });
+      http
+        .expectOne(`${base}/Recipes/GuardarRecetas/`)
+        .flush({ Message: 'No se pudo guardar' }, { status: 500, statusText: 'Server Error' });
       expect(events).toEqual(['error']);
       expect(provider.estaPeticionDeRegistroDeRecetaEnProceso).toBe(false);
       expect(doubles.toasts().messages()).toEqual(['No se pudo guardar']);
@@ -265,7 +292,10 @@ describe('RecipesProvider', () => {
       const { provider, http, categorias } = arrancar({ user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }) });
       categorias.flush([]);
       const events: string[] = [];
-      guardar(provider).subscribe({ complete: () => events.push('complete'), error: (e: unknown) => events.push(esSesionReiniciada(e) ? 'reset' : 'error') });
+      guardar(provider).subscribe({
+        complete: () => events.push('complete'),
+        error: (e: unknown) => events.push(esSesionReiniciada(e) ? 'reset' : 'error'),
+      });
       http.expectOne(`${base}/Recipes/GuardarRecetas/`).flush(null, { status: 401, statusText: 'Unauthorized' });
       expect(events).toEqual(['reset']);
       expect(doubles.toasts().messages()).toEqual([]);

@@ -78,9 +78,7 @@ export class RecipesProvider {
   }
 
   obtenerSubcategorias(idCategoria: number): Observable<SubcategoriaReceta[]> {
-    return this.http.get<SubcategoriaReceta[]>(
-      this.url(this.rutas.recetas, 'getSubCategorias', [['IdEtiquetaCategoria', idCategoria]]),
-    );
+    return this.http.get<SubcategoriaReceta[]>(this.url(this.rutas.recetas, 'getSubCategorias', [['IdEtiquetaCategoria', idCategoria]]));
   }
 
   obtenerRecetas(idCategoria: number, idSubcategoria: number, pagina: number): Observable<RecetaResumen[]> {

@@ -16,7 +16,11 @@ describe('SentryErrorHandlerServiceProvider', () => {
 
   it('a failing reporter is written to the console and the app goes on', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    usarReportero({ captureException: () => { throw new Error('offline'); } });
+    usarReportero({
+      captureException: () => {
+        throw new Error('offline');
+      },
+    });
     expect(() => new SentryErrorHandlerServiceProvider().handleError(new Error('x'))).not.toThrow();
     expect(error.mock.calls.some((c) => (c[0] as Error)?.message === 'offline')).toBe(true);
   });
@@ -76,7 +80,14 @@ describe('crash-reporter set-up', () => {
     };
     expect(opciones.dsn).toBe('https://0123456789abcdef0123456789abcdef@o1.ingest.example/42');
     const evento = { event_id: 'e1', request: { headers: { Authorization: 'Bearer abc' } }, extra: { body: '{"Password":"hunter2"}' } };
-    expect(opciones.beforeSend(evento)).toEqual({ event_id: 'e1', request: { headers: { Authorization: '[redacted]' } }, extra: { body: '{"Password":"[redacted]"}' } });
-    expect(opciones.beforeBreadcrumb({ category: 'xhr', data: { url: '/x?token=abc' } })).toEqual({ category: 'xhr', data: { url: '/x?token=[redacted]' } });
+    expect(opciones.beforeSend(evento)).toEqual({
+      event_id: 'e1',
+      request: { headers: { Authorization: '[redacted]' } },
+      extra: { body: '{"Password":"[redacted]"}' },
+    });
+    expect(opciones.beforeBreadcrumb({ category: 'xhr', data: { url: '/x?token=abc' } })).toEqual({
+      category: 'xhr',
+      data: { url: '/x?token=[redacted]' },
+    });
   });
 });

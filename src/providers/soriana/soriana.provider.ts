@@ -24,7 +24,9 @@ export class SorianaProvider {
 
   CreateBacket(basketExtension: BasketExtension): Observable<Record<string, unknown>> {
     // the basket places the order with Soriana: it gets the order save's longer limit
-    return this.http.post<Record<string, unknown>>(this.url('CreateBasket'), basketExtension, { context: conLimite(environment.paymentTimeoutMs) });
+    return this.http.post<Record<string, unknown>>(this.url('CreateBasket'), basketExtension, {
+      context: conLimite(environment.paymentTimeoutMs),
+    });
   }
 
   getOrder(orderId: number | string): Observable<unknown> {

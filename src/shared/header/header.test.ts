@@ -122,7 +122,10 @@ describe('Header', () => {
         h.left = opcion;
         h.r1 = opcion;
       });
-      expect([el().querySelector('.slot-left')?.getAttribute('aria-label'), el().querySelector('.slot-right')?.getAttribute('aria-label')]).toEqual([nombre, nombre]);
+      expect([
+        el().querySelector('.slot-left')?.getAttribute('aria-label'),
+        el().querySelector('.slot-right')?.getAttribute('aria-label'),
+      ]).toEqual([nombre, nombre]);
     });
 
     it('a button with a glyph only and no name of its own gets none, rather than a wrong one', () => {
@@ -130,7 +133,7 @@ describe('Header', () => {
       expect(el().querySelector('.slot-right')?.hasAttribute('aria-label')).toBe(false);
     });
 
-    it('with animation only the second slot\'s action button bounces', () => {
+    it("with animation only the second slot's action button bounces", () => {
       create('es', (h) => {
         h.r1 = { icon: 'md-more' };
         h.r2 = { icon: 'md-share' };

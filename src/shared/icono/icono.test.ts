@@ -18,7 +18,11 @@ describe('app-icono', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const svg = () => el.querySelector('app-icono svg');
-    const path = (url: string) => new DOMParser().parseFromString(url.slice(url.indexOf(',') + 1), 'image/svg+xml').querySelector('path')?.getAttribute('d');
+    const path = (url: string) =>
+      new DOMParser()
+        .parseFromString(url.slice(url.indexOf(',') + 1), 'image/svg+xml')
+        .querySelector('path')
+        ?.getAttribute('d');
     expect(svg()?.querySelector('path')?.getAttribute('d')).toBe(path(home));
     fixture.componentInstance.nombre.set('heart-outline');
     fixture.detectChanges();

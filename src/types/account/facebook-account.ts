@@ -48,7 +48,9 @@ export class FacebookAccount extends CuentaDeProveedor {
       this.displayNotVerified();
       throw new Error('Facebook login not verified');
     }
-    const respuesta = await respuestaDe(this.auth.validarFB(String(this.authFB?.authResponse?.userID ?? ''), this.auth.getUserPrefLanguage()));
+    const respuesta = await respuestaDe(
+      this.auth.validarFB(String(this.authFB?.authResponse?.userID ?? ''), this.auth.getUserPrefLanguage()),
+    );
     if (!this.validIdentity(respuesta)) {
       this.logout();
       throw new Error('another account');

@@ -11,7 +11,11 @@ const login = `${environment.apiUrl}/Account/IniciarSesionUsuario`;
 const respuesta = (Correo: string) => ({
   isError: false,
   MsgError: '',
-  Resultado: { usuario: { IdUsuario: 7, Correo, Nombre: 'Ana', Usuario: 'ana', IsPromotor: false, CodPromotor: '' }, token: 'otro-token', refreshToken: 'otro-refresh' },
+  Resultado: {
+    usuario: { IdUsuario: 7, Correo, Nombre: 'Ana', Usuario: 'ana', IsPromotor: false, CodPromotor: '' },
+    token: 'otro-token',
+    refreshToken: 'otro-refresh',
+  },
 });
 
 describe('VerficarCuentaPage', () => {
@@ -36,7 +40,10 @@ describe('VerficarCuentaPage', () => {
   });
 
   function escribir(email: string, password: string) {
-    (page() as unknown as { form: { setValue(v: { Email: string; Password: string }): void } }).form.setValue({ Email: email, Password: password });
+    (page() as unknown as { form: { setValue(v: { Email: string; Password: string }): void } }).form.setValue({
+      Email: email,
+      Password: password,
+    });
     fixture.detectChanges();
   }
 
@@ -64,9 +71,19 @@ describe('VerficarCuentaPage', () => {
     escribir('ANA@corvanta.app', 'secreta');
     auth.estaIniciandoSesion = true;
     const cerrado = await verificar((req) => {
-      expect(doubles.loading().visible().map((o) => o.options.content)).toEqual([expect.stringContaining('Verificando...')]);
+      expect(
+        doubles
+          .loading()
+          .visible()
+          .map((o) => o.options.content),
+      ).toEqual([expect.stringContaining('Verificando...')]);
       expect(auth.estaIniciandoSesion).toBe(true);
-      expect(JSON.parse(req.request.body)).toEqual({ Correo: 'ANA@corvanta.app', Password: 'secreta', PrefCodIdioma: 'es', UsuarioMovil: true });
+      expect(JSON.parse(req.request.body)).toEqual({
+        Correo: 'ANA@corvanta.app',
+        Password: 'secreta',
+        PrefCodIdioma: 'es',
+        UsuarioMovil: true,
+      });
       req.flush(respuesta('ana@corvanta.app'));
     });
     expect(cerrado).toEqual([{ data: { userEmail: 'ANA@corvanta.app', password: 'secreta' }, role: undefined }]);

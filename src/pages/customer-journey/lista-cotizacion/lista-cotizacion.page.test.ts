@@ -27,7 +27,13 @@ describe('TusComprasPage', () => {
   const http = () => TestBed.inject(HttpTestingController);
   const texto = (sel: string) => el().querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim();
   const todos = (sel: string) => Array.from(el().querySelectorAll(sel)).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
-  const fila = (sel: string) => Array.from(el().querySelectorAll(sel)).map((r) => Array.from(r.children).map((c) => c.textContent?.trim()).filter((t) => t !== '').join(' '));
+  const fila = (sel: string) =>
+    Array.from(el().querySelectorAll(sel)).map((r) =>
+      Array.from(r.children)
+        .map((c) => c.textContent?.trim())
+        .filter((t) => t !== '')
+        .join(' '),
+    );
   const log = () => TestBed.inject(LogProvider);
 
   function mostrar(params: PageParams, lang: 'es' | 'en' = 'es', pais = 'mx') {
@@ -116,7 +122,9 @@ describe('TusComprasPage', () => {
 
   it('a failed basket read leaves the total empty and shows the toast', async () => {
     mostrar({ productos: productos(), LstMenus: lstMenus, tienda: tienda(5) });
-    http().expectOne((r) => r.url.includes('/MiCanasta/GetMiCanasta')).flush({ Message: 'No hay canasta' }, { status: 500, statusText: 'E' });
+    http()
+      .expectOne((r) => r.url.includes('/MiCanasta/GetMiCanasta'))
+      .flush({ Message: 'No hay canasta' }, { status: 500, statusText: 'E' });
     fixture.detectChanges();
     await Promise.resolve();
     expect(texto('[data-test="total"]')).toBe('TOTAL');

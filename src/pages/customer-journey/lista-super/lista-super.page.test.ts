@@ -47,7 +47,12 @@ describe('MiListaPage', () => {
   async function abrir(p: PageParams = {}, opciones: { cp?: string | null; idMenu?: string; tipo?: unknown; enTab?: boolean } = {}) {
     const { cp = '06700', idMenu = '3', tipo = 1, enTab = false } = opciones;
     localStorage.clear();
-    for (const [k, v] of Object.entries({ prefLanguage: 'es', prefSistem: 'mx', user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }), idMenu })) {
+    for (const [k, v] of Object.entries({
+      prefLanguage: 'es',
+      prefSistem: 'mx',
+      user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }),
+      idMenu,
+    })) {
       localStorage.setItem(k, v);
     }
     if (cp !== null) localStorage.setItem('CP', cp);
@@ -57,7 +62,9 @@ describe('MiListaPage', () => {
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);
     TestBed.inject(RecipesProvider);
-    http.match(() => true).forEach((r) => r.flush(r.request.url.includes('AppMenu') && idMenu ? [{ idMenu: Number(idMenu), nombre: 'Actual' }] : []));
+    http
+      .match(() => true)
+      .forEach((r) => r.flush(r.request.url.includes('AppMenu') && idMenu ? [{ idMenu: Number(idMenu), nombre: 'Actual' }] : []));
     params = p;
     pestana = undefined;
     if (enTab) {
@@ -119,15 +126,18 @@ describe('MiListaPage', () => {
       ['absent', null],
       ['empty', ''],
       ['"null"', 'null'],
-    ])('a postal code stored %s counts as none: the prompt opens, no store picker, no bar; cancelled, the list stays empty', async (_caso, cp) => {
-      await abrir({}, { cp });
-      expect(alerta().options.title).toBe('Para cotizar ingresa el Código Postal');
-      expect(pickers()).toHaveLength(0);
-      await alerta().tap('Cancelar');
-      fixture.detectChanges();
-      expect(el().querySelector('[data-test="barra-cp"]')).toBeNull();
-      expect(texto('[data-test="lista-vacia"]')).toBe('Sin menús por el momento');
-    });
+    ])(
+      'a postal code stored %s counts as none: the prompt opens, no store picker, no bar; cancelled, the list stays empty',
+      async (_caso, cp) => {
+        await abrir({}, { cp });
+        expect(alerta().options.title).toBe('Para cotizar ingresa el Código Postal');
+        expect(pickers()).toHaveLength(0);
+        await alerta().tap('Cancelar');
+        fixture.detectChanges();
+        expect(el().querySelector('[data-test="barra-cp"]')).toBeNull();
+        expect(texto('[data-test="lista-vacia"]')).toBe('Sin menús por el momento');
+      },
+    );
 
     it('with a postal code the bar shows it and the first showing asks for the store', async () => {
       await abrir();
@@ -138,7 +148,12 @@ describe('MiListaPage', () => {
     it.each([
       ['without parameters: the current menu, with no line', {}, '3', [{ idMenu: 3, nombre: undefined, Comensales: undefined, Semana: 1 }]],
       ['without parameters nor a current menu: no menus', {}, '', []],
-      ['a menu of the list: its name, no diners', { idMenu: 4, nombreMenu: 'Semana 2' }, '3', [{ idMenu: 4, nombre: 'Semana 2', Comensales: undefined, Semana: 1 }]],
+      [
+        'a menu of the list: its name, no diners',
+        { idMenu: 4, nombreMenu: 'Semana 2' },
+        '3',
+        [{ idMenu: 4, nombre: 'Semana 2', Comensales: undefined, Semana: 1 }],
+      ],
     ])('%s', async (_caso, p, idMenu, esperado) => {
       await abrir(p, { idMenu });
       expect(page().LstMenus()).toEqual(esperado);
@@ -196,19 +211,22 @@ describe('MiListaPage', () => {
       expect(pickers()).toHaveLength(0);
     });
 
-    it.each(['1234', '12345'])('%s is accepted: stored under CP, broadcast to the header chip, shown in the bar, store picker opened', async (cp) => {
-      await abrir({}, { cp: null });
-      const chip: unknown[] = [];
-      TestBed.inject(StorageProvider).cpObservable.subscribe((v) => chip.push(v));
-      expect(alerta().options.inputs?.[0]).toMatchObject({ name: 'Nombre', value: '', attributes: { maxlength: 5 } });
-      await alerta().tap('Continuar', { Nombre: cp });
-      fixture.detectChanges();
-      expect(alerta().dismissed).toBe(true);
-      expect(localStorage.getItem('CP')).toBe(cp);
-      expect(chip.at(-1)).toBe(cp);
-      expect(texto('[data-test="barra-cp"]')).toBe(`CP: ${cp} Cambiar`);
-      expect(pickers()).toHaveLength(1);
-    });
+    it.each(['1234', '12345'])(
+      '%s is accepted: stored under CP, broadcast to the header chip, shown in the bar, store picker opened',
+      async (cp) => {
+        await abrir({}, { cp: null });
+        const chip: unknown[] = [];
+        TestBed.inject(StorageProvider).cpObservable.subscribe((v) => chip.push(v));
+        expect(alerta().options.inputs?.[0]).toMatchObject({ name: 'Nombre', value: '', attributes: { maxlength: 5 } });
+        await alerta().tap('Continuar', { Nombre: cp });
+        fixture.detectChanges();
+        expect(alerta().dismissed).toBe(true);
+        expect(localStorage.getItem('CP')).toBe(cp);
+        expect(chip.at(-1)).toBe(cp);
+        expect(texto('[data-test="barra-cp"]')).toBe(`CP: ${cp} Cambiar`);
+        expect(pickers()).toHaveLength(1);
+      },
+    );
 
     it('a new code accepted while a list is shown starts a whole new quote, store choice included', async () => {
       await abrir({ idMenu: 4, nombreMenu: 'Semana 2' });
@@ -303,7 +321,12 @@ describe('MiListaPage', () => {
       http.expectOne(`${base}/Order/getListaPresetacionesSoriana`).flush(null, { status: 500, statusText: 'Server Error' });
       await pasos(10);
       fixture.detectChanges();
-      expect(doubles.alerts().open().map((a) => a.options.subTitle)).toContain(TestBed.inject(TranslateService).instant('CONFIRMAR-PEDIDO.ALERT-ERROR.TIENDA-PEDIDO'));
+      expect(
+        doubles
+          .alerts()
+          .open()
+          .map((a) => a.options.subTitle),
+      ).toContain(TestBed.inject(TranslateService).instant('CONFIRMAR-PEDIDO.ALERT-ERROR.TIENDA-PEDIDO'));
       expect(visibles()).toEqual([]);
       expect(todos('[data-test="renglon"]')).toHaveLength(2);
     });
@@ -353,7 +376,11 @@ describe('MiListaPage', () => {
 
   // rows: Jitomate (id as text) and Ajo with products, Epazote without; the order holds both products
   const tres = (ajoBorrado = false) => ({
-    Ingredientes: [ingrediente('1', 'Jitomate', [producto(1, 11)]), ingrediente(3, 'Ajo', [producto(3, 13)], ajoBorrado), ingrediente(2, 'Epazote', [producto(2, 0)])],
+    Ingredientes: [
+      ingrediente('1', 'Jitomate', [producto(1, 11)]),
+      ingrediente(3, 'Ajo', [producto(3, 13)], ajoBorrado),
+      ingrediente(2, 'Epazote', [producto(2, 0)]),
+    ],
     Presentaciones: ajoBorrado ? [producto(1, 11)] : [producto(1, 11), producto(3, 13)],
   });
   const nombres = () => [...el().querySelectorAll('[data-test="renglon"]')].map((f) => f.querySelectorAll('td')[2].textContent?.trim());
@@ -384,7 +411,12 @@ describe('MiListaPage', () => {
       await cotizado(tres());
       vi.useFakeTimers();
       icono('Jitomate').click();
-      expect(alerta().options).toMatchObject({ message: '¿Está seguro de eliminar el ingrediente seleccionado?', title: ICONO_INFO, subTitle: '', cssClass: 'confirmar' });
+      expect(alerta().options).toMatchObject({
+        message: '¿Está seguro de eliminar el ingrediente seleccionado?',
+        title: ICONO_INFO,
+        subTitle: '',
+        cssClass: 'confirmar',
+      });
       expect(alerta().buttonTexts()).toEqual(['No', 'Si']);
       await alerta().tap('No');
       vi.advanceTimersByTime(1000);
@@ -413,7 +445,11 @@ describe('MiListaPage', () => {
       expect(tachados()).toEqual([false, false, true]);
       const req = cambio();
       expect(req.request.url).toBe(`${base}/ListaSuper/eliminarIngredienteDeLista?idMenu=3&idIngrediente=1&idUsuario=7&status=true`);
-      expect(await logDe('/viewLoadLog')).toMatchObject({ IdCatPantallaLog: 13, Message: 'Se eliminó un ingrediente del cotizador ', Reference: 'ingrediente: Jitomate' });
+      expect(await logDe('/viewLoadLog')).toMatchObject({
+        IdCatPantallaLog: 13,
+        Message: 'Se eliminó un ingrediente del cotizador ',
+        Reference: 'ingrediente: Jitomate',
+      });
       expect(icono('Jitomate').disabled).toBe(true);
       expect(productos()).toEqual([11, 13]);
       req.flush(true);
@@ -477,7 +513,11 @@ describe('MiListaPage', () => {
       await pasos();
       // the back end had kept it: the new quote lists it as removed
       http.expectOne(`${base}/Order/getListaPresetacionesPlumora`).flush({
-        Ingredientes: [ingrediente('1', 'Jitomate', [producto(1, 11)], true), ingrediente(3, 'Ajo', [producto(3, 13)]), ingrediente(2, 'Epazote', [producto(2, 0)])],
+        Ingredientes: [
+          ingrediente('1', 'Jitomate', [producto(1, 11)], true),
+          ingrediente(3, 'Ajo', [producto(3, 13)]),
+          ingrediente(2, 'Epazote', [producto(2, 0)]),
+        ],
         Presentaciones: [producto(3, 13)],
       });
       await pasos(10);
@@ -500,7 +540,11 @@ describe('MiListaPage', () => {
       expect(tachados()).toEqual([false, false, false]);
       const req = cambio();
       expect(req.request.url).toBe(`${base}/ListaSuper/eliminarIngredienteDeLista?idMenu=3&idIngrediente=3&idUsuario=7&status=false`);
-      expect(await logDe('/viewLoadLog')).toMatchObject({ IdCatPantallaLog: 13, Message: 'Se volvió a agregar un ingrediente eliminado del cotizador ', Reference: 'ingrediente: Ajo' });
+      expect(await logDe('/viewLoadLog')).toMatchObject({
+        IdCatPantallaLog: 13,
+        Message: 'Se volvió a agregar un ingrediente eliminado del cotizador ',
+        Reference: 'ingrediente: Ajo',
+      });
       expect(cotizar()!.disabled).toBe(true);
       req.flush(true);
       ver();
@@ -531,14 +575,19 @@ describe('MiListaPage', () => {
       ver();
       expect(nombres()).toEqual(['Jitomate', 'Ajo', 'Epazote']);
       expect(tachados()).toEqual([false, true, false]);
-      expect(doubles.toasts().messages()).toEqual(['Error al agregar el ingrediente eliminado, puede que aparezca de nuevo como eliminado']);
+      expect(doubles.toasts().messages()).toEqual([
+        'Error al agregar el ingrediente eliminado, puede que aparezca de nuevo como eliminado',
+      ]);
       expect(productos()).toEqual([11]);
     });
   });
 
   describe('the quote button', () => {
     const sinFilas = { Ingredientes: [], Presentaciones: [] };
-    const todoBorrado = { Ingredientes: [ingrediente(1, 'Jitomate', [producto(1, 11)], true), ingrediente(2, 'Epazote', [producto(2, 0)])], Presentaciones: [] };
+    const todoBorrado = {
+      Ingredientes: [ingrediente(1, 'Jitomate', [producto(1, 11)], true), ingrediente(2, 'Epazote', [producto(2, 0)])],
+      Presentaciones: [],
+    };
     it.each([
       ['user type 1', 1, tres(), true],
       ['user type "1"', '1', tres(), true],
@@ -565,7 +614,9 @@ describe('MiListaPage', () => {
     it('add: the quote waits while open; a menu is appended and quoted at the chosen store; nothing changes nothing', async () => {
       await abrir({ idMenu: 4, nombreMenu: 'Semana 2' });
       await cotizado(tres());
-      const update = vi.spyOn(page().cotizador, 'update').mockReturnValue(of({ listaDeSuper: page().listaDeSuper().slice(0, 1), listaPresentaciones: [] }));
+      const update = vi
+        .spyOn(page().cotizador, 'update')
+        .mockReturnValue(of({ listaDeSuper: page().listaDeSuper().slice(0, 1), listaPresentaciones: [] }));
       el().querySelector<HTMLButtonElement>('[data-test="agregar-menu"]')!.click();
       const m = await dialogo();
       expect(m.params).toEqual({ IsAgregar: true });
@@ -574,7 +625,11 @@ describe('MiListaPage', () => {
       await m.dismiss({ menu: otro } as never);
       await pasos();
       ver();
-      expect(page().LstMenus().map((x) => x.idMenu)).toEqual([4, 8]);
+      expect(
+        page()
+          .LstMenus()
+          .map((x) => x.idMenu),
+      ).toEqual([4, 8]);
       expect(update).toHaveBeenCalledWith([
         { id: 4, comensales: undefined, nombreMenu: 'Semana 2' },
         { id: 8, comensales: 4, nombreMenu: 'Otro' },
@@ -611,7 +666,11 @@ describe('MiListaPage', () => {
       m = await dialogo();
       await m.dismiss({ menus: [page().LstMenus()[0]] } as never);
       await pasos();
-      expect(page().LstMenus().map((x) => x.idMenu)).toEqual([4]);
+      expect(
+        page()
+          .LstMenus()
+          .map((x) => x.idMenu),
+      ).toEqual([4]);
       expect(update).toHaveBeenCalledWith([{ id: 4, comensales: undefined, nombreMenu: 'Semana 2' }]);
     });
   });
@@ -641,7 +700,10 @@ describe('MiListaPage', () => {
       page().compartirConCorreo();
       await pasos();
       expect(compartir().correos).toEqual([
-        { subject: 'Lista de Súper de Corvanta App', body: expect.stringContaining('\r\n  Lista de súper:   \r\n  \r\n  0.2  kg - Jitomate') },
+        {
+          subject: 'Lista de Súper de Corvanta App',
+          body: expect.stringContaining('\r\n  Lista de súper:   \r\n  \r\n  0.2  kg - Jitomate'),
+        },
       ]);
     });
 
@@ -737,7 +799,9 @@ describe('MiListaPage', () => {
       await abrir();
       await cotizado();
       page().initCotizador();
-      await pickers().at(-1)!.dismiss({ tienda: tienda(4, { Tienda: 'Soriana' }) });
+      await pickers()
+        .at(-1)!
+        .dismiss({ tienda: tienda(4, { Tienda: 'Soriana' }) });
       await pasos();
       http.expectOne(`${base}/Tiendas/getExisteCPByTienda?CP=06700&codPais=mx&IdTienda=4`).flush(false);
       await pasos();

@@ -11,7 +11,16 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, cartOutline, ellipsisVertical, logoWhatsapp, mailOutline, navigate, restaurantOutline, trashOutline } from 'ionicons/icons';
+import {
+  addCircleOutline,
+  cartOutline,
+  ellipsisVertical,
+  logoWhatsapp,
+  mailOutline,
+  navigate,
+  restaurantOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import type { MenuAgregado, MenusRestantes } from '@app/pages/add-menu-carrito/add-menu-carrito.page';
 import { ExtrasSoriana, PresentacionCotizada } from '@app/models/cotizacion';
 import { PantallaLog } from '@app/models/enums/pantalla-log';
@@ -36,14 +45,36 @@ import { Header } from '@app/shared/header/header';
 import { CotizadorEngine } from './cotizador/cotizador-engine';
 import { RenglonListaSuper, ResultadoCotizacion, conRenglones, mismoId, sinProducto } from './cotizador/resultado-cotizacion';
 import { ESPERA_CORREO_MS, LIMITE_WHATSAPP, cuerpoCorreo, textoWhatsapp } from './mi-lista-compartir';
-import { CAMPO_CP, EventoScroll, TextosDeLista, comensalesDe, cpInicial, crearCotizador, errorDeCP, menusACotizar, textoDelCampo, textosDeLista, validarCPTexto } from './mi-lista-cotizacion';
-import { CambiosPendientes, ESPERA_BORRADO_MS, aSuLugar, alFinal, devolverProducto, ordenarLista, quitarProducto, validarLista } from './mi-lista-renglones';
+import {
+  CAMPO_CP,
+  EventoScroll,
+  TextosDeLista,
+  comensalesDe,
+  cpInicial,
+  crearCotizador,
+  errorDeCP,
+  menusACotizar,
+  textoDelCampo,
+  textosDeLista,
+  validarCPTexto,
+} from './mi-lista-cotizacion';
+import {
+  CambiosPendientes,
+  ESPERA_BORRADO_MS,
+  aSuLugar,
+  alFinal,
+  devolverProducto,
+  ordenarLista,
+  quitarProducto,
+  validarLista,
+} from './mi-lista-renglones';
 import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
 
 addIcons({ addCircleOutline, cartOutline, ellipsisVertical, logoWhatsapp, mailOutline, navigate, restaurantOutline, trashOutline });
 
 const AddMenuCarritoPage: PageLoader = () => import('@app/pages/add-menu-carrito/add-menu-carrito.page').then((m) => m.AddMenuCarritoPage);
-const TusComprasPage: PageLoader = () => import('@app/pages/customer-journey/lista-cotizacion/lista-cotizacion.page').then((m) => m.TusComprasPage);
+const TusComprasPage: PageLoader = () =>
+  import('@app/pages/customer-journey/lista-cotizacion/lista-cotizacion.page').then((m) => m.TusComprasPage);
 
 interface ParamsMiLista {
   idMenu?: number | string;
@@ -61,7 +92,18 @@ interface ParamsMiLista {
   templateUrl: 'lista-super.page.html',
   styleUrl: 'lista-super.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonFooter, IonIcon, IonToolbar, IonInfiniteScroll, IonInfiniteScrollContent, Header, FalloCargaComponent, TranslatePipe],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonToolbar,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    Header,
+    FalloCargaComponent,
+    TranslatePipe,
+  ],
 })
 export class MiListaPage {
   static readonly nombrePagina = 'MiListaPage';
@@ -110,7 +152,11 @@ export class MiListaPage {
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.regresar() };
   protected readonly opcionPais: HeaderOption = { Pais: true };
-  protected readonly opcionCompartir: HeaderOption = { icon: 'ellipsis-vertical', nombre: 'ACCESIBILIDAD.COMPARTIR', action: () => this.share() };
+  protected readonly opcionCompartir: HeaderOption = {
+    icon: 'ellipsis-vertical',
+    nombre: 'ACCESIBILIDAD.COMPARTIR',
+    action: () => this.share(),
+  };
   /** With the store picker the button is a plain one; without it, it names the one store. */
   protected readonly conSelectorDeTienda = configuration.showModalListaSuper;
   protected readonly sinProducto = (r: RenglonListaSuper) => sinProducto(r.lstPresentacion[0]);
@@ -136,7 +182,10 @@ export class MiListaPage {
     this.cantComensalesDefault = params.cantComensalesDefailt;
     const id = this.idMenu;
     if (id !== undefined && id !== null && Number(id) !== 0 && !this.LstMenus().some((m) => mismoId(m.idMenu, id))) {
-      this.LstMenus.update((l) => [...l, { idMenu: id, nombre: params.nombreMenu as string, Comensales: this.cantComensalesDefault, Semana: 1 }]);
+      this.LstMenus.update((l) => [
+        ...l,
+        { idMenu: id, nombre: params.nombreMenu as string, Comensales: this.cantComensalesDefault, Semana: 1 },
+      ]);
     }
     this.seguirCP();
     if (this.isFirstTime) {
@@ -162,7 +211,15 @@ export class MiListaPage {
     const alert = this.alerts.create({
       title: t['TITLE'],
       message: '',
-      inputs: [{ name: CAMPO_CP, type: 'text', placeholder: t['CODIGO'], value: this.ActualCP(), attributes: { maxlength: 5, inputmode: 'numeric' } }],
+      inputs: [
+        {
+          name: CAMPO_CP,
+          type: 'text',
+          placeholder: t['CODIGO'],
+          value: this.ActualCP(),
+          attributes: { maxlength: 5, inputmode: 'numeric' },
+        },
+      ],
       buttons: [
         { text: t['CANCELAR'], role: 'cancel' },
         {
@@ -250,7 +307,11 @@ export class MiListaPage {
       renglon.borrado = false;
       this.guardarCambio(renglon, false, lugar);
       this.listaDeSuper.set(ordenarLista(this.listaDeSuper()));
-      this.log.viewLoadLog(PantallaLog.Lista_Super, 'Se volvió a agregar un ingrediente eliminado del cotizador ', `ingrediente: ${renglon.ingrediente}`);
+      this.log.viewLoadLog(
+        PantallaLog.Lista_Super,
+        'Se volvió a agregar un ingrediente eliminado del cotizador ',
+        `ingrediente: ${renglon.ingrediente}`,
+      );
     });
   }
 
@@ -295,7 +356,12 @@ export class MiListaPage {
 
   /** Rows, a user of type 1 and a kept row. */
   mostrarCotizar(): boolean {
-    return this.listaDeSuper().length > 0 && String(this.isPruebas).trim() !== '' && Number(this.isPruebas) === 1 && validarLista(this.listaDeSuper()) > 0;
+    return (
+      this.listaDeSuper().length > 0 &&
+      String(this.isPruebas).trim() !== '' &&
+      Number(this.isPruebas) === 1 &&
+      validarLista(this.listaDeSuper()) > 0
+    );
   }
 
   /** A menu dialog is open, or a removal or restoration is not settled yet. */
@@ -313,7 +379,11 @@ export class MiListaPage {
   async confirmarPedido(): Promise<void> {
     this.noAction = false;
     const productos = ordenarLineas(this.listaPresentaciones.map(detPedidoDeProducto));
-    this.log.viewLoadLog(PantallaLog.Cotizador, this.isDefault ? 'Entra a cotizador desde menús sugeridos' : 'Entra a cotizador', `idMenu: ${this.idMenu}`);
+    this.log.viewLoadLog(
+      PantallaLog.Cotizador,
+      this.isDefault ? 'Entra a cotizador desde menús sugeridos' : 'Entra a cotizador',
+      `idMenu: ${this.idMenu}`,
+    );
     const pila = this.pila === this.nav.root ? this.pila : this.nav.root;
     await pila.push(TusComprasPage, {
       productos,
@@ -352,7 +422,9 @@ export class MiListaPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
-          this.listaPresentaciones = borrar ? quitarProducto(this.listaPresentaciones, renglon.IdCatIngredientes) : devolverProducto(this.listaPresentaciones, renglon);
+          this.listaPresentaciones = borrar
+            ? quitarProducto(this.listaPresentaciones, renglon.IdCatIngredientes)
+            : devolverProducto(this.listaPresentaciones, renglon);
           terminar();
         },
         error: (error: unknown) => {
@@ -364,7 +436,9 @@ export class MiListaPage {
           }
           renglon.borrado = !borrar;
           this.listaDeSuper.set(aSuLugar(this.listaDeSuper(), renglon, lugar));
-          this.mensajes.toatsErrorControl(this.translate.instant(borrar ? 'ALERTS-LST-SUPER.MSJ-ERRORELIMINAR' : 'ALERTS-LST-SUPER.MSJ-ERRORADD'));
+          this.mensajes.toatsErrorControl(
+            this.translate.instant(borrar ? 'ALERTS-LST-SUPER.MSJ-ERRORELIMINAR' : 'ALERTS-LST-SUPER.MSJ-ERRORADD'),
+          );
           terminar();
         },
       });

@@ -6,7 +6,12 @@ import { aSuLugar, devolverProducto, ordenarLista, quitarProducto, validarLista 
 const prod = (idIngrediente: number | string, idPresentacion: number | string, presentacionCompartir?: string): PresentacionCotizada =>
   ({ idIngrediente, idPresentacion, presentacionCompartir }) as PresentacionCotizada;
 
-const fila = (ingrediente: string, idPresentacion: number | string, borrado?: boolean, extra: Partial<RenglonListaSuper> = {}): RenglonListaSuper =>
+const fila = (
+  ingrediente: string,
+  idPresentacion: number | string,
+  borrado?: boolean,
+  extra: Partial<RenglonListaSuper> = {},
+): RenglonListaSuper =>
   ({
     IdCatIngredientes: ingrediente,
     ingrediente,
@@ -89,7 +94,11 @@ describe('shared texts', () => {
 
   it('the WhatsApp text', () => {
     expect(textoWhatsapp('Groceries', filas)).toBe(
-      '*Groceries:* \n' + '_0.5  kg - Jitomate - Jitomate saladet 1 kg_\n' + '_2  pz - Ajo - Ajo morado malla_\n' + '_1  manojo - Epazote _\n' + '_0.1  kg - Sal _',
+      '*Groceries:* \n' +
+        '_0.5  kg - Jitomate - Jitomate saladet 1 kg_\n' +
+        '_2  pz - Ajo - Ajo morado malla_\n' +
+        '_1  manojo - Epazote _\n' +
+        '_0.1  kg - Sal _',
     );
   });
 });

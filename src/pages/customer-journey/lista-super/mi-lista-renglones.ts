@@ -36,7 +36,9 @@ export function quitarProducto(productos: PresentacionCotizada[], idIngrediente:
 export function devolverProducto(productos: PresentacionCotizada[], renglon: RenglonListaSuper): PresentacionCotizada[] {
   const propio = renglon.lstPresentacion[0];
   if (!propio || sinProducto(propio)) return productos;
-  const ya = productos.some((p) => p === propio || (mismoId(p.idIngrediente, propio.idIngrediente) && mismoId(p.idPresentacion, propio.idPresentacion)));
+  const ya = productos.some(
+    (p) => p === propio || (mismoId(p.idIngrediente, propio.idIngrediente) && mismoId(p.idPresentacion, propio.idPresentacion)),
+  );
   return ya ? productos : [...productos, propio];
 }
 

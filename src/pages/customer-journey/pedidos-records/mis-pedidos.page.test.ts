@@ -43,7 +43,8 @@ describe('MisPedidosPage', () => {
 
   function abrir(lang: 'es' | 'en' = 'es') {
     localStorage.clear();
-    for (const [k, v] of Object.entries({ prefLanguage: lang, prefSistem: 'mx', user: JSON.stringify({ IdUser: 7, token: 't' }) })) localStorage.setItem(k, v);
+    for (const [k, v] of Object.entries({ prefLanguage: lang, prefSistem: 'mx', user: JSON.stringify({ IdUser: 7, token: 't' }) }))
+      localStorage.setItem(k, v);
     TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), { provide: ChatWidget, useClass: FakeChatWidget }] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
@@ -63,7 +64,10 @@ describe('MisPedidosPage', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const page = () => fixture.componentInstance;
-  const tabs = () => [...el().querySelectorAll('[data-test="tienda-tab"]')].map((t) => `${t.textContent?.trim()}${t.classList.contains('activa') ? '*' : ''}`);
+  const tabs = () =>
+    [...el().querySelectorAll('[data-test="tienda-tab"]')].map(
+      (t) => `${t.textContent?.trim()}${t.classList.contains('activa') ? '*' : ''}`,
+    );
   const filas = () => [...el().querySelectorAll('[data-test="pedido"]')].map((f) => Number(f.getAttribute('data-pedido')));
   const lista = () => el().querySelector('[data-test="lista-pedidos"]')?.getAttribute('data-lista') ?? null;
   const pedidos = (f = VACIO) => http.expectOne(`${ORDER}/getOrdersByUserApp?${f}`);
@@ -81,10 +85,14 @@ describe('MisPedidosPage', () => {
   }
 
   describe('opening', () => {
-    it('sends the three requests; tabs come in the answer\'s order with the first selected', async () => {
+    it("sends the three requests; tabs come in the answer's order with the first selected", async () => {
       abrir();
       const abiertas = http.match(() => true);
-      expect(abiertas.map((r) => r.request.urlWithParams)).toEqual([`${ORDER}/getOrdersByUserApp?${VACIO}`, `${ORDER}/getOrdersSorianaByUserApp?${VACIO}`, TIENDAS]);
+      expect(abiertas.map((r) => r.request.urlWithParams)).toEqual([
+        `${ORDER}/getOrdersByUserApp?${VACIO}`,
+        `${ORDER}/getOrdersSorianaByUserApp?${VACIO}`,
+        TIENDAS,
+      ]);
       expect(chat.llamadas).toEqual(['cargarScript']);
       // before the stores: no tab, the maker-store list in view
       expect(tabs()).toEqual([]);
@@ -97,7 +105,11 @@ describe('MisPedidosPage', () => {
 
     it.each([
       ['an empty store answer', (r: TestRequest) => r.flush([]), 'No hay tiendas activas en tu país'],
-      ['a failed store answer', (r: TestRequest) => r.flush({ Message: 'Sin servicio' }, { status: 500, statusText: 'Error' }), 'Sin servicio'],
+      [
+        'a failed store answer',
+        (r: TestRequest) => r.flush({ Message: 'Sin servicio' }, { status: 500, statusText: 'Error' }),
+        'Sin servicio',
+      ],
     ])('%s shows the toast, no tab and the maker-store list', async (_n, responder, mensaje) => {
       abrir();
       pedidos().flush([fila(11)]);
@@ -152,7 +164,10 @@ describe('MisPedidosPage', () => {
     });
 
     it('shows at most the 100 rows of the first page', async () => {
-      await arrancar(MX, Array.from({ length: 100 }, (_v, i) => fila(i + 1)));
+      await arrancar(
+        MX,
+        Array.from({ length: 100 }, (_v, i) => fila(i + 1)),
+      );
       expect(filas()).toHaveLength(100);
       http.expectNone(() => true);
     });
@@ -289,7 +304,7 @@ describe('MisPedidosPage', () => {
     });
   });
 
-  it('the back arrow returns to the profile tab\'s root', async () => {
+  it("the back arrow returns to the profile tab's root", async () => {
     await arrancar();
     expect(perfil.pages()).toEqual([PerfilPruebaPage, MisPedidosPage]);
     page().regresar();

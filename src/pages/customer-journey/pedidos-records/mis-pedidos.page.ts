@@ -23,8 +23,10 @@ import { respuestaDe, esSesionReiniciada } from '@app/helpers/sesion-reiniciada'
 import { EnCurso } from '@app/helpers/en-curso';
 import { TocableDirective } from '@app/directives/tocable.directive';
 
-const DetallePedidoComponent: PageLoader = () => import('./components/detalle-pedido/detalle-pedido.page').then((m) => m.DetallePedidoComponent);
-const FiltrosPedidoComponent: PageLoader = () => import('./components/filtros-pedido/filtros-pedido.page').then((m) => m.FiltrosPedidoComponent);
+const DetallePedidoComponent: PageLoader = () =>
+  import('./components/detalle-pedido/detalle-pedido.page').then((m) => m.DetallePedidoComponent);
+const FiltrosPedidoComponent: PageLoader = () =>
+  import('./components/filtros-pedido/filtros-pedido.page').then((m) => m.FiltrosPedidoComponent);
 
 export interface Bandeja {
   idCatTienda: number | string;
@@ -106,7 +108,11 @@ export class MisPedidosPage implements OnInit {
   }
 
   private async abrirFiltros(): Promise<void> {
-    const modal = this.modals.create<FiltrosPedidos | false>(FiltrosPedidoComponent, { param: 1 }, { cssClass: 'modelo-unidadDeMedida-contenedor' });
+    const modal = this.modals.create<FiltrosPedidos | false>(
+      FiltrosPedidoComponent,
+      { param: 1 },
+      { cssClass: 'modelo-unidadDeMedida-contenedor' },
+    );
     await modal.present();
     const { data } = await modal.onDidDismiss();
     if (!data) return;
@@ -133,22 +139,16 @@ export class MisPedidosPage implements OnInit {
 
   cargarMisPedidos(pagina = 1): void {
     const vuelta = this.vuelta;
-    this.misPedidosProvider.obtenerListaDePedidos(pagina, this.filtrosPedidos).then(
-      (filas) => {
-        if (vuelta === this.vuelta && Array.isArray(filas)) this.misPedidos = [...this.misPedidos, ...filas];
-      },
-      ignorarReinicioOAnotar,
-    );
+    this.misPedidosProvider.obtenerListaDePedidos(pagina, this.filtrosPedidos).then((filas) => {
+      if (vuelta === this.vuelta && Array.isArray(filas)) this.misPedidos = [...this.misPedidos, ...filas];
+    }, ignorarReinicioOAnotar);
   }
 
   cargarMisPedidosSoriana(pagina = 1): void {
     const vuelta = this.vuelta;
-    this.misPedidosProvider.obtenerListaDePedidosSoriana(pagina, this.filtrosPedidos).then(
-      (filas) => {
-        if (vuelta === this.vuelta && Array.isArray(filas)) this.misPedidosSoriana = [...this.misPedidosSoriana, ...filas];
-      },
-      ignorarReinicioOAnotar,
-    );
+    this.misPedidosProvider.obtenerListaDePedidosSoriana(pagina, this.filtrosPedidos).then((filas) => {
+      if (vuelta === this.vuelta && Array.isArray(filas)) this.misPedidosSoriana = [...this.misPedidosSoriana, ...filas];
+    }, ignorarReinicioOAnotar);
   }
 
   async init(): Promise<void> {

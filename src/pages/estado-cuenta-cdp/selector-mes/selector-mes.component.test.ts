@@ -13,7 +13,8 @@ function montar(anio: number, mes: number, maximo = '2026-03') {
   fixture.componentRef.setInput('maximo', maximo);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const opciones = (columna: string) => Array.from(el.querySelectorAll(`[data-test="${columna}"] ion-picker-column-option`)) as (HTMLElement & { disabled?: boolean })[];
+  const opciones = (columna: string) =>
+    Array.from(el.querySelectorAll(`[data-test="${columna}"] ion-picker-column-option`)) as (HTMLElement & { disabled?: boolean })[];
   const tocar = (test: string) => (el.querySelector(`[data-test="${test}"]`) as HTMLElement).click();
   const elegir = (columna: string, valor: number) => {
     el.querySelector(`[data-test="${columna}"]`)?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: valor } }));

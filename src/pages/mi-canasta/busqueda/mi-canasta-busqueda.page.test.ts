@@ -11,12 +11,37 @@ import { MiCanastaBusquedaPage } from './mi-canasta-busqueda.page';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const base = `${environment.apiUrl}/MiCanasta`;
-const paginaUrl = (n: number, texto = '') => `${base}/GetPresentacionesXClasificacion?IdCatClasificacion=12&Pagina=${n}&textoBusqueda=${texto}&prefIdioma=es&codPais=mx&idQVT=101`;
+const paginaUrl = (n: number, texto = '') =>
+  `${base}/GetPresentacionesXClasificacion?IdCatClasificacion=12&Pagina=${n}&textoBusqueda=${texto}&prefIdioma=es&codPais=mx&idQVT=101`;
 const guardados = `${base}/AddUpdMiCanasta/`;
 
-const aceite = (): PresentacionCanasta => ({ IdPresentacion: 1, IdRelQVTPresentacion: 101, Presentacion: 'Aceite', Precio: 98, CantidadMinima: 0, IdCatUnidadMedida: 0, Unidad: 'pza' });
-const limon = (): PresentacionCanasta => ({ IdPresentacion: 2, IdRelQVTPresentacion: 102, Presentacion: 'Limón', Precio: 36, CantidadMinima: 0.25, IdCatUnidadMedida: 1, Unidad: 'kg' });
-const pera = (): PresentacionCanasta => ({ IdPresentacion: 3, IdRelQVTPresentacion: 103, Presentacion: 'Pera', Precio: 2.5, CantidadMinima: 0.5, IdCatUnidadMedida: 13, Unidad: 'lb' });
+const aceite = (): PresentacionCanasta => ({
+  IdPresentacion: 1,
+  IdRelQVTPresentacion: 101,
+  Presentacion: 'Aceite',
+  Precio: 98,
+  CantidadMinima: 0,
+  IdCatUnidadMedida: 0,
+  Unidad: 'pza',
+});
+const limon = (): PresentacionCanasta => ({
+  IdPresentacion: 2,
+  IdRelQVTPresentacion: 102,
+  Presentacion: 'Limón',
+  Precio: 36,
+  CantidadMinima: 0.25,
+  IdCatUnidadMedida: 1,
+  Unidad: 'kg',
+});
+const pera = (): PresentacionCanasta => ({
+  IdPresentacion: 3,
+  IdRelQVTPresentacion: 103,
+  Presentacion: 'Pera',
+  Precio: 2.5,
+  CantidadMinima: 0.5,
+  IdCatUnidadMedida: 13,
+  Unidad: 'lb',
+});
 
 describe('MiCanastaBusquedaPage', () => {
   let fixture: ComponentFixture<MiCanastaBusquedaPage>;
@@ -32,18 +57,29 @@ describe('MiCanastaBusquedaPage', () => {
     for (let i = 0; i < 6; i++) await Promise.resolve();
     fixture.detectChanges();
   };
-  const saves = () => http.match(guardados).map((r) => {
-    const body = r.request.body as Record<string, unknown>;
-    r.flush(true);
-    return body;
-  });
+  const saves = () =>
+    http.match(guardados).map((r) => {
+      const body = r.request.body as Record<string, unknown>;
+      r.flush(true);
+      return body;
+    });
 
   function crear(enCanasta: PresentacionCanasta[] = []) {
     localStorage.clear();
-    for (const [k, v] of Object.entries({ prefLanguage: 'es', prefSistem: 'mx', QVT: JSON.stringify({ IdQVT: 101 }), user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }) })) {
+    for (const [k, v] of Object.entries({
+      prefLanguage: 'es',
+      prefSistem: 'mx',
+      QVT: JSON.stringify({ IdQVT: 101 }),
+      user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }),
+    })) {
       localStorage.setItem(k, v);
     }
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ IdClasificacion: 12, ruta: 'Despensa/Aceites' }) }] });
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestPlatform(),
+        { provide: NavParams, useValue: new NavParams({ IdClasificacion: 12, ruta: 'Despensa/Aceites' }) },
+      ],
+    });
     http = TestBed.inject(HttpTestingController);
     canasta = TestBed.inject(MiCanastaProvider);
     canasta.idMenu = 44;
@@ -93,8 +129,20 @@ describe('MiCanastaBusquedaPage', () => {
     const entrada: PresentacionCanasta = { IdPresentacion: 2, CantidadPieza: 3, PrecioUnitario: 30, CantidadMinima: 0.25 };
     crear([entrada]);
     await responder(1, [aceite(), limon()]);
-    expect([fila(1).Checked, fila(1).Cantidad, fila(2).Checked, fila(2).Cantidad, fila(2).CantidadXCantidadMinima]).toEqual([false, 1, true, 3, 750]);
-    expect([entrada.Precio, entrada.PrecioUnitario, entrada.Presentacion, entrada.Unidad, entrada.Checked]).toEqual([36, 36, 'Limón', 'kg', true]);
+    expect([fila(1).Checked, fila(1).Cantidad, fila(2).Checked, fila(2).Cantidad, fila(2).CantidadXCantidadMinima]).toEqual([
+      false,
+      1,
+      true,
+      3,
+      750,
+    ]);
+    expect([entrada.Precio, entrada.PrecioUnitario, entrada.Presentacion, entrada.Unidad, entrada.Checked]).toEqual([
+      36,
+      36,
+      'Limón',
+      'kg',
+      true,
+    ]);
     // 3 × 0.25 kg at 36
     expect(etiqueta()).toBe('27.00');
     fila(1).Cantidad = 5;
@@ -119,7 +167,11 @@ describe('MiCanastaBusquedaPage', () => {
     // once saved, the next page matches the row with its basket entry again
     void pagina().Cargar();
     await responder(3, []);
-    expect([fila(1).Checked, fila(1).Cantidad, canasta.elementosSeleccionados.map((e) => e.CantidadPieza)]).toEqual([true, piezas, [piezas]]);
+    expect([fila(1).Checked, fila(1).Cantidad, canasta.elementosSeleccionados.map((e) => e.CantidadPieza)]).toEqual([
+      true,
+      piezas,
+      [piezas],
+    ]);
   });
 
   it.each([
@@ -138,7 +190,11 @@ describe('MiCanastaBusquedaPage', () => {
     expect(textos('[data-test="cantidad"]')[0]).toBe(`${piezas} pza`);
     vi.advanceTimersByTime(100);
     expect(saves().map((b) => b['Cantidad'])).toEqual([piezas]);
-    expect([fila(1).Checked, fila(1).Cantidad, canasta.elementosSeleccionados.map((e) => e.CantidadPieza)]).toEqual([true, piezas, [piezas]]);
+    expect([fila(1).Checked, fila(1).Cantidad, canasta.elementosSeleccionados.map((e) => e.CantidadPieza)]).toEqual([
+      true,
+      piezas,
+      [piezas],
+    ]);
   });
 
   it('minus at 1 does nothing at all', async () => {
@@ -163,7 +219,9 @@ describe('MiCanastaBusquedaPage', () => {
     vi.advanceTimersByTime(199);
     expect(saves()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(saves()).toEqual([{ IdCatMenus: 44, IdPresentacion: f.IdPresentacion, IdRelQVTPresentacion: f.IdRelQVTPresentacion, Cantidad: cantidad, Activo: true }]);
+    expect(saves()).toEqual([
+      { IdCatMenus: 44, IdPresentacion: f.IdPresentacion, IdRelQVTPresentacion: f.IdRelQVTPresentacion, Cantidad: cantidad, Activo: true },
+    ]);
     expect(canasta.elementosSeleccionados).toEqual([f]);
     fixture.detectChanges();
     expect([f.PrecioUnitario, etiqueta()]).toEqual([f.Precio, total.toFixed(2)]);
@@ -210,7 +268,7 @@ describe('MiCanastaBusquedaPage', () => {
     await responder(1, [limon(), pera()]);
     expect(textos('[data-test="cantidad"]')).toEqual(['1 pza', '1 pza']);
     expect(textos('[data-test="vista-peso"]')).toEqual(['gramos', 'oz lb']);
-    (el().querySelectorAll<HTMLElement>('[data-test="vista-peso"]')[1]).click();
+    el().querySelectorAll<HTMLElement>('[data-test="vista-peso"]')[1].click();
     fixture.detectChanges();
     pagina().aumentarCantidad(fila(3));
     pagina().aumentarCantidad(fila(3));

@@ -21,13 +21,24 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { CambioCanasta, mismoProducto } from '@app/providers/mi-canasta/cambio-canasta';
 import { MiCanastaProvider } from '@app/providers/mi-canasta/mi-canasta.provider';
 import { Header } from '@app/shared/header/header';
-import { AJUSTE_GRAMOS, cantidadAGuardar, cantidadXCantidadMinima, centesimos, esKilo, esLibra, esPesado, etiquetaPesado, importeFila } from '@app/pages/mi-canasta/canasta-calculos';
+import {
+  AJUSTE_GRAMOS,
+  cantidadAGuardar,
+  cantidadXCantidadMinima,
+  centesimos,
+  esKilo,
+  esLibra,
+  esPesado,
+  etiquetaPesado,
+  importeFila,
+} from '@app/pages/mi-canasta/canasta-calculos';
 import { imagenRespaldo } from '@app/pages/mi-canasta/imagen-respaldo';
 import { LocalStorageService } from '@app/platform/local-storage.service';
 import { idQvtGuardado } from '@app/helpers/qvt';
 import { EnCurso } from '@app/helpers/en-curso';
 
-const MiCanastaPresentacionPage: PageLoader = () => import('@app/pages/mi-canasta/presentacion/mi-canasta-presentacion.page').then((m) => m.MiCanastaPresentacionPage);
+const MiCanastaPresentacionPage: PageLoader = () =>
+  import('@app/pages/mi-canasta/presentacion/mi-canasta-presentacion.page').then((m) => m.MiCanastaPresentacionPage);
 
 /** A step waits this long before it saves, so each tap is one save with the quantity then. */
 const ESPERA_GUARDADO = 200;
@@ -37,7 +48,18 @@ const ESPERA_GUARDADO = 200;
   selector: 'page-mi-canasta-busqueda',
   templateUrl: 'mi-canasta-busqueda.page.html',
   styleUrl: 'mi-canasta-busqueda.page.scss',
-  imports: [IonContent, IonSearchbar, IonCheckbox, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, Header, TranslatePipe, UrlImagenesPipe],
+  imports: [
+    IonContent,
+    IonSearchbar,
+    IonCheckbox,
+    IonButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    Header,
+    TranslatePipe,
+    UrlImagenesPipe,
+  ],
 })
 export class MiCanastaBusquedaPage {
   static readonly nombrePagina = 'MiCanastaBusquedaPage';
@@ -75,7 +97,9 @@ export class MiCanastaBusquedaPage {
     this.IdClasificacion = this.navParams?.get('IdClasificacion') as number;
     this.ruta = (this.navParams?.get('ruta') as string | undefined) ?? '';
     this.idQVT = idQvtGuardado(inject(LocalStorageService));
-    this.miCanasta.totalCanasta.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((t) => (this.rightOptionLabel = this.etiquetaTotal(t)));
+    this.miCanasta.totalCanasta
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((t) => (this.rightOptionLabel = this.etiquetaTotal(t)));
     this.LstPresentaciones = [];
     this.Pagina = 1;
     void this.Cargar();
@@ -154,7 +178,14 @@ export class MiCanastaBusquedaPage {
     } else if (entrada) {
       elementos.splice(elementos.indexOf(entrada), 1);
     }
-    this.miCanasta.addUpdMiCanasta(fila.IdPresentacion, fila.IdRelQVTPresentacion, fila.Checked === true, cantidadAGuardar(fila), undefined, cambio);
+    this.miCanasta.addUpdMiCanasta(
+      fila.IdPresentacion,
+      fila.IdRelQVTPresentacion,
+      fila.Checked === true,
+      cantidadAGuardar(fila),
+      undefined,
+      cambio,
+    );
     this.sumarTotal();
   }
 

@@ -23,7 +23,9 @@ describe('MiCanastaPresentacionPage', () => {
   async function crear(fila: PresentacionCanasta, enCanasta: PresentacionCanasta[] = []) {
     localStorage.clear();
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ presentacion: fila }) }] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ presentacion: fila }) }],
+    });
     http = TestBed.inject(HttpTestingController);
     canasta = TestBed.inject(MiCanastaProvider);
     canasta.idMenu = 44;
@@ -62,7 +64,14 @@ describe('MiCanastaPresentacionPage', () => {
   });
 
   it('"Agregar" on a product outside the basket appends the row, saves its weight, totals and pops', async () => {
-    const fila: PresentacionCanasta = { IdPresentacion: 6, IdRelQVTPresentacion: 206, Cantidad: 3, CantidadMinima: 0.5, IdCatUnidadMedida: 13, Precio: 4 };
+    const fila: PresentacionCanasta = {
+      IdPresentacion: 6,
+      IdRelQVTPresentacion: 206,
+      Cantidad: 3,
+      CantidadMinima: 0.5,
+      IdCatUnidadMedida: 13,
+      Precio: 4,
+    };
     await crear(fila, [{ IdPresentacion: 9, CantidadPieza: 1, PrecioUnitario: 1 }]);
     tocar('agregar');
     tocar('agregar');

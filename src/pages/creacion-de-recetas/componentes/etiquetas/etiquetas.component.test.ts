@@ -4,7 +4,14 @@ import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { SeleccionEtiquetasComponent } from '@app/pages/creacion-de-recetas/componentes/seleccion-etiquetas/seleccion-etiquetas.component';
 import { EtiquetasComponent } from './etiquetas.component';
 
-const tag = (id: number, name: string, extra: Partial<Tag> = {}): Tag => ({ id, name, name_EN: `${name} EN`, isCategory: false, isSubcategory: false, ...extra });
+const tag = (id: number, name: string, extra: Partial<Tag> = {}): Tag => ({
+  id,
+  name,
+  name_EN: `${name} EN`,
+  isCategory: false,
+  isSubcategory: false,
+  ...extra,
+});
 
 describe('EtiquetasComponent', () => {
   let fixture: ComponentFixture<EtiquetasComponent>;
@@ -33,7 +40,7 @@ describe('EtiquetasComponent', () => {
     expect(lista.every((t) => t.original === true)).toBe(true);
   });
 
-  it('a new recipe shows its tags as they are, and a close mark takes the entry out of the form\'s own list', () => {
+  it("a new recipe shows its tags as they are, and a close mark takes the entry out of the form's own list", () => {
     const lista = [tag(60, 'Picante'), tag(61, 'Sin gluten')];
     crear(lista);
     expect(lista.some((t) => t.original)).toBe(false);

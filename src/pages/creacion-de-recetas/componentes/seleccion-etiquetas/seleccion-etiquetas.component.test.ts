@@ -5,14 +5,22 @@ import { Tag } from '@app/models/tag';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { SeleccionEtiquetasComponent } from './seleccion-etiquetas.component';
 
-const tag = (id: number, name: string, name_EN = `${name} EN`, extra: Partial<Tag> = {}): Tag => ({ id, name, name_EN, isCategory: false, isSubcategory: false, ...extra });
+const tag = (id: number, name: string, name_EN = `${name} EN`, extra: Partial<Tag> = {}): Tag => ({
+  id,
+  name,
+  name_EN,
+  isCategory: false,
+  isSubcategory: false,
+  ...extra,
+});
 const catalogo = () => [tag(60, 'Picante', 'Spicy'), tag(61, 'Sin gluten', 'Gluten free'), tag(62, 'Para niños', 'Kid friendly')];
 
 describe('SeleccionEtiquetasComponent', () => {
   let fixture: ComponentFixture<SeleccionEtiquetasComponent>;
   const modal = () => fixture.componentInstance;
   const el = () => fixture.nativeElement as HTMLElement;
-  const filas = () => [...el().querySelectorAll('.fila-etiqueta')].map((f) => `${f.textContent?.trim()}${f.classList.contains('marcada') ? ' ✓' : ''}`);
+  const filas = () =>
+    [...el().querySelectorAll('.fila-etiqueta')].map((f) => `${f.textContent?.trim()}${f.classList.contains('marcada') ? ' ✓' : ''}`);
   const tocar = (nombre: string) => {
     const fila = [...el().querySelectorAll<HTMLElement>('.fila-etiqueta')].find((f) => f.textContent?.trim() === nombre);
     fila!.click();
@@ -21,7 +29,9 @@ describe('SeleccionEtiquetasComponent', () => {
   const cerradoCon = () => doubles.modals().closedFromInside.map((c) => c.data);
 
   function abrir(recipeTags: Tag[], allTags: Tag[] = catalogo(), lang: 'es' | 'en' = 'es') {
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams({ recipeTags, allTags }) }] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams({ recipeTags, allTags }) }],
+    });
     TestBed.inject(TranslateService).use(lang);
     fixture = TestBed.createComponent(SeleccionEtiquetasComponent);
     fixture.detectChanges();
@@ -88,7 +98,10 @@ describe('SeleccionEtiquetasComponent', () => {
     [25, 380],
     [0, 38],
   ])('%i catalogue rows make the list %i px high', (n, alto) => {
-    abrir([], Array.from({ length: n }, (_, i) => tag(100 + i, `T${String(i).padStart(2, '0')}`)));
+    abrir(
+      [],
+      Array.from({ length: n }, (_, i) => tag(100 + i, `T${String(i).padStart(2, '0')}`)),
+    );
     expect(modal().scrollCalc()).toBe(alto);
     expect((el().querySelector('.lista') as HTMLElement).style.height).toBe(`${alto}px`);
   });

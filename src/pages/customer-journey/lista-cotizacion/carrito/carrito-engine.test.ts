@@ -87,8 +87,12 @@ describe('CarritoEngine and its carts', () => {
   ])('store %s', (_caso, t, campo) => {
     const { engine } = motor(t);
     expect(() => engine.init(menus())).not.toThrow();
-    http().match(() => true).forEach((r) => r.flush([]));
-    const construidos = (['carritoPlumora', 'carritoWalmart', 'carritoKroger', 'carritoSoriana'] as const).filter((c) => engine[c] !== undefined);
+    http()
+      .match(() => true)
+      .forEach((r) => r.flush([]));
+    const construidos = (['carritoPlumora', 'carritoWalmart', 'carritoKroger', 'carritoSoriana'] as const).filter(
+      (c) => engine[c] !== undefined,
+    );
     expect(construidos).toEqual(campo ? [campo] : []);
     expect(engine.getInstance()).toBe(campo ? engine[campo] : undefined);
   });

@@ -114,7 +114,15 @@ export class CarritoEngine {
 
   initWalmart(): void {
     try {
-      this.carritoWalmart = new CarritoWalmart(this.tiendaActiva, this.objMenus, this.productos, this.lodingCtrl, this.navCtrl, this.totalUpdate, this.alertCtrl);
+      this.carritoWalmart = new CarritoWalmart(
+        this.tiendaActiva,
+        this.objMenus,
+        this.productos,
+        this.lodingCtrl,
+        this.navCtrl,
+        this.totalUpdate,
+        this.alertCtrl,
+      );
     } catch {
       // Walmart has no cart; the screen shows the lines alone
     }

@@ -127,11 +127,21 @@ describe('CarritoKroger', () => {
     ],
     [
       'a redirect with a wrong state',
-      { evento: (v) => v.cargar(regreso('?code=c0de&state=0bad')), cerrada: true, alerta: `Cart creation error!${ENLACE}`, spinner: [conTextos, 'hide'] },
+      {
+        evento: (v) => v.cargar(regreso('?code=c0de&state=0bad')),
+        cerrada: true,
+        alerta: `Cart creation error!${ENLACE}`,
+        spinner: [conTextos, 'hide'],
+      },
     ],
     [
       'a redirect with the error of a refused sign-in instead of a code',
-      { evento: (v, s) => v.cargar(regreso(`?error=access_denied&state=${s}`)), cerrada: true, alerta: `Cart creation error!${ENLACE}`, spinner: [conTextos, 'hide'] },
+      {
+        evento: (v, s) => v.cargar(regreso(`?error=access_denied&state=${s}`)),
+        cerrada: true,
+        alerta: `Cart creation error!${ENLACE}`,
+        spinner: [conTextos, 'hide'],
+      },
     ],
     ['the exact cancellation address', { evento: (v) => v.eventos.iniciada.next({ url: CANCELACION }), cerrada: true, spinner: [] }],
     [
@@ -140,7 +150,12 @@ describe('CarritoKroger', () => {
     ],
     [
       'a page that fails to load',
-      { evento: (v) => v.eventos.error.next({ url: 'https://x.example', message: 'offline' }), cerrada: true, alerta: `Cart creation error!${ENLACE}`, spinner: ['hide'] },
+      {
+        evento: (v) => v.eventos.error.next({ url: 'https://x.example', message: 'offline' }),
+        cerrada: true,
+        alerta: `Cart creation error!${ENLACE}`,
+        spinner: ['hide'],
+      },
     ],
     [
       'a failed AddCart',
@@ -174,7 +189,11 @@ describe('CarritoKroger', () => {
     if (caso.alerta) {
       enlace().flush(ENLACE);
       await settle();
-      expect(alertas().open().map((a) => a.options.subTitle)).toEqual([caso.alerta]);
+      expect(
+        alertas()
+          .open()
+          .map((a) => a.options.subTitle),
+      ).toEqual([caso.alerta]);
     } else {
       expect(alertas().alerts).toEqual([]);
     }
@@ -218,13 +237,21 @@ describe('CarritoKroger', () => {
   });
 
   it.each([
-    ['as it comes when the request succeeds', (r: TestRequest) => r.flush('<a href="https://kroger.example">Kroger</a>'), 'x<a href="https://kroger.example">Kroger</a>'],
+    [
+      'as it comes when the request succeeds',
+      (r: TestRequest) => r.flush('<a href="https://kroger.example">Kroger</a>'),
+      'x<a href="https://kroger.example">Kroger</a>',
+    ],
     [
       'escaped when the failed answer stands in for it',
       (r: TestRequest) => r.flush('<img src=x onerror=alert(1)>', { status: 500, statusText: 'Server Error' }),
       'x&lt;img src=x onerror=alert(1)&gt;',
     ],
-    ['escaped as JSON when the failure answers a record', (r: TestRequest) => r.flush({ Message: '<b>' }, { status: 404, statusText: 'Not Found' }), 'x{&quot;Message&quot;:&quot;&lt;b&gt;&quot;}'],
+    [
+      'escaped as JSON when the failure answers a record',
+      (r: TestRequest) => r.flush({ Message: '<b>' }, { status: 404, statusText: 'Not Found' }),
+      'x{&quot;Message&quot;:&quot;&lt;b&gt;&quot;}',
+    ],
   ])('the shop link goes into the alert %s', async (_n, responder, subtitulo) => {
     void carrito().message('x');
     responder(enlace());

@@ -76,7 +76,12 @@ describe('the maker-store cart and its basket extras', () => {
     const c = carrito();
     c.EliminarProductoExtra(c.productosExtras[0]);
     const alerta = doubles.alerts().last();
-    expect(alerta.options).toMatchObject({ message: '¿Está seguro que desea eliminar este artículo?', title: ICONO_INFO, subTitle: '', cssClass: 'confirmar' });
+    expect(alerta.options).toMatchObject({
+      message: '¿Está seguro que desea eliminar este artículo?',
+      title: ICONO_INFO,
+      subTitle: '',
+      cssClass: 'confirmar',
+    });
     expect(alerta.buttons.map((b) => [b.text, b.role])).toEqual([
       ['No', 'cancel'],
       ['Si', 'Ok'],
@@ -123,7 +128,9 @@ describe('the maker-store cart and its basket extras', () => {
     const c = carrito();
     c.EliminarProductoExtra(c.productosExtras[1]);
     await doubles.alerts().last().tap('Si');
-    http.expectOne(`${base}/EliminarProductoExtra?idMenu=9&idRelQVTPresentacion=20109102`).flush(null, { status: 401, statusText: 'Unauthorized' });
+    http
+      .expectOne(`${base}/EliminarProductoExtra?idMenu=9&idRelQVTPresentacion=20109102`)
+      .flush(null, { status: 401, statusText: 'Unauthorized' });
     await Promise.resolve();
     expect(doubles.toasts().messages()).toEqual([]);
     expect(c.productosExtras).toHaveLength(2);

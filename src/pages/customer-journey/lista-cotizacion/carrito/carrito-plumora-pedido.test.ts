@@ -31,8 +31,28 @@ const cotizadas = (): DetPedido[] => [
   { Descripcion: 'Frijol', Importe: 0.2, IsStock: false },
 ];
 const canasta: PresentacionCanasta[] = [
-  { IdPresentacion: 3, IdRelQVTPresentacion: 31, Codigo: 7501, Descripcion: 'Café', Cantidad: 2, PrecioUnitario: 50, Importe: 100, Display: '2 pza', UPC: '0001' },
-  { IdPresentacion: 0, IdRelQVTPresentacion: 32, Codigo: 'X9', Descripcion: 'Pan', Cantidad: 1, PrecioUnitario: 3.5, Importe: 3.5, Display: '1 pza', UPC: '0002' },
+  {
+    IdPresentacion: 3,
+    IdRelQVTPresentacion: 31,
+    Codigo: 7501,
+    Descripcion: 'Café',
+    Cantidad: 2,
+    PrecioUnitario: 50,
+    Importe: 100,
+    Display: '2 pza',
+    UPC: '0001',
+  },
+  {
+    IdPresentacion: 0,
+    IdRelQVTPresentacion: 32,
+    Codigo: 'X9',
+    Descripcion: 'Pan',
+    Cantidad: 1,
+    PrecioUnitario: 3.5,
+    Importe: 3.5,
+    Display: '1 pza',
+    UPC: '0002',
+  },
 ];
 const guardado: Pedido = { IdEncPedido: 77, Total: 113.8, FechaCreacion: '2026-12-31T10:00:00' };
 
@@ -64,7 +84,9 @@ describe('CarritoPlumora: checkout, receipt and food-waste message', () => {
       new Subject<TotalesCarrito>(),
       TestBed.inject(LocalStorageService),
     );
-    http().expectOne((r) => r.url.startsWith(`${environment.apiUrl}/MiCanasta/GetMiCanasta`)).flush(extras);
+    http()
+      .expectOne((r) => r.url.startsWith(`${environment.apiUrl}/MiCanasta/GetMiCanasta`))
+      .flush(extras);
     return c;
   }
 
@@ -94,28 +116,31 @@ describe('CarritoPlumora: checkout, receipt and food-waste message', () => {
   it.each([
     ['es', 'mx'],
     ['en', 'us'],
-  ] as const)('closing the receipt over the tabs (%s) takes the purchase screens and the shopping list back to the tab root', async (lang, pais) => {
-    preparar(lang);
-    const app = TestBed.inject(NavService);
-    class Pestanas {}
-    class Inicio {}
-    class Lista {}
-    class Cotizacion {}
-    app.attachTabs(Pestanas);
-    doubles.root().views.push({ component: Pestanas, params: {} }, { component: Cotizacion, params: {} });
-    const pestana = new FakeNavStack();
-    pestana.views.push({ component: Inicio, params: {} }, { component: Lista, params: {} });
-    app.attachTab(0, pestana);
-    app.selectTab(0);
-    const c = carrito(pais, [], app);
-    await comprar(c, guardado);
-    if (pais === 'us') fdd().flush([]);
-    await vi.dynamicImportSettled();
-    await doubles.modals().last().dismiss(false);
-    await asentar();
-    expect(doubles.root().pages()).toEqual([Pestanas]);
-    expect(pestana.pages()).toEqual([Inicio]);
-  });
+  ] as const)(
+    'closing the receipt over the tabs (%s) takes the purchase screens and the shopping list back to the tab root',
+    async (lang, pais) => {
+      preparar(lang);
+      const app = TestBed.inject(NavService);
+      class Pestanas {}
+      class Inicio {}
+      class Lista {}
+      class Cotizacion {}
+      app.attachTabs(Pestanas);
+      doubles.root().views.push({ component: Pestanas, params: {} }, { component: Cotizacion, params: {} });
+      const pestana = new FakeNavStack();
+      pestana.views.push({ component: Inicio, params: {} }, { component: Lista, params: {} });
+      app.attachTab(0, pestana);
+      app.selectTab(0);
+      const c = carrito(pais, [], app);
+      await comprar(c, guardado);
+      if (pais === 'us') fdd().flush([]);
+      await vi.dynamicImportSettled();
+      await doubles.modals().last().dismiss(false);
+      await asentar();
+      expect(doubles.root().pages()).toEqual([Pestanas]);
+      expect(pestana.pages()).toEqual([Inicio]);
+    },
+  );
 
   describe('in Mexico', () => {
     beforeEach(() => preparar('es'));
@@ -222,7 +247,12 @@ describe('CarritoPlumora: checkout, receipt and food-waste message', () => {
       expect(alerta.dismissed).toBe(true);
       // the receipt stays until the user closes it
       await vi.dynamicImportSettled();
-      expect(doubles.modals().open().map((m) => m.page)).toEqual([ConfirmacionPage]);
+      expect(
+        doubles
+          .modals()
+          .open()
+          .map((m) => m.page),
+      ).toEqual([ConfirmacionPage]);
     });
 
     it('three menus: the total as subtitle, one escaped line per menu, style "fdd2", closed after 6400 ms', async () => {
@@ -235,7 +265,11 @@ describe('CarritoPlumora: checkout, receipt and food-waste message', () => {
       ]);
       await asentar();
       const alerta = doubles.alerts().last();
-      expect(alerta.options).toMatchObject({ title: ICONO_ALERTA, cssClass: 'fdd2', subTitle: 'You saved  <strong> $4.75  dlls </strong> on waste.' });
+      expect(alerta.options).toMatchObject({
+        title: ICONO_ALERTA,
+        cssClass: 'fdd2',
+        subTitle: 'You saved  <strong> $4.75  dlls </strong> on waste.',
+      });
       expect(alerta.message).toBe(
         'Semana &lt;img src=x onerror=alert(1)&gt; $1.5  dlls <br>' + 'Tacos &amp; &quot;más&quot; $3  dlls <br>' + 'Sopa $0.25  dlls <br>',
       );
@@ -247,7 +281,11 @@ describe('CarritoPlumora: checkout, receipt and food-waste message', () => {
 
     it.each([
       ['an answer without rows', (r: ReturnType<typeof fdd>) => r.flush([]), []],
-      ['a failed request', (r: ReturnType<typeof fdd>) => r.flush({ Message: 'Sin cálculo' }, { status: 500, statusText: 'Error' }), ['Sin cálculo']],
+      [
+        'a failed request',
+        (r: ReturnType<typeof fdd>) => r.flush({ Message: 'Sin cálculo' }, { status: 500, statusText: 'Error' }),
+        ['Sin cálculo'],
+      ],
     ])('%s shows no message; the receipt and the return to the root go on', async (_c, responder, toasts) => {
       const c = carrito('us');
       const popToRoot = vi.spyOn(nav, 'popToRoot');

@@ -19,8 +19,10 @@ import { LocalStorageService } from '@app/platform/local-storage.service';
 import { idQvtGuardado } from '@app/helpers/qvt';
 import { EnCurso, terminada } from '@app/helpers/en-curso';
 
-const ConfirmarPedidoPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/plumora/confirmar-pedido/confirmar-pedido.page').then((m) => m.ConfirmarPedidoPage);
-const ConfirmacionPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/plumora/confirmacion/confirmacion.page').then((m) => m.ConfirmacionPage);
+const ConfirmarPedidoPage: PageLoader = () =>
+  import('@app/pages/customer-journey/pedidos/plumora/confirmar-pedido/confirmar-pedido.page').then((m) => m.ConfirmarPedidoPage);
+const ConfirmacionPage: PageLoader = () =>
+  import('@app/pages/customer-journey/pedidos/plumora/confirmacion/confirmacion.page').then((m) => m.ConfirmacionPage);
 
 /** The order line of one basket extra; only these lines carry `IsExtra`. */
 export function lineaExtra(l: PresentacionCanasta): DetPedido {
@@ -159,7 +161,9 @@ export class CarritoPlumora extends CarritoBase implements Carrito {
   /** Opens the checkout with the quoted lines, then one line per basket extra; no order keeps the cart as it is. */
   confirmar(): void {
     const arrProductos = [...this.productos, ...this.productosExtras.map(lineaExtra)];
-    this.checkout.abrir(ConfirmarPedidoPage, { arrProductos, LstMenus: this.lstMenus, tienda: this.tiendaActual }, (pedido) => this.confirmarPedido(pedido));
+    this.checkout.abrir(ConfirmarPedidoPage, { arrProductos, LstMenus: this.lstMenus, tienda: this.tiendaActual }, (pedido) =>
+      this.confirmarPedido(pedido),
+    );
   }
 
   /** The receipt of a saved order, and in the United States the food-waste message over it. */

@@ -11,9 +11,13 @@ import { CheckoutDeCarrito, abrirRecibo } from './checkout-carrito';
 import { Carrito, TotalesCarrito, sumaImportes } from './totales-carrito';
 
 const ConfirmarPedidoSorianaPage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/soriana/confirmar-pedido-soriana/confirmar-pedido-soriana.page').then((m) => m.ConfirmarPedidoSorianaPage);
+  import('@app/pages/customer-journey/pedidos/soriana/confirmar-pedido-soriana/confirmar-pedido-soriana.page').then(
+    (m) => m.ConfirmarPedidoSorianaPage,
+  );
 const ConfirmacionSorianaPage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/soriana/confirmacion-soriana/confirmacion-soriana.page').then((m) => m.ConfirmacionSorianaPage);
+  import('@app/pages/customer-journey/pedidos/soriana/confirmacion-soriana/confirmacion-soriana.page').then(
+    (m) => m.ConfirmacionSorianaPage,
+  );
 
 /** Soriana's cart (id 4): the quoted lines; the shipping cost stays out of the total. */
 export class CarritoSoriana implements Carrito {

@@ -11,9 +11,11 @@ export class CheckoutDeCarrito {
 
   /** Opens the checkout page; a saved order goes to `alGuardar`, no order keeps the cart as it is. */
   abrir(pagina: PageRef, params: PageParams, alGuardar: (pedido: Pedido) => void): void {
-    void this.abierto.ejecutar(() => this.mostrar(pagina, params)).then((pedido) => {
-      if (pedido) alGuardar(pedido);
-    });
+    void this.abierto
+      .ejecutar(() => this.mostrar(pagina, params))
+      .then((pedido) => {
+        if (pedido) alGuardar(pedido);
+      });
   }
 
   private async mostrar(pagina: PageRef, params: PageParams): Promise<Pedido | false | undefined> {

@@ -15,7 +15,12 @@ const tienda = (Tienda: string, IdCatTienda: number, extra: Partial<TiendaM> = {
   Available: true,
   ...extra,
 });
-const locacion = (name: string, chain: string) => ({ locationId: `id-${name}`, name, chain, address: { city: 'Cincinnati', addressLine1: `${name} St` } });
+const locacion = (name: string, chain: string) => ({
+  locationId: `id-${name}`,
+  name,
+  chain,
+  address: { city: 'Cincinnati', addressLine1: `${name} St` },
+});
 
 describe('store pickers', () => {
   beforeEach(() => {
@@ -84,7 +89,9 @@ describe('store pickers', () => {
       fixture.detectChanges();
       expect(el.querySelector('[data-test="fallo-carga"]')?.textContent).toContain('No pudimos cargar esta información');
       (el.querySelector('[data-test="reintentar"]') as HTMLElement).click();
-      TestBed.inject(HttpTestingController).expectOne(`${base}/Tiendas/getTiendasActivas?CodPais=mx`).flush([tienda('Soriana', 4)]);
+      TestBed.inject(HttpTestingController)
+        .expectOne(`${base}/Tiendas/getTiendasActivas?CodPais=mx`)
+        .flush([tienda('Soriana', 4)]);
       fixture.detectChanges();
       expect([...el.querySelectorAll('.tienda-nombre')].map((n) => n.textContent?.trim())).toEqual(['Cotizar con Soriana']);
       expect(el.querySelector('[data-test="fallo-carga"]')).toBeNull();
@@ -111,7 +118,12 @@ describe('store pickers', () => {
 
     it('loads under a "Loading..." overlay and leaves out "SHELL COMPANY" only when written exactly', () => {
       const { req, ver, el } = abrir();
-      expect(doubles.loading().visible().map((o) => o.options.content)).toEqual([expect.stringContaining('Loading...')]);
+      expect(
+        doubles
+          .loading()
+          .visible()
+          .map((o) => o.options.content),
+      ).toEqual([expect.stringContaining('Loading...')]);
       expect(ver()).toEqual({ nombres: [], vacio: null });
       req.flush({
         data: [locacion('A', 'KROGER'), locacion('B', 'SHELL COMPANY'), locacion('C', 'shell company'), locacion('D', 'SHELL COMPANY ')],

@@ -37,10 +37,12 @@ export abstract class CotizadorBase {
   abstract getListaSuper(menus: MenuCotizacion[]): Promise<ResultadoCotizacion | undefined>;
 
   traduccionesGlobales(): void {
-    this.translate.get(['ALERTS-LST-SUPER.TXTPRODUCTOSNORECIBIRAS', 'ALERTS-LST-SUPER.MSJ-DELETE-PRODUCTS']).subscribe((t: Record<string, string>) => {
-      this.txt15 = t['ALERTS-LST-SUPER.TXTPRODUCTOSNORECIBIRAS'];
-      this.txt17 = t['ALERTS-LST-SUPER.MSJ-DELETE-PRODUCTS'];
-    });
+    this.translate
+      .get(['ALERTS-LST-SUPER.TXTPRODUCTOSNORECIBIRAS', 'ALERTS-LST-SUPER.MSJ-DELETE-PRODUCTS'])
+      .subscribe((t: Record<string, string>) => {
+        this.txt15 = t['ALERTS-LST-SUPER.TXTPRODUCTOSNORECIBIRAS'];
+        this.txt17 = t['ALERTS-LST-SUPER.MSJ-DELETE-PRODUCTS'];
+      });
   }
 
   /** Stops following the postal code; the engine also calls it when it replaces this quoter. */
@@ -80,7 +82,9 @@ export abstract class CotizadorBase {
     if (ingredientes.length === 0) {
       return { listaDeSuper: [], listaPresentaciones: presentaciones };
     }
-    const conProducto = ingredientes.filter((i) => i.lstPresentacion?.[0] !== undefined && !sinProducto(i.lstPresentacion[0])).map((i) => renglonDe(i, true));
+    const conProducto = ingredientes
+      .filter((i) => i.lstPresentacion?.[0] !== undefined && !sinProducto(i.lstPresentacion[0]))
+      .map((i) => renglonDe(i, true));
     const sinProductoRows = this.obtenerIngredientesSinPresentacion(ingredientes);
     const renglones = [...conProducto, ...sinProductoRows];
     this.msjProvider.MensagesGenerales(this.txt17, ICONO_ALERTA, '', 'confirmar');
@@ -105,6 +109,8 @@ export abstract class CotizadorBase {
   }
 
   validarPresentacionesEliminadas(listaPresentaciones: PresentacionCotizada[], listaDeSuper: RenglonListaSuper[]): PresentacionCotizada[] {
-    return listaPresentaciones.filter((p) => listaDeSuper.some((r) => mismoId(r.IdCatIngredientes, p.idIngrediente) && r.borrado === false));
+    return listaPresentaciones.filter((p) =>
+      listaDeSuper.some((r) => mismoId(r.IdCatIngredientes, p.idIngrediente) && r.borrado === false),
+    );
   }
 }

@@ -69,7 +69,7 @@ describe('CotizadorEngine', () => {
     vi.useRealTimers();
   });
 
-  it('reads language and country once; each postal code pushed is stored under CP and becomes the next run\'s', () => {
+  it("reads language and country once; each postal code pushed is stored under CP and becomes the next run's", () => {
     const { engine } = motor('en');
     expect([engine.codIdioma, engine.codPais, engine.zip]).toEqual(['en', 'us', '06700']);
     engine.updateZIP.next('45202');
@@ -265,7 +265,12 @@ describe('CotizadorEngine', () => {
     const kroger: TiendaM = tienda(3);
     await elegir({ tienda: kroger });
     await flushArea('/Tiendas/getExisteCPByTienda?CP=06700&codPais=us&IdTienda=3', true);
-    const cadena = { locationId: '01400943', name: 'Kroger Vine St', chain: 'KROGER', address: { city: 'Cincinnati', addressLine1: '1 Vine' } };
+    const cadena = {
+      locationId: '01400943',
+      name: 'Kroger Vine St',
+      chain: 'KROGER',
+      address: { city: 'Cincinnati', addressLine1: '1 Vine' },
+    };
     await elegir(cadena);
     expect(visibles()).toEqual([expect.stringContaining('Loading...'), expect.stringContaining('Loading...')]);
     expect(kroger.cadena).toEqual(cadena);
@@ -355,7 +360,9 @@ describe('CotizadorEngine', () => {
     engine.init(menus());
     await elegir({ tienda: tienda(5) });
     await pasos();
-    http.expectOne(`${base}/Tiendas/getExisteCPByTienda?CP=06700&codPais=mx&IdTienda=5`).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    http
+      .expectOne(`${base}/Tiendas/getExisteCPByTienda?CP=06700&codPais=mx&IdTienda=5`)
+      .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
     await pasos();
     expect(doubles.toasts().messages()).toEqual(['No pudimos conectarnos. Revisa tu conexión e inténtalo de nuevo.']);
     expect(pickers()).toEqual([TiposDeTiendasComponent, TiposDeTiendasComponent]);
@@ -409,7 +416,13 @@ describe('CotizadorEngine', () => {
     /** A new store choice after the first rows, which prices nothing. */
     const casos: Array<[string, number, (m: M) => Promise<void>, number, (m: M) => Promise<void>]> = [
       ['the maker store refuses the postal code after Soriana priced', 4, (m) => soriana(m, {}), 5, (m) => plumora(m, false)],
-      ['Soriana finds no store after the maker store priced', 5, (m) => plumora(m, true), 4, (m) => soriana(m, { error: true }, () => undefined)],
+      [
+        'Soriana finds no store after the maker store priced',
+        5,
+        (m) => plumora(m, true),
+        4,
+        (m) => soriana(m, { error: true }, () => undefined),
+      ],
       [
         'the quote of the new store fails',
         5,
@@ -418,25 +431,28 @@ describe('CotizadorEngine', () => {
         (m) => soriana(m, {}, () => m.http.expectOne(() => true).flush({}, { status: 500, statusText: 'Server Error' })),
       ],
     ];
-    it.each(casos)('%s: the store of the rows stays active and is the one they were priced at', async (_c, primera, cotizarPrimera, segunda, fallar) => {
-      const m = motor();
-      m.engine.init(menus());
-      const conRenglones = tienda(primera);
-      await m.elegir({ tienda: conRenglones });
-      await cotizarPrimera(m);
-      expect(m.engine.tiendaCotizada).toBe(conRenglones);
-      m.engine.init(menus());
-      await m.elegir({ tienda: tienda(segunda) });
-      await fallar(m);
-      expect(m.resultados.filter((r) => r !== undefined)).toHaveLength(1);
-      expect(m.engine.tiendaActiva).toBe(conRenglones);
-      expect(m.engine.tiendaCotizada).toBe(conRenglones);
-      expect(visibles()).toEqual([]);
-      // a new quote of the list goes to the same store
-      m.engine.update(menus()).subscribe();
-      await pasos();
-      m.http.expectOne(`${base}/Tiendas/getExisteCPByTienda?CP=06700&codPais=mx&IdTienda=${primera}`);
-    });
+    it.each(casos)(
+      '%s: the store of the rows stays active and is the one they were priced at',
+      async (_c, primera, cotizarPrimera, segunda, fallar) => {
+        const m = motor();
+        m.engine.init(menus());
+        const conRenglones = tienda(primera);
+        await m.elegir({ tienda: conRenglones });
+        await cotizarPrimera(m);
+        expect(m.engine.tiendaCotizada).toBe(conRenglones);
+        m.engine.init(menus());
+        await m.elegir({ tienda: tienda(segunda) });
+        await fallar(m);
+        expect(m.resultados.filter((r) => r !== undefined)).toHaveLength(1);
+        expect(m.engine.tiendaActiva).toBe(conRenglones);
+        expect(m.engine.tiendaCotizada).toBe(conRenglones);
+        expect(visibles()).toEqual([]);
+        // a new quote of the list goes to the same store
+        m.engine.update(menus()).subscribe();
+        await pasos();
+        m.http.expectOne(`${base}/Tiendas/getExisteCPByTienda?CP=06700&codPais=mx&IdTienda=${primera}`);
+      },
+    );
 
     it('a first run that prices nothing leaves the chosen store active and no store of rows', async () => {
       const m = motor();

@@ -140,7 +140,10 @@ export class CotizadorEngine {
       stream.next(resultado);
       stream.complete();
     };
-    const falla = (texto: string): Falla => () => stream.error(texto);
+    const falla =
+      (texto: string): Falla =>
+      () =>
+        stream.error(texto);
     switch (Number(this.tiendaActiva?.IdCatTienda)) {
       case TipoTienda.PlumoraUS:
       case TipoTienda.PlumoraMX:
@@ -196,7 +199,18 @@ export class CotizadorEngine {
       () =>
         (this.walmartCotizador = this.reemplazar(
           this.walmartCotizador,
-          new WalmartCotizador(this.codPais, this.codIdioma, this.zip, this.tiendaActiva, this.lstSuperProv, this.lodingCtrl, this.translate, this.msjProvider, this.updateZIP, this.perfilService),
+          new WalmartCotizador(
+            this.codPais,
+            this.codIdioma,
+            this.zip,
+            this.tiendaActiva,
+            this.lstSuperProv,
+            this.lodingCtrl,
+            this.translate,
+            this.msjProvider,
+            this.updateZIP,
+            this.perfilService,
+          ),
         )),
       (c) => c.validarAreaReparto(),
       onSuccess,
@@ -210,7 +224,18 @@ export class CotizadorEngine {
     const tienda = this.tiendaActiva as TiendaM;
     const cotizador = (this.krogerCotizador = this.reemplazar(
       this.krogerCotizador,
-      new KrogerCotizador(this.codPais, this.codIdioma, this.zip, tienda, this.lstSuperProv, this.lodingCtrl, this.translate, this.msjProvider, this.modalCtrl, this.updateZIP),
+      new KrogerCotizador(
+        this.codPais,
+        this.codIdioma,
+        this.zip,
+        tienda,
+        this.lstSuperProv,
+        this.lodingCtrl,
+        this.translate,
+        this.msjProvider,
+        this.modalCtrl,
+        this.updateZIP,
+      ),
     ));
     try {
       if (!(await cotizador.validarAreaReparto())) {
@@ -278,7 +303,11 @@ export class CotizadorEngine {
   }
 
   getTiendas(onElegida: () => void, onSalir: () => void): void {
-    const modal = this.modalCtrl.create<TiendaElegida | false>(TiposDeTiendasComponent, {}, { showBackdrop: false, enableBackdropDismiss: false });
+    const modal = this.modalCtrl.create<TiendaElegida | false>(
+      TiposDeTiendasComponent,
+      {},
+      { showBackdrop: false, enableBackdropDismiss: false },
+    );
     void modal.onDidDismiss().then(({ data }) => {
       if (data && data.tienda) {
         this.tiendaActiva = data.tienda;
@@ -322,7 +351,13 @@ export class CotizadorEngine {
     setTimeout(() => this.init(this.objMenus), PAUSA_ENTRE_REPETICIONES_MS);
   }
 
-  private async cotizarKroger(tienda: TiendaM, cadena: CadenaKroger, cotizador: KrogerCotizador, onSuccess: Exito, onError: Falla): Promise<void> {
+  private async cotizarKroger(
+    tienda: TiendaM,
+    cadena: CadenaKroger,
+    cotizador: KrogerCotizador,
+    onSuccess: Exito,
+    onError: Falla,
+  ): Promise<void> {
     const cargando = this.overlay(this.textoEspere());
     tienda.cadena = cadena;
     tienda.chain = cadena.chain;
@@ -366,7 +401,19 @@ export class CotizadorEngine {
   }
 
   private nuevoPlumora(): PlumoraCotizador {
-    return new PlumoraCotizador(this.codPais, this.codIdioma, this.zip, this.tiendaActiva, this.lstSuperProv, this.lodingCtrl, this.translate, this.msjProvider, this.updateZIP, this.perfilService, this.storage);
+    return new PlumoraCotizador(
+      this.codPais,
+      this.codIdioma,
+      this.zip,
+      this.tiendaActiva,
+      this.lstSuperProv,
+      this.lodingCtrl,
+      this.translate,
+      this.msjProvider,
+      this.updateZIP,
+      this.perfilService,
+      this.storage,
+    );
   }
 
   /** A replaced quoter stops following the postal code. */

@@ -34,7 +34,11 @@ export class KrogerCotizador extends CotizadorBase {
   }
 
   getCadenas(onSuccess: (cadena: CadenaKroger) => void, onError: () => void): void {
-    const modal = this.modalCtrl.create<CadenaKroger | false>(CadenaKrogerComponent, { ActualCP: this._zip }, { showBackdrop: false, enableBackdropDismiss: false });
+    const modal = this.modalCtrl.create<CadenaKroger | false>(
+      CadenaKrogerComponent,
+      { ActualCP: this._zip },
+      { showBackdrop: false, enableBackdropDismiss: false },
+    );
     void modal.onDidDismiss().then(({ data }) => {
       if (data && typeof data.locationId === 'string' && data.locationId !== '') {
         if (this.tiendaActiva) {

@@ -17,8 +17,21 @@ type Entorno = ReturnType<typeof preparar>;
 const menus = () => [{ id: 4, comensales: 2, nombreMenu: 'Semana' }];
 
 const plumora = (e: Entorno, t = tienda(5), zip = '06700', lang = 'es') =>
-  new PlumoraCotizador('mx', lang, zip, t, e.lista, e.cargas, e.translate, e.mensajes, e.zip, e.perfil, TestBed.inject(LocalStorageService));
-const kroger = (e: Entorno, t = tienda(3)) => new KrogerCotizador('us', 'es', '45202', t, e.lista, e.cargas, e.translate, e.mensajes, e.modales, e.zip);
+  new PlumoraCotizador(
+    'mx',
+    lang,
+    zip,
+    t,
+    e.lista,
+    e.cargas,
+    e.translate,
+    e.mensajes,
+    e.zip,
+    e.perfil,
+    TestBed.inject(LocalStorageService),
+  );
+const kroger = (e: Entorno, t = tienda(3)) =>
+  new KrogerCotizador('us', 'es', '45202', t, e.lista, e.cargas, e.translate, e.mensajes, e.modales, e.zip);
 const soriana = (e: Entorno, t = tienda(4), lang = 'es') =>
   new SorianaCotizador('mx', lang, '06700', t, e.lista, e.cargas, e.translate, e.mensajes, e.zip, e.soriana, e.alertas);
 
@@ -111,7 +124,10 @@ describe('quoters', () => {
     });
 
     it('loose ids: a product whose id is the same number as text is kept', () => {
-      const { resultado } = mapear([producto('1', 11), producto(2, 22)], [ingrediente(1, 'A', [producto(1, 11)]), ingrediente('2', 'B', [producto(2, 22)])]);
+      const { resultado } = mapear(
+        [producto('1', 11), producto(2, 22)],
+        [ingrediente(1, 'A', [producto(1, 11)]), ingrediente('2', 'B', [producto(2, 22)])],
+      );
       expect(resultado.listaPresentaciones.map((p) => p.idIngrediente)).toEqual(['1', 2]);
     });
 
@@ -334,7 +350,21 @@ describe('quoters', () => {
 
     it('no active store: no lookup', async () => {
       const e = preparar();
-      expect(await new SorianaCotizador('mx', 'es', '1', undefined, e.lista, e.cargas, e.translate, e.mensajes, e.zip, e.soriana, e.alertas).getCadenas()).toBeUndefined();
+      expect(
+        await new SorianaCotizador(
+          'mx',
+          'es',
+          '1',
+          undefined,
+          e.lista,
+          e.cargas,
+          e.translate,
+          e.mensajes,
+          e.zip,
+          e.soriana,
+          e.alertas,
+        ).getCadenas(),
+      ).toBeUndefined();
     });
 
     it.each([

@@ -38,7 +38,10 @@ export class SorianaCotizador extends CotizadorBase {
     const grupo = 'CONFIRMAR-PEDIDO.ALERT-ERROR';
     translate
       .get([`${grupo}.TITLE`, `${grupo}.TIENDA-PEDIDO`, `${grupo}.TIENDA-DISPONIBILIDAD`, `${grupo}.BTN-ACEPTAR`])
-      .subscribe((t: Record<string, string>) => (this.textos = Object.fromEntries(Object.entries(t).map(([k, v]) => [k.slice(grupo.length + 1), v]))));
+      .subscribe(
+        (t: Record<string, string>) =>
+          (this.textos = Object.fromEntries(Object.entries(t).map(([k, v]) => [k.slice(grupo.length + 1), v]))),
+      );
   }
 
   validarAreaReparto(): Promise<boolean> {
@@ -88,7 +91,12 @@ export class SorianaCotizador extends CotizadorBase {
 
   private alerta(subtitulo: 'TIENDA-PEDIDO' | 'TIENDA-DISPONIBILIDAD'): void {
     void this.alertCtrl
-      .create({ title: this.textos['TITLE'], subTitle: this.textos[subtitulo], cssClass: 'confirmar', buttons: [{ text: this.textos['BTN-ACEPTAR'], role: 'cancel' }] })
+      .create({
+        title: this.textos['TITLE'],
+        subTitle: this.textos[subtitulo],
+        cssClass: 'confirmar',
+        buttons: [{ text: this.textos['BTN-ACEPTAR'], role: 'cancel' }],
+      })
       .present();
   }
 }

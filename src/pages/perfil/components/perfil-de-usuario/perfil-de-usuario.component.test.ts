@@ -48,7 +48,10 @@ describe('PerfilDeUsuarioComponent', () => {
 
   /** The form pushed over the tab, with this profile already on the stream (undefined: nothing published). */
   function abrir(perfil: Perfil | null | undefined, user: Record<string, unknown> = {}, lang: 'es' | 'en' = 'es') {
-    localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro(), Usuario: 'anacocina', email: 'ana@corvanta.app', ...user }));
+    localStorage.setItem(
+      'user',
+      JSON.stringify({ IdUser: 7, token: tokenMiembro(), Usuario: 'anacocina', email: 'ana@corvanta.app', ...user }),
+    );
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('prefSistem', 'mx');
     TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
@@ -215,10 +218,13 @@ describe('PerfilDeUsuarioComponent', () => {
       expect(formataerFecha(texto, false)).toBe(esperado);
     });
 
-    it.each([['1988-04-12T00:00:00', '1988-04-12'], ['0001-01-01T00:00:00', ''], ['no es fecha', ''], ['1988-02-30', ''], [null, '']])(
-      'the back end text "%s" gives "%s"',
-      (texto, esperado) => expect(formataerFecha(texto, true)).toBe(esperado),
-    );
+    it.each([
+      ['1988-04-12T00:00:00', '1988-04-12'],
+      ['0001-01-01T00:00:00', ''],
+      ['no es fecha', ''],
+      ['1988-02-30', ''],
+      [null, ''],
+    ])('the back end text "%s" gives "%s"', (texto, esperado) => expect(formataerFecha(texto, true)).toBe(esperado));
 
     describe.each([
       ['America/Tijuana', 480],
@@ -296,14 +302,24 @@ describe('PerfilDeUsuarioComponent', () => {
       const orden: string[] = [];
       const marca = () => form().estaModificandoEnProceso || form().estaGuardandoEnProceso;
       vi.spyOn(TestBed.inject(StorageProvider), 'setCodigoPostal').mockImplementation((cp) => void orden.push(`cp ${cp} ${marca()}`));
-      vi.spyOn(TestBed.inject(MensajesGeneralesProvider), 'mensageGeneralConBoton').mockImplementation((m, t, s, c, ...b) =>
-        void orden.push(`alert ${m} ${t.includes('checkmark-circle') ? 'check' : t} ${c} ${b.map((x) => x.text).join()} ${marca()}`),
+      vi.spyOn(TestBed.inject(MensajesGeneralesProvider), 'mensageGeneralConBoton').mockImplementation(
+        (m, t, s, c, ...b) =>
+          void orden.push(`alert ${m} ${t.includes('checkmark-circle') ? 'check' : t} ${c} ${b.map((x) => x.text).join()} ${marca()}`),
       );
-      vi.spyOn(TestBed.inject(AuthenticationProvider), 'setComensales').mockImplementation((n) => void orden.push(`comensales ${String(n)}`));
-      vi.spyOn(TestBed.inject(PerfilProvidersProvider), 'obtenerDatosDelUsuario').mockImplementation((id) => void orden.push(`reload ${String(id)}`));
+      vi.spyOn(TestBed.inject(AuthenticationProvider), 'setComensales').mockImplementation(
+        (n) => void orden.push(`comensales ${String(n)}`),
+      );
+      vi.spyOn(TestBed.inject(PerfilProvidersProvider), 'obtenerDatosDelUsuario').mockImplementation(
+        (id) => void orden.push(`reload ${String(id)}`),
+      );
       vi.spyOn(tab, 'pop').mockImplementation(() => (orden.push('close'), Promise.resolve()));
       guardar();
-      expect(doubles.loading().visible().map((o) => o.options.content)).toEqual([expect.stringContaining(cargando)]);
+      expect(
+        doubles
+          .loading()
+          .visible()
+          .map((o) => o.options.content),
+      ).toEqual([expect.stringContaining(cargando)]);
       http.expectOne(`${base}/${ruta}`).flush(true);
       const cp = perfil ? '83150' : '90210';
       const comensales = perfil ? '4' : '2';

@@ -38,7 +38,18 @@ export const MASCARA_CELULAR = '000 000 0000';
   selector: 'page-perfil-de-usuario',
   templateUrl: 'perfil-de-usuario.component.html',
   styleUrl: 'perfil-de-usuario.component.scss',
-  imports: [Header, IonContent, IonModal, IonDatetime, IonFooter, IonToolbar, IonButton, ReactiveFormsModule, NgxMaskDirective, TranslatePipe],
+  imports: [
+    Header,
+    IonContent,
+    IonModal,
+    IonDatetime,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    ReactiveFormsModule,
+    NgxMaskDirective,
+    TranslatePipe,
+  ],
   providers: [provideNgxMask()],
 })
 export class PerfilDeUsuarioComponent {
@@ -66,7 +77,10 @@ export class PerfilDeUsuarioComponent {
   protected readonly form = new FormGroup({
     nombre: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(PATRON_NOMBRE)] }),
     sexo: new FormControl<string | null>(null, { validators: [Validators.required] }),
-    codigoPostal: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5), Validators.maxLength(5)] }),
+    codigoPostal: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(5), Validators.maxLength(5)],
+    }),
     celular: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.minLength(MASCARA_CELULAR.length), Validators.pattern(PATRON_CELULAR)],
@@ -175,7 +189,12 @@ export class PerfilDeUsuarioComponent {
     this.maxDate = fechaToString(new Date());
   }
 
-  private enviar(peticion: (perfil: Perfil) => Observable<unknown>, textoCargando: string, textoExito: string, limpiarMarca: () => void): void {
+  private enviar(
+    peticion: (perfil: Perfil) => Observable<unknown>,
+    textoCargando: string,
+    textoExito: string,
+    limpiarMarca: () => void,
+  ): void {
     const idUsuario = this.usuario?.IdUser;
     this.loading.abrirCargando(this.translate.instant(textoCargando));
     const perfil = this.registroParaEnviar();
@@ -203,10 +222,15 @@ export class PerfilDeUsuarioComponent {
         },
         error: (error: unknown) => {
           // it may have been saved: the form takes the profile the back end holds before Save can send again
-          recargando = recargarTrasLimite(error, this.mensajes, () => this.releerPerfil(idUsuario), () => {
-            terminar();
-            soltar();
-          });
+          recargando = recargarTrasLimite(
+            error,
+            this.mensajes,
+            () => this.releerPerfil(idUsuario),
+            () => {
+              terminar();
+              soltar();
+            },
+          );
           // otherwise the form keeps what was typed; Save can be tapped again
           if (!recargando) terminar();
         },

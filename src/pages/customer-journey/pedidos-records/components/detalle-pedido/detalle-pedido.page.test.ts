@@ -38,7 +38,11 @@ describe('DetallePedidoComponent', () => {
     const { tienda = 'Plumora', lang = 'es', p = pedido, chatListo = true } = opciones;
     localStorage.setItem('prefLanguage', lang);
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform(lang), { provide: ChatWidget, useClass: FakeChatWidget }, { provide: InAppBrowser, useClass: FakeInAppBrowser }],
+      providers: [
+        ...provideTestPlatform(lang),
+        { provide: ChatWidget, useClass: FakeChatWidget },
+        { provide: InAppBrowser, useClass: FakeInAppBrowser },
+      ],
     });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
@@ -53,7 +57,10 @@ describe('DetallePedidoComponent', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const texto = (sel: string) => el().querySelector(sel)?.textContent?.trim();
-  const filas = () => [...el().querySelectorAll('[data-test="detalle-linea"]')].map((f) => [...f.querySelectorAll('ion-col')].map((c) => c.textContent?.trim()).join(' '));
+  const filas = () =>
+    [...el().querySelectorAll('[data-test="detalle-linea"]')].map((f) =>
+      [...f.querySelectorAll('ion-col')].map((c) => c.textContent?.trim()).join(' '),
+    );
   const cerradoCon = () => doubles.modals().closedFromInside.map((c) => c.data);
 
   async function responder(lineas: RenglonPedido[]) {

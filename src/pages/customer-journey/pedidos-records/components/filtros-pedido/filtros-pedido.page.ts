@@ -29,7 +29,18 @@ const vacio = (v: Valor) => v === undefined || v === null || v === '';
   selector: 'page-filtros-pedido',
   templateUrl: 'filtros-pedido.page.html',
   styleUrl: 'filtros-pedido.page.scss',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonSelect, IonSelectOption, IonLabel, IonDatetime, IonButtons, IonButton, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonLabel,
+    IonDatetime,
+    IonButtons,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class FiltrosPedidoComponent implements OnInit {
   static readonly nombrePagina = 'FiltrosPedidoComponent';
@@ -63,7 +74,11 @@ export class FiltrosPedidoComponent implements OnInit {
   }
 
   inicializarFormulario(): void {
-    this.agregarFiltroFrm = new FormGroup({ Numero: new FormControl<Valor>(''), Id: new FormControl<Valor>(''), Fecha: new FormControl<Valor>('') });
+    this.agregarFiltroFrm = new FormGroup({
+      Numero: new FormControl<Valor>(''),
+      Id: new FormControl<Valor>(''),
+      Fecha: new FormControl<Valor>(''),
+    });
   }
 
   filtrar(): void {

@@ -19,11 +19,25 @@ const coloniasMx: ColoniaCP[] = [
   { Estado: 'Ciudad de México', Municipio: 'Cuauhtémoc', Ciudad: '', Asentamiento: 'Roma Norte', CodigoPostal: '06700', isLimited: true },
   { Estado: 'Ciudad de México', Municipio: 'Cuauhtémoc', Ciudad: '', Asentamiento: 'Roma <Sur>', CodigoPostal: '06700', isLimited: false },
 ];
-const coloniasUs: ColoniaCP[] = [{ Estado: 'Ohio', Municipio: '', Ciudad: 'Cincinnati', Asentamiento: 'Downtown', CodigoPostal: '45202', isLimited: false }];
+const coloniasUs: ColoniaCP[] = [
+  { Estado: 'Ohio', Municipio: '', Ciudad: 'Cincinnati', Asentamiento: 'Downtown', CodigoPostal: '45202', isLimited: false },
+];
 
 const guardada: DireccionUsuario = {
-  IdDireccionUsuario: 31, Nombre: 'Ana', Apellido: 'Ruiz', Direccion: 'Durango 10', Asentamiento: 'Roma Norte', Referencias: 'Portón azul',
-  CodPais: 'mx', Ciudad: '', Municipio: 'Cuauhtémoc', Estado: 'Ciudad de México', CodigoPostal: '06700', Telefono: '5512345678', Principal: true, idQVT: 8,
+  IdDireccionUsuario: 31,
+  Nombre: 'Ana',
+  Apellido: 'Ruiz',
+  Direccion: 'Durango 10',
+  Asentamiento: 'Roma Norte',
+  Referencias: 'Portón azul',
+  CodPais: 'mx',
+  Ciudad: '',
+  Municipio: 'Cuauhtémoc',
+  Estado: 'Ciudad de México',
+  CodigoPostal: '06700',
+  Telefono: '5512345678',
+  Principal: true,
+  idQVT: 8,
 };
 
 interface Opciones {
@@ -65,14 +79,17 @@ describe('AgregarDireccionPage', () => {
   }
 
   const tick = () => new Promise<void>((r) => setTimeout(r, 0));
-  const consulta = (cp: string, qvt = 0, pais = 'mx') => http.expectOne(`${base}/getStateCity?codigoPostal=${cp}&codPais=${pais}&IdQVT=${qvt}`);
+  const consulta = (cp: string, qvt = 0, pais = 'mx') =>
+    http.expectOne(`${base}/getStateCity?codigoPostal=${cp}&codPais=${pais}&IdQVT=${qvt}`);
   async function responder(cp: string, filas: ColoniaCP[] | null, qvt = 0, pais = 'mx') {
     await tick();
     consulta(cp, qvt, pais).flush(filas);
     await page().primeraConsulta;
     fixture.detectChanges();
   }
-  function llenar(v: Partial<Record<'Nombre' | 'Apellido' | 'Direccion' | 'Referencias' | 'Telefono' | 'Estado' | 'Municipio', string>> = {}) {
+  function llenar(
+    v: Partial<Record<'Nombre' | 'Apellido' | 'Direccion' | 'Referencias' | 'Telefono' | 'Estado' | 'Municipio', string>> = {},
+  ) {
     page().form.patchValue({ Nombre: 'Ana María', Apellido: 'Ruiz', Direccion: 'Durango 10', Referencias: 'Portón azul', ...v });
   }
   const visibles = () => doubles.loading().visible().length;
@@ -126,14 +143,31 @@ describe('AgregarDireccionPage', () => {
       abrir();
       await responder('06700', coloniasMx);
       page().form.controls[campo].setValue(valor);
-      expect((page() as unknown as { mensajesDe(c: string): string[] }).mensajesDe(campo)).toEqual(esperados.map((k) => `DIRECCIONES.VALIDATORS-DIRECCIONES.${k}`));
+      expect((page() as unknown as { mensajesDe(c: string): string[] }).mensajesDe(campo)).toEqual(
+        esperados.map((k) => `DIRECCIONES.VALIDATORS-DIRECCIONES.${k}`),
+      );
     });
 
     // case, what the member ends with, the message that says why Save holds, where it stands
     it.each<[string, (p: AgregarDireccionPage) => void, string, string]>([
-      ['a looked-up state of 32 characters', (p) => p.form.controls.Estado.setValue('A'.repeat(32)), 'Excede la cantidad de caracteres permitida', 'dir-estado-error'],
-      ['a state with a sign', (p) => p.form.controls.Estado.setValue('Nuevo León!'), 'Contiene caracteres no permitidos', 'dir-estado-error'],
-      ['a last name of 51 letters', (p) => p.form.controls.Apellido.setValue('a'.repeat(51)), 'Excede la cantidad de caracteres permitida', ''],
+      [
+        'a looked-up state of 32 characters',
+        (p) => p.form.controls.Estado.setValue('A'.repeat(32)),
+        'Excede la cantidad de caracteres permitida',
+        'dir-estado-error',
+      ],
+      [
+        'a state with a sign',
+        (p) => p.form.controls.Estado.setValue('Nuevo León!'),
+        'Contiene caracteres no permitidos',
+        'dir-estado-error',
+      ],
+      [
+        'a last name of 51 letters',
+        (p) => p.form.controls.Apellido.setValue('a'.repeat(51)),
+        'Excede la cantidad de caracteres permitida',
+        '',
+      ],
     ])('%s: Save sends nothing and the form says why', async (_n, cambiar, mensaje, donde) => {
       abrir();
       await responder('06700', coloniasMx);
@@ -151,7 +185,10 @@ describe('AgregarDireccionPage', () => {
 
     it('the longest state name the lookup gives is kept', async () => {
       abrir();
-      await responder('06700', coloniasMx.map((c) => ({ ...c, Estado: 'Veracruz de Ignacio de la Llave' })));
+      await responder(
+        '06700',
+        coloniasMx.map((c) => ({ ...c, Estado: 'Veracruz de Ignacio de la Llave' })),
+      );
       llenar();
       page().selectColonia(coloniasMx[0]);
       const p = page().validarUbicacion();
@@ -339,8 +376,20 @@ describe('AgregarDireccionPage', () => {
       const req = http.expectOne(`${base}/SaveAddress`);
       expect(JSON.stringify(req.request.body)).toBe(
         JSON.stringify({
-          nombre: 'Ana María', apellido: 'Ruiz', codigoPostal: '01000', estado: 'Ciudad de México', municipio: 'Cuauhtémoc', direccion: 'Durango 10',
-          referencias: 'Portón azul', telefono: '5512345678', principal: false, asentamiento: 'Roma Norte', codPais: 'mx', ciudad: '', idQVT: 12, idDireccionUsuario: 0,
+          nombre: 'Ana María',
+          apellido: 'Ruiz',
+          codigoPostal: '01000',
+          estado: 'Ciudad de México',
+          municipio: 'Cuauhtémoc',
+          direccion: 'Durango 10',
+          referencias: 'Portón azul',
+          telefono: '5512345678',
+          principal: false,
+          asentamiento: 'Roma Norte',
+          codPais: 'mx',
+          ciudad: '',
+          idQVT: 12,
+          idDireccionUsuario: 0,
         }),
       );
       req.flush(null);
@@ -385,7 +434,11 @@ describe('AgregarDireccionPage', () => {
       await tick();
       http.expectOne(`${base}/SaveAddress`).flush({ Message: 'x' }, { status: 500, statusText: 'x' });
       await p;
-      expect(doubles.alerts().last().options).toMatchObject({ title: '!Oops', subTitle: 'No se pudo guardar su dirección, intente mas tarde', cssClass: 'confirmar' });
+      expect(doubles.alerts().last().options).toMatchObject({
+        title: '!Oops',
+        subTitle: 'No se pudo guardar su dirección, intente mas tarde',
+        cssClass: 'confirmar',
+      });
       expect(visibles()).toBe(0);
       page().idDireccionUsuario = 31;
       p = page().guardar();

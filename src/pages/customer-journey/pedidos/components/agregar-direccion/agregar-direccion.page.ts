@@ -44,7 +44,20 @@ const sinSaltos = (t: string) => t.replace(/\n/g, '');
   selector: 'page-agregar-direccion',
   templateUrl: 'agregar-direccion.page.html',
   styleUrl: 'agregar-direccion.page.scss',
-  imports: [Header, IonContent, IonItem, IonLabel, IonInput, IonTextarea, IonSelect, IonSelectOption, IonCheckbox, IonButton, ReactiveFormsModule, TranslatePipe],
+  imports: [
+    Header,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonButton,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
 })
 export class AgregarDireccionPage implements OnInit {
   static readonly nombrePagina = 'AgregarDireccionPage';
@@ -99,20 +112,42 @@ export class AgregarDireccionPage implements OnInit {
     const row = this.param;
     if (row) {
       this.direccion = {
-        nombre: row.Nombre, apellido: row.Apellido, codigoPostal: row.CodigoPostal, estado: row.Estado, municipio: row.Municipio,
-        direccion: row.Direccion, referencias: row.Referencias, telefono: row.Telefono, principal: row.Principal,
-        asentamiento: row.Asentamiento, codPais: row.CodPais, ciudad: row.Ciudad, idQVT: row.idQVT,
+        nombre: row.Nombre,
+        apellido: row.Apellido,
+        codigoPostal: row.CodigoPostal,
+        estado: row.Estado,
+        municipio: row.Municipio,
+        direccion: row.Direccion,
+        referencias: row.Referencias,
+        telefono: row.Telefono,
+        principal: row.Principal,
+        asentamiento: row.Asentamiento,
+        codPais: row.CodPais,
+        ciudad: row.Ciudad,
+        idQVT: row.idQVT,
       };
       this.idDireccionUsuario = Number(row.IdDireccionUsuario) || 0;
     } else {
       this.direccion = {
-        nombre: '', apellido: '', estado: '', municipio: '', direccion: '', referencias: '', telefono: this.Celular,
-        principal: false, asentamiento: '', codPais: '', ciudad: '',
+        nombre: '',
+        apellido: '',
+        estado: '',
+        municipio: '',
+        direccion: '',
+        referencias: '',
+        telefono: this.Celular,
+        principal: false,
+        asentamiento: '',
+        codPais: '',
+        ciudad: '',
       };
     }
     this.form.patchValue({
-      Nombre: this.direccion.nombre ?? '', Apellido: this.direccion.apellido ?? '', Direccion: row ? (row.Direccion ?? '') : '',
-      Referencias: this.direccion.referencias ?? '', Telefono: this.direccion.telefono ?? '',
+      Nombre: this.direccion.nombre ?? '',
+      Apellido: this.direccion.apellido ?? '',
+      Direccion: row ? (row.Direccion ?? '') : '',
+      Referencias: this.direccion.referencias ?? '',
+      Telefono: this.direccion.telefono ?? '',
     });
     this.isValidateValidator();
     if (row) {
@@ -215,7 +250,11 @@ export class AgregarDireccionPage implements OnInit {
         ICONO_INFO,
         '',
         'confirmar',
-        { text: this.translate.instant('ALERT-ERROR-PRINCIPAL.CANCEL'), role: 'cancel', handler: () => void (this.direccion.principal = false) },
+        {
+          text: this.translate.instant('ALERT-ERROR-PRINCIPAL.CANCEL'),
+          role: 'cancel',
+          handler: () => void (this.direccion.principal = false),
+        },
         { text: this.translate.instant('ALERT-ERROR-PRINCIPAL.ACEPT-BUTTON'), handler: () => void (this.direccion.principal = true) },
       );
       return;
@@ -315,9 +354,15 @@ export class AgregarDireccionPage implements OnInit {
   }
 
   errorAgregar(): void {
-    this.mensajes.mensageGeneralConBoton('', this.translate.instant('AGREGAR-DIRECCION.ALERT-ERROR.TITLE'), this.translate.instant('AGREGAR-DIRECCION.ALERT-ERROR.SUBTITLE'), 'confirmar', {
-      text: this.translate.instant('AGREGAR-DIRECCION.ALERT-ERROR.BTN-ACEPTAR'),
-    });
+    this.mensajes.mensageGeneralConBoton(
+      '',
+      this.translate.instant('AGREGAR-DIRECCION.ALERT-ERROR.TITLE'),
+      this.translate.instant('AGREGAR-DIRECCION.ALERT-ERROR.SUBTITLE'),
+      'confirmar',
+      {
+        text: this.translate.instant('AGREGAR-DIRECCION.ALERT-ERROR.BTN-ACEPTAR'),
+      },
+    );
   }
 
   salir(): void {

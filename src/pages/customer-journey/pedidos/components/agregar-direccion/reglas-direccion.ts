@@ -3,7 +3,7 @@ import { LARGO_NOMBRE_ESTADO, mensajesDeTexto } from '@app/helpers/reglas-campo'
 import { TipoTienda } from '@app/models/enums/tipo-tienda';
 
 // Character sets of the text rules (one or more characters of the set, nothing else).
-const SET_A = "A-Za-z àáâäãåąčćęèéêëėįìíîïłńòóôöõøùúûüųūÿýżźñçčšžÀÁÂÄÃÅĄĆČĖĘÈÉÊËÌÍÎÏĮŁŃÒÓÔÖÕØÙÚÛÜŲŪŸÝŻŹÑßÇŒÆČŠŽ∂ð";
+const SET_A = 'A-Za-z àáâäãåąčćęèéêëėįìíîïłńòóôöõøùúûüųūÿýżźñçčšžÀÁÂÄÃÅĄĆČĖĘÈÉÊËÌÍÎÏĮŁŃÒÓÔÖÕØÙÚÛÜŲŪŸÝŻŹÑßÇŒÆČŠŽ∂ð';
 const SET_B = 'A-Za-z0-9ñÑáéíóúÁÉÍÓÚ ?';
 const SET_C = 'A-Za-z0-9ñÑáéíóúÁÉÍÓÚ #.,/\\-';
 const conjunto = (set: string): ValidatorFn => Validators.pattern(new RegExp(`^[${set}]+$`, 'u'));
@@ -76,7 +76,11 @@ export function mensajesDeCampo(form: FormularioDireccion, nombre: keyof Formula
     case 'Municipio':
       return mensajesDeTexto(e);
     case 'Telefono':
-      return [...(e['pattern'] ? [k('NUMBER-VALID')] : []), ...(e['minlength'] ? [k('NUMBER-MAX')] : []), ...(e['maxlength'] ? [k('NUMBER-MIN')] : [])];
+      return [
+        ...(e['pattern'] ? [k('NUMBER-VALID')] : []),
+        ...(e['minlength'] ? [k('NUMBER-MAX')] : []),
+        ...(e['maxlength'] ? [k('NUMBER-MIN')] : []),
+      ];
     default:
       return [];
   }

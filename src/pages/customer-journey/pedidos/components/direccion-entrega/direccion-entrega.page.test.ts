@@ -15,8 +15,21 @@ const MX: Partial<TiendaM> = { IdCatTienda: 5, Tienda: 'Plumora' };
 const SORIANA: Partial<TiendaM> = { IdCatTienda: 4, Tienda: 'Soriana' };
 
 const fila = (id: number, extra: Partial<DireccionUsuario> = {}): DireccionUsuario => ({
-  IdDireccionUsuario: id, Nombre: 'Ana', Apellido: 'Ruiz', Direccion: `Calle ${id}`, Colonia: 'Roma Norte', Referencias: 'Portón', CodPais: 'mx',
-  Ciudad: '', Municipio: 'Cuauhtémoc', Estado: 'CDMX', CodigoPostal: '06700', Telefono: '5512345678', Principal: false, isLimited: true, ...extra,
+  IdDireccionUsuario: id,
+  Nombre: 'Ana',
+  Apellido: 'Ruiz',
+  Direccion: `Calle ${id}`,
+  Colonia: 'Roma Norte',
+  Referencias: 'Portón',
+  CodPais: 'mx',
+  Ciudad: '',
+  Municipio: 'Cuauhtémoc',
+  Estado: 'CDMX',
+  CodigoPostal: '06700',
+  Telefono: '5512345678',
+  Principal: false,
+  isLimited: true,
+  ...extra,
 });
 
 describe('DireccionEntregaPage', () => {
@@ -25,10 +38,21 @@ describe('DireccionEntregaPage', () => {
   const page = () => fixture.componentInstance;
   const tick = () => new Promise<void>((r) => setTimeout(r, 0));
   const visibles = () => doubles.loading().visible().length;
-  const lista = (tienda = 5, qvt = 0, pais = 'mx') => http.expectOne(`${api}/Direccion/GetUserAddresses?CodPais=${pais}&IdTienda=${tienda}&IdQVT=${qvt}`);
+  const lista = (tienda = 5, qvt = 0, pais = 'mx') =>
+    http.expectOne(`${api}/Direccion/GetUserAddresses?CodPais=${pais}&IdTienda=${tienda}&IdQVT=${qvt}`);
   const perfil = () => http.expectOne(`${api}/Profiles/getDatosPerfilUsuario?IdCatUsuario=7`);
 
-  async function abrir(o: { tienda?: Partial<TiendaM>; cp?: string | null; qvt?: number; pais?: 'mx' | 'us'; filas?: unknown; celular?: string | null; lang?: 'es' | 'en' } = {}) {
+  async function abrir(
+    o: {
+      tienda?: Partial<TiendaM>;
+      cp?: string | null;
+      qvt?: number;
+      pais?: 'mx' | 'us';
+      filas?: unknown;
+      celular?: string | null;
+      lang?: 'es' | 'en';
+    } = {},
+  ) {
     const lang = o.lang ?? 'es';
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('prefSistem', o.pais ?? 'mx');
@@ -46,13 +70,18 @@ describe('DireccionEntregaPage', () => {
     const visita = http.expectOne(`${api}/Log/viewLoadLog`);
     expect(visita.request.body).toEqual({ IdCatPantallaLog: 18, Message: 'Ingresó a dirección de entrega' });
     visita.flush(null);
-    lista(Number((o.tienda ?? MX).IdCatTienda), o.qvt ?? 0, o.pais ?? 'mx').flush(o.filas === undefined ? [fila(1), fila(2)] : (o.filas as DireccionUsuario[]));
+    lista(Number((o.tienda ?? MX).IdCatTienda), o.qvt ?? 0, o.pais ?? 'mx').flush(
+      o.filas === undefined ? [fila(1), fila(2)] : (o.filas as DireccionUsuario[]),
+    );
     if (o.celular !== null) perfil().flush({ data: { celular: o.celular ?? '55 1234 5678' } });
     else perfil().flush(null, { status: 500, statusText: 'x' });
     await page().apertura;
     fixture.detectChanges();
   }
-  const seleccionadas = () => page().lstDirecciones.filter((d) => d.isSelect).map((d) => d.IdDireccionUsuario);
+  const seleccionadas = () =>
+    page()
+      .lstDirecciones.filter((d) => d.isSelect)
+      .map((d) => d.IdDireccionUsuario);
   const formAbierto = () => vi.waitFor(() => expect(doubles.modals().modals.length).toBe(2));
   const cerrada = () => doubles.modals().closedFromInside;
 
@@ -93,13 +122,17 @@ describe('DireccionEntregaPage', () => {
     ])('hands back the row %s, Direccion rebuilt', async (_n, colonia, direccion) => {
       await abrir({ filas: [fila(1, { Colonia: colonia, extraDelBackEnd: 'x' })] });
       await page().seleccionarDireccion(page().lstDirecciones[0]);
-      expect(cerrada()).toEqual([{ data: { ...fila(1, { Colonia: colonia, extraDelBackEnd: 'x' }), isSelect: true, Direccion: direccion }, role: undefined }]);
+      expect(cerrada()).toEqual([
+        { data: { ...fila(1, { Colonia: colonia, extraDelBackEnd: 'x' }), isSelect: true, Direccion: direccion }, role: undefined },
+      ]);
     });
 
     it('isLimited false shows the out-of-area message with the quoted code and keeps the screen', async () => {
       await abrir({ filas: [fila(1, { isLimited: false, CodigoPostal: '06<1>' })] });
       await page().seleccionarDireccion(page().lstDirecciones[0]);
-      expect(doubles.alerts().last().message).toBe('El código postal <strong>"06&lt;1&gt;"</strong> no se encuentra en el área de reparto.');
+      expect(doubles.alerts().last().message).toBe(
+        'El código postal <strong>"06&lt;1&gt;"</strong> no se encuentra en el área de reparto.',
+      );
       expect(cerrada()).toEqual([]);
     });
   });
@@ -168,7 +201,9 @@ describe('DireccionEntregaPage', () => {
       await p;
       expect(visibles()).toBe(0);
       expect(doubles.alerts().last().options).toMatchObject({
-        title: '!Oops', subTitle: 'Por el momento no es posible continuar con el proceso, inténtelo mas tarde.', cssClass: 'confirmar',
+        title: '!Oops',
+        subTitle: 'Por el momento no es posible continuar con el proceso, inténtelo mas tarde.',
+        cssClass: 'confirmar',
       });
       expect(doubles.toasts().toasts).toHaveLength(0);
       expect(cerrada()).toEqual([]);
@@ -249,7 +284,11 @@ describe('DireccionEntregaPage', () => {
     lista().flush({ Message: 'Caído' }, { status: 500, statusText: 'x' });
     await p;
     const alerta = doubles.alerts().last();
-    expect(alerta.options).toMatchObject({ title: '!Oops', subTitle: 'No se pudieron cargar las direcciones, intente mas tarde', cssClass: 'confirmar' });
+    expect(alerta.options).toMatchObject({
+      title: '!Oops',
+      subTitle: 'No se pudieron cargar las direcciones, intente mas tarde',
+      cssClass: 'confirmar',
+    });
     expect(alerta.buttonTexts()).toEqual(['Cancelar', 'Reintentar']);
     expect(doubles.toasts().toasts).toHaveLength(1);
     await alerta.tap('Reintentar');

@@ -30,7 +30,8 @@ import { Header } from '@app/shared/header/header';
 import { esSesionReiniciada, respuestaDe } from '@app/helpers/sesion-reiniciada';
 import { EnCurso } from '@app/helpers/en-curso';
 
-const agregarDireccionPage = () => import('@app/pages/customer-journey/pedidos/components/agregar-direccion/agregar-direccion.page').then((m) => m.AgregarDireccionPage);
+const agregarDireccionPage = () =>
+  import('@app/pages/customer-journey/pedidos/components/agregar-direccion/agregar-direccion.page').then((m) => m.AgregarDireccionPage);
 
 /** Picks the order's delivery address under the store's rule; hands back the chosen copy or false. */
 @Component({
@@ -166,7 +167,9 @@ export class DireccionEntregaPage implements OnInit {
     const t = (k: string) => this.translate.instant(`DIRECCION-ENTREGA.ALERT-ERROR.${k}`);
     const salir = { text: t('BTN-SALIR'), role: 'cancel' };
     await this.acciones.ejecutar(() =>
-      this.mensajes.preguntarYHacer('', t('TITLE-CONFIRM'), t('SUBTITLE-CONFIRM'), salir, t('BTN-ACEPTAR'), () => this.eliminarDireccion(direccion)),
+      this.mensajes.preguntarYHacer('', t('TITLE-CONFIRM'), t('SUBTITLE-CONFIRM'), salir, t('BTN-ACEPTAR'), () =>
+        this.eliminarDireccion(direccion),
+      ),
     );
   }
 
@@ -190,7 +193,10 @@ export class DireccionEntregaPage implements OnInit {
 
   async agregarDireccion(): Promise<void> {
     const celular = this.perfil ? this.perfil.celular?.replace(/\s/g, '') : '';
-    await this.abrirFormulario({ principal: this.flagPrincipal, lstDirecciones: this.lstDirecciones, Celular: celular, tienda: this.tiendaActual }, false);
+    await this.abrirFormulario(
+      { principal: this.flagPrincipal, lstDirecciones: this.lstDirecciones, Celular: celular, tienda: this.tiendaActual },
+      false,
+    );
   }
 
   private async abrirFormulario(params: Record<string, unknown>, cierraAlTocarFuera: boolean): Promise<void> {

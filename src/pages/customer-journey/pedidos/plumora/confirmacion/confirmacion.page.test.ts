@@ -13,8 +13,13 @@ const lineasUrl = `${environment.apiUrl}/Order/getProductsFromTheOrder`;
 const linea = (i: number): RenglonPedido => ({ quantity: i, display: 'kg', name: `Producto ${i}`, price: 1000 + i / 4 });
 const lineas = (n: number) => Array.from({ length: n }, (_v, i) => linea(i + 1));
 const PEDIDO: Pedido = {
-  IdEncPedido: 1234, IdQVT: 101, FechaCreacion: '2021-01-05T15:07:00', Total: 234.5, FechaEntregaProgramada: '2021-01-05T00:00',
-  HorarioEntregaProgramada: { HorarioEntrega: '9am-1pm' }, Pago: { CodMetodoPago: 3, NumeroTarjeta: '1111' },
+  IdEncPedido: 1234,
+  IdQVT: 101,
+  FechaCreacion: '2021-01-05T15:07:00',
+  Total: 234.5,
+  FechaEntregaProgramada: '2021-01-05T00:00',
+  HorarioEntregaProgramada: { HorarioEntrega: '9am-1pm' },
+  Pago: { CodMetodoPago: 3, NumeroTarjeta: '1111' },
 };
 
 describe('ConfirmacionPage', () => {
@@ -23,7 +28,12 @@ describe('ConfirmacionPage', () => {
   const page = () => fixture.componentInstance;
   const el = () => fixture.nativeElement as HTMLElement;
   const texto = (test: string) => el().querySelector(`[data-test="${test}"]`)?.textContent?.trim() ?? null;
-  const filas = () => Array.from(el().querySelectorAll('[data-test="recibo-linea"]')).map((f) => Array.from(f.children).map((c) => c.textContent?.trim()).join(' '));
+  const filas = () =>
+    Array.from(el().querySelectorAll('[data-test="recibo-linea"]')).map((f) =>
+      Array.from(f.children)
+        .map((c) => c.textContent?.trim())
+        .join(' '),
+    );
 
   async function abrir(o: { pedido?: Pedido; lang?: 'es' | 'en'; ios?: boolean } = {}) {
     const lang = o.lang ?? 'es';
@@ -70,7 +80,11 @@ describe('ConfirmacionPage', () => {
   it('in English: the month names and the delivery date in English, the amount the same way', async () => {
     await abrir({ lang: 'en', pedido: { ...PEDIDO, Total: 1234567.5 } });
     await responder([]);
-    expect([texto('recibo-fecha'), texto('recibo-total'), texto('recibo-fecha-entrega')]).toEqual(['5 January 2021 3:07pm', '$1,234,567.50', 'January 5, 2021']);
+    expect([texto('recibo-fecha'), texto('recibo-total'), texto('recibo-fecha-entrega')]).toEqual([
+      '5 January 2021 3:07pm',
+      '$1,234,567.50',
+      'January 5, 2021',
+    ]);
   });
 
   // payment block, language, note (null: none)

@@ -110,6 +110,12 @@ export class ConfirmacionPage implements OnInit {
 
   /** "Enero 5, 2021": the date pattern of the interface language, every word capitalised. */
   protected get fechaEntrega(): string {
-    return conMayusculas(fechaEnIdioma(this.objPedido.FechaEntregaProgramada, 'MMMM d, y', this.translate.getCurrentLang() ?? this.translate.getFallbackLang()));
+    return conMayusculas(
+      fechaEnIdioma(
+        this.objPedido.FechaEntregaProgramada,
+        'MMMM d, y',
+        this.translate.getCurrentLang() ?? this.translate.getFallbackLang(),
+      ),
+    );
   }
 }

@@ -61,4 +61,3 @@ export function calcularSubTotal(p: Pedido): number {
 export function fechaEntregaEnIdioma(fecha: string | undefined, idioma: string | null | undefined): string {
   return conMayusculas(fechaEnIdioma(fecha, 'MMMM d, y', idioma));
 }
-

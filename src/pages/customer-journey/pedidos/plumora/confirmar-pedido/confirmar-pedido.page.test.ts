@@ -29,20 +29,44 @@ const sinIva: DetPedido[] = [
   { Descripcion: 'Extra', Importe: 0.25, TotalIVA: 0, IsExtra: true, Total: 0.25 },
 ];
 const direccion: DireccionUsuario = {
-  IdDireccionUsuario: 3, Nombre: 'Ana', Apellido: 'Ruiz', Direccion: 'Durango 10', Referencias: 'Portón', Ciudad: 'CDMX',
-  Municipio: 'Cuauhtémoc', Estado: 'Ciudad de México', CodigoPostal: '06700', Telefono: '5512345678',
+  IdDireccionUsuario: 3,
+  Nombre: 'Ana',
+  Apellido: 'Ruiz',
+  Direccion: 'Durango 10',
+  Referencias: 'Portón',
+  Ciudad: 'CDMX',
+  Municipio: 'Cuauhtémoc',
+  Estado: 'Ciudad de México',
+  CodigoPostal: '06700',
+  Telefono: '5512345678',
 };
 const metodo = (Precio: number) => ({ IdMetodoEntrega: 1, MetodoEntrega: 'Envío estándar', CodigoMoneda: 'MXN', Precio, DiasEntrega: 1 });
 const entrega = (Precio = 50, fecha = '2021-03-05T00:00'): SeleccionEntrega => ({
-  MetodoEntrega: metodo(Precio), TieneFechaEntregaProgramada: true, FechaEntregaProgramada: fecha, HorarioEntregaProgramada: { HorarioEntrega: '3pm-7pm' },
+  MetodoEntrega: metodo(Precio),
+  TieneFechaEntregaProgramada: true,
+  FechaEntregaProgramada: fecha,
+  HorarioEntregaProgramada: { HorarioEntrega: '3pm-7pm' },
 });
-const tarjetaMx: PagoPedido = { IdUsuarioTarjeta: 4, Marca: 'visa', NumeroTarjeta: '1111', NombreTarjeta: 'ANA RUIZ', IsDefault: true, deviceSessionId: 'dev', CodMetodoPago: 3 };
+const tarjetaMx: PagoPedido = {
+  IdUsuarioTarjeta: 4,
+  Marca: 'visa',
+  NumeroTarjeta: '1111',
+  NombreTarjeta: 'ANA RUIZ',
+  IsDefault: true,
+  deviceSessionId: 'dev',
+  CodMetodoPago: 3,
+};
 const tarjetaUs = {
   card: { idCardGuid: 'card-1', brand: 'Visa', last4: '4242', isDefault: true },
   customer: { idCustomerGuid: 'cus-1', name: 'Sam Lee', email: 'sam@corvanta.app' },
   CodMetodoPago: 3,
 } satisfies PagoPedido;
-const clip = (CodMetodoPago: number): PagoPedido => ({ CodMetodoPago, MetodoPagoEs: 'Clip correo', MetodoPagoEn: 'Clip mail', Email: 'ana@demo.mx' });
+const clip = (CodMetodoPago: number): PagoPedido => ({
+  CodMetodoPago,
+  MetodoPagoEs: 'Clip correo',
+  MetodoPagoEn: 'Clip mail',
+  Email: 'ana@demo.mx',
+});
 
 describe('ConfirmarPedidoPage', () => {
   let fixture: ComponentFixture<ConfirmarPedidoPage>;
@@ -55,7 +79,11 @@ describe('ConfirmarPedidoPage', () => {
   const texto = (s: string) => el().querySelector(`[data-test="${s}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
   const cerrada = () => doubles.modals().closedFromInside;
   const alerta = () => doubles.alerts().last();
-  const abiertos = () => doubles.modals().open().filter((m) => m.page !== ConfirmarPedidoPage);
+  const abiertos = () =>
+    doubles
+      .modals()
+      .open()
+      .filter((m) => m.page !== ConfirmarPedidoPage);
   const logs = () => http.match((r) => r.url.includes('/Log/')).map((r) => ({ ruta: r.request.url.split('/Log/')[1], ...r.request.body }));
 
   /** The one step page open now, once its loader has settled. */
@@ -139,12 +167,38 @@ describe('ConfirmarPedidoPage', () => {
       await abrir();
       const p = page().objPedido;
       expect(Object.keys(p)).toEqual([
-        'IdQVT', 'CodPais', 'objMenuComensales', 'LstRelPedidoMenu', 'PrefCodIdioma', 'IdUsuario', 'CorreoUsuario', 'LstProductos', 'UUIDPedido',
-        'CostoEnvio', 'Descuento', 'IVA', 'Importe', 'SubTotal', 'Total', 'Factura', 'TieneFechaEntregaProgramada',
+        'IdQVT',
+        'CodPais',
+        'objMenuComensales',
+        'LstRelPedidoMenu',
+        'PrefCodIdioma',
+        'IdUsuario',
+        'CorreoUsuario',
+        'LstProductos',
+        'UUIDPedido',
+        'CostoEnvio',
+        'Descuento',
+        'IVA',
+        'Importe',
+        'SubTotal',
+        'Total',
+        'Factura',
+        'TieneFechaEntregaProgramada',
       ]);
       expect(p).toMatchObject({
-        IdQVT: 0, CodPais: 'mx', LstRelPedidoMenu: [{ IdMenu: 7 }, { IdMenu: 9 }], PrefCodIdioma: 'es', IdUsuario: 7, CorreoUsuario: 'ana@demo.mx',
-        CostoEnvio: 0, Descuento: 0, IVA: 0.1 + 0.2, Importe: 100.1 + 0.15, SubTotal: 100.1 + 0.15, Total: 100.1 + 0.15, Factura: false,
+        IdQVT: 0,
+        CodPais: 'mx',
+        LstRelPedidoMenu: [{ IdMenu: 7 }, { IdMenu: 9 }],
+        PrefCodIdioma: 'es',
+        IdUsuario: 7,
+        CorreoUsuario: 'ana@demo.mx',
+        CostoEnvio: 0,
+        Descuento: 0,
+        IVA: 0.1 + 0.2,
+        Importe: 100.1 + 0.15,
+        SubTotal: 100.1 + 0.15,
+        Total: 100.1 + 0.15,
+        Factura: false,
         TieneFechaEntregaProgramada: false,
       });
       expect(p.IVA).not.toBe(0.3);
@@ -188,7 +242,9 @@ describe('ConfirmarPedidoPage', () => {
       expect(modal.params).toEqual({ tienda: PLUMORA });
       expect(modal.options.enableBackdropDismiss).toBe(false);
       expect(doubles.stripe().cargas).toEqual([]);
-      expect(logs()).toEqual([{ ruta: 'viewLoadLog', IdCatPantallaLog: 17, Message: 'Entra a confirmar pedido', Reference: JSON.stringify(page().objPedido) }]);
+      expect(logs()).toEqual([
+        { ruta: 'viewLoadLog', IdCatPantallaLog: 17, Message: 'Entra a confirmar pedido', Reference: JSON.stringify(page().objPedido) },
+      ]);
     });
 
     it.each([
@@ -203,15 +259,18 @@ describe('ConfirmarPedidoPage', () => {
       expect(logs().map((l) => l.ruta)).toEqual(['viewLoadLog']);
     });
 
-    it.each(['credenciales', 'llave', 'libreria'] as const)('a failed US preparation (%s) shows the payments alert; OK closes with false', async (prep) => {
-      await abrir({ pais: 'us', lang: 'en', prep });
-      expect(alerta().options.title).toBe(':/ sorry');
-      expect(alerta().message).toBe('service not available, try again later');
-      expect(abiertos()).toEqual([]);
-      await alerta().tap('OK');
-      expect(cerrada()).toEqual([{ data: false, role: undefined }]);
-      expect(logs()).toEqual([]);
-    });
+    it.each(['credenciales', 'llave', 'libreria'] as const)(
+      'a failed US preparation (%s) shows the payments alert; OK closes with false',
+      async (prep) => {
+        await abrir({ pais: 'us', lang: 'en', prep });
+        expect(alerta().options.title).toBe(':/ sorry');
+        expect(alerta().message).toBe('service not available, try again later');
+        expect(abiertos()).toEqual([]);
+        await alerta().tap('OK');
+        expect(cerrada()).toEqual([{ data: false, role: undefined }]);
+        expect(logs()).toEqual([]);
+      },
+    );
   });
 
   describe('the step chain', () => {
@@ -228,14 +287,37 @@ describe('ConfirmarPedidoPage', () => {
       await responder(MetodoPagoPage, tarjetaMx);
       expect(abiertos()).toEqual([]);
       expect(page().objPedido).toMatchObject({
-        DireccionEntrega: direccion, MetodoEntrega: metodo(50), CostoEnvio: 50, TieneFechaEntregaProgramada: true,
-        FechaEntregaProgramada: '2021-03-05T00:00', HorarioEntregaProgramada: { HorarioEntrega: '3pm-7pm' }, Pago: tarjetaMx,
+        DireccionEntrega: direccion,
+        MetodoEntrega: metodo(50),
+        CostoEnvio: 50,
+        TieneFechaEntregaProgramada: true,
+        FechaEntregaProgramada: '2021-03-05T00:00',
+        HorarioEntregaProgramada: { HorarioEntrega: '3pm-7pm' },
+        Pago: tarjetaMx,
       });
       expect(logs()).toEqual([
         { ruta: 'viewLoadLog', IdCatPantallaLog: 17, Message: 'Entra a confirmar pedido', Reference: expect.any(String) },
-        { ruta: 'saveActionLog', IdCatPantallaLog: 18, IdTipoLog: 4, Message: 'Seleccionó direccion de entrega', Reference: JSON.stringify(direccion) },
-        { ruta: 'saveActionLog', IdCatPantallaLog: 15, IdTipoLog: 20, Message: 'Agrega fecha de entrega', Reference: '2021-03-05T00:00  3pm-7pm' },
-        { ruta: 'saveActionLog', IdCatPantallaLog: 16, IdTipoLog: 21, Message: 'Agrega metodo de pago', Reference: JSON.stringify(tarjetaMx) },
+        {
+          ruta: 'saveActionLog',
+          IdCatPantallaLog: 18,
+          IdTipoLog: 4,
+          Message: 'Seleccionó direccion de entrega',
+          Reference: JSON.stringify(direccion),
+        },
+        {
+          ruta: 'saveActionLog',
+          IdCatPantallaLog: 15,
+          IdTipoLog: 20,
+          Message: 'Agrega fecha de entrega',
+          Reference: '2021-03-05T00:00  3pm-7pm',
+        },
+        {
+          ruta: 'saveActionLog',
+          IdCatPantallaLog: 16,
+          IdTipoLog: 21,
+          Message: 'Agrega metodo de pago',
+          Reference: JSON.stringify(tarjetaMx),
+        },
       ]);
     });
 
@@ -281,7 +363,10 @@ describe('ConfirmarPedidoPage', () => {
       await responder(DireccionEntregaPage, false);
       expect(cerrada()).toEqual([{ data: false, role: undefined }]);
       expect(logs()[1]).toEqual({
-        ruta: 'viewNoActionLog', IdCatPantallaLog: 18, Message: 'Entra a Dirección entrega y no elige dirección entrega', Reference: JSON.stringify(page().objPedido),
+        ruta: 'viewNoActionLog',
+        IdCatPantallaLog: 18,
+        Message: 'Entra a Dirección entrega y no elige dirección entrega',
+        Reference: JSON.stringify(page().objPedido),
       });
     });
 
@@ -294,8 +379,18 @@ describe('ConfirmarPedidoPage', () => {
       await responder(DireccionEntregaPage, false);
       expect(cerrada()).toEqual([{ data: false, role: undefined }]);
       expect(logs().slice(3)).toEqual([
-        { ruta: 'viewNoActionLog', IdCatPantallaLog: 16, Message: 'Entra a Metodo de pago y no elige metodo de pago', Reference: expect.any(String) },
-        { ruta: 'viewNoActionLog', IdCatPantallaLog: 15, Message: 'Entra a Fecha de entrega y no elige fecha de entrega', Reference: expect.any(String) },
+        {
+          ruta: 'viewNoActionLog',
+          IdCatPantallaLog: 16,
+          Message: 'Entra a Metodo de pago y no elige metodo de pago',
+          Reference: expect.any(String),
+        },
+        {
+          ruta: 'viewNoActionLog',
+          IdCatPantallaLog: 15,
+          Message: 'Entra a Fecha de entrega y no elige fecha de entrega',
+          Reference: expect.any(String),
+        },
       ]);
     });
 
@@ -306,7 +401,11 @@ describe('ConfirmarPedidoPage', () => {
       expect(page().objPedido).toMatchObject({ CostoEnvio: 20, TieneFechaEntregaProgramada: false });
       expect(page().objPedido.FechaEntregaProgramada).toBeUndefined();
       expect((await paso()).page).toBe(MetodoPagoPage);
-      expect(logs()[2]).toMatchObject({ ruta: 'viewNoActionLog', IdCatPantallaLog: 15, Message: 'Entra a Fecha de entrega y no elige fecha de entrega' });
+      expect(logs()[2]).toMatchObject({
+        ruta: 'viewNoActionLog',
+        IdCatPantallaLog: 15,
+        Message: 'Entra a Fecha de entrega y no elige fecha de entrega',
+      });
       await responder(MetodoPagoPage, tarjetaMx);
       // the payment is there but the date is not: leaving the delivery step walks back
       el().querySelector<HTMLElement>('[data-test="pedido-entrega"]')!.click();
@@ -361,7 +460,12 @@ describe('ConfirmarPedidoPage', () => {
       ['us card', 'us', tarjetaUs, { etiqueta: 'CREDIT CARD', logo: 'visa.svg', titular: 'Sam Lee', numero: '**** **** **** 4242' }],
       ['us other brand', 'us', { ...tarjetaUs, card: { ...tarjetaUs.card, brand: 'Discover' } }, { logo: 'tarjeta.svg' }],
       ['us block without code 3', 'us', { ...tarjetaUs, CodMetodoPago: '3' } as unknown as PagoPedido, { etiqueta: undefined }],
-      ['mx card', 'mx', tarjetaMx, { etiqueta: 'CREDIT CARD', logo: 'visa.svg', titular: 'ANA RUIZ', numero: '**** **** **** 1111', openpay: '' }],
+      [
+        'mx card',
+        'mx',
+        tarjetaMx,
+        { etiqueta: 'CREDIT CARD', logo: 'visa.svg', titular: 'ANA RUIZ', numero: '**** **** **** 1111', openpay: '' },
+      ],
       ['mx amex', 'mx', { ...tarjetaMx, Marca: 'american_express' }, { logo: 'amex.svg' }],
       ['mx carnet', 'mx', { ...tarjetaMx, Marca: 'carnet' }, { logo: 'carnet.svg' }],
       ['mx other brand', 'mx', { ...tarjetaMx, Marca: 'otra' }, { logo: undefined }],
@@ -416,7 +520,14 @@ describe('ConfirmarPedidoPage', () => {
       page().cancelarCompra();
       await alerta().tap('Yes');
       expect(cerrada()).toEqual([{ data: false, role: undefined }]);
-      expect(logs()).toEqual([{ ruta: 'viewNoActionLog', IdCatPantallaLog: 17, Message: 'Cancelar, No confirmó el pago', Reference: JSON.stringify(page().objPedido) }]);
+      expect(logs()).toEqual([
+        {
+          ruta: 'viewNoActionLog',
+          IdCatPantallaLog: 17,
+          Message: 'Cancelar, No confirmó el pago',
+          Reference: JSON.stringify(page().objPedido),
+        },
+      ]);
     });
   });
 
@@ -424,8 +535,12 @@ describe('ConfirmarPedidoPage', () => {
     const ORDEN: Pedido = { IdEncPedido: 27, FechaCreacion: '2021-03-01T10:00:00', Total: 150.25 };
     const REPORTE = `${api}/Order/CambiarEstatusPedidoStripe`;
     const NO_COBRADO = 'Error ocurred. The payment was not completed. Check your card or choose another one and try again.';
-    const SIN_CONFIRMAR = 'The payment could not be confirmed. Check your order history to see whether it went through before trying again.';
-    const intento = (status: string, id = 'pi_1') => ({ object: { id, status, client_secret: 'sec', payment_method: 'pm_1' }, msgError: null });
+    const SIN_CONFIRMAR =
+      'The payment could not be confirmed. Check your order history to see whether it went through before trying again.';
+    const intento = (status: string, id = 'pi_1') => ({
+      object: { id, status, client_secret: 'sec', payment_method: 'pm_1' },
+      msgError: null,
+    });
 
     type Respuesta = { body: unknown; status?: number };
     interface Caso {
@@ -438,19 +553,32 @@ describe('ConfirmarPedidoPage', () => {
 
     /** Status 0: no answer at all. */
     const responde = (req: TestRequest, r: Respuesta) =>
-      r.status === 0 ? req.error(new ProgressEvent('error')) : r.status ? req.flush(r.body as never, { status: r.status, statusText: 'x' }) : req.flush(r.body as never);
+      r.status === 0
+        ? req.error(new ProgressEvent('error'))
+        : r.status
+          ? req.flush(r.body as never, { status: r.status, statusText: 'x' })
+          : req.flush(r.body as never);
 
     /** One attempt; hands back the requests seen, in order. */
     async function intentar(c: Caso) {
       const confirmaciones: unknown[] = [];
-      (doubles.stripe().procesador as unknown as { confirmCardPayment: unknown }).confirmCardPayment = (secreto: string, datos: { payment_method: string }) => {
+      (doubles.stripe().procesador as unknown as { confirmCardPayment: unknown }).confirmCardPayment = (
+        secreto: string,
+        datos: { payment_method: string },
+      ) => {
         confirmaciones.push([secreto, datos]);
-        return c.confirmar === 'lanza' ? Promise.reject(new Error('frame')) : Promise.resolve(c.confirmar ?? { paymentIntent: { id: 'pi_1', status: 'succeeded' } });
+        return c.confirmar === 'lanza'
+          ? Promise.reject(new Error('frame'))
+          : Promise.resolve(c.confirmar ?? { paymentIntent: { id: 'pi_1', status: 'succeeded' } });
       };
       const vistos: { url: string; body: unknown; headers: Record<string, string | null> }[] = [];
       const ver = (req: TestRequest) => {
         const h = req.request.headers;
-        vistos.push({ url: req.request.url, body: JSON.parse(JSON.stringify(req.request.body)), headers: Object.fromEntries(h.keys().map((k) => [k, h.get(k)])) });
+        vistos.push({
+          url: req.request.url,
+          body: JSON.parse(JSON.stringify(req.request.body)),
+          headers: Object.fromEntries(h.keys().map((k) => [k, h.get(k)])),
+        });
         return req;
       };
       page().esperasReporte = [1, 1];
@@ -497,15 +625,28 @@ describe('ConfirmarPedidoPage', () => {
     }
 
     const reportes = (vistos: { url: string; headers: Record<string, string | null> }[]) =>
-      vistos.filter((v) => v.url.endsWith('CambiarEstatusPedidoStripe')).map((v) => [v.headers['IdEncPedido'], v.headers['idPaymentStripe'], v.headers['idEstatus']]);
+      vistos
+        .filter((v) => v.url.endsWith('CambiarEstatusPedidoStripe'))
+        .map((v) => [v.headers['IdEncPedido'], v.headers['idPaymentStripe'], v.headers['idEstatus']]);
 
     it('the payment body, the saved block and the Completado report with the draft', async () => {
       await hastaResumen(tarjetaUs, { pais: 'us', lang: 'en' });
       const { vistos, confirmaciones } = await intentar({ pagar: { body: intento('succeeded') } });
       const [guardado, pago, reporte] = vistos;
-      expect(guardado.body).toMatchObject({ Pago: { ...tarjetaUs, IdServicioPago: 2, NumeroTarjeta: '4242' }, UUIDPedido: page().objPedido.UUIDPedido });
+      expect(guardado.body).toMatchObject({
+        Pago: { ...tarjetaUs, IdServicioPago: 2, NumeroTarjeta: '4242' },
+        UUIDPedido: page().objPedido.UUIDPedido,
+      });
       expect(JSON.stringify(pago.body)).toBe(
-        JSON.stringify({ idEmpotency: page().idempotency, idCustomerGuid: 'cus-1', idCardGuid: 'card-1', idUser: 7, currency: 'usd', amound: page().objPedido.Total, receiptEmail: 'sam@corvanta.app' }),
+        JSON.stringify({
+          idEmpotency: page().idempotency,
+          idCustomerGuid: 'cus-1',
+          idCardGuid: 'card-1',
+          idUser: 7,
+          currency: 'usd',
+          amound: page().objPedido.Total,
+          receiptEmail: 'sam@corvanta.app',
+        }),
       );
       expect(pago.headers['ApiKey']).toBe('KEY');
       expect(reporte.headers).toMatchObject({ IdEncPedido: '27', idPaymentStripe: 'pi_1', idEstatus: '1' });
@@ -530,7 +671,11 @@ describe('ConfirmarPedidoPage', () => {
     type Fila = [string, Caso, { alerta?: string; reportes: (string | null)[][]; cierra: 'orden' | false | null; confirma?: boolean }];
     it.each<Fila>([
       ['paid without a challenge', { pagar: { body: intento('succeeded') } }, { reportes: [['27', 'pi_1', '1']], cierra: 'orden' }],
-      ['paid after the challenge', { pagar: { body: intento('requires_action') } }, { reportes: [['27', 'pi_1', '1']], cierra: 'orden', confirma: true }],
+      [
+        'paid after the challenge',
+        { pagar: { body: intento('requires_action') } },
+        { reportes: [['27', 'pi_1', '1']], cierra: 'orden', confirma: true },
+      ],
       [
         'challenge failed',
         { pagar: { body: intento('requires_action') }, confirmar: { error: { message: 'failed' } } },
@@ -546,7 +691,11 @@ describe('ConfirmarPedidoPage', () => {
         { pagar: { body: intento('requires_action') }, confirmar: {} },
         { alerta: SIN_CONFIRMAR, reportes: [], cierra: false, confirma: true },
       ],
-      ['the payment request ends without an answer: not confirmed, not refused', { pagar: { body: null, status: 0 } }, { alerta: SIN_CONFIRMAR, reportes: [], cierra: false }],
+      [
+        'the payment request ends without an answer: not confirmed, not refused',
+        { pagar: { body: null, status: 0 } },
+        { alerta: SIN_CONFIRMAR, reportes: [], cierra: false },
+      ],
       [
         'declined at the charge, intent named',
         { pagar: { body: { object: 'pi_9', msgError: 'Your card was declined.' }, status: 400 } },
@@ -557,24 +706,47 @@ describe('ConfirmarPedidoPage', () => {
         { pagar: { body: { msgError: 'card_error' }, status: 400 } },
         { alerta: 'Error ocurred. card_error', reportes: [], cierra: null },
       ],
-      ['a payment failure without a reason', { pagar: { body: null, status: 500 } }, { alerta: 'Error ocurred.', reportes: [], cierra: null }],
+      [
+        'a payment failure without a reason',
+        { pagar: { body: null, status: 500 } },
+        { alerta: 'Error ocurred.', reportes: [], cierra: null },
+      ],
       ['no intent in the payment answer', { pagar: { body: { object: null } } }, { alerta: NO_COBRADO, reportes: [], cierra: null }],
       [
         'idempotency_error',
         { pagar: { body: { object: 'pi_3', msgError: 'idempotency_error' }, status: 400 } },
         {
-          alerta: 'You have already tried to process the payment with this information and has failed or abandoned the process, I tried to reconfigure his information.',
+          alerta:
+            'You have already tried to process the payment with this information and has failed or abandoned the process, I tried to reconfigure his information.',
           reportes: [['27', 'pi_3', '2']],
           cierra: false,
         },
       ],
-      ['save refused', { guardar: { body: { ...ORDEN, isError: true, MsgError: 'Sin existencias' } } }, { alerta: 'Error ocurred. Sin existencias', reportes: [], cierra: null }],
-      ['save refused by its other flag', { guardar: { body: { ...ORDEN, Error: true, MsgError: 'Sin existencias' } } }, { alerta: 'Error ocurred. Sin existencias', reportes: [], cierra: null }],
-      ['save failed at HTTP level', { guardar: { body: { Message: 'boom' }, status: 500 } }, { alerta: 'Error ocurred. Unknown', reportes: [], cierra: null }],
+      [
+        'save refused',
+        { guardar: { body: { ...ORDEN, isError: true, MsgError: 'Sin existencias' } } },
+        { alerta: 'Error ocurred. Sin existencias', reportes: [], cierra: null },
+      ],
+      [
+        'save refused by its other flag',
+        { guardar: { body: { ...ORDEN, Error: true, MsgError: 'Sin existencias' } } },
+        { alerta: 'Error ocurred. Sin existencias', reportes: [], cierra: null },
+      ],
+      [
+        'save failed at HTTP level',
+        { guardar: { body: { Message: 'boom' }, status: 500 } },
+        { alerta: 'Error ocurred. Unknown', reportes: [], cierra: null },
+      ],
       [
         'the Completado report fails after a charge: the receipt, and the report is tried again',
         { pagar: { body: intento('succeeded') }, reporte: 'falla' },
-        { reportes: [['27', 'pi_1', '1'], ['27', 'pi_1', '1']], cierra: 'orden' },
+        {
+          reportes: [
+            ['27', 'pi_1', '1'],
+            ['27', 'pi_1', '1'],
+          ],
+          cierra: 'orden',
+        },
       ],
     ])('%s', async (_n, caso, esperado) => {
       await hastaResumen(tarjetaUs, { pais: 'us', lang: 'en' });
@@ -616,16 +788,20 @@ describe('ConfirmarPedidoPage', () => {
         ['', false],
         [undefined, false],
       ];
-      const filas: [string, Caso, string | undefined, boolean][] = estatus.flatMap(([status, pagado]): [string, Caso, string | undefined, boolean][] => {
-        const tras: [string, Caso, string | undefined, boolean] = [
-          `"${status}" after the challenge`,
-          { pagar: { body: intento('requires_action') }, confirmar: { paymentIntent: conEstatus(status).object } },
-          status,
-          pagado,
-        ];
-        // a first answer asking for the challenge is not a failure yet
-        return status === 'requires_action' ? [tras] : [[`"${status}" in the payment answer`, { pagar: { body: conEstatus(status) } }, status, pagado], tras];
-      });
+      const filas: [string, Caso, string | undefined, boolean][] = estatus.flatMap(
+        ([status, pagado]): [string, Caso, string | undefined, boolean][] => {
+          const tras: [string, Caso, string | undefined, boolean] = [
+            `"${status}" after the challenge`,
+            { pagar: { body: intento('requires_action') }, confirmar: { paymentIntent: conEstatus(status).object } },
+            status,
+            pagado,
+          ];
+          // a first answer asking for the challenge is not a failure yet
+          return status === 'requires_action'
+            ? [tras]
+            : [[`"${status}" in the payment answer`, { pagar: { body: conEstatus(status) } }, status, pagado], tras];
+        },
+      );
 
       it.each(filas)('%s', async (_n, caso, status, pagado) => {
         await hastaResumen(tarjetaUs, { pais: 'us', lang: 'en' });
@@ -641,7 +817,14 @@ describe('ConfirmarPedidoPage', () => {
         expect(alerta().message).toBe(NO_COBRADO);
         expect(cerrada()).toEqual([]);
         // the processor's code is kept for the log, never shown
-        expect(logs()).toContainEqual(expect.objectContaining({ ruta: 'saveActionLog', IdTipoLog: 1, Message: 'Pago no cobrado', Reference: `${status || 'payment_status_missing'} pi_1` }));
+        expect(logs()).toContainEqual(
+          expect.objectContaining({
+            ruta: 'saveActionLog',
+            IdTipoLog: 1,
+            Message: 'Pago no cobrado',
+            Reference: `${status || 'payment_status_missing'} pi_1`,
+          }),
+        );
         await alerta().tap('Accept');
       });
 
@@ -649,7 +832,9 @@ describe('ConfirmarPedidoPage', () => {
         await hastaResumen(tarjetaUs, { pais: 'us', lang: 'es' });
         await intentar({ pagar: { body: { object: null } } });
         expect(alerta().message).toBe('Ocurrió error. El pago no se completó. Revise su tarjeta o elija otra e inténtelo de nuevo.');
-        expect(logs()).toContainEqual(expect.objectContaining({ ruta: 'saveActionLog', Message: 'Pago no cobrado', Reference: 'payment_intent_missing' }));
+        expect(logs()).toContainEqual(
+          expect.objectContaining({ ruta: 'saveActionLog', Message: 'Pago no cobrado', Reference: 'payment_intent_missing' }),
+        );
         await alerta().tap('Aceptar');
       });
     });
@@ -657,24 +842,27 @@ describe('ConfirmarPedidoPage', () => {
     it.each([
       ['Completado after a charge', { pagar: { body: intento('succeeded') } }, 'pi_1', 1, 'orden'],
       ['Rechazado after a decline', { pagar: { body: { object: 'pi_9', msgError: 'declined' }, status: 400 } }, 'pi_9', 2, null],
-    ] as const)('a %s report that never lands: three tries, also after the checkout has closed, then a record in the activity log', async (_n, caso, id, estatus, cierra) => {
-      await hastaResumen(tarjetaUs, { pais: 'us', lang: 'en' });
-      const { vistos } = await intentar({ ...caso, reporte: 'nunca' });
-      expect(reportes(vistos)).toEqual(Array(3).fill(['27', id, String(estatus)]));
-      expect(cerrada()).toEqual(cierra === 'orden' ? [{ data: ORDEN, role: undefined }] : []);
-      const vistosLog: ReturnType<typeof logs> = [];
-      await vi.waitFor(() => {
-        vistosLog.push(...logs());
-        expect(vistosLog).toContainEqual({
-          ruta: 'saveActionLog',
-          IdCatPantallaLog: 17,
-          IdTipoLog: 1,
-          Message: 'No se registró el estatus del pago',
-          Reference: JSON.stringify({ IdEncPedido: 27, idPaymentStripe: id, idEstatus: estatus, status: 0 }),
+    ] as const)(
+      'a %s report that never lands: three tries, also after the checkout has closed, then a record in the activity log',
+      async (_n, caso, id, estatus, cierra) => {
+        await hastaResumen(tarjetaUs, { pais: 'us', lang: 'en' });
+        const { vistos } = await intentar({ ...caso, reporte: 'nunca' });
+        expect(reportes(vistos)).toEqual(Array(3).fill(['27', id, String(estatus)]));
+        expect(cerrada()).toEqual(cierra === 'orden' ? [{ data: ORDEN, role: undefined }] : []);
+        const vistosLog: ReturnType<typeof logs> = [];
+        await vi.waitFor(() => {
+          vistosLog.push(...logs());
+          expect(vistosLog).toContainEqual({
+            ruta: 'saveActionLog',
+            IdCatPantallaLog: 17,
+            IdTipoLog: 1,
+            Message: 'No se registró el estatus del pago',
+            Reference: JSON.stringify({ IdEncPedido: 27, idPaymentStripe: id, idEstatus: estatus, status: 0 }),
+          });
         });
-      });
-      if (cierra === null) await alerta().tap('Accept');
-    });
+        if (cierra === null) await alerta().tap('Accept');
+      },
+    );
 
     it('past the payment time limit: the words, a log record with the order and idempotency ids, no report; OK closes, so the id is never sent again', async () => {
       await hastaResumen(tarjetaUs, { pais: 'us', lang: 'es' });
@@ -694,7 +882,9 @@ describe('ConfirmarPedidoPage', () => {
         vi.useRealTimers();
       }
       http.expectNone(REPORTE);
-      expect(alerta().message).toBe('No se pudo confirmar el pago. Consulte su historial de pedidos para saber si se realizó antes de intentarlo de nuevo.');
+      expect(alerta().message).toBe(
+        'No se pudo confirmar el pago. Consulte su historial de pedidos para saber si se realizó antes de intentarlo de nuevo.',
+      );
       expect(alerta().options.title).toBe(':/ Lo sentimos');
       expect(logs()).toContainEqual({
         ruta: 'saveActionLog',
@@ -711,7 +901,15 @@ describe('ConfirmarPedidoPage', () => {
       await hastaResumen(tarjetaUs, { pais: 'us', lang: 'en' });
       await intentar({ pagar: { body: intento('requires_action', 'pi_5') }, confirmar: { paymentIntent: null } });
       expect(logs()).toContainEqual(
-        expect.objectContaining({ Message: 'Pago sin confirmar', Reference: JSON.stringify({ IdEncPedido: 27, idEmpotency: page().idempotency, idPaymentStripe: 'pi_5', motivo: 'challenge_without_intent' }) }),
+        expect.objectContaining({
+          Message: 'Pago sin confirmar',
+          Reference: JSON.stringify({
+            IdEncPedido: 27,
+            idEmpotency: page().idempotency,
+            idPaymentStripe: 'pi_5',
+            motivo: 'challenge_without_intent',
+          }),
+        }),
       );
       await alerta().tap('OK');
     });

@@ -47,12 +47,18 @@ import { LocalStorageService } from '@app/platform/local-storage.service';
 import { ESPERAS_REPORTE, reportarConReintentos } from './reporte-estatus';
 import { cobroDeTarjeta, conCuerpoDelFallo, confirmarReto, falloDelCobro, guardarComoPaso } from './cobro-tarjeta';
 
-const DireccionEntregaPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
-const MetodoEntregaPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/plumora/metodo-entrega/metodo-entrega.page').then((m) => m.MetodoEntregaPage);
-const MetodoPagoPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/metodo-pago/metodo-pago.page').then((m) => m.MetodoPagoPage);
+const DireccionEntregaPage: PageLoader = () =>
+  import('@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
+const MetodoEntregaPage: PageLoader = () =>
+  import('@app/pages/customer-journey/pedidos/plumora/metodo-entrega/metodo-entrega.page').then((m) => m.MetodoEntregaPage);
+const MetodoPagoPage: PageLoader = () =>
+  import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/metodo-pago/metodo-pago.page').then((m) => m.MetodoPagoPage);
 const MetodoPagoStripePage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page').then((m) => m.MetodoPagoStripePage);
-const TerminosYCondicionesPage: PageLoader = () => import('@app/pages/terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
+  import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page').then(
+    (m) => m.MetodoPagoStripePage,
+  );
+const TerminosYCondicionesPage: PageLoader = () =>
+  import('@app/pages/terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
 
 // the step pages are left only through their own buttons
 const PASO = { enableBackdropDismiss: false };
@@ -168,14 +174,23 @@ export class ConfirmarPedidoPage implements OnInit {
       this.objPedido.DireccionEntrega = data;
       if (!this.objPedido.TieneFechaEntregaProgramada) {
         void this.seleccionarMetodoEntrega();
-        this.log.saveActionLog(PantallaLog.Direccion_Entrega, TipoLog.Entrada_Pagina, 'Seleccionó direccion de entrega', JSON.stringify(data));
+        this.log.saveActionLog(
+          PantallaLog.Direccion_Entrega,
+          TipoLog.Entrada_Pagina,
+          'Seleccionó direccion de entrega',
+          JSON.stringify(data),
+        );
       } else if (!this.objPedido.Pago) {
         void this.seleccionarMetodoPago();
       }
       return;
     }
     if (!this.objPedido.DireccionEntrega) {
-      this.log.viewNoActionLog(PantallaLog.Direccion_Entrega, 'Entra a Dirección entrega y no elige dirección entrega', JSON.stringify(this.objPedido));
+      this.log.viewNoActionLog(
+        PantallaLog.Direccion_Entrega,
+        'Entra a Dirección entrega y no elige dirección entrega',
+        JSON.stringify(this.objPedido),
+      );
     }
     if (canClose) await this.modals.dismiss(false);
   }
@@ -267,7 +282,10 @@ export class ConfirmarPedidoPage implements OnInit {
       return;
     }
     // the charge went through: the order and the receipt even while the report is retried; only a reset to sign-in stops them
-    const reportado = await this.reportarEstatus(Number(idEncPedido), String(idIntento), 1).then(() => true, () => false);
+    const reportado = await this.reportarEstatus(Number(idEncPedido), String(idIntento), 1).then(
+      () => true,
+      () => false,
+    );
     await overlay.dismiss();
     if (reportado) await this.modals.dismiss(guardado);
   }
@@ -341,7 +359,12 @@ export class ConfirmarPedidoPage implements OnInit {
     else if (fallo.sinCobro) {
       // the processor's code means nothing to the buyer; the log keeps it
       this.errorPedido(this.sinCobroApiStripe);
-      this.log.saveActionLog(PantallaLog.Confirmar_Pedido, TipoLog.Error, 'Pago no cobrado', [fallo.sinCobro, idFallido].filter(Boolean).join(' '));
+      this.log.saveActionLog(
+        PantallaLog.Confirmar_Pedido,
+        TipoLog.Error,
+        'Pago no cobrado',
+        [fallo.sinCobro, idFallido].filter(Boolean).join(' '),
+      );
     } else this.errorPedido(fallo.msgError ?? '');
     if (idEncPedido !== undefined && idFallido) {
       await this.reportarEstatus(idEncPedido, idFallido, 2).catch(() => undefined);
@@ -359,10 +382,19 @@ export class ConfirmarPedidoPage implements OnInit {
   private reportarEstatus(idEncPedido: number, idIntento: string, idEstatus: 1 | 2): Promise<void> {
     const pedido = this.objPedido;
     const perdido = (error: unknown) => {
-      const referencia = JSON.stringify({ IdEncPedido: idEncPedido, idPaymentStripe: idIntento, idEstatus, status: (error as { status?: unknown })?.status });
+      const referencia = JSON.stringify({
+        IdEncPedido: idEncPedido,
+        idPaymentStripe: idIntento,
+        idEstatus,
+        status: (error as { status?: unknown })?.status,
+      });
       this.log.saveActionLog(PantallaLog.Confirmar_Pedido, TipoLog.Error, 'No se registró el estatus del pago', referencia);
     };
-    return reportarConReintentos(() => this.pagosStripe.CambiarEstatusPedido(idEncPedido, idIntento, idEstatus, pedido), perdido, this.esperasReporte);
+    return reportarConReintentos(
+      () => this.pagosStripe.CambiarEstatusPedido(idEncPedido, idIntento, idEstatus, pedido),
+      perdido,
+      this.esperasReporte,
+    );
   }
 
   protected dinero(valor: number | undefined): string {

@@ -31,7 +31,10 @@ const PAGADO: ReadonlySet<string> = new Set(['succeeded', 'requires_capture', 'p
  * attempt naming that intent. `tambien` admits a status that is not a failure yet
  * (the challenge the card holder still has to pass).
  */
-export function exigirPagado(intento: Partial<IntentoDePago> | null | undefined, tambien: readonly string[] = []): asserts intento is IntentoDePago {
+export function exigirPagado(
+  intento: Partial<IntentoDePago> | null | undefined,
+  tambien: readonly string[] = [],
+): asserts intento is IntentoDePago {
   if (!intento || typeof intento !== 'object' || !intento.id) throw { sinCobro: SIN_INTENTO } satisfies FalloDePago;
   const status = typeof intento.status === 'string' && intento.status ? intento.status : SIN_ESTATUS;
   if (!PAGADO.has(status) && !tambien.includes(status)) throw { sinCobro: status, object: intento.id } satisfies FalloDePago;

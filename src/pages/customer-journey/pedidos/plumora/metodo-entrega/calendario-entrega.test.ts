@@ -1,4 +1,12 @@
-import { diaSeleccionable, etiquetasSemana, fechaProgramada, leerFechaLocal, opcionesCalendario, titulosDelCalendario, tituloMes } from './calendario-entrega';
+import {
+  diaSeleccionable,
+  etiquetasSemana,
+  fechaProgramada,
+  leerFechaLocal,
+  opcionesCalendario,
+  titulosDelCalendario,
+  tituloMes,
+} from './calendario-entrega';
 
 type Env = { process?: { env: Record<string, string | undefined> } };
 const env = (globalThis as Env).process!.env;
@@ -34,7 +42,13 @@ describe('delivery calendar', () => {
     ['lead 1, 10 bookable days: tomorrow through the tenth day', 1, 10, [], [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
     ['lead 0: today is selectable', 0, 3, [], [0, 1, 2, 3]],
     ['lead past the bookable days: none', 5, 3, [], []],
-    ['blocked days inside the range are disabled, those outside change nothing', 1, 5, ['2026-03-12T00:00:00', '2026-03-14', '2026-03-30T00:00:00'], [1, 3, 5]],
+    [
+      'blocked days inside the range are disabled, those outside change nothing',
+      1,
+      5,
+      ['2026-03-12T00:00:00', '2026-03-14', '2026-03-30T00:00:00'],
+      [1, 3, 5],
+    ],
     ['a blocked text that is no date is ignored', 1, 2, ['pronto', 7], [1, 2]],
   ])('%s', (_n, lead, dias, bloqueados, esperado) => {
     expect(seleccionables(hoy, lead, dias, bloqueados as string[])).toEqual(esperado);
@@ -77,7 +91,9 @@ describe('delivery calendar', () => {
     const es = titulosDelCalendario('es', new Date(2021, 2, 15));
     const propio = new Intl.DateTimeFormat('es-MX', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(Date.UTC(2021, 2, 1));
     expect(es.get(propio)).toBe('Marzo 2021');
-    expect(es.get(new Intl.DateTimeFormat('es-MX', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(Date.UTC(2022, 0, 1)))).toBe('Enero 2022');
+    expect(es.get(new Intl.DateTimeFormat('es-MX', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(Date.UTC(2022, 0, 1)))).toBe(
+      'Enero 2022',
+    );
     expect(titulosDelCalendario('en', new Date(2021, 2, 15)).get('December 2020')).toBe('December 2020');
   });
 });

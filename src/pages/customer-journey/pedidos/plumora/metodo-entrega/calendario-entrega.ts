@@ -19,7 +19,12 @@ export function leerFechaLocal(texto: unknown): Date | undefined {
 }
 
 /** Today plus the lead days to today plus the bookable days, counted in calendar days. */
-export function opcionesCalendario(hoy: Date, diasEntrega: number, diasDisponibles: number, noDisponibles: readonly unknown[]): OpcionesCalendario {
+export function opcionesCalendario(
+  hoy: Date,
+  diasEntrega: number,
+  diasDisponibles: number,
+  noDisponibles: readonly unknown[],
+): OpcionesCalendario {
   const dia = (n: number) => diaIso(new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + n));
   const bloqueados = new Set<string>();
   for (const texto of noDisponibles) {
@@ -46,7 +51,20 @@ export function fechaProgramada(valor: unknown): string | undefined {
   return undefined;
 }
 
-const MESES_ES = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
+const MESES_ES = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+];
 
 /** Weeks begin on Sunday; the Spanish locale's own letter for Wednesday is "X", the app's is "M". */
 export function etiquetasSemana(lang: string | null | undefined): string[] {

@@ -19,7 +19,11 @@ describe('calendar labels', () => {
     expect(raiz.querySelector('#toggle-wrapper')?.textContent).toBe('Marzo 2021');
     expect(Array.from(raiz.querySelectorAll('.day-of-week')).map((d) => d.textContent)).toEqual(semana);
     const boton = raiz.querySelector<HTMLElement>('.calendar-month-year-toggle')!;
-    expect([boton.tabIndex, boton.style.pointerEvents, boton.querySelector<HTMLElement>('ion-icon')!.style.display]).toEqual([-1, 'none', 'none']);
+    expect([boton.tabIndex, boton.style.pointerEvents, boton.querySelector<HTMLElement>('ion-icon')!.style.display]).toEqual([
+      -1,
+      'none',
+      'none',
+    ]);
   });
 
   it('leaves a title it does not know as drawn', () => {

@@ -11,10 +11,18 @@ import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = `${environment.apiUrl}/Payment`;
 const metodo = (id: number, moneda: string, dias: number, precio = 49): MetodoEntrega => ({
-  IdMetodoEntrega: id, MetodoEntrega: `M${id}`, CodigoMoneda: moneda, Precio: precio, DiasEntrega: dias, Activo: true,
+  IdMetodoEntrega: id,
+  MetodoEntrega: `M${id}`,
+  CodigoMoneda: moneda,
+  Precio: precio,
+  DiasEntrega: dias,
+  Activo: true,
 });
 const METODOS = [metodo(1, 'USD', 2, 5.99), metodo(2, 'MXN', 1), metodo(3, 'MXN', 0, 99)];
-const HORARIOS = [{ HorarioEntrega: '9am-1pm', IdHorarioEntrega: 1 }, { HorarioEntrega: '1pm-5pm', IdHorarioEntrega: 2 }];
+const HORARIOS = [
+  { HorarioEntrega: '9am-1pm', IdHorarioEntrega: 1 },
+  { HorarioEntrega: '1pm-5pm', IdHorarioEntrega: 2 },
+];
 const FECHAS = { DateNotAvailable: ['2026-03-15T00:00:00'], DeliveryDaysAvailable: 10 };
 
 // the calendar watches its own visibility; jsdom has no observer for it
@@ -117,7 +125,11 @@ describe('MetodoEntregaPage', () => {
     it('shows the postal code and one button per slot, and an empty slot list without a message', async () => {
       await cargada();
       expect(texto()).toContain('Tu pedido a entregar en el CP: 06700 se puede programar para:');
-      expect(Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="entrega-horario"]')).map((b) => b.textContent?.trim())).toEqual(['9am-1pm', '1pm-5pm']);
+      expect(
+        Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="entrega-horario"]')).map((b) =>
+          b.textContent?.trim(),
+        ),
+      ).toEqual(['9am-1pm', '1pm-5pm']);
     });
 
     it('an empty slot list is no failure', async () => {
@@ -161,7 +173,10 @@ describe('MetodoEntregaPage', () => {
       expect(visibles()).toBe(0);
       const a = doubles.alerts().last();
       expect([a.options.title, a.options.subTitle, a.options.cssClass, a.buttonTexts()]).toEqual([
-        '!Oops', 'No se pudieron cargar los métodos de entrega, intente mas tarde', 'confirmar', ['Cancelar', 'Reintentar'],
+        '!Oops',
+        'No se pudieron cargar los métodos de entrega, intente mas tarde',
+        'confirmar',
+        ['Cancelar', 'Reintentar'],
       ]);
       expect(orden).toEqual(['alerta', 'toast']);
       await a.tap('Reintentar');
@@ -175,7 +190,7 @@ describe('MetodoEntregaPage', () => {
     });
 
     it.each([
-      ['no method in the user\'s currency', 0, [metodo(1, 'USD', 1)]],
+      ["no method in the user's currency", 0, [metodo(1, 'USD', 1)]],
       ['a methods answer that is no list', 0, { rows: [] }],
       ['a blocked-days answer without its number of days', 1, { DateNotAvailable: [] }],
     ])('%s: the alert without a toast', async (_n, paso, respuesta) => {
@@ -205,7 +220,12 @@ describe('MetodoEntregaPage', () => {
 
   describe('picks', () => {
     const seleccion = (fecha: string, horario = HORARIOS[0]) => ({
-      data: { MetodoEntrega: METODOS[1], TieneFechaEntregaProgramada: true, FechaEntregaProgramada: fecha, HorarioEntregaProgramada: horario },
+      data: {
+        MetodoEntrega: METODOS[1],
+        TieneFechaEntregaProgramada: true,
+        FechaEntregaProgramada: fecha,
+        HorarioEntregaProgramada: horario,
+      },
       role: undefined,
     });
 

@@ -5,7 +5,13 @@ import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { NAVEGADOR_CESTA } from '@app/pages/customer-journey/pedidos/soriana/navegador-cesta';
 import { ConfirmacionSorianaPage } from './confirmacion-soriana.page';
 
-const pedido: Pedido = { IdEncPedido: 501, FechaCreacion: '2021-01-05T15:07:00', Total: 30.75, CostoEnvio: 30, Basket: { url: 'https://shop.example/basket/501' } };
+const pedido: Pedido = {
+  IdEncPedido: 501,
+  FechaCreacion: '2021-01-05T15:07:00',
+  Total: 30.75,
+  CostoEnvio: 30,
+  Basket: { url: 'https://shop.example/basket/501' },
+};
 const OPCIONES = 'zoom=no,clearsessioncache=yes,clearcache=yes';
 
 describe('ConfirmacionSorianaPage', () => {

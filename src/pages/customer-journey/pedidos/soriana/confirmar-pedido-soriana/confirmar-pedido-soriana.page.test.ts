@@ -15,12 +15,31 @@ import { reiniciarYVerificar } from '@app/testing/verificar-http';
 const api = environment.apiUrl;
 const SORIANA = { IdCatTienda: 4, Tienda: 'Soriana' };
 const lineas: DetPedido[] = [
-  { UPC: '750100', IdSysUnidadMedida: 2, Descripcion: 'Jitomate', Cantidad: 1.5, Display: 'kg', PrecioUnitario: 7, Importe: 10.5, Extra: 'x' },
+  {
+    UPC: '750100',
+    IdSysUnidadMedida: 2,
+    Descripcion: 'Jitomate',
+    Cantidad: 1.5,
+    Display: 'kg',
+    PrecioUnitario: 7,
+    Importe: 10.5,
+    Extra: 'x',
+  },
   { UPC: '750200', IdSysUnidadMedida: 1, Descripcion: null as unknown as string, Cantidad: 3, Display: 'pza', Importe: 20.25 },
 ];
 const direccion: DireccionUsuario = {
-  IdDireccionUsuario: 3, Nombre: 'Ana', Apellido: 'Ruiz', Direccion: 'Durango 10', Referencias: 'Portón', CodPais: 'mx', Ciudad: 'CDMX',
-  Municipio: 'Cuauhtémoc', Estado: 'Ciudad de México', CodigoPostal: '06700', Telefono: '5512345678', isSelect: true,
+  IdDireccionUsuario: 3,
+  Nombre: 'Ana',
+  Apellido: 'Ruiz',
+  Direccion: 'Durango 10',
+  Referencias: 'Portón',
+  CodPais: 'mx',
+  Ciudad: 'CDMX',
+  Municipio: 'Cuauhtémoc',
+  Estado: 'Ciudad de México',
+  CodigoPostal: '06700',
+  Telefono: '5512345678',
+  isSelect: true,
 };
 
 describe('ConfirmarPedidoSorianaPage', () => {
@@ -29,7 +48,8 @@ describe('ConfirmarPedidoSorianaPage', () => {
   const page = () => fixture.componentInstance;
   const tick = () => new Promise<void>((r) => setTimeout(r, 0));
   const texto = (sel: string) => (fixture.nativeElement as HTMLElement).querySelector(sel)?.textContent?.trim();
-  const logs = () => http.match((r) => r.url.includes('/Log/')).map((r) => ({ ruta: r.request.url.split('/Log/')[1], body: r.request.body }));
+  const logs = () =>
+    http.match((r) => r.url.includes('/Log/')).map((r) => ({ ruta: r.request.url.split('/Log/')[1], body: r.request.body }));
   const direccionModal = () => doubles.modals().modals.find((m) => m.page === DireccionEntregaPage);
   const cerrada = () => doubles.modals().closedFromInside;
 
@@ -76,8 +96,17 @@ describe('ConfirmarPedidoSorianaPage', () => {
   it('builds the draft and shows shipping, subtotal and TOTAL with shipping', async () => {
     await abrir({ elegir: direccion, costo: '49.90' });
     expect(page().pedido).toEqual({
-      CodPais: 'mx', LstRelPedidoMenu: [{ IdMenu: 7 }, { IdMenu: 9 }], PrefCodIdioma: 'es', IdUsuario: 7, CorreoUsuario: 'ana@demo.mx',
-      LstProductos: lineas, CostoEnvio: 49, Importe: 30.75, SubTotal: 30.75, Total: 30.75, DireccionEntrega: direccion,
+      CodPais: 'mx',
+      LstRelPedidoMenu: [{ IdMenu: 7 }, { IdMenu: 9 }],
+      PrefCodIdioma: 'es',
+      IdUsuario: 7,
+      CorreoUsuario: 'ana@demo.mx',
+      LstProductos: lineas,
+      CostoEnvio: 49,
+      Importe: 30.75,
+      SubTotal: 30.75,
+      Total: 30.75,
+      DireccionEntrega: direccion,
     });
     expect(page().pedido.LstProductos).toBe(lineas);
     expect(texto('[data-test="pedido-envio"]')).toBe('$49.00');
@@ -103,8 +132,16 @@ describe('ConfirmarPedidoSorianaPage', () => {
       JSON.stringify({
         Basket: {
           address: {
-            address1: 'Durango 10', address2: null, city: 'Cuauhtémoc', province: 'Ciudad de México', Country: 'Estados Unidos', firstName: 'Ana',
-            lastName: 'Ruiz', phone: '5512345678', email: 'ana@demo.mx', zipCode: '06700',
+            address1: 'Durango 10',
+            address2: null,
+            city: 'Cuauhtémoc',
+            province: 'Ciudad de México',
+            Country: 'Estados Unidos',
+            firstName: 'Ana',
+            lastName: 'Ruiz',
+            phone: '5512345678',
+            email: 'ana@demo.mx',
+            zipCode: '06700',
           },
           lineItems: [
             { id: '750100', idSysUnidadMedida: 2, descripcion: 'Jitomate', cantidad: 1.5, unit: 'kg', precioUnitario: 7, importe: 10.5 },
@@ -139,7 +176,12 @@ describe('ConfirmarPedidoSorianaPage', () => {
     await abrir({ elegir: direccion });
     logs();
     await comprar({ IdEncPedido: 88, FechaCreacion: '2021-01-05T15:07:00', Basket: { url: 'https://x/b' }, Total: 999, CostoEnvio: 1 });
-    expect(cerrada()).toEqual([{ data: { IdEncPedido: 88, FechaCreacion: '2021-01-05T15:07:00', Basket: { url: 'https://x/b' }, ...page().pedido }, role: undefined }]);
+    expect(cerrada()).toEqual([
+      {
+        data: { IdEncPedido: 88, FechaCreacion: '2021-01-05T15:07:00', Basket: { url: 'https://x/b' }, ...page().pedido },
+        role: undefined,
+      },
+    ]);
     expect((cerrada()[0].data as { Total: number }).Total).toBe(30.75);
     expect(doubles.loading().overlays[doubles.loading().overlays.length - 1].options.content).toContain('espere...');
     expect(logs()).toEqual([{ ruta: 'viewLoadLog', body: { IdCatPantallaLog: 17, Message: 'Usuario redireccionado a soriana.com' } }]);
@@ -153,7 +195,11 @@ describe('ConfirmarPedidoSorianaPage', () => {
     logs();
     await comprar(respuesta, status);
     expect(doubles.loading().visible()).toHaveLength(0);
-    expect(doubles.alerts().last().options).toMatchObject({ title: '!Oops', subTitle: 'The request could not be processed, please try again', cssClass: 'confirmar' });
+    expect(doubles.alerts().last().options).toMatchObject({
+      title: '!Oops',
+      subTitle: 'The request could not be processed, please try again',
+      cssClass: 'confirmar',
+    });
     expect(cerrada()).toEqual([]);
     expect(page().pedido.DireccionEntrega).toBe(direccion);
     await comprar({ IdEncPedido: 2 });
@@ -196,7 +242,12 @@ describe('ConfirmarPedidoSorianaPage', () => {
     await doubles.alerts().last().tap('Si');
     await tick();
     expect(cerrada()).toEqual([{ data: false, role: undefined }]);
-    expect(logs()).toEqual([{ ruta: 'viewNoActionLog', body: { IdCatPantallaLog: 17, Message: 'Cancelar, No confirmó el pago', Reference: JSON.stringify(page().pedido) } }]);
+    expect(logs()).toEqual([
+      {
+        ruta: 'viewNoActionLog',
+        body: { IdCatPantallaLog: 17, Message: 'Cancelar, No confirmó el pago', Reference: JSON.stringify(page().pedido) },
+      },
+    ]);
   });
 
   describe('activity records of the address step', () => {
@@ -206,8 +257,14 @@ describe('ConfirmarPedidoSorianaPage', () => {
       const draftSinDireccion = { ...page().pedido };
       delete draftSinDireccion.DireccionEntrega;
       expect(registros).toEqual([
-        { ruta: 'viewLoadLog', body: { IdCatPantallaLog: 17, Message: 'Entra a confirmar pedido', Reference: JSON.stringify(draftSinDireccion) } },
-        { ruta: 'saveActionLog', body: { IdCatPantallaLog: 18, IdTipoLog: 4, Message: 'Seleccionó direccion de entrega', Reference: JSON.stringify(direccion) } },
+        {
+          ruta: 'viewLoadLog',
+          body: { IdCatPantallaLog: 17, Message: 'Entra a confirmar pedido', Reference: JSON.stringify(draftSinDireccion) },
+        },
+        {
+          ruta: 'saveActionLog',
+          body: { IdCatPantallaLog: 18, IdTipoLog: 4, Message: 'Seleccionó direccion de entrega', Reference: JSON.stringify(direccion) },
+        },
       ]);
     });
 

@@ -26,7 +26,8 @@ import { construirCesta, costoEnvioEntero } from './cesta-soriana';
 import { respuestaDe, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { esLimiteAgotado } from '@app/helpers/limite-espera';
 
-const direccionEntregaPage = () => import('@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
+const direccionEntregaPage = () =>
+  import('@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
 const terminosPage = () => import('@app/pages/terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
 
 /** Soriana checkout: address, totals and terms, then the basket is built at the chain's web shop. */
@@ -97,11 +98,20 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
     const { data } = await modal.onDidDismiss();
     if (data) {
       this.pedido.DireccionEntrega = data;
-      this.log.saveActionLog(PantallaLog.Direccion_Entrega, TipoLog.Entrada_Pagina, 'Seleccionó direccion de entrega', JSON.stringify(data));
+      this.log.saveActionLog(
+        PantallaLog.Direccion_Entrega,
+        TipoLog.Entrada_Pagina,
+        'Seleccionó direccion de entrega',
+        JSON.stringify(data),
+      );
       return;
     }
     if (!this.pedido.DireccionEntrega) {
-      this.log.viewNoActionLog(PantallaLog.Direccion_Entrega, 'Entra a Dirección entrega y no elige dirección entrega', JSON.stringify(this.pedido));
+      this.log.viewNoActionLog(
+        PantallaLog.Direccion_Entrega,
+        'Entra a Dirección entrega y no elige dirección entrega',
+        JSON.stringify(this.pedido),
+      );
     }
     if (canClose) await this.modals.dismiss(false);
   }

@@ -12,7 +12,16 @@ import { mensajesFacturacion } from './reglas-stripe';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const svc = environment.apiUrlStripe;
-const VALIDO = { name: 'Sam Cook', email: 'sam@corvanta.app', phone: '5135550100', address1: '300 Vine St', address2: '', city: 'Cincinnati', state: 'Ohio', country: 'US' };
+const VALIDO = {
+  name: 'Sam Cook',
+  email: 'sam@corvanta.app',
+  phone: '5135550100',
+  address1: '300 Vine St',
+  address2: '',
+  city: 'Cincinnati',
+  state: 'Ohio',
+  country: 'US',
+};
 const guardada = (email: string, name: string): TarjetaStripe => ({ card: { idCardGuid: 'g', last4: '4242' }, customer: { name, email } });
 
 describe('AgregarTarjetaStripePage', () => {
@@ -73,7 +82,10 @@ describe('AgregarTarjetaStripePage', () => {
     expect(alerta().options).toMatchObject({ title: ':/ sorry', message: 'service not available, try again later' });
     await guardar();
     expect(alerta().options).toMatchObject({ title: 'Failed', message: '' });
-    await doubles.alerts().alerts.find((a) => a.options.title === ':/ sorry')!.tap('OK');
+    await doubles
+      .alerts()
+      .alerts.find((a) => a.options.title === ':/ sorry')!
+      .tap('OK');
     expect(cerrada()).toEqual([{ data: false, role: undefined }]);
   });
 
@@ -169,7 +181,9 @@ describe('AgregarTarjetaStripePage', () => {
       const el = stripe().procesador.elemento;
       el.cambiar({ complete: false, error: { message: 'Your card number is invalid.' } });
       fixture.detectChanges();
-      expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="st-card-error"]')?.textContent).toBe('Your card number is invalid.');
+      expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="st-card-error"]')?.textContent).toBe(
+        'Your card number is invalid.',
+      );
       el.cambiar({ complete: true, value: { postalCode: '4520' } });
       await tick();
       http.expectNone((r) => r.url.includes('getStateCity'));
@@ -190,9 +204,21 @@ describe('AgregarTarjetaStripePage', () => {
   describe('Save', () => {
     // refusal, its header as sent, its alert text (the alert draws markup)
     it.each([
-      ["Your card's security code is incomplete.", "Your card's security code is incomplete.", 'Your card&#39;s security code is incomplete.'],
-      ['El número de tu tarjeta no es válido.', encodeURIComponent('El número de tu tarjeta no es válido.'), 'El número de tu tarjeta no es válido.'],
-      ['<img src=x onerror="alert(1)"> & more', '<img src=x onerror="alert(1)"> & more', '&lt;img src=x onerror=&quot;alert(1)&quot;&gt; &amp; more'],
+      [
+        "Your card's security code is incomplete.",
+        "Your card's security code is incomplete.",
+        'Your card&#39;s security code is incomplete.',
+      ],
+      [
+        'El número de tu tarjeta no es válido.',
+        encodeURIComponent('El número de tu tarjeta no es válido.'),
+        'El número de tu tarjeta no es válido.',
+      ],
+      [
+        '<img src=x onerror="alert(1)"> & more',
+        '<img src=x onerror="alert(1)"> & more',
+        '&lt;img src=x onerror=&quot;alert(1)&quot;&gt; &amp; more',
+      ],
     ])('a library refusal "%s": its alert and exactly one cardDecline with that message', async (motivo, cabecera, mostrado) => {
       await abrir();
       stripe().procesador.respuesta = { error: { message: motivo } };
@@ -225,27 +251,36 @@ describe('AgregarTarjetaStripePage', () => {
     it.each([
       [false, false],
       [true, true],
-    ])('success with the box %s: the token plus phone, idUser and IsDefault; closes with true; resets after 1000 ms', async (caja, IsDefault) => {
-      await abrir({ lang: 'es' });
-      page().isDefault = caja;
-      await guardar();
-      vi.useFakeTimers();
-      const req = crear();
-      expect(req.request.headers.get('ApiKey')).toBe('KEY');
-      expect(req.request.body).toEqual({ id: 'tok_visa', card: { last4: '4242' }, phone: '5135550100', idUser: 7, IsDefault });
-      expect(stripe().procesador.tokens[0]).toEqual({
-        name: 'Sam Cook', email: 'sam@corvanta.app', address_city: 'Cincinnati', address_country: 'US', address_line1: '300 Vine St', address_line2: '', address_state: 'Ohio',
-      });
-      req.flush(null);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(alerta().options).toMatchObject({ title: 'Éxito', message: 'Tarjeta guardada' });
-      expect(cerrada()).toEqual([{ data: true, role: undefined }]);
-      await vi.advanceTimersByTimeAsync(999);
-      expect(stripe().procesador.elemento.limpiado).toBe(0);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(stripe().procesador.elemento.limpiado).toBe(1);
-      expect(page().billing_details.controls.name.value).toBe('');
-    });
+    ])(
+      'success with the box %s: the token plus phone, idUser and IsDefault; closes with true; resets after 1000 ms',
+      async (caja, IsDefault) => {
+        await abrir({ lang: 'es' });
+        page().isDefault = caja;
+        await guardar();
+        vi.useFakeTimers();
+        const req = crear();
+        expect(req.request.headers.get('ApiKey')).toBe('KEY');
+        expect(req.request.body).toEqual({ id: 'tok_visa', card: { last4: '4242' }, phone: '5135550100', idUser: 7, IsDefault });
+        expect(stripe().procesador.tokens[0]).toEqual({
+          name: 'Sam Cook',
+          email: 'sam@corvanta.app',
+          address_city: 'Cincinnati',
+          address_country: 'US',
+          address_line1: '300 Vine St',
+          address_line2: '',
+          address_state: 'Ohio',
+        });
+        req.flush(null);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(alerta().options).toMatchObject({ title: 'Éxito', message: 'Tarjeta guardada' });
+        expect(cerrada()).toEqual([{ data: true, role: undefined }]);
+        await vi.advanceTimersByTimeAsync(999);
+        expect(stripe().procesador.elemento.limpiado).toBe(0);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(stripe().procesador.elemento.limpiado).toBe(1);
+        expect(page().billing_details.controls.name.value).toBe('');
+      },
+    );
 
     it('a save ended by the time limit says so and closes so that the cards are read again', async () => {
       await abrir({ lang: 'es' });

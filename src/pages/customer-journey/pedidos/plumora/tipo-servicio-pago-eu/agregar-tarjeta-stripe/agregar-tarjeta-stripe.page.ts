@@ -129,7 +129,9 @@ export class AgregarTarjetaStripePage implements OnInit, OnDestroy {
       }
     } catch (error) {
       const texto = error instanceof Error ? error.message : String(error);
-      void this.alerts.create({ title: 'Error', message: escapeHtml(texto), buttons: [this.textos['AGREGAR-TARJETA-STRIPE.BTN-ACEPTAR']] }).present();
+      void this.alerts
+        .create({ title: 'Error', message: escapeHtml(texto), buttons: [this.textos['AGREGAR-TARJETA-STRIPE.BTN-ACEPTAR']] })
+        .present();
     }
   }
 
@@ -220,7 +222,12 @@ export class AgregarTarjetaStripePage implements OnInit, OnDestroy {
       await overlay.dismiss();
       return;
     }
-    const cuerpo = { ...respuesta.token, phone: this.billing_details.controls.phone.value, idUser: this.idUser, IsDefault: this.isDefault === true };
+    const cuerpo = {
+      ...respuesta.token,
+      phone: this.billing_details.controls.phone.value,
+      idUser: this.idUser,
+      IsDefault: this.isDefault === true,
+    };
     try {
       await this.stripePagos.createCard(this.key, cuerpo);
     } catch (error) {
@@ -283,7 +290,13 @@ export class AgregarTarjetaStripePage implements OnInit, OnDestroy {
   handlerTranslate(): void {
     const s = 'AGREGAR-TARJETA-STRIPE.';
     const claves = ['LOADING-MSG', 'BTN-ACEPTAR', 'OK', 'EXITO', 'FAIL', 'ALERT-ERROR.FORM', 'MSJ-SAME-EMAIL'].map((k) => s + k);
-    this.textos = this.translate.instant([...claves, 'BUTTONS.NO', 'BUTTONS.YES', 'API-STRIPE-ALERT.TITLE', 'API-STRIPE-ALERT.MSG']) as Record<string, string>;
+    this.textos = this.translate.instant([
+      ...claves,
+      'BUTTONS.NO',
+      'BUTTONS.YES',
+      'API-STRIPE-ALERT.TITLE',
+      'API-STRIPE-ALERT.MSG',
+    ]) as Record<string, string>;
   }
 
   protected mensajesDe(nombre: CampoFacturacion): string[] {

@@ -15,7 +15,10 @@ const emailValido: ValidatorFn = (c: AbstractControl): ValidationErrors | null =
   return PATRON_EMAIL.test(v) && Validators.email(c) === null ? null : { email: true };
 };
 
-const opcional = (set: string): ValidatorFn => (c) => (c.value === '' ? null : conjunto(set)(c));
+const opcional =
+  (set: string): ValidatorFn =>
+  (c) =>
+    c.value === '' ? null : conjunto(set)(c);
 const campo = (validators: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators });
 
 export function crearFacturacion() {

@@ -144,7 +144,9 @@ describe('MetodoPagoStripePage', () => {
     await tick();
     finPorLimite(http.expectOne(`${svc}/PaymentMethod/Delete`));
     await tick();
-    expect(alerta().options.message).toBe("We couldn't confirm that your change was saved. We reloaded what is saved; check it before trying again.");
+    expect(alerta().options.message).toBe(
+      "We couldn't confirm that your change was saved. We reloaded what is saved; check it before trying again.",
+    );
     expect(doubles.toasts().toasts).toEqual([]);
     await alerta().tapBackdrop();
     void page().deleteConfirm(page().cards![1]);
@@ -207,6 +209,9 @@ describe('MetodoPagoStripePage', () => {
     expect(texto).toContain('xxxx xxxx xxxx 0001');
     expect(texto).toContain('Holder 2');
     expect(sel('tarjeta-principal').map((e) => e.textContent?.trim())).toEqual(['Principal']);
-    expect(sel('tarjeta-logo').map((e) => e.getAttribute('src'))).toEqual(['assets/imgs/pagos/mastercard.svg', 'assets/imgs/pagos/tarjeta.svg']);
+    expect(sel('tarjeta-logo').map((e) => e.getAttribute('src'))).toEqual([
+      'assets/imgs/pagos/mastercard.svg',
+      'assets/imgs/pagos/tarjeta.svg',
+    ]);
   });
 });

@@ -25,7 +25,9 @@ import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { TocableDirective } from '@app/directives/tocable.directive';
 
 const AgregarTarjetaStripePage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-eu/agregar-tarjeta-stripe/agregar-tarjeta-stripe.page').then((m) => m.AgregarTarjetaStripePage);
+  import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-eu/agregar-tarjeta-stripe/agregar-tarjeta-stripe.page').then(
+    (m) => m.AgregarTarjetaStripePage,
+  );
 
 /** The US member's cards on the payments service; hands the chosen card back. */
 @Component({
@@ -105,8 +107,13 @@ export class MetodoPagoStripePage implements OnInit {
     const t = this.textos;
     const salir = { text: t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-SALIR'], role: 'cancel', handler: () => void this.getAllCards() };
     await this.tarjetas.ejecutar(() =>
-      this.mensajes.preguntarYHacer(t['ELIMINAR-TARJETA.ALERT-ERROR.SUBTITLE-DEFAULT'], t['ELIMINAR-TARJETA.ALERT-ERROR.TITULO-DEFAULT'], '', salir, t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-ACEPTAR'], () =>
-        this.updateDefault(card),
+      this.mensajes.preguntarYHacer(
+        t['ELIMINAR-TARJETA.ALERT-ERROR.SUBTITLE-DEFAULT'],
+        t['ELIMINAR-TARJETA.ALERT-ERROR.TITULO-DEFAULT'],
+        '',
+        salir,
+        t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-ACEPTAR'],
+        () => this.updateDefault(card),
       ),
     );
   }
@@ -119,15 +126,22 @@ export class MetodoPagoStripePage implements OnInit {
     const t = this.textos;
     const salir = { text: t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-SALIR'], role: 'cancel' };
     await this.tarjetas.ejecutar(() =>
-      this.mensajes.preguntarYHacer(t['ELIMINAR-TARJETA.ALERT-ERROR.SUBTITLE-CONF'], t['ELIMINAR-TARJETA.ALERT-ERROR.TITULO'], '', salir, t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-ACEPTAR'], () =>
-        this.validarTarjetaEliminar(card),
+      this.mensajes.preguntarYHacer(
+        t['ELIMINAR-TARJETA.ALERT-ERROR.SUBTITLE-CONF'],
+        t['ELIMINAR-TARJETA.ALERT-ERROR.TITULO'],
+        '',
+        salir,
+        t['ELIMINAR-TARJETA.ALERT-ERROR.BTN-ACEPTAR'],
+        () => this.validarTarjetaEliminar(card),
       ),
     );
   }
 
   validarTarjetaEliminar(card: TarjetaStripe): Promise<void> | undefined {
     if (card.card?.isDefault === true && (this.cards?.length ?? 0) >= 2) {
-      this.mensajes.mensageGeneralConBoton(this.textos['ELIMINAR-TARJETA.ALERT-ERROR.DELETE-DEFAULT'], ICONO_INFO, '', 'confirmar', { text: 'OK' });
+      this.mensajes.mensageGeneralConBoton(this.textos['ELIMINAR-TARJETA.ALERT-ERROR.DELETE-DEFAULT'], ICONO_INFO, '', 'confirmar', {
+        text: 'OK',
+      });
       return undefined;
     }
     return this.delete(card);
@@ -168,7 +182,9 @@ export class MetodoPagoStripePage implements OnInit {
       'METODO-PAGO.LOADING-MSG',
       'API-STRIPE-ALERT.TITLE',
       'API-STRIPE-ALERT.MSG',
-      ...['SUBTITLE-CONF', 'BTN-SALIR', 'BTN-ACEPTAR', 'TITULO', 'TITULO-DEFAULT', 'SUBTITLE-DEFAULT', 'DELETE-DEFAULT'].map((k) => `ELIMINAR-TARJETA.ALERT-ERROR.${k}`),
+      ...['SUBTITLE-CONF', 'BTN-SALIR', 'BTN-ACEPTAR', 'TITULO', 'TITULO-DEFAULT', 'SUBTITLE-DEFAULT', 'DELETE-DEFAULT'].map(
+        (k) => `ELIMINAR-TARJETA.ALERT-ERROR.${k}`,
+      ),
       'ELIMINAR-TARJETA.LOADING-DELETE-CARD',
     ];
     this.textos = this.translate.instant(claves) as Record<string, string>;

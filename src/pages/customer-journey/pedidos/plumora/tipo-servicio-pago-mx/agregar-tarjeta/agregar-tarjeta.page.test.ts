@@ -13,8 +13,16 @@ import { reiniciarYVerificar } from '@app/testing/verificar-http';
 const api = environment.apiUrl;
 const CRED = { IdOpenPay: 'm1', LlavePublica: 'pk1', Produccion: true };
 const VALIDO = {
-  Nombre: 'Ana López', NumeroTarjeta: '4111-1111-1111-1111', Vencimiento: '2031-04', Cvv: '123', Email: ' ana@corvanta.app ',
-  Telefono: '5512345678', CalleYNumero: 'Altavista 5, int. 2', CodigoPostal: '01000', Estado: 'CDMX', Municipio: 'Álvaro Obregón',
+  Nombre: 'Ana López',
+  NumeroTarjeta: '4111-1111-1111-1111',
+  Vencimiento: '2031-04',
+  Cvv: '123',
+  Email: ' ana@corvanta.app ',
+  Telefono: '5512345678',
+  CalleYNumero: 'Altavista 5, int. 2',
+  CodigoPostal: '01000',
+  Estado: 'CDMX',
+  Municipio: 'Álvaro Obregón',
 };
 
 describe('AgregarTarjetaPage', () => {
@@ -132,16 +140,31 @@ describe('AgregarTarjetaPage', () => {
       await abrir();
       await guardar({ NumeroTarjeta: numero, Cvv: '7294' });
       expect(lib().llamadas).toEqual([
-        ['setId', 'm1'], ['setApiKey', 'pk1'], ['setSandboxMode', false], ['deviceData.setup'],
-        ['validateCardNumber', digitos], ['validateExpiry', '04', '2031'], ['validateCVC', '7294', digitos],
+        ['setId', 'm1'],
+        ['setApiKey', 'pk1'],
+        ['setSandboxMode', false],
+        ['deviceData.setup'],
+        ['validateCardNumber', digitos],
+        ['validateExpiry', '04', '2031'],
+        ['validateCVC', '7294', digitos],
         ['token.create', { card_number: digitos, holder_name: 'Ana López', expiration_year: '31', expiration_month: '04', cvv2: '7294' }],
       ]);
       const req = envio();
       const cuerpo = JSON.parse(req.request.body as string) as Record<string, unknown>;
       expect(cuerpo).toEqual({
-        nombreTarjeta: 'Ana López', numeroTarjeta: ultimo, fechaExpiracion: '2031-04', email: 'ana@corvanta.app', telefono: '5512345678',
-        calleYNumero: 'Altavista 5, int. 2', codigoPostal: '01000', estado: 'CDMX', municipio: 'Álvaro Obregón',
-        token: 'tok_prueba', idUsuario: 7, deviceSessionId: 'sesion-1', codIdioma: 'es',
+        nombreTarjeta: 'Ana López',
+        numeroTarjeta: ultimo,
+        fechaExpiracion: '2031-04',
+        email: 'ana@corvanta.app',
+        telefono: '5512345678',
+        calleYNumero: 'Altavista 5, int. 2',
+        codigoPostal: '01000',
+        estado: 'CDMX',
+        municipio: 'Álvaro Obregón',
+        token: 'tok_prueba',
+        idUsuario: 7,
+        deviceSessionId: 'sesion-1',
+        codIdioma: 'es',
       });
       // the card number and the security code never reach the back end
       expect(req.request.body).not.toContain(digitos);
@@ -212,7 +235,13 @@ describe('AgregarTarjetaPage', () => {
     });
 
     it.each([
-      ['a refusal code, in Spanish', 'es', { Error: true, MsgError: 'OpenPay 3005 / 1003' }, 200, 'La tarjeta ha sido rechazada por el sistema antifraudes'],
+      [
+        'a refusal code, in Spanish',
+        'es',
+        { Error: true, MsgError: 'OpenPay 3005 / 1003' },
+        200,
+        'La tarjeta ha sido rechazada por el sistema antifraudes',
+      ],
       ['ISEXISTE, in English', 'en', { Error: true, MsgError: 'ISEXISTE' }, 200, 'The card number already exists!'],
       ['a text without code', 'es', { Error: true, MsgError: 'algo' }, 200, ''],
       ['no MsgError', 'es', { Error: true }, 200, 'No se pudo guardar su tarjeta, intente mas tarde [guardar]'],

@@ -34,7 +34,19 @@ import { esLimiteAgotado } from '@app/helpers/limite-espera';
   selector: 'page-agregar-tarjeta',
   templateUrl: 'agregar-tarjeta.page.html',
   styleUrl: 'agregar-tarjeta.page.scss',
-  imports: [Header, IonContent, IonItem, IonInput, IonLabel, IonCheckbox, IonButton, IonDatetime, IonModal, ReactiveFormsModule, TranslatePipe],
+  imports: [
+    Header,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonCheckbox,
+    IonButton,
+    IonDatetime,
+    IonModal,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
   providers: [errorTarjetasPipe],
 })
 export class AgregarTarjetaPage implements OnInit {

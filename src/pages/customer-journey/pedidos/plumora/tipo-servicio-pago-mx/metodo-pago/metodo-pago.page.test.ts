@@ -16,7 +16,12 @@ import { reiniciarYVerificar } from '@app/testing/verificar-http';
 const api = `${environment.apiUrl}/Payment`;
 const CRED = { IdOpenPay: 'm1', LlavePublica: 'pk1', Produccion: false };
 const tarjeta = (id: number, extra: Partial<UsuarioTarjeta> = {}): UsuarioTarjeta => ({
-  IdUsuarioTarjeta: id, Marca: 'visa', NumeroTarjeta: String(1000 + id), NombreTarjeta: 'Ana López', IsDefault: false, ...extra,
+  IdUsuarioTarjeta: id,
+  Marca: 'visa',
+  NumeroTarjeta: String(1000 + id),
+  NombreTarjeta: 'Ana López',
+  IsDefault: false,
+  ...extra,
 });
 const METODOS = [
   { CodMetodoPago: 1, MetodoPagoEs: 'Clip correo', MetodoPagoEn: 'Clip email' },
@@ -119,7 +124,12 @@ describe('MetodoPagoPage', () => {
 
   it('sets up the library with the credentials and gives every row the load’s device-session id', async () => {
     await abrir({ isConfirmar: true });
-    expect(doubles.openPay().lib.llamadas.slice(0, 4)).toEqual([['setId', 'm1'], ['setApiKey', 'pk1'], ['setSandboxMode', true], ['deviceData.setup']]);
+    expect(doubles.openPay().lib.llamadas.slice(0, 4)).toEqual([
+      ['setId', 'm1'],
+      ['setApiKey', 'pk1'],
+      ['setSandboxMode', true],
+      ['deviceData.setup'],
+    ]);
     expect(page().lstTarjetas.map((t) => t.deviceSessionId)).toEqual(['sesion-1', 'sesion-1']);
     page().obtenerTarjetas();
     await cargar();
@@ -178,7 +188,8 @@ describe('MetodoPagoPage', () => {
 
     it('a deletion ended by the time limit says so and reads the cards again before another tap can ask', async () => {
       await abrir({ isConfirmar: true });
-      const preguntas = () => doubles.alerts().alerts.filter((a) => a.options.message === '¿Está seguro que desea eliminar la tarjeta?').length;
+      const preguntas = () =>
+        doubles.alerts().alerts.filter((a) => a.options.message === '¿Está seguro que desea eliminar la tarjeta?').length;
       void page().eliminarTarjetaConfirmar(page().lstTarjetas[1]);
       await alerta().tap('Aceptar');
       await tick();
@@ -250,26 +261,35 @@ describe('MetodoPagoPage', () => {
       sel('metodo-fila')[i].click();
       expect(cerrada()[0].data).toEqual({ ...METODOS[i], Email: 'ana@corvanta.app' });
     });
-
   });
 
   it.each([
     ['es', ['Clip correo', 'Clip entrega', 'Otro'], 'Pago con correo electrónico', 'Principal'],
     ['en', ['Clip email', 'Clip delivery', 'Other'], 'Payment by email', 'Main'],
   ] as const)('in %s: method names, second lines, the main label and the logos by brand', async (lang, nombres, linea, principal) => {
-    await abrir({ isConfirmar: true, lang, tarjetas: [tarjeta(1, { IsDefault: true }), tarjeta(2, { Marca: 'amex' }), tarjeta(3, { Marca: 'mastercard' })] });
+    await abrir({
+      isConfirmar: true,
+      lang,
+      tarjetas: [tarjeta(1, { IsDefault: true }), tarjeta(2, { Marca: 'amex' }), tarjeta(3, { Marca: 'mastercard' })],
+    });
     expect(sel('metodo-nombre').map((e) => e.textContent?.trim())).toEqual(nombres);
     expect(sel('metodo-detalle')).toHaveLength(2);
     expect(sel('metodo-detalle')[0].textContent?.trim()).toBe(linea);
     expect(sel('tarjeta-principal').map((e) => e.textContent?.trim())).toEqual([principal]);
-    expect(sel('tarjeta-logo').map((e) => e.getAttribute('src'))).toEqual(['assets/imgs/pagos/visa.svg', 'assets/imgs/pagos/mastercard.svg']);
+    expect(sel('tarjeta-logo').map((e) => e.getAttribute('src'))).toEqual([
+      'assets/imgs/pagos/visa.svg',
+      'assets/imgs/pagos/mastercard.svg',
+    ]);
     expect(texto()).toContain('xxxx xxxx xxxx 1002');
     expect(texto()).toContain(lang === 'es' ? 'Formas de pago' : 'Payment Methods');
   });
 
   it('American Express, named as the card records name it, shows its logo in the list', async () => {
     await abrir({ tarjetas: [tarjeta(1, { Marca: 'american_express' }), tarjeta(2, { Marca: 'MasterCard' })] });
-    expect(sel('tarjeta-logo').map((e) => e.getAttribute('src'))).toEqual(['assets/imgs/pagos/amex.svg', 'assets/imgs/pagos/mastercard.svg']);
+    expect(sel('tarjeta-logo').map((e) => e.getAttribute('src'))).toEqual([
+      'assets/imgs/pagos/amex.svg',
+      'assets/imgs/pagos/mastercard.svg',
+    ]);
   });
 
   describe('load failures', () => {

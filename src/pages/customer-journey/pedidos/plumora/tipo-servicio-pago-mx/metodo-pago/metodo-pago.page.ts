@@ -26,7 +26,10 @@ import { IMAGEN_TARJETA, LOGO_CLIP, logoMarcaMx } from '@app/pages/customer-jour
 import { TocableDirective } from '@app/directives/tocable.directive';
 import { validarEmail } from './validar-email';
 
-const AgregarTarjetaPage: PageLoader = () => import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/agregar-tarjeta/agregar-tarjeta.page').then((m) => m.AgregarTarjetaPage);
+const AgregarTarjetaPage: PageLoader = () =>
+  import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/agregar-tarjeta/agregar-tarjeta.page').then(
+    (m) => m.AgregarTarjetaPage,
+  );
 
 /** Saved OpenPay cards and the Clip methods of a Mexican member; hands the choice back. */
 @Component({
@@ -181,13 +184,21 @@ export class MetodoPagoPage implements OnInit {
     await this.tarjetas.ejecutar(() => {
       const t = (k: string) => this.translate.instant(`ELIMINAR-TARJETA.ALERT-ERROR.${k}`);
       const salir = { text: t('BTN-SALIR'), role: 'cancel' };
-      return this.mensajes.preguntarYHacer(t('SUBTITLE-CONF'), t('TITULO'), '', salir, t('BTN-ACEPTAR'), () => this.validarTarjetaEliminar(tarjeta));
+      return this.mensajes.preguntarYHacer(t('SUBTITLE-CONF'), t('TITULO'), '', salir, t('BTN-ACEPTAR'), () =>
+        this.validarTarjetaEliminar(tarjeta),
+      );
     });
   }
 
   validarTarjetaEliminar(tarjeta: UsuarioTarjeta): Promise<void> | undefined {
     if (tarjeta.IsDefault === true && this.lstTarjetas.length >= 2) {
-      this.mensajes.mensageGeneralConBoton(this.translate.instant('ELIMINAR-TARJETA.ALERT-ERROR.DELETE-DEFAULT'), ICONO_INFO, '', 'confirmar', { text: 'OK' });
+      this.mensajes.mensageGeneralConBoton(
+        this.translate.instant('ELIMINAR-TARJETA.ALERT-ERROR.DELETE-DEFAULT'),
+        ICONO_INFO,
+        '',
+        'confirmar',
+        { text: 'OK' },
+      );
       return undefined;
     }
     return this.eliminarTarjeta(tarjeta);
@@ -221,7 +232,9 @@ export class MetodoPagoPage implements OnInit {
     await this.tarjetas.ejecutar(() => {
       const t = (k: string) => this.translate.instant(`ELIMINAR-TARJETA.ALERT-ERROR.${k}`);
       const salir = { text: t('BTN-SALIR'), role: 'cancel', handler: () => void this.obtenerTarjetas() };
-      return this.mensajes.preguntarYHacer(t('SUBTITLE-DEFAULT'), t('TITULO-DEFAULT'), '', salir, t('BTN-ACEPTAR'), () => this.updateTarjeta(tarjeta));
+      return this.mensajes.preguntarYHacer(t('SUBTITLE-DEFAULT'), t('TITULO-DEFAULT'), '', salir, t('BTN-ACEPTAR'), () =>
+        this.updateTarjeta(tarjeta),
+      );
     });
   }
 
