@@ -16,7 +16,7 @@ import { InAppBrowser } from '@app/platform/browser.service';
 import { DeviceService } from '@app/platform/device.service';
 import { Events } from '@app/platform/events.service';
 import { LocalStorageService } from '@app/platform/local-storage.service';
-import { IonNavStack, NavElement, NavService, PageLoader, PageRef, cargarPagina, pantallaNoCargada } from '@app/platform/nav.service';
+import { IonNavStack, NavElement, NavService, PageRef, cargarPagina, pantallaNoCargada } from '@app/platform/nav.service';
 import { SplashScreenService, StatusBarService } from '@app/platform/status-bar.service';
 import { ToastService } from '@app/platform/toast.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
@@ -26,10 +26,9 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { OnesignalProvider } from '@app/providers/onesignal/onesignal.provider';
 import { initHubSpot } from './hubspot';
 import { EnlacesAbiertos } from './enlaces-abiertos';
+import { IdiomaPage, TabsPage } from '@app/pages/pantallas';
 
 // The sign-in screen comes with the app; the others are fetched when they become the root.
-const IdiomaPage: PageLoader = () => import('@app/pages/idioma/idioma.page').then((m) => m.IdiomaPage);
-const TabsPage: PageLoader = () => import('@app/pages/tabs/tabs.page').then((m) => m.TabsPage);
 
 const { version, android } = environment;
 const ESPERA_VERSION_MS = 2000;

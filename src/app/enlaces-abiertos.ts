@@ -4,13 +4,11 @@ import type { MyBranchIODeepLinks } from '@app/branch-io/branch-io-deeplinks';
 import { DeepLinkRedirect, DeepLinkType, SingleLinkEvent } from '@app/models/deep-link';
 import { AlertService, ICONO_INFO } from '@app/platform/alert.service';
 import { Events } from '@app/platform/events.service';
-import { NavService, PageLoader, nombreDePagina } from '@app/platform/nav.service';
+import { NavService, nombreDePagina } from '@app/platform/nav.service';
 import { ConfigAppProvider } from '@app/providers/config-app/config-app.provider';
 import { SingleLinkProvider } from '@app/providers/single-link/single-link.provider';
 import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
-
-const MisMenusPage: PageLoader = () => import('@app/pages/mis-menus/mis-menus.page').then((m) => m.MisMenusPage);
-const RecipeDetailsPage: PageLoader = () => import('@app/pages/detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
+import { MisMenusPage, RecipeDetailsPage } from '@app/pages/pantallas';
 
 const ESPERA_RENOVAR_MS = 200;
 

@@ -203,12 +203,13 @@ export class FakeModal<T = unknown> implements AppModal<T> {
   page?: PageType;
 
   constructor(
-    page: PageRef,
+    /** What the caller handed over: the class, or the loader from the table of screens. */
+    readonly pedida: PageRef,
     readonly params: PageParams,
     readonly options: AppModalOptions,
   ) {
-    void cargarPagina(page).then((p) => (this.page = p));
-    this.page = esCargadorDePagina(page) ? undefined : page;
+    void cargarPagina(pedida).then((p) => (this.page = p));
+    this.page = esCargadorDePagina(pedida) ? undefined : pedida;
   }
 
   present(): Promise<void> {

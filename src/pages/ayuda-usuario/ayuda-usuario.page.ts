@@ -9,16 +9,12 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, construct, document } from 'ionicons/icons';
 import { HeaderOption } from '@app/models/header-option';
 import { ModalService } from '@app/platform/modal.service';
-import { NavService, PageLoader, PageRef } from '@app/platform/nav.service';
+import { NavService, PageRef } from '@app/platform/nav.service';
 import { Header } from '@app/shared/header/header';
 import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
+import { GarantiaYServicioPostventaPage, SoportePage, TerminosYCondicionesPage } from '@app/pages/pantallas';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const GarantiaYServicioPostventaPage: PageLoader = () =>
-  import('@app/pages/garantia-y-servicio-postventa/garantia-y-servicio-postventa.page').then((m) => m.GarantiaYServicioPostventaPage);
-const SoportePage: PageLoader = () => import('@app/pages/soporte/soporte.page').then((m) => m.SoportePage);
-const TerminosYCondicionesPage: PageLoader = () =>
-  import('@app/pages/terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
 
 interface EntradaDeAyuda {
   icono: string;

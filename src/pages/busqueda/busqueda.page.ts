@@ -22,7 +22,7 @@ import { ElementoCatalogo } from '@app/models/elemento-catalogo';
 import { HeaderOption } from '@app/models/header-option';
 import { Tag } from '@app/models/tag';
 import { CatBurbujas } from '@app/models/enums/cat-burbujas';
-import { NavService, PageLoader } from '@app/platform/nav.service';
+import { NavService } from '@app/platform/nav.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { BurbujasProvider } from '@app/providers/burbujas/burbujas.provider';
 import { IngredientesProvider } from '@app/providers/ingredientes/ingredientes.provider';
@@ -41,10 +41,9 @@ import {
   sugerenciasDeIngrediente,
   tituloIngrediente,
 } from './filtros-busqueda';
+import { ResultadoDeBusquedaPage } from '@app/pages/pantallas';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const ResultadoDeBusquedaPage: PageLoader = () =>
-  import('@app/pages/resultado-de-busqueda/resultado-de-busqueda.page').then((m) => m.ResultadoDeBusquedaPage);
 
 addIcons({ chevronForward, close });
 

@@ -15,7 +15,7 @@ import { CameraService } from '@app/platform/camera';
 import { DeviceService } from '@app/platform/device.service';
 import { LienzoService } from '@app/platform/lienzo';
 import { ModalService } from '@app/platform/modal.service';
-import { NavService, PageLoader, cargarPagina } from '@app/platform/nav.service';
+import { NavService, cargarPagina } from '@app/platform/nav.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { BurbujasProvider } from '@app/providers/burbujas/burbujas.provider';
 import { IngredientesProvider } from '@app/providers/ingredientes/ingredientes.provider';
@@ -52,8 +52,7 @@ import {
 import { TandasDeSugerencias } from './sugerencias-ingredientes';
 import { EnCurso } from '@app/helpers/en-curso';
 import { recargarTrasLimite } from '@app/helpers/sin-confirmar';
-
-const MisRecetasPage: PageLoader = () => import('@app/pages/mis-recetas/mis-recetas.page').then((m) => m.MisRecetasPage);
+import { MisRecetasPage } from '@app/pages/pantallas';
 
 registrarIconosDelFormulario();
 

@@ -2,8 +2,8 @@ import { of } from 'rxjs';
 import { ElementoCatalogo } from '@app/models/elemento-catalogo';
 import { ModalService } from '@app/platform/modal.service';
 import { FakeModalService } from '@app/testing/overlays.double';
-import { UnidadDeMedidasPage } from './componentes/unidad-de-medidas/unidad-de-medidas.page';
 import { CANTIDAD_MAXIMA, ESPERA_BORRADO, EditorDeIngredientes } from './editor-ingredientes';
+import { UnidadDeMedidasPage } from '@app/pages/pantallas';
 
 const CATALOGO: ElementoCatalogo[] = [
   { Llave: '57', Titulo: 'Limón', TituloEn: 'Lime' },
@@ -51,7 +51,7 @@ describe('EditorDeIngredientes', () => {
 
   it('"limon" adds Limón with its catalogue key, the typed description and quantity 1', async () => {
     await agregar('limon');
-    expect(modals.last().page).toBe(UnidadDeMedidasPage);
+    expect(modals.last().pedida).toBe(UnidadDeMedidasPage);
     expect(modals.last().options.cssClass).toBe('modelo-unidadDeMedida-contenedor');
     expect(editor.listaDeIngredientesAgregados).toEqual([
       {

@@ -4,7 +4,7 @@ import { ElementoCatalogo } from '@app/models/elemento-catalogo';
 import { IngredienteAgregado } from '@app/models/ingrediente-agregado';
 import { IngredienteReceta } from '@app/models/ingrediente-receta';
 import { ModalService } from '@app/platform/modal.service';
-import { UnidadDeMedidasPage } from './componentes/unidad-de-medidas/unidad-de-medidas.page';
+import { UnidadDeMedidasPage } from '@app/pages/pantallas';
 import { numeroDecimal, plegar } from './registro-receta';
 
 /** How long a swiped row stays struck out before it goes. */

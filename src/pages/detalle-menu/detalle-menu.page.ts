@@ -18,7 +18,7 @@ import { ParamsDetalleReceta, RecetaElegidaParaMenu } from '@app/models/params-d
 import { ParamsModoSeleccionador } from '@app/models/params-modo-seleccionador';
 import { AlertService } from '@app/platform/alert.service';
 import { LocalStorageService } from '@app/platform/local-storage.service';
-import { NavService, NavStack, PageLoader, PageParams, PageType, cargarPagina } from '@app/platform/nav.service';
+import { NavService, NavStack, PageParams, PageType, cargarPagina } from '@app/platform/nav.service';
 import { parametrosDeVista } from '@app/platform/parametros-de-vista';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { BurbujasProvider } from '@app/providers/burbujas/burbujas.provider';
@@ -34,13 +34,9 @@ import { CompartirMenu } from './compartir-menu';
 import { ModoDebajo } from './modo-debajo';
 import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
 import { Subscription } from 'rxjs';
+import { MiListaPage, RecipeDetailsPage, RecipesPage, SeleccionMenuPage } from '@app/pages/pantallas';
 
 addIcons({ add, ellipsisHorizontal, restaurantOutline });
-
-const RecipesPage: PageLoader = () => import('@app/pages/recetas/recetas.page').then((m) => m.RecipesPage);
-const RecipeDetailsPage: PageLoader = () => import('@app/pages/detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
-const SeleccionMenuPage: PageLoader = () => import('@app/pages/seleccion-menu/seleccion-menu.page').then((m) => m.SeleccionMenuPage);
-const MiListaPage: PageLoader = () => import('@app/pages/customer-journey/lista-super/lista-super.page').then((m) => m.MiListaPage);
 
 const LIMITE_COMPLEMENTOS = 3;
 const ESPACIADO_BURBUJAS_MS = 4500;

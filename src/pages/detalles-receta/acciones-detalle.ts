@@ -15,7 +15,7 @@ import { ICONO_INFO } from '@app/platform/alert.service';
 import { ImagenCompartible } from '@app/platform/captura-pantalla';
 import { DeviceService } from '@app/platform/device.service';
 import { ModalService } from '@app/platform/modal.service';
-import { NavService, PageLoader, cargarPagina } from '@app/platform/nav.service';
+import { NavService, cargarPagina } from '@app/platform/nav.service';
 import { SocialSharing } from '@app/platform/social-sharing';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
@@ -30,10 +30,7 @@ import { recargarTrasLimite } from '@app/helpers/sin-confirmar';
 import { mensajeListaSinStock } from './detalle-receta.helpers';
 import { ICONO_ALERTA } from '@app/platform/alert.service';
 import { IngredienteReceta } from '@app/models/ingrediente-receta';
-
-const AsignacionDiaSemanaComponent: PageLoader = () =>
-  import('@app/pages/asignacion-dia-semana/asignacion-dia-semana.component').then((m) => m.AsignacionDiaSemanaComponent);
-const MiListaPage: PageLoader = () => import('@app/pages/customer-journey/lista-super/lista-super.page').then((m) => m.MiListaPage);
+import { AsignacionDiaSemanaComponent, MiListaPage } from '@app/pages/pantallas';
 
 export const ESPERA_COMPARTIR_MS = 2000;
 

@@ -1,6 +1,7 @@
 import { environment } from '@app/assets/enviroments/environment';
 import { User } from '@app/models/user';
 import { NavService } from '@app/platform/nav.service';
+import { EstadoCuentaCdpPage } from '@app/pages/pantallas';
 
 /**
  * The profile tab's entry "PROFILE.ESTADO-CUENTA-CDP", last of the promoter's entries:
@@ -12,5 +13,5 @@ export function mostrarEstadoCuentaCdp(user: User | null | undefined, activo = e
 
 /** Pushes the statement screen, without parameters, onto the current stack; it loads on first use. */
 export function goToSelectEstadoCuenta(nav: NavService): Promise<void> {
-  return import('./estado-cuenta-cdp.page').then((m) => nav.push(m.EstadoCuentaCdpPage));
+  return nav.push(EstadoCuentaCdpPage);
 }

@@ -4,16 +4,15 @@ import { TranslateService } from '@ngx-translate/core';
 import { configuration } from '@app/assets/config/config';
 import { PantallaLog } from '@app/models/enums/pantalla-log';
 import { LocalStorageService } from '@app/platform/local-storage.service';
-import { NavService, PageLoader } from '@app/platform/nav.service';
+import { NavService } from '@app/platform/nav.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { IngredientesProvider } from '@app/providers/ingredientes/ingredientes.provider';
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
 import { LogProvider } from '@app/providers/log/log.provider';
 import { guardarPreferenciaYVolver } from '@app/pages/tabs/preferencia-guardada';
+import { SeleccionPaisPage, TabsPage } from '@app/pages/pantallas';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const SeleccionPaisPage: PageLoader = () => import('@app/pages/seleccion-pais/seleccion-pais.page').then((m) => m.SeleccionPaisPage);
-const TabsPage: PageLoader = () => import('@app/pages/tabs/tabs.page').then((m) => m.TabsPage);
 
 export type Idioma = 'es' | 'en';
 

@@ -14,17 +14,15 @@ import { PantallaLog } from '@app/models/enums/pantalla-log';
 import { RespuestaApi } from '@app/models/respuesta-api';
 import { RespuestaSesion, User } from '@app/models/user';
 import { ICONO_INFO } from '@app/platform/alert.service';
-import { NavService, PageLoader } from '@app/platform/nav.service';
+import { NavService } from '@app/platform/nav.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { LogProvider } from '@app/providers/log/log.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { InicioDeSesionService } from '@app/pages/login/inicio-de-sesion.service';
 import { EnCurso } from '@app/helpers/en-curso';
+import { crearCuentaPage, recuperarContrasenaPage } from '@app/pages/pantallas';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const crearCuentaPage: PageLoader = () => import('@app/pages/crear-cuenta/crear-cuenta.page').then((m) => m.crearCuentaPage);
-const recuperarContrasenaPage: PageLoader = () =>
-  import('@app/pages/recuperar-contrasena/recuperar-contrasena.page').then((m) => m.recuperarContrasenaPage);
 
 /** E-mail sign-in. */
 @Component({

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { User } from '@app/models/user';
-import { NavService, PageLoader } from '@app/platform/nav.service';
+import { NavService } from '@app/platform/nav.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { BurbujasProvider } from '@app/providers/burbujas/burbujas.provider';
 import { PromotorUrlProvider } from '@app/providers/promotor-url/promotor-url.provider';
 import { TokenRefreshProvider } from '@app/providers/token-refresh/token-refresh.provider';
+import { TabsPage } from '@app/pages/pantallas';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const TabsPage: PageLoader = () => import('@app/pages/tabs/tabs.page').then((m) => m.TabsPage);
 
 /** How every successful sign-in ends: promoter activity, the stored record, the refresh timer, the tab shell. */
 @Injectable({ providedIn: 'root' })

@@ -10,15 +10,14 @@ import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '@app/hel
 import { ICONO_INFO } from '@app/platform/alert.service';
 import { InAppBrowser } from '@app/platform/browser.service';
 import { DeviceService } from '@app/platform/device.service';
-import { NavService, PageLoader } from '@app/platform/nav.service';
+import { NavService } from '@app/platform/nav.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { LoginSocialService } from './login-social.service';
+import { LoginEmailPage, TabsPage } from '@app/pages/pantallas';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const TabsPage: PageLoader = () => import('@app/pages/tabs/tabs.page').then((m) => m.TabsPage);
 // fetched on first use: the form screens are not part of the first screen's code
-const LoginEmailPage: PageLoader = () => import('@app/pages/login-email/login-email.page').then((m) => m.loginEmailPage);
 
 const ESPERA_VERSION_MS = 1000;
 const ESPERA_ENTRADA_MS = 500;

@@ -22,7 +22,7 @@ import { RecetaAlAzar } from '@app/models/receta-al-azar';
 import { CapturaPantalla } from '@app/platform/captura-pantalla';
 import { DeviceService } from '@app/platform/device.service';
 import { ModalService } from '@app/platform/modal.service';
-import { NavService, PageLoader, cargarPagina } from '@app/platform/nav.service';
+import { NavService, cargarPagina } from '@app/platform/nav.service';
 import { SocialSharing } from '@app/platform/social-sharing';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { BurbujasProvider } from '@app/providers/burbujas/burbujas.provider';
@@ -35,12 +35,9 @@ import { Header } from '@app/shared/header/header';
 import { LOGIN_PAGE } from '@app/providers/reset-login/reset-login.provider';
 import { CARRETE_CENA, CARRETE_COMIDA, CARRETE_DESAYUNO, DisenoCarrete, GiroCarrete } from './carrete';
 import { EnCurso } from '@app/helpers/en-curso';
+import { AsignacionMiMenuComponent, RecipeDetailsPage } from '@app/pages/pantallas';
 
 addIcons({ calendar, ellipsisHorizontal, logoFacebook, logoInstagram, logoWhatsapp, shareSocial, shuffle });
-
-const RecipeDetailsPage: PageLoader = () => import('@app/pages/detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
-const AsignacionMiMenuComponent: PageLoader = () =>
-  import('@app/pages/asignacion-mi-menu/asignacion-mi-menu.component').then((m) => m.AsignacionMiMenuComponent);
 
 export const PEDIDO_A_LOS_MS = 2000;
 export const PARADA_A_LOS_MS = 2500;

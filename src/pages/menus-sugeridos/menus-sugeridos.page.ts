@@ -15,12 +15,9 @@ import { parametrosDeVista } from '@app/platform/parametros-de-vista';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { BurbujasProvider } from '@app/providers/burbujas/burbujas.provider';
 import { Header } from '@app/shared/header/header';
+import { DetalleMenuPage, MisMenusPage, RetosPage } from '@app/pages/pantallas';
 
 addIcons({ calendarOutline, heartOutline, nutritionOutline, ribbonOutline, starOutline });
-
-const DetalleMenuPage: PageLoader = () => import('@app/pages/detalle-menu/detalle-menu.page').then((m) => m.DetalleMenuPage);
-const MisMenusPage: PageLoader = () => import('@app/pages/mis-menus/mis-menus.page').then((m) => m.MisMenusPage);
-const RetosPage: PageLoader = () => import('@app/pages/retos/retos.page').then((m) => m.RetosPage);
 
 /** Bubbles of the hub open this far apart, each for the shared 4000 ms. */
 const ESPACIADO_BURBUJAS_MS = 4500;

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { logoUsd } from 'ionicons/icons';
 import { NodoClasificacion } from '@app/models/canasta';
 import { HeaderOption } from '@app/models/header-option';
-import { NavService, PageLoader } from '@app/platform/nav.service';
+import { NavService } from '@app/platform/nav.service';
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { MiCanastaProvider } from '@app/providers/mi-canasta/mi-canasta.provider';
@@ -22,8 +22,7 @@ import { respuestaDe, esSesionReiniciada } from '@app/helpers/sesion-reiniciada'
 import { firstValueFrom } from 'rxjs';
 import { EnCurso } from '@app/helpers/en-curso';
 import { recargarTrasLimite } from '@app/helpers/sin-confirmar';
-
-const MiCanastaBusquedaPage: PageLoader = () => import('./busqueda/mi-canasta-busqueda.page').then((m) => m.MiCanastaBusquedaPage);
+import { MiCanastaBusquedaPage } from '@app/pages/pantallas';
 
 /** The second level arrives in the background shortly after the first. */
 const ESPERA_PRECARGA = 200;

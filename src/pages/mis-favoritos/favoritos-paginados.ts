@@ -5,14 +5,14 @@ import { Observable, Subscription } from 'rxjs';
 import { BandejaRecetas } from '@app/models/bandeja-recetas';
 import { HeaderOption } from '@app/models/header-option';
 import { RecetaResumen } from '@app/models/receta-resumen';
-import { NavService, PageLoader } from '@app/platform/nav.service';
+import { NavService } from '@app/platform/nav.service';
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
 import { EnCurso } from '@app/helpers/en-curso';
+import { RecipeDetailsPage } from '@app/pages/pantallas';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const RecipeDetailsPage: PageLoader = () => import('@app/pages/detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
 
 /** The scroll control as its event hands it over. */
 export interface ControlDeScroll {

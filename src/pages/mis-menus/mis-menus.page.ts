@@ -29,13 +29,9 @@ import { fechaDeReto, getDisplayCal, getFormatCal } from './formato-menu';
 import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
 import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
 import { esLimiteAgotado } from '@app/helpers/limite-espera';
+import { DescripcionMenuPage, DetalleMenuPage, MiListaPage } from '@app/pages/pantallas';
 
 addIcons({ cartOutline, chevronForward, restaurantOutline });
-
-const DetalleMenuPage: PageLoader = () => import('@app/pages/detalle-menu/detalle-menu.page').then((m) => m.DetalleMenuPage);
-const MiListaPage: PageLoader = () => import('@app/pages/customer-journey/lista-super/lista-super.page').then((m) => m.MiListaPage);
-const DescripcionMenuPage: PageLoader = () =>
-  import('@app/pages/descripcion-menu/descripcion-menu.page').then((m) => m.DescripcionMenuPage);
 
 /** The families whose rows show calories and may open a description. */
 const CON_CALORIAS = [1, 2, 4];

@@ -19,19 +19,16 @@ import { RecetaResumen } from '@app/models/receta-resumen';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { AlertService, ICONO_CHECK, ICONO_INFO } from '@app/platform/alert.service';
 import { ModalService } from '@app/platform/modal.service';
-import { PageLoader, cargarPagina } from '@app/platform/nav.service';
+import { cargarPagina } from '@app/platform/nav.service';
 import { Header } from '@app/shared/header/header';
 import { FavoritosPaginados } from '@app/pages/mis-favoritos/favoritos-paginados';
 import type { RecetaModificada } from '@app/pages/creacion-de-recetas/creacion-receta.page';
 import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { EnCurso } from '@app/helpers/en-curso';
 import { recargarTrasLimite } from '@app/helpers/sin-confirmar';
+import { CreacionRecetaPage, RecipeDetailsPage } from '@app/pages/pantallas';
 
 addIcons({ chevronForward, pencil, trash });
-
-const RecipeDetailsPage: PageLoader = () => import('@app/pages/detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
-const CreacionRecetaPage: PageLoader = () =>
-  import('@app/pages/creacion-de-recetas/creacion-receta.page').then((m) => m.CreacionRecetaPage);
 
 /** The member's own recipes, page by page: open, edit in the form, or delete. */
 @Component({

@@ -26,7 +26,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { TokenRefreshProvider } from '@app/providers/token-refresh/token-refresh.provider';
 import { Header } from '@app/shared/header/header';
 import { goToSelectEstadoCuenta, mostrarEstadoCuentaCdp } from '@app/pages/estado-cuenta-cdp/ir-a-estado-cuenta';
-import * as Pantallas from './pantallas-del-perfil';
+import * as Pantallas from '@app/pages/pantallas';
 import { EnCurso } from '@app/helpers/en-curso';
 
 /** One entry of the tab's list. */

@@ -18,7 +18,7 @@ import { RecetaResumen } from '@app/models/receta-resumen';
 import { SubcategoriaReceta } from '@app/models/subcategoria-receta';
 import { CategoriaReceta } from '@app/models/categoria-receta';
 import { HeaderOption } from '@app/models/header-option';
-import { NavService, PageLoader } from '@app/platform/nav.service';
+import { NavService } from '@app/platform/nav.service';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { BurbujasProvider } from '@app/providers/burbujas/burbujas.provider';
@@ -35,9 +35,9 @@ import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { EnCurso } from '@app/helpers/en-curso';
 import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
+import { RecipeDetailsPage } from '@app/pages/pantallas';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const RecipeDetailsPage: PageLoader = () => import('@app/pages/detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
 
 // heart-outline titles the favourite alert, drawn by the alert's own ion-icon
 addIcons({ heartOutline });

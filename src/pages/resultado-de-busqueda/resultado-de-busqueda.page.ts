@@ -10,7 +10,7 @@ import { FiltrosBusqueda } from '@app/models/filtros-busqueda';
 import { HeaderOption } from '@app/models/header-option';
 import { RecetaResumen } from '@app/models/receta-resumen';
 import { AppLoading } from '@app/platform/loading.service';
-import { NavService, PageLoader } from '@app/platform/nav.service';
+import { NavService } from '@app/platform/nav.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
@@ -19,9 +19,9 @@ import { Header } from '@app/shared/header/header';
 import { ListaRecetasComponent } from '@app/shared/lista-recetas/lista-recetas.component';
 import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { EnCurso } from '@app/helpers/en-curso';
+import { RecipeDetailsPage } from '@app/pages/pantallas';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const RecipeDetailsPage: PageLoader = () => import('@app/pages/detalles-receta/detalles-receta.page').then((m) => m.RecipeDetailsPage);
 
 /** The scroll control as its event hands it over. */
 interface ControlDeScroll {

@@ -9,17 +9,16 @@ import { chevronForward, trophyOutline } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { HeaderOption } from '@app/models/header-option';
 import { Reto } from '@app/models/reto';
-import { NavService, PageLoader, cargarPagina } from '@app/platform/nav.service';
+import { NavService, cargarPagina } from '@app/platform/nav.service';
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { Header } from '@app/shared/header/header';
 import { fechaDeReto } from '@app/pages/mis-menus/formato-menu';
 import { EnCurso } from '@app/helpers/en-curso';
+import { MisMenusPage } from '@app/pages/pantallas';
 
 addIcons({ chevronForward, trophyOutline });
-
-const MisMenusPage: PageLoader = () => import('@app/pages/mis-menus/mis-menus.page').then((m) => m.MisMenusPage);
 
 /** The user's challenges, reloaded under the overlay each time the screen is shown. */
 @Component({

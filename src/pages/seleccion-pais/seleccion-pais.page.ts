@@ -4,7 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PantallaLog } from '@app/models/enums/pantalla-log';
 import { PAIS_OTRO, Pais } from '@app/models/enums/pais';
 import { LocalStorageService } from '@app/platform/local-storage.service';
-import { NavService, PageLoader } from '@app/platform/nav.service';
+import { NavService } from '@app/platform/nav.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { IngredientesProvider } from '@app/providers/ingredientes/ingredientes.provider';
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
@@ -12,9 +12,9 @@ import { LogProvider } from '@app/providers/log/log.provider';
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
 import { guardarPreferenciaYVolver } from '@app/pages/tabs/preferencia-guardada';
 import { EnCurso } from '@app/helpers/en-curso';
+import { TabsPage } from '@app/pages/pantallas';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const TabsPage: PageLoader = () => import('@app/pages/tabs/tabs.page').then((m) => m.TabsPage);
 
 export type CodigoPais = 'mx' | 'us' | 'ot';
 

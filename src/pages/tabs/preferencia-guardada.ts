@@ -1,12 +1,12 @@
 import { Observable, Subscription } from 'rxjs';
-import { NavService, PageLoader } from '@app/platform/nav.service';
+import { NavService } from '@app/platform/nav.service';
 import { IngredientesProvider } from '@app/providers/ingredientes/ingredientes.provider';
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
 import { recargarCatalogos } from './catalogos';
 import { conRespuesta } from '@app/helpers/sesion-reiniciada';
+import { TabsPage } from '@app/pages/pantallas';
 
 // Opened through a loader, so each screen is fetched when first shown.
-const TabsPage: PageLoader = () => import('./tabs.page').then((m) => m.TabsPage);
 
 /**
  * After a language or country choice of a stored user: on the back end's

@@ -2,16 +2,9 @@ import { Configuration } from '@app/assets/config/config';
 import { PageLoader, PageType } from '@app/platform/nav.service';
 import { MenusSugeridosPage } from '@app/pages/menus-sugeridos/menus-sugeridos.page';
 import { RecipesPage } from '@app/pages/recetas/recetas.page';
+import { BusquedaPage, CreacionRecetaPage, MenuAlAzarPage, MisFavoritosPage, PerfilPage, RecetasCompradasPage } from '@app/pages/pantallas';
 // Each tab's screen comes in by one line; the stand-ins keep the shell usable until then.
 // The home tab comes with the shell, which shows it first; the others are fetched on first use.
-const MisFavoritosPage: PageLoader = () => import('@app/pages/mis-favoritos/mis-favoritos.page').then((m) => m.MisFavoritosPage);
-const RecetasCompradasPage: PageLoader = () =>
-  import('@app/pages/recetas-compradas/recetas-compradas.page').then((m) => m.RecetasCompradasPage);
-const BusquedaPage: PageLoader = () => import('@app/pages/busqueda/busqueda.page').then((m) => m.BusquedaPage);
-const CreacionRecetaPage: PageLoader = () =>
-  import('@app/pages/creacion-de-recetas/creacion-receta.page').then((m) => m.CreacionRecetaPage);
-const MenuAlAzarPage: PageLoader = () => import('@app/pages/menu-al-azar/menu-al-azar.page').then((m) => m.MenuAlAzarPage);
-const PerfilPage: PageLoader = () => import('@app/pages/perfil/perfil.page').then((m) => m.PerfilPage);
 
 export type RaizDeTab = 'Recetas' | 'Favoritos' | 'RecetasCompradas' | 'Busqueda' | 'Creacion' | 'MenuAAlAzar' | 'Perfil';
 

@@ -2,9 +2,7 @@ import { Observable } from 'rxjs';
 import { BurbujasUsuario, CatalogoBurbuja } from '@app/models/burbujas-usuario';
 import { CatBurbujas } from '@app/models/enums/cat-burbujas';
 import { ModalService } from '@app/platform/modal.service';
-import { PageLoader } from '@app/platform/nav.service';
-
-const BurbujasInfoPage: PageLoader = () => import('@app/pages/burbujas-info/burbujas-info.page').then((m) => m.BurbujasInfoPage);
+import { BurbujasInfoPage } from '@app/pages/pantallas';
 
 /** How long a bubble stays on screen. */
 export const DURACION_BURBUJA = 4000;

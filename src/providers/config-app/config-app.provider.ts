@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LocalStorageService } from '@app/platform/local-storage.service';
-import { NavService, PageLoader } from '@app/platform/nav.service';
+import { NavService } from '@app/platform/nav.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
 import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
-
-const TabsPage: PageLoader = () => import('@app/pages/tabs/tabs.page').then((m) => m.TabsPage);
+import { TabsPage } from '@app/pages/pantallas';
 
 /** A link's country as it may be stored: "ot" counts as "us"; anything else is no country. */
 export function paisConocido(pais: unknown): 'mx' | 'us' | undefined {

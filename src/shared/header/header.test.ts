@@ -11,7 +11,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
 import { Header, HeaderSlot } from './header';
-import { SeleccionPaisPage } from '@app/pages/seleccion-pais/seleccion-pais.page';
+import { SeleccionPaisPage } from '@app/pages/pantallas';
 
 @Component({
   template: `<app-header

@@ -18,6 +18,7 @@ import { CodigoPostal, StorageProvider } from '@app/providers/storage/storage.pr
 import { nombreDeBoton, nombreDeIcono, registrarIconosDelHeader } from './iconos';
 import { IconoComponent } from '@app/shared/icono/icono';
 import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
+import { SeleccionPaisPage } from '@app/pages/pantallas';
 
 /** What a slot input may be bound to; anything but an option leaves the slot out. */
 export type HeaderSlot = HeaderOption | '' | null | undefined;
@@ -97,7 +98,7 @@ export class Header implements OnInit {
   /** Pushes the country screen onto the current stack. */
   abrirIdiomas(): Promise<void> {
     // loaded on demand: the country screen itself shows this toolbar
-    return import('@app/pages/seleccion-pais/seleccion-pais.page').then((m) => this.nav.push(m.SeleccionPaisPage));
+    return this.nav.push(SeleccionPaisPage);
   }
 
   validarCPTexto(texto: string): ValidacionCP {

@@ -1,19 +1,17 @@
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '@app/platform/alert.service';
 import { ModalService } from '@app/platform/modal.service';
-import { PageLoader, cargarPagina } from '@app/platform/nav.service';
+import { cargarPagina } from '@app/platform/nav.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { BaseAccount } from './base-account';
+import { VerficarCuentaPage } from '@app/pages/pantallas';
 
 /** What the verification modal hands back after a passing check. */
 export interface CredencialesVerificadas {
   userEmail: string;
   password: string;
 }
-
-const VerficarCuentaPage: PageLoader = () =>
-  import('@app/pages/borrar-cuenta/verficar-cuenta/verficar-cuenta.page').then((m) => m.VerficarCuentaPage);
 
 /** An e-mail account: the user types the e-mail and password again in the verification modal. */
 export class EmailAccount extends BaseAccount {

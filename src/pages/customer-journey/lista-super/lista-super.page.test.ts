@@ -12,7 +12,6 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { base, pasos, respuesta, tienda, visibles } from '@app/testing/cotizador.fixture';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
-import { TiposDeTiendasComponent } from './components/tipos-de-tiendas/tipos-de-tiendas.component';
 import { MiListaPage } from './lista-super.page';
 import { NavService } from '@app/platform/nav.service';
 import { FakeNavStack } from '@app/testing/nav.double';
@@ -24,6 +23,7 @@ import { AddMenuCarritoPage } from '@app/pages/add-menu-carrito/add-menu-carrito
 import { TusComprasPage } from '@app/pages/customer-journey/lista-cotizacion/lista-cotizacion.page';
 import { of } from 'rxjs';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { TiposDeTiendasComponent } from '@app/pages/pantallas';
 
 class PestanasFalsas {}
 
@@ -38,7 +38,7 @@ describe('MiListaPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const texto = (sel: string) => el().querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const todos = (sel: string) => [...el().querySelectorAll(sel)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '');
-  const pickers = () => doubles.modals().modals.filter((m) => m.page === TiposDeTiendasComponent);
+  const pickers = () => doubles.modals().modals.filter((m) => m.pedida === TiposDeTiendasComponent);
   const alerta = () => doubles.alerts().last();
 
   afterEach(() => reiniciarYVerificar(http));

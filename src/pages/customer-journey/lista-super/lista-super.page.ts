@@ -29,7 +29,7 @@ import { MenuListaSuper } from '@app/models/menu-lista-super';
 import { AlertService, ICONO_ALERTA, ICONO_INFO } from '@app/platform/alert.service';
 import { CompartirLista } from '@app/platform/compartir-lista';
 import { ModalService } from '@app/platform/modal.service';
-import { NavService, NavStack, PageLoader, PageParams, PageType } from '@app/platform/nav.service';
+import { NavService, NavStack, PageParams, PageType } from '@app/platform/nav.service';
 import { detPedidoDeProducto, ordenarLineas } from '@app/models/pedido';
 import { parametrosDeVista } from '@app/platform/parametros-de-vista';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
@@ -69,12 +69,9 @@ import {
   validarLista,
 } from './mi-lista-renglones';
 import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
+import { AddMenuCarritoPage, TusComprasPage } from '@app/pages/pantallas';
 
 addIcons({ addCircleOutline, cartOutline, ellipsisVertical, logoWhatsapp, mailOutline, navigate, restaurantOutline, trashOutline });
-
-const AddMenuCarritoPage: PageLoader = () => import('@app/pages/add-menu-carrito/add-menu-carrito.page').then((m) => m.AddMenuCarritoPage);
-const TusComprasPage: PageLoader = () =>
-  import('@app/pages/customer-journey/lista-cotizacion/lista-cotizacion.page').then((m) => m.TusComprasPage);
 
 interface ParamsMiLista {
   idMenu?: number | string;

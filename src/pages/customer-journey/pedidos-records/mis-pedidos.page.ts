@@ -14,7 +14,7 @@ import { FiltrosPedidos, ResumenPedido } from '@app/models/mis-pedidos';
 import { TiendaM } from '@app/models/tienda';
 import { ChatWidget } from '@app/platform/chat.service';
 import { ModalService } from '@app/platform/modal.service';
-import { NavService, PageLoader } from '@app/platform/nav.service';
+import { NavService } from '@app/platform/nav.service';
 import { ListaSuperProvider } from '@app/providers/lista-super/lista-super.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { MisPedidosProvider } from '@app/providers/mis-pedidos/mis-pedidos.provider';
@@ -22,11 +22,7 @@ import { Header } from '@app/shared/header/header';
 import { respuestaDe, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { EnCurso } from '@app/helpers/en-curso';
 import { TocableDirective } from '@app/directives/tocable.directive';
-
-const DetallePedidoComponent: PageLoader = () =>
-  import('./components/detalle-pedido/detalle-pedido.page').then((m) => m.DetallePedidoComponent);
-const FiltrosPedidoComponent: PageLoader = () =>
-  import('./components/filtros-pedido/filtros-pedido.page').then((m) => m.FiltrosPedidoComponent);
+import { DetallePedidoComponent, FiltrosPedidoComponent } from '@app/pages/pantallas';
 
 export interface Bandeja {
   idCatTienda: number | string;

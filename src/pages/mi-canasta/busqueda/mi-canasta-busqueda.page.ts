@@ -15,7 +15,7 @@ import { finalize } from 'rxjs';
 import { formatoMoneda } from '@app/helpers/moneda';
 import { PresentacionCanasta } from '@app/models/canasta';
 import { HeaderOption } from '@app/models/header-option';
-import { NavService, PageLoader } from '@app/platform/nav.service';
+import { NavService } from '@app/platform/nav.service';
 import { UrlImagenesPipe } from '@app/pipes/url-imagenes.pipe';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { CambioCanasta, mismoProducto } from '@app/providers/mi-canasta/cambio-canasta';
@@ -36,9 +36,7 @@ import { imagenRespaldo } from '@app/pages/mi-canasta/imagen-respaldo';
 import { LocalStorageService } from '@app/platform/local-storage.service';
 import { idQvtGuardado } from '@app/helpers/qvt';
 import { EnCurso } from '@app/helpers/en-curso';
-
-const MiCanastaPresentacionPage: PageLoader = () =>
-  import('@app/pages/mi-canasta/presentacion/mi-canasta-presentacion.page').then((m) => m.MiCanastaPresentacionPage);
+import { MiCanastaPresentacionPage } from '@app/pages/pantallas';
 
 /** A step waits this long before it saves, so each tap is one save with the quantity then. */
 const ESPERA_GUARDADO = 200;

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Tag } from '@app/models/tag';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
-import { SeleccionEtiquetasComponent } from '@app/pages/creacion-de-recetas/componentes/seleccion-etiquetas/seleccion-etiquetas.component';
 import { EtiquetasComponent } from './etiquetas.component';
+import { SeleccionEtiquetasComponent } from '@app/pages/pantallas';
 
 const tag = (id: number, name: string, extra: Partial<Tag> = {}): Tag => ({
   id,
@@ -66,7 +66,7 @@ describe('EtiquetasComponent', () => {
     fixture.componentRef.setInput('allTags', catalogo);
     await chips().abrirEtiquetas();
     const modal = doubles.modals().last();
-    expect(modal.page).toBe(SeleccionEtiquetasComponent);
+    expect(modal.pedida).toBe(SeleccionEtiquetasComponent);
     expect(modal.params).toEqual({ recipeTags: [catalogo[0]], allTags: catalogo });
     await modal.dismiss([]);
     await fixture.whenStable();

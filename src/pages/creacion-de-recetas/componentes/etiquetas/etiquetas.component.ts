@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { IDS_TAGS_TIPO_COMIDA, Tag } from '@app/models/tag';
 import { ModalService } from '@app/platform/modal.service';
-import { SeleccionEtiquetasComponent } from '@app/pages/creacion-de-recetas/componentes/seleccion-etiquetas/seleccion-etiquetas.component';
+import { SeleccionEtiquetasComponent } from '@app/pages/pantallas';
 import { EnCurso } from '@app/helpers/en-curso';
 
 addIcons({ closeCircle });

@@ -7,22 +7,19 @@ import { DetPedido, Pedido } from '@app/models/pedido';
 import { TiendaM } from '@app/models/tienda';
 import { ICONO_ALERTA } from '@app/platform/alert.service';
 import { ModalService } from '@app/platform/modal.service';
-import { NavStack, PageLoader } from '@app/platform/nav.service';
+import { NavStack } from '@app/platform/nav.service';
 import { ResultadoFDD } from '@app/providers/pagos/pagos.provider';
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
-import { ICONO_INFO, MiCanastaPage, extraEliminado } from './extras-canasta';
+import { ICONO_INFO, extraEliminado } from './extras-canasta';
+import { MiCanastaPage } from '@app/pages/pantallas';
 import { MiCanastaProvider } from '@app/providers/mi-canasta/mi-canasta.provider';
 import { CheckoutDeCarrito, abrirRecibo } from './checkout-carrito';
 import { CalculoFDD, Carrito, TotalesCarrito, sumaImportes } from './totales-carrito';
 import { LocalStorageService } from '@app/platform/local-storage.service';
 import { idQvtGuardado } from '@app/helpers/qvt';
 import { EnCurso, terminada } from '@app/helpers/en-curso';
-
-const ConfirmarPedidoPage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/plumora/confirmar-pedido/confirmar-pedido.page').then((m) => m.ConfirmarPedidoPage);
-const ConfirmacionPage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/plumora/confirmacion/confirmacion.page').then((m) => m.ConfirmacionPage);
+import { ConfirmacionPage, ConfirmarPedidoPage } from '@app/pages/pantallas';
 
 /** The order line of one basket extra; only these lines carry `IsExtra`. */
 export function lineaExtra(l: PresentacionCanasta): DetPedido {

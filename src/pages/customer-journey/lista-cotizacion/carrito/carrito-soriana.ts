@@ -5,19 +5,11 @@ import { DetPedido, Pedido } from '@app/models/pedido';
 import { TiendaM } from '@app/models/tienda';
 import { AlertService } from '@app/platform/alert.service';
 import { ModalService } from '@app/platform/modal.service';
-import { NavStack, PageLoader } from '@app/platform/nav.service';
+import { NavStack } from '@app/platform/nav.service';
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
 import { CheckoutDeCarrito, abrirRecibo } from './checkout-carrito';
 import { Carrito, TotalesCarrito, sumaImportes } from './totales-carrito';
-
-const ConfirmarPedidoSorianaPage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/soriana/confirmar-pedido-soriana/confirmar-pedido-soriana.page').then(
-    (m) => m.ConfirmarPedidoSorianaPage,
-  );
-const ConfirmacionSorianaPage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/soriana/confirmacion-soriana/confirmacion-soriana.page').then(
-    (m) => m.ConfirmacionSorianaPage,
-  );
+import { ConfirmacionSorianaPage, ConfirmarPedidoSorianaPage } from '@app/pages/pantallas';
 
 /** Soriana's cart (id 4): the quoted lines; the shipping cost stays out of the total. */
 export class CarritoSoriana implements Carrito {

@@ -8,8 +8,6 @@ import { AuthenticationProvider } from '@app/providers/authentication/authentica
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { doubles } from '@app/testing/platform';
 import { FakeNavStack } from '@app/testing/nav.double';
-import { CadenaKrogerComponent } from '../components/cadena-kroger/cadena-kroger.component';
-import { TiposDeTiendasComponent } from '../components/tipos-de-tiendas/tipos-de-tiendas.component';
 import { CotizadorEngine, PAUSA_ENTRE_REPETICIONES_MS, REPETICIONES_AUTOMATICAS } from './cotizador-engine';
 import { base, alertas, pasos, preparar, respuesta, tienda, visibles } from '@app/testing/cotizador.fixture';
 import { KrogerCotizador } from './kroger-cotizador';
@@ -18,6 +16,7 @@ import { SorianaCotizador } from './soriana-cotizador';
 import { WalmartCotizador } from './walmart-cotizador';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { LocalStorageService } from '@app/platform/local-storage.service';
+import { CadenaKrogerComponent, TiposDeTiendasComponent } from '@app/pages/pantallas';
 
 const menus = (): MenuCotizacion[] => [
   { id: 4, comensales: 2, nombreMenu: 'Semana' },
@@ -54,7 +53,7 @@ function motor(lang: 'es' | 'en' = 'es', showModalListaSuper = true) {
     await doubles.modals().last().dismiss(data);
     await pasos();
   };
-  const pickers = () => doubles.modals().modals.map((m) => m.page);
+  const pickers = () => doubles.modals().modals.map((m) => m.pedida);
   const flushArea = async (url: string, answer: boolean | null) => {
     await pasos();
     http.expectOne(`${base}${url}`).flush(answer);

@@ -16,7 +16,8 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
 import { SorianaProvider } from '@app/providers/soriana/soriana.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { TiendaElegida, TiposDeTiendasComponent } from '../components/tipos-de-tiendas/tipos-de-tiendas.component';
+import type { TiendaElegida } from '../components/tipos-de-tiendas/tipos-de-tiendas.component';
+import { TiposDeTiendasComponent } from '@app/pages/pantallas';
 import { CotizadorBase } from './cotizador-base';
 import { KrogerCotizador } from './kroger-cotizador';
 import { PlumoraCotizador } from './plumora-cotizador';

@@ -8,7 +8,7 @@ import { ModalService } from '@app/platform/modal.service';
 import { ListaSuperProvider } from '@app/providers/lista-super/lista-super.provider';
 import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
-import { CadenaKrogerComponent } from '../components/cadena-kroger/cadena-kroger.component';
+import { CadenaKrogerComponent } from '@app/pages/pantallas';
 import { CotizadorBase } from './cotizador-base';
 import { ResultadoCotizacion } from './resultado-cotizacion';
 

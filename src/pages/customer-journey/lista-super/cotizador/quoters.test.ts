@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { doubles } from '@app/testing/platform';
 import { ICONO_ALERTA } from '@app/platform/alert.service';
-import { CadenaKrogerComponent } from '../components/cadena-kroger/cadena-kroger.component';
 import { alertas, espera, ingrediente, pasos, preparar, producto, respuesta, tienda, visibles } from '@app/testing/cotizador.fixture';
 import { devolverProducto, ordenarLista } from '../mi-lista-renglones';
 import { KrogerCotizador } from './kroger-cotizador';
@@ -12,6 +11,7 @@ import { WalmartCotizador } from './walmart-cotizador';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { LocalStorageService } from '@app/platform/local-storage.service';
 import { SesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { CadenaKrogerComponent } from '@app/pages/pantallas';
 
 type Entorno = ReturnType<typeof preparar>;
 const menus = () => [{ id: 4, comensales: 2, nombreMenu: 'Semana' }];
@@ -286,7 +286,7 @@ describe('quoters', () => {
       const no = vi.fn();
       kroger(e, t).getCadenas(ok, no);
       const modal = doubles.modals().last();
-      expect(modal.page).toBe(CadenaKrogerComponent);
+      expect(modal.pedida).toBe(CadenaKrogerComponent);
       expect(modal.params).toEqual({ ActualCP: '45202' });
       expect(modal.options).toEqual({ showBackdrop: false, enableBackdropDismiss: false });
       const cadena = { locationId: '014', name: 'Kroger Vine', chain: 'KROGER', address: { city: 'Cincinnati', addressLine1: '1 Vine' } };

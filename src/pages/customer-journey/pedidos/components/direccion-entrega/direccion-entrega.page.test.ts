@@ -6,9 +6,9 @@ import { DireccionUsuario } from '@app/models/direccion-usuario';
 import { TiendaM } from '@app/models/tienda';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
-import { AgregarDireccionPage } from '@app/pages/customer-journey/pedidos/components/agregar-direccion/agregar-direccion.page';
 import { DireccionEntregaPage } from './direccion-entrega.page';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { AgregarDireccionPage } from '@app/pages/pantallas';
 
 const api = environment.apiUrl;
 const MX: Partial<TiendaM> = { IdCatTienda: 5, Tienda: 'Plumora' };
@@ -245,7 +245,7 @@ describe('DireccionEntregaPage', () => {
       void page().agregarDireccion();
       await formAbierto();
       const modal = doubles.modals().last();
-      expect(modal.page).toBe(AgregarDireccionPage);
+      expect(modal.pedida).toBe(AgregarDireccionPage);
       expect(modal.params).toEqual({ principal: true, lstDirecciones: page().lstDirecciones, Celular: esperado, tienda: MX });
       expect(modal.options.enableBackdropDismiss).toBe(false);
       await modal.dismiss(false);

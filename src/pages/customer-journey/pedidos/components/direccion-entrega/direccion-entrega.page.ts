@@ -29,9 +29,7 @@ import { SorianaProvider } from '@app/providers/soriana/soriana.provider';
 import { Header } from '@app/shared/header/header';
 import { esSesionReiniciada, respuestaDe } from '@app/helpers/sesion-reiniciada';
 import { EnCurso } from '@app/helpers/en-curso';
-
-const agregarDireccionPage = () =>
-  import('@app/pages/customer-journey/pedidos/components/agregar-direccion/agregar-direccion.page').then((m) => m.AgregarDireccionPage);
+import { AgregarDireccionPage } from '@app/pages/pantallas';
 
 /** Picks the order's delivery address under the store's rule; hands back the chosen copy or false. */
 @Component({
@@ -201,7 +199,7 @@ export class DireccionEntregaPage implements OnInit {
 
   private async abrirFormulario(params: Record<string, unknown>, cierraAlTocarFuera: boolean): Promise<void> {
     await this.acciones.ejecutar(async () => {
-      const modal = this.modals.create<boolean>(await agregarDireccionPage(), params, { enableBackdropDismiss: cierraAlTocarFuera });
+      const modal = this.modals.create<boolean>(AgregarDireccionPage, params, { enableBackdropDismiss: cierraAlTocarFuera });
       await modal.present();
       const { data } = await modal.onDidDismiss();
       if (data === true) await this.cargarDireccionesUsuario();

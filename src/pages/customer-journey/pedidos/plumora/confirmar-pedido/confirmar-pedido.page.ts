@@ -18,7 +18,6 @@ import { DetPedido, PagoPedido, PagoStripe, Pedido, SeleccionEntrega, TarjetaStr
 import { TiendaM } from '@app/models/tienda';
 import { User } from '@app/models/user';
 import { ModalService } from '@app/platform/modal.service';
-import { PageLoader } from '@app/platform/nav.service';
 import { StripeService } from '@app/platform/stripe';
 import { ProcesadorTarjetas } from '@app/platform/procesador-tarjetas';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
@@ -46,19 +45,13 @@ import {
 import { LocalStorageService } from '@app/platform/local-storage.service';
 import { ESPERAS_REPORTE, reportarConReintentos } from './reporte-estatus';
 import { cobroDeTarjeta, conCuerpoDelFallo, confirmarReto, falloDelCobro, guardarComoPaso } from './cobro-tarjeta';
-
-const DireccionEntregaPage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
-const MetodoEntregaPage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/plumora/metodo-entrega/metodo-entrega.page').then((m) => m.MetodoEntregaPage);
-const MetodoPagoPage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/metodo-pago/metodo-pago.page').then((m) => m.MetodoPagoPage);
-const MetodoPagoStripePage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page').then(
-    (m) => m.MetodoPagoStripePage,
-  );
-const TerminosYCondicionesPage: PageLoader = () =>
-  import('@app/pages/terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
+import {
+  DireccionEntregaPage,
+  MetodoEntregaPage,
+  MetodoPagoPage,
+  MetodoPagoStripePage,
+  TerminosYCondicionesPage,
+} from '@app/pages/pantallas';
 
 // the step pages are left only through their own buttons
 const PASO = { enableBackdropDismiss: false };

@@ -5,12 +5,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
 import { DireccionUsuario } from '@app/models/direccion-usuario';
 import { DetPedido } from '@app/models/pedido';
-import { TerminosYCondicionesPage } from '@app/pages/terminos-y-condiciones/terminos-y-condiciones.page';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
-import { DireccionEntregaPage } from '@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page';
 import { ConfirmarPedidoSorianaPage } from './confirmar-pedido-soriana.page';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { DireccionEntregaPage, TerminosYCondicionesPage } from '@app/pages/pantallas';
 
 const api = environment.apiUrl;
 const SORIANA = { IdCatTienda: 4, Tienda: 'Soriana' };
@@ -50,7 +49,7 @@ describe('ConfirmarPedidoSorianaPage', () => {
   const texto = (sel: string) => (fixture.nativeElement as HTMLElement).querySelector(sel)?.textContent?.trim();
   const logs = () =>
     http.match((r) => r.url.includes('/Log/')).map((r) => ({ ruta: r.request.url.split('/Log/')[1], body: r.request.body }));
-  const direccionModal = () => doubles.modals().modals.find((m) => m.page === DireccionEntregaPage);
+  const direccionModal = () => doubles.modals().modals.find((m) => m.pedida === DireccionEntregaPage);
   const cerrada = () => doubles.modals().closedFromInside;
 
   async function abrir(o: { pais?: 'mx' | 'us'; lang?: 'es' | 'en'; costo?: unknown; elegir?: DireccionUsuario | false } = {}) {
@@ -168,7 +167,7 @@ describe('ConfirmarPedidoSorianaPage', () => {
     fixture.detectChanges();
     expect(boton().disabled).toBe(true);
     await page().terminosCondiciones();
-    expect(doubles.modals().last().page).toBe(TerminosYCondicionesPage);
+    expect(doubles.modals().last().pedida).toBe(TerminosYCondicionesPage);
     logs();
   });
 
@@ -281,7 +280,7 @@ describe('ConfirmarPedidoSorianaPage', () => {
       await abrir({ elegir: direccion });
       logs();
       const p = page().seleccionarDireccion(false);
-      await vi.waitFor(() => expect(doubles.modals().modals.filter((m) => m.page === DireccionEntregaPage)).toHaveLength(2));
+      await vi.waitFor(() => expect(doubles.modals().modals.filter((m) => m.pedida === DireccionEntregaPage)).toHaveLength(2));
       await doubles.modals().last().dismiss(undefined);
       await p;
       await tick();

@@ -25,10 +25,7 @@ import { Header } from '@app/shared/header/header';
 import { construirCesta, costoEnvioEntero } from './cesta-soriana';
 import { respuestaDe, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { esLimiteAgotado } from '@app/helpers/limite-espera';
-
-const direccionEntregaPage = () =>
-  import('@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
-const terminosPage = () => import('@app/pages/terminos-y-condiciones/terminos-y-condiciones.page').then((m) => m.TerminosYCondicionesPage);
+import { DireccionEntregaPage, TerminosYCondicionesPage } from '@app/pages/pantallas';
 
 /** Soriana checkout: address, totals and terms, then the basket is built at the chain's web shop. */
 @Component({
@@ -93,7 +90,7 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
   }
 
   async seleccionarDireccion(canClose: boolean): Promise<void> {
-    const modal = this.modals.create<DireccionUsuario | false>(await direccionEntregaPage(), { tienda: this.tiendaActual });
+    const modal = this.modals.create<DireccionUsuario | false>(DireccionEntregaPage, { tienda: this.tiendaActual });
     await modal.present();
     const { data } = await modal.onDidDismiss();
     if (data) {
@@ -160,7 +157,7 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
   }
 
   async terminosCondiciones(): Promise<void> {
-    await mostrarUnaVez(this.terminos, async () => this.modals.create(await terminosPage()));
+    await mostrarUnaVez(this.terminos, () => this.modals.create(TerminosYCondicionesPage));
   }
 
   protected cambiarTerminos(valor: boolean): void {

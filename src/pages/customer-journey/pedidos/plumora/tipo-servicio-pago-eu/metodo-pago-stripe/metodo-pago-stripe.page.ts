@@ -11,7 +11,7 @@ import { TarjetaStripe } from '@app/models/pedido';
 import { ICONO_INFO } from '@app/platform/alert.service';
 import { AppLoading } from '@app/platform/loading.service';
 import { ModalService } from '@app/platform/modal.service';
-import { NavService, PageLoader } from '@app/platform/nav.service';
+import { NavService } from '@app/platform/nav.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
@@ -23,11 +23,7 @@ import { IMAGEN_TARJETA, logoMarcaUs } from '@app/pages/customer-journey/pedidos
 import { EnCurso } from '@app/helpers/en-curso';
 import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { TocableDirective } from '@app/directives/tocable.directive';
-
-const AgregarTarjetaStripePage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-eu/agregar-tarjeta-stripe/agregar-tarjeta-stripe.page').then(
-    (m) => m.AgregarTarjetaStripePage,
-  );
+import { AgregarTarjetaStripePage } from '@app/pages/pantallas';
 
 /** The US member's cards on the payments service; hands the chosen card back. */
 @Component({

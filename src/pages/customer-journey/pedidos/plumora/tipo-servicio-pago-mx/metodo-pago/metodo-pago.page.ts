@@ -11,7 +11,7 @@ import { MetodoPago, UsuarioTarjeta } from '@app/models/pedido';
 import { AlertService, AlertValues, ICONO_INFO } from '@app/platform/alert.service';
 import { LocalStorageService } from '@app/platform/local-storage.service';
 import { ModalService } from '@app/platform/modal.service';
-import { NavService, PageLoader } from '@app/platform/nav.service';
+import { NavService } from '@app/platform/nav.service';
 import { OpenPayService, prepararOpenPay } from '@app/platform/openpay';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
@@ -25,11 +25,7 @@ import { cerrarPaso } from '@app/pages/customer-journey/pedidos/plumora/cerrar-p
 import { IMAGEN_TARJETA, LOGO_CLIP, logoMarcaMx } from '@app/pages/customer-journey/pedidos/plumora/logos-tarjeta';
 import { TocableDirective } from '@app/directives/tocable.directive';
 import { validarEmail } from './validar-email';
-
-const AgregarTarjetaPage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/agregar-tarjeta/agregar-tarjeta.page').then(
-    (m) => m.AgregarTarjetaPage,
-  );
+import { AgregarTarjetaPage } from '@app/pages/pantallas';
 
 /** Saved OpenPay cards and the Clip methods of a Mexican member; hands the choice back. */
 @Component({
