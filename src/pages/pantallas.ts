@@ -6,7 +6,7 @@ import { PageLoader } from '@app/platform/nav.service';
 export const AddMenuCarritoPage: PageLoader = () =>
   import('@app/pages/add-menu-carrito/add-menu-carrito.page').then((m) => m.AddMenuCarritoPage);
 export const AgregarDireccionPage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/components/agregar-direccion/agregar-direccion.page').then((m) => m.AgregarDireccionPage);
+  import('@app/pages/customer-journey/pedidos/direcciones/agregar-direccion/agregar-direccion.page').then((m) => m.AgregarDireccionPage);
 export const AgregarTarjetaPage: PageLoader = () =>
   import('@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/agregar-tarjeta/agregar-tarjeta.page').then(
     (m) => m.AgregarTarjetaPage,
@@ -43,13 +43,13 @@ export const DescripcionMenuPage: PageLoader = () =>
   import('@app/pages/descripcion-menu/descripcion-menu.page').then((m) => m.DescripcionMenuPage);
 export const DetalleMenuPage: PageLoader = () => import('@app/pages/detalle-menu/detalle-menu.page').then((m) => m.DetalleMenuPage);
 export const DetallePedidoComponent: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos-records/components/detalle-pedido/detalle-pedido.page').then((m) => m.DetallePedidoComponent);
+  import('@app/pages/customer-journey/pedidos-records/detalle-pedido/detalle-pedido.page').then((m) => m.DetallePedidoComponent);
 export const DireccionEntregaPage: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
+  import('@app/pages/customer-journey/pedidos/direcciones/direccion-entrega/direccion-entrega.page').then((m) => m.DireccionEntregaPage);
 export const EstadoCuentaCdpPage: PageLoader = () =>
   import('@app/pages/estado-cuenta-cdp/estado-cuenta-cdp.page').then((m) => m.EstadoCuentaCdpPage);
 export const FiltrosPedidoComponent: PageLoader = () =>
-  import('@app/pages/customer-journey/pedidos-records/components/filtros-pedido/filtros-pedido.page').then((m) => m.FiltrosPedidoComponent);
+  import('@app/pages/customer-journey/pedidos-records/filtros-pedido/filtros-pedido.page').then((m) => m.FiltrosPedidoComponent);
 export const GarantiaYServicioPostventaPage: PageLoader = () =>
   import('@app/pages/garantia-y-servicio-postventa/garantia-y-servicio-postventa.page').then((m) => m.GarantiaYServicioPostventaPage);
 export const IdiomaPage: PageLoader = () => import('@app/pages/idioma/idioma.page').then((m) => m.IdiomaPage);
@@ -86,7 +86,7 @@ export const ResultadoDeBusquedaPage: PageLoader = () =>
   import('@app/pages/resultado-de-busqueda/resultado-de-busqueda.page').then((m) => m.ResultadoDeBusquedaPage);
 export const RetosPage: PageLoader = () => import('@app/pages/retos/retos.page').then((m) => m.RetosPage);
 export const SeleccionEtiquetasComponent: PageLoader = () =>
-  import('@app/pages/creacion-de-recetas/componentes/seleccion-etiquetas/seleccion-etiquetas.component').then(
+  import('@app/pages/creacion-de-recetas/components/seleccion-etiquetas/seleccion-etiquetas.component').then(
     (m) => m.SeleccionEtiquetasComponent,
   );
 export const SeleccionMenuPage: PageLoader = () => import('@app/pages/seleccion-menu/seleccion-menu.page').then((m) => m.SeleccionMenuPage);
@@ -102,7 +102,7 @@ export const TiposDeTiendasComponent: PageLoader = () =>
 export const TusComprasPage: PageLoader = () =>
   import('@app/pages/customer-journey/lista-cotizacion/lista-cotizacion.page').then((m) => m.TusComprasPage);
 export const UnidadDeMedidasPage: PageLoader = () =>
-  import('@app/pages/creacion-de-recetas/componentes/unidad-de-medidas/unidad-de-medidas.page').then((m) => m.UnidadDeMedidasPage);
+  import('@app/pages/creacion-de-recetas/unidad-de-medidas/unidad-de-medidas.page').then((m) => m.UnidadDeMedidasPage);
 export const VerficarCuentaPage: PageLoader = () =>
   import('@app/pages/borrar-cuenta/verficar-cuenta/verficar-cuenta.page').then((m) => m.VerficarCuentaPage);
 export const crearCuentaPage: PageLoader = () => import('@app/pages/crear-cuenta/crear-cuenta.page').then((m) => m.crearCuentaPage);

@@ -18,7 +18,7 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
-import { crearMenuDeLaSemana, desplazarAlDia, pedirNombreDeMenu } from './semana';
+import { crearMenuDeLaSemana, desplazarAlDia, pedirNombreDeMenu } from '@app/shared/semana/semana';
 import { EnCurso } from '@app/helpers/en-curso';
 
 addIcons({ restaurantOutline });
@@ -39,7 +39,7 @@ const LIMITE_COMPLEMENTOS = 3;
 @Component({
   selector: 'page-asignacion-dia-semana',
   templateUrl: 'asignacion-dia-semana.component.html',
-  styleUrl: 'semana.scss',
+  styleUrl: '../../shared/semana/semana.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFooter, IonIcon, FalloCargaComponent, PipesModule, TranslatePipe],
 })

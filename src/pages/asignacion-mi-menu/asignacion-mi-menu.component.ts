@@ -17,7 +17,7 @@ import { ModalService } from '@app/platform/modal.service';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { PipesModule } from '@app/pipes/pipes.module';
-import { crearMenuDeLaSemana, desplazarAlDia, pedirNombreDeMenu } from '@app/pages/asignacion-dia-semana/semana';
+import { crearMenuDeLaSemana, desplazarAlDia, pedirNombreDeMenu } from '@app/shared/semana/semana';
 import { EnCurso } from '@app/helpers/en-curso';
 import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
@@ -28,7 +28,7 @@ addIcons({ close, restaurantOutline, returnDownForward });
 @Component({
   selector: 'page-asignacion-mi-menu',
   templateUrl: 'asignacion-mi-menu.component.html',
-  styleUrl: '../asignacion-dia-semana/semana.scss',
+  styleUrl: '../../shared/semana/semana.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFooter, IonIcon, FalloCargaComponent, PipesModule, TranslatePipe],
 })

@@ -13,7 +13,7 @@ import { BurbujasInfoPage } from '@app/pages/burbujas-info/burbujas-info.page';
 import { ResultadoDeBusquedaPage } from '@app/pages/resultado-de-busqueda/resultado-de-busqueda.page';
 import { configuration } from '@app/assets/config/config';
 import { BusquedaPage } from './busqueda.page';
-import { CarruselAutoresComponent } from './carrusel-autores.component';
+import { CarruselAutoresComponent } from '@app/shared/carrusel-autores/carrusel-autores.component';
 
 const INGREDIENTES: ElementoCatalogo[] = [
   { Llave: '1', Titulo: 'Tomate', TituloEn: 'Tomato' },

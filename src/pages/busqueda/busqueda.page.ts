@@ -29,7 +29,7 @@ import { IngredientesProvider } from '@app/providers/ingredientes/ingredientes.p
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
 import { Header } from '@app/shared/header/header';
-import { CarruselAutoresComponent } from './carrusel-autores.component';
+import { CarruselAutoresComponent } from '@app/shared/carrusel-autores/carrusel-autores.component';
 import {
   RANGO_KCAL,
   RANGO_TIEMPO,

@@ -4,7 +4,7 @@ import { AuthenticationProvider } from '@app/providers/authentication/authentica
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
-import { CarruselAutoresComponent } from '@app/pages/busqueda/carrusel-autores.component';
+import { CarruselAutoresComponent } from '@app/shared/carrusel-autores/carrusel-autores.component';
 
 /** After the author list arrives, the wheel settles on its row this much later. */
 export const ESPERA_RUEDA = 1000;

@@ -20,7 +20,7 @@ import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
 import { LoginPage } from '@app/pages/login/login.page';
 import { MisRecetasPage } from '@app/pages/mis-recetas/mis-recetas.page';
-import { EtiquetasComponent } from './componentes/etiquetas/etiquetas.component';
+import { EtiquetasComponent } from './components/etiquetas/etiquetas.component';
 import { CreacionRecetaPage, ESPERA_ALERTA_GUARDADO } from './creacion-receta.page';
 import { tabsOpcionesEnum } from './registro-receta';
 

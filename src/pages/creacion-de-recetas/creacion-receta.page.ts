@@ -25,7 +25,7 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
-import { CarruselAutoresComponent } from '@app/pages/busqueda/carrusel-autores.component';
+import { CarruselAutoresComponent } from '@app/shared/carrusel-autores/carrusel-autores.component';
 import { AutoresDelFormulario } from './autores-formulario';
 import { EditorDeIngredientes } from './editor-ingredientes';
 import { cargarEtiquetas, cargarRecetaGuardada } from './carga-receta';

@@ -20,9 +20,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, camera, caretDown, chevronForward, images, trashOutline } from 'ionicons/icons';
-import { CarruselAutoresComponent } from '@app/pages/busqueda/carrusel-autores.component';
+import { CarruselAutoresComponent } from '@app/shared/carrusel-autores/carrusel-autores.component';
 import { Header } from '@app/shared/header/header';
-import { EtiquetasComponent } from './componentes/etiquetas/etiquetas.component';
+import { EtiquetasComponent } from './components/etiquetas/etiquetas.component';
 
 /**
  * The form's icons. Called from the screen's own module: the compiler copies the parts

@@ -5,7 +5,7 @@ import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { AlertService, ICONO_CHECK, ICONO_INFO } from '@app/platform/alert.service';
 import { ToastService } from '@app/platform/toast.service';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
-import { pedirNombreDeMenu } from '@app/pages/asignacion-dia-semana/semana';
+import { pedirNombreDeMenu } from '@app/shared/semana/semana';
 
 /** The editor's questions and notices: confirmations, the name prompt, success and failure. */
 @Injectable()

@@ -28,7 +28,7 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { Header } from '@app/shared/header/header';
-import { desplazarAlDia } from '@app/pages/asignacion-dia-semana/semana';
+import { desplazarAlDia } from '@app/shared/semana/semana';
 import { AvisosDelMenu } from './avisos-menu';
 import { CompartirMenu } from './compartir-menu';
 import { ModoDebajo } from './modo-debajo';

@@ -13,7 +13,7 @@ import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenInvitado, tokenMiembro } from '@app/testing/tokens';
 import { LoginPage } from '@app/pages/login/login.page';
 import { BandejaRecetas } from '@app/pages/recetas/bandeja-recetas';
-import { GridsDeRecetas } from '@app/pages/recetas/grids-de-recetas';
+import { GridsDeRecetas } from '@app/shared/grids-de-recetas/grids-de-recetas';
 import { RecipesPage } from '@app/pages/recetas/recetas.page';
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { RecipeDetailsPage } from './detalles-receta.page';

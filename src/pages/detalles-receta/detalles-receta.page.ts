@@ -29,7 +29,7 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
 import { LOGIN_PAGE } from '@app/providers/reset-login/reset-login.provider';
 import { Header } from '@app/shared/header/header';
-import { GridsDeRecetas } from '@app/pages/recetas/grids-de-recetas';
+import { GridsDeRecetas } from '@app/shared/grids-de-recetas/grids-de-recetas';
 import { registrarIconosDelDetalle } from './detalle-receta.iconos';
 import { AccionesDetalleReceta, EstadoDetalle } from './acciones-detalle';
 import { EstilosAlertasDetalleComponent } from './estilos-alertas';

@@ -30,7 +30,7 @@ import { Header } from '@app/shared/header/header';
 import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
 import { IconoComponent, registrarIconos } from '@app/shared/icono/icono';
 import { BandejaRecetas } from './bandeja-recetas';
-import { GridsDeRecetas } from './grids-de-recetas';
+import { GridsDeRecetas } from '@app/shared/grids-de-recetas/grids-de-recetas';
 import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { EnCurso } from '@app/helpers/en-curso';

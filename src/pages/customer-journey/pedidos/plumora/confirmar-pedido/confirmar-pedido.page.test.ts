@@ -9,7 +9,7 @@ import { FakeModal } from '@app/testing/overlays.double';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
 import { TerminosYCondicionesPage } from '@app/pages/terminos-y-condiciones/terminos-y-condiciones.page';
-import { DireccionEntregaPage } from '@app/pages/customer-journey/pedidos/components/direccion-entrega/direccion-entrega.page';
+import { DireccionEntregaPage } from '@app/pages/customer-journey/pedidos/direcciones/direccion-entrega/direccion-entrega.page';
 import { MetodoEntregaPage } from '@app/pages/customer-journey/pedidos/plumora/metodo-entrega/metodo-entrega.page';
 import { MetodoPagoStripePage } from '@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page';
 import { MetodoPagoPage } from '@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/metodo-pago/metodo-pago.page';

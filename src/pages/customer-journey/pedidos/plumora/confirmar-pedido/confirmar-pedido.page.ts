@@ -28,7 +28,7 @@ import { PagosProvider } from '@app/providers/pagos/pagos.provider';
 import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { IntentoDePago, PagosStripeProvider } from '@app/providers/pagos-stripe/pagos-stripe.provider';
 import { Header } from '@app/shared/header/header';
-import { LOGO_CLIP, logoMarcaMx, logoMarcaUs } from '@app/pages/customer-journey/pedidos/plumora/logos-tarjeta';
+import { LOGO_CLIP, logoMarcaMx, logoMarcaUs } from '@app/shared/logos-tarjeta/logos-tarjeta';
 import { calcularSubTotal, calcularTotal, crearBorrador, fechaEntregaEnIdioma } from './borrador-pedido';
 import {
   FalloDePago,

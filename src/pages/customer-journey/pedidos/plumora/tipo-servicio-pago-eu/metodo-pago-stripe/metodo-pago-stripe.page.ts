@@ -19,7 +19,7 @@ import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { PagosStripeProvider } from '@app/providers/pagos-stripe/pagos-stripe.provider';
 import { Header } from '@app/shared/header/header';
 import { cerrarPaso } from '@app/pages/customer-journey/pedidos/plumora/cerrar-paso';
-import { IMAGEN_TARJETA, logoMarcaUs } from '@app/pages/customer-journey/pedidos/plumora/logos-tarjeta';
+import { IMAGEN_TARJETA, logoMarcaUs } from '@app/shared/logos-tarjeta/logos-tarjeta';
 import { EnCurso } from '@app/helpers/en-curso';
 import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { TocableDirective } from '@app/directives/tocable.directive';

@@ -22,7 +22,7 @@ import { Header } from '@app/shared/header/header';
 import { EnCurso } from '@app/helpers/en-curso';
 import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { cerrarPaso } from '@app/pages/customer-journey/pedidos/plumora/cerrar-paso';
-import { IMAGEN_TARJETA, LOGO_CLIP, logoMarcaMx } from '@app/pages/customer-journey/pedidos/plumora/logos-tarjeta';
+import { IMAGEN_TARJETA, LOGO_CLIP, logoMarcaMx } from '@app/shared/logos-tarjeta/logos-tarjeta';
 import { TocableDirective } from '@app/directives/tocable.directive';
 import { validarEmail } from './validar-email';
 import { AgregarTarjetaPage } from '@app/pages/pantallas';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, Output, ViewChild, signal } from '@angular/core';
 import { AutorReceta } from '@app/models/autor-receta';
-import { escalaDeAutor } from './filtros-busqueda';
+import { escalaDeAutor } from '@app/pages/busqueda/filtros-busqueda';
 
 const ALTO_ENTRADA = 40;
 

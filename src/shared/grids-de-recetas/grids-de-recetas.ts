@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PageType } from '@app/platform/nav.service';
-import { BandejaRecetas } from './bandeja-recetas';
+import { BandejaRecetas } from '@app/pages/recetas/bandeja-recetas';
 
 interface GridVivo {
   pagina: PageType;
