@@ -125,9 +125,8 @@ describe('MensajesGeneralesProvider', () => {
       return toast;
     });
     msgs.toatsErrorControl('primero');
-    await flush();
-    await flush();
-    expect(msgs.isToastActivate).toBe(false);
+    // the failed show frees the slot a few promise turns later, however many the platform takes
+    await vi.waitFor(() => expect(msgs.isToastActivate).toBe(false));
     msgs.toatsErrorControl('segundo');
     expect(toasts.messages()).toEqual(['primero', 'segundo']);
   });
