@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import {
-  alertaAbierta,
-  App,
-  enterAsMember,
-  esperarCampoListo,
-  esperarQueNoHaya,
-  memberRecord,
-  openWithStorage,
-  screenshot,
-  startApp,
-  storage,
-} from './support';
+import { App, openWithStorage, screenshot, startApp, storage } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { alertaAbierta, esperarCampoListo, esperarQueNoHaya } from './helpers/esperas';
 
 const PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Corvanta2026!';
 
@@ -53,19 +44,6 @@ async function entrarConCorreo(page: Page, correo: string, password: string): Pr
   await page.locator('[data-test="login-email-entrar"]').click();
 }
 
-/** Opens the app with this e-mail account already signed in. */
-async function entrarComo(app: App, page: Page, correo: string, password = PASSWORD): Promise<void> {
-  const { user, refreshToken } = await memberRecord(app.url, correo, password);
-  await openWithStorage(page, app.url, {
-    user: JSON.stringify(user),
-    refreshToken,
-    prefLanguage: 'es',
-    prefSistem: 'mx',
-    isFirstTimeLoadApp: 'false',
-  });
-  await page.locator('[data-test="tab-6"]').waitFor();
-}
-
 async function verificar(page: Page, correo: string, password: string): Promise<void> {
   await esperarCampoListo(page, 'page-verficar-cuenta [data-test="verificar-correo"] input');
   await modal(page).locator('[data-test="verificar-correo"] input').fill(correo);
@@ -84,7 +62,7 @@ describe('profile tab journeys', () => {
 
   it('(es) Ana changes her postal code and sees it on the chip, changes her nickname, signs out and in', async () => {
     const page = await app.newPage();
-    await enterAsMember(app, page, 'es');
+    await entrar(app, page, { lang: 'es', burbujas: false });
     await abrirPerfil(page);
     await perfil(page).locator('[data-test="perfil-nickname"]', { hasText: 'anacocina' }).waitFor();
     assert.equal(await perfil(page).locator('[data-test="perfil-correo"]').innerText(), 'ana@corvanta.app');
@@ -245,7 +223,7 @@ describe('profile tab journeys', () => {
     });
     assert.ok(((await alta.json()) as { usuario: number }).usuario > 0);
     const page = await app.newPage();
-    await entrarComo(app, page, correo, 'secreto1');
+    await entrar(app, page, { lang: 'es', email: correo, password: 'secreto1', burbujas: false, esperar: '[data-test="tab-6"]' });
     await abrirPerfil(page);
     await cerrarFormularioAutomatico(page);
     await perfil(page).locator('[data-test="perfil-PROFILE.DELETE-ACCOUNT"]').click();
@@ -276,7 +254,7 @@ describe('profile tab journeys', () => {
 
   it("(es) the promoter's deletion is refused with the back end's message; he stays signed in", async () => {
     const page = await app.newPage();
-    await entrarComo(app, page, 'promotor@corvanta.app');
+    await entrar(app, page, { lang: 'es', email: 'promotor@corvanta.app', burbujas: false, esperar: '[data-test="tab-6"]' });
     await abrirPerfil(page);
     await cerrarFormularioAutomatico(page);
     await perfil(page).locator('[data-test="perfil-PROFILE.DELETE-ACCOUNT"]').click();
@@ -305,7 +283,7 @@ describe('profile tab with every feature on', () => {
 
   it('(es) all entries show; payments open the Mexican card screen', async () => {
     const page = await app.newPage();
-    await enterAsMember(app, page, 'es');
+    await entrar(app, page, { lang: 'es', burbujas: false });
     await abrirPerfil(page);
     const entradas = perfil(page).locator('ion-list ion-item');
     await entradas.nth(9).waitFor();
@@ -339,7 +317,7 @@ describe('profile tab with every feature on', () => {
 
   it('(es) the grocery list opens on the current menu, or the menus without one', async () => {
     const page = await app.newPage();
-    await enterAsMember(app, page, 'es');
+    await entrar(app, page, { lang: 'es', burbujas: false });
     await abrirPerfil(page);
     await perfil(page).locator('[data-test="perfil-PROFILE.MY-SUPER"]').click();
     await page.locator('page-mi-lista:not(.ion-page-hidden), page-mis-menus:not(.ion-page-hidden)').waitFor();
