@@ -35,6 +35,20 @@ async function cerrarFormularioAutomatico(page: Page): Promise<void> {
   await esperarQueNoHaya(page, 'page-perfil-de-usuario');
 }
 
+/** Picks a test identity in the demo build's Facebook chooser. */
+async function elegirIdentidad(page: Page, identidad: string): Promise<void> {
+  await page.locator('ion-alert .alert-radio-button', { hasText: identidad }).click();
+  await tocarBoton(page, 'OK');
+}
+
+/** A first visit in English signing in through the demo build's Facebook chooser, up to the tab shell. */
+async function entrarConFacebook(app: App, page: Page, identidad: string): Promise<void> {
+  await openWithStorage(page, app.url, { prefLanguage: 'en', prefSistem: 'us', isFirstTimeLoadApp: 'false' });
+  await page.locator('[data-test="login-facebook"]').click();
+  await elegirIdentidad(page, identidad);
+  await page.locator('[data-test="tab-6"]').waitFor();
+}
+
 async function entrarConCorreo(page: Page, correo: string, password: string): Promise<void> {
   // a tap while the sign-out question fades belongs to it
   await esperarQueNoHaya(page, 'ion-alert');
@@ -118,11 +132,7 @@ describe('profile tab journeys', () => {
 
   it("(en) Sam's first visit opens the form by itself; he saves it; proving as Max is refused", async () => {
     const page = await app.newPage({ lang: 'en' });
-    await openWithStorage(page, app.url, { prefLanguage: 'en', prefSistem: 'us', isFirstTimeLoadApp: 'false' });
-    await page.locator('[data-test="login-facebook"]').click();
-    await page.locator('ion-alert .alert-radio-button', { hasText: 'Sam' }).click();
-    await tocarBoton(page, 'OK');
-    await page.locator('[data-test="tab-6"]').waitFor();
+    await entrarConFacebook(app, page, 'Sam');
     await abrirPerfil(page);
     await formulario(page).locator('[data-test="form-guardar"]').waitFor();
     assert.equal(await formulario(page).locator('[data-test="error-nombre"]').innerText(), 'Required name');
@@ -178,8 +188,7 @@ describe('profile tab journeys', () => {
     await borrado(page).locator('[data-test="borrar-boton"]').click();
     await alerta(page, 'Are you sure you want to delete your account?').waitFor();
     await tocarBoton(page, 'Yes');
-    await page.locator('ion-alert .alert-radio-button', { hasText: 'Max' }).click();
-    await tocarBoton(page, 'OK');
+    await elegirIdentidad(page, 'Max');
     const error = alerta(page, 'Error trying to delete account, please try again later.');
     await error.locator('button', { hasText: 'OK' }).click();
     await esperarQueNoHaya(page, 'ion-alert');
@@ -190,11 +199,7 @@ describe('profile tab journeys', () => {
 
   it("(en) Max, whose Facebook e-mail differs from the back end's in case, deletes his account the Facebook way", async () => {
     const page = await app.newPage({ lang: 'en' });
-    await openWithStorage(page, app.url, { prefLanguage: 'en', prefSistem: 'us', isFirstTimeLoadApp: 'false' });
-    await page.locator('[data-test="login-facebook"]').click();
-    await page.locator('ion-alert .alert-radio-button', { hasText: 'Max' }).click();
-    await tocarBoton(page, 'OK');
-    await page.locator('[data-test="tab-6"]').waitFor();
+    await entrarConFacebook(app, page, 'Max');
     assert.equal(JSON.parse((await storage(page))['user'])['email'], 'Max@Corvanta.app');
     await abrirPerfil(page);
     await cerrarFormularioAutomatico(page);
@@ -202,8 +207,7 @@ describe('profile tab journeys', () => {
     await borrado(page).locator('[data-test="borrar-boton"]').click();
     await alerta(page, 'Are you sure you want to delete your account?').waitFor();
     await tocarBoton(page, 'Yes');
-    await page.locator('ion-alert .alert-radio-button', { hasText: 'Max' }).click();
-    await tocarBoton(page, 'OK');
+    await elegirIdentidad(page, 'Max');
     await alerta(page, 'The information has been removed').waitFor();
     assert.equal(
       app.demo.api.users.some((u) => u.IdUsuario === 11),

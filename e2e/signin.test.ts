@@ -280,15 +280,7 @@ describe('sign-in journeys', () => {
       () => inicio.every((p) => pedidos.includes(p)),
       () => pedidos.join(', '),
     );
-    for (const esperado of [
-      'GET /AppMenu/obtenerMisMenus',
-      'POST /App/addPluGeo',
-      'GET /Profiles/getDatosPerfilUsuario',
-      'GET /App/GetIngredientes',
-      'GET /App/GetUnidadesMedidaPrefLanguage',
-      'GET /App/getTipoComidas',
-      'GET /WebTags/getAllTags',
-    ]) {
+    for (const esperado of inicio) {
       assert.ok(pedidos.includes(esperado), `${esperado} in ${pedidos.join(', ')}`);
     }
     assert.ok(!pedidos.includes('GET /Account/IniciarInvitado'));
