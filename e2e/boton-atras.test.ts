@@ -32,7 +32,7 @@ describe('back button', () => {
   for (const lang of ['es', 'en'] as const) {
     it(`the browser's back closes an alert, then pops the recipe, and forward does not reload (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await entrar(app, page, { como: 'invitado', lang: lang });
+      await entrar(app, page, { como: 'invitado', lang });
       const inicio = page.url();
       await abrirReceta(page, RECETA);
       await marcar(page);

@@ -56,7 +56,7 @@ describe('what is built holds up', () => {
   for (const lang of ['es', 'en'] as const) {
     it(`a guest who cancels the login prompt finds the home grid drawn, from search and from home (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await entrar(app, page, { como: 'invitado', lang: lang });
+      await entrar(app, page, { como: 'invitado', lang });
       await cancelarAvisoDesde(page, lang, 3, 6, 'page-busqueda');
       await cancelarAvisoDesde(page, lang, 3, 1, 'page-busqueda');
       await cancelarAvisoDesde(page, lang, 0, 1, 'page-recetas .tarjeta');

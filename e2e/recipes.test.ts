@@ -51,7 +51,7 @@ describe('recipes', () => {
   for (const lang of ['es', 'en'] as const) {
     it(`a guest browses, opens a recipe, sets 4 diners and switches units (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await entrar(app, page, { como: 'invitado', lang: lang });
+      await entrar(app, page, { como: 'invitado', lang });
       assert.equal(await page.locator('page-recetas .categoria').first().innerText(), 'Todo');
       // the first page holds 100 cards; they may still be drawing when the first shows
       await page.waitForFunction(() => document.querySelectorAll('page-recetas .tarjeta').length === 100);

@@ -66,7 +66,7 @@ describe('search and favourites', () => {
   for (const lang of ['es', 'en'] as const) {
     it(`a guest finds a recipe by one of its ingredients and opens it (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await entrar(app, page, { como: 'invitado', lang: lang });
+      await entrar(app, page, { como: 'invitado', lang });
       await abrirBusqueda(page);
 
       await escribirEn(page, '.buscar-ingrediente', TEXTOS[lang].ingrediente.slice(0, 4));
