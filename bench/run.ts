@@ -14,7 +14,8 @@ import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { IngredienteReceta } from '../src/models/ingrediente-receta';
 import { ConversionesUnidadesMedidaPipe } from '../src/pipes/conversiones-unidades-medida.pipe';
-import { memberRecord, startApp } from '../e2e/support';
+import { startApp } from '../e2e/helpers/app';
+import { memberRecord } from '../e2e/helpers/entrar';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 // BENCH_ONLY=login,grid runs only the named sections (login, pipe, grid, teclas, lista, pedidos, sorteo, semana, carga)

@@ -5,10 +5,12 @@ import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import es from '../src/assets/i18n/es.json';
 import en from '../src/assets/i18n/en.json';
-import { Hallazgo, revisar, sinNombre } from './accesible';
-import { LISTA, abrirListaDeCompras, cerrarAlertas, elegirTienda, visible } from './compras';
-import { abrirCarrito, abrirCheckout, entrarParaComprar } from './compra-plumora-pasos';
-import { App, ARTIFACTS, entrarComoMiembro, esperarQueNoHaya, openWithStorage, startApp } from './support';
+import { App, ARTIFACTS, openWithStorage, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { cerrarAlertas, esperarQueNoHaya } from './helpers/esperas';
+import { LISTA, abrirListaDeCompras, elegirTienda, visible } from './helpers/compras';
+import { abrirCheckout, entrarParaComprar } from './helpers/compra-plumora';
+import { Hallazgo, revisar, sinNombre } from './helpers/accesible';
 
 type Lang = 'es' | 'en';
 const TEXTOS = { es, en } as const;
@@ -73,7 +75,7 @@ for (const full of [false, true]) {
         };
         // zoomed in, a pointer's coordinates are no longer the page's: the zoomed screens are worked by keys
         const page = await app.newPage({ lang: 'es' });
-        await entrarComoMiembro(app, page, 'es');
+        await entrar(app, page, { lang: 'es' });
         await ampliar(page, 'grid');
         // a photo is the card's way into its recipe, by finger or by key
         await page.locator('page-recetas .tarjeta .foto').first().focus();
@@ -85,7 +87,7 @@ for (const full of [false, true]) {
         await page.locator('ion-alert').waitFor();
 
         const otra = await app.newPage({ lang: 'es' });
-        await entrarComoMiembro(app, otra, 'es');
+        await entrar(app, otra, { lang: 'es' });
         await perfil(otra);
         await ampliar(otra, 'profile');
         await otra.locator('page-perfil [data-test="perfil-lapiz"]').focus();
@@ -98,7 +100,7 @@ for (const full of [false, true]) {
       it('a switch of language from the profile renames the page and its controls', async () => {
         const page = await app.newPage({ lang: 'es' });
         const faltas: Faltas = [];
-        await entrarComoMiembro(app, page, 'es');
+        await entrar(app, page, { lang: 'es' });
         await page.getByRole('tab', { name: es.TABS.INICIO, exact: true }).waitFor();
         await entradaDelPerfil(page, es.PROFILE['PREF-LANGUAGE']);
         await page.locator('[data-test="idioma-en"]').click();
@@ -120,7 +122,7 @@ for (const full of [false, true]) {
         await openWithStorage(page, app.url, { prefLanguage: lang, prefSistem: lang === 'en' ? 'us' : 'mx', isFirstTimeLoadApp: 'false' });
         await page.locator('[data-test="login-invitado"]').waitFor();
         await comprobar(page, lang, 'sign-in', faltas);
-        await entrarComoMiembro(app, page, lang);
+        await entrar(app, page, { lang });
         await comprobar(page, lang, 'grid', faltas);
         await page.locator('page-recetas .tarjeta .foto').first().click();
         await page.locator('page-detalles-receta .nombre-receta').waitFor();
@@ -131,7 +133,7 @@ for (const full of [false, true]) {
       it(`search, profile, order history (${lang})`, async () => {
         const page = await app.newPage({ lang });
         const faltas: Faltas = [];
-        await entrarComoMiembro(app, page, lang);
+        await entrar(app, page, { lang });
         await page.locator('[data-test="tab-3"]').click();
         await page.locator('page-busqueda .tipos-de-comida ion-checkbox').first().waitFor();
         await comprobar(page, lang, 'search', faltas);
@@ -148,7 +150,7 @@ for (const full of [false, true]) {
       it(`my menus, menu editor (${lang})`, async () => {
         const page = await app.newPage({ lang });
         const faltas: Faltas = [];
-        await entrarComoMiembro(app, page, lang);
+        await entrar(app, page, { lang });
         await page.locator('[data-test="boton-flotante"]').dispatchEvent('click');
         await page.locator(`${visible('page-menus-sugeridos')} [data-test="mis-menus"]`).click();
         const lista = page.locator(visible('page-mis-menus'));
@@ -185,7 +187,7 @@ for (const full of [false, true]) {
       it(`card forms (${lang})`, async () => {
         const page = await app.newPage({ lang });
         const faltas: Faltas = [];
-        await entrarComoMiembro(app, page, lang);
+        await entrar(app, page, { lang });
         await entradaDelPerfil(page, t.PROFILE['FORMAS-PAGO']);
         const lista = page.locator(lang === 'es' ? 'page-metodo-pago' : 'page-metodo-pago-stripe');
         await lista.locator('[data-test="tarjeta-agregar"]').waitFor();
@@ -204,7 +206,7 @@ for (const full of [false, true]) {
       it(`promoter statement (${lang})`, async () => {
         const page = await app.newPage({ lang });
         const faltas: Faltas = [];
-        await entrarComoMiembro(app, page, lang, { email: 'promotor@corvanta.app' });
+        await entrar(app, page, { lang, email: 'promotor@corvanta.app' });
         await entradaDelPerfil(page, t.PROFILE['ESTADO-CUENTA-CDP']);
         await page.locator('[data-test="estado-periodo"]').first().waitFor();
         await comprobar(page, lang, 'promoter statement', faltas);

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, enterAsGuest, entrarComoMiembro, esperarQueNoHaya, screenshot, startApp } from './support';
-import { CHECKOUT, abrirCarrito, abrirCheckout, elegirDireccion, entrarParaComprar } from './compra-plumora-pasos';
-import { COMPRAS, cotizar, visible } from './compras';
+import { App, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { esperarQueNoHaya } from './helpers/esperas';
+import { direccionesSoriana, sorianaHastaTerminos, visible } from './helpers/compras';
+import { CHECKOUT, abrirCarrito, abrirCheckout, elegirDireccion, entrarParaComprar } from './helpers/compra-plumora';
 
 const RECETA = 'Huevos rancheros';
 const exacto = (texto: string) => new RegExp(`^\\s*${texto}\\s*$`);
@@ -30,7 +32,7 @@ describe('back button', () => {
   for (const lang of ['es', 'en'] as const) {
     it(`the browser's back closes an alert, then pops the recipe, and forward does not reload (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await enterAsGuest(app, page, lang);
+      await entrar(app, page, { como: 'invitado', lang });
       const inicio = page.url();
       await abrirReceta(page, RECETA);
       await marcar(page);
@@ -121,16 +123,8 @@ describe('back button over the steps and screens of the full app', () => {
 
     it(`back over the Soriana basket page closes that page and leaves the receipt under it (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await entrarComoMiembro(app, page, lang, { cp: '06700', pais: 'mx' });
-      await cotizar(page, 'Semana ligera', 'Soriana');
-      await page.locator(`${COMPRAS} [data-test="comprar"]`).click();
-      const fila = page.locator(`${visible('page-direccion-entrega')} [data-test="direccion-fila"]`, { hasText: 'Colima 145' });
-      await fila.click();
-      await fila.locator('[data-test="direccion-seleccionar"]').click();
-      const checkout = page.locator('page-confirmar-pedido-soriana');
-      await checkout.locator('[data-test="pedido-direccion"]', { hasText: 'Colima 145' }).waitFor();
-      await esperarQueNoHaya(page, 'ion-loading');
-      await checkout.locator('[data-test="pedido-terminos"]').click();
+      await direccionesSoriana(app, page, lang);
+      const checkout = await sorianaHastaTerminos(page);
       await checkout.locator('[data-test="pedido-comprar"]:not(.button-disabled)').click();
       const navegador = page.locator('[data-test="navegador-demo"]');
       await page.frameLocator('[data-test="navegador-demo"] iframe').locator('[data-test="cesta-titulo"]').waitFor({ timeout: 20000 });
@@ -143,7 +137,7 @@ describe('back button over the steps and screens of the full app', () => {
 
     it(`back on a copied suggested menu returns to the own menus and does not open the copy again (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
+      await entrar(app, page, { lang, email: 'ana@corvanta.app' });
       await editorDeUnaCopia(page);
       await atrasDelNavegador(page);
       await page.locator('page-detalle-menu').waitFor({ state: 'detached' });

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { COMPRAS, cantidad, centavos, cotizar, entrarComo, terminarTransiciones } from './compras';
-import { App, esperarQueNoHaya, screenshot, startApp } from './support';
+import { App, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { esperarQueNoHaya, terminarTransiciones } from './helpers/esperas';
+import { COMPRAS, cantidad, centavos, cotizar } from './helpers/compras';
 
 const CHECKOUT = 'page-confirmar-pedido';
 
@@ -22,7 +24,7 @@ describe('maker-store cart (es, MX)', () => {
 
   it('"Confirmar pedido" opens the checkout with the cart\'s lines and amount; leaving its first step leaves the cart as it was', async () => {
     const page = await app.newPage({ lang: 'es' });
-    await entrarComo(app, page, 'es', '06700');
+    await entrar(app, page, { lang: 'es', cp: '06700' });
     const importes = await cotizar(page, comoMenuDeCotizacion(app), 'Rappi');
     const compras = page.locator(COMPRAS);
     const total = (await compras.locator('[data-test="total"]').textContent())?.trim() ?? '';

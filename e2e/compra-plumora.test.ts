@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
-import { App, esperarQueNoHaya, screenshot, startApp } from './support';
+import { App, screenshot, startApp } from './helpers/app';
+import { cerrarAlertas, esperarQueNoHaya, sinAnimaciones, tocarEnAlerta } from './helpers/esperas';
+import { COMPRAS, LISTA, elegirTienda, visible } from './helpers/compras';
 import {
   CHECKOUT,
   RECIBO,
@@ -13,11 +15,8 @@ import {
   enResumen,
   entrarParaComprar,
   numeroDelRecibo,
-  sinAnimaciones,
-  tocarEnAlerta,
-} from './compra-plumora-pasos';
-import { COMPRAS, LISTA, cerrarAlertas, elegirTienda, visible } from './compras';
-import { escribir, escribirNumeroMx, escribirTarjetaUs, llenarDatosTarjetaMx, llenarTitularUs } from './tarjetas';
+} from './helpers/compra-plumora';
+import { escribir, escribirNumeroMx, escribirTarjetaUs, llenarDatosTarjetaMx, llenarTitularUs } from './helpers/tarjetas';
 
 const checkout = (page: Page) => page.locator(CHECKOUT);
 const alerta = (page: Page, texto: string | RegExp) => page.locator('ion-alert', { hasText: texto });

@@ -4,9 +4,11 @@ import { CDPSession, Locator, Page } from 'playwright-core';
 import es from '../src/assets/i18n/es.json';
 import en from '../src/assets/i18n/en.json';
 import type { OrderStore } from '../demo-backend/src/data/pedidos';
-import { Lang, COMPRAS, cerrarAlertas, cotizar, terminarTransiciones, visible } from './compras';
-import { App, entrarComoMiembro, esperarHasta, esperarQueNoHaya, screenshot, startApp } from './support';
-import { escribirTarjetaUs, llenarTitularUs } from './tarjetas';
+import { App, Lang, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { cerrarAlertas, esperarHasta, esperarQueNoHaya, terminarTransiciones } from './helpers/esperas';
+import { direccionesSoriana, sorianaHastaTerminos, visible } from './helpers/compras';
+import { escribirTarjetaUs, llenarTitularUs } from './helpers/tarjetas';
 
 const TEXTOS = { es, en } as const;
 const LISTA_DIRECCIONES = visible('page-direccion-entrega');
@@ -34,16 +36,6 @@ const direcciones = (app: App, id: unknown) =>
     .length;
 const tarjetasUs = (app: App, id: unknown) =>
   (app.demo.api.store.get('pagos') as { stripe: Array<{ IdUsuario: number }> }).stripe.filter((c) => c.IdUsuario === id).length;
-
-/** A Soriana cart for 06700 through its buy button: the checkout's address list is up. */
-async function listaDeDireccionesSoriana(app: App, page: Page, lang: Lang): Promise<unknown> {
-  const { IdUser } = await entrarComoMiembro(app, page, lang, { cp: '06700', pais: 'mx' });
-  await cotizar(page, 'Semana ligera', 'Soriana');
-  await page.locator(`${COMPRAS} [data-test="comprar"]`).click();
-  await page.locator(`${LISTA_DIRECCIONES} [data-test="direccion-fila"]`).first().waitFor();
-  await esperarQueNoHaya(page, 'ion-loading');
-  return IdUser;
-}
 
 const toque = (cdp: CDPSession, punto: { x: number; y: number }) =>
   cdp
@@ -90,7 +82,7 @@ for (const lang of ['es', 'en'] as const) {
     it('profile nickname: a double tap on Save saves once, and the second tap opens nothing under the prompt', async () => {
       const page = await app.newPage({ lang });
       const guardados = contar(page, '/Profiles/ActualizarNombreUsuario');
-      await entrarComoMiembro(app, page, lang);
+      await entrar(app, page, { lang });
       await page.locator('[data-test="tab-6"]').click();
       const perfil = page.locator('page-perfil');
       await perfil.locator('[data-test="perfil-PROFILE.PREF-COUNTRY"]').waitFor();
@@ -123,16 +115,9 @@ for (const lang of ['es', 'en'] as const) {
     it('Soriana: two taps on buy make one basket', async () => {
       const page = await app.newPage({ lang });
       const cestas = contar(page, '/Soriana/CreateBasket');
-      const id = await listaDeDireccionesSoriana(app, page, lang);
+      const id = (await direccionesSoriana(app, page, lang)).IdUser;
       const antes = pedidos(app).porUsuario(Number(id), 'Soriana').length;
-      const fila = page.locator(`${LISTA_DIRECCIONES} [data-test="direccion-fila"]`, { hasText: 'Colima 145' });
-      await fila.click();
-      await fila.locator('[data-test="direccion-seleccionar"]').click();
-      const checkout = page.locator('page-confirmar-pedido-soriana');
-      await checkout.locator('[data-test="pedido-direccion"]', { hasText: 'Colima 145' }).waitFor();
-      await esperarQueNoHaya(page, 'ion-loading');
-      await checkout.locator('[data-test="pedido-terminos"]').click();
-      await checkout.locator('[data-test="pedido-comprar"]:not(.button-disabled)').waitFor();
+      const checkout = await sorianaHastaTerminos(page);
 
       await dosToques(checkout.locator('[data-test="pedido-comprar"]'));
       await page.locator('page-confirmacion-soriana [data-test="recibo-monto"]').waitFor();
@@ -145,7 +130,7 @@ for (const lang of ['es', 'en'] as const) {
     it('address form: two taps on Save keep one address', async () => {
       const page = await app.newPage({ lang });
       const guardados = contar(page, '/Direccion/SaveAddress');
-      const id = await listaDeDireccionesSoriana(app, page, lang);
+      const id = (await direccionesSoriana(app, page, lang)).IdUser;
       const antes = direcciones(app, id);
       await page.locator(`${LISTA_DIRECCIONES} [data-test="direccion-agregar"]`).click();
       const campo = (nombre: string) => page.locator(`${FORMULARIO} [data-test="dir-${nombre}"]`);
@@ -178,7 +163,7 @@ for (const lang of ['es', 'en'] as const) {
     it('US card form: two taps on Save keep one card', async () => {
       const page = await app.newPage({ lang });
       const altas = contar(page, '/PaymentMethod/card-create');
-      const { IdUser } = await entrarComoMiembro(app, page, lang, { pais: 'us' });
+      const { IdUser } = await entrar(app, page, { lang, pais: 'us' });
       const antes = tarjetasUs(app, IdUser);
       await page.locator('[data-test="tab-6"]').click();
       await page.locator('.tab-panel:not(.tab-oculta)').getByText(TEXTOS[lang].PROFILE['FORMAS-PAGO'], { exact: true }).first().click();

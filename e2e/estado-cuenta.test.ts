@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { App, ARTIFACTS, entrarComoMiembro, screenshot, startApp } from './support';
+import { App, ARTIFACTS, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
 
 type Lang = 'es' | 'en';
 type Fila = Record<string, number | string>;
@@ -139,7 +140,7 @@ describe('promoter statement and its PDF', () => {
       const t = TEXTOS[lang];
       const pais = lang === 'en' ? 'us' : 'mx';
       const page = await app.newPage({ lang });
-      const user = await entrarComoMiembro(app, page, lang, { email: PROMOTOR });
+      const user = await entrar(app, page, { lang, email: PROMOTOR });
       await openStatement(page);
 
       const ahora = new Date();

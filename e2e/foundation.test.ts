@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { App, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, storage, startApp } from './support';
+import { App, openWithStorage, screenshot, startApp, storage } from './helpers/app';
+import { memberRecord } from './helpers/entrar';
+import { esperarQueNoHaya } from './helpers/esperas';
 
 describe('start-up and session', () => {
   let app: App;

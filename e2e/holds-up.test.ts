@@ -2,17 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { seedRecetas } from '../demo-backend/src/data/recipes';
-import {
-  App,
-  burbujasVistas,
-  enterAsGuest,
-  enterAsMember,
-  esperarQueNoHaya,
-  openWithStorage,
-  screenshot,
-  startApp,
-  storage,
-} from './support';
+import { App, openWithStorage, screenshot, startApp, storage } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { esperarQueNoHaya } from './helpers/esperas';
 
 type Lang = 'es' | 'en';
 const TEXTOS = {
@@ -64,7 +56,7 @@ describe('what is built holds up', () => {
   for (const lang of ['es', 'en'] as const) {
     it(`a guest who cancels the login prompt finds the home grid drawn, from search and from home (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await enterAsGuest(app, page, lang);
+      await entrar(app, page, { como: 'invitado', lang });
       await cancelarAvisoDesde(page, lang, 3, 6, 'page-busqueda');
       await cancelarAvisoDesde(page, lang, 3, 1, 'page-busqueda');
       await cancelarAvisoDesde(page, lang, 0, 1, 'page-recetas .tarjeta');
@@ -121,9 +113,7 @@ describe('what is built holds up', () => {
   it('an author link opens outside the app; the app stays where the user left it', async () => {
     const receta = seedRecetas().find((r) => r.IdCatReceta === 5)!;
     const page = await app.newPage();
-    await enterAsMember(app, page, 'es', (u) => ({
-      burbujas: burbujasVistas(u.IdUser),
-    }));
+    await entrar(app, page, { lang: 'es' });
     await page.locator('page-recetas .tarjeta', { hasText: receta.Nombre }).first().locator('.foto').click();
     const autor = page.locator('page-detalles-receta .autor.enlace');
     await autor.waitFor();
@@ -148,7 +138,7 @@ describe('what is built holds up, every feature on', () => {
 
   it('a guest on the random-menu tab who cancels the login prompt finds the home grid drawn', async () => {
     const page = await app.newPage();
-    await enterAsGuest(app, page, 'es');
+    await entrar(app, page, { como: 'invitado', lang: 'es' });
     await cancelarAvisoDesde(page, 'es', 5, 4, 'page-menu-al-azar [data-test="carrete"]');
     await cancelarAvisoDesde(page, 'es', 5, 2, 'page-menu-al-azar [data-test="carrete"]');
     await screenshot(page, 'holds-up-guest-cancel-random-menu');

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { FrameLocator, Page } from 'playwright-core';
-import { COMPRAS, cotizar, entrarComo, visible } from './compras';
-import { App, esperarQueNoHaya, screenshot, startApp } from './support';
+import { App, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { esperarQueNoHaya } from './helpers/esperas';
+import { COMPRAS, cotizar, visible } from './helpers/compras';
 
 const NAVEGADOR = '[data-test="navegador-demo"]';
 
@@ -28,7 +30,7 @@ describe('Kroger hand-over (en, US)', () => {
 
   it('"Buy Now", sign in at Kroger: the lines land in the shopper\'s cart, the alert carries the shop link, "OK" goes to the root', async () => {
     const page = await app.newPage({ lang: 'en' });
-    await entrarComo(app, page, 'en', '45202', 'us');
+    await entrar(app, page, { lang: 'en', cp: '45202' });
     await cotizar(page, 'Semana en familia', 'Kroger', 'Kroger On the Rhine');
     const kroger = await comprarAhora(page);
 
@@ -63,7 +65,7 @@ describe('Kroger hand-over (en, US)', () => {
 
   it('a second tap opens nothing more; Cancel at Kroger comes back to the purchase quote, and "Buy Now" opens the sign-in again', async () => {
     const page = await app.newPage({ lang: 'en' });
-    await entrarComo(app, page, 'en', '45202', 'us');
+    await entrar(app, page, { lang: 'en', cp: '45202' });
     await cotizar(page, 'Semana en familia', 'Kroger', 'Kroger On the Rhine');
     const antes = await carritoDelComprador(app);
     const credenciales: string[] = [];

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { seedRecetas } from '../demo-backend/src/data/recipes';
-import { App, burbujasVistas, esperarHasta, esperarQueNoHaya, memberRecord, screenshot, startApp, storage } from './support';
+import { App, screenshot, startApp, storage } from './helpers/app';
+import { almacenDeMiembro } from './helpers/entrar';
+import { esperarHasta, esperarQueNoHaya } from './helpers/esperas';
 
 type Lang = 'es' | 'en';
 const pais = (lang: Lang) => (lang === 'en' ? 'us' : 'mx');
@@ -52,16 +54,7 @@ async function abrirEnlace(app: App, page: Page, query: string, guardado: Record
 }
 
 async function miembro(app: App, lang: Lang, extra: Record<string, string> = {}): Promise<Record<string, string>> {
-  const { user, refreshToken } = await memberRecord(app.url);
-  return {
-    user: JSON.stringify(user),
-    refreshToken,
-    prefLanguage: lang,
-    prefSistem: pais(lang),
-    isFirstTimeLoadApp: 'false',
-    burbujas: burbujasVistas(user.IdUser),
-    ...extra,
-  };
+  return (await almacenDeMiembro(app, { lang, almacen: extra })).entradas;
 }
 
 const enlaceReceta = (lang: Lang) => `$r=${receta.IdCatReceta}&$cod=${pais(lang)}&$lang=${lang}`;

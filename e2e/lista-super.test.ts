@@ -1,47 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, entrarComoMiembro, esperarQueNoHaya, screenshot, startApp } from './support';
+import { App, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { cerrarAlertas, esperarQueNoHaya } from './helpers/esperas';
+import { LISTA, abrirListaDeCompras, cantidad, elegirTienda, visible } from './helpers/compras';
 
 type Lang = 'es' | 'en';
 
-const visible = (pagina: string) => `${pagina}:not(.ion-page-hidden)`;
-const LISTA = visible('page-mi-lista');
-
-/** The demo member on the home tab, bubbles seen, with this postal code stored and in the profile. */
-const entrarComo = async (app: App, page: Page, lang: Lang, cp: string): Promise<string> =>
-  (await entrarComoMiembro(app, page, lang, { cp })).token;
-
-/**
- * Opens the shopping list of one of the member's menus. For now through the cart button of
- * the menus list; the recipe's quote button will lead here too.
- */
-async function abrirListaDeCompras(page: Page, menu: string): Promise<void> {
-  // the floating button beats without end, so it never settles for a pointer click
-  await page.locator('[data-test="boton-flotante"]').dispatchEvent('click');
-  await page.locator(`${visible('page-menus-sugeridos')} [data-test="mis-menus"]`).click();
-  const fila = page.locator(`${visible('page-mis-menus')} [data-test="fila-menu"]`, { hasText: menu });
-  await fila.locator('[data-test="carrito"]').click();
-  await page.locator(LISTA).waitFor();
-}
-
-async function elegirTienda(page: Page, tienda: string): Promise<void> {
-  await page.locator('app-tipos-de-tiendas .tienda', { hasText: tienda }).click();
-  await esperarQueNoHaya(page, 'app-tipos-de-tiendas');
-}
-
 const alerta = (page: Page, texto: string) => page.locator('ion-alert', { hasText: texto });
-
-/** Closes the alerts on screen one by one, the top one first: its button, or a tap outside it. */
-async function cerrarAlertas(page: Page): Promise<void> {
-  for (let n = await page.locator('ion-alert').count(); n > 0; n--) {
-    const arriba = page.locator('ion-alert').last();
-    const botones = arriba.locator('button.alert-button');
-    if ((await botones.count()) > 0) await botones.last().click();
-    else await arriba.locator('ion-backdrop').click({ position: { x: 8, y: 8 }, force: true });
-    await page.waitForFunction((k) => document.querySelectorAll('ion-alert').length < k, n, { timeout: 8000 });
-  }
-}
 
 describe('shopping list journeys (es, MX)', () => {
   let app: App;
@@ -53,7 +20,7 @@ describe('shopping list journeys (es, MX)', () => {
 
   it('a code outside the area shows the bold, quoted message; a new code from the bar quotes again and "Rappi" lists the maker store\'s products, one in red and in the timed alert', async () => {
     const page = await app.newPage({ lang: 'es' });
-    await entrarComo(app, page, 'es', '83150');
+    await entrar(app, page, { lang: 'es', cp: '83150' });
     await abrirListaDeCompras(page, 'Semana en familia');
     await elegirTienda(page, 'Rappi');
     const mensaje = alerta(page, 'no se encuentra en el área de reparto');
@@ -102,7 +69,7 @@ describe('shopping list journeys (es, MX)', () => {
 
   it('Soriana connects to its shop, then lists its products', async () => {
     const page = await app.newPage({ lang: 'es' });
-    await entrarComo(app, page, 'es', '06700');
+    await entrar(app, page, { lang: 'es', cp: '06700' });
     await abrirListaDeCompras(page, 'Semana ligera');
     await elegirTienda(page, 'Soriana');
     // a second connecting overlay may already sit hidden in the page; wait for the one shown
@@ -115,7 +82,7 @@ describe('shopping list journeys (es, MX)', () => {
 
   it('a refused token mid-quote leaves the sign-in screen with nothing over it', async () => {
     const page = await app.newPage({ lang: 'es' });
-    const token = await entrarComo(app, page, 'es', '06700');
+    const { token } = await entrar(app, page, { lang: 'es', cp: '06700' });
     await abrirListaDeCompras(page, 'Semana en familia');
     await page.locator('app-tipos-de-tiendas .tienda').first().waitFor();
     // revoke and tap in one go inside the page, so that no other request of the app meets the refused token first
@@ -148,7 +115,7 @@ describe('shopping list journeys (en, US)', () => {
 
   it('Kroger quotes at the location picked, fuel stations left out', async () => {
     const page = await app.newPage({ lang: 'en' });
-    await entrarComo(app, page, 'en', '45202');
+    await entrar(app, page, { lang: 'en', cp: '45202' });
     await abrirListaDeCompras(page, 'Semana en familia');
     await elegirTienda(page, 'Kroger');
     const cadenas = page.locator('app-cadena-kroger');
@@ -166,7 +133,7 @@ describe('shopping list journeys (en, US)', () => {
 
   it('the unavailable Walmart closes the list', async () => {
     const page = await app.newPage({ lang: 'en' });
-    await entrarComo(app, page, 'en', '45202');
+    await entrar(app, page, { lang: 'en', cp: '45202' });
     await abrirListaDeCompras(page, 'Semana en familia');
     await elegirTienda(page, 'Walmart');
     await alerta(page, 'Store not available at the moment.').waitFor();
@@ -237,8 +204,6 @@ async function compartirPorWhatsapp(page: Page): Promise<string> {
   return texto;
 }
 
-const cantidad = (t: string) => Number(t.replace(/[^0-9.]/g, ''));
-
 describe('shopping list adjusted and quoted (es, MX)', () => {
   let app: App;
 
@@ -249,7 +214,7 @@ describe('shopping list adjusted and quoted (es, MX)', () => {
 
   it('remove, restore, a second menu for 4, WhatsApp, then the purchase quote with the two basket extras in its total', async () => {
     const page = await app.newPage({ lang: 'es' });
-    await entrarComo(app, page, 'es', '06700');
+    await entrar(app, page, { lang: 'es', cp: '06700' });
     await abrirListaDeCompras(page, comoMenuDeCotizacion(app));
     await elegirTienda(page, 'Rappi');
     await page.locator(`${LISTA} [data-test="renglon"]`, { hasText: 'Jitomate saladet 1 kg' }).waitFor();
@@ -295,7 +260,7 @@ describe('shopping list adjusted and quoted (en, US)', () => {
 
   it('the same road at Kroger: the added menu asks for the location again, then the purchase quote', async () => {
     const page = await app.newPage({ lang: 'en' });
-    await entrarComo(app, page, 'en', '45202');
+    await entrar(app, page, { lang: 'en', cp: '45202' });
     await abrirListaDeCompras(page, 'Semana en familia');
     await elegirTienda(page, 'Kroger');
     const cadenas = page.locator('app-cadena-kroger');
@@ -337,7 +302,7 @@ describe('shopping list priced at one chain, another refused (es, MX, edition)',
 
   it("Soriana priced the rows; the maker store refuses the new code: the purchase quote is still Soriana's, with its rows", async () => {
     const page = await app.newPage({ lang: 'es' });
-    await entrarComo(app, page, 'es', '06700');
+    await entrar(app, page, { lang: 'es', cp: '06700' });
     await page.locator('page-recetas .tarjeta .foto').first().click();
     await page.locator(`${visible('page-detalles-receta')} button.cotizar`).click();
     await page.locator(LISTA).waitFor();

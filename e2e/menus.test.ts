@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, entrarComoMiembro, esperarQueNoHaya, screenshot, startApp } from './support';
+import { App, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { esperarQueNoHaya } from './helpers/esperas';
 
 type Lang = 'es' | 'en';
 
@@ -80,7 +82,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it('from the hub a member without menus creates a first one and sees it as current', async () => {
       const page = await app.newPage({ lang });
-      await entrarComoMiembro(app, page, lang, { email: 'promotor@corvanta.app' });
+      await entrar(app, page, { lang, email: 'promotor@corvanta.app' });
       await abrirHub(page);
       await tocarEnHub(page, 'mis-menus');
       const lista = page.locator(visible('page-mis-menus'));
@@ -103,7 +105,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it('the maker menus show calorie badges and a description whose Week 1 opens the menu', async () => {
       const page = await app.newPage({ lang });
-      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
+      await entrar(app, page, { lang, email: 'ana@corvanta.app' });
       await abrirHub(page);
       await tocarEnHub(page, 'menus-plumora');
       const badges = page.locator(`${visible('page-mis-menus')} [data-test="calorias"]`);
@@ -125,7 +127,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it('the week menu changes to another own menu through the menu chooser', async () => {
       const page = await app.newPage({ lang });
-      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
+      await entrar(app, page, { lang, email: 'ana@corvanta.app' });
       await abrirHub(page);
       await tocarEnHub(page, 'mis-menus');
       const lista = page.locator(visible('page-mis-menus'));
@@ -148,7 +150,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it("a challenge's menus open; an expired challenge's menus are locked", async () => {
       const page = await app.newPage({ lang });
-      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
+      await entrar(app, page, { lang, email: 'ana@corvanta.app' });
       await abrirHub(page);
       await tocarEnHub(page, 'retos', visible('page-retos'));
       const retos = page.locator(visible('page-retos'));

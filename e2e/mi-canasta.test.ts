@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import { canastaDe } from '../demo-backend/src/data/canastas';
-import { COMPRAS, cantidad, centavos, cotizar, entrarComo, visible } from './compras';
-import { App, esperarHasta, esperarQueNoHaya, screenshot, startApp } from './support';
+import { App, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { esperarHasta, esperarQueNoHaya } from './helpers/esperas';
+import { COMPRAS, cantidad, centavos, cotizar, visible } from './helpers/compras';
 
 const CANASTA = visible('page-mi-canasta');
 const PRODUCTOS = visible('page-mi-canasta-busqueda');
@@ -67,7 +69,7 @@ describe('basket of extras (en, US, every feature on)', () => {
   it('two extras go into the basket, show in the purchase quote and its total, and one is removed', async () => {
     const page = await app.newPage({ lang: 'en' });
     const pendientes = paginasPendientes(page);
-    await entrarComo(app, page, 'en', '45202', 'us');
+    await entrar(app, page, { lang: 'en', cp: '45202' });
     await cotizar(page, 'Semana en familia', 'Plumora');
     await page.locator(`${COMPRAS} [data-test="total"]`).filter({ hasText: /\$\d/ }).waitFor();
     const antes = await cotizacion(page);

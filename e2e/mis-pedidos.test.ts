@@ -3,7 +3,9 @@ import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { orderStore } from '../demo-backend/src/data/pedidos';
 import { lineaSoriana } from '../demo-backend/test/lineas';
-import { App, burbujasVistas, enterAsMember, esperarQueNoHaya, memberRecord, screenshot, startApp } from './support';
+import { App, screenshot, startApp } from './helpers/app';
+import { entrar, memberRecord } from './helpers/entrar';
+import { esperarQueNoHaya } from './helpers/esperas';
 import {
   RECIBO,
   abrirCarrito,
@@ -14,7 +16,7 @@ import {
   enResumen,
   entrarParaComprar,
   numeroDelRecibo,
-} from './compra-plumora-pasos';
+} from './helpers/compra-plumora';
 
 type Lang = 'es' | 'en';
 
@@ -112,7 +114,7 @@ describe('order history journeys', () => {
         Extras: [],
       }),
     }).then((r) => r.json() as Promise<{ IdEncPedido: number }>);
-    await enterAsMember(app, page, 'es', (u) => ({ burbujas: burbujasVistas(u.IdUser) }));
+    await entrar(app, page, { lang: 'es' });
     await abrirMisPedidos(page, 'es');
     await historial(page).locator('[data-test="tienda-tab"].activa', { hasText: 'Rappi' }).waitFor();
     const todas = await esperarFilas(page, (n) => n.length === 100, 'first page');
@@ -185,7 +187,7 @@ describe('order history journeys', () => {
 
   it('en with the country "mx": the Soriana tab, a date filter and a Soriana order', async () => {
     const page = await app.newPage({ lang: 'en' });
-    await enterAsMember(app, page, 'en', (u) => ({ prefSistem: 'mx', burbujas: burbujasVistas(u.IdUser) }));
+    await entrar(app, page, { lang: 'en', pais: 'mx' });
     await abrirMisPedidos(page, 'en');
     await historial(page).locator('[data-test="tienda-tab"]', { hasText: 'Soriana' }).click();
     await historial(page).locator('[data-test="lista-pedidos"][data-lista="Soriana"] [data-test="pedido"]').first().waitFor();

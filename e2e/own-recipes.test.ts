@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
-import { App, burbujasVistas, esperarQueNoHaya, openWithStorage, screenshot, startApp } from './support';
+import { App, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { esperarQueNoHaya } from './helpers/esperas';
 
 type Lang = 'es' | 'en';
 
@@ -25,31 +27,6 @@ const TEXTOS = {
     eliminar: 'Remove',
   },
 } as const;
-
-/** A demo member opening the app on the home tab, signed in with tokens made by the demo server itself. */
-async function entrarComo(app: App, page: Page, idUsuario: number, lang: Lang) {
-  const u = app.demo.api.users.find((x) => x.IdUsuario === idUsuario)!;
-  const { token, refreshToken } = app.demo.api.issueMemberTokens(u);
-  const user = {
-    IdUser: u.IdUsuario,
-    Nombre: u.Nombre,
-    email: u.Correo,
-    Usuario: u.Usuario,
-    token,
-    IsPromotor: u.IsPromotor,
-    CodPromotor: u.CodPromotor,
-  };
-  await openWithStorage(page, app.url, {
-    user: JSON.stringify(user),
-    refreshToken,
-    prefLanguage: lang,
-    prefSistem: lang === 'en' ? 'us' : 'mx',
-    isFirstTimeLoadApp: 'false',
-    burbujas: burbujasVistas(u.IdUsuario),
-  });
-  await page.locator('page-recetas .tarjeta').first().waitFor();
-  return user;
-}
 
 const formulario = (page: Page) => page.locator('page-creacion-receta').last();
 
@@ -128,7 +105,7 @@ describe('own recipes (demo-full)', () => {
 
   it('(es) Ana creates a recipe with a catalogue and a free-text ingredient, two tags and a gallery photo; renames and deletes it', async () => {
     const page = await app.newPage({ lang: 'es' });
-    await entrarComo(app, page, 7, 'es');
+    await entrar(app, page, { lang: 'es', idUsuario: 7 });
     await llenarReceta(page, 'es', 'Tacos de la casa', ['Picante', 'Sin gluten']);
     const f = formulario(page);
     assert.deepEqual(await f.locator('.nombre-ingrediente').allInnerTexts(), ['Limón', 'Salsa de la casa']);
@@ -194,7 +171,7 @@ describe('own recipes (demo-full)', () => {
 
   it('(en) Sam edits a recipe, takes off a tag, cancels the tag picker with the chips as before, and saves', async () => {
     const page = await app.newPage({ lang: 'en' });
-    await entrarComo(app, page, 9, 'en');
+    await entrar(app, page, { lang: 'en', idUsuario: 9 });
     const lista = await abrirMisRecetas(page, 'en');
     const chili = fila(lista, 'Weeknight chili');
     await deslizar(chili);
@@ -240,7 +217,7 @@ describe('own recipes (demo-full)', () => {
 
   it('(en) text typed in the tag bar, then a tap on the name, leaves the tags whole: the picker opens and the save sends them', async () => {
     const page = await app.newPage({ lang: 'en' });
-    await entrarComo(app, page, 9, 'en');
+    await entrar(app, page, { lang: 'en', idUsuario: 9 });
     await llenarReceta(page, 'en', 'Tagged tacos', ['Spicy']);
     const f = formulario(page);
     await f.locator('[data-test="paso-1"]').click();
@@ -292,7 +269,7 @@ describe('own recipes (demo-full)', () => {
 
   it('(es) a token revoked mid-save gives the sign-in screen, no saved alert and no list', async () => {
     const page = await app.newPage({ lang: 'es' });
-    const user = await entrarComo(app, page, 7, 'es');
+    const user = await entrar(app, page, { lang: 'es', idUsuario: 7 });
     await llenarReceta(page, 'es', 'Receta interrumpida', [], FOTO_PNG);
     await page.route('**/Recipes/GuardarRecetas/', async (route) => {
       await fetch(`${app.url}/__demo/revoke`, { method: 'POST', body: JSON.stringify({ token: user.token }) });

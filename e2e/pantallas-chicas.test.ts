@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
-import { App, enterAsGuest, entrarComoMiembro, screenshot, startApp } from './support';
-import { COMPRAS, cotizar } from './compras';
-import { escribir } from './tarjetas';
+import { App, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { COMPRAS, cotizar } from './helpers/compras';
+import { escribir } from './helpers/tarjetas';
 
 /** Small phones, and a small phone with the text enlarged to 130 %. */
 const TAMANOS = [
@@ -76,14 +77,14 @@ describe('small phones and larger text', () => {
   for (const t of [...TAMANOS, MAS_CHICO]) {
     it(`${nombre(t)}: the toolbar's flag keeps its size beside the postal-code chip`, async () => {
       const page = await paginaDe(app, t);
-      await enterAsGuest(app, page, 'es');
+      await entrar(app, page, { como: 'invitado', lang: 'es' });
       assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), `${Math.round((16 * t.letra) / 100)}px`);
       // a guest without a code has the chip's longest text; the random menu's toolbar holds the most buttons
       await revisarBarra(page, page.locator('page-recetas app-header'), 'Ingresa tu Código Postal');
       await screenshot(page, `pantallas-chicas-barra-${nombre(t)}`);
       await page.context().close();
       const miembro = await paginaDe(app, t);
-      await entrarComoMiembro(app, miembro, 'es', { cp: '06700', pais: 'mx' });
+      await entrar(app, miembro, { lang: 'es', cp: '06700', pais: 'mx' });
       await miembro.locator('[data-test="tab-5"]').click();
       await revisarBarra(miembro, miembro.locator('page-menu-al-azar app-header'), '06700');
       await screenshot(miembro, `pantallas-chicas-barra-azar-${nombre(t)}`);
@@ -93,7 +94,7 @@ describe('small phones and larger text', () => {
   for (const t of TAMANOS) {
     it(`${nombre(t)}: the purchase quote's prices and amounts stand on one line, its headings whole`, async () => {
       const page = await paginaDe(app, t);
-      await entrarComoMiembro(app, page, 'es', { cp: '06700', pais: 'mx' });
+      await entrar(app, page, { lang: 'es', cp: '06700', pais: 'mx' });
       await cotizar(page, 'Semana ligera', 'Soriana');
       const compras = page.locator(COMPRAS);
       assert.deepEqual(await palabrasPartidas(compras.locator('[data-test="lineas"] .encabezado')), []);
@@ -113,7 +114,7 @@ describe('small phones and larger text', () => {
 
     it(`${nombre(t)}: the order detail's headings and amounts stay whole, the last amount clear of the chat bubble`, async () => {
       const page = await paginaDe(app, t);
-      await entrarComoMiembro(app, page, 'es', { cp: '06700', pais: 'mx' });
+      await entrar(app, page, { lang: 'es', cp: '06700', pais: 'mx' });
       await page.locator('[data-test="tab-6"]').click();
       await page.locator('page-perfil').getByText('Mis Pedidos', { exact: true }).click();
       await page.locator('page-mis-pedidos [data-test="pedido"]').first().click();
@@ -144,7 +145,7 @@ describe('small phones and larger text', () => {
 
     it(`${nombre(t)}: the recipe form's step names stay whole; the random menu's three reels and names show whole above the tab bar`, async () => {
       const page = await paginaDe(app, t);
-      await entrarComoMiembro(app, page, 'es', { cp: '06700', pais: 'mx' });
+      await entrar(app, page, { lang: 'es', cp: '06700', pais: 'mx' });
       await page.locator('[data-test="tab-4"]').click();
       const pasos = page.locator('page-creacion-receta ion-segment.pasos');
       await pasos.locator('[data-test="paso-3"]').waitFor();
@@ -166,7 +167,7 @@ describe('small phones and larger text', () => {
 
     it(`${nombre(t)}: the promoter statement's concepts and the Mexican card form's looked-up state read whole`, async () => {
       const page = await paginaDe(app, t);
-      await entrarComoMiembro(app, page, 'es', { email: 'promotor@corvanta.app', pais: 'mx' });
+      await entrar(app, page, { lang: 'es', email: 'promotor@corvanta.app', pais: 'mx' });
       await page.locator('[data-test="tab-6"]').click();
       await page.getByText(/^\s*Estado de Cuenta Promotor\s*$/).click();
       const estado = page.locator('page-estado-cuenta-cdp');
@@ -176,7 +177,7 @@ describe('small phones and larger text', () => {
       await page.context().close();
 
       const miembro = await paginaDe(app, t);
-      await entrarComoMiembro(app, miembro, 'es', { cp: '06700', pais: 'mx' });
+      await entrar(app, miembro, { lang: 'es', cp: '06700', pais: 'mx' });
       await miembro.locator('[data-test="tab-6"]').click();
       await miembro.locator('.tab-panel:not(.tab-oculta)').getByText('Formas de pago', { exact: true }).first().click();
       await miembro.locator('page-metodo-pago [data-test="tarjeta-agregar"]').click();

@@ -3,8 +3,10 @@ import { after, before, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import es from '../src/assets/i18n/es.json';
 import en from '../src/assets/i18n/en.json';
-import { App, enterAsMember, esperarQueNoHaya, screenshot, startApp } from './support';
-import { escribir, escribirNumeroMx, escribirTarjetaUs, llenarDatosTarjetaMx, llenarTitularUs } from './tarjetas';
+import { App, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { esperarQueNoHaya } from './helpers/esperas';
+import { escribir, escribirNumeroMx, escribirTarjetaUs, llenarDatosTarjetaMx, llenarTitularUs } from './helpers/tarjetas';
 
 type Lang = 'es' | 'en';
 const TEXTOS = { es, en } as const;
@@ -45,7 +47,7 @@ describe('payment methods from the profile (demo-full)', () => {
   it('in Spanish (MX) a member adds an OpenPay card, makes it the main one and deletes the other', async () => {
     const page = await app.newPage({ lang: 'es' });
     const vistas = vigilarBackEnds(page);
-    await enterAsMember(app, page, 'es');
+    await entrar(app, page, { lang: 'es', burbujas: false });
     await abrirFormasDePago(page, 'es');
     const pantalla = page.locator('page-metodo-pago');
     await pantalla.locator('[data-test="tarjeta-fila"]', { hasText: 'xxxx xxxx xxxx 1111' }).waitFor();
@@ -78,7 +80,7 @@ describe('payment methods from the profile (demo-full)', () => {
 
   it('in Spanish (MX) a member whose billing address is in Mexico City (06700) keeps a card', async () => {
     const page = await app.newPage({ lang: 'es' });
-    await enterAsMember(app, page, 'es');
+    await entrar(app, page, { lang: 'es', burbujas: false });
     await abrirFormasDePago(page, 'es');
     const pantalla = page.locator('page-metodo-pago');
     await pantalla.locator('[data-test="tarjeta-fila"]').first().waitFor();
@@ -101,7 +103,7 @@ describe('payment methods from the profile (demo-full)', () => {
   it('in English (US) a member adds a card in the card element, sees refusals worded by the processor and the card listed', async () => {
     const page = await app.newPage({ lang: 'en' });
     const vistas = vigilarBackEnds(page);
-    await enterAsMember(app, page, 'en');
+    await entrar(app, page, { lang: 'en', burbujas: false });
     await abrirFormasDePago(page, 'en');
     const pantalla = page.locator('page-metodo-pago-stripe');
     await pantalla.locator('[data-test="tarjeta-agregar"]').waitFor();

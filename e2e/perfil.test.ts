@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import {
-  alertaAbierta,
-  App,
-  enterAsMember,
-  esperarCampoListo,
-  esperarQueNoHaya,
-  memberRecord,
-  openWithStorage,
-  screenshot,
-  startApp,
-  storage,
-} from './support';
+import { App, openWithStorage, screenshot, startApp, storage } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { alertaAbierta, esperarCampoListo, esperarQueNoHaya } from './helpers/esperas';
 
 const PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Corvanta2026!';
 
@@ -44,6 +35,20 @@ async function cerrarFormularioAutomatico(page: Page): Promise<void> {
   await esperarQueNoHaya(page, 'page-perfil-de-usuario');
 }
 
+/** Picks a test identity in the demo build's Facebook chooser. */
+async function elegirIdentidad(page: Page, identidad: string): Promise<void> {
+  await page.locator('ion-alert .alert-radio-button', { hasText: identidad }).click();
+  await tocarBoton(page, 'OK');
+}
+
+/** A first visit in English signing in through the demo build's Facebook chooser, up to the tab shell. */
+async function entrarConFacebook(app: App, page: Page, identidad: string): Promise<void> {
+  await openWithStorage(page, app.url, { prefLanguage: 'en', prefSistem: 'us', isFirstTimeLoadApp: 'false' });
+  await page.locator('[data-test="login-facebook"]').click();
+  await elegirIdentidad(page, identidad);
+  await page.locator('[data-test="tab-6"]').waitFor();
+}
+
 async function entrarConCorreo(page: Page, correo: string, password: string): Promise<void> {
   // a tap while the sign-out question fades belongs to it
   await esperarQueNoHaya(page, 'ion-alert');
@@ -51,19 +56,6 @@ async function entrarConCorreo(page: Page, correo: string, password: string): Pr
   await page.locator('[data-test="login-email-correo"] input').fill(correo);
   await page.locator('[data-test="login-email-password"] input').fill(password);
   await page.locator('[data-test="login-email-entrar"]').click();
-}
-
-/** Opens the app with this e-mail account already signed in. */
-async function entrarComo(app: App, page: Page, correo: string, password = PASSWORD): Promise<void> {
-  const { user, refreshToken } = await memberRecord(app.url, correo, password);
-  await openWithStorage(page, app.url, {
-    user: JSON.stringify(user),
-    refreshToken,
-    prefLanguage: 'es',
-    prefSistem: 'mx',
-    isFirstTimeLoadApp: 'false',
-  });
-  await page.locator('[data-test="tab-6"]').waitFor();
 }
 
 async function verificar(page: Page, correo: string, password: string): Promise<void> {
@@ -84,7 +76,7 @@ describe('profile tab journeys', () => {
 
   it('(es) Ana changes her postal code and sees it on the chip, changes her nickname, signs out and in', async () => {
     const page = await app.newPage();
-    await enterAsMember(app, page, 'es');
+    await entrar(app, page, { lang: 'es', burbujas: false });
     await abrirPerfil(page);
     await perfil(page).locator('[data-test="perfil-nickname"]', { hasText: 'anacocina' }).waitFor();
     assert.equal(await perfil(page).locator('[data-test="perfil-correo"]').innerText(), 'ana@corvanta.app');
@@ -140,11 +132,7 @@ describe('profile tab journeys', () => {
 
   it("(en) Sam's first visit opens the form by itself; he saves it; proving as Max is refused", async () => {
     const page = await app.newPage({ lang: 'en' });
-    await openWithStorage(page, app.url, { prefLanguage: 'en', prefSistem: 'us', isFirstTimeLoadApp: 'false' });
-    await page.locator('[data-test="login-facebook"]').click();
-    await page.locator('ion-alert .alert-radio-button', { hasText: 'Sam' }).click();
-    await tocarBoton(page, 'OK');
-    await page.locator('[data-test="tab-6"]').waitFor();
+    await entrarConFacebook(app, page, 'Sam');
     await abrirPerfil(page);
     await formulario(page).locator('[data-test="form-guardar"]').waitFor();
     assert.equal(await formulario(page).locator('[data-test="error-nombre"]').innerText(), 'Required name');
@@ -200,8 +188,7 @@ describe('profile tab journeys', () => {
     await borrado(page).locator('[data-test="borrar-boton"]').click();
     await alerta(page, 'Are you sure you want to delete your account?').waitFor();
     await tocarBoton(page, 'Yes');
-    await page.locator('ion-alert .alert-radio-button', { hasText: 'Max' }).click();
-    await tocarBoton(page, 'OK');
+    await elegirIdentidad(page, 'Max');
     const error = alerta(page, 'Error trying to delete account, please try again later.');
     await error.locator('button', { hasText: 'OK' }).click();
     await esperarQueNoHaya(page, 'ion-alert');
@@ -212,11 +199,7 @@ describe('profile tab journeys', () => {
 
   it("(en) Max, whose Facebook e-mail differs from the back end's in case, deletes his account the Facebook way", async () => {
     const page = await app.newPage({ lang: 'en' });
-    await openWithStorage(page, app.url, { prefLanguage: 'en', prefSistem: 'us', isFirstTimeLoadApp: 'false' });
-    await page.locator('[data-test="login-facebook"]').click();
-    await page.locator('ion-alert .alert-radio-button', { hasText: 'Max' }).click();
-    await tocarBoton(page, 'OK');
-    await page.locator('[data-test="tab-6"]').waitFor();
+    await entrarConFacebook(app, page, 'Max');
     assert.equal(JSON.parse((await storage(page))['user'])['email'], 'Max@Corvanta.app');
     await abrirPerfil(page);
     await cerrarFormularioAutomatico(page);
@@ -224,8 +207,7 @@ describe('profile tab journeys', () => {
     await borrado(page).locator('[data-test="borrar-boton"]').click();
     await alerta(page, 'Are you sure you want to delete your account?').waitFor();
     await tocarBoton(page, 'Yes');
-    await page.locator('ion-alert .alert-radio-button', { hasText: 'Max' }).click();
-    await tocarBoton(page, 'OK');
+    await elegirIdentidad(page, 'Max');
     await alerta(page, 'The information has been removed').waitFor();
     assert.equal(
       app.demo.api.users.some((u) => u.IdUsuario === 11),
@@ -245,7 +227,7 @@ describe('profile tab journeys', () => {
     });
     assert.ok(((await alta.json()) as { usuario: number }).usuario > 0);
     const page = await app.newPage();
-    await entrarComo(app, page, correo, 'secreto1');
+    await entrar(app, page, { lang: 'es', email: correo, password: 'secreto1', burbujas: false, esperar: '[data-test="tab-6"]' });
     await abrirPerfil(page);
     await cerrarFormularioAutomatico(page);
     await perfil(page).locator('[data-test="perfil-PROFILE.DELETE-ACCOUNT"]').click();
@@ -276,7 +258,7 @@ describe('profile tab journeys', () => {
 
   it("(es) the promoter's deletion is refused with the back end's message; he stays signed in", async () => {
     const page = await app.newPage();
-    await entrarComo(app, page, 'promotor@corvanta.app');
+    await entrar(app, page, { lang: 'es', email: 'promotor@corvanta.app', burbujas: false, esperar: '[data-test="tab-6"]' });
     await abrirPerfil(page);
     await cerrarFormularioAutomatico(page);
     await perfil(page).locator('[data-test="perfil-PROFILE.DELETE-ACCOUNT"]').click();
@@ -305,7 +287,7 @@ describe('profile tab with every feature on', () => {
 
   it('(es) all entries show; payments open the Mexican card screen', async () => {
     const page = await app.newPage();
-    await enterAsMember(app, page, 'es');
+    await entrar(app, page, { lang: 'es', burbujas: false });
     await abrirPerfil(page);
     const entradas = perfil(page).locator('ion-list ion-item');
     await entradas.nth(9).waitFor();
@@ -339,7 +321,7 @@ describe('profile tab with every feature on', () => {
 
   it('(es) the grocery list opens on the current menu, or the menus without one', async () => {
     const page = await app.newPage();
-    await enterAsMember(app, page, 'es');
+    await entrar(app, page, { lang: 'es', burbujas: false });
     await abrirPerfil(page);
     await perfil(page).locator('[data-test="perfil-PROFILE.MY-SUPER"]').click();
     await page.locator('page-mi-lista:not(.ion-page-hidden), page-mis-menus:not(.ion-page-hidden)').waitFor();

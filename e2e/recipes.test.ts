@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, alertaAbierta, burbujasVistas, enterAsGuest, enterAsMember, screenshot, startApp } from './support';
+import { App, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { alertaAbierta } from './helpers/esperas';
 
 type Lang = 'es' | 'en';
 
@@ -49,7 +51,7 @@ describe('recipes', () => {
   for (const lang of ['es', 'en'] as const) {
     it(`a guest browses, opens a recipe, sets 4 diners and switches units (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await enterAsGuest(app, page, lang);
+      await entrar(app, page, { como: 'invitado', lang });
       assert.equal(await page.locator('page-recetas .categoria').first().innerText(), 'Todo');
       // the first page holds 100 cards; they may still be drawing when the first shows
       await page.waitForFunction(() => document.querySelectorAll('page-recetas .tarjeta').length === 100);
@@ -95,7 +97,7 @@ describe('recipes', () => {
 
     it(`a member marks favourites from the grid and from the detail (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await enterAsMember(app, page, lang, (user) => ({ burbujas: burbujasVistas(user.IdUser) }));
+      await entrar(app, page, { lang });
       // the heart names what a tap does: a marked recipe's heart removes it
       const [marcada, sinMarcar] = CORAZON[lang];
       const corazon = tarjeta(page, TEXTOS[lang].receta).locator('.corazon');
@@ -144,7 +146,7 @@ describe('recipes', () => {
 
   it('sharing a recipe to WhatsApp and Facebook: each target opens above the loading overlay, and its OK ends the share', async () => {
     const page = await app.newPage({ lang: 'es' });
-    await enterAsMember(app, page, 'es', (user) => ({ burbujas: burbujasVistas(user.IdUser) }));
+    await entrar(app, page, { lang: 'es' });
     await abrirReceta(page, TEXTOS.es.receta);
     for (const [boton, canal] of [
       ['compartir-whatsapp', 'WhatsApp'],

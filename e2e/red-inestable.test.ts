@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { cerrarAlertas, elegirTienda, LISTA, visible } from './compras';
-import { App, burbujasVistas, entrarComoMiembro, esperarQueNoHaya, memberRecord, openWithStorage, screenshot, startApp } from './support';
+import { App, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { cerrarAlertas, esperarQueNoHaya } from './helpers/esperas';
+import { LISTA, elegirTienda, visible } from './helpers/compras';
 
 type Lang = 'es' | 'en';
 const API = '/Corvanta/1.0.4/Api/api';
@@ -115,18 +117,6 @@ async function reintentarCuandoVuelva(page: Page, red: Red, donde: string, lang:
   await fallo.locator('[data-test="reintentar"]', { hasText: TEXTOS[lang].reintentar }).click();
 }
 
-async function entrarSinEsperarGrid(app: App, page: Page, lang: Lang): Promise<void> {
-  const { user, refreshToken } = await memberRecord(app.url);
-  await openWithStorage(page, app.url, {
-    user: JSON.stringify(user),
-    refreshToken,
-    prefLanguage: lang,
-    prefSistem: lang === 'en' ? 'us' : 'mx',
-    isFirstTimeLoadApp: 'false',
-    burbujas: burbujasVistas(user.IdUser),
-  });
-}
-
 describe('a bad network on the edition build', () => {
   let app: App;
   before(async () => (app = await startApp()));
@@ -137,7 +127,7 @@ describe('a bad network on the edition build', () => {
       const page = await app.newPage({ lang });
       const red = await redInestable(page);
       red.cortar('getRecetasInbox');
-      await entrarSinEsperarGrid(app, page, lang);
+      await entrar(app, page, { lang, esperar: false });
       await page.locator('ion-toast', { hasText: TEXTOS[lang].sinConexion }).waitFor();
       await reintentarCuandoVuelva(page, red, 'page-recetas', lang);
       await page.locator('page-recetas .tarjeta').first().waitFor();
@@ -151,7 +141,7 @@ describe('a bad network on the edition build', () => {
   it('the store picker, the delivery-area check and the quote each say what failed, and each retry works once the network is back', async () => {
     const page = await app.newPage({ lang: 'es' });
     const red = await redInestable(page);
-    await entrarComoMiembro(app, page, 'es', { email: 'ana@corvanta.app', cp: '06700' });
+    await entrar(app, page, { lang: 'es', email: 'ana@corvanta.app', cp: '06700' });
     await page.locator('page-recetas .tarjeta .foto').first().click();
     const detalle = page.locator(visible('page-detalles-receta'));
     await detalle.locator('.nombre-receta:not(:empty)').waitFor();
@@ -198,7 +188,7 @@ describe('a bad network with every feature on', () => {
     it(`my menus that failed to load say so, never "no menus", and list them on retry (${lang})`, async () => {
       const page = await app.newPage({ lang });
       const red = await redInestable(page);
-      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
+      await entrar(app, page, { lang, email: 'ana@corvanta.app' });
       red.cortar('obtenerMisMenus');
       await page.locator('[data-test="boton-flotante"]').dispatchEvent('click');
       await page.locator(`${visible('page-menus-sugeridos')} [data-test="mis-menus"]`).click();
@@ -214,7 +204,7 @@ describe('a bad network with every feature on', () => {
     it(`the week assignment whose week failed to load says so, and shows the week on retry (${lang})`, async () => {
       const page = await app.newPage({ lang });
       const red = await redInestable(page);
-      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
+      await entrar(app, page, { lang, email: 'ana@corvanta.app' });
       await page.locator('page-recetas .tarjeta .foto').first().click();
       const detalle = page.locator(visible('page-detalles-receta'));
       await detalle.locator('.nombre-receta:not(:empty)').waitFor();

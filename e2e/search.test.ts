@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, alertaAbierta, enterAsGuest, enterAsMember, esperarQueNoHaya, screenshot, startApp } from './support';
+import { App, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { alertaAbierta, esperarQueNoHaya } from './helpers/esperas';
 
 type Lang = 'es' | 'en';
 
@@ -64,7 +66,7 @@ describe('search and favourites', () => {
   for (const lang of ['es', 'en'] as const) {
     it(`a guest finds a recipe by one of its ingredients and opens it (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await enterAsGuest(app, page, lang);
+      await entrar(app, page, { como: 'invitado', lang });
       await abrirBusqueda(page);
 
       await escribirEn(page, '.buscar-ingrediente', TEXTOS[lang].ingrediente.slice(0, 4));
@@ -91,7 +93,7 @@ describe('search and favourites', () => {
 
     it(`a member's favourite marked from the detail shows in the favourites tab (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await enterAsMember(app, page, lang);
+      await entrar(app, page, { lang, burbujas: false });
 
       await page.locator(TAB_FAVORITOS).click();
       const conteo = page.locator('page-mis-favoritos .conteo');

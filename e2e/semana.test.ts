@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, cerrarAlertaCon, entrarComoMiembro, esperarQueNoHaya, screenshot, startApp } from './support';
+import { App, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { cerrarAlertaCon, esperarQueNoHaya } from './helpers/esperas';
 
 type Lang = 'es' | 'en';
 
@@ -74,7 +76,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it("a member fills Monday's lunch in the editor, adds a salad, swaps it and removes it", async () => {
       const page = await app.newPage({ lang });
-      await entrarComoMiembro(app, page, lang, { email: 'promotor@corvanta.app' });
+      await entrar(app, page, { lang, email: 'promotor@corvanta.app' });
       await abrirMisMenus(page);
       const lista = page.locator(visible('page-mis-menus'));
       await lista.locator('[data-test="agregar-primer-menu"]').click();
@@ -111,7 +113,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it('the out-of-stock note counts down above the loading overlay, then the day picker opens', async () => {
       const page = await app.newPage({ lang });
-      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
+      await entrar(app, page, { lang, email: 'ana@corvanta.app' });
       await page.locator('page-recetas .tarjeta .foto').first().click();
       const detalle = page.locator(visible('page-detalles-receta'));
       await detalle.locator('.nombre-receta:not(:empty)').waitFor();
@@ -133,7 +135,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it('a recipe goes on three days from its detail and the editor shows it there', async () => {
       const page = await app.newPage({ lang });
-      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
+      await entrar(app, page, { lang, email: 'ana@corvanta.app' });
       await page.locator('page-recetas .tarjeta .foto').first().click();
       const detalle = page.locator(visible('page-detalles-receta'));
       await detalle.locator('.nombre-receta:not(:empty)').waitFor();
@@ -165,7 +167,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it('a suggested menu is copied for 4 diners and opens as an own menu', async () => {
       const page = await app.newPage({ lang });
-      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
+      await entrar(app, page, { lang, email: 'ana@corvanta.app' });
       await page.locator('[data-test="boton-flotante"]').dispatchEvent('click');
       await page.locator(`${visible('page-menus-sugeridos')} [data-test="menus-plumora"]`).click();
       const lista = page.locator(visible('page-mis-menus'));
@@ -185,7 +187,7 @@ for (const lang of ['es', 'en'] as const) {
 
     it('a random draw goes into a cleared day of the current menu', async () => {
       const page = await app.newPage({ lang });
-      await entrarComoMiembro(app, page, lang, { email: 'ana@corvanta.app' });
+      await entrar(app, page, { lang, email: 'ana@corvanta.app' });
       await page.locator('[data-test="tab-5"]').click();
       const azar = page.locator('.tab-panel[data-tab="5"]:not(.tab-oculta) page-menu-al-azar');
       await azar.locator('[data-test="carrete"]').nth(2).waitFor();
@@ -214,7 +216,7 @@ describe('the quote on the edition build', () => {
   for (const lang of ['es', 'en'] as const) {
     it(`a quote creates the hidden menu and opens the list on it (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      const id = Number((await entrarComoMiembro(app, page, lang, { email: 'promotor@corvanta.app' })).IdUser);
+      const id = Number((await entrar(app, page, { lang, email: 'promotor@corvanta.app' })).IdUser);
       await page.locator('page-recetas .tarjeta .foto').first().click();
       const detalle = page.locator(visible('page-detalles-receta'));
       await detalle.locator('.nombre-receta:not(:empty)').waitFor();

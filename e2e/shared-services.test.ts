@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import {
-  alertaAbierta,
-  App,
-  burbujasVistas,
-  enterAsMember,
-  entrarComoMiembro,
-  openWithStorage,
-  screenshot,
-  storage,
-  startApp,
-} from './support';
+import { App, openWithStorage, screenshot, startApp, storage } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { alertaAbierta } from './helpers/esperas';
 
 const chip = (page: Page) => page.locator('page-recetas app-header .chip-cp');
 const chipText = async (page: Page) => (await chip(page).innerText()).replace(/\s+/g, ' ').trim();
@@ -33,7 +25,7 @@ describe('shared toolbar and the member start-up reports', () => {
   it("a member gets the profile's postal code on the chip and changes it from the toolbar", async () => {
     const page = await app.newPage();
     // every bubble already seen on this device, so none covers the toolbar
-    const user = await entrarComoMiembro(app, page, 'es');
+    const user = await entrar(app, page, { lang: 'es' });
 
     // the tab shell's postal-code sync brings the profile's code to the device
     await page.waitForFunction(() => document.querySelector('page-recetas app-header .chip-cp')?.textContent?.includes('83150'));
@@ -66,7 +58,7 @@ describe('shared toolbar and the member start-up reports', () => {
 
   it('a member sees the search bubble once, over a dimmed veil, for four seconds', async () => {
     const page = await app.newPage({ lang: 'en' });
-    const user = await enterAsMember(app, page, 'en', (u) => ({ burbujas: burbujasVistas(u.IdUser, { burbuja11: false }) }));
+    const user = await entrar(app, page, { lang: 'en', burbujas: { burbuja11: false } });
     await page.locator('ion-tab-button').nth(2).click();
     const texto = page.locator('page-burbujas-info .burbuja-texto');
     await texto.waitFor();
@@ -83,7 +75,7 @@ describe('shared toolbar and the member start-up reports', () => {
 
   it('a finger put down on the grid bubble and lifted after it closed opens nothing; the next tap opens the recipe', async () => {
     const page = await app.newPage();
-    await enterAsMember(app, page, 'es', (user) => ({ burbujas: burbujasVistas(user.IdUser, { burbuja1: false }) }));
+    await entrar(app, page, { lang: 'es', burbujas: { burbuja1: false } });
     const fotos = page.locator('page-recetas .tarjeta .foto');
     await page.locator('page-burbujas-info .burbuja-texto').waitFor();
     const caja = (await fotos.nth(2).boundingBox())!;

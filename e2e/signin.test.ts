@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import {
-  App,
-  cerrarAlertaCon,
-  esperarHasta,
-  esperarQueNoHaya,
-  memberRecord,
-  openWithStorage,
-  screenshot,
-  startApp,
-  storage,
-} from './support';
+import { App, openWithStorage, screenshot, startApp, storage } from './helpers/app';
+import { entrar, memberRecord } from './helpers/entrar';
+import { cerrarAlertaCon, esperarHasta, esperarQueNoHaya } from './helpers/esperas';
 
 type Lang = 'es' | 'en';
 
@@ -272,14 +264,7 @@ describe('sign-in journeys', () => {
       const u = new URL(r.url());
       if (u.pathname.includes('/Api/api/')) pedidos.push(`${r.method()} ${u.pathname.split('/Api/api')[1]}`);
     });
-    const { user, refreshToken } = await memberRecord(app.url);
-    await openWithStorage(page, app.url, {
-      user: JSON.stringify(user),
-      refreshToken,
-      prefLanguage: 'en',
-      prefSistem: 'us',
-      isFirstTimeLoadApp: 'true',
-    });
+    await entrar(app, page, { lang: 'en', burbujas: false, almacen: { isFirstTimeLoadApp: 'true' }, esperar: false });
     await esperarShell(page);
     const inicio = [
       'GET /AppMenu/obtenerMisMenus',
@@ -295,15 +280,7 @@ describe('sign-in journeys', () => {
       () => inicio.every((p) => pedidos.includes(p)),
       () => pedidos.join(', '),
     );
-    for (const esperado of [
-      'GET /AppMenu/obtenerMisMenus',
-      'POST /App/addPluGeo',
-      'GET /Profiles/getDatosPerfilUsuario',
-      'GET /App/GetIngredientes',
-      'GET /App/GetUnidadesMedidaPrefLanguage',
-      'GET /App/getTipoComidas',
-      'GET /WebTags/getAllTags',
-    ]) {
+    for (const esperado of inicio) {
       assert.ok(pedidos.includes(esperado), `${esperado} in ${pedidos.join(', ')}`);
     }
     assert.ok(!pedidos.includes('GET /Account/IniciarInvitado'));

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { COMPRAS, Lang, cantidad, centavos, cerrarAlertas, cotizar, entrarComo, terminarTransiciones, visible } from './compras';
-import { App, esperarQueNoHaya, screenshot, startApp } from './support';
+import { App, Lang, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
+import { cerrarAlertas, esperarQueNoHaya, terminarTransiciones } from './helpers/esperas';
+import { COMPRAS, cantidad, centavos, cotizar, visible } from './helpers/compras';
 
 const TEXTOS = {
   es: { otroCP: 'El código postal no coincide con el activo' },
@@ -21,7 +23,7 @@ const direcciones = (app: App) => app.demo.api.store.get('direcciones') as Array
 
 /** The purchase quote of a Soriana cart for 06700, then its buy button: the checkout opens its address list at once. */
 async function confirmarCarritoSoriana(app: App, page: Page, lang: Lang): Promise<{ token: string; productos: number }> {
-  const token = await entrarComo(app, page, lang, '06700');
+  const { token } = await entrar(app, page, { lang, cp: '06700', pais: 'mx' });
   await cotizar(page, 'Semana ligera', 'Soriana');
   const productos = cantidad((await page.locator(`${COMPRAS} [data-test="total"]`).textContent()) ?? '');
   await page.locator(`${COMPRAS} [data-test="comprar"]`).click();

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { App, enterAsGuest, memberRecord, openWithStorage, screenshot, startApp } from './support';
+import { App, openWithStorage, screenshot, startApp } from './helpers/app';
+import { entrar } from './helpers/entrar';
 
 const GUEST = { es: 'Continuar como invitado', en: 'Continue as a guest' } as const;
 
@@ -136,15 +137,7 @@ describe('what the first screens load', () => {
     );
 
     const page = await app.newPage();
-    const { user, refreshToken } = await memberRecord(app.url);
-    await openWithStorage(page, app.url, {
-      user: JSON.stringify(user),
-      refreshToken,
-      prefLanguage: 'es',
-      prefSistem: 'mx',
-      isFirstTimeLoadApp: 'false',
-    });
-    await page.locator('page-recetas .tarjeta').first().waitFor();
+    await entrar(app, page, { lang: 'es', burbujas: false });
     assert.deepEqual((await precargas(page)).filter((h) => lista.includes(h!)).sort(), [...lista].sort());
     // drawn a screenful first, the whole page in the end
     await page.waitForFunction(() => document.querySelectorAll('page-recetas .tarjeta').length === 100);
@@ -152,7 +145,7 @@ describe('what the first screens load', () => {
 
   it('without a DSN the crash reporter is never downloaded, not even once the tabs show', async () => {
     const page = await app.newPage();
-    await enterAsGuest(app, page, 'es');
+    await entrar(app, page, { como: 'invitado', lang: 'es' });
     assert.equal(await page.evaluate(() => customElements.get('ion-tab-bar') !== undefined), true);
     assert.equal(await hayReportero(await scripts(page)), false);
     assert.deepEqual(app.demo.crashReports, []);
@@ -160,19 +153,15 @@ describe('what the first screens load', () => {
 
   it('with a DSN, a crash in the demo edition reaches the crash reporter, without the token', async () => {
     const page = await app.newPage();
-    const { user, refreshToken } = await memberRecord(app.url);
     // a broken answer makes the recipe grid fail while it starts, before the reporter is there
     await page.route('**/Recipes/getCategorias/', (route) => route.fulfill({ json: { roto: true } }));
     const enviado = page.waitForResponse((r) => r.url().includes('/api/1/envelope/'), { timeout: 30_000 });
-    await openWithStorage(page, app.url, {
-      user: JSON.stringify(user),
-      refreshToken,
-      prefLanguage: 'es',
-      prefSistem: 'mx',
-      isFirstTimeLoadApp: 'false',
-      demoSentryDsn: `${app.url.replace('://', '://demo@')}/1`,
+    const user = await entrar(app, page, {
+      lang: 'es',
+      burbujas: false,
+      almacen: { demoSentryDsn: `${app.url.replace('://', '://demo@')}/1` },
+      esperar: 'page-tabs',
     });
-    await page.locator('page-tabs').waitFor();
     await enviado;
     const report = app.demo.crashReports[0];
     assert.ok(report, 'no crash report arrived');

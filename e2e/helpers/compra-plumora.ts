@@ -1,6 +1,8 @@
 import { Page } from 'playwright-core';
-import { Lang, cotizar, entrarComo, visible } from './compras';
-import { App, esperarQueNoHaya } from './support';
+import { App, Lang } from './app';
+import { cotizar, visible } from './compras';
+import { entrar } from './entrar';
+import { esperarQueNoHaya } from './esperas';
 
 /** Journey steps of a purchase at the maker's store, from the shopping list to the receipt. */
 
@@ -9,11 +11,7 @@ export const RECIBO = 'page-confirmacion';
 
 /** The demo member on the home tab with a postal code inside the maker store's area, in Mexico ("es") or the US ("en"). */
 export async function entrarParaComprar(app: App, page: Page, lang: Lang): Promise<void> {
-  await entrarComo(app, page, lang, lang === 'es' ? '06700' : '45202', lang === 'es' ? 'mx' : 'us');
-}
-
-export async function tocarEnAlerta(page: Page, texto: string): Promise<void> {
-  await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: texto }).last().click();
+  await entrar(app, page, { lang, cp: lang === 'es' ? '06700' : '45202', pais: lang === 'es' ? 'mx' : 'us' });
 }
 
 /** The member's first menu quoted at the maker store, up to its cart. */
@@ -85,14 +83,4 @@ export async function numeroDelRecibo(page: Page): Promise<number> {
   const numero = page.locator(`${RECIBO} [data-test="recibo-numero"]`);
   await numero.filter({ hasText: /\d/ }).waitFor();
   return Number(((await numero.textContent()) ?? '').replace(/\D/g, ''));
-}
-
-/** Waits for the overlays' entrances and exits to end (only animations that end), before a screenshot. */
-export async function sinAnimaciones(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const raices: Array<Document | ShadowRoot> = [document];
-    for (const e of Array.from(document.querySelectorAll('ion-modal, ion-alert, ion-loading'))) if (e.shadowRoot) raices.push(e.shadowRoot);
-    const vivas = raices.flatMap((r) => r.getAnimations()).filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    return Promise.all(vivas.map((a) => a.finished.catch(() => undefined)));
-  });
 }

@@ -1,19 +1,13 @@
-import { Page } from 'playwright-core';
-import { App, entrarComoMiembro, esperarQueNoHaya } from './support';
+import { Locator, Page } from 'playwright-core';
+import { App, Lang } from './app';
+import { UsuarioGuardado, entrar } from './entrar';
+import { cerrarAlertas, esperarQueNoHaya } from './esperas';
 
-export type Lang = 'es' | 'en';
+/** Steps from a menu's shopping list to a store's quote, and through the Soriana checkout. */
 
 export const visible = (pagina: string) => `${pagina}:not(.ion-page-hidden)`;
 export const LISTA = visible('page-mi-lista');
 export const COMPRAS = visible('page-tus-compras');
-
-/**
- * The demo member on the home tab, bubbles seen, with this postal code stored and in the profile.
- * The country is Mexico unless given: Soriana and the Mexican maker store are shopped in either language.
- */
-export async function entrarComo(app: App, page: Page, lang: Lang, cp: string, pais: 'mx' | 'us' = 'mx'): Promise<string> {
-  return (await entrarComoMiembro(app, page, lang, { cp, pais })).token;
-}
 
 /** The shopping list of one of the member's menus, through the cart button of the menus list. */
 export async function abrirListaDeCompras(page: Page, menu: string): Promise<void> {
@@ -28,26 +22,6 @@ export async function abrirListaDeCompras(page: Page, menu: string): Promise<voi
 export async function elegirTienda(page: Page, tienda: string): Promise<void> {
   await page.locator('app-tipos-de-tiendas .tienda', { hasText: tienda }).click();
   await esperarQueNoHaya(page, 'app-tipos-de-tiendas');
-}
-
-/** Closes the alerts on screen one by one, the top one first: its button, or a tap outside it. */
-export async function cerrarAlertas(page: Page): Promise<void> {
-  for (let n = await page.locator('ion-alert').count(); n > 0; n--) {
-    const arriba = page.locator('ion-alert').last();
-    // a tap outside an alert still coming in is not taken
-    await arriba.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-          .map((a) => a.finished),
-      ),
-    );
-    const botones = arriba.locator('button.alert-button');
-    if ((await botones.count()) > 0) await botones.last().click();
-    else await arriba.locator('ion-backdrop').click({ position: { x: 8, y: 8 }, force: true });
-    await page.waitForFunction((k) => document.querySelectorAll('ion-alert').length < k, n, { timeout: 8000 });
-  }
 }
 
 /** The list of a menu quoted at a chain (at one of its locations where it asks), then its purchase quote once its total shows; answers the lines' amounts. */
@@ -74,14 +48,27 @@ export async function cotizar(page: Page, menu: string, tienda: string, locacion
 export const cantidad = (t: string) => Number(t.replace(/[^0-9.]/g, ''));
 export const centavos = (n: number) => Math.round(n * 100) / 100;
 
-/** Every animation that ends has ended (some decorations run without end). */
-export async function terminarTransiciones(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
+const DIRECCIONES = visible('page-direccion-entrega');
+
+/** The demo member with 06700 stored, a menu's Soriana quote, then its buy button: the checkout's address list is up. */
+export async function direccionesSoriana(app: App, page: Page, lang: Lang): Promise<UsuarioGuardado> {
+  const user = await entrar(app, page, { lang, cp: '06700', pais: 'mx' });
+  await cotizar(page, 'Semana ligera', 'Soriana');
+  await page.locator(`${COMPRAS} [data-test="comprar"]`).click();
+  await page.locator(`${DIRECCIONES} [data-test="direccion-fila"]`).first().waitFor();
+  await esperarQueNoHaya(page, 'ion-loading');
+  return user;
+}
+
+/** From the address list, this address chosen and the terms ticked: answers the Soriana checkout, its buy button enabled. */
+export async function sorianaHastaTerminos(page: Page, calle = 'Colima 145'): Promise<Locator> {
+  const fila = page.locator(`${DIRECCIONES} [data-test="direccion-fila"]`, { hasText: calle });
+  await fila.click();
+  await fila.locator('[data-test="direccion-seleccionar"]').click();
+  const checkout = page.locator('page-confirmar-pedido-soriana');
+  await checkout.locator('[data-test="pedido-direccion"]', { hasText: calle }).waitFor();
+  await esperarQueNoHaya(page, 'ion-loading');
+  await checkout.locator('[data-test="pedido-terminos"]').click();
+  await checkout.locator('[data-test="pedido-comprar"]:not(.button-disabled)').waitFor();
+  return checkout;
 }

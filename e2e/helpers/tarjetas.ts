@@ -1,5 +1,5 @@
 import { Page } from 'playwright-core';
-import { esperarCampoListo, esperarQueNoHaya } from './support';
+import { esperarCampoListo, esperarQueNoHaya } from './esperas';
 
 /** Card-form steps shared by the payment-methods and purchase journeys. */
 
