@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -10,6 +10,7 @@ import { NavService, nombreDePagina } from '@app/platform/nav.service';
 import { FakeChatWidget } from '@app/testing/chat.double';
 import { FakeNavStack } from '@app/testing/nav.double';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { colorEstatus, MisPedidosPage } from './mis-pedidos.page';
 
 const ORDER = `${environment.apiUrl}/Order`;
@@ -41,11 +42,15 @@ describe('MisPedidosPage', () => {
   let chat: FakeChatWidget;
   let perfil: FakeNavStack;
 
+  afterEach(() => reiniciarYVerificar(http));
+
   function abrir(lang: 'es' | 'en' = 'es') {
     localStorage.clear();
     for (const [k, v] of Object.entries({ prefLanguage: lang, prefSistem: 'mx', user: JSON.stringify({ IdUser: 7, token: 't' }) }))
       localStorage.setItem(k, v);
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), { provide: ChatWidget, useClass: FakeChatWidget }] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang), { provide: ChatWidget, useClass: FakeChatWidget }],
+    });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     chat = TestBed.inject(ChatWidget) as FakeChatWidget;
@@ -72,9 +77,10 @@ describe('MisPedidosPage', () => {
   const lista = () => el().querySelector('[data-test="lista-pedidos"]')?.getAttribute('data-lista') ?? null;
   const pedidos = (f = VACIO) => http.expectOne(`${ORDER}/getOrdersByUserApp?${f}`);
   const soriana = (f = VACIO) => http.expectOne(`${ORDER}/getOrdersSorianaByUserApp?${f}`);
+  /** The answers' handling runs in promise callbacks after the requests settle: wait for it, then for the redraw it asks. */
   async function listo() {
+    await new Promise<void>((r) => setTimeout(r, 0));
     await fixture.whenStable();
-    fixture.detectChanges();
   }
   async function arrancar(tiendas: TiendaM[] = MX, plumora = [fila(11), fila(12)], sor = [fila(21)]) {
     abrir();

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -57,6 +57,8 @@ export class MisPedidosPage implements OnInit {
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly translate = inject(TranslateService);
   private readonly chat = inject(ChatWidget);
+  // the lists, the tabs and the filter change after requests and closed modals
+  private readonly cdr = inject(ChangeDetectorRef);
   // an order's detail and the filters, one at a time
   private readonly apertura = new EnCurso();
 
@@ -115,6 +117,7 @@ export class MisPedidosPage implements OnInit {
     this.vaciar();
     this.filtrosPedidos = data;
     this.isFiltrando = data.idEstatus !== 0 || data.idOrden !== 0 || data.fecha !== '';
+    this.cdr.markForCheck();
     this.cargarMisPedidos();
     this.cargarMisPedidosSoriana();
   }
@@ -137,6 +140,7 @@ export class MisPedidosPage implements OnInit {
     const vuelta = this.vuelta;
     this.misPedidosProvider.obtenerListaDePedidos(pagina, this.filtrosPedidos).then((filas) => {
       if (vuelta === this.vuelta && Array.isArray(filas)) this.misPedidos = [...this.misPedidos, ...filas];
+      this.cdr.markForCheck();
     }, ignorarReinicioOAnotar);
   }
 
@@ -144,6 +148,7 @@ export class MisPedidosPage implements OnInit {
     const vuelta = this.vuelta;
     this.misPedidosProvider.obtenerListaDePedidosSoriana(pagina, this.filtrosPedidos).then((filas) => {
       if (vuelta === this.vuelta && Array.isArray(filas)) this.misPedidosSoriana = [...this.misPedidosSoriana, ...filas];
+      this.cdr.markForCheck();
     }, ignorarReinicioOAnotar);
   }
 
@@ -156,6 +161,7 @@ export class MisPedidosPage implements OnInit {
       }
       this.bandeja = { idCatTienda: tiendas[0].IdCatTienda, nombreTienda: tiendas[0].Tienda };
       this.lstTiendas = tiendas;
+      this.cdr.markForCheck();
     } catch (error) {
       // ended by the sign-in reset: nothing to say
       if (esSesionReiniciada(error)) return;

@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -9,6 +10,7 @@ import { FakeInAppBrowser } from '@app/testing/browser.double';
 import { FakeChatWidget } from '@app/testing/chat.double';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { DetallePedidoComponent, FLAG_CONVERSACION } from './detalle-pedido.page';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const ORDER = `${environment.apiUrl}/Order`;
 
@@ -39,6 +41,7 @@ describe('DetallePedidoComponent', () => {
     localStorage.setItem('prefLanguage', lang);
     TestBed.configureTestingModule({
       providers: [
+        provideZonelessChangeDetection(),
         ...provideTestPlatform(lang),
         { provide: ChatWidget, useClass: FakeChatWidget },
         { provide: InAppBrowser, useClass: FakeInAppBrowser },
@@ -63,11 +66,18 @@ describe('DetallePedidoComponent', () => {
     );
   const cerradoCon = () => doubles.modals().closedFromInside.map((c) => c.data);
 
+  /** The answer is handled in a promise callback after the request settles; then the redraw it asks. */
+  async function asentar() {
+    await new Promise<void>((r) => setTimeout(r, 0));
+    await fixture.whenStable();
+  }
+
   async function responder(lineas: RenglonPedido[]) {
     http.expectOne(() => true).flush(lineas);
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await asentar();
   }
+
+  afterEach(() => reiniciarYVerificar(http));
 
   beforeEach(() => {
     localStorage.clear();
@@ -80,7 +90,7 @@ describe('DetallePedidoComponent', () => {
       const req = http.expectOne(`${ORDER}/getProductsFromTheOrder`);
       expect(req.request.body).toEqual({ orderId: 1042, IdQVT: 101 });
       req.flush([]);
-      await fixture.whenStable();
+      await asentar();
       expect(texto('[data-test="detalle-numero"]')).toBe('1042');
       expect(texto('[data-test="detalle-fecha"]')).toBe('diciembre 3, 2026, 3:07 p.\u202fm.');
       expect(texto('[data-test="detalle-total"]')).toBe('$1,234.50');
@@ -108,8 +118,7 @@ describe('DetallePedidoComponent', () => {
       const req = http.expectOne(`${ORDER}/getProductsSorianaFromTheOrder`);
       expect(req.request.body).toEqual({ orderId: 1042 });
       req.flush([linea(1)]);
-      await fixture.whenStable();
-      fixture.detectChanges();
+      await asentar();
       expect(texto('[data-test="detalle-numero"]')).toBe('1042');
       expect(el().querySelector('[data-test="detalle-tarjeta"]')).toBeNull();
       expect(el().querySelector('[data-test="detalle-entrega"]')).toBeNull();
@@ -119,8 +128,7 @@ describe('DetallePedidoComponent', () => {
     it('a "Rappi" order is shown as the maker store\'s', async () => {
       abrir({ tienda: 'Rappi' });
       http.expectOne(`${ORDER}/getProductsFromTheOrder`).flush([]);
-      await fixture.whenStable();
-      fixture.detectChanges();
+      await asentar();
       expect(el().querySelector('[data-test="detalle-entrega"]')).not.toBeNull();
     });
 
@@ -154,8 +162,7 @@ describe('DetallePedidoComponent', () => {
     it('a failed call shows only the header row and no link', async () => {
       abrir();
       http.expectOne(() => true).flush('x', { status: 500, statusText: 'Error' });
-      await fixture.whenStable();
-      fixture.detectChanges();
+      await asentar();
       expect(filas()).toEqual([]);
       expect(el().querySelector('.cabecera')).not.toBeNull();
       expect(doubles.toasts().toasts).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -44,6 +44,7 @@ export class DetallePedidoComponent implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly chat = inject(ChatWidget);
   private readonly browser = inject(InAppBrowser);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => this.salir() };
   objPedido: ResumenPedido = { orderId: 0 };
@@ -71,6 +72,8 @@ export class DetallePedidoComponent implements OnInit, OnDestroy {
         if (!Array.isArray(lineas)) return;
         this.detPedidos = lineas;
         this.detalleTemp = lineas.length > LINEAS_A_LA_VISTA ? lineas.slice(0, LINEAS_A_LA_VISTA) : lineas;
+        // the lines come after the first drawing
+        this.cdr.markForCheck();
       },
       () => undefined,
     );

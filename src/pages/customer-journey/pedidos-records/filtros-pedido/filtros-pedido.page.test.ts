@@ -1,8 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { FiltrosPedidoComponent } from './filtros-pedido.page';
 
 const ESTATUS = `${environment.apiUrl}/Order/getEstatusPedido?prefCodIdioma=`;
@@ -15,11 +17,13 @@ describe('FiltrosPedidoComponent', () => {
   let fixture: ComponentFixture<FiltrosPedidoComponent>;
   let http: HttpTestingController;
 
+  afterEach(() => reiniciarYVerificar(http));
+
   function abrir(lang: 'es' | 'en' = 'es') {
     localStorage.clear();
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: 't' }));
-    TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     void doubles.modals().create(FiltrosPedidoComponent).present();
@@ -28,6 +32,11 @@ describe('FiltrosPedidoComponent', () => {
     return http.expectOne(`${ESTATUS}${lang}`);
   }
 
+  /** The answer is handled in a promise callback after the request settles. */
+  async function asentar() {
+    await new Promise<void>((r) => setTimeout(r, 0));
+    await fixture.whenStable();
+  }
   const opciones = () => fixture.componentInstance.estautsPedidos.map((e) => e.estatusPedido);
   const cerradoCon = () => doubles.modals().closedFromInside.map((c) => c.data);
 
@@ -35,7 +44,7 @@ describe('FiltrosPedidoComponent', () => {
     const req = abrir(lang);
     expect(opciones()).toEqual(INTEGRADOS);
     req.flush([{ idEstatusPedido: 9, estatusPedido: 'Cancelled' }]);
-    await fixture.whenStable();
+    await asentar();
     expect(opciones()).toEqual(['Cancelled']);
   });
 
@@ -44,7 +53,7 @@ describe('FiltrosPedidoComponent', () => {
     ['a failure keeps the four', (r: ReturnType<typeof abrir>) => r.flush('x', { status: 500, statusText: 'Error' }), INTEGRADOS],
   ])('%s', async (_n, responder, esperadas) => {
     responder(abrir());
-    await fixture.whenStable();
+    await asentar();
     expect(opciones()).toEqual(esperadas);
   });
 
@@ -83,7 +92,11 @@ describe('FiltrosPedidoComponent', () => {
 
   it('shows the chosen day as YYYY/MMM/DD with the language month names', () => {
     abrir('en').flush([]);
-    (fixture.componentInstance as unknown as { elegirFecha(v: string): void }).elegirFecha('2026-10-07T09:00:00');
+    const raiz = fixture.nativeElement as HTMLElement;
+    raiz.querySelector<HTMLElement>('[data-test="filtro-fecha"]')?.click();
+    fixture.detectChanges();
+    const calendario = raiz.querySelector('[data-test="filtro-calendario"]');
+    calendario?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2026-10-07T09:00:00' } }));
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="filtro-fecha"]')?.textContent?.trim()).toBe('2026/Oct/07');
   });

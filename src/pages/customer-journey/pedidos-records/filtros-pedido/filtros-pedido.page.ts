@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -48,6 +48,7 @@ export class FiltrosPedidoComponent implements OnInit {
   private readonly modals = inject(ModalService);
   private readonly misPedidos = inject(MisPedidosProvider);
   private readonly translate = inject(TranslateService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   estautsPedidos: EstatusPedido[] = [];
   agregarFiltroFrm!: FormGroup<{ Numero: FormControl<Valor>; Id: FormControl<Valor>; Fecha: FormControl<Valor> }>;
@@ -68,6 +69,8 @@ export class FiltrosPedidoComponent implements OnInit {
     this.misPedidos.obtenerListaDeEstatus().then(
       (lista) => {
         if (Array.isArray(lista)) this.estautsPedidos = lista;
+        // the answer comes after the first drawing
+        this.cdr.markForCheck();
       },
       () => undefined,
     );

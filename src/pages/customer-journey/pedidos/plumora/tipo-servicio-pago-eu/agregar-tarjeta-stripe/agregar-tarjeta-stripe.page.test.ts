@@ -1,5 +1,6 @@
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -39,7 +40,7 @@ describe('AgregarTarjetaStripePage', () => {
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('prefSistem', 'us');
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
-    TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     void doubles.modals().create(AgregarTarjetaStripePage).present();
@@ -162,9 +163,9 @@ describe('AgregarTarjetaStripePage', () => {
     it('sets the warning from the field alone without cards, and reports a card without a customer', async () => {
       await abrir();
       salir('mal');
-      expect(page().emailValidator).toBe(true);
+      expect(page().emailValidator()).toBe(true);
       salir('sam@corvanta.app');
-      expect(page().emailValidator).toBe(false);
+      expect(page().emailValidator()).toBe(false);
       page().cards = [{ card: { idCardGuid: 'x' } }];
       const antes = doubles.alerts().alerts.length;
       salir('sam@corvanta.app');
@@ -180,7 +181,7 @@ describe('AgregarTarjetaStripePage', () => {
       await abrir();
       const el = stripe().procesador.elemento;
       el.cambiar({ complete: false, error: { message: 'Your card number is invalid.' } });
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="st-card-error"]')?.textContent).toBe(
         'Your card number is invalid.',
       );
@@ -191,7 +192,7 @@ describe('AgregarTarjetaStripePage', () => {
       await tick();
       lookup('45202').flush([{ Estado: 'Ohio', Municipio: '', Ciudad: 'Cincinnati' }]);
       await tick();
-      expect(page().cardError).toBe('');
+      expect(page().cardError()).toBe('');
       expect(page().billing_details.getRawValue()).toMatchObject({ city: 'Cincinnati', state: 'Ohio', country: '' });
       el.cambiar({ complete: true, value: { postalCode: '45202' } });
       await tick();
@@ -255,7 +256,7 @@ describe('AgregarTarjetaStripePage', () => {
       'success with the box %s: the token plus phone, idUser and IsDefault; closes with true; resets after 1000 ms',
       async (caja, IsDefault) => {
         await abrir({ lang: 'es' });
-        page().isDefault = caja;
+        page().isDefault.set(caja);
         await guardar();
         vi.useFakeTimers();
         const req = crear();

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -6,33 +5,14 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EnCurso } from '@app/helpers/en-curso';
-import { escapeHtml } from '@app/helpers/escape-html';
+import { TranslatePipe } from '@ngx-translate/core';
 import { HeaderOption } from '@app/models/header-option';
 import { TarjetaStripe } from '@app/models/pedido';
-import { AlertService, ICONO_INFO } from '@app/platform/alert.service';
 import { AppLoading } from '@app/platform/loading.service';
-import { ModalService } from '@app/platform/modal.service';
-import { StripeService } from '@app/platform/stripe';
-import { CambioTarjeta, ElementoTarjeta, ProcesadorTarjetas, RespuestaToken } from '@app/platform/procesador-tarjetas';
-import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
-import { DireccionProvider } from '@app/providers/direccion/direccion.provider';
-import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
-import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
-import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
-import { esLimiteAgotado } from '@app/helpers/limite-espera';
-import { PagosStripeProvider } from '@app/providers/pagos-stripe/pagos-stripe.provider';
+import { RespuestaToken } from '@app/platform/procesador-tarjetas';
 import { Header } from '@app/shared/header/header';
-import { CampoFacturacion, PISTAS, crearFacturacion, mensajesFacturacion } from './reglas-stripe';
-
-/** The text of a failed answer's body: the service's reason when it gives one. */
-function textoDelCuerpo(error: unknown): string {
-  const cuerpo = error instanceof HttpErrorResponse ? error.error : undefined;
-  if (typeof cuerpo === 'string') return cuerpo;
-  const motivo = (cuerpo as { msgError?: unknown } | null | undefined)?.msgError;
-  return typeof motivo === 'string' ? motivo : '';
-}
+import { CampoFacturacion, mensajesFacturacion } from './reglas-stripe';
+import { AgregarTarjetaStripeEstado } from './agregar-tarjeta-stripe.estado';
 
 /**
  * Registers a US card. Card data goes only into the processor's own field;
@@ -43,6 +23,7 @@ function textoDelCuerpo(error: unknown): string {
   templateUrl: 'agregar-tarjeta-stripe.page.html',
   styleUrl: 'agregar-tarjeta-stripe.page.scss',
   imports: [Header, IonContent, IonItem, IonInput, IonCheckbox, IonButton, ReactiveFormsModule, TranslatePipe],
+  providers: [AgregarTarjetaStripeEstado],
 })
 export class AgregarTarjetaStripePage implements OnInit, OnDestroy {
   static readonly nombrePagina = 'AgregarTarjetaStripePage';
@@ -51,253 +32,39 @@ export class AgregarTarjetaStripePage implements OnInit, OnDestroy {
   @Input() cards?: TarjetaStripe[];
   @ViewChild('cardSlot', { static: true }) cardSlot!: ElementRef<HTMLElement>;
 
-  private readonly stripePagos = inject(PagosStripeProvider);
-  private readonly stripeLib = inject(StripeService);
-  private readonly direcciones = inject(DireccionProvider);
-  private readonly alerts = inject(AlertService);
-  private readonly modals = inject(ModalService);
-  private readonly auth = inject(AuthenticationProvider);
-  private readonly loadingCtx = inject(LoadingGeneralContextProvider);
-  private readonly mensajes = inject(MensajesGeneralesProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly estado = inject(AgregarTarjetaStripeEstado);
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => this.close() };
-  readonly billing_details = crearFacturacion();
-  isDefault = false;
-  validar = false;
-  emailValidator = false;
-  cardError = '';
-  key = '';
-  stripe?: ProcesadorTarjetas;
-  card?: ElementoTarjeta;
-  readonly idUser = Number(this.auth.getUser()?.IdUser) || 0;
-  private textos: Record<string, string> = {};
-  private reinicio?: ReturnType<typeof setTimeout>;
-  private readonly guardado = new EnCurso();
+  readonly billing_details = this.estado.billing_details;
+  readonly isDefault = this.estado.isDefault;
+  readonly validar = this.estado.validar;
+  readonly emailValidator = this.estado.emailValidator;
+  readonly cardError = this.estado.cardError;
+
+  constructor() {
+    this.estado.cards = () => this.cards;
+  }
 
   ngOnInit(): void {
     void this.abrir();
   }
 
   ngOnDestroy(): void {
-    this.card?.destroy?.();
+    this.estado.soltarCampo();
   }
 
   /** The screen's opening. */
-  async abrir(): Promise<void> {
-    this.handlerTranslate();
-    const overlay = this.loading(this.textos['AGREGAR-TARJETA-STRIPE.LOADING-MSG']);
-    await overlay.present();
-    try {
-      this.key = await this.stripePagos.getCredentials();
-      const publica = (await this.stripePagos.getKeyPublic(this.key, this.idUser))?.object;
-      if (typeof publica !== 'string' || publica === '') throw new Error('no publishable key');
-      const locale = this.auth.getUserPrefLanguage() === 'es' ? 'es' : 'en';
-      this.stripe = await this.stripeLib.cargar(publica, { locale });
-      const card = this.stripe.elements().create('card');
-      card.mount(this.cardSlot.nativeElement);
-      card.on('change', (e) => this.alCambiarTarjeta(e));
-      this.card = card;
-    } catch (error) {
-      await overlay.dismiss();
-      if (!esSesionReiniciada(error)) this.toComeBackProcess();
-      return;
-    }
-    await overlay.dismiss();
-  }
-
-  private alCambiarTarjeta(e: CambioTarjeta): void {
-    this.cardError = e.error?.message ?? '';
-    if (e.complete && e.value) void this.obtenerEstadoMunicipio(e.value.postalCode);
-  }
-
-  emailCheck(): void {
-    const email = this.billing_details.controls.email;
-    const name = this.billing_details.controls.name;
-    this.emailValidator = email.invalid;
-    if (!this.cards?.length) return;
-    try {
-      const escrito = email.value.toLowerCase();
-      for (const c of this.cards) {
-        const registrado = (c.customer as { email: string }).email.toLowerCase();
-        if (registrado !== escrito) {
-          if (name.disabled) name.enable();
-          continue;
-        }
-        this.mismoCorreo(c);
-        break;
-      }
-    } catch (error) {
-      const texto = error instanceof Error ? error.message : String(error);
-      void this.alerts
-        .create({ title: 'Error', message: escapeHtml(texto), buttons: [this.textos['AGREGAR-TARJETA-STRIPE.BTN-ACEPTAR']] })
-        .present();
-    }
-  }
-
-  private mismoCorreo(c: TarjetaStripe): void {
-    const name = this.billing_details.controls.name;
-    void this.alerts
-      .create({
-        title: ICONO_INFO,
-        message: this.textos['AGREGAR-TARJETA-STRIPE.MSJ-SAME-EMAIL'],
-        enableBackdropDismiss: false,
-        buttons: [
-          {
-            text: this.textos['BUTTONS.NO'],
-            handler: () => {
-              name.enable();
-              this.billing_details.controls.email.setValue('');
-            },
-          },
-          {
-            text: this.textos['BUTTONS.YES'],
-            handler: () => {
-              name.setValue(String(c.customer?.name ?? ''));
-              name.disable();
-            },
-          },
-        ],
-      })
-      .present();
-  }
-
-  async obtenerEstadoMunicipio(postalCode: string | undefined): Promise<void> {
-    const cp = String(postalCode ?? '').trim();
-    if (cp.length !== 5) return;
-    const overlay = this.loading('');
-    await overlay.present();
-    try {
-      const filas = await this.direcciones.obtenerEstadoMunicipio(cp, 0);
-      if (Array.isArray(filas)) {
-        const fila = filas[0];
-        this.billing_details.patchValue({ city: fila ? fila.Municipio || fila.Ciudad || '' : '', state: fila ? (fila.Estado ?? '') : '' });
-      }
-    } catch {
-      // city and state keep what they held
-    }
-    await overlay.dismiss();
-  }
-
-  async create(): Promise<void> {
-    await this.guardado.ejecutar(() => this.crear());
-  }
-
-  private async crear(): Promise<void> {
-    const fail = this.textos['AGREGAR-TARJETA-STRIPE.FAIL'];
-    const overlay = this.loading(this.textos['AGREGAR-TARJETA-STRIPE.LOADING-MSG']);
-    await overlay.present();
-    this.validar = true;
-    this.billing_details.markAllAsTouched();
-    // an e-mail never left by the cursor says why Save holds all the same
-    this.emailValidator = this.billing_details.controls.email.invalid;
-    if (this.billing_details.invalid) {
-      this.message(fail, this.textos['AGREGAR-TARJETA-STRIPE.ALERT-ERROR.FORM']);
-      await overlay.dismiss();
-      return;
-    }
-    let respuesta: RespuestaToken;
-    try {
-      respuesta = await this.cardToken();
-    } catch {
-      this.message(fail, '');
-      await overlay.dismiss();
-      return;
-    }
-    if (respuesta.error) {
-      const motivo = String(respuesta.error.message ?? '');
-      this.message(fail, escapeHtml(motivo));
-      // the refusal report is not awaited and its outcome is not shown
-      this.stripePagos.cardDecline(this.key, this.idUser, motivo).catch(() => undefined);
-      await overlay.dismiss();
-      return;
-    }
-    await this.guardar(respuesta, overlay);
-  }
-
-  private async guardar(respuesta: RespuestaToken, overlay: AppLoading): Promise<void> {
-    const fail = this.textos['AGREGAR-TARJETA-STRIPE.FAIL'];
-    if (!respuesta.token) {
-      this.message(fail, '');
-      await overlay.dismiss();
-      return;
-    }
-    const cuerpo = {
-      ...respuesta.token,
-      phone: this.billing_details.controls.phone.value,
-      idUser: this.idUser,
-      IsDefault: this.isDefault === true,
-    };
-    try {
-      await this.stripePagos.createCard(this.key, cuerpo);
-    } catch (error) {
-      await overlay.dismiss();
-      if (esLimiteAgotado(error)) {
-        // it may have been saved: the form closes so that the cards are read again rather than it sent twice
-        this.mensajes.avisarSinConfirmar();
-        await this.modals.dismiss(true);
-      } else if (!esSesionReiniciada(error)) this.message(fail, escapeHtml(textoDelCuerpo(error)));
-      return;
-    }
-    this.message(this.textos['AGREGAR-TARJETA-STRIPE.OK'], this.textos['AGREGAR-TARJETA-STRIPE.EXITO']);
-    void this.modals.dismiss(true);
-    await overlay.dismiss();
-    this.reinicio = setTimeout(() => this.clear(), 1000);
-  }
-
-  /** A new token at every Save; the billing data travel with it, the card data stay in the processor's field. */
-  cardToken(): Promise<RespuestaToken> {
-    if (!this.stripe || !this.card) return Promise.reject(new Error('card field not ready'));
-    const v = this.billing_details.getRawValue();
-    return this.stripe.createToken(this.card, {
-      name: v.name,
-      email: v.email,
-      address_city: v.city,
-      address_country: v.country,
-      address_line1: v.address1,
-      address_line2: v.address2 ?? '',
-      address_state: v.state,
-    });
-  }
-
-  message(title: string, text: string): void {
-    void this.alerts.create({ title, message: text, buttons: [this.textos['AGREGAR-TARJETA-STRIPE.BTN-ACEPTAR']] }).present();
-  }
-
-  loading(texto = ''): AppLoading {
-    return this.loadingCtx.abrirCargando(texto);
-  }
-
-  clear(): void {
-    this.reinicio = undefined;
-    this.billing_details.reset();
-    this.isDefault = false;
-    this.card?.clear();
-    this.emailValidator = false;
-  }
-
-  close(): void {
-    void this.modals.dismiss(false);
-  }
-
-  toComeBackProcess(): void {
-    this.mensajes.mensageGeneralConBoton(this.textos['API-STRIPE-ALERT.MSG'], this.textos['API-STRIPE-ALERT.TITLE'], '', 'confirmar', {
-      text: 'OK',
-      handler: () => this.close(),
-    });
-  }
-
-  handlerTranslate(): void {
-    const s = 'AGREGAR-TARJETA-STRIPE.';
-    const claves = ['LOADING-MSG', 'BTN-ACEPTAR', 'OK', 'EXITO', 'FAIL', 'ALERT-ERROR.FORM', 'MSJ-SAME-EMAIL'].map((k) => s + k);
-    this.textos = this.translate.instant([
-      ...claves,
-      'BUTTONS.NO',
-      'BUTTONS.YES',
-      'API-STRIPE-ALERT.TITLE',
-      'API-STRIPE-ALERT.MSG',
-    ]) as Record<string, string>;
-  }
+  abrir = (): Promise<void> => this.estado.abrir(this.cardSlot.nativeElement);
+  emailCheck = (): void => this.estado.emailCheck();
+  obtenerEstadoMunicipio = (postalCode: string | undefined): Promise<void> => this.estado.obtenerEstadoMunicipio(postalCode);
+  create = (): Promise<void> => this.estado.create();
+  cardToken = (): Promise<RespuestaToken> => this.estado.cardToken();
+  message = (title: string, text: string): void => this.estado.message(title, text);
+  loading = (texto = ''): AppLoading => this.estado.loading(texto);
+  clear = (): void => this.estado.clear();
+  close = (): void => this.estado.close();
+  toComeBackProcess = (): void => this.estado.toComeBackProcess();
+  handlerTranslate = (): void => this.estado.handlerTranslate();
 
   protected mensajesDe(nombre: CampoFacturacion): string[] {
     return mensajesFacturacion(this.billing_details, nombre);
@@ -308,7 +75,6 @@ export class AgregarTarjetaStripePage implements OnInit, OnDestroy {
   }
 
   protected pista(nombre: CampoFacturacion): string {
-    const clave = PISTAS[nombre];
-    return this.validar && clave ? this.translate.instant(clave) : '';
+    return this.estado.pista(nombre);
   }
 }

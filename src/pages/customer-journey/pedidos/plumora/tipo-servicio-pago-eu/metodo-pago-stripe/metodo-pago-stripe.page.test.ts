@@ -1,5 +1,6 @@
 import { finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -34,7 +35,7 @@ describe('MetodoPagoStripePage', () => {
     req.flush({ object: cards, msgError: null });
     await tick();
     await tick();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   async function abrir(o: { isConfirmar?: boolean; lang?: 'es' | 'en'; cards?: unknown; llave?: 'ok' | 'falla' } = {}) {
@@ -42,7 +43,7 @@ describe('MetodoPagoStripePage', () => {
     localStorage.clear();
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
-    TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     void doubles.modals().create(MetodoPagoStripePage).present();
@@ -78,7 +79,7 @@ describe('MetodoPagoStripePage', () => {
 
   it('fetches the key once for every later call; a tap hands the card back in the profile too', async () => {
     await abrir({ isConfirmar: true });
-    page().updareConfirm(page().cards![1]);
+    page().updareConfirm(page().cards()![1]);
     await alerta().tap('Cancel');
     await cargar();
     http.expectNone(llave);
@@ -88,7 +89,7 @@ describe('MetodoPagoStripePage', () => {
 
   it('changes the main card: updateDefault with the lower-case header, then reloads and hands back the new main card without isConfirmar', async () => {
     await abrir({ cards: [card('1'), card('2')] });
-    page().updareConfirm(page().cards![1]);
+    page().updareConfirm(page().cards()![1]);
     expect(alerta().options).toMatchObject({ title: 'Change card', message: 'Are you sure you want to change the main card?' });
     await alerta().tap('To accept');
     await tick();
@@ -107,7 +108,7 @@ describe('MetodoPagoStripePage', () => {
       ['the main card among others', [card('1', true), card('2')], 0, false],
     ])('%s: deleted %s', async (_n, cards, i, borra) => {
       await abrir({ isConfirmar: true, cards });
-      page().deleteConfirm(page().cards![i]);
+      page().deleteConfirm(page().cards()![i]);
       await alerta().tap('To accept');
       await tick();
       if (borra) {
@@ -122,8 +123,8 @@ describe('MetodoPagoStripePage', () => {
     });
 
     it.each([
-      ['deletion', (p: MetodoPagoStripePage) => p.delete(p.cards![1]), 'Delete'],
-      ['main change', (p: MetodoPagoStripePage) => p.updateDefault(p.cards![1]), 'defaulCard'],
+      ['deletion', (p: MetodoPagoStripePage) => p.delete(p.cards()![1]), 'Delete'],
+      ['main change', (p: MetodoPagoStripePage) => p.updateDefault(p.cards()![1]), 'defaulCard'],
     ])('a failed %s shows the error toast and keeps the list', async (_n, accion, ruta) => {
       await abrir({ isConfirmar: true });
       void accion(page());
@@ -131,7 +132,7 @@ describe('MetodoPagoStripePage', () => {
       http.expectOne(`${svc}/PaymentMethod/${ruta}`).flush({ object: null, msgError: 'nope' }, { status: 500, statusText: 'x' });
       await tick();
       expect(doubles.toasts().toasts).toHaveLength(1);
-      expect(page().cards).toHaveLength(2);
+      expect(page().cards()).toHaveLength(2);
       http.expectNone(`${svc}/PaymentMethod/GetAll`);
     });
   });
@@ -139,7 +140,7 @@ describe('MetodoPagoStripePage', () => {
   it('a deletion ended by the time limit says so and reads the cards again before another tap can ask', async () => {
     await abrir({ isConfirmar: true });
     const preguntas = () => doubles.alerts().alerts.filter((a) => a.options.message === 'Are you sure you want to delete the card?').length;
-    void page().deleteConfirm(page().cards![1]);
+    void page().deleteConfirm(page().cards()![1]);
     await alerta().tap('To accept');
     await tick();
     finPorLimite(http.expectOne(`${svc}/PaymentMethod/Delete`));
@@ -149,12 +150,12 @@ describe('MetodoPagoStripePage', () => {
     );
     expect(doubles.toasts().toasts).toEqual([]);
     await alerta().tapBackdrop();
-    void page().deleteConfirm(page().cards![1]);
+    void page().deleteConfirm(page().cards()![1]);
     await tick();
     expect(preguntas()).toBe(1);
     await cargar([card('1', true)]);
-    expect(page().cards).toHaveLength(1);
-    void page().deleteConfirm(page().cards![0]);
+    expect(page().cards()).toHaveLength(1);
+    void page().deleteConfirm(page().cards()![0]);
     await tick();
     expect(preguntas()).toBe(2);
   });
@@ -166,7 +167,7 @@ describe('MetodoPagoStripePage', () => {
     await vi.dynamicImportSettled();
     const form = doubles.modals().last();
     expect(form.page).toBe(AgregarTarjetaStripePage);
-    expect(form.params).toEqual({ cards: page().cards });
+    expect(form.params).toEqual({ cards: page().cards() });
     expect(form.options.enableBackdropDismiss).toBe(false);
     await form.dismiss(true);
     await cargar([card('1', true), card('2'), card('3')]);

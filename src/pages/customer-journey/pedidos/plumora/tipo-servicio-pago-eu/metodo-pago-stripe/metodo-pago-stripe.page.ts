@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -51,7 +51,7 @@ export class MetodoPagoStripePage implements OnInit {
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.close() };
   protected readonly imagenTarjeta = IMAGEN_TARJETA;
   key = '';
-  cards?: TarjetaStripe[];
+  readonly cards = signal<TarjetaStripe[] | undefined>(undefined);
   readonly idUser = Number(this.auth.getUser()?.IdUser) || 0;
   private textos: Record<string, string> = {};
 
@@ -80,7 +80,7 @@ export class MetodoPagoStripePage implements OnInit {
     await overlay.present();
     try {
       const r = await this.stripe.getCardAll(this.key, this.idUser);
-      this.cards = Array.isArray(r?.object) ? r.object : [];
+      this.cards.set(Array.isArray(r?.object) ? r.object : []);
     } catch (error) {
       await overlay.dismiss();
       if (!esSesionReiniciada(error)) this.toComeBackProcess();
@@ -91,7 +91,7 @@ export class MetodoPagoStripePage implements OnInit {
   }
 
   validateDefault(): void {
-    const principal = this.cards?.find((c) => c.card?.isDefault === true);
+    const principal = this.cards()?.find((c) => c.card?.isDefault === true);
     if (this.isConfirmar !== true && principal) this.select(principal);
   }
 
@@ -134,7 +134,7 @@ export class MetodoPagoStripePage implements OnInit {
   }
 
   validarTarjetaEliminar(card: TarjetaStripe): Promise<void> | undefined {
-    if (card.card?.isDefault === true && (this.cards?.length ?? 0) >= 2) {
+    if (card.card?.isDefault === true && (this.cards()?.length ?? 0) >= 2) {
       this.mensajes.mensageGeneralConBoton(this.textos['ELIMINAR-TARJETA.ALERT-ERROR.DELETE-DEFAULT'], ICONO_INFO, '', 'confirmar', {
         text: 'OK',
       });
@@ -151,7 +151,7 @@ export class MetodoPagoStripePage implements OnInit {
 
   async add(): Promise<void> {
     await this.tarjetas.ejecutar(async () => {
-      const modal = this.modals.create<boolean>(AgregarTarjetaStripePage, { cards: this.cards }, { enableBackdropDismiss: false });
+      const modal = this.modals.create<boolean>(AgregarTarjetaStripePage, { cards: this.cards() }, { enableBackdropDismiss: false });
       await modal.present();
       const { data } = await modal.onDidDismiss();
       if (data === true) await this.getAllCards();

@@ -1,5 +1,6 @@
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -43,7 +44,7 @@ describe('AgregarTarjetaPage', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     if (o.cp) localStorage.setItem('CP', o.cp);
     if (o.qvt) localStorage.setItem('QVT', JSON.stringify({ IdQVT: o.qvt }));
-    TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     void doubles.modals().create(AgregarTarjetaPage).present();
@@ -107,7 +108,7 @@ describe('AgregarTarjetaPage', () => {
       page().form.setValue({ ...VALIDO, ...valores });
       await page().agregarTarjeta();
       fixture.detectChanges();
-      expect(page().validar).toBe(true);
+      expect(page().validar()).toBe(true);
       http.expectNone(`${api}/Payment/getCredentialsOpenPay`);
       const el = fixture.nativeElement as HTMLElement;
       const textos = Array.from(el.querySelectorAll(donde ? `[data-test="${donde}"]` : 'p.error')).map((p) => p.textContent?.trim());
@@ -180,7 +181,7 @@ describe('AgregarTarjetaPage', () => {
       ['ticked then cleared', false, true],
     ])('the main-card box %s', async (_n, valor, presente) => {
       await abrir();
-      page().isDefault = valor;
+      page().isDefault.set(valor);
       await guardar();
       const req = envio();
       const cuerpo = JSON.parse(req.request.body as string) as Record<string, unknown>;

@@ -1,5 +1,6 @@
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -48,7 +49,7 @@ describe('MetodoPagoPage', () => {
     http.expectOne((r) => r.url === `${api}/getCardsUser` && r.body === 7).flush(tarjetas as object);
     await tick();
     await tick();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   async function abrir(o: { isConfirmar?: boolean; lang?: 'es' | 'en'; modal?: boolean; tarjetas?: unknown; metodos?: unknown } = {}) {
@@ -56,7 +57,7 @@ describe('MetodoPagoPage', () => {
     localStorage.clear();
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, email: 'ana@corvanta.app', token: tokenMiembro() }));
-    TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     void doubles.modals().create(MetodoPagoPage).present();
@@ -75,7 +76,7 @@ describe('MetodoPagoPage', () => {
 
   describe('main-card rule', () => {
     async function cambiarPrincipal() {
-      page().updareConfirm(page().lstTarjetas[1]);
+      page().updareConfirm(page().lstTarjetas()[1]);
       await alerta().tap('Aceptar');
       await tick();
       http.expectOne((r) => r.url === `${api}/defaulCard` && r.body === 2).flush(true);
@@ -130,10 +131,18 @@ describe('MetodoPagoPage', () => {
       ['setSandboxMode', true],
       ['deviceData.setup'],
     ]);
-    expect(page().lstTarjetas.map((t) => t.deviceSessionId)).toEqual(['sesion-1', 'sesion-1']);
+    expect(
+      page()
+        .lstTarjetas()
+        .map((t) => t.deviceSessionId),
+    ).toEqual(['sesion-1', 'sesion-1']);
     page().obtenerTarjetas();
     await cargar();
-    expect(page().lstTarjetas.map((t) => t.deviceSessionId)).toEqual(['sesion-2', 'sesion-2']);
+    expect(
+      page()
+        .lstTarjetas()
+        .map((t) => t.deviceSessionId),
+    ).toEqual(['sesion-2', 'sesion-2']);
     sel('tarjeta-elegir')[1].click();
     expect(cerrada()[0].data).toEqual({ ...tarjeta(2), deviceSessionId: 'sesion-2', CodMetodoPago: 3 });
   });
@@ -150,25 +159,25 @@ describe('MetodoPagoPage', () => {
   describe('deleting', () => {
     it('deletes a card that is not the main one, then reloads', async () => {
       await abrir({ isConfirmar: true });
-      page().eliminarTarjetaConfirmar(page().lstTarjetas[1]);
+      page().eliminarTarjetaConfirmar(page().lstTarjetas()[1]);
       expect(alerta().options.message).toBe('¿Está seguro que desea eliminar la tarjeta?');
       await alerta().tap('Aceptar');
       await tick();
       http.expectOne((r) => r.url === `${api}/deleteCard` && r.body === 2).flush(true);
       await cargar([tarjeta(1, { IsDefault: true })]);
-      expect(page().lstTarjetas).toHaveLength(1);
+      expect(page().lstTarjetas()).toHaveLength(1);
     });
 
     it('deletes the main card only when it is alone', async () => {
       await abrir({ isConfirmar: true });
-      void page().eliminarTarjetaConfirmar(page().lstTarjetas[0]);
+      void page().eliminarTarjetaConfirmar(page().lstTarjetas()[0]);
       await alerta().tap('Aceptar');
       expect(alerta().options.message).toBe('Cambiar tarjeta ya que no se puede eliminar la tarjeta pricipal');
       expect(alerta().buttonTexts()).toEqual(['OK']);
       http.expectNone(`${api}/deleteCard`);
       await tick();
-      page().lstTarjetas = [page().lstTarjetas[0]];
-      void page().eliminarTarjetaConfirmar(page().lstTarjetas[0]);
+      page().lstTarjetas.set([page().lstTarjetas()[0]]);
+      void page().eliminarTarjetaConfirmar(page().lstTarjetas()[0]);
       await alerta().tap('Aceptar');
       await tick();
       http.expectOne(`${api}/deleteCard`).flush(true);
@@ -177,7 +186,7 @@ describe('MetodoPagoPage', () => {
 
     it('a failed deletion shows its alert and one toast and does not reload', async () => {
       await abrir({ isConfirmar: true });
-      void page().eliminarTarjeta(page().lstTarjetas[1]);
+      void page().eliminarTarjeta(page().lstTarjetas()[1]);
       await tick();
       http.expectOne(`${api}/deleteCard`).flush({ Message: 'no' }, { status: 500, statusText: 'x' });
       await tick();
@@ -190,7 +199,7 @@ describe('MetodoPagoPage', () => {
       await abrir({ isConfirmar: true });
       const preguntas = () =>
         doubles.alerts().alerts.filter((a) => a.options.message === '¿Está seguro que desea eliminar la tarjeta?').length;
-      void page().eliminarTarjetaConfirmar(page().lstTarjetas[1]);
+      void page().eliminarTarjetaConfirmar(page().lstTarjetas()[1]);
       await alerta().tap('Aceptar');
       await tick();
       finPorLimite(http.expectOne(`${api}/deleteCard`));
@@ -198,13 +207,13 @@ describe('MetodoPagoPage', () => {
       expect(alerta().options.message).toBe(SIN_CONFIRMAR);
       expect(doubles.toasts().toasts).toEqual([]);
       await alerta().tapBackdrop();
-      void page().eliminarTarjetaConfirmar(page().lstTarjetas[1]);
+      void page().eliminarTarjetaConfirmar(page().lstTarjetas()[1]);
       await tick();
       expect(preguntas()).toBe(1);
       // the back end had deleted it
       await cargar([tarjeta(1, { IsDefault: true })]);
-      expect(page().lstTarjetas).toHaveLength(1);
-      void page().eliminarTarjetaConfirmar(page().lstTarjetas[0]);
+      expect(page().lstTarjetas()).toHaveLength(1);
+      void page().eliminarTarjetaConfirmar(page().lstTarjetas()[0]);
       await tick();
       expect(preguntas()).toBe(2);
     });
@@ -213,7 +222,7 @@ describe('MetodoPagoPage', () => {
       await abrir({ isConfirmar: true });
       vi.spyOn(TestBed.inject(ResetLoginProvider), 'resetLogin').mockImplementation(() => undefined);
       const alertas = doubles.alerts().alerts.length;
-      void page().eliminarTarjeta(page().lstTarjetas[1]);
+      void page().eliminarTarjeta(page().lstTarjetas()[1]);
       await tick();
       http.expectOne(`${api}/deleteCard`).flush({}, { status: 401, statusText: 'x' });
       await tick();
@@ -225,13 +234,13 @@ describe('MetodoPagoPage', () => {
 
   it('a failed main-card change shows the toast only; cancel reloads', async () => {
     await abrir({ isConfirmar: true });
-    page().updareConfirm(page().lstTarjetas[1]);
+    page().updareConfirm(page().lstTarjetas()[1]);
     await alerta().tap('Aceptar');
     await tick();
     http.expectOne(`${api}/defaulCard`).flush({}, { status: 500, statusText: 'x' });
     await tick();
     expect(doubles.toasts().toasts).toHaveLength(1);
-    page().updareConfirm(page().lstTarjetas[1]);
+    page().updareConfirm(page().lstTarjetas()[1]);
     await alerta().tap('Cancelar');
     await cargar();
   });
@@ -349,8 +358,8 @@ describe('MetodoPagoPage', () => {
       http.expectOne(`${api}/getCardsUser`).flush([tarjeta(1)]);
       await tick();
       await tick();
-      expect(page().lstMetodosPagos).toEqual([]);
-      expect(page().lstTarjetas).toHaveLength(1);
+      expect(page().lstMetodosPagos()).toEqual([]);
+      expect(page().lstTarjetas()).toHaveLength(1);
       expect(doubles.toasts().toasts).toHaveLength(1);
     });
   });

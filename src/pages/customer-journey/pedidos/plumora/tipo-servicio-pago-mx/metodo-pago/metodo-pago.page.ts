@@ -1,31 +1,17 @@
-import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, radioButtonOff, radioButtonOn, trashOutline } from 'ionicons/icons';
 import { HeaderOption } from '@app/models/header-option';
 import { MetodoPago, UsuarioTarjeta } from '@app/models/pedido';
-import { AlertService, AlertValues, ICONO_INFO } from '@app/platform/alert.service';
-import { LocalStorageService } from '@app/platform/local-storage.service';
-import { ModalService } from '@app/platform/modal.service';
-import { NavService } from '@app/platform/nav.service';
-import { OpenPayService, prepararOpenPay } from '@app/platform/openpay';
-import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
-import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
-import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
-import { PagosProvider } from '@app/providers/pagos/pagos.provider';
-import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { Header } from '@app/shared/header/header';
-import { EnCurso } from '@app/helpers/en-curso';
-import { esLimiteAgotado } from '@app/helpers/limite-espera';
-import { cerrarPaso } from '@app/pages/customer-journey/pedidos/plumora/cerrar-paso';
 import { IMAGEN_TARJETA, LOGO_CLIP, logoMarcaMx } from '@app/shared/logos-tarjeta/logos-tarjeta';
 import { TocableDirective } from '@app/directives/tocable.directive';
-import { validarEmail } from './validar-email';
-import { AgregarTarjetaPage } from '@app/pages/pantallas';
+import { MetodoPagoEstado } from './metodo-pago.estado';
 
 /** Saved OpenPay cards and the Clip methods of a Mexican member; hands the choice back. */
 @Component({
@@ -33,6 +19,7 @@ import { AgregarTarjetaPage } from '@app/pages/pantallas';
   templateUrl: 'metodo-pago.page.html',
   styleUrl: 'metodo-pago.page.scss',
   imports: [Header, IonContent, IonCard, IonButton, IonIcon, TocableDirective, TranslatePipe],
+  providers: [MetodoPagoEstado],
 })
 export class MetodoPagoPage implements OnInit {
   static readonly nombrePagina = 'MetodoPagoPage';
@@ -40,224 +27,45 @@ export class MetodoPagoPage implements OnInit {
   /** True from the profile and the checkout's payment block: the user chooses. */
   @Input() isConfirmar?: boolean;
 
-  private readonly pagos = inject(PagosProvider);
-  private readonly openPay = inject(OpenPayService);
-  private readonly alerts = inject(AlertService);
-  private readonly modals = inject(ModalService);
-  private readonly nav = inject(NavService);
-  private readonly auth = inject(AuthenticationProvider);
-  private readonly storage = inject(LocalStorageService);
-  private readonly loading = inject(LoadingGeneralContextProvider);
-  private readonly mensajes = inject(MensajesGeneralesProvider);
-  private readonly translate = inject(TranslateService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly estado = inject(MetodoPagoEstado);
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.cerrar(false) };
   protected readonly imagenTarjeta = IMAGEN_TARJETA;
   protected readonly logoClip = LOGO_CLIP;
-  lstTarjetas: UsuarioTarjeta[] = [];
-  lstMetodosPagos: MetodoPago[] = [];
-  readonly maximoTarjetas = 3;
-  deviceSessionId = '';
-  readonly idUsuario = Number(this.auth.getUser()?.IdUser) || 0;
-  readonly idioma = this.storage.getItem('prefLanguage');
-  private cerrada = false;
-  // adding, deleting and choosing the main card, one at a time
-  private readonly tarjetas = new EnCurso();
+  readonly lstTarjetas = this.estado.lstTarjetas;
+  readonly lstMetodosPagos = this.estado.lstMetodosPagos;
+  readonly maximoTarjetas = this.estado.maximoTarjetas;
 
   constructor() {
     addIcons({ addCircleOutline, radioButtonOff, radioButtonOn, trashOutline });
+    this.estado.isConfirmar = () => this.isConfirmar;
   }
 
   ngOnInit(): void {
     void this.obtenerTarjetas();
   }
 
-  async obtenerTarjetas(): Promise<void> {
-    const t = (k: string) => this.translate.instant(`METODO-PAGO.${k}`);
-    const overlay = this.loading.abrirCargando(t('LOADING-MSG'));
-    await overlay.present();
-    void this.cargarMetodosPagos();
-    try {
-      const credenciales = await this.pagos.getCredenciales();
-      this.deviceSessionId = prepararOpenPay(await this.openPay.cargar(), credenciales);
-    } catch (error) {
-      await overlay.dismiss();
-      if (!esSesionReiniciada(error)) this.errorDatos(t('ALERT-ERROR.ERROR-CREDENCIALES'), error);
-      return;
-    }
-    try {
-      const lista = await this.pagos.obtenerTarjetas(this.idUsuario);
-      if (!Array.isArray(lista)) throw lista;
-      this.lstTarjetas = lista.map((r) => ({ ...r, deviceSessionId: this.deviceSessionId }));
-    } catch (error) {
-      await overlay.dismiss();
-      if (!esSesionReiniciada(error)) this.errorDatos(t('ALERT-ERROR.ERROR-TARJETAS'), error);
-      return;
-    }
-    this.validateDefault();
-    await overlay.dismiss();
-  }
-
-  async cargarMetodosPagos(): Promise<void> {
-    try {
-      const lista = await this.pagos.obtenerMetodosPago();
-      // the main-card rule may have closed the page meanwhile
-      if (!this.cerrada) this.lstMetodosPagos = Array.isArray(lista) ? lista : [];
-    } catch {
-      this.lstMetodosPagos = []; // the client has shown the toast
-    }
-  }
-
-  validateDefault(): void {
-    const principal = this.lstTarjetas.find((t) => t.IsDefault === true);
-    if (this.isConfirmar !== true && principal) this.seleccionarTarjeta(principal);
-  }
-
-  errorDatos(texto: string, error: unknown): void {
-    const t = (k: string) => this.translate.instant(`METODO-PAGO.ALERT-ERROR.${k}`);
-    this.mensajes.mensageGeneralConBoton(
-      texto,
-      t('TITLE'),
-      '',
-      'confirmar',
-      { text: t('BTN-SALIR'), role: 'cancel', handler: () => void this.cerrar(false) },
-      { text: t('BTN-ACEPTAR'), handler: () => void this.obtenerTarjetas() },
-    );
-    this.mensajes.toatsErrorControl(error);
-  }
-
-  seleccionarTarjeta(tarjeta: UsuarioTarjeta): void {
-    void this.cerrar({ ...tarjeta, CodMetodoPago: 3 });
-  }
-
-  seleccionarMetodoPago(metodo: MetodoPago): void {
-    if (metodo.CodMetodoPago === 1) this.clipAADistanci(metodo);
-    else void this.cerrar({ ...metodo, Email: this.auth.getUser()?.email });
-  }
-
-  clipAADistanci(metodo: MetodoPago): void {
-    const t = (k: string) => this.translate.instant(k);
-    const correo = 'METODOS-PAGO.ALERT-CORREO';
-    const alert = this.alerts.create({
-      title: t(`${correo}.TITULO`),
-      message: t(`${correo}.MENSAJE`),
-      cssClass: 'confirmar',
-      inputs: [{ name: 'email', type: 'email', value: this.auth.getUser()?.email ?? '', placeholder: t(`${correo}.Email`) }],
-      buttons: [
-        { text: t('ELIMINAR-TARJETA.ALERT-ERROR.BTN-SALIR'), role: 'cancel' },
-        {
-          text: t('ELIMINAR-TARJETA.ALERT-ERROR.BTN-ACEPTAR'),
-          handler: (valores: AlertValues) => {
-            const email = typeof valores === 'object' ? String(valores['email'] ?? '') : String(valores ?? '');
-            if (email.trim() === '') {
-              alert.setMessage(t(`${correo}.MSG-WRITE-EMAIL`));
-              return false;
-            }
-            if (!validarEmail(email)) {
-              alert.setMessage(t(`${correo}.MSG-WRITE-INVALID`));
-              return false;
-            }
-            void this.cerrar({ ...metodo, Email: email });
-            return true;
-          },
-        },
-      ],
-    });
-    void alert.present();
-  }
-
-  async agregarTarjeta(): Promise<void> {
-    await this.tarjetas.ejecutar(async () => {
-      const modal = this.modals.create<boolean>(AgregarTarjetaPage, {}, { enableBackdropDismiss: false });
-      await modal.present();
-      const { data } = await modal.onDidDismiss();
-      if (data === true) await this.obtenerTarjetas();
-    });
-  }
-
-  async eliminarTarjetaConfirmar(tarjeta: UsuarioTarjeta): Promise<void> {
-    await this.tarjetas.ejecutar(() => {
-      const t = (k: string) => this.translate.instant(`ELIMINAR-TARJETA.ALERT-ERROR.${k}`);
-      const salir = { text: t('BTN-SALIR'), role: 'cancel' };
-      return this.mensajes.preguntarYHacer(t('SUBTITLE-CONF'), t('TITULO'), '', salir, t('BTN-ACEPTAR'), () =>
-        this.validarTarjetaEliminar(tarjeta),
-      );
-    });
-  }
-
-  validarTarjetaEliminar(tarjeta: UsuarioTarjeta): Promise<void> | undefined {
-    if (tarjeta.IsDefault === true && this.lstTarjetas.length >= 2) {
-      this.mensajes.mensageGeneralConBoton(
-        this.translate.instant('ELIMINAR-TARJETA.ALERT-ERROR.DELETE-DEFAULT'),
-        ICONO_INFO,
-        '',
-        'confirmar',
-        { text: 'OK' },
-      );
-      return undefined;
-    }
-    return this.eliminarTarjeta(tarjeta);
-  }
-
-  async eliminarTarjeta(tarjeta: UsuarioTarjeta): Promise<void> {
-    const overlay = this.loading.abrirCargando(this.translate.instant('ELIMINAR-TARJETA.LOADING-DELETE-CARD'));
-    await overlay.present();
-    try {
-      await this.pagos.eliminarTarjeta(Number(tarjeta.IdUsuarioTarjeta));
-    } catch (error) {
-      await overlay.dismiss();
-      if (esLimiteAgotado(error)) {
-        // it may be gone: the cards are read again before another tap
-        this.mensajes.avisarSinConfirmar();
-        await this.obtenerTarjetas();
-      } else if (!esSesionReiniciada(error)) this.errorEliminar(error);
-      return;
-    }
-    await overlay.dismiss();
-    await this.obtenerTarjetas();
-  }
-
-  errorEliminar(error: unknown): void {
-    const t = (k: string) => this.translate.instant(`ELIMINAR-TARJETA.ALERT-ERROR.${k}`);
-    this.mensajes.mensageGeneralConBoton(t('SUBTITLE-CONFIRM-ERROR'), t('TITLE'), '', 'confirmar', { text: t('BTN-ACEPTAR') });
-    this.mensajes.toatsErrorControl(error);
-  }
-
-  async updareConfirm(tarjeta: UsuarioTarjeta): Promise<void> {
-    await this.tarjetas.ejecutar(() => {
-      const t = (k: string) => this.translate.instant(`ELIMINAR-TARJETA.ALERT-ERROR.${k}`);
-      const salir = { text: t('BTN-SALIR'), role: 'cancel', handler: () => void this.obtenerTarjetas() };
-      return this.mensajes.preguntarYHacer(t('SUBTITLE-DEFAULT'), t('TITULO-DEFAULT'), '', salir, t('BTN-ACEPTAR'), () =>
-        this.updateTarjeta(tarjeta),
-      );
-    });
-  }
-
-  async updateTarjeta(tarjeta: UsuarioTarjeta): Promise<void> {
-    const overlay = this.loading.abrirCargando(this.translate.instant('ELIMINAR-TARJETA.LOADING-UPDATE-CARD'));
-    await overlay.present();
-    try {
-      await this.pagos.tarjetaPrincipal(Number(tarjeta.IdUsuarioTarjeta));
-    } catch (error) {
-      await overlay.dismiss();
-      if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
-      return;
-    }
-    await overlay.dismiss();
-    await this.obtenerTarjetas();
-  }
-
-  cerrar(valor: unknown): Promise<unknown> {
-    this.cerrada = true;
-    return cerrarPaso(this.host, this.modals, this.nav, valor);
-  }
+  obtenerTarjetas = (): Promise<void> => this.estado.obtenerTarjetas();
+  cargarMetodosPagos = (): Promise<void> => this.estado.cargarMetodosPagos();
+  validateDefault = (): void => this.estado.validateDefault();
+  errorDatos = (texto: string, error: unknown): void => this.estado.errorDatos(texto, error);
+  seleccionarTarjeta = (tarjeta: UsuarioTarjeta): void => this.estado.seleccionarTarjeta(tarjeta);
+  seleccionarMetodoPago = (metodo: MetodoPago): void => this.estado.seleccionarMetodoPago(metodo);
+  clipAADistanci = (metodo: MetodoPago): void => this.estado.clipAADistanci(metodo);
+  agregarTarjeta = (): Promise<void> => this.estado.agregarTarjeta();
+  eliminarTarjetaConfirmar = (tarjeta: UsuarioTarjeta): Promise<void> => this.estado.eliminarTarjetaConfirmar(tarjeta);
+  validarTarjetaEliminar = (tarjeta: UsuarioTarjeta): Promise<void> | undefined => this.estado.validarTarjetaEliminar(tarjeta);
+  eliminarTarjeta = (tarjeta: UsuarioTarjeta): Promise<void> => this.estado.eliminarTarjeta(tarjeta);
+  errorEliminar = (error: unknown): void => this.estado.errorEliminar(error);
+  updareConfirm = (tarjeta: UsuarioTarjeta): Promise<void> => this.estado.updareConfirm(tarjeta);
+  updateTarjeta = (tarjeta: UsuarioTarjeta): Promise<void> => this.estado.updateTarjeta(tarjeta);
+  cerrar = (valor: unknown): Promise<unknown> => this.estado.cerrar(valor);
 
   protected logo(t: UsuarioTarjeta): string | undefined {
     return logoMarcaMx(t.Marca);
   }
 
   protected nombreMetodo(m: MetodoPago): string | undefined {
-    return this.idioma === 'en' ? m.MetodoPagoEn : m.MetodoPagoEs;
+    return this.estado.idioma === 'en' ? m.MetodoPagoEn : m.MetodoPagoEs;
   }
 }
