@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { configuration } from '@app/assets/config/config';
@@ -17,6 +18,8 @@ import { LoginPage } from '@app/pages/login/login.page';
 import { RecipesPage } from '@app/pages/recetas/recetas.page';
 import { TabDelShell, tabsDelShell } from './tab-roots';
 import { TabsPage } from './tabs.page';
+import { TabsEstado } from './tabs.estado';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = environment.apiUrl;
 const flush = () => new Promise((r) => setTimeout(r));
@@ -25,16 +28,30 @@ const invitado = () => JSON.stringify({ IdUser: 0, token: tokenInvitado() });
 
 type Shell = TabsPage & { mostrado: number; tabsVisibles(): TabDelShell[]; tocarTab(t: TabDelShell): void };
 
-function crear(stored: Record<string, string> = {}, flags: Partial<typeof configuration> = {}) {
+/** The HTTP double of the case's shell, checked when the case ends. */
+let abierto: HttpTestingController | undefined;
+
+function crear(
+  stored: Record<string, string> = {},
+  flags: Partial<typeof configuration> = {},
+  propiaDeMenus: 'cerrar' | 'dejar' = 'cerrar',
+) {
   localStorage.setItem('prefLanguage', 'es');
   localStorage.setItem('prefSistem', 'mx');
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  TestBed.configureTestingModule({ providers: [...provideTestPlatform(), ...provideTestGeolocation()] });
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), ...provideTestPlatform(), ...provideTestGeolocation(), TabsEstado],
+  });
   const http = TestBed.inject(HttpTestingController);
+  abierto = http;
   const shell = TestBed.runInInjectionContext(() => new TabsPage()) as Shell;
-  Object.assign(shell, { configuration: { ...configuration, ...flags } });
+  Object.assign(TestBed.inject(TabsEstado), { configuration: { ...configuration, ...flags } });
   void doubles.root().setRoot(TabsPage);
   http.match(`${api}/Recipes/getCategorias/`).forEach((r) => r.flush([]));
+  if (propiaDeMenus === 'cerrar') {
+    // the menus service's own list, asked when it is made: left unanswered, it is not the shell's
+    http.match((r) => r.url.includes('/AppMenu/obtenerMisMenus'));
+  }
   return { shell, http };
 }
 
@@ -48,7 +65,11 @@ const abiertas = (http: HttpTestingController): TestRequest[] => http.match(() =
 const tab = (shell: Shell, posicion: number) => (shell as unknown as { tabs: TabDelShell[] }).tabs[posicion];
 
 describe('TabsPage', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    reiniciarYVerificar(abierto);
+    abierto = undefined;
+  });
 
   it('positions and ids of the seven tabs; this edition shows home, favourites, search and profile', () => {
     expect(tabsDelShell().map((t) => [t.posicion, t.id, t.raiz])).toEqual([
@@ -76,7 +97,7 @@ describe('TabsPage', () => {
   });
 
   it('a member load asks menus, profile and the four catalogues, reports the location and publishes "redirect:tabs"', async () => {
-    const { shell, http } = crear({ user: miembro() });
+    const { shell, http } = crear({ user: miembro() }, {}, 'dejar');
     const listo = vi.fn();
     TestBed.inject(Events).subscribe('redirect:tabs', listo);
     shell.ngOnInit();
@@ -308,9 +329,9 @@ describe('TabsPage', () => {
     ['null', true],
     ['true', false],
     ['algo', false],
-  ])('first-run mark %j: welcome %s, one second after the load', (marca, muestra) => {
+  ])('first-run mark %j: welcome %s, one second after the load', async (marca, muestra) => {
     vi.useFakeTimers();
-    const { shell } = crear(marca === null ? { user: miembro() } : { user: miembro(), isFirstTimeLoadApp: marca });
+    const { shell, http } = crear(marca === null ? { user: miembro() } : { user: miembro(), isFirstTimeLoadApp: marca });
     shell.ngOnInit();
     vi.advanceTimersByTime(999);
     expect(doubles.alerts().alerts).toEqual([]);
@@ -323,6 +344,9 @@ describe('TabsPage', () => {
       expect(alert.options.message?.split('<br>')).toHaveLength(15);
       expect(localStorage.getItem('isFirstTimeLoadApp')).toBe('true');
     }
+    // the start's requests are not this case's; the location report goes out once the position is read
+    await vi.waitFor(() => expect(http.match(`${api}/App/addPluGeo`)).toHaveLength(1));
+    abiertas(http);
   });
 
   it.each([
