@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { computed, provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { configuration } from '@app/assets/config/config';
@@ -26,7 +26,12 @@ const flush = () => new Promise((r) => setTimeout(r));
 const miembro = () => JSON.stringify({ IdUser: 7, token: tokenMiembro(), Nombre: 'Ana', email: 'ana@corvanta.app' });
 const invitado = () => JSON.stringify({ IdUser: 0, token: tokenInvitado() });
 
-type Shell = TabsPage & { mostrado: number; tabsVisibles(): TabDelShell[]; tocarTab(t: TabDelShell): void };
+type Shell = TabsPage & {
+  mostrado: number;
+  tabsVisibles(): TabDelShell[];
+  tocarTab(t: TabDelShell): void;
+  botonFlotanteVisible(): boolean;
+};
 
 /** The HTTP double of the case's shell, checked when the case ends. */
 let abierto: HttpTestingController | undefined;
@@ -202,6 +207,24 @@ describe('TabsPage', () => {
       expect(doubles.alerts().alerts).toEqual([]);
       expect(shell.indexActual).toBe(6);
     });
+  });
+
+  it('what the template reads is tracked: a tab switch after its code and timer, and the floating-button flag set by another screen', async () => {
+    vi.useFakeTimers();
+    const { shell } = crear({ user: miembro() }, { enableMenus: true });
+    // read as the template reads them: a value that changes without a signal would stay stale here
+    const leido = TestBed.runInInjectionContext(() =>
+      computed(() => ({ mostrado: shell.mostrado, busqueda: shell.raices.Busqueda, boton: shell.botonFlotanteVisible() })),
+    );
+    expect(leido()).toEqual({ mostrado: 0, busqueda: null, boton: true });
+    shell.tocarTab(tab(shell, 3));
+    await cargada();
+    expect(leido().mostrado).toBe(3);
+    expect(leido().busqueda).not.toBeNull();
+    TestBed.inject(RecipesProvider).esBotonActivo = true;
+    expect(leido().boton).toBe(true);
+    TestBed.inject(RecipesProvider).esBotonActivo = false;
+    expect(leido().boton).toBe(false);
   });
 
   it('only the tab last switched to holds its screen; a tap on a filled tab records no name', async () => {
