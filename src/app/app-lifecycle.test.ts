@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '@app/assets/enviroments/environment';
@@ -9,13 +10,25 @@ import { OnesignalProvider } from '@app/providers/onesignal/onesignal.provider';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 import { MyApp } from './app.component';
+import { AppEstado } from './app.estado';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const usoUrl = `${environment.apiUrl}/Log/userActiveTime`;
 const versionUrl = `${environment.apiUrl}/Account/getVersionActual`;
 
+/** The HTTP double of the case's start, checked when the case ends. */
+let abierto: HttpTestingController | undefined;
+
 function arrancar(guardado: Record<string, string> = { user: miembro(), prefLanguage: 'es', prefSistem: 'mx' }) {
   for (const [k, v] of Object.entries(guardado)) localStorage.setItem(k, v);
-  TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: DeepLinkService, useClass: FakeDeepLinks }] });
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      ...provideTestPlatform(),
+      AppEstado,
+      { provide: DeepLinkService, useClass: FakeDeepLinks },
+    ],
+  });
   const links = TestBed.inject(DeepLinkService) as FakeDeepLinks;
   let soltar!: (v: DeepLinkData | undefined) => void;
   let fallar!: (e: Error) => void;
@@ -32,6 +45,7 @@ function arrancar(guardado: Record<string, string> = { user: miembro(), prefLang
   // a member's start holds the log until the grid's first cards, which these journeys do not draw
   TestBed.inject(PrimeraTarjeta).dibujada();
   const http = TestBed.inject(HttpTestingController);
+  abierto = http;
   return { app, links, push, pasos, http, soltar: (v?: DeepLinkData) => soltar(v), fallar: (e: Error) => fallar(e) };
 }
 
@@ -40,6 +54,11 @@ const asentar = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 const usos = (http: HttpTestingController) => http.match(usoUrl).map((r) => r.request.body as { Message: string; Reference: string });
+
+afterEach(() => {
+  reiniciarYVerificar(abierto);
+  abierto = undefined;
+});
 
 describe('MyApp over the life of the app', () => {
   it.each([
@@ -59,6 +78,8 @@ describe('MyApp over the life of the app', () => {
     expect(s.push).toHaveBeenCalledOnce();
     expect(s.pasos).toEqual(['start']);
     expect(usos(s.http)).toEqual([{ IdCatPantallaLog: 20, Message: 'Inicio de aplicacion ', Reference: 'Tiempo: 00:00.000' }]);
+    // the intake's services ask the member's menus: not this case's
+    s.http.match((r) => r.url.includes('/AppMenu/obtenerMisMenus'));
   });
 
   it('resume takes the link in first, then restarts the stopwatch and records', async () => {
@@ -72,6 +93,8 @@ describe('MyApp over the life of the app', () => {
     expect(s.pasos).toEqual(['reset', 'start']);
     expect(usos(s.http)).toEqual([{ IdCatPantallaLog: 20, Message: 'Aplicacion reanudada en ', Reference: 'Tiempo: 00:00.000' }]);
     expect(s.push).not.toHaveBeenCalled();
+    // the intake's services ask the member's menus: not this case's
+    s.http.match((r) => r.url.includes('/AppMenu/obtenerMisMenus'));
   });
 
   it.each([
@@ -98,7 +121,7 @@ describe('version check', () => {
     ['1.1', '1.0.4', true],
   ])('back end %s against app %s: prompt %s, 2000 ms after a member start', async (remota, local, prompt) => {
     const s = arrancar();
-    s.app.version = local;
+    TestBed.inject(AppEstado).version = local;
     await vi.advanceTimersByTimeAsync(1999);
     s.http.expectNone(versionUrl);
     await vi.advanceTimersByTimeAsync(1);
@@ -116,7 +139,7 @@ describe('version check', () => {
     [false, 'Ir appstore', environment.appStoreUrl],
   ])('android %s: the button "%s" opens its store listing', async (android, boton, url) => {
     const s = arrancar();
-    s.app.android = android;
+    TestBed.inject(AppEstado).android = android;
     await vi.advanceTimersByTimeAsync(2000);
     s.http.expectOne(versionUrl).flush('"9.0.0"');
     await vi.advanceTimersByTimeAsync(0);

@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { configuration } from '@app/assets/config/config';
@@ -8,6 +9,7 @@ import { Events } from '@app/platform/events.service';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenInvitado, tokenMiembro } from '@app/testing/tokens';
 import { MyApp } from './app.component';
+import { AppEstado } from './app.estado';
 import { initHubSpot } from './hubspot';
 
 const member = () => JSON.stringify({ IdUser: 7, token: tokenMiembro(), Nombre: 'Ana' });
@@ -16,7 +18,7 @@ const guest = () => JSON.stringify({ IdUser: 0, token: tokenInvitado() });
 async function start(stored: Record<string, string>, flags: Partial<typeof configuration> = {}) {
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   const app = TestBed.runInInjectionContext(() => new MyApp());
-  Object.assign(app, { configuration: { ...configuration, ...flags } });
+  Object.assign(TestBed.inject(AppEstado), { configuration: { ...configuration, ...flags } });
   await new Promise((r) => setTimeout(r));
   // the language screen and the tab shell are fetched when they become the root
   await vi.dynamicImportSettled();
@@ -24,7 +26,7 @@ async function start(stored: Record<string, string>, flags: Partial<typeof confi
 }
 
 describe('MyApp start-up', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: provideTestPlatform() }));
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(), AppEstado] }));
 
   it.each([
     ['nothing stored', {}, {}, LoginPage],

@@ -1,9 +1,11 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EVENTO_ARRANQUE_FALLIDO } from '@app/helpers/arranque';
 import { LoginPage } from '@app/pages/login/login.page';
 import { NavElement, NavService, PageParams, PageType } from '@app/platform/nav.service';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { MyApp } from './app.component';
+import { AppEstado } from './app.estado';
 
 /** An ion-nav stand-in that announces each change once it is drawn, as the real one does. */
 class ElementoNav implements NavElement {
@@ -67,7 +69,7 @@ const shell = () => document.getElementById('arranque');
 
 describe('the start page shell', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideTestPlatform() });
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(), AppEstado] });
     document.body.innerHTML = '<div id="arranque"><p class="arranque-fallo" hidden></p></div>';
   });
 

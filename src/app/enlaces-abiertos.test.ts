@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeDeepLinks, miembro } from '@app/testing/deep-links.double';
 import { DeepLinkData, DeepLinkRedirect, SingleLinkEvent } from '@app/models/deep-link';
@@ -12,12 +13,20 @@ import { SingleLinkProvider } from '@app/providers/single-link/single-link.provi
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 import { MyApp } from './app.component';
+import { AppEstado } from './app.estado';
 
 const guardadoMiembro = { user: miembro(), prefLanguage: 'es', prefSistem: 'mx' };
 
 async function arrancar(guardado: Record<string, string> = guardadoMiembro, enlace?: DeepLinkData) {
   for (const [k, v] of Object.entries(guardado)) localStorage.setItem(k, v);
-  TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: DeepLinkService, useClass: FakeDeepLinks }] });
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      ...provideTestPlatform(),
+      AppEstado,
+      { provide: DeepLinkService, useClass: FakeDeepLinks },
+    ],
+  });
   const links = TestBed.inject(DeepLinkService) as FakeDeepLinks;
   links.respuesta = () => Promise.resolve(enlace);
   const app = TestBed.runInInjectionContext(() => new MyApp());
@@ -26,7 +35,7 @@ async function arrancar(guardado: Record<string, string> = guardadoMiembro, enla
   // the tab shell's own requests are not under test here
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   await asentar();
-  return { app, events: TestBed.inject(Events), canal: TestBed.inject(SingleLinkProvider) };
+  return { app, estado: TestBed.inject(AppEstado), events: TestBed.inject(Events), canal: TestBed.inject(SingleLinkProvider) };
 }
 
 const asentar = async () => {
@@ -56,13 +65,13 @@ describe('link results in the root component', () => {
   beforeEach(() => vi.useFakeTimers());
 
   it('two "redirect:tabs" 50 ms apart leave one subscription of each kind', async () => {
-    const { app, events } = await arrancar();
+    const { estado, events } = await arrancar();
     events.publish('redirect:tabs');
     await vi.advanceTimersByTimeAsync(50);
     events.publish('redirect:tabs');
     await vi.advanceTimersByTimeAsync(200);
     await asentar();
-    const intake = app.myBranchIOConfig!;
+    const intake = estado.myBranchIOConfig!;
     const enviados = [
       vi.spyOn(intake.menu, 'SentEventRedirect'),
       vi.spyOn(intake.receta, 'SentEventRedirect'),
@@ -126,12 +135,12 @@ describe('link results in the root component', () => {
     [true, 1],
     [false, 0],
   ])('an accepted switch goes through SetConfig; it answered %s: %s event', async (respuesta, eventos) => {
-    const { app, events } = await arrancar();
+    const { estado, events } = await arrancar();
     await tabsAnunciadas(events);
     const config = vi.spyOn(TestBed.inject(ConfigAppProvider), 'SetConfig').mockResolvedValue(respuesta);
-    const enviado = vi.spyOn(app.myBranchIOConfig!.receta, 'SentEventRedirect');
+    const enviado = vi.spyOn(estado.myBranchIOConfig!.receta, 'SentEventRedirect');
     const r = record({ default: false, redirect: true, cod: 'us', lang: 'en' });
-    (app.myBranchIOConfig!.receta as unknown as { redirect: { next(r: DeepLinkRedirect): void } }).redirect.next(r);
+    (estado.myBranchIOConfig!.receta as unknown as { redirect: { next(r: DeepLinkRedirect): void } }).redirect.next(r);
     await asentar();
     expect(config).toHaveBeenCalledWith('us', 'en');
     expect(enviado.mock.calls.length).toBe(eventos);

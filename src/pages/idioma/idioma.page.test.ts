@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,6 +10,7 @@ import { LoginPage } from '@app/pages/login/login.page';
 import { SeleccionPaisPage } from '@app/pages/seleccion-pais/seleccion-pais.page';
 import { TabsPage } from '@app/pages/tabs/tabs.page';
 import { IdiomaPage } from './idioma.page';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = environment.apiUrl;
 const update = `${api}/Account/UpdateUserLogin`;
@@ -19,10 +21,14 @@ const CATALOGOS = [
   '/WebTags/getAllTags',
 ];
 
+/** The HTTP double of the case, checked when the case ends. */
+let abierto: HttpTestingController | undefined;
+
 function montar(stored: Record<string, string>, flags: Partial<typeof configuration> = {}) {
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  TestBed.configureTestingModule({ providers: provideTestPlatform('es') });
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform('es')] });
   const http = TestBed.inject(HttpTestingController);
+  abierto = http;
   void doubles.root().setRoot(LoginPage);
   void doubles.root().push(IdiomaPage);
   const page = TestBed.runInInjectionContext(() => new IdiomaPage());
@@ -32,9 +38,17 @@ function montar(stored: Record<string, string>, flags: Partial<typeof configurat
   return { page, http };
 }
 
+/** The screen's load log goes out a moment after it is made: a case about something else takes it at its end. */
+const tomarLogDeCarga = (http: HttpTestingController) => vi.waitFor(() => expect(http.match(`${api}/Log/viewLoadLog`)).toHaveLength(1));
+
 const miembro = () => JSON.stringify({ IdUser: 7, token: tokenMiembro(), email: 'ana@corvanta.app' });
 
 describe('IdiomaPage', () => {
+  afterEach(() => {
+    reiniciarYVerificar(abierto);
+    abierto = undefined;
+  });
+
   it('logs its load once', async () => {
     const { http } = montar({});
     await new Promise((r) => setTimeout(r));
@@ -61,7 +75,7 @@ describe('IdiomaPage', () => {
     ).toEqual(CATALOGOS);
   });
 
-  it('a failing back end closes the overlay and leaves the user here, in the new language', () => {
+  it('a failing back end closes the overlay and leaves the user here, in the new language', async () => {
     const { page, http } = montar({ user: miembro(), prefLanguage: 'en' });
     page.changeLanguage('es');
     expect(doubles.loading().visible()[0].options.content).toContain('Cargando...');
@@ -69,6 +83,7 @@ describe('IdiomaPage', () => {
     expect(doubles.loading().visible()).toEqual([]);
     expect(doubles.root().pages()).toEqual([LoginPage, IdiomaPage]);
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('es');
+    await tomarLogDeCarga(http);
   });
 
   it.each([
@@ -80,5 +95,6 @@ describe('IdiomaPage', () => {
     http.expectNone(update);
     await vi.dynamicImportSettled();
     expect(doubles.root().pages()).toEqual(pages);
+    await tomarLogDeCarga(http);
   });
 });

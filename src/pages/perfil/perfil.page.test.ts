@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -26,6 +26,8 @@ import { PerfilDeUsuarioComponent } from './components/perfil-de-usuario/perfil-
 import { MetodoPagoPage } from '@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/metodo-pago/metodo-pago.page';
 import { MetodoPagoStripePage } from '@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page';
 import { PerfilPage } from './perfil.page';
+import { PerfilEstado } from './perfil.estado';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 @Component({ selector: 'page-tabs-prueba', template: '' })
 class TabsPruebaPage {}
@@ -39,6 +41,7 @@ describe('PerfilPage', () => {
   let http: HttpTestingController;
   let tab: FakeNavStack;
   const page = () => fixture.componentInstance;
+  const estado = () => fixture.debugElement.injector.get(PerfilEstado);
   const el = () => fixture.nativeElement as HTMLElement;
   const textos = () => Array.from(el().querySelectorAll('ion-list ion-item')).map((l) => l.textContent?.trim());
   const entrada = (clave: string) => el().querySelector<HTMLElement>(`[data-test="perfil-${clave}"]`)!;
@@ -51,7 +54,7 @@ describe('PerfilPage', () => {
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('prefSistem', lang === 'en' ? 'us' : 'mx');
     for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
-    TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     const nav = TestBed.inject(NavService);
     void nav.root.setRoot(TabsPruebaPage);
@@ -62,6 +65,8 @@ describe('PerfilPage', () => {
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(PerfilPage);
     fixture.detectChanges();
+    // the menus service's own list, asked when it is made: left unanswered, it is not this screen's
+    http.match((r) => r.url.includes('/obtenerMisMenus'));
   }
 
   /** The tab is shown and its profile fetch answered. */
@@ -71,10 +76,18 @@ describe('PerfilPage', () => {
     fixture.detectChanges();
   }
 
+  /** Every flag on: set out of band, so the view is marked as an input change would. */
+  function conTodas() {
+    Object.assign(page(), { configuration: { ...configuration, ...TODAS } });
+    fixture.componentRef.changeDetectorRef.markForCheck();
+  }
+
   const empujada = async (stack: FakeNavStack = tab) => {
     await vi.waitFor(() => expect(stack.views.length).toBeGreaterThan(0));
     return stack.getActive()!;
   };
+
+  afterEach(() => reiniciarYVerificar(http));
 
   describe('entries', () => {
     it.each([
@@ -88,7 +101,7 @@ describe('PerfilPage', () => {
 
     it('with every flag on it shows all ten entries in order', () => {
       crear();
-      Object.assign(page(), { configuration: { ...configuration, ...TODAS } });
+      conTodas();
       fixture.detectChanges();
       expect(textos()).toEqual([
         'Mis Favoritos',
@@ -111,7 +124,7 @@ describe('PerfilPage', () => {
       ['PROFILE.DELETE-ACCOUNT', BorrarCuentaPage],
     ])('%s pushes its screen on the tab stack without parameters', async (clave, pagina) => {
       crear();
-      Object.assign(page(), { configuration: { ...configuration, ...TODAS } });
+      conTodas();
       fixture.detectChanges();
       entrada(clave).click();
       const vista = await empujada();
@@ -132,7 +145,7 @@ describe('PerfilPage', () => {
       ['us', MetodoPagoStripePage],
     ])('payments with country %s open its card screen with isConfirmar', async (pais, pagina) => {
       crear();
-      Object.assign(page(), { configuration: { ...configuration, ...TODAS } });
+      conTodas();
       localStorage.setItem('prefSistem', pais);
       page().ionViewDidEnter();
       http.expectOne(perfilUrl).flush({ data: null });
@@ -150,7 +163,7 @@ describe('PerfilPage', () => {
       ['12', MiListaPage],
     ])('the grocery list with idMenu %s opens %o', async (idMenu, pagina) => {
       crear({}, 'es', idMenu === undefined ? {} : { idMenu });
-      Object.assign(page(), { configuration: { ...configuration, ...TODAS } });
+      conTodas();
       fixture.detectChanges();
       entrada('PROFILE.MY-SUPER').click();
       expect((await empujada()).component).toBe(pagina);
@@ -369,7 +382,7 @@ describe('PerfilPage', () => {
       await abrirPrompt().tap('Guardar', { Nombre: 'nuevo' });
       http.expectOne(nombreUrl).flush({ Message: 'Sin conexión' }, { status: 500, statusText: 'Error' });
       expect(doubles.toasts().messages()).toEqual(['Sin conexión']);
-      expect(page().nombreUsuario).toBe('nuevo');
+      expect(estado().nombreUsuario()).toBe('nuevo');
       expect(JSON.parse(localStorage.getItem('user')!).Usuario).toBe('nuevo');
     });
   });

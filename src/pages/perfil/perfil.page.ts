@@ -4,30 +4,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { Configuration, configuration } from '@app/assets/config/config';
 import { environment } from '@app/assets/enviroments/environment';
 import { HeaderOption } from '@app/models/header-option';
-import { Pais } from '@app/models/enums/pais';
-import { Perfil } from '@app/models/perfil';
 import { User } from '@app/models/user';
-import { AlertService, AlertValues, AppAlert, ICONO_INFO } from '@app/platform/alert.service';
-import { LocalStorageService } from '@app/platform/local-storage.service';
-import { NavService, PageLoader, cargarPagina } from '@app/platform/nav.service';
-import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
-import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
-import { MenusProvider } from '@app/providers/menus/menus.provider';
-import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
-import { LOGIN_PAGE } from '@app/providers/reset-login/reset-login.provider';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { TokenRefreshProvider } from '@app/providers/token-refresh/token-refresh.provider';
 import { Header } from '@app/shared/header/header';
-import { goToSelectEstadoCuenta, mostrarEstadoCuentaCdp } from '@app/pages/estado-cuenta-cdp/ir-a-estado-cuenta';
+import { mostrarEstadoCuentaCdp } from '@app/pages/estado-cuenta-cdp/ir-a-estado-cuenta';
 import * as Pantallas from '@app/pages/pantallas';
-import { EnCurso } from '@app/helpers/en-curso';
+import { PerfilEstado } from './perfil.estado';
 
 /** One entry of the tab's list. */
 export interface EntradaDePerfil {
@@ -36,75 +23,49 @@ export interface EntradaDePerfil {
   accion: () => void;
 }
 
-const ESPERA_FORMULARIO_MS = 1500;
-const LARGO_NICKNAME = 15;
-
 /** The profile tab: nickname and e-mail, the entries to the member's lists and settings, sign-out and the version. */
 @Component({
   selector: 'page-perfil',
   templateUrl: 'perfil.page.html',
   styleUrl: 'perfil.page.scss',
   imports: [Header, IonContent, IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
+  providers: [PerfilEstado],
 })
 export class PerfilPage implements OnDestroy {
   static readonly nombrePagina = 'PerfilPage';
 
-  private readonly auth = inject(AuthenticationProvider);
-  private readonly perfil = inject(PerfilProvidersProvider);
-  private readonly menus = inject(MenusProvider);
-  private readonly storage = inject(LocalStorageService);
-  private readonly storageProvider = inject(StorageProvider);
-  private readonly tokenRefresh = inject(TokenRefreshProvider);
-  private readonly mensajes = inject(MensajesGeneralesProvider);
-  private readonly alerts = inject(AlertService);
-  private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavService);
-  private readonly loginPage = inject(LOGIN_PAGE);
-  // the screens the entries open, one at a time
-  private readonly apertura = new EnCurso();
-  private readonly apodo = new EnCurso();
+  protected readonly estado = inject(PerfilEstado);
 
-  usuario: User | undefined;
-  nombreUsuario: string | undefined;
-  codPais: string | null = null;
   readonly version = environment.version;
-  perfilInfoSubscripcion?: Subscription;
-  /** The form due after an empty profile; it belongs to this tab only while the tab is shown. */
-  private formularioPendiente?: ReturnType<typeof setTimeout>;
-
   protected configuration: Readonly<Configuration> = configuration;
   protected readonly rightOption3: HeaderOption = { Pais: true };
 
   /** The entries in their order; each shows by its flag. */
   protected readonly entradas: EntradaDePerfil[] = [
-    { clave: 'PROFILE.MY-FAV', visible: () => true, accion: () => this.abrir(Pantallas.MisFavoritosPage) },
-    { clave: 'PROFILE.MY-RECIPES', visible: (c) => c.showCreateRecipe, accion: () => this.abrir(Pantallas.MisRecetasPage) },
-    { clave: 'PROFILE.MY-SUPER', visible: (c) => c.enableMiListaSuper, accion: () => this.abrirListaDelSuper() },
-    { clave: 'PROFILE.FORMAS-PAGO', visible: (c) => c.enableFormasDePago, accion: () => this.abrirFormasDePago() },
-    { clave: 'MIS-PEDIDOS.TITULO', visible: () => true, accion: () => this.abrir(Pantallas.MisPedidosPage) },
-    { clave: 'PROFILE.PREF-LANGUAGE', visible: (c) => c.enableIdioma, accion: () => this.abrir(Pantallas.IdiomaPage) },
-    { clave: 'PROFILE.PREF-COUNTRY', visible: (c) => c.enablePais, accion: () => this.abrir(Pantallas.SeleccionPaisPage) },
-    {
-      clave: 'PROFILE.HELP',
-      visible: () => true,
-      accion: () => void this.apertura.ejecutar(() => cargarPagina(Pantallas.AyudaUsuarioPage).then((p) => this.nav.root.push(p))),
-    },
-    { clave: 'PROFILE.DELETE-ACCOUNT', visible: () => true, accion: () => this.abrir(Pantallas.BorrarCuentaPage) },
+    { clave: 'PROFILE.MY-FAV', visible: () => true, accion: () => this.estado.abrir(Pantallas.MisFavoritosPage) },
+    { clave: 'PROFILE.MY-RECIPES', visible: (c) => c.showCreateRecipe, accion: () => this.estado.abrir(Pantallas.MisRecetasPage) },
+    { clave: 'PROFILE.MY-SUPER', visible: (c) => c.enableMiListaSuper, accion: () => this.estado.abrirListaDelSuper() },
+    { clave: 'PROFILE.FORMAS-PAGO', visible: (c) => c.enableFormasDePago, accion: () => this.estado.abrirFormasDePago() },
+    { clave: 'MIS-PEDIDOS.TITULO', visible: () => true, accion: () => this.estado.abrir(Pantallas.MisPedidosPage) },
+    { clave: 'PROFILE.PREF-LANGUAGE', visible: (c) => c.enableIdioma, accion: () => this.estado.abrir(Pantallas.IdiomaPage) },
+    { clave: 'PROFILE.PREF-COUNTRY', visible: (c) => c.enablePais, accion: () => this.estado.abrir(Pantallas.SeleccionPaisPage) },
+    { clave: 'PROFILE.HELP', visible: () => true, accion: () => this.estado.abrirAyuda() },
+    { clave: 'PROFILE.DELETE-ACCOUNT', visible: () => true, accion: () => this.estado.abrir(Pantallas.BorrarCuentaPage) },
     { clave: 'PROFILE.LOGOUT', visible: () => true, accion: () => this.cerrarSesion() },
     {
       clave: 'PROFILE.ESTADO-CUENTA-CDP',
       visible: () => mostrarEstadoCuentaCdp(this.usuario),
-      accion: () => void this.apertura.ejecutar(() => goToSelectEstadoCuenta(this.nav)),
+      accion: () => this.estado.abrirEstadoDeCuenta(),
     },
   ];
 
   constructor() {
     addIcons({ pencil });
-    this.usuario = this.auth.getUser();
-    if (this.esMiembro()) {
-      this.nombreUsuario = this.usuario?.Usuario;
-      this.escucharPerfil();
-    }
+    this.estado.iniciar();
+  }
+
+  get usuario(): User | undefined {
+    return this.estado.usuario;
   }
 
   protected entradasVisibles(): EntradaDePerfil[] {
@@ -112,172 +73,31 @@ export class PerfilPage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.codPais = this.auth.getUserPrefSistem();
-    if (this.esMiembro()) {
-      this.perfil.obtenerDatosDelUsuario(this.usuario?.IdUser);
-    }
-    if (!this.nombreUsuario) {
-      const guardado = this.auth.getUser();
-      this.nombreUsuario = guardado?.Usuario ? guardado.Usuario : guardado?.Nombre;
-    }
+    this.estado.alEntrar();
   }
 
   ionViewDidLeave(): void {
-    this.cancelarFormulario();
-    this.dejarDeEscuchar();
+    this.estado.alSalir();
   }
 
   ngOnDestroy(): void {
     // switching tabs ends the tab's screen without a leave event
-    this.cancelarFormulario();
-    this.dejarDeEscuchar();
+    this.estado.alSalir();
   }
 
   /** Tap on the name. */
   irAModalDeMiPerfil(): void {
-    this.abrir(Pantallas.PerfilDeUsuarioComponent);
+    this.estado.abrir(Pantallas.PerfilDeUsuarioComponent);
   }
 
   /** Tap on the pencil: the nickname prompt only, not the form behind the name. */
   cambiarNombreUsuario(evento?: Event): void {
     evento?.stopPropagation();
-    void this.apodo.ejecutar(() => this.preguntarApodo());
-  }
-
-  /** Ends when the prompt closes; a Save tapped again while it closes sends nothing more. */
-  private async preguntarApodo(): Promise<void> {
-    let guardado = false;
-    const alert: AppAlert = this.alerts.create({
-      title: 'Nickname',
-      message: this.translate.instant('PERFIL.VALIDATORS-PERFIL.EDIT-NICK'),
-      cssClass: 'input',
-      inputs: [
-        {
-          name: 'Nombre',
-          type: 'text',
-          placeholder: this.translate.instant('CREATE-RECIPE.FIRST_STEP.NAME'),
-          value: this.usuario?.Usuario ?? '',
-          attributes: { maxlength: LARGO_NICKNAME },
-        },
-      ],
-      buttons: [
-        { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
-        {
-          text: this.translate.instant('BUTTONS.SAVE'),
-          handler: (valores) => {
-            if (!guardado) guardado = this.guardarNombre(valores, alert);
-            return guardado;
-          },
-        },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
+    this.estado.cambiarNombreUsuario();
   }
 
   /** Sign-out after a No/Yes question. */
   cerrarSesion(): void {
-    this.mensajes.mensageGeneralConBoton(
-      this.translate.instant('PROFILE.ALERT-LOGOUT'),
-      ICONO_INFO,
-      '',
-      'confirmar',
-      { text: this.translate.instant('BUTTONS.NO'), role: 'cancel' },
-      { text: this.translate.instant('BUTTONS.YES'), handler: () => this.salirDeLaSesion() },
-    );
-  }
-
-  private salirDeLaSesion(): void {
-    const conFacebook = typeof this.usuario?.FbuserID === 'string' ? this.usuario.FbuserID !== '' : !!this.usuario?.FbuserID;
-    this.auth.cerrarSesion(conFacebook).subscribe({
-      complete: () => {
-        this.tokenRefresh.stopRefreshTokenTimer();
-        this.perfil.limpiarPerfilInfo();
-        void this.nav.root.setRoot(this.loginPage);
-      },
-    });
-  }
-
-  private guardarNombre(valores: AlertValues, alert: AppAlert): boolean {
-    const texto = typeof valores === 'object' && valores !== null ? String(valores['Nombre'] ?? '') : String(valores ?? '');
-    if (texto.trim() === '') {
-      alert.setMessage(this.translate.instant('PERFIL.VALIDATORS-PERFIL.MSG-WRITE-NAME'));
-      return false;
-    }
-    if (texto.length < 3) {
-      alert.setMessage(this.translate.instant('PERFIL.VALIDATORS-PERFIL.MSG-WRITE-LETTER'));
-      return false;
-    }
-    this.nombreUsuario = texto;
-    if (this.usuario) {
-      if (this.usuario.Usuario) {
-        this.usuario.Usuario = texto;
-      } else {
-        this.usuario.Nombre = texto;
-      }
-    }
-    this.perfil.actualizarNombreDelUsuario(texto);
-    if (this.usuario) {
-      this.auth.setUser(this.usuario);
-    }
-    return true;
-  }
-
-  private escucharPerfil(): void {
-    this.perfilInfoSubscripcion = this.perfil.perfilSubject.subscribe((perfil) => this.alRecibirPerfil(perfil));
-  }
-
-  private dejarDeEscuchar(): void {
-    if (!this.esMiembro() || !this.perfilInfoSubscripcion) {
-      return;
-    }
-    this.perfil.limpiarPerfilInfo();
-    this.perfilInfoSubscripcion.unsubscribe();
-    this.perfilInfoSubscripcion = undefined;
-  }
-
-  /** Without a profile the form opens by itself; with one, its diners and (only when none is stored) its postal code come to the device. */
-  private alRecibirPerfil(perfil: Perfil | null | undefined): void {
-    if (!perfil) {
-      // on this tab's own stack, whichever tab is active when the wait ends
-      const pila = this.nav.active();
-      this.cancelarFormulario();
-      this.formularioPendiente = setTimeout(() => {
-        this.formularioPendiente = undefined;
-        void cargarPagina(Pantallas.PerfilDeUsuarioComponent).then((p) => pila.push(p));
-      }, ESPERA_FORMULARIO_MS);
-      return;
-    }
-    this.auth.setComensales(perfil.comensales || 0);
-    const guardado = this.storage.getItem('CP');
-    const delPerfil = perfil.codigoPostal;
-    if (!guardado && delPerfil !== undefined && delPerfil !== null && String(delPerfil) !== '') {
-      // through the holder, so the header's chip shows it at once
-      this.storageProvider.setCodigoPostal(String(delPerfil));
-    }
-  }
-
-  private cancelarFormulario(): void {
-    clearTimeout(this.formularioPendiente);
-    this.formularioPendiente = undefined;
-  }
-
-  private abrirListaDelSuper(): void {
-    const actual = this.menus.idMenuActual;
-    this.abrir(actual === undefined || actual === 0 || Number.isNaN(actual) ? Pantallas.MisMenusPage : Pantallas.MiListaPage);
-  }
-
-  private abrirFormasDePago(): void {
-    const pagina = this.codPais === Pais.MX ? Pantallas.MetodoPagoPage : Pantallas.MetodoPagoStripePage;
-    this.abrir(pagina, { isConfirmar: true });
-  }
-
-  /** Pushes onto the profile tab's own stack. */
-  private abrir(pagina: PageLoader, params?: Record<string, unknown>): void {
-    void this.apertura.ejecutar(() => cargarPagina(pagina).then((p) => this.nav.push(p, params)));
-  }
-
-  private esMiembro(): boolean {
-    return !!this.usuario && Number(this.usuario.IdUser) !== 0;
+    this.estado.cerrarSesion();
   }
 }

@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '@app/assets/enviroments/environment';
@@ -8,14 +9,19 @@ import { IdiomaPage } from '@app/pages/idioma/idioma.page';
 import { LoginPage } from '@app/pages/login/login.page';
 import { TabsPage } from '@app/pages/tabs/tabs.page';
 import { SeleccionPaisPage } from './seleccion-pais.page';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = environment.apiUrl;
 const update = `${api}/Account/UpdateUserLogin`;
 
+/** The HTTP double of the case, checked when the case ends. */
+let abierto: HttpTestingController | undefined;
+
 function montar(stored: Record<string, string>, lang: 'es' | 'en' = 'es') {
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
   const http = TestBed.inject(HttpTestingController);
+  abierto = http;
   for (const p of [LoginPage, IdiomaPage, SeleccionPaisPage]) void doubles.root().push(p);
   const page = TestBed.runInInjectionContext(() => new SeleccionPaisPage());
   page.ngOnInit();
@@ -23,9 +29,17 @@ function montar(stored: Record<string, string>, lang: 'es' | 'en' = 'es') {
   return { page, http };
 }
 
+/** The screen's load log goes out a moment after it is made: a case about something else takes it at its end. */
+const tomarLogDeCarga = (http: HttpTestingController) => vi.waitFor(() => expect(http.match(`${api}/Log/viewLoadLog`)).toHaveLength(1));
+
 const miembro = JSON.stringify({ IdUser: 7, token: tokenMiembro(), email: 'ana@corvanta.app' });
 
 describe('SeleccionPaisPage', () => {
+  afterEach(() => {
+    reiniciarYVerificar(abierto);
+    abierto = undefined;
+  });
+
   it('hides the floating button when made and logs its load', async () => {
     const { http } = montar({});
     expect(TestBed.inject(RecipesProvider).esBotonActivo).toBe(false);
@@ -50,14 +64,18 @@ describe('SeleccionPaisPage', () => {
     expect(
       http.match((r) => r.url.includes('/App/') || r.url.includes('/WebTags/')).map((r) => r.request.url.replace(api, '').split('?')[0]),
     ).toEqual(['/App/GetIngredientes', '/App/GetUnidadesMedidaPrefLanguage', '/App/getTipoComidas', '/WebTags/getAllTags']);
+    await tomarLogDeCarga(http);
   });
 
-  it('after "Otro" a later report carries "us"', () => {
+  it('after "Otro" a later report carries "us"', async () => {
     const { page, http } = montar({ user: miembro, prefLanguage: 'es' });
     page.changeCountry('ot');
     http.expectOne(update).flush(true);
     TestBed.runInInjectionContext(() => new IdiomaPage()).changeLanguage('es');
     expect(JSON.parse(http.expectOne(update).request.body).CodPais).toBe('us');
+    // the catalogues the first answer reloads are not this case's
+    http.match((r) => r.url.includes('/App/') || r.url.includes('/WebTags/'));
+    await tomarLogDeCarga(http);
   });
 
   it('without a user record the tab shell is pushed above the earlier screens', async () => {
@@ -66,9 +84,10 @@ describe('SeleccionPaisPage', () => {
     http.expectNone(update);
     await vi.dynamicImportSettled();
     expect(doubles.root().pages()).toEqual([LoginPage, IdiomaPage, SeleccionPaisPage, TabsPage]);
+    await tomarLogDeCarga(http);
   });
 
-  it('two quick taps send one report, and the next choice goes once it is answered', () => {
+  it('two quick taps send one report, and the next choice goes once it is answered', async () => {
     const { page, http } = montar({ user: miembro, prefSistem: 'mx' });
     page.changeCountry('us');
     page.changeCountry('mx');
@@ -77,22 +96,25 @@ describe('SeleccionPaisPage', () => {
     req.flush('x', { status: 500, statusText: 'Server error' });
     page.changeCountry('mx');
     http.expectOne(update);
+    await tomarLogDeCarga(http);
   });
 
   it("a guest's two quick taps push one tab shell", async () => {
-    const { page } = montar({});
+    const { page, http } = montar({});
     page.changeCountry('mx');
     page.changeCountry('us');
     await vi.dynamicImportSettled();
     expect(doubles.root().pages()).toEqual([LoginPage, IdiomaPage, SeleccionPaisPage, TabsPage]);
     expect(localStorage.getItem('prefSistem')).toBe('mx');
+    await tomarLogDeCarga(http);
   });
 
-  it('a failure closes the overlay and stays', () => {
+  it('a failure closes the overlay and stays', async () => {
     const { page, http } = montar({ user: miembro });
     page.changeCountry('us');
     http.expectOne(update).flush('x', { status: 500, statusText: 'Server error' });
     expect(doubles.loading().visible()).toEqual([]);
     expect(doubles.root().pages()).toEqual([LoginPage, IdiomaPage, SeleccionPaisPage]);
+    await tomarLogDeCarga(http);
   });
 });

@@ -1,3 +1,4 @@
+import { computed, provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { configuration } from '@app/assets/config/config';
@@ -17,24 +18,45 @@ import { LoginPage } from '@app/pages/login/login.page';
 import { RecipesPage } from '@app/pages/recetas/recetas.page';
 import { TabDelShell, tabsDelShell } from './tab-roots';
 import { TabsPage } from './tabs.page';
+import { TabsEstado } from './tabs.estado';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = environment.apiUrl;
 const flush = () => new Promise((r) => setTimeout(r));
 const miembro = () => JSON.stringify({ IdUser: 7, token: tokenMiembro(), Nombre: 'Ana', email: 'ana@corvanta.app' });
 const invitado = () => JSON.stringify({ IdUser: 0, token: tokenInvitado() });
 
-type Shell = TabsPage & { mostrado: number; tabsVisibles(): TabDelShell[]; tocarTab(t: TabDelShell): void };
+type Shell = TabsPage & {
+  mostrado: number;
+  tabsVisibles(): TabDelShell[];
+  tocarTab(t: TabDelShell): void;
+  botonFlotanteVisible(): boolean;
+};
 
-function crear(stored: Record<string, string> = {}, flags: Partial<typeof configuration> = {}) {
+/** The HTTP double of the case's shell, checked when the case ends. */
+let abierto: HttpTestingController | undefined;
+
+function crear(
+  stored: Record<string, string> = {},
+  flags: Partial<typeof configuration> = {},
+  propiaDeMenus: 'cerrar' | 'dejar' = 'cerrar',
+) {
   localStorage.setItem('prefLanguage', 'es');
   localStorage.setItem('prefSistem', 'mx');
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  TestBed.configureTestingModule({ providers: [...provideTestPlatform(), ...provideTestGeolocation()] });
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), ...provideTestPlatform(), ...provideTestGeolocation(), TabsEstado],
+  });
   const http = TestBed.inject(HttpTestingController);
+  abierto = http;
   const shell = TestBed.runInInjectionContext(() => new TabsPage()) as Shell;
-  Object.assign(shell, { configuration: { ...configuration, ...flags } });
+  Object.assign(TestBed.inject(TabsEstado), { configuration: { ...configuration, ...flags } });
   void doubles.root().setRoot(TabsPage);
   http.match(`${api}/Recipes/getCategorias/`).forEach((r) => r.flush([]));
+  if (propiaDeMenus === 'cerrar') {
+    // the menus service's own list, asked when it is made: left unanswered, it is not the shell's
+    http.match((r) => r.url.includes('/AppMenu/obtenerMisMenus'));
+  }
   return { shell, http };
 }
 
@@ -48,7 +70,11 @@ const abiertas = (http: HttpTestingController): TestRequest[] => http.match(() =
 const tab = (shell: Shell, posicion: number) => (shell as unknown as { tabs: TabDelShell[] }).tabs[posicion];
 
 describe('TabsPage', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    reiniciarYVerificar(abierto);
+    abierto = undefined;
+  });
 
   it('positions and ids of the seven tabs; this edition shows home, favourites, search and profile', () => {
     expect(tabsDelShell().map((t) => [t.posicion, t.id, t.raiz])).toEqual([
@@ -76,7 +102,7 @@ describe('TabsPage', () => {
   });
 
   it('a member load asks menus, profile and the four catalogues, reports the location and publishes "redirect:tabs"', async () => {
-    const { shell, http } = crear({ user: miembro() });
+    const { shell, http } = crear({ user: miembro() }, {}, 'dejar');
     const listo = vi.fn();
     TestBed.inject(Events).subscribe('redirect:tabs', listo);
     shell.ngOnInit();
@@ -181,6 +207,24 @@ describe('TabsPage', () => {
       expect(doubles.alerts().alerts).toEqual([]);
       expect(shell.indexActual).toBe(6);
     });
+  });
+
+  it('what the template reads is tracked: a tab switch after its code and timer, and the floating-button flag set by another screen', async () => {
+    vi.useFakeTimers();
+    const { shell } = crear({ user: miembro() }, { enableMenus: true });
+    // read as the template reads them: a value that changes without a signal would stay stale here
+    const leido = TestBed.runInInjectionContext(() =>
+      computed(() => ({ mostrado: shell.mostrado, busqueda: shell.raices.Busqueda, boton: shell.botonFlotanteVisible() })),
+    );
+    expect(leido()).toEqual({ mostrado: 0, busqueda: null, boton: true });
+    shell.tocarTab(tab(shell, 3));
+    await cargada();
+    expect(leido().mostrado).toBe(3);
+    expect(leido().busqueda).not.toBeNull();
+    TestBed.inject(RecipesProvider).esBotonActivo = true;
+    expect(leido().boton).toBe(true);
+    TestBed.inject(RecipesProvider).esBotonActivo = false;
+    expect(leido().boton).toBe(false);
   });
 
   it('only the tab last switched to holds its screen; a tap on a filled tab records no name', async () => {
@@ -308,9 +352,9 @@ describe('TabsPage', () => {
     ['null', true],
     ['true', false],
     ['algo', false],
-  ])('first-run mark %j: welcome %s, one second after the load', (marca, muestra) => {
+  ])('first-run mark %j: welcome %s, one second after the load', async (marca, muestra) => {
     vi.useFakeTimers();
-    const { shell } = crear(marca === null ? { user: miembro() } : { user: miembro(), isFirstTimeLoadApp: marca });
+    const { shell, http } = crear(marca === null ? { user: miembro() } : { user: miembro(), isFirstTimeLoadApp: marca });
     shell.ngOnInit();
     vi.advanceTimersByTime(999);
     expect(doubles.alerts().alerts).toEqual([]);
@@ -323,6 +367,9 @@ describe('TabsPage', () => {
       expect(alert.options.message?.split('<br>')).toHaveLength(15);
       expect(localStorage.getItem('isFirstTimeLoadApp')).toBe('true');
     }
+    // the start's requests are not this case's; the location report goes out once the position is read
+    await vi.waitFor(() => expect(http.match(`${api}/App/addPluGeo`)).toHaveLength(1));
+    abiertas(http);
   });
 
   it.each([

@@ -1,47 +1,19 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addCircleOutline, albumsOutline, heartOutline, home, person, search, shuffle } from 'ionicons/icons';
-import { configuration } from '@app/assets/config/config';
 import { AbsoluteDragDirective } from '@app/directives/absolute-drag.directive';
 import { TocableDirective } from '@app/directives/tocable.directive';
-import { PantallaLog } from '@app/models/enums/pantalla-log';
-import { TipoLog } from '@app/models/enums/tipo-log';
 import { Coordenadas } from '@app/models/coordenadas';
-import { User } from '@app/models/user';
-import { AlertService, ICONO_INFO } from '@app/platform/alert.service';
-import { EventHandler, Events } from '@app/platform/events.service';
-import { LocalStorageService } from '@app/platform/local-storage.service';
-import { NavService, NavStack, PageType, cargarPagina, esCargadorDePagina, nombreDePagina } from '@app/platform/nav.service';
-import { StatusBarService } from '@app/platform/status-bar.service';
-import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
-import { GeolocalizacionProvider } from '@app/providers/geolocalizacion/geolocalizacion.provider';
-import { IngredientesProvider } from '@app/providers/ingredientes/ingredientes.provider';
-import { LogProvider } from '@app/providers/log/log.provider';
-import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
-import { MenusProvider } from '@app/providers/menus/menus.provider';
-import { NavegacionProvider } from '@app/providers/navegacion/navegacion.provider';
-import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
-import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
-import { SingleLinkProvider } from '@app/providers/single-link/single-link.provider';
-import { LOGIN_PAGE, ResetLoginProvider } from '@app/providers/reset-login/reset-login.provider';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { BOTON_BIENVENIDA, LINEAS_BIENVENIDA, esPrimeraVez } from './bienvenida';
-import { recargarCatalogos } from './catalogos';
-import { IDS_SOLO_MIEMBROS, RaizDeTab, TabDelShell, menusSugeridosPage, tabsDelShell } from './tab-roots';
+import { RaizDeTab, TabDelShell } from './tab-roots';
 import { TabStackDirective } from './tab-stack.directive';
+import { TabsEstado } from './tabs.estado';
 import { IconoComponent, registrarIconos } from '@app/shared/icono/icono';
-import { ignorarReinicio } from '@app/helpers/sesion-reiniciada';
-import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 
 registrarIconos({ home, heartOutline, albumsOutline, search, addCircleOutline, shuffle, person });
-
-const ESPERA_BIENVENIDA_MS = 1000;
-const EVENTO_MENUS_SUGERIDOS = 'redirect:menus-sugeridos';
 
 /** The tab shell: seven tabs with their own stacks, the guest gate and the start-up work of a sign-in. */
 @Component({
@@ -59,296 +31,99 @@ const EVENTO_MENUS_SUGERIDOS = 'redirect:menus-sugeridos';
     TocableDirective,
     TranslatePipe,
   ],
+  providers: [TabsEstado],
 })
 export class TabsPage implements OnInit, OnDestroy {
   static readonly nombrePagina = 'TabsPage';
-  private readonly auth = inject(AuthenticationProvider);
-  private readonly nav = inject(NavService);
-  private readonly events = inject(Events);
-  private readonly storage = inject(LocalStorageService);
-  private readonly storageProvider = inject(StorageProvider);
-  private readonly alerts = inject(AlertService);
-  private readonly translate = inject(TranslateService);
-  private readonly mensajes = inject(MensajesGeneralesProvider);
-  private readonly reset = inject(ResetLoginProvider);
-  private readonly log = inject(LogProvider);
-  private readonly menus = inject(MenusProvider);
-  private readonly perfil = inject(PerfilProvidersProvider);
-  private readonly ingredientes = inject(IngredientesProvider);
-  private readonly navegacion = inject(NavegacionProvider);
-  private readonly ubicacion = inject(GeolocalizacionProvider);
-  private readonly loginPage = inject(LOGIN_PAGE);
-  private readonly singleLink = inject(SingleLinkProvider);
-  protected readonly recipes = inject(RecipesProvider);
-  private readonly primera = inject(PrimeraTarjeta);
+  private readonly estado = inject(TabsEstado);
 
-  private readonly alPedirMenusSugeridos: EventHandler = (tipoMenu, idMenu) => this.abrirMenusSugeridos(tipoMenu, idMenu);
-
-  /** Position of the selected tab, counted over all seven. */
-  indexActual = 0;
-  readonly paramFavoritos = { CanGoBack: false };
-  readonly paramRecetasCompradas = { CanGoBack: false };
-  /** Only the tab last switched to holds its root screen. */
-  readonly raices: Record<RaizDeTab, TabDelShell['pagina'] | null>;
-  protected configuration = configuration;
-  protected readonly tabs: TabDelShell[];
-  /** The tab on screen. */
-  protected mostrado = 0;
-  /** Counts tab switches, so that only the last one asked for lands when its code arrives. */
-  private pedidosDeTab = 0;
+  readonly paramFavoritos = this.estado.paramFavoritos;
+  readonly paramRecetasCompradas = this.estado.paramRecetasCompradas;
+  protected readonly tabs: TabDelShell[] = this.estado.tabs;
 
   constructor() {
-    this.tabs = tabsDelShell().map((t) =>
-      t.raiz === 'Favoritos'
-        ? { ...t, params: this.paramFavoritos }
-        : t.raiz === 'RecetasCompradas'
-          ? { ...t, params: this.paramRecetasCompradas }
-          : t,
-    );
-    this.raices = {
-      Recetas: this.tabs[0].pagina,
-      Favoritos: null,
-      RecetasCompradas: null,
-      Busqueda: null,
-      Creacion: null,
-      MenuAAlAzar: null,
-      Perfil: null,
-    };
-    void inject(StatusBarService).style('#0D0D0D', true);
-    this.nav.attachTabs(TabsPage);
-    this.nav.selectTab(0);
-    this.nav.tabPedido.pipe(takeUntilDestroyed()).subscribe((posicion) => {
-      const tab = this.tabs[posicion];
-      if (tab) {
-        this.tocarTab(tab);
-      }
-    });
+    this.estado.iniciar(TabsPage);
+  }
+
+  /** Position of the selected tab, counted over all seven. */
+  get indexActual(): number {
+    return this.estado.indexActual;
+  }
+
+  /** Only the tab last switched to holds its root screen. */
+  get raices(): Record<RaizDeTab, TabDelShell['pagina'] | null> {
+    return this.estado.raices();
+  }
+
+  /** The tab on screen. */
+  protected get mostrado(): number {
+    return this.estado.mostrado();
   }
 
   /** The load sequence, once per shell. */
   ngOnInit(): void {
-    if (this.auth.isInvited() === false) {
-      const idUsuario = Number(this.auth.getUser()?.IdUser);
-      this.recipes.idUsuario = idUsuario;
-      this.menus.idUsuario = idUsuario;
-      // the recipe list goes first: these answers are not drawn on the first screen
-      this.primera.tras(() => {
-        void this.menus.obtenerMisMenus().catch(ignorarReinicio);
-        this.geolocalizacion();
-        this.getInfoPerfil(idUsuario);
-        this.ingredientes.init();
-      });
-    } else {
-      this.loadTokenDefault();
-    }
-    setTimeout(() => this.messageCorvantaWelcome('', ''), ESPERA_BIENVENIDA_MS);
-    this.events.publish('redirect:tabs');
+    this.estado.cargar();
   }
 
   ionViewDidEnter(): void {
-    // once per shell: a shell entered again, or a new one after a settings switch, must not open it twice
-    this.events.unsubscribe(EVENTO_MENUS_SUGERIDOS, this.alPedirMenusSugeridos);
-    this.events.subscribe(EVENTO_MENUS_SUGERIDOS, this.alPedirMenusSugeridos);
-    this.calcularBotonFlotante(this.indexActual);
+    this.estado.alEntrar();
   }
 
   ionViewWillLeave(): void {
-    this.events.unsubscribe(EVENTO_MENUS_SUGERIDOS, this.alPedirMenusSugeridos);
+    this.estado.alSalir();
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe(EVENTO_MENUS_SUGERIDOS, this.alPedirMenusSugeridos);
-    this.menus.renovarMisMenus();
+    this.estado.alTerminar();
   }
 
   /** A tap on the bar: a tab that holds its screen switches at once; every tap is reported. */
   protected tocarTab(tab: TabDelShell): void {
-    if (this.raices[tab.raiz]) {
-      this.mostrar(tab.posicion);
-    }
-    this.selectTab(tab.id, tab);
+    this.estado.tocarTab(tab);
   }
 
   selectTab(id: number, tab: TabDelShell): void {
-    const pedido = ++this.pedidosDeTab;
-    this.indexActual = tab.posicion;
-    this.calcularBotonFlotante(tab.posicion);
-    if (IDS_SOLO_MIEMBROS.includes(id) && this.esInvitado()) {
-      this.indexActual = 0;
-      this.mensajeValidar();
-      return;
-    }
-    if (this.raices[tab.raiz]) {
-      return;
-    }
-    if (!esCargadorDePagina(tab.pagina)) {
-      this.llenarTab(tab, tab.pagina);
-      return;
-    }
-    // the slots change only once the tab's code is here: a failed fetch leaves the user on their tab
-    cargarPagina(tab.pagina).then(
-      (pagina) => {
-        if (pedido === this.pedidosDeTab) this.llenarTab(tab, pagina);
-      },
-      () => {
-        if (pedido !== this.pedidosDeTab) return;
-        this.indexActual = this.mostrado;
-        this.calcularBotonFlotante(this.mostrado);
-      },
-    );
-  }
-
-  private llenarTab(tab: TabDelShell, pagina: PageType): void {
-    for (const raiz of Object.keys(this.raices) as RaizDeTab[]) {
-      this.raices[raiz] = raiz === tab.raiz ? pagina : null;
-    }
-    setTimeout(() => this.mostrar(tab.posicion));
-    this.navegacion.setActivePage(this.nombreDeLaCima());
+    this.estado.selectTab(id, tab);
   }
 
   /** The shell's login-required prompt: Login always resets to the sign-in screen, Cancel goes home. */
   mensajeValidar(): void {
-    const conservadas = this.reset.leerConservadas();
-    this.mensajes.mensageGeneralConBoton(
-      this.translate.instant('INVITADO.MSJLOGIN'),
-      ICONO_INFO,
-      '',
-      'confirmar',
-      {
-        text: this.translate.instant('INVITADO.BTNCANCELAR'),
-        role: 'cancel',
-        handler: () => {
-          // Through the bar's own path, so the home slot is filled again when another tab held the root.
-          setTimeout(() => this.tocarTab(this.tabs[0]));
-          this.recipes.esBotonActivo = this.indexActual === 0;
-        },
-      },
-      { text: this.translate.instant('INVITADO.BTNLOGIN'), handler: () => this.reset.resetDesdeAviso(this.loginPage, conservadas) },
-    );
+    this.estado.mensajeValidar();
   }
 
   /** The guest sign-in; an error answer stores and loads nothing. */
   loadTokenDefault(): void {
-    this.auth.logInvitado().subscribe({
-      next: (respuesta) => {
-        if (!respuesta || respuesta.isError === true) {
-          return;
-        }
-        const invitado: User = { IdUser: 0, token: respuesta.Resultado?.token };
-        this.auth.setUser(invitado);
-        recargarCatalogos(this.ingredientes);
-      },
-      error: (error: unknown) => console.error('guest sign-in failed', error),
-    });
+    this.estado.loadTokenDefault();
   }
 
   /** The device's postal code wins over the profile's whenever both exist. */
   getInfoPerfil(idUsuario: number): void {
-    this.perfil.obtenerDatosPerfil(idUsuario).subscribe({
-      next: (respuesta) => {
-        const delPerfil = respuesta?.data?.codigoPostal;
-        const guardado = this.storageProvider.getCodigoPostal();
-        if (delPerfil !== undefined && delPerfil !== null && String(delPerfil) !== '' && !guardado) {
-          this.storageProvider.setCodigoPostal(delPerfil);
-        } else if (guardado) {
-          void this.perfil.updateCP(guardado).catch(ignorarReinicio);
-        }
-      },
-      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
-    });
+    this.estado.getInfoPerfil(idUsuario);
   }
 
-  messageCorvantaWelcome(_titulo: string, _mensaje: string): void {
-    if (!esPrimeraVez(this.storage.getItem('isFirstTimeLoadApp'))) {
-      return;
-    }
-    this.storage.setItem('isFirstTimeLoadApp', 'true');
-    const alert = this.alerts.create({
-      title: '',
-      message: LINEAS_BIENVENIDA.join('<br>'),
-      cssClass: 'confirmar',
-      buttons: [{ text: BOTON_BIENVENIDA }],
-    });
-    void alert.present();
+  messageCorvantaWelcome(titulo: string, mensaje: string): void {
+    this.estado.messageCorvantaWelcome(titulo, mensaje);
   }
 
   /** The floating button. */
   IrMenu(): void {
-    if (!this.configuration.enableMenus) {
-      return;
-    }
-    this.log.saveActionLog(PantallaLog.Mi_Menu, TipoLog.Entrada_Pagina, 'Entra menú flotante');
-    if (this.esInvitado()) {
-      this.mensajeValidar();
-      return;
-    }
-    void this.nav.root.push(menusSugeridosPage());
+    this.estado.IrMenu();
   }
 
   /** The location report, in the background; its failures never reach the user. */
   geolocalizacion(): void {
-    void this.ubicacion.reportarUbicacion().catch((error: unknown) => console.warn('location report failed', error));
+    this.estado.geolocalizacion();
   }
 
   saveGeo(reporte: Coordenadas): void {
-    void this.ubicacion.completarYEnviar(reporte).catch((error: unknown) => console.warn('location report failed', error));
+    this.estado.saveGeo(reporte);
   }
 
   protected botonFlotanteVisible(): boolean {
-    return this.recipes.esBotonActivo && this.configuration.enableMenus;
+    return this.estado.botonFlotanteVisible();
   }
 
   protected tabsVisibles(): TabDelShell[] {
-    return this.tabs.filter((t) => t.visible(this.configuration));
-  }
-
-  private abrirMenusSugeridos(tipoMenu: unknown, idMenu: unknown): void {
-    if (this.esInvitado()) {
-      this.mensajeValidar();
-      return;
-    }
-    // taken at once: a re-subscription while the screen is still loading would replay it and open it twice
-    this.singleLink.Clear();
-    setTimeout(() => {
-      this.selectTab(this.tabs[0].id, this.tabs[0]);
-      this.mostrar(0);
-      void this.esperarTab(0).then((home) =>
-        home?.push(menusSugeridosPage(), { tipoMenu, isFromDeeplink: true, idMenu }).then(() => this.alAbrirMenusSugeridos()),
-      );
-    });
-  }
-
-  /** A tab's stack exists once its slot has been drawn. */
-  private async esperarTab(posicion: number, intentos = 20): Promise<NavStack | undefined> {
-    for (let i = 0; i < intentos && !this.nav.getTab(posicion); i++) {
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    return this.nav.getTab(posicion);
-  }
-
-  /** The newsletter link is done: later re-subscriptions must not open it again. */
-  private alAbrirMenusSugeridos(): void {
-    this.singleLink.Clear();
-  }
-
-  /** True exactly on the home tab, with the shopping list not recorded as open and nothing over the shell. */
-  private calcularBotonFlotante(posicion: number): void {
-    this.recipes.esBotonActivo =
-      posicion === 0 && this.navegacion.getActivePage() !== 'MiListaPage' && this.nav.root.getActive()?.component === TabsPage;
-  }
-
-  private mostrar(posicion: number): void {
-    this.mostrado = posicion;
-    this.nav.selectTab(posicion);
-  }
-
-  private esInvitado(): boolean {
-    const usuario = this.auth.getUser();
-    return usuario !== undefined && usuario.IdUser !== undefined && usuario.IdUser !== null && Number(usuario.IdUser) === 0;
-  }
-
-  private nombreDeLaCima(): string {
-    const cima = this.nav.root.getActive()?.component;
-    return !cima || cima === TabsPage ? TabsPage.nombrePagina : nombreDePagina(cima);
+    return this.estado.tabsVisibles();
   }
 }

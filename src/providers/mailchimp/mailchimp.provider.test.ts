@@ -4,10 +4,14 @@ import { environment } from '@app/assets/enviroments/environment';
 import { provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
 import { MailchimpProvider, cumpleanios } from './mailchimp.provider';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const base = `${environment.apiUrl}/Mailchimp`;
 const MD5_ANA = 'aca68e18c9033f4593ae2fa73ffbc442';
 const MD5_VACIO = 'd41d8cd98f00b204e9800998ecf8427e';
+
+/** The HTTP double of the case, checked when the case ends. */
+let abierto: HttpTestingController | undefined;
 
 function montar(email: string | null = 'Ana.Lopez@Corvanta.app', prefLanguage = 'es') {
   if (email !== null) {
@@ -15,12 +19,18 @@ function montar(email: string | null = 'Ana.Lopez@Corvanta.app', prefLanguage = 
   }
   localStorage.setItem('prefLanguage', prefLanguage);
   TestBed.configureTestingModule({ providers: provideTestPlatform() });
-  return { mailchimp: TestBed.inject(MailchimpProvider), http: TestBed.inject(HttpTestingController) };
+  abierto = TestBed.inject(HttpTestingController);
+  return { mailchimp: TestBed.inject(MailchimpProvider), http: abierto };
 }
 
 const perfil = { nombre: 'Ana', celular: '  555 123 4567 ', fechaNacimiento: '1990-05-12' };
 
 describe('MailchimpProvider', () => {
+  afterEach(() => {
+    reiniciarYVerificar(abierto);
+    abierto = undefined;
+  });
+
   it.each([
     [
       'addMember',

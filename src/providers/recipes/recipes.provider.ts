@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { environment } from '@app/assets/enviroments/environment';
 import { QueryValue, apiAddress } from '@app/helpers/api-url';
@@ -52,8 +52,17 @@ export class RecipesProvider {
   readonly rutas = { recetas: 'Recipes', detalleDeReceta: 'RecipeDetails', app: 'App', tags: 'WebTags' } as const;
   readonly tamañoDePagina = TAMANO_DE_PAGINA;
 
+  /** Set by the screens inside the shell, read by the shell's template: a signal, so the shell redraws without zone.js. */
+  private readonly botonActivo = signal(true);
+
   /** The tab shell shows its floating menus button while this is true. */
-  esBotonActivo = true;
+  get esBotonActivo(): boolean {
+    return this.botonActivo();
+  }
+
+  set esBotonActivo(activo: boolean) {
+    this.botonActivo.set(activo);
+  }
   /** User id sent by the user-dependent calls; the tab shell sets a member's id. */
   idUsuario: number;
   estaPeticionDeRegistroDeRecetaEnProceso = false;

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -12,6 +12,7 @@ import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
 import { Header, HeaderSlot } from './header';
 import { SeleccionPaisPage } from '@app/pages/pantallas';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 @Component({
   template: `<app-header
@@ -38,6 +39,7 @@ class HostComponent {
 describe('Header', () => {
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
+  let http: HttpTestingController | undefined;
   const el = () => fixture.nativeElement as HTMLElement;
   const header = () => fixture.debugElement.children[0].componentInstance as Header;
   const iconName = (e: Element | null | undefined) => (e as { name?: string } | null | undefined)?.name;
@@ -46,14 +48,20 @@ describe('Header', () => {
 
   function create(lang: 'es' | 'en' = 'es', setup: (h: HostComponent) => void = () => undefined) {
     TestBed.configureTestingModule({
-      providers: provideTestPlatform(lang),
+      providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)],
     });
     TestBed.inject(TranslateService).use(lang);
+    http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
     setup(host);
     fixture.detectChanges();
   }
+
+  afterEach(() => {
+    reiniciarYVerificar(http);
+    http = undefined;
+  });
 
   describe('slots', () => {
     it('an option with icon and glyph shows both in one button, and a tap calls its action', () => {

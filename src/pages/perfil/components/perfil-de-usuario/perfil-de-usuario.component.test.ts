@@ -1,5 +1,5 @@
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
-import { Component } from '@angular/core';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -16,6 +16,7 @@ import { tokenMiembro } from '@app/testing/tokens';
 import { LoginPage } from '@app/pages/login/login.page';
 import { fechaElegida, fechaToString, formataerFecha } from './fecha-perfil';
 import { PerfilDeUsuarioComponent } from './perfil-de-usuario.component';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 @Component({ selector: 'page-raiz-prueba', template: '' })
 class RaizPruebaPage {}
@@ -54,7 +55,7 @@ describe('PerfilDeUsuarioComponent', () => {
     );
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('prefSistem', 'mx');
-    TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     const nav = TestBed.inject(NavService);
@@ -71,6 +72,8 @@ describe('PerfilDeUsuarioComponent', () => {
     fixture = TestBed.createComponent(PerfilDeUsuarioComponent);
     form().ionViewWillEnter();
     fixture.detectChanges();
+    // the menus service's own list, asked when it is made: left unanswered, it is not this form's
+    http.match((r) => r.url.includes('/obtenerMisMenus'));
   }
 
   function publicar(perfil: Perfil | null) {
@@ -98,6 +101,8 @@ describe('PerfilDeUsuarioComponent', () => {
   const valores = () => (form() as unknown as { form: { getRawValue(): Record<string, unknown> } }).form.getRawValue();
   const guardar = () => el().querySelector<HTMLElement>('[data-test="form-guardar"]')!.click();
 
+  afterEach(() => reiniciarYVerificar(http));
+
   it('opens filled from the profile on the stream, birth date shown day first', () => {
     abrir(ANA);
     expect(input('nombre').value).toBe('Ana López');
@@ -109,8 +114,18 @@ describe('PerfilDeUsuarioComponent', () => {
     expect(el().querySelectorAll('.error')).toHaveLength(0);
   });
 
+  it('a profile arriving after the form is drawn fills it, date and messages included', async () => {
+    abrir(undefined);
+    expect(mensaje('fecha')).toBeDefined();
+    publicar(ANA);
+    await fixture.whenStable();
+    expect(input('nombre').value).toBe('Ana López');
+    expect(input('fecha').value).toBe('12/04/1988');
+    expect(el().querySelectorAll('.error')).toHaveLength(0);
+  });
+
   it('without a stored user it closes at once', () => {
-    TestBed.configureTestingModule({ providers: provideTestPlatform('es') });
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform('es')] });
     const nav = TestBed.inject(NavService);
     void nav.root.setRoot(RaizPruebaPage);
     void nav.root.push(PerfilDeUsuarioComponent);

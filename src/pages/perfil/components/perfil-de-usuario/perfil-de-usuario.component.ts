@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -61,6 +61,7 @@ export class PerfilDeUsuarioComponent {
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly envio = new EnCurso();
 
   @ViewChild('campoNombre') private campoNombre?: ElementRef<HTMLInputElement>;
@@ -146,6 +147,7 @@ export class PerfilDeUsuarioComponent {
     const eleccion = await this.menus.validarComensale(this.form.controls.comensales.value ?? '', 1);
     if (!eleccion.default) {
       this.form.controls.comensales.setValue(Number(eleccion.comensales ?? 0) || 0);
+      this.cdr.markForCheck();
     }
   }
 
@@ -261,7 +263,9 @@ export class PerfilDeUsuarioComponent {
     };
   }
 
+  /** Comes from the stream or a read-back, outside any template event: the view is marked by hand. */
   private tomarPerfil(perfil: Perfil | null): void {
+    this.cdr.markForCheck();
     if (!perfil) {
       this.perfil = {};
       this.fechaNacimientoDate = '';
