@@ -193,6 +193,15 @@ describe('RecipesPage', () => {
     expect(s3.complete).toHaveBeenCalledTimes(1);
   });
 
+  it('the scroll control is marked busy while a page loads, and no longer once its answer is drawn', async () => {
+    const { http, fixture, el } = montar();
+    const control = () => el.querySelector('ion-infinite-scroll')?.getAttribute('aria-busy');
+    expect(control()).toBe('true');
+    http.expectOne(inbox(0)).flush(filas(1, 3));
+    await fixture.whenStable();
+    expect(control()).toBe('false');
+  });
+
   it('a failed page shows the error toast, stops the spinner and is asked for again on the next scroll', async () => {
     const { page, http } = montar({ pagina0: filas(1, 100) });
     const s1 = scroll();
