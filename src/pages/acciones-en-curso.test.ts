@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
 import { NavService } from '@app/platform/nav.service';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { tokenMiembro } from '@app/testing/tokens';
 import { AgregarDireccionPage } from './customer-journey/pedidos/direcciones/agregar-direccion/agregar-direccion.page';
 import { AgregarTarjetaStripePage } from './customer-journey/pedidos/plumora/tipo-servicio-pago-eu/agregar-tarjeta-stripe/agregar-tarjeta-stripe.page';
@@ -63,6 +64,8 @@ const enviar =
       .dispatchEvent(new Event('submit', { cancelable: true }));
   };
 const ruta = (inicio: string) => (r: HttpRequest<unknown>) => r.url.startsWith(inicio);
+/** The activity log the checkout sends on its visit and its buy. */
+const responderLog = () => http.match(ruta(`${api}/Log/`)).forEach((r) => r.flush(null));
 const miembro = () => localStorage.setItem('user', JSON.stringify({ IdUser: 7, email: 'ana@demo.mx', token: tokenMiembro() }));
 
 /** The screen on a modal of its own, as its opener shows it, with a signed-in member. */
@@ -182,6 +185,8 @@ interface Caso {
   /** What the user answers between the tap and the request (a question alert). */
   antes?: () => Promise<void>;
   peticion: (r: HttpRequest<unknown>) => boolean;
+  /** Answers what the screen sends beside the guarded request (its activity log). */
+  fin?: () => void;
 }
 
 const casos: Caso[] = [
@@ -190,6 +195,7 @@ const casos: Caso[] = [
     abrir: sorianaLista,
     tap: tocar('pedido-comprar'),
     peticion: ruta(`${api}/Soriana/CreateBasket`),
+    fin: responderLog,
   },
   {
     accion: 'US card Save',
@@ -379,9 +385,7 @@ async function dosToques(caso: Caso): Promise<TestRequest> {
 }
 
 describe('one action at a time', () => {
-  afterEach(() => {
-    http.match(() => true).forEach((r) => r.cancelled || r.flush(null));
-  });
+  afterEach(() => reiniciarYVerificar(http));
 
   it.each(casos)('$accion: two quick taps send one request; after a failure a tap sends again', async (caso) => {
     await caso.abrir();
@@ -396,6 +400,7 @@ describe('one action at a time', () => {
     const segunda = await dosToques(caso);
     segunda.flush({ msgError: 'caído' }, { status: 500, statusText: 'Server Error' });
     await tick();
+    caso.fin?.();
   });
 
   it.each(casos)('$accion: a request ended by the reset to sign-in frees the button for the next session', async (caso) => {
@@ -408,6 +413,7 @@ describe('one action at a time', () => {
     const segunda = await dosToques(caso);
     segunda.flush({ msgError: 'caído' }, { status: 500, statusText: 'Server Error' });
     await tick();
+    caso.fin?.();
   });
 });
 
@@ -419,6 +425,8 @@ interface Apertura {
   abiertas: () => number;
   /** Closes what the tap opened, for a modal or a sheet: the guard holds until then. */
   cerrar?: () => Promise<void>;
+  /** Answers what the screen sends beside the opening (its activity log). */
+  fin?: () => void;
 }
 
 const empujadas = () => TestBed.inject(NavService).active().getViews().length;
@@ -600,6 +608,7 @@ const aperturas: Apertura[] = [
     tap: tocar('pedido-terminos-texto'),
     abiertas: modalesAbiertos,
     cerrar: cerrarModal,
+    fin: responderLog,
   },
   {
     boton: "the shopping list's add-menu button",
@@ -618,7 +627,7 @@ const aperturas: Apertura[] = [
 ];
 
 describe('one screen per tap', () => {
-  afterEach(() => http.match(() => true).forEach((r) => r.cancelled || r.flush(null)));
+  afterEach(() => reiniciarYVerificar(http));
 
   it.each(aperturas)('$boton: two quick taps open one screen, and a later tap opens it again', async (caso) => {
     await caso.abrir();
@@ -634,5 +643,6 @@ describe('one screen per tap', () => {
     caso.tap();
     await vi.dynamicImportSettled();
     await vi.waitFor(() => expect(caso.abiertas()).toBe(otra));
+    caso.fin?.();
   });
 });

@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
@@ -8,6 +9,7 @@ import { Tag } from '@app/models/tag';
 import { NavService } from '@app/platform/nav.service';
 import { IngredientesProvider } from '@app/providers/ingredientes/ingredientes.provider';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { tokenInvitado, tokenMiembro } from '@app/testing/tokens';
 import { BurbujasInfoPage } from '@app/pages/burbujas-info/burbujas-info.page';
 import { ResultadoDeBusquedaPage } from '@app/pages/resultado-de-busqueda/resultado-de-busqueda.page';
@@ -36,6 +38,8 @@ describe('BusquedaPage', () => {
   const page = () => fixture.componentInstance;
   const el = () => fixture.nativeElement as HTMLElement;
   const empujado = () => doubles.root().getActive();
+  let http: HttpTestingController | undefined;
+  afterEach(() => reiniciarYVerificar(http));
 
   function crear(lang: 'es' | 'en' = 'es', user: unknown = { IdUser: 7, token: tokenMiembro() }) {
     localStorage.clear();
@@ -45,11 +49,13 @@ describe('BusquedaPage', () => {
       localStorage.setItem('user', JSON.stringify(user));
     }
     catalogos = new Catalogos();
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), { provide: IngredientesProvider, useValue: catalogos }] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform(lang), provideZonelessChangeDetection(), { provide: IngredientesProvider, useValue: catalogos }],
+    });
     TestBed.inject(TranslateService).use(lang);
     fixture = TestBed.createComponent(BusquedaPage);
     fixture.detectChanges();
-    const http = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(HttpTestingController);
     http.match(`${environment.apiUrl}/Recipes/getCategorias/`).forEach((r) => r.flush([]));
     http.expectOne(`${environment.apiUrl}/WebTags/getAllTags`).flush(tiposDeComida());
   }

@@ -1,5 +1,6 @@
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '@app/assets/enviroments/environment';
 import { MenuDelDia } from '@app/models/menu-del-dia';
@@ -13,7 +14,9 @@ import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenInvitado, tokenMiembro } from '@app/testing/tokens';
 import { AsignacionDiaSemanaComponent } from '@app/pages/asignacion-dia-semana/asignacion-dia-semana.component';
 import { MiListaPage } from '@app/pages/customer-journey/lista-super/lista-super.page';
-import { AccionesDetalleReceta, ESPERA_COMPARTIR_MS, EstadoDetalle } from './acciones-detalle';
+import { AccionesDetalleReceta, EstadoDetalle } from './acciones-detalle';
+import { CompartirDetalleReceta, ESPERA_COMPARTIR_MS } from './compartir-detalle';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = environment.apiUrl;
 const misMenus = (id: number) =>
@@ -27,6 +30,8 @@ describe('AccionesDetalleReceta', () => {
   let acciones: AccionesDetalleReceta;
   let menus: MenusProvider;
   let estado: EstadoDetalle;
+  let compartir: CompartirDetalleReceta;
+  afterEach(() => reiniciarYVerificar(http));
 
   function preparar(quien: 'miembro' | 'invitado' = 'miembro', extra: Record<string, unknown> = {}) {
     localStorage.setItem('prefLanguage', 'es');
@@ -35,20 +40,23 @@ describe('AccionesDetalleReceta', () => {
       'user',
       JSON.stringify(quien === 'miembro' ? { IdUser: 57, token: tokenMiembro(), ...extra } : { IdUser: 0, token: tokenInvitado() }),
     );
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), AccionesDetalleReceta] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform(), provideZonelessChangeDetection(), AccionesDetalleReceta, CompartirDetalleReceta],
+    });
     http = TestBed.inject(HttpTestingController);
     menus = TestBed.inject(MenusProvider);
     http.match((r) => r.url.includes('/obtenerMisMenus')).forEach((r) => r.flush([]));
     acciones = TestBed.inject(AccionesDetalleReceta);
+    compartir = TestBed.inject(CompartirDetalleReceta);
     estado = {
       idReceta: 12,
       idUsuario: 57,
-      nombreReceta: 'Pan de elote',
-      porcionParaPersonas: '6',
-      tiempoDeElaboracionReceta: 45,
+      nombreReceta: signal('Pan de elote'),
+      porcionParaPersonas: signal<number | string>('6'),
+      tiempoDeElaboracionReceta: signal<number | string>(45),
       noAction: true,
-      isQuoting: false,
-      estaCompartiendo: true,
+      isQuoting: signal(false),
+      estaCompartiendo: signal(true),
       isMisRecetas: false,
       listaPropia: Promise.resolve(false),
     };
@@ -60,19 +68,21 @@ describe('AccionesDetalleReceta', () => {
   const tick = () => new Promise<void>((r) => setTimeout(r));
   const logs = () => http.match((r) => r.url.includes('/Log/saveActionLog')).map((r) => r.request.body);
   const pila = () => doubles.root();
+  // the own list asked at opening, which only the quote waits for
+  const responderListaPropia = () => http.match(misMenus(57)).forEach((r) => r.flush([]));
 
   describe('quote', () => {
     it('member 57 first quote: creates "Corvanta-57", saves Monday breakfast with the servings as text, logs 19, opens the list', async () => {
       preparar();
       const cotizando = acciones.iniciarCarrito(estado);
-      expect(estado.isQuoting).toBe(true);
+      expect(estado.isQuoting()).toBe(true);
       http.expectOne(misMenus(57)).flush([{ idMenu: 5, nombre: 'Semana' }]);
       await cotizando;
       const creacion = http.expectOne(crear);
       expect(creacion.request.body.nombre).toBe('Corvanta-57');
       creacion.flush(respuestaDeMenu(300, {}, 'Corvanta-57'));
       expect(menus.idMenuActual).toBe(300);
-      expect(estado.isQuoting).toBe(false);
+      expect(estado.isQuoting()).toBe(false);
       const save = http.expectOne(guardar);
       expect(save.request.body).toEqual({
         idMenu: 300,
@@ -131,13 +141,13 @@ describe('AccionesDetalleReceta', () => {
       );
       expect(doubles.toasts().messages()).toEqual([]);
       // held until the own list is back
-      expect(estado.isQuoting).toBe(true);
+      expect(estado.isQuoting()).toBe(true);
       http.expectOne(misMenus(57)).flush([
         { idMenu: 5, nombre: 'Semana' },
         { idMenu: 300, nombre: 'Corvanta-57' },
       ]);
       await vi.advanceTimersByTimeAsync(0);
-      expect(estado.isQuoting).toBe(false);
+      expect(estado.isQuoting()).toBe(false);
       void acciones.iniciarCarrito(estado);
       await vi.advanceTimersByTimeAsync(0);
       http.expectNone(crear);
@@ -191,7 +201,7 @@ describe('AccionesDetalleReceta', () => {
       expect(doubles.toasts().messages()).toHaveLength(1);
       expect(logs()).toEqual([]);
       expect(pila().pages()).not.toContain(MiListaPage);
-      expect(estado.isQuoting).toBe(false);
+      expect(estado.isQuoting()).toBe(false);
       expect(doubles.loading().visible()).toHaveLength(0);
     });
 
@@ -207,7 +217,7 @@ describe('AccionesDetalleReceta', () => {
       http.expectOne(misMenus(57)).flush(null, error500);
       await segunda;
       expect(doubles.toasts().messages()).toHaveLength(2);
-      expect(estado.isQuoting).toBe(false);
+      expect(estado.isQuoting()).toBe(false);
       http.expectNone(crear);
       const tercera = acciones.iniciarCarrito(estado);
       http.expectOne(misMenus(57)).flush([{ idMenu: 300, nombre: 'Corvanta-57' }]);
@@ -254,6 +264,8 @@ describe('AccionesDetalleReceta', () => {
   });
 
   describe('add to week and guests', () => {
+    afterEach(responderListaPropia);
+
     it('opens the weekday dialog with the servings; isRedireccion true logs, pops and selects the first tab', async () => {
       preparar();
       const nav = TestBed.inject(NavService);
@@ -315,14 +327,21 @@ describe('AccionesDetalleReceta', () => {
       ).toHaveLength(3);
       expect(pick).not.toHaveBeenCalled();
       expect(doubles.modals().modals).toHaveLength(0);
-      expect(estado.isQuoting).toBe(false);
+      expect(estado.isQuoting()).toBe(false);
     });
   });
 
   describe('diners write-back', () => {
+    afterEach(responderListaPropia);
+
     it('Accept sends the day, recipe, relation and diners as text only; Cancel sends nothing', async () => {
       preparar();
-      estado = { ...estado, porcionParaPersonas: '8', idRelMenuReceta: 44, menuDelDia: new MenuDelDia({ dia: 3, recetas: [] }) };
+      estado = {
+        ...estado,
+        porcionParaPersonas: signal<number | string>('8'),
+        idRelMenuReceta: 44,
+        menuDelDia: new MenuDelDia({ dia: 3, recetas: [] }),
+      };
       acciones.modificarComensalesMenu(estado);
       await doubles.alerts().last().tap('Cancelar');
       http.expectNone(guardar);
@@ -343,7 +362,12 @@ describe('AccionesDetalleReceta', () => {
         { component: class {}, params: { idMenu: 300 } },
         { component: class {}, params: {} },
       ];
-      estado = { ...estado, porcionParaPersonas: '8', idRelMenuReceta: 44, menuDelDia: new MenuDelDia({ dia: 3, recetas: [] }) };
+      estado = {
+        ...estado,
+        porcionParaPersonas: signal<number | string>('8'),
+        idRelMenuReceta: 44,
+        menuDelDia: new MenuDelDia({ dia: 3, recetas: [] }),
+      };
       acciones.modificarComensalesMenu(estado);
       await doubles.alerts().last().tap('Aceptar');
       finPorLimite(http.expectOne(guardar));
@@ -356,25 +380,27 @@ describe('AccionesDetalleReceta', () => {
       // the back end had kept the earlier count
       lectura.flush(respuestaDeMenu(300, { 3: [fila(12, 1, 44)] }));
       await tick();
-      expect(String(estado.porcionParaPersonas)).toBe('4');
+      expect(String(estado.porcionParaPersonas())).toBe('4');
       acciones.cambiarComensalesRecetaMenu({ idReceta: 12, idRelMenuReceta: 44, cantidadDeComensales: '8' }, estado.menuDelDia, estado);
       http.expectOne(guardar).flush(44);
     });
   });
 
   describe('sharing', () => {
+    afterEach(responderListaPropia);
+
     it.each([
       [{}, `${environment.generalDeepLink}?$r=12&$cod=mx&$lang=es`],
       [{ IsPromotor: true, CodPromotor: 'P1' }, `${environment.promotorDeepLink}?$p=P1&$r=12&$cod=mx&$lang=es`],
     ])('the recipe link (%o)', (extra, enlace) => {
       preparar('miembro', extra);
-      expect(acciones.enlace(estado)).toBe(enlace);
+      expect(compartir.enlace(estado)).toBe(enlace);
     });
 
     it('Facebook waits 2000 ms under the overlay, then shares the text with the paste hint and closes the bar', async () => {
       vi.useFakeTimers();
       preparar();
-      const va = acciones.compartirConFacebook(estado);
+      const va = compartir.compartirConFacebook(estado);
       expect(doubles.loading().visible()).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(ESPERA_COMPARTIR_MS - 1);
       expect(doubles.sharing().compartidos).toEqual([]);
@@ -383,13 +409,13 @@ describe('AccionesDetalleReceta', () => {
       expect(doubles.sharing().compartidos).toEqual([
         {
           canal: 'facebook',
-          message: `Te recomiendo este delicioso platillo, encuéntralo en Corvanta App Pan de elote ${acciones.enlace(estado)}`,
+          message: `Te recomiendo este delicioso platillo, encuéntralo en Corvanta App Pan de elote ${compartir.enlace(estado)}`,
           image: null,
           url: null,
           hint: 'Podrás pegar el enlace desde el portapapeles',
         },
       ]);
-      expect(estado.estaCompartiendo).toBe(false);
+      expect(estado.estaCompartiendo()).toBe(false);
       expect(doubles.loading().visible()).toHaveLength(0);
     });
 
@@ -401,44 +427,44 @@ describe('AccionesDetalleReceta', () => {
       vi.useFakeTimers();
       preparar();
       (doubles.device() as FakeDeviceService).platform = plataforma;
-      const wa = acciones.compartirConWhatsapp(estado);
+      const wa = compartir.compartirConWhatsapp(estado);
       await vi.advanceTimersByTimeAsync(ESPERA_COMPARTIR_MS);
       await wa;
       expect(doubles.imagen().pedidas).toEqual([`${api}/Image/getThumbnailReceta?id=12&width=512&height=512`]);
-      await acciones.masOpcionesParaCompartir(estado);
+      await compartir.masOpcionesParaCompartir(estado);
       expect(doubles.sharing().compartidos).toEqual([
-        { canal: 'whatsapp', message: texto, image: imagen, url: acciones.enlace(estado) },
+        { canal: 'whatsapp', message: texto, image: imagen, url: compartir.enlace(estado) },
         {
           canal: 'hoja',
-          opciones: { message: texto, subject: 'Pan de elote', files: imagen ? [imagen] : [], url: acciones.enlace(estado) },
+          opciones: { message: texto, subject: 'Pan de elote', files: imagen ? [imagen] : [], url: compartir.enlace(estado) },
         },
       ]);
     });
 
     it('Instagram checks and shares the picture; on iOS it is the share sheet', async () => {
       preparar();
-      await acciones.validarShareInstagram(estado);
+      await compartir.validarShareInstagram(estado);
       expect(doubles.sharing().compartidos.map((c) => c.canal)).toEqual(['instagram-check', 'instagram']);
       (doubles.device() as FakeDeviceService).platform = 'ios';
-      estado.estaCompartiendo = true;
-      await acciones.validarShareInstagram(estado);
+      estado.estaCompartiendo.set(true);
+      await compartir.validarShareInstagram(estado);
       expect(doubles.sharing().compartidos.at(-1)).toEqual({
         canal: 'hoja',
-        opciones: { message: texto, subject: 'Pan de elote', files: [], url: acciones.enlace(estado) },
+        opciones: { message: texto, subject: 'Pan de elote', files: [], url: compartir.enlace(estado) },
       });
-      expect(estado.estaCompartiendo).toBe(false);
+      expect(estado.estaCompartiendo()).toBe(false);
     });
 
     it('a picture that cannot load ends the share silently; a refused share shows the error', async () => {
       preparar();
       doubles.imagen().falla = true;
-      await acciones.masOpcionesParaCompartir(estado);
+      await compartir.masOpcionesParaCompartir(estado);
       expect(doubles.sharing().compartidos).toEqual([]);
       expect(doubles.toasts().messages()).toEqual([]);
       expect(doubles.loading().visible()).toHaveLength(0);
       doubles.imagen().falla = false;
       doubles.sharing().falla = new Error('cancelado');
-      await acciones.compartirConInstagram(estado);
+      await compartir.compartirConInstagram(estado);
       expect(doubles.toasts().messages()).toHaveLength(1);
       expect(doubles.loading().visible()).toHaveLength(0);
     });

@@ -1,8 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, WritableSignal, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
-import { environment } from '@app/assets/enviroments/environment';
-import { apiAddress } from '@app/helpers/api-url';
 import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { conRespuesta, esSesionReiniciada, ignorarReinicio, respuestaDe } from '@app/helpers/sesion-reiniciada';
 import { Dias } from '@app/models/enums/dias.enum';
@@ -12,17 +10,13 @@ import { TipoLog } from '@app/models/enums/tipo-log';
 import { MenuDelDia, RecetaDelMenu } from '@app/models/menu-del-dia';
 import { AgregarComidaAlMenu } from '@app/models/params-detalle-receta';
 import { ICONO_INFO } from '@app/platform/alert.service';
-import { ImagenCompartible } from '@app/platform/captura-pantalla';
-import { DeviceService } from '@app/platform/device.service';
 import { ModalService } from '@app/platform/modal.service';
 import { NavService, cargarPagina } from '@app/platform/nav.service';
-import { SocialSharing } from '@app/platform/social-sharing';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
 import { LogProvider } from '@app/providers/log/log.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { MenusProvider, PREFIJO_MENU_COTIZACION } from '@app/providers/menus/menus.provider';
-import { PromotorUrlProvider } from '@app/providers/promotor-url/promotor-url.provider';
 import type { ParamsAsignacionDiaSemana } from '@app/pages/asignacion-dia-semana/asignacion-dia-semana.component';
 import { LOGIN_PAGE } from '@app/providers/reset-login/reset-login.provider';
 import { EnCurso } from '@app/helpers/en-curso';
@@ -32,18 +26,16 @@ import { ICONO_ALERTA } from '@app/platform/alert.service';
 import { IngredienteReceta } from '@app/models/ingrediente-receta';
 import { AsignacionDiaSemanaComponent, MiListaPage } from '@app/pages/pantallas';
 
-export const ESPERA_COMPARTIR_MS = 2000;
-
 /** What the actions read and write of the recipe detail. */
 export interface EstadoDetalle {
   idReceta: number;
   idUsuario: number;
-  nombreReceta: string;
-  porcionParaPersonas: number | string;
-  tiempoDeElaboracionReceta: number | string;
+  readonly nombreReceta: Signal<string>;
+  readonly porcionParaPersonas: WritableSignal<number | string>;
+  readonly tiempoDeElaboracionReceta: Signal<number | string>;
   noAction: boolean;
-  isQuoting: boolean;
-  estaCompartiendo: boolean;
+  readonly isQuoting: WritableSignal<boolean>;
+  readonly estaCompartiendo: WritableSignal<boolean>;
   readonly agregarComidaAlMenu?: AgregarComidaAlMenu;
   readonly isExtra?: boolean;
   readonly idRelMenuReceta?: number;
@@ -57,16 +49,14 @@ export interface EstadoDetalle {
   listaPropia: Promise<boolean> | null;
 }
 
-const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/**
- * The recipe detail's menu and share actions: add to week, the pick, the
- * diners write-back, the quote into the hidden menu and the four share entries.
- */
 const ESPERA_LISTA_SIN_STOCK_MS = 5000;
 /** An alert with this class shows above the loading overlay. */
 const CLASE_SOBRE_CARGANDO = 'sobre-cargando';
 
+/**
+ * The recipe detail's menu actions: add to week, the pick, the diners
+ * write-back and the quote into the hidden menu.
+ */
 @Injectable()
 export class AccionesDetalleReceta {
   private readonly auth = inject(AuthenticationProvider);
@@ -78,10 +68,6 @@ export class AccionesDetalleReceta {
   private readonly modals = inject(ModalService);
   private readonly nav = inject(NavService);
   private readonly translate = inject(TranslateService);
-  private readonly promotor = inject(PromotorUrlProvider);
-  private readonly sharing = inject(SocialSharing);
-  private readonly imagen = inject(ImagenCompartible);
-  private readonly device = inject(DeviceService);
   // the weekday assignment opens once per tap
   private readonly apertura = new EnCurso();
   // one diners write at a time, held while an unconfirmed one is read back
@@ -104,20 +90,20 @@ export class AccionesDetalleReceta {
       e.noAction = false;
       e.agregarComidaAlMenu({
         idReceta: e.idReceta,
-        nombre: e.nombreReceta,
-        tiempoDePreparacion: Number(e.tiempoDeElaboracionReceta),
+        nombre: e.nombreReceta(),
+        tiempoDePreparacion: Number(e.tiempoDeElaboracionReceta()),
         tipoComida: null,
-        cantidadDeComensales: String(e.porcionParaPersonas),
+        cantidadDeComensales: String(e.porcionParaPersonas()),
         isExtra: e.isExtra,
       });
       return;
     }
     const params: ParamsAsignacionDiaSemana = {
       idmenu: idMenu,
-      cantidad: e.porcionParaPersonas,
+      cantidad: e.porcionParaPersonas(),
       usuario: e.idUsuario,
       idReceta: Number(e.idReceta),
-      nombreReceta: e.nombreReceta,
+      nombreReceta: e.nombreReceta(),
     };
     // held until the dialog closes
     const soltar = this.apertura.tomar();
@@ -162,7 +148,7 @@ export class AccionesDetalleReceta {
         text: this.t('COMENSALES.ACEPTAR'),
         handler: () =>
           this.cambiarComensalesRecetaMenu(
-            { idReceta: e.idReceta, idRelMenuReceta: e.idRelMenuReceta, cantidadDeComensales: String(e.porcionParaPersonas) },
+            { idReceta: e.idReceta, idRelMenuReceta: e.idRelMenuReceta, cantidadDeComensales: String(e.porcionParaPersonas()) },
             e.menuDelDia,
             e,
           ),
@@ -197,7 +183,7 @@ export class AccionesDetalleReceta {
     const menu = await respuestaDe(this.menus.obtenerMenu(idMenu));
     const guardada = menu?.menusPorDia?.flatMap((d) => d.recetas ?? []).find((r) => r.idRelMenuReceta === fila.idRelMenuReceta);
     if (e && guardada?.cantidadDeComensales !== undefined && guardada.cantidadDeComensales !== null)
-      e.porcionParaPersonas = guardada.cantidadDeComensales;
+      e.porcionParaPersonas.set(guardada.cantidadDeComensales);
   }
 
   /** Asks the menu list that the quote's lookup needs; a failure (with its toast) leaves it to the next tap. */
@@ -218,10 +204,10 @@ export class AccionesDetalleReceta {
 
   /** The quote: the recipe goes to Monday's breakfast of the hidden menu, then the list opens on it. */
   async iniciarCarrito(e: EstadoDetalle): Promise<void> {
-    if (e.isQuoting) {
+    if (e.isQuoting()) {
       return;
     }
-    e.isQuoting = true;
+    e.isQuoting.set(true);
     if (this.esInvitado()) {
       this.mensajes.mensajeValidar(this.loginPage);
       this.statusQuotingFalse(e);
@@ -234,10 +220,10 @@ export class AccionesDetalleReceta {
     }
     const fila = (idRelMenuReceta?: number | null): RecetaDelMenu => ({
       idReceta: e.idReceta,
-      nombre: e.nombreReceta,
+      nombre: e.nombreReceta(),
       idRelMenuReceta: idRelMenuReceta ?? undefined,
       tipoComida: TipoComida.DESAYUNO,
-      cantidadDeComensales: String(e.porcionParaPersonas),
+      cantidadDeComensales: String(e.porcionParaPersonas()),
     });
     const fallo = (error: unknown) => {
       this.statusQuotingFalse(e);
@@ -301,115 +287,7 @@ export class AccionesDetalleReceta {
   }
 
   statusQuotingFalse(e: EstadoDetalle): void {
-    e.isQuoting = false;
-  }
-
-  /** The recipe's 512 picture as a JPEG data address. */
-  convertirImagenABase64(e: EstadoDetalle): Promise<string> {
-    return this.imagen.cargar(this.obtenerImagenParaCompartir(e));
-  }
-
-  obtenerImagenParaCompartir(e: EstadoDetalle): string {
-    return apiAddress(environment.apiUrl, 'Image', 'getThumbnailReceta', [
-      ['id', e.idReceta],
-      ['width', 512],
-      ['height', 512],
-    ]);
-  }
-
-  enlace(e: EstadoDetalle): string {
-    return this.promotor.generarEnlace({ $r: e.idReceta });
-  }
-
-  async compartirConFacebook(e: EstadoDetalle): Promise<void> {
-    this.loading.abrirCargando('');
-    await esperar(ESPERA_COMPARTIR_MS);
-    this.loading.cerrarCargando();
-    try {
-      await this.sharing.shareViaFacebookWithPasteMessageHint(
-        `${this.t('SHARE.RECOMIENDO')} ${e.nombreReceta} ${this.enlace(e)}`,
-        null,
-        null,
-        this.t('SHARE.CLIPBOARD'),
-      );
-      e.estaCompartiendo = false;
-    } catch (error) {
-      this.mensajes.toatsErrorControl(error);
-    }
-  }
-
-  validarShareInstagram(e: EstadoDetalle): Promise<void> {
-    return this.device.is('ios') ? this.masOpcionesParaCompartir(e) : this.compartirConInstagram(e);
-  }
-
-  async compartirConInstagram(e: EstadoDetalle): Promise<void> {
-    const imagen = await this.imagenOFin(e);
-    if (imagen === null) {
-      return;
-    }
-    await this.enviar(e, async () => {
-      await this.sharing.canShareViaInstagram(imagen);
-      await this.sharing.shareViaInstagram(`${this.t('SHARE.RECOMIENDO')} ${this.enlace(e)}`, imagen);
-    });
-  }
-
-  async compartirConWhatsapp(e: EstadoDetalle): Promise<void> {
-    const imagen = await this.imagenOFin(e);
-    if (imagen === null) {
-      return;
-    }
-    await esperar(ESPERA_COMPARTIR_MS);
-    await this.enviar(e, () =>
-      this.sharing.shareViaWhatsApp(
-        `${this.t('SHARE.RECOMIENDO')} ${e.nombreReceta}`,
-        this.device.is('ios') ? null : imagen,
-        this.enlace(e),
-      ),
-    );
-  }
-
-  async masOpcionesParaCompartir(e: EstadoDetalle): Promise<void> {
-    const imagen = await this.imagenOFin(e);
-    if (imagen === null) {
-      return;
-    }
-    e.estaCompartiendo = false;
-    await this.enviar(
-      e,
-      () =>
-        this.sharing.shareWithOptions({
-          message: `${this.t('SHARE.RECOMIENDO')} ${e.nombreReceta}`,
-          subject: e.nombreReceta,
-          files: this.device.is('ios') ? [] : [imagen],
-          url: this.enlace(e),
-        }),
-      false,
-    );
-  }
-
-  /** Opens the overlay and makes the picture; one that cannot load ends the share silently. */
-  private async imagenOFin(e: EstadoDetalle): Promise<string | null> {
-    this.loading.abrirCargando('');
-    try {
-      return await this.convertirImagenABase64(e);
-    } catch (error) {
-      console.warn('share picture not loaded', error);
-      this.loading.cerrarCargando();
-      return null;
-    }
-  }
-
-  private async enviar(e: EstadoDetalle, accion: () => Promise<void>, cierraBarra = true): Promise<void> {
-    try {
-      await accion();
-      if (cierraBarra) {
-        e.estaCompartiendo = false;
-      }
-    } catch (error) {
-      this.mensajes.toatsErrorControl(error);
-    } finally {
-      this.loading.cerrarCargando();
-    }
+    e.isQuoting.set(false);
   }
 
   /** The add button: out-of-stock rows are listed first, and the add follows 5 s later. */

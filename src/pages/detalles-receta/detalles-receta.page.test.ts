@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { environment } from '@app/assets/enviroments/environment';
@@ -17,6 +18,7 @@ import { GridsDeRecetas } from '@app/shared/grids-de-recetas/grids-de-recetas';
 import { RecipesPage } from '@app/pages/recetas/recetas.page';
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { RecipeDetailsPage } from './detalles-receta.page';
+import { DetallesRecetaEstado } from './detalles-receta.estado';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = environment.apiUrl;
@@ -75,6 +77,8 @@ interface Montaje {
   abiertas: string[];
 }
 let ultimo: Montaje | undefined;
+/** The detail's state, as the screen provides it. */
+const estado = (m: Montaje) => m.fixture.debugElement.injector.get(DetallesRecetaEstado);
 let menusPedidos: string[] = [];
 
 function montar(params: Partial<ParamsDetalleReceta> = {}, quien: 'miembro' | 'invitado' = 'miembro'): Montaje {
@@ -85,7 +89,11 @@ function montar(params: Partial<ParamsDetalleReceta> = {}, quien: 'miembro' | 'i
     JSON.stringify(quien === 'miembro' ? { IdUser: 7, token: tokenMiembro() } : { IdUser: 0, token: tokenInvitado() }),
   );
   TestBed.configureTestingModule({
-    providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ id: '12', ...params }) }],
+    providers: [
+      ...provideTestPlatform(),
+      provideZonelessChangeDetection(),
+      { provide: NavParams, useValue: new NavParams({ id: '12', ...params }) },
+    ],
   });
   const http = TestBed.inject(HttpTestingController);
   // the menus service asks for the own list once when it is made; not the detail's request
@@ -205,7 +213,7 @@ describe('RecipeDetailsPage', () => {
     expect(picker.options.cssClass).toBe('alert-carrusel');
     await picker.tap('Aceptar', '8' as never);
     m.fixture.detectChanges();
-    expect(m.page.porcionParaPersonas).toBe('8');
+    expect(estado(m).porcionParaPersonas()).toBe('8');
     expect(filasDeTabla(m)).toEqual(['1 kg de Harina', '600 ml de Leche']);
   });
 
@@ -215,7 +223,7 @@ describe('RecipeDetailsPage', () => {
     const picker = doubles.alerts().last();
     expect((picker.options.inputs ?? []).some((o) => o.checked)).toBe(false);
     await picker.tap('Aceptar', undefined);
-    expect(m.page.porcionParaPersonas).toBe(3);
+    expect(estado(m).porcionParaPersonas()).toBe(3);
   });
 
   it.each([
@@ -236,7 +244,7 @@ describe('RecipeDetailsPage', () => {
   it('switching units reloads the rows, keeps the chosen servings and refreshes the heart', async () => {
     const m = await abrirConReceta();
     click(m, '.seccion .encabezado');
-    m.page.porcionParaPersonas = '2';
+    estado(m).porcionParaPersonas.set('2');
     m.page.metricSystemChange();
     await doubles.alerts().last().tap('Cambiar');
     const imperiales = [
@@ -244,7 +252,7 @@ describe('RecipeDetailsPage', () => {
       fila({ Cantidad: 10, IdUnidadMedida: '42', UnidadMedida: 'fl oz', DescripcionIngredientes: 'Leche' }),
     ];
     await responderCarga(m, 1, imperiales, detalle({ Favorito: true }));
-    expect(m.page.porcionParaPersonas).toBe('2');
+    expect(estado(m).porcionParaPersonas()).toBe('2');
     expect(filasDeTabla(m)).toEqual(['8.8 oz de Harina', '5 fl oz de Leche']);
     expect(m.el.querySelector('.corazon')?.getAttribute('aria-label')).toBe('Quitar de favoritos');
   });
@@ -254,16 +262,16 @@ describe('RecipeDetailsPage', () => {
     click(m, '.seccion .encabezado');
     expect(filasDeTabla(m)).toEqual(['750 g de Harina', '450 ml de Leche']);
     expect(m.el.querySelector('ion-footer')).toBeNull();
-    m.page.porcionParaPersonas = '8';
+    estado(m).porcionParaPersonas.set('8');
     m.page.metricSystemChange();
     await doubles.alerts().last().tap('Cambiar');
     await responderCarga(m, 1, METRICOS, detalle());
-    expect(m.page.porcionParaPersonas).toBe('6');
+    expect(estado(m).porcionParaPersonas()).toBe('6');
   });
 
   it.each([0, '', null])("opened from a menu day with diners %o it uses the recipe's own servings", async (comensales) => {
     const m = await abrirConReceta({ comensales: comensales as number, noMostrarOpcionAgregarALaSemana: true });
-    expect(m.page.porcionParaPersonas).toBe(4);
+    expect(estado(m).porcionParaPersonas()).toBe(4);
     expect(m.el.querySelector('.porciones')?.textContent?.trim()).toBe('4 Personas');
   });
 
@@ -487,7 +495,7 @@ describe('RecipeDetailsPage', () => {
       fila({}),
     ];
     const m = await abrirConReceta({ agregarComidaAlMenu, isExtra: true }, filas);
-    m.page.porcionParaPersonas = '6';
+    estado(m).porcionParaPersonas.set('6');
     vi.useFakeTimers();
     m.page.validarSiHayStock();
     await vi.advanceTimersByTimeAsync(0);
@@ -505,7 +513,7 @@ describe('RecipeDetailsPage', () => {
       cantidadDeComensales: '6',
       isExtra: true,
     });
-    expect(m.page.noAction).toBe(false);
+    expect(estado(m).noAction).toBe(false);
     expect(doubles.loading().visible()).toHaveLength(0);
   });
 
@@ -523,7 +531,7 @@ describe('RecipeDetailsPage', () => {
     expect(m.el.querySelector('.cotizar')?.textContent?.trim()).toBe('Cotizar');
     click(m, '.cotizar');
     expect(doubles.alerts().last().message).toContain('No tiene una sesión activa');
-    expect(m.page.isQuoting).toBe(false);
+    expect(estado(m).isQuoting()).toBe(false);
   });
 
   it('a member entering sees the bubbles of the catalogue 4200 ms apart, 8 and 9 below the author line', async () => {

@@ -1,10 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
 import { RecetaResumen } from '@app/models/receta-resumen';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { tokenMiembro } from '@app/testing/tokens';
 import { RecipeDetailsPage } from '@app/pages/detalles-receta/detalles-receta.page';
 import { RecetasCompradasPage } from '@app/pages/recetas-compradas/recetas-compradas.page';
@@ -26,6 +28,7 @@ describe.each([
 ] as const)('%s', (_name, Page) => {
   let fixture: ComponentFixture<Pantalla>;
   let http: HttpTestingController;
+  afterEach(() => reiniciarYVerificar(http));
   const page = () => fixture.componentInstance;
   const el = () => fixture.nativeElement as HTMLElement;
 
@@ -33,7 +36,9 @@ describe.each([
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('prefSistem', 'mx');
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams(params) }] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform(lang), provideZonelessChangeDetection(), { provide: NavParams, useValue: new NavParams(params) }],
+    });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(Page);
@@ -109,6 +114,7 @@ describe.each([
 describe('MisFavoritosPage list', () => {
   let fixture: ComponentFixture<MisFavoritosPage>;
   let http: HttpTestingController;
+  afterEach(() => reiniciarYVerificar(http));
   const page = () => fixture.componentInstance;
   const el = () => fixture.nativeElement as HTMLElement;
   const scroll = () => page().infiniteScroll({ target: { complete: () => undefined } });
@@ -119,7 +125,11 @@ describe('MisFavoritosPage list', () => {
     localStorage.setItem('prefLanguage', 'es');
     localStorage.setItem('prefSistem', 'mx');
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform('es'), { provide: NavParams, useValue: new NavParams({ CanGoBack: false }) }],
+      providers: [
+        ...provideTestPlatform('es'),
+        provideZonelessChangeDetection(),
+        { provide: NavParams, useValue: new NavParams({ CanGoBack: false }) },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(MisFavoritosPage);
@@ -192,20 +202,29 @@ describe('MisFavoritosPage list', () => {
 });
 
 describe('RecetasCompradasPage notice', () => {
+  let http: HttpTestingController | undefined;
+  afterEach(() => reiniciarYVerificar(http));
+
   it('shows the coming-soon notice (Spanish in both languages) and no list', async () => {
     for (const lang of ['es', 'en'] as const) {
-      TestBed.resetTestingModule();
+      // the language before ends as every case does
+      reiniciarYVerificar(http);
       localStorage.clear();
       localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
       localStorage.setItem('prefLanguage', lang);
       localStorage.setItem('prefSistem', 'mx');
       TestBed.configureTestingModule({
-        providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams({ CanGoBack: false }) }],
+        providers: [
+          ...provideTestPlatform(lang),
+          provideZonelessChangeDetection(),
+          { provide: NavParams, useValue: new NavParams({ CanGoBack: false }) },
+        ],
       });
       TestBed.inject(TranslateService).use(lang);
-      const http = TestBed.inject(HttpTestingController);
+      http = TestBed.inject(HttpTestingController);
       const fixture = TestBed.createComponent(RecetasCompradasPage);
       fixture.detectChanges();
+      http.match(`${environment.apiUrl}/Recipes/getCategorias/`).forEach((r) => r.flush([]));
       const entrada = fixture.componentInstance.ionViewWillEnter();
       http.expectOne(favoritosUrl(1, lang)).flush(filas(1, 5, 5));
       await entrada;

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { configuration } from '@app/assets/config/config';
@@ -13,6 +13,7 @@ import { RecipeDetailsPage } from '@app/pages/detalles-receta/detalles-receta.pa
 import { LoginPage } from '@app/pages/login/login.page';
 import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 import { RecipesPage } from './recetas.page';
+import { RecetasEstado } from './recetas.estado';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = environment.apiUrl;
@@ -57,7 +58,7 @@ function montar(
   } = {},
 ): Montaje {
   guardarUsuario(opciones.quien ?? 'miembro', opciones.lang);
-  const providers = [...provideTestPlatform()];
+  const providers = [...provideTestPlatform(), provideZonelessChangeDetection()];
   if (opciones.params) {
     providers.push({ provide: NavParams, useValue: new NavParams(opciones.params as Record<string, unknown>) });
   }
@@ -77,6 +78,8 @@ function montar(
   return ultimo;
 }
 let ultimo: Montaje | undefined;
+/** The grid's state, as the screen provides it. */
+const estado = () => ultimo!.fixture.debugElement.injector.get(RecetasEstado);
 
 const scroll = () => {
   const complete = vi.fn();
@@ -126,7 +129,7 @@ describe('RecipesPage', () => {
 
   it('the first load sends the categories twice, the subcategories and page 0 at once, none waiting for an answer', () => {
     guardarUsuario('miembro');
-    TestBed.configureTestingModule({ providers: provideTestPlatform() });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), provideZonelessChangeDetection()] });
     const http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(RecipesPage);
     fixture.detectChanges();
@@ -188,6 +191,15 @@ describe('RecipesPage', () => {
     await page.infiniteScroll(s3.evento as never);
     http.expectNone(inbox(3));
     expect(s3.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('the scroll control is marked busy while a page loads, and no longer once its answer is drawn', async () => {
+    const { http, fixture, el } = montar();
+    const control = () => el.querySelector('ion-infinite-scroll')?.getAttribute('aria-busy');
+    expect(control()).toBe('true');
+    http.expectOne(inbox(0)).flush(filas(1, 3));
+    await fixture.whenStable();
+    expect(control()).toBe('false');
   });
 
   it('a failed page shows the error toast, stops the spinner and is asked for again on the next scroll', async () => {
@@ -297,13 +309,13 @@ describe('RecipesPage', () => {
   });
 
   it('a failed favourite leaves the heart, shows the toast and lets the user try again', () => {
-    const { el, http, fixture, page } = montar({ pagina0: filas(1, 1) });
+    const { el, http, fixture } = montar({ pagina0: filas(1, 1) });
     (el.querySelector('.corazon') as HTMLButtonElement).click();
     http.expectOne(favorito).flush('Sin conexión', { status: 503, statusText: 'Unavailable' });
     fixture.detectChanges();
     expect(el.querySelector('.corazon')?.getAttribute('aria-label')).toBe('Agregar a favoritos');
     expect(doubles.toasts().messages()).toEqual(['Sin conexión']);
-    expect(page.esteRegistroEstaEnProceso).toBe(false);
+    expect(estado().esteRegistroEstaEnProceso).toBe(false);
     expect(doubles.alerts().alerts).toHaveLength(0);
   });
 
@@ -325,7 +337,7 @@ describe('RecipesPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
     expect(el.querySelector('.corazon')?.getAttribute('aria-label')).toBe('Quitar de favoritos');
-    expect(page.esteRegistroEstaEnProceso).toBe(false);
+    expect(estado().esteRegistroEstaEnProceso).toBe(false);
   });
 
   it('each entry raises the floating-button flag and logs the visit, without reloading', () => {

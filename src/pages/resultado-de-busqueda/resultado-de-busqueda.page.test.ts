@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
@@ -6,6 +7,7 @@ import { environment } from '@app/assets/enviroments/environment';
 import { FiltrosBusqueda } from '@app/models/filtros-busqueda';
 import { RecetaResumen } from '@app/models/receta-resumen';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { RecipeDetailsPage } from '@app/pages/detalles-receta/detalles-receta.page';
 import { ResultadoDeBusquedaPage } from './resultado-de-busqueda.page';
 
@@ -31,6 +33,7 @@ class PantallaAnterior {}
 describe('ResultadoDeBusquedaPage', () => {
   let fixture: ComponentFixture<ResultadoDeBusquedaPage>;
   let http: HttpTestingController;
+  afterEach(() => reiniciarYVerificar(http));
   const page = () => fixture.componentInstance;
   const texto = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
   const flushPagina = async (cuerpoPrev: string, rows: RecetaResumen[]) => {
@@ -57,7 +60,11 @@ describe('ResultadoDeBusquedaPage', () => {
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('prefSistem', 'mx');
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams({ ...filtros }) }],
+      providers: [
+        ...provideTestPlatform(lang),
+        provideZonelessChangeDetection(),
+        { provide: NavParams, useValue: new NavParams({ ...filtros }) },
+      ],
     });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);

@@ -1,10 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
 import { Reto } from '@app/models/reto';
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { tokenMiembro } from '@app/testing/tokens';
 import { MisMenusPage } from '@app/pages/mis-menus/mis-menus.page';
 import { RetosPage } from './retos.page';
@@ -15,6 +17,7 @@ const verano: Reto = { IdEncReto: 2, Nombre: 'Reto verano', FechaInicio: '2021-0
 describe('RetosPage', () => {
   let fixture: ComponentFixture<RetosPage>;
   let http: HttpTestingController;
+  afterEach(() => reiniciarYVerificar(http));
   const el = () => fixture.nativeElement as HTMLElement;
   const texto = (sel: string) => Array.from(el().querySelectorAll(sel)).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
 
@@ -22,7 +25,7 @@ describe('RetosPage', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('prefSistem', 'mx');
-    TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), provideZonelessChangeDetection()] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);
