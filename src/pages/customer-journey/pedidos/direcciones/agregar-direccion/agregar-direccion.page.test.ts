@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -7,6 +8,7 @@ import { TiendaM } from '@app/models/tienda';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
 import { AgregarDireccionPage } from './agregar-direccion.page';
+import { AgregarDireccionEstado } from './agregar-direccion.estado';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const base = `${environment.apiUrl}/Direccion`;
@@ -55,6 +57,7 @@ describe('AgregarDireccionPage', () => {
   let fixture: ComponentFixture<AgregarDireccionPage>;
   let http: HttpTestingController;
   const page = () => fixture.componentInstance;
+  const estado = () => fixture.debugElement.injector.get(AgregarDireccionEstado);
 
   function abrir(o: Opciones = {}) {
     const lang = o.lang ?? 'es';
@@ -64,7 +67,7 @@ describe('AgregarDireccionPage', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     if (o.cp !== null) localStorage.setItem('CP', o.cp ?? '06700');
     if (o.qvt != null) localStorage.setItem('QVT', JSON.stringify({ IdQVT: o.qvt }));
-    TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     const modal = doubles.modals().create(AgregarDireccionPage);
@@ -84,13 +87,14 @@ describe('AgregarDireccionPage', () => {
   async function responder(cp: string, filas: ColoniaCP[] | null, qvt = 0, pais = 'mx') {
     await tick();
     consulta(cp, qvt, pais).flush(filas);
-    await page().primeraConsulta;
-    fixture.detectChanges();
+    await estado().primeraConsulta;
+    // no forced pass: the looked-up area redraws on its own
+    await fixture.whenStable();
   }
   function llenar(
     v: Partial<Record<'Nombre' | 'Apellido' | 'Direccion' | 'Referencias' | 'Telefono' | 'Estado' | 'Municipio', string>> = {},
   ) {
-    page().form.patchValue({ Nombre: 'Ana María', Apellido: 'Ruiz', Direccion: 'Durango 10', Referencias: 'Portón azul', ...v });
+    estado().form.patchValue({ Nombre: 'Ana María', Apellido: 'Ruiz', Direccion: 'Durango 10', Referencias: 'Portón azul', ...v });
   }
   const visibles = () => doubles.loading().visible().length;
 
@@ -112,7 +116,7 @@ describe('AgregarDireccionPage', () => {
       llenar();
       if (elegir) page().selectColonia(filas[0]);
       // the hidden City or Municipality and the hidden settlement keep an empty value and never block
-      const oculto = pais === 'us' ? page().form.controls.Municipio : page().form.controls.Ciudad;
+      const oculto = pais === 'us' ? estado().form.controls.Municipio : estado().form.controls.Ciudad;
       expect(oculto.value).toBe('');
       expect(oculto.valid).toBe(true);
       const p = page().validarUbicacion();
@@ -126,7 +130,7 @@ describe('AgregarDireccionPage', () => {
 
     it('a store that is not a lookup store makes no lookup and shows the required texts at once', () => {
       abrir({ tienda: OTRA });
-      expect(page().validar).toBe(true);
+      expect(estado().validar).toBe(true);
       http.expectNone(() => true);
     });
 
@@ -142,7 +146,7 @@ describe('AgregarDireccionPage', () => {
     it.each(mensajes)('%s shows its message', async (_n, campo, valor, esperados) => {
       abrir();
       await responder('06700', coloniasMx);
-      page().form.controls[campo].setValue(valor);
+      estado().form.controls[campo].setValue(valor);
       expect((page() as unknown as { mensajesDe(c: string): string[] }).mensajesDe(campo)).toEqual(
         esperados.map((k) => `DIRECCIONES.VALIDATORS-DIRECCIONES.${k}`),
       );
@@ -203,10 +207,10 @@ describe('AgregarDireccionPage', () => {
     it('line feeds are removed from the street and the references at once, nothing else', async () => {
       abrir();
       await responder('06700', coloniasMx);
-      page().form.controls.Direccion.setValue('Durango\n10, int. 2');
-      page().form.controls.Referencias.setValue('\nPortón\n');
-      expect(page().form.controls.Direccion.value).toBe('Durango10, int. 2');
-      expect(page().form.controls.Referencias.value).toBe('Portón');
+      estado().form.controls.Direccion.setValue('Durango\n10, int. 2');
+      estado().form.controls.Referencias.setValue('\nPortón\n');
+      expect(estado().form.controls.Direccion.value).toBe('Durango10, int. 2');
+      expect(estado().form.controls.Referencias.value).toBe('Portón');
     });
   });
 
@@ -214,33 +218,33 @@ describe('AgregarDireccionPage', () => {
     it('runs only for a trimmed length of 5; fills state and municipality from the first row', async () => {
       abrir({ cp: null });
       http.expectNone(() => true);
-      page().form.controls.CodigoPostal.setValue('0670');
+      estado().form.controls.CodigoPostal.setValue('0670');
       await page().obtenerEstadoMunicipio();
-      page().form.controls.CodigoPostal.setValue('06700');
+      estado().form.controls.CodigoPostal.setValue('06700');
       const p = page().obtenerEstadoMunicipio();
       await tick();
       expect(visibles()).toBe(1);
       consulta('06700').flush(coloniasMx);
       await p;
       expect(visibles()).toBe(0);
-      expect(page().direccion).toMatchObject({ estado: 'Ciudad de México', municipio: 'Cuauhtémoc', ciudad: '' });
-      expect(page().form.controls.Municipio.value).toBe('Cuauhtémoc');
-      expect(page().lstColonias).toHaveLength(2);
+      expect(estado().direccion).toMatchObject({ estado: 'Ciudad de México', municipio: 'Cuauhtémoc', ciudad: '' });
+      expect(estado().form.controls.Municipio.value).toBe('Cuauhtémoc');
+      expect(estado().lstColonias).toHaveLength(2);
     });
 
     it('an empty answer alerts and empties state, municipality and city', async () => {
       abrir({ param: guardada });
       await responder('06700', []);
       expect(doubles.alerts().last().message).toBe('Código postal no válido');
-      expect(page().direccion).toMatchObject({ estado: '', municipio: '', ciudad: '' });
+      expect(estado().direccion).toMatchObject({ estado: '', municipio: '', ciudad: '' });
     });
 
     it('the US takes the first row as the settlement; the name is not saved', async () => {
       abrir({ tienda: US, pais: 'us', cp: '45202' });
       await responder('45202', coloniasUs, 0, 'us');
-      expect(page().coloniaActual).toBe(coloniasUs[0]);
-      expect(page().direccion.asentamiento).toBe('');
-      expect(page().form.controls.Ciudad.value).toBe('Cincinnati');
+      expect(estado().coloniaActual).toBe(coloniasUs[0]);
+      expect(estado().direccion.asentamiento).toBe('');
+      expect(estado().form.controls.Ciudad.value).toBe('Cincinnati');
     });
 
     it.each([
@@ -249,8 +253,8 @@ describe('AgregarDireccionPage', () => {
     ])('an edit with the same code %s', async (_n, asentamiento, esperada) => {
       abrir({ param: { ...guardada, Asentamiento: asentamiento } });
       await responder('06700', coloniasMx);
-      expect(page().coloniaActual).toBe(esperada);
-      expect(page().direccion.asentamiento).toBe(asentamiento);
+      expect(estado().coloniaActual).toBe(esperada);
+      expect(estado().direccion.asentamiento).toBe(asentamiento);
     });
 
     it('an edit whose saved settlement is gone saves nothing until one is chosen, and says so', async () => {
@@ -274,8 +278,8 @@ describe('AgregarDireccionPage', () => {
       abrir({ param: guardada });
       await tick();
       consulta('06700').flush(null, { status: 500, statusText: 'x' });
-      await page().primeraConsulta;
-      expect(page().form.valid).toBe(true);
+      await estado().primeraConsulta;
+      expect(estado().form.valid).toBe(true);
       void page().validarUbicacion();
       expect(doubles.alerts().last().message).toBe('El código postal <strong>""</strong> no se encuentra en el área de reparto.');
       await doubles.alerts().last().tap('Confirmar');
@@ -289,10 +293,10 @@ describe('AgregarDireccionPage', () => {
       abrir({ param: guardada });
       await tick();
       consulta('06700').flush({ Message: 'Servicio caído' }, { status: 500, statusText: 'x' });
-      await page().primeraConsulta;
+      await estado().primeraConsulta;
       expect(doubles.toasts().messages()).toEqual(['Servicio caído']);
-      expect(page().direccion).toMatchObject({ estado: 'Ciudad de México', municipio: 'Cuauhtémoc' });
-      expect(page().coloniaActual).toEqual({});
+      expect(estado().direccion).toMatchObject({ estado: 'Ciudad de México', municipio: 'Cuauhtémoc' });
+      expect(estado().coloniaActual).toEqual({});
       expect(visibles()).toBe(0);
 
       const p = page().obtenerEstadoMunicipio();
@@ -306,10 +310,10 @@ describe('AgregarDireccionPage', () => {
     it('Soriana locks the postal code to the stored one', async () => {
       abrir({ tienda: SORIANA, cp: '06700' });
       await responder('06700', coloniasMx);
-      expect(page().isSorianaCP).toBe(true);
+      expect(estado().isSorianaCP).toBe(true);
       const caja = (fixture.nativeElement as HTMLElement).querySelector('[data-test="dir-cp"]') as HTMLIonInputElement;
       expect(caja.readonly).toBe(true);
-      expect(page().form.controls.CodigoPostal.value).toBe('06700');
+      expect(estado().form.controls.CodigoPostal.value).toBe('06700');
     });
   });
 
@@ -319,20 +323,20 @@ describe('AgregarDireccionPage', () => {
       await responder('06700', coloniasMx);
       page().esPrincipal();
       await doubles.alerts().last().tap('Aceptar');
-      expect(page().direccion.principal).toBe(true);
+      expect(estado().direccion.principal).toBe(true);
       page().esPrincipal(); // turning it off never asks
-      expect(page().direccion.principal).toBe(false);
+      expect(estado().direccion.principal).toBe(false);
       expect(doubles.alerts().alerts).toHaveLength(1);
       page().esPrincipal();
       await doubles.alerts().last().tap('Cancelar');
-      expect(page().direccion.principal).toBe(false);
+      expect(estado().direccion.principal).toBe(false);
     });
 
     it('flips without asking when no listed address is main', async () => {
       abrir({ lista: [{ ...guardada, Principal: false }] });
       await responder('06700', coloniasMx);
       page().esPrincipal();
-      expect(page().direccion.principal).toBe(true);
+      expect(estado().direccion.principal).toBe(true);
       expect(doubles.alerts().alerts).toHaveLength(0);
     });
   });
@@ -370,7 +374,7 @@ describe('AgregarDireccionPage', () => {
       abrir({ cp: '01000', qvt: 12 });
       await responder('01000', [{ ...coloniasMx[0], CodigoPostal: '01000' }], 12);
       llenar();
-      page().selectColonia(page().lstColonias[0]);
+      page().selectColonia(estado().lstColonias[0]);
       const p = page().guardar();
       await tick();
       const req = http.expectOne(`${base}/SaveAddress`);
@@ -440,14 +444,14 @@ describe('AgregarDireccionPage', () => {
         cssClass: 'confirmar',
       });
       expect(visibles()).toBe(0);
-      page().idDireccionUsuario = 31;
+      estado().idDireccionUsuario = 31;
       p = page().guardar();
       await tick();
       http.expectOne(`${base}/UploadAddresses`).flush({ Message: 'Sin cambios' }, { status: 500, statusText: 'x' });
       await p;
       expect(doubles.toasts().messages()).toEqual(['Sin cambios']);
       expect(doubles.modals().closedFromInside).toEqual([]);
-      expect(page().form.controls.Nombre.value).toBe('Ana María');
+      expect(estado().form.controls.Nombre.value).toBe('Ana María');
     });
 
     it('a new address ended by the time limit is not called failed: it says so and closes so that the list is read again', async () => {
@@ -473,7 +477,7 @@ describe('AgregarDireccionPage', () => {
       abrir({ tienda: SORIANA });
       await responder('06700', coloniasMx);
       await page().guardar();
-      expect(page().validar).toBe(true);
+      expect(estado().validar).toBe(true);
       expect(doubles.alerts().alerts).toHaveLength(0);
     });
 

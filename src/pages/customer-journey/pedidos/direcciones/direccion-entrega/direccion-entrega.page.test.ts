@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -59,7 +60,7 @@ describe('DireccionEntregaPage', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     if (o.cp !== null) localStorage.setItem('CP', o.cp ?? '06700');
     if (o.qvt) localStorage.setItem('QVT', JSON.stringify({ IdQVT: o.qvt }));
-    TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     void doubles.modals().create(DireccionEntregaPage).present();
@@ -76,7 +77,8 @@ describe('DireccionEntregaPage', () => {
     if (o.celular !== null) perfil().flush({ data: { celular: o.celular ?? '55 1234 5678' } });
     else perfil().flush(null, { status: 500, statusText: 'x' });
     await page().apertura;
-    fixture.detectChanges();
+    // no forced pass: the rows redraw on their own
+    await fixture.whenStable();
   }
   const seleccionadas = () =>
     page()

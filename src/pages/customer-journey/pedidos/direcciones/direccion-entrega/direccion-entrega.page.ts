@@ -5,31 +5,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
-import { escapeHtml } from '@app/helpers/escape-html';
-import { idQvtGuardado } from '@app/helpers/qvt';
 import { DireccionUsuario } from '@app/models/direccion-usuario';
-import { PantallaLog } from '@app/models/enums/pantalla-log';
-import { TipoTienda } from '@app/models/enums/tipo-tienda';
 import { HeaderOption } from '@app/models/header-option';
-import { Perfil } from '@app/models/perfil';
 import { TiendaM } from '@app/models/tienda';
-import { ICONO_ALERTA } from '@app/platform/alert.service';
-import { LocalStorageService } from '@app/platform/local-storage.service';
-import { ModalService } from '@app/platform/modal.service';
-import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
-import { DireccionProvider } from '@app/providers/direccion/direccion.provider';
-import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
-import { LogProvider } from '@app/providers/log/log.provider';
-import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
-import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
-import { SorianaProvider } from '@app/providers/soriana/soriana.provider';
 import { Header } from '@app/shared/header/header';
-import { esSesionReiniciada, respuestaDe } from '@app/helpers/sesion-reiniciada';
-import { EnCurso } from '@app/helpers/en-curso';
-import { AgregarDireccionPage } from '@app/pages/pantallas';
+import { DireccionEntregaEstado } from './direccion-entrega.estado';
 
 /** Picks the order's delivery address under the store's rule; hands back the chosen copy or false. */
 @Component({
@@ -37,31 +20,16 @@ import { AgregarDireccionPage } from '@app/pages/pantallas';
   templateUrl: 'direccion-entrega.page.html',
   styleUrl: 'direccion-entrega.page.scss',
   imports: [Header, IonContent, IonCard, IonRadioGroup, IonRadio, IonButton, IonIcon, TranslatePipe],
+  providers: [DireccionEntregaEstado],
 })
 export class DireccionEntregaPage implements OnInit {
   static readonly nombrePagina = 'DireccionEntregaPage';
 
   @Input({ required: true }) tienda!: Partial<TiendaM>;
 
-  private readonly modals = inject(ModalService);
-  private readonly direcciones = inject(DireccionProvider);
-  private readonly soriana = inject(SorianaProvider);
-  private readonly perfiles = inject(PerfilProvidersProvider);
-  private readonly auth = inject(AuthenticationProvider);
-  private readonly storage = inject(LocalStorageService);
-  private readonly loading = inject(LoadingGeneralContextProvider);
-  private readonly mensajes = inject(MensajesGeneralesProvider);
-  private readonly log = inject(LogProvider);
-  private readonly translate = inject(TranslateService);
-  // the form, the deletion and the choice, one at a time
-  private readonly acciones = new EnCurso();
+  private readonly estado = inject(DireccionEntregaEstado);
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => this.salir() };
-  lstDirecciones: DireccionUsuario[] = [];
-  flagPrincipal = false;
-  perfil?: Perfil;
-  idQVT = idQvtGuardado(this.storage);
-  idUsuario = Number(this.auth.getUser()?.IdUser) || 0;
   /** The first load and profile request; kept so that tests can wait for both without counting ticks. */
   apertura: Promise<void> = Promise.resolve();
 
@@ -73,184 +41,59 @@ export class DireccionEntregaPage implements OnInit {
     return this.tienda;
   }
 
+  get lstDirecciones(): DireccionUsuario[] {
+    return this.estado.lstDirecciones();
+  }
+
   ngOnInit(): void {
-    this.log.viewLoadLog(PantallaLog.Direccion_Entrega, 'Ingresó a dirección de entrega');
-    const carga = this.cargarDireccionesUsuario();
-    const perfil = this.obtenerPerfil();
-    this.apertura = Promise.all([carga, perfil]).then(() => undefined);
+    this.apertura = this.estado.abrir(this.tiendaActual);
   }
 
-  async cargarDireccionesUsuario(): Promise<void> {
-    const overlay = this.loading.abrirCargando(this.translate.instant('DIRECCION-ENTREGA.LOADING-MSG'));
-    await overlay.present();
-    try {
-      const lista = await this.direcciones.GetUserAddresses(this.auth.getUserPrefSistem(), this.tiendaActual.IdCatTienda, this.idQVT);
-      this.lstDirecciones = Array.isArray(lista) ? lista : [];
-      if (Array.isArray(lista)) this.seleccionInicial();
-      await overlay.dismiss();
-    } catch (error) {
-      await overlay.dismiss();
-      if (esSesionReiniciada(error)) {
-        // a load ended by the reset to sign-in shows no rows
-        this.lstDirecciones = [];
-        return;
-      }
-      this.errorCargar(error);
-    }
-  }
-
-  private seleccionInicial(): void {
-    for (const d of this.lstDirecciones) d.isSelect = false;
-    for (const d of this.lstDirecciones) {
-      if (d.Principal) {
-        d.isSelect = true;
-        this.flagPrincipal = true;
-      }
-    }
-    const primera = this.lstDirecciones[0];
-    if (primera && !this.lstDirecciones.some((d) => d.Principal)) primera.isSelect = true;
+  cargarDireccionesUsuario(): Promise<void> {
+    return this.estado.cargarDireccionesUsuario();
   }
 
   obtenerPerfil(): Promise<void> {
-    return new Promise((resolve) => {
-      this.perfiles.obtenerDatosPerfil(this.idUsuario).subscribe({
-        next: (r) => {
-          if (r?.data) this.perfil = r.data;
-        },
-        error: () => resolve(),
-        complete: () => resolve(),
-      });
-    });
+    return this.estado.obtenerPerfil();
   }
 
   radioChange(direccion: DireccionUsuario): void {
-    this.lstDirecciones = this.lstDirecciones.map((d) => ({ ...d, isSelect: d === direccion }));
+    this.estado.radioChange(direccion);
   }
 
-  async seleccionarDireccion(direccion: DireccionUsuario): Promise<void> {
-    // a second tap would close the step under this one with the address
-    await this.acciones.ejecutar(() => this.entregarEn(direccion));
+  seleccionarDireccion(direccion: DireccionUsuario): Promise<void> {
+    return this.estado.seleccionarDireccion(direccion);
   }
 
-  private async entregarEn(direccion: DireccionUsuario): Promise<void> {
-    const copia: DireccionUsuario = { ...direccion, isSelect: true };
-    if (Number(this.tiendaActual.IdCatTienda) === TipoTienda.Soriana) {
-      if (!mismoCodigoPostal(this.storage.getItem('CP'), direccion.CodigoPostal)) {
-        this.mensaje(this.translate.instant('DIRECCION-ENTREGA.SORIANA-COD'));
-        return;
-      }
-      const overlay = this.loading.abrirCargando(this.translate.instant('DIRECCION-ENTREGA.LOADING-MSG'));
-      await overlay.present();
-      try {
-        const r = await respuestaDe(this.soriana.GetStoreId(direccion.CodigoPostal));
-        await overlay.dismiss();
-        if (r?.error) this.fueraDeArea(direccion);
-        else await this.modals.dismiss({ ...copia, Direccion: String(direccion.Direccion ?? '') });
-      } catch (error) {
-        await overlay.dismiss();
-        if (esSesionReiniciada(error)) return;
-        this.alertaDisponibilidad();
-      }
-      return;
-    }
-    if (direccion.isLimited === true) {
-      const colonia = direccion.Colonia ? `, ${direccion.Colonia}` : '';
-      await this.modals.dismiss({ ...copia, Direccion: `${direccion.Direccion ?? ''}  ${colonia}` });
-    } else {
-      this.fueraDeArea(direccion);
-    }
+  eliminarDireccionConfirm(direccion: DireccionUsuario): Promise<void> {
+    return this.estado.eliminarDireccionConfirm(direccion);
   }
 
-  async eliminarDireccionConfirm(direccion: DireccionUsuario): Promise<void> {
-    const t = (k: string) => this.translate.instant(`DIRECCION-ENTREGA.ALERT-ERROR.${k}`);
-    const salir = { text: t('BTN-SALIR'), role: 'cancel' };
-    await this.acciones.ejecutar(() =>
-      this.mensajes.preguntarYHacer('', t('TITLE-CONFIRM'), t('SUBTITLE-CONFIRM'), salir, t('BTN-ACEPTAR'), () =>
-        this.eliminarDireccion(direccion),
-      ),
-    );
+  eliminarDireccion(direccion: DireccionUsuario): Promise<void> {
+    return this.estado.eliminarDireccion(direccion);
   }
 
-  async eliminarDireccion(direccion: DireccionUsuario): Promise<void> {
-    const overlay = this.loading.abrirCargando(this.translate.instant('DIRECCION-ENTREGA.LOADING-MSG'));
-    await overlay.present();
-    try {
-      await this.direcciones.DeleteAddress(direccion.IdDireccionUsuario);
-      await overlay.dismiss();
-      await this.cargarDireccionesUsuario();
-    } catch (error) {
-      await overlay.dismiss();
-      if (esSesionReiniciada(error)) return;
-      this.errorEliminar(error);
-    }
+  editarDireccion(direccion: DireccionUsuario): Promise<void> {
+    return this.estado.editarDireccion(direccion);
   }
 
-  async editarDireccion(direccion: DireccionUsuario): Promise<void> {
-    await this.abrirFormulario({ param: direccion, lstDirecciones: this.lstDirecciones, tienda: this.tiendaActual }, true);
-  }
-
-  async agregarDireccion(): Promise<void> {
-    const celular = this.perfil ? this.perfil.celular?.replace(/\s/g, '') : '';
-    await this.abrirFormulario(
-      { principal: this.flagPrincipal, lstDirecciones: this.lstDirecciones, Celular: celular, tienda: this.tiendaActual },
-      false,
-    );
-  }
-
-  private async abrirFormulario(params: Record<string, unknown>, cierraAlTocarFuera: boolean): Promise<void> {
-    await this.acciones.ejecutar(async () => {
-      const modal = this.modals.create<boolean>(AgregarDireccionPage, params, { enableBackdropDismiss: cierraAlTocarFuera });
-      await modal.present();
-      const { data } = await modal.onDidDismiss();
-      if (data === true) await this.cargarDireccionesUsuario();
-    });
+  agregarDireccion(): Promise<void> {
+    return this.estado.agregarDireccion();
   }
 
   errorCargar(error: unknown): void {
-    const t = (k: string) => this.translate.instant(`DIRECCION-ENTREGA.ALERT-ERROR.${k}`);
-    this.mensajes.mensageGeneralConBoton(
-      '',
-      t('TITLE'),
-      t('SUBTITLE'),
-      'confirmar',
-      { text: t('BTN-SALIR'), role: 'cancel', handler: () => void this.modals.dismiss(false) },
-      { text: t('BTN-REINTENTAR'), handler: () => void this.cargarDireccionesUsuario() },
-    );
-    this.mensajes.toatsErrorControl(error);
+    this.estado.errorCargar(error);
   }
 
   errorEliminar(error: unknown): void {
-    const t = (k: string) => this.translate.instant(`DIRECCION-ENTREGA.ALERT-ERROR.${k}`);
-    this.mensajes.mensageGeneralConBoton('', t('TITLE'), t('SUBTITLE-CONFIRM-ERROR'), 'confirmar', { text: t('BTN-ACEPTAR') });
-    this.mensajes.toatsErrorControl(error);
+    this.estado.errorEliminar(error);
   }
 
   salir(): void {
-    void this.modals.dismiss(false);
-  }
-
-  private fueraDeArea(direccion: DireccionUsuario): void {
-    const value = `"${escapeHtml(direccion.CodigoPostal ?? '')}"`;
-    this.mensaje(this.translate.instant('DIRECCIONES.VALIDATORS-DIRECCIONES.MSG-CP-VAlIDACION', { value }));
-  }
-
-  private alertaDisponibilidad(): void {
-    const t = (k: string) => this.translate.instant(`CONFIRMAR-PEDIDO.ALERT-ERROR.${k}`);
-    this.mensajes.mensageGeneralConBoton('', t('TITLE'), t('TIENDA-DISPONIBILIDAD'), 'confirmar', { text: t('BTN-ACEPTAR') });
-  }
-
-  private mensaje(texto: string): void {
-    this.mensajes.MensagesGenerales(texto, ICONO_ALERTA, '', 'confirmar');
+    this.estado.salir();
   }
 
   protected lugar(d: DireccionUsuario): string {
     return [d.CodPais === 'us' ? d.Ciudad : d.Municipio, d.Estado, d.CodigoPostal].join(',');
   }
-}
-
-/** The same postal code, a leading zero aside; an empty code matches none (Number('') would be 0). */
-function mismoCodigoPostal(a: unknown, b: unknown): boolean {
-  const x = String(a ?? '').trim();
-  const y = String(b ?? '').trim();
-  return x !== '' && y !== '' && Number(x) === Number(y);
 }

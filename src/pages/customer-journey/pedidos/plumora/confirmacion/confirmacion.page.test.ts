@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -39,7 +40,7 @@ describe('ConfirmacionPage', () => {
     const lang = o.lang ?? 'es';
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
-    TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     if (o.ios) doubles.device().platform = 'ios';
@@ -53,7 +54,8 @@ describe('ConfirmacionPage', () => {
     if (fallo) req.flush({ Message: 'x' }, { status: 500, statusText: 'Server Error' });
     else req.flush(cuerpo);
     await page().carga;
-    fixture.detectChanges();
+    // no forced pass: the lines redraw on their own
+    await fixture.whenStable();
     return req;
   }
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { conMayusculas, fechaEnIdioma } from '@app/helpers/fecha-pedido';
@@ -40,6 +40,7 @@ export class ConfirmacionPage implements OnInit {
   private readonly misPedidos = inject(MisPedidosProvider);
   private readonly device = inject(DeviceService);
   private readonly translate = inject(TranslateService);
+  private readonly vista = inject(ChangeDetectorRef);
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => this.salir() };
   objPedido: Pedido = {};
@@ -66,6 +67,7 @@ export class ConfirmacionPage implements OnInit {
       if (this.cerrada || !Array.isArray(lineas)) return;
       this.allPedidos = lineas;
       this.detalleTemp = lineas.slice(0, VISTA_PREVIA);
+      this.vista.markForCheck();
     } catch {
       // no message: the table keeps its head row, the rest of the receipt stands
     }

@@ -1,4 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -14,6 +15,7 @@ import { MetodoEntregaPage } from '@app/pages/customer-journey/pedidos/plumora/m
 import { MetodoPagoStripePage } from '@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page';
 import { MetodoPagoPage } from '@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/metodo-pago/metodo-pago.page';
 import { ConfirmarPedidoPage } from './confirmar-pedido.page';
+import { ConfirmarPedidoEstado } from './confirmar-pedido.estado';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = environment.apiUrl;
@@ -72,6 +74,7 @@ describe('ConfirmarPedidoPage', () => {
   let fixture: ComponentFixture<ConfirmarPedidoPage>;
   let http: HttpTestingController;
   const page = () => fixture.componentInstance;
+  const estado = () => fixture.debugElement.injector.get(ConfirmarPedidoEstado);
   const tick = async () => {
     for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
   };
@@ -98,7 +101,8 @@ describe('ConfirmarPedidoPage', () => {
     expect(modal.page).toBe(pagina);
     await modal.dismiss(data);
     await tick();
-    fixture.detectChanges();
+    // no forced pass: the screen has to ask for its own redraw
+    await fixture.whenStable();
     return modal;
   }
 
@@ -118,7 +122,7 @@ describe('ConfirmarPedidoPage', () => {
     localStorage.setItem('prefSistem', o.pais ?? 'mx');
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, email: 'ana@demo.mx', token: tokenMiembro() }));
     if (o.qvt) localStorage.setItem('QVT', o.qvt);
-    TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     void doubles.modals().create(ConfirmarPedidoPage).present();
@@ -165,7 +169,7 @@ describe('ConfirmarPedidoPage', () => {
   describe('the draft', () => {
     it('sets its members in order, sums without rounding and reads IdQVT 0 without a stored area', async () => {
       await abrir();
-      const p = page().objPedido;
+      const p = estado().objPedido;
       expect(Object.keys(p)).toEqual([
         'IdQVT',
         'CodPais',
@@ -205,8 +209,8 @@ describe('ConfirmarPedidoPage', () => {
       expect(p.LstProductos).toBe(page().arrProductos);
       expect(p.objMenuComensales).toBe(page().LstMenus);
       expect(p.UUIDPedido).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-      expect(page().idempotency).toMatch(/^[0-9a-f-]{36}$/);
-      expect(page().idempotency).not.toBe(p.UUIDPedido);
+      expect(estado().idempotency).toMatch(/^[0-9a-f-]{36}$/);
+      expect(estado().idempotency).not.toBe(p.UUIDPedido);
       logs();
     });
 
@@ -216,20 +220,20 @@ describe('ConfirmarPedidoPage', () => {
       [undefined, 'mx', 0, 'mx'],
     ])('stored area %s and country %s give IdQVT %s and CodPais %s', async (qvt, pais, idQVT, codPais) => {
       await abrir({ qvt, pais: pais === 'us' ? 'us' : pais });
-      expect(page().objPedido.IdQVT).toBe(idQVT);
-      expect(page().objPedido.CodPais).toBe(codPais);
+      expect(estado().objPedido.IdQVT).toBe(idQVT);
+      expect(estado().objPedido.CodPais).toBe(codPais);
       logs();
     });
 
     it('an empty line list gives zero sums; each opening makes new ids', async () => {
       await abrir({ productos: [] });
-      const primero = { uuid: page().objPedido.UUIDPedido, idem: page().idempotency };
-      expect(page().objPedido).toMatchObject({ Importe: 0, SubTotal: 0, IVA: 0, Total: 0 });
+      const primero = { uuid: estado().objPedido.UUIDPedido, idem: estado().idempotency };
+      expect(estado().objPedido).toMatchObject({ Importe: 0, SubTotal: 0, IVA: 0, Total: 0 });
       logs();
       TestBed.resetTestingModule();
       await abrir({ productos: [] });
-      expect(page().objPedido.UUIDPedido).not.toBe(primero.uuid);
-      expect(page().idempotency).not.toBe(primero.idem);
+      expect(estado().objPedido.UUIDPedido).not.toBe(primero.uuid);
+      expect(estado().idempotency).not.toBe(primero.idem);
       logs();
     });
   });
@@ -243,7 +247,7 @@ describe('ConfirmarPedidoPage', () => {
       expect(modal.options.enableBackdropDismiss).toBe(false);
       expect(doubles.stripe().cargas).toEqual([]);
       expect(logs()).toEqual([
-        { ruta: 'viewLoadLog', IdCatPantallaLog: 17, Message: 'Entra a confirmar pedido', Reference: JSON.stringify(page().objPedido) },
+        { ruta: 'viewLoadLog', IdCatPantallaLog: 17, Message: 'Entra a confirmar pedido', Reference: JSON.stringify(estado().objPedido) },
       ]);
     });
 
@@ -252,9 +256,9 @@ describe('ConfirmarPedidoPage', () => {
       ['en', 'en'],
     ] as const)('in the US, language %s: key, publishable key, then the library with locale %s', async (lang, locale) => {
       await abrir({ pais: 'us', lang });
-      expect(page().keyApi).toBe('KEY');
+      expect(estado().keyApi).toBe('KEY');
       expect(doubles.stripe().cargas).toEqual([['pk_demo', { locale }]]);
-      expect(page().stripe).toBe(doubles.stripe().procesador);
+      expect(estado().stripe).toBe(doubles.stripe().procesador);
       expect((await paso()).page).toBe(DireccionEntregaPage);
       expect(logs().map((l) => l.ruta)).toEqual(['viewLoadLog']);
     });
@@ -278,7 +282,7 @@ describe('ConfirmarPedidoPage', () => {
       await abrir();
       await responder(DireccionEntregaPage, direccion);
       const e = await paso();
-      expect(e.params['Pedido']).toBe(page().objPedido);
+      expect(e.params['Pedido']).toBe(estado().objPedido);
       expect(e.options.enableBackdropDismiss).toBe(false);
       await responder(MetodoEntregaPage, entrega());
       const p = await paso();
@@ -286,7 +290,7 @@ describe('ConfirmarPedidoPage', () => {
       expect(p.options.enableBackdropDismiss).toBe(false);
       await responder(MetodoPagoPage, tarjetaMx);
       expect(abiertos()).toEqual([]);
-      expect(page().objPedido).toMatchObject({
+      expect(estado().objPedido).toMatchObject({
         DireccionEntrega: direccion,
         MetodoEntrega: metodo(50),
         CostoEnvio: 50,
@@ -340,7 +344,7 @@ describe('ConfirmarPedidoPage', () => {
       ['payment left without a block', 'pago', false, { Pago: undefined }, 'entrega', null],
     ])('%s', async (_n, desde, respuesta, cambios, siguiente, params) => {
       await hastaResumen(tarjetaMx);
-      Object.assign(page().objPedido, cambios);
+      Object.assign(estado().objPedido, cambios);
       const tap = { direccion: 'pedido-direccion', entrega: 'pedido-entrega', pago: 'pedido-pago' }[desde];
       el().querySelector<HTMLElement>(`[data-test="${tap}"]`)!.click();
       const abierto = await paso();
@@ -352,7 +356,7 @@ describe('ConfirmarPedidoPage', () => {
         const modal = await paso();
         expect(modal.page).toBe(pagina[siguiente]);
         if (params) expect(modal.params).toEqual(params);
-        if (siguiente === 'entrega') expect(modal.params['Pedido']).toBe(page().objPedido);
+        if (siguiente === 'entrega') expect(modal.params['Pedido']).toBe(estado().objPedido);
       }
       expect(cerrada()).toEqual([]);
       logs();
@@ -366,7 +370,7 @@ describe('ConfirmarPedidoPage', () => {
         ruta: 'viewNoActionLog',
         IdCatPantallaLog: 18,
         Message: 'Entra a Dirección entrega y no elige dirección entrega',
-        Reference: JSON.stringify(page().objPedido),
+        Reference: JSON.stringify(estado().objPedido),
       });
     });
 
@@ -398,8 +402,8 @@ describe('ConfirmarPedidoPage', () => {
       await abrir();
       await responder(DireccionEntregaPage, direccion);
       await responder(MetodoEntregaPage, { MetodoEntrega: metodo(20), TieneFechaEntregaProgramada: false });
-      expect(page().objPedido).toMatchObject({ CostoEnvio: 20, TieneFechaEntregaProgramada: false });
-      expect(page().objPedido.FechaEntregaProgramada).toBeUndefined();
+      expect(estado().objPedido).toMatchObject({ CostoEnvio: 20, TieneFechaEntregaProgramada: false });
+      expect(estado().objPedido.FechaEntregaProgramada).toBeUndefined();
       expect((await paso()).page).toBe(MetodoPagoPage);
       expect(logs()[2]).toMatchObject({
         ruta: 'viewNoActionLog',
@@ -436,8 +440,8 @@ describe('ConfirmarPedidoPage', () => {
       expect(texto('pedido-total')).toBe('TOTAL $150.25');
       el().querySelector<HTMLElement>('[data-test="pedido-entrega"]')!.click();
       await responder(MetodoEntregaPage, entrega(50, '2021-03-09T00:00'));
-      expect(page().objPedido.Total).toBe(150.25);
-      expect(page().objPedido.SubTotal).toBe(100.25);
+      expect(estado().objPedido.Total).toBe(150.25);
+      expect(estado().objPedido.SubTotal).toBe(100.25);
       expect(texto('pedido-total')).toBe('TOTAL $150.25');
       expect(abiertos()).toEqual([]);
       logs();
@@ -525,7 +529,7 @@ describe('ConfirmarPedidoPage', () => {
           ruta: 'viewNoActionLog',
           IdCatPantallaLog: 17,
           Message: 'Cancelar, No confirmó el pago',
-          Reference: JSON.stringify(page().objPedido),
+          Reference: JSON.stringify(estado().objPedido),
         },
       ]);
     });
@@ -581,7 +585,7 @@ describe('ConfirmarPedidoPage', () => {
         });
         return req;
       };
-      page().esperasReporte = [1, 1];
+      estado().esperasReporte = [1, 1];
       const compra = page().realizarCompra();
       await tick();
       if (c.guardar !== undefined || c.pagar !== undefined) {
@@ -635,23 +639,23 @@ describe('ConfirmarPedidoPage', () => {
       const [guardado, pago, reporte] = vistos;
       expect(guardado.body).toMatchObject({
         Pago: { ...tarjetaUs, IdServicioPago: 2, NumeroTarjeta: '4242' },
-        UUIDPedido: page().objPedido.UUIDPedido,
+        UUIDPedido: estado().objPedido.UUIDPedido,
       });
       expect(JSON.stringify(pago.body)).toBe(
         JSON.stringify({
-          idEmpotency: page().idempotency,
+          idEmpotency: estado().idempotency,
           idCustomerGuid: 'cus-1',
           idCardGuid: 'card-1',
           idUser: 7,
           currency: 'usd',
-          amound: page().objPedido.Total,
+          amound: estado().objPedido.Total,
           receiptEmail: 'sam@corvanta.app',
         }),
       );
       expect(pago.headers['ApiKey']).toBe('KEY');
       expect(reporte.headers).toMatchObject({ IdEncPedido: '27', idPaymentStripe: 'pi_1', idEstatus: '1' });
       expect(reporte.headers['ApiKey']).toBeUndefined();
-      expect(reporte.body).toEqual(JSON.parse(JSON.stringify(page().objPedido)));
+      expect(reporte.body).toEqual(JSON.parse(JSON.stringify(estado().objPedido)));
       expect(confirmaciones).toEqual([]);
       expect(cerrada()).toEqual([{ data: ORDEN, role: undefined }]);
       logs();
@@ -891,7 +895,7 @@ describe('ConfirmarPedidoPage', () => {
         IdCatPantallaLog: 17,
         IdTipoLog: 1,
         Message: 'Pago sin confirmar',
-        Reference: JSON.stringify({ IdEncPedido: 27, idEmpotency: page().idempotency, motivo: 'payment_no_answer' }),
+        Reference: JSON.stringify({ IdEncPedido: 27, idEmpotency: estado().idempotency, motivo: 'payment_no_answer' }),
       });
       await alerta().tap('OK');
       expect(cerrada()).toEqual([{ data: false, role: undefined }]);
@@ -905,7 +909,7 @@ describe('ConfirmarPedidoPage', () => {
           Message: 'Pago sin confirmar',
           Reference: JSON.stringify({
             IdEncPedido: 27,
-            idEmpotency: page().idempotency,
+            idEmpotency: estado().idempotency,
             idPaymentStripe: 'pi_5',
             motivo: 'challenge_without_intent',
           }),
@@ -943,11 +947,11 @@ describe('ConfirmarPedidoPage', () => {
       await tick();
       const segundo = http.match(`${api}/Payment/saveOrder`);
       expect(segundo).toHaveLength(1);
-      expect(segundo[0].request.body).toMatchObject({ UUIDPedido: page().objPedido.UUIDPedido });
+      expect(segundo[0].request.body).toMatchObject({ UUIDPedido: estado().objPedido.UUIDPedido });
       segundo[0].flush({ ...ORDEN, isError: true, MsgError: 'x' });
       await compra;
       const ids = (v: typeof primero.vistos) => [(v[0].body as Pedido).UUIDPedido, (v[1].body as { idEmpotency: string }).idEmpotency];
-      expect(ids(primero.vistos)).toEqual([page().objPedido.UUIDPedido, page().idempotency]);
+      expect(ids(primero.vistos)).toEqual([estado().objPedido.UUIDPedido, estado().idempotency]);
       logs();
     });
 
@@ -1021,7 +1025,7 @@ describe('ConfirmarPedidoPage', () => {
 
     it('any other country places nothing', async () => {
       await hastaResumen(tarjetaMx);
-      page().codPais = 'ot';
+      estado().codPais = 'ot';
       await page().realizarCompra();
       expect(doubles.loading().overlays.filter((o) => o.presented)).toHaveLength(1);
     });

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -50,6 +50,8 @@ export class MetodoEntregaPage implements OnInit {
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly log = inject(LogProvider);
   private readonly translate = inject(TranslateService);
+  // the load's answers arrive outside a tap, and the picks may come from the calendar's own events
+  private readonly vista = inject(ChangeDetectorRef);
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => this.salir() };
   lang = this.auth.getUserPrefLanguage();
@@ -86,6 +88,7 @@ export class MetodoEntregaPage implements OnInit {
       const metodos = await this.entrega.getDeliveryMethods(this.lang);
       const moneda = this.codPais === 'mx' ? 'MXN' : 'USD';
       this.lstMetodosEntrega = Array.isArray(metodos) ? metodos.filter((m) => m?.CodigoMoneda === moneda) : [];
+      this.vista.markForCheck();
       if (this.lstMetodosEntrega.length === 0) {
         await this.cerrarCargando();
         this.errorCargar();
@@ -115,12 +118,14 @@ export class MetodoEntregaPage implements OnInit {
     this.optionsRange = opciones;
     this.diaHabil = (dia: string) => diaSeleccionable(opciones, dia.slice(0, 10));
     this.idiomaCalendario(hoy);
+    this.vista.markForCheck();
     return true;
   }
 
   async getDeliveryTimes(): Promise<void> {
     const horarios = await this.entrega.getDeliveryTimes();
     this.horariosEntrega = Array.isArray(horarios) ? horarios : [];
+    this.vista.markForCheck();
     await this.cerrarCargando();
   }
 
@@ -133,11 +138,13 @@ export class MetodoEntregaPage implements OnInit {
     const fecha = fechaProgramada(dia);
     if (!fecha || !this.optionsRange || !diaSeleccionable(this.optionsRange, fecha.slice(0, 10))) return;
     this.FechaEntregaProgramada = fecha;
+    this.vista.markForCheck();
     this.validarContinuar();
   }
 
   setHorario(horario: HorarioEntrega): void {
     this.selectedHorario = horario;
+    this.vista.markForCheck();
     this.validarContinuar();
   }
 

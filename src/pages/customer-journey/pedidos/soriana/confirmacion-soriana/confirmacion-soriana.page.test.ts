@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Pedido } from '@app/models/pedido';
@@ -22,7 +23,9 @@ describe('ConfirmacionSorianaPage', () => {
   function crear(lang: 'es' | 'en', p: Pedido = pedido) {
     vi.useFakeTimers();
     abrir.mockReset();
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), { provide: NAVEGADOR_CESTA, useValue: { abrir } }] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang), { provide: NAVEGADOR_CESTA, useValue: { abrir } }],
+    });
     TestBed.inject(TranslateService).use(lang);
     void doubles.modals().create(ConfirmacionSorianaPage).present();
     fixture = TestBed.createComponent(ConfirmacionSorianaPage);

@@ -1,5 +1,6 @@
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -57,7 +58,7 @@ describe('ConfirmarPedidoSorianaPage', () => {
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('prefSistem', o.pais ?? 'mx');
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, email: 'ana@demo.mx', token: tokenMiembro() }));
-    TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     void doubles.modals().create(ConfirmarPedidoSorianaPage).present();
@@ -76,7 +77,8 @@ describe('ConfirmarPedidoSorianaPage', () => {
       await page().primerPaso;
       await tick();
     }
-    fixture.detectChanges();
+    // no forced pass: the chosen address redraws on its own
+    await fixture.whenStable();
   }
 
   async function comprar(respuesta: object | null, status = 200) {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,6 +49,7 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
   private readonly mensajes = inject(MensajesGeneralesProvider);
   private readonly log = inject(LogProvider);
   private readonly translate = inject(TranslateService);
+  private readonly vista = inject(ChangeDetectorRef);
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => this.salir() };
   protected readonly dominio = environment.sorianaWebDomain;
@@ -95,6 +96,7 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
     const { data } = await modal.onDidDismiss();
     if (data) {
       this.pedido.DireccionEntrega = data;
+      this.vista.markForCheck();
       this.log.saveActionLog(
         PantallaLog.Direccion_Entrega,
         TipoLog.Entrada_Pagina,
@@ -162,6 +164,7 @@ export class ConfirmarPedidoSorianaPage implements OnInit {
 
   protected cambiarTerminos(valor: boolean): void {
     this.aceptoTerminosCondiciones = valor;
+    this.vista.markForCheck();
   }
 
   protected dinero(valor: number | undefined): string {
