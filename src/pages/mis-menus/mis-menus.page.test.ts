@@ -78,6 +78,8 @@ describe('MisMenusPage', () => {
     http.expectOne(lista(false, 0, 0, lang)).flush(opciones.inicial ?? []);
     doubles.root().views.push({ component: Hub as PageType, params: hub }, { component: MisMenusPage as PageType, params });
     fixture = TestBed.createComponent(MisMenusPage);
+    // the navigation stack hands its parameters to the new page as properties too
+    Object.assign(page(), params);
     fixture.detectChanges();
     http.match(`${environment.apiUrl}/Recipes/getCategorias/`).forEach((r) => r.flush([]));
   }

@@ -33,8 +33,9 @@ export class MisMenusPage {
   private readonly nav = inject(NavService);
   private readonly translate = inject(TranslateService);
 
-  protected readonly isDefault = this.estado.isDefault;
-  protected readonly reto = this.estado.reto;
+  // not named after a parameter: the navigation stack assigns parameters onto the instance
+  protected readonly sugeridos = this.estado.isDefault;
+  protected readonly retoActual = this.estado.reto;
   /** The screen's own copy of the current menu; empty when there is none. */
   readonly menuActual = this.estado.menuActual;
   protected readonly lista = this.estado.lista;
@@ -99,7 +100,7 @@ export class MisMenusPage {
 
   protected titulo(): string {
     return this.estado.IdEncReto() !== 0
-      ? (this.reto()?.Nombre ?? '')
+      ? (this.retoActual()?.Nombre ?? '')
       : (this.translate.instant(`PROFILE.OPCION-DIETA${this.estado.IdTipoMenu()}`) as string);
   }
 
