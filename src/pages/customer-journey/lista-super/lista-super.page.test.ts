@@ -84,6 +84,8 @@ describe('MiListaPage', () => {
       doubles.root().views.push({ component: MiListaPage as PageType, params });
     }
     fixture = TestBed.createComponent(MiListaPage);
+    // the navigation stack hands its parameters to the new page as properties too
+    Object.assign(page(), params);
     TestBed.inject(RecipesProvider).esBotonActivo = true;
     page().ionViewWillEnter();
     tipoDeUsuario(tipo);
