@@ -32,7 +32,7 @@ export function dosDecimales(valor: number): string {
   return valor.toFixed(2);
 }
 
-/** The statement PDF's amount: "$1234.50". */
+/** The statement PDF's amount and the basket detail's price: "$1234.50". */
 export function montoSinSeparador(valor: number): string {
   return `$${dosDecimales(valor)}`;
 }

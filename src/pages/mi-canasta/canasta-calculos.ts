@@ -30,10 +30,15 @@ export function cantidadAGuardar(p: PresentacionCanasta): number {
   return minima(p) !== 0 ? Number((cantidad(p) * minima(p)).toFixed(3)) : cantidad(p);
 }
 
+/** The detail's price of the chosen quantity. */
+export function importeDetalle(p: PresentacionCanasta): number {
+  const precio = Number(p.Precio ?? 0);
+  return minima(p) !== 0 ? cantidad(p) * minima(p) * precio : cantidad(p) * precio;
+}
+
 /** The detail's price of the chosen quantity, with two decimals. */
 export function totalDetalle(p: PresentacionCanasta): string {
-  const precio = Number(p.Precio ?? 0);
-  return dosDecimales(minima(p) !== 0 ? cantidad(p) * minima(p) * precio : cantidad(p) * precio);
+  return dosDecimales(importeDetalle(p));
 }
 
 /** The list's amount of a row. */

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,6 +32,7 @@ const ESPERA_PRECARGA = 200;
   selector: 'page-mi-canasta',
   templateUrl: 'mi-canasta.page.html',
   styleUrl: 'mi-canasta.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonSearchbar, IonButton, Header, ArbolClasificacionesComponent, TranslatePipe],
 })
 export class MiCanastaPage implements OnInit {
@@ -53,13 +54,16 @@ export class MiCanastaPage implements OnInit {
   readonly arbol = new ArbolModelo((nodo) => this.getChildren(nodo));
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.regresar() };
   protected readonly rightOption3: HeaderOption = { Pais: true };
-  protected rightOptionLabel: HeaderOption = this.etiquetaTotal('');
+  protected readonly rightOptionLabel = signal<HeaderOption>(this.etiquetaTotal(''));
+  /** The basket's count; every change of the basket ends in a new total, which brings it. */
+  protected readonly seleccionados = signal(0);
 
   constructor() {
     addIcons({ logoUsd });
-    this.miCanasta.totalCanasta
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((t) => (this.rightOptionLabel = this.etiquetaTotal(t)));
+    this.miCanasta.totalCanasta.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((t) => {
+      this.rightOptionLabel.set(this.etiquetaTotal(t));
+      this.seleccionados.set(this.miCanasta.elementosSeleccionados.length);
+    });
     this.miCanasta.idMenu = this.navParams?.get('idMenu') as number | undefined;
     this.idQVT = idQvtGuardado(inject(LocalStorageService));
     this.txtLoading = this.translate.instant('ALERTS-LST-SUPER.LOADING') as string;

@@ -1,4 +1,6 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
@@ -48,6 +50,16 @@ describe('MisMenusPage', () => {
     for (let i = 0; i < 50 && !cond(); i++) await new Promise((r) => setTimeout(r));
   };
 
+  afterEach(() => reiniciarYVerificar(http));
+
+  /** The activity log's entries go out for real; they are answered so that none is left open. */
+  const responderLogs = async (cuantos: number) => {
+    const enviadas: TestRequest[] = [];
+    await hasta(() => enviadas.push(...http.match((r) => r.url.includes('/Log/'))) >= cuantos);
+    expect(enviadas).toHaveLength(cuantos);
+    enviadas.forEach((r) => r.flush({}));
+  };
+
   /** A member on the list pushed above a hub; the service's own start-up list is answered with `inicial`. */
   function crear(p: PageParams = {}, opciones: { idMenu?: string; inicial?: Menu[]; lang?: 'es' | 'en' } = {}) {
     const lang = opciones.lang ?? 'es';
@@ -57,13 +69,17 @@ describe('MisMenusPage', () => {
     if (opciones.idMenu) localStorage.setItem('idMenu', opciones.idMenu);
     params = p;
     hub = { isFromDeeplink: true };
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams(params) }] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams(params) }],
+    });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);
     http.expectOne(lista(false, 0, 0, lang)).flush(opciones.inicial ?? []);
     doubles.root().views.push({ component: Hub as PageType, params: hub }, { component: MisMenusPage as PageType, params });
     fixture = TestBed.createComponent(MisMenusPage);
+    // the navigation stack hands its parameters to the new page as properties too
+    Object.assign(page(), params);
     fixture.detectChanges();
     http.match(`${environment.apiUrl}/Recipes/getCategorias/`).forEach((r) => r.flush([]));
   }
@@ -224,7 +240,7 @@ describe('MisMenusPage', () => {
       expect(doubles.toasts().messages()).toEqual(toasts);
     });
 
-    it('leaving without a current menu logs it, and clears the hub link mark when going back', () => {
+    it('leaving without a current menu logs it, and clears the hub link mark when going back', async () => {
       crear();
       const log = vi.spyOn(TestBed.inject(LogProvider), 'viewNoActionLog');
       entrar([], lista(false));
@@ -232,6 +248,7 @@ describe('MisMenusPage', () => {
       page().ionViewWillLeave();
       expect(log.mock.calls).toEqual([[PantallaLog.Mi_Menu, 'Ingresó a menú de la semana y no creó menú']]);
       expect(hub['isFromDeeplink']).toBe(false);
+      await responderLogs(1);
     });
 
     it('the cart buttons reload the list and open the shopping list without logging', async () => {
@@ -357,6 +374,7 @@ describe('MisMenusPage', () => {
       page().ionViewWillLeave();
       expect(visita.mock.calls).toEqual([[PantallaLog.Menu_Sugerido, 'Ingresó a menus sugeridos y salió']]);
       expect(localStorage.getItem('idMenu')).toBe('3');
+      await responderLogs(2);
     });
 
     it('a link opens its menu once; back from the editor the list stays', async () => {
@@ -371,6 +389,7 @@ describe('MisMenusPage', () => {
       entrar([sugerido(5), sugerido(6)], lista(true, 4));
       await new Promise((r) => setTimeout(r, 10));
       expect(empujadas()).toEqual([]);
+      await responderLogs(2);
     });
 
     it('a link whose menu is not listed leaves the list on screen', async () => {

@@ -1,5 +1,7 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { NavParams } from '@ionic/angular/nav-params';
 import { configuration } from '@app/assets/config/config';
 import { DetPedido } from '@app/models/pedido';
@@ -24,7 +26,8 @@ describe('TusComprasPage', () => {
   let fixture: ComponentFixture<TusComprasPage>;
   const page = () => fixture.componentInstance;
   const el = () => fixture.nativeElement as HTMLElement;
-  const http = () => TestBed.inject(HttpTestingController);
+  let controlador: HttpTestingController | undefined;
+  const http = () => controlador as HttpTestingController;
   const texto = (sel: string) => el().querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim();
   const todos = (sel: string) => Array.from(el().querySelectorAll(sel)).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
   const fila = (sel: string) =>
@@ -36,19 +39,40 @@ describe('TusComprasPage', () => {
     );
   const log = () => TestBed.inject(LogProvider);
 
+  afterEach(() => {
+    reiniciarYVerificar(controlador);
+    controlador = undefined;
+  });
+
   function mostrar(params: PageParams, lang: 'es' | 'en' = 'es', pais = 'mx') {
     localStorage.clear();
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     localStorage.setItem('prefSistem', pais);
     localStorage.setItem('idMenu', '9');
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams(params) }] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams(params) }],
+    });
+    controlador = TestBed.inject(HttpTestingController);
     doubles.root().views.push({ component: TusComprasPage as PageType, params });
     fixture = TestBed.createComponent(TusComprasPage);
     // the navigation stack hands its parameters to the new page as properties too
     Object.assign(page(), params);
+    // the menus service's own start-up list stays unanswered: its answer would change the current menu
+    expect(http().match((r) => r.url.includes('/AppMenu/obtenerMisMenus'))).toHaveLength(1);
     page().ionViewWillEnter();
     fixture.detectChanges();
   }
+  /** Takes out the requests sent to this route (the activity log's go out a moment later), expecting `cuantos`. */
+  async function enviadas(ruta: string, cuantos: number) {
+    const vistas: TestRequest[] = [];
+    for (let i = 0; i < 50 && vistas.length < cuantos; i++) {
+      vistas.push(...http().match((r) => r.url.includes(ruta)));
+      if (vistas.length < cuantos) await new Promise((r) => setTimeout(r));
+    }
+    expect(vistas).toHaveLength(cuantos);
+    return vistas;
+  }
+  const responderLogs = async (cuantos: number) => (await enviadas('/Log/', cuantos)).forEach((r) => r.flush({}));
   const canasta = (respuesta: object | null) =>
     http()
       .match((r) => r.url.includes('/MiCanasta/GetMiCanasta'))
@@ -132,7 +156,7 @@ describe('TusComprasPage', () => {
     expect(todos('ion-footer ion-button')).toEqual(['Confirmar pedido']);
   });
 
-  it('every showing builds a fresh cart and records the active page', () => {
+  it('every showing builds a fresh cart and records the active page', async () => {
     mostrar({ productos: productos(), LstMenus: lstMenus, tienda: tienda(5) });
     canasta([]);
     const primero = page().carrito.getInstance();
@@ -143,9 +167,10 @@ describe('TusComprasPage', () => {
     canasta(extras);
     expect(page().carrito.getInstance()).not.toBe(primero);
     expect(page().total()).toBe(1234.7 + 100);
+    await responderLogs(1);
   });
 
-  it('leaving without confirming records one no-action entry with the menu id; after a confirm none', () => {
+  it('leaving without confirming records one no-action entry with the menu id; after a confirm none', async () => {
     mostrar({ productos: productos(), LstMenus: lstMenus, tienda: tienda(3) });
     const sinAccion = vi.spyOn(log(), 'viewNoActionLog');
     const accion = vi.spyOn(log(), 'saveActionLog');
@@ -156,13 +181,17 @@ describe('TusComprasPage', () => {
     expect(accion.mock.calls).toEqual([[14, 4, 'Avanzó desde cotizador']]);
     page().ionViewWillLeave();
     expect(sinAccion).toHaveBeenCalledTimes(1);
+    // the Kroger checkout asks for its sign-in settings; that flow is the cart's own test
+    await enviadas('/KrogerDev/GetCredentials', 1);
+    await responderLogs(2);
   });
 
-  it('the menu id of the log comes from the parameter when given', () => {
+  it('the menu id of the log comes from the parameter when given', async () => {
     mostrar({ productos: productos(), LstMenus: lstMenus, tienda: tienda(3), idMenu: 31 });
     const sinAccion = vi.spyOn(log(), 'viewNoActionLog');
     page().ionViewWillLeave();
     expect(sinAccion.mock.calls[0][2]).toBe('idMenu: 31');
+    await responderLogs(1);
   });
 
   it('the back button pops the screen', () => {

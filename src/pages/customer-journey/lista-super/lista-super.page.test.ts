@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -13,6 +14,7 @@ import { base, pasos, respuesta, tienda, visibles } from '@app/testing/cotizador
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
 import { MiListaPage } from './lista-super.page';
+import { MiListaEstado } from './lista-super.estado';
 import { NavService } from '@app/platform/nav.service';
 import { FakeNavStack } from '@app/testing/nav.double';
 import { FakeCompartirLista, provideTestCompartirLista } from '@app/testing/compartir-lista.double';
@@ -35,6 +37,7 @@ describe('MiListaPage', () => {
   let params: PageParams;
   let pestana: FakeNavStack | undefined;
   const page = () => fixture.componentInstance;
+  const estado = () => fixture.debugElement.injector.get(MiListaEstado);
   const el = () => fixture.nativeElement as HTMLElement;
   const texto = (sel: string) => el().querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const todos = (sel: string) => [...el().querySelectorAll(sel)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '');
@@ -56,7 +59,9 @@ describe('MiListaPage', () => {
       localStorage.setItem(k, v);
     }
     if (cp !== null) localStorage.setItem('CP', cp);
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform('es'), ...provideTestCompartirLista()] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), ...provideTestPlatform('es'), ...provideTestCompartirLista()],
+    });
     TestBed.inject(TranslateService).use('es');
     vi.spyOn(TestBed.inject(PerfilProvidersProvider), 'updateCP').mockResolvedValue(undefined);
     http = TestBed.inject(HttpTestingController);
@@ -79,6 +84,8 @@ describe('MiListaPage', () => {
       doubles.root().views.push({ component: MiListaPage as PageType, params });
     }
     fixture = TestBed.createComponent(MiListaPage);
+    // the navigation stack hands its parameters to the new page as properties too
+    Object.assign(page(), params);
     TestBed.inject(RecipesProvider).esBotonActivo = true;
     page().ionViewWillEnter();
     tipoDeUsuario(tipo);
@@ -157,7 +164,7 @@ describe('MiListaPage', () => {
     ])('%s', async (_caso, p, idMenu, esperado) => {
       await abrir(p, { idMenu });
       expect(page().LstMenus()).toEqual(esperado);
-      const init = vi.spyOn(page().cotizador, 'init');
+      const init = vi.spyOn(estado().cotizador, 'init');
       page().initCotizador();
       expect(init).toHaveBeenCalledWith(esperado.map((m) => ({ id: m.idMenu, comensales: m.Comensales, nombreMenu: m.nombre })));
       expect(todos('.linea-menu')).toEqual([]);
@@ -176,7 +183,7 @@ describe('MiListaPage', () => {
 
     it('a later showing, with the id now as text, adds no second entry and quotes nothing', async () => {
       await abrir({ idMenu: 5, nombreMenu: 'Semana' });
-      const init = vi.spyOn(page().cotizador, 'init');
+      const init = vi.spyOn(estado().cotizador, 'init');
       params['idMenu'] = '5';
       page().ionViewWillEnter();
       tipoDeUsuario(1);
@@ -192,7 +199,7 @@ describe('MiListaPage', () => {
       ['a failure', new Error('500'), 0],
     ])('user type %s gives %s', async (_caso, tipo, esperado) => {
       await abrir({}, { tipo });
-      expect(page().isPruebas).toBe(esperado);
+      expect(estado().isPruebas()).toBe(esperado);
     });
   });
 
@@ -255,13 +262,13 @@ describe('MiListaPage', () => {
       ]);
       expect(filas.map((f) => f.classList.contains('sin-producto'))).toEqual([false, true]);
       expect(todos('.lista th')).toEqual(['Cantidad', 'Unidad', 'Ingrediente', 'Artículo', '']);
-      expect(page().listaPresentaciones.map((p) => p.idPresentacion)).toEqual([11]);
+      expect(estado().listaPresentaciones.map((p) => p.idPresentacion)).toEqual([11]);
     });
 
     it('a result without content keeps the rows shown', async () => {
       await abrir();
       await cotizado();
-      page().cotizador.resultEngine.next(undefined);
+      estado().cotizador.resultEngine.next(undefined);
       fixture.detectChanges();
       expect(todos('[data-test="renglon"]')).toHaveLength(2);
     });
@@ -271,7 +278,7 @@ describe('MiListaPage', () => {
     it('a failed quote request: the error toast, overlays closed, the rows kept', async () => {
       await abrir();
       await cotizado();
-      page().cotizador.tiendaActiva = RAPPI;
+      estado().cotizador.tiendaActiva = RAPPI;
       page().updateCotizador();
       await pasos();
       http.expectOne((r) => r.url.includes('getExisteCPByTienda')).flush(true);
@@ -311,7 +318,7 @@ describe('MiListaPage', () => {
     it('a failed Soriana quote: its alert, overlays closed, the rows kept', async () => {
       await abrir();
       await cotizado();
-      page().cotizador.tiendaActiva = tienda(4, { Tienda: 'Soriana' });
+      estado().cotizador.tiendaActiva = tienda(4, { Tienda: 'Soriana' });
       page().updateCotizador();
       await pasos();
       http.expectOne((r) => r.url.includes('getExisteCPByTienda')).flush(true);
@@ -390,7 +397,7 @@ describe('MiListaPage', () => {
     return f.querySelector<HTMLButtonElement>('[data-test="borrar"], [data-test="volver-agregar"]')!;
   };
   const cotizar = () => el().querySelector<HTMLButtonElement>('[data-test="cotizar"]');
-  const productos = () => page().listaPresentaciones.map((p) => p.idPresentacion);
+  const productos = () => estado().listaPresentaciones.map((p) => p.idPresentacion);
   const cambio = () => http.expectOne((r) => r.url.includes('/ListaSuper/eliminarIngredienteDeLista'));
   async function logDe(ruta: string) {
     await pasos();
@@ -559,7 +566,7 @@ describe('MiListaPage', () => {
       await alerta().tap('Si');
       const req = cambio();
       await logDe('/viewLoadLog');
-      page().listaPresentaciones = [...page().listaPresentaciones, producto(3, 13)];
+      estado().listaPresentaciones = [...estado().listaPresentaciones, producto(3, 13)];
       req.flush(true);
       expect(productos()).toEqual([11, 13]);
     });
@@ -615,7 +622,7 @@ describe('MiListaPage', () => {
       await abrir({ idMenu: 4, nombreMenu: 'Semana 2' });
       await cotizado(tres());
       const update = vi
-        .spyOn(page().cotizador, 'update')
+        .spyOn(estado().cotizador, 'update')
         .mockReturnValue(of({ listaDeSuper: page().listaDeSuper().slice(0, 1), listaPresentaciones: [] }));
       el().querySelector<HTMLButtonElement>('[data-test="agregar-menu"]')!.click();
       const m = await dialogo();
@@ -640,7 +647,7 @@ describe('MiListaPage', () => {
       await (await dialogo()).dismiss();
       await pasos();
       expect(update).toHaveBeenCalledTimes(1);
-      expect(page().disabledBtnCotizar()).toBe(false);
+      expect(estado().disabledBtnCotizar()).toBe(false);
     });
 
     it('four menus: add disabled, delete still enabled', async () => {
@@ -655,7 +662,7 @@ describe('MiListaPage', () => {
       await abrir({ idMenu: 4, nombreMenu: 'Semana 2' });
       await cotizado(tres());
       page().LstMenus.update((l) => [...l, otro]);
-      const update = vi.spyOn(page().cotizador, 'update').mockReturnValue(of(undefined));
+      const update = vi.spyOn(estado().cotizador, 'update').mockReturnValue(of(undefined));
       el().querySelector<HTMLButtonElement>('[data-test="eliminar-menu"]')!.click();
       let m = await dialogo();
       expect(m.params).toEqual({ IsAgregar: false, LstMenus: page().LstMenus() });
@@ -768,7 +775,7 @@ describe('MiListaPage', () => {
     ])('%s', async (_caso, isDefault, enTab, mensaje) => {
       await abrir({ isDefault }, { enTab });
       await cotizado(tres());
-      page().listaPresentaciones = lineas;
+      estado().listaPresentaciones = lineas;
       cotizar()!.click();
       expect(await logDe('/viewLoadLog')).toMatchObject({ IdCatPantallaLog: 14, Message: mensaje, Reference: 'idMenu: 3' });
       await vi.dynamicImportSettled();
@@ -783,10 +790,10 @@ describe('MiListaPage', () => {
         ['Sal', true],
         ['Sal', false],
       ]);
-      expect(arriba.params).toMatchObject({ LstMenus: page().LstMenus(), TotalLista: 3, tienda: RAPPI, extras: page().extras });
+      expect(arriba.params).toMatchObject({ LstMenus: page().LstMenus(), TotalLista: 3, tienda: RAPPI, extras: estado().extras });
       expect(arriba.params['LstMenus']).toBe(page().LstMenus());
       // back from the purchase quote: no new quote, and leaving writes no no-action entry
-      const init = vi.spyOn(page().cotizador, 'init');
+      const init = vi.spyOn(estado().cotizador, 'init');
       page().ionViewWillEnter();
       tipoDeUsuario(1);
       page().ionViewWillLeave();

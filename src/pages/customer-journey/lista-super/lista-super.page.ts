@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -8,8 +7,7 @@ import { configuration } from '@app/assets/config/config';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { NavParams } from '@ionic/angular/nav-params';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
@@ -21,64 +19,14 @@ import {
   restaurantOutline,
   trashOutline,
 } from 'ionicons/icons';
-import type { MenuAgregado, MenusRestantes } from '@app/pages/add-menu-carrito/add-menu-carrito.page';
-import { ExtrasSoriana, PresentacionCotizada } from '@app/models/cotizacion';
-import { PantallaLog } from '@app/models/enums/pantalla-log';
 import { HeaderOption } from '@app/models/header-option';
-import { MenuListaSuper } from '@app/models/menu-lista-super';
-import { AlertService, ICONO_ALERTA, ICONO_INFO } from '@app/platform/alert.service';
-import { CompartirLista } from '@app/platform/compartir-lista';
-import { ModalService } from '@app/platform/modal.service';
-import { NavService, NavStack, PageParams, PageType } from '@app/platform/nav.service';
-import { detPedidoDeProducto, ordenarLineas } from '@app/models/pedido';
-import { parametrosDeVista } from '@app/platform/parametros-de-vista';
-import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
-import { ListaSuperProvider } from '@app/providers/lista-super/lista-super.provider';
-import { LogProvider } from '@app/providers/log/log.provider';
-import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
-import { MenusProvider } from '@app/providers/menus/menus.provider';
-import { NavegacionProvider } from '@app/providers/navegacion/navegacion.provider';
-import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
-import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
 import { Header } from '@app/shared/header/header';
-import { CotizadorEngine } from './cotizador/cotizador-engine';
-import { RenglonListaSuper, ResultadoCotizacion, conRenglones, mismoId, sinProducto } from './cotizador/resultado-cotizacion';
-import { ESPERA_CORREO_MS, LIMITE_WHATSAPP, cuerpoCorreo, textoWhatsapp } from './mi-lista-compartir';
-import {
-  CAMPO_CP,
-  EventoScroll,
-  TextosDeLista,
-  comensalesDe,
-  cpInicial,
-  crearCotizador,
-  errorDeCP,
-  menusACotizar,
-  textoDelCampo,
-  textosDeLista,
-  validarCPTexto,
-} from './mi-lista-cotizacion';
-import {
-  CambiosPendientes,
-  ESPERA_BORRADO_MS,
-  aSuLugar,
-  alFinal,
-  devolverProducto,
-  ordenarLista,
-  quitarProducto,
-  validarLista,
-} from './mi-lista-renglones';
-import { EnCurso, mostrarUnaVez } from '@app/helpers/en-curso';
-import { AddMenuCarritoPage, TusComprasPage } from '@app/pages/pantallas';
+import { RenglonListaSuper, sinProducto } from './cotizador/resultado-cotizacion';
+import { EventoScroll, comensalesDe, validarCPTexto } from './mi-lista-cotizacion';
+import { MiListaEstado } from './lista-super.estado';
 
 addIcons({ addCircleOutline, cartOutline, ellipsisVertical, logoWhatsapp, mailOutline, navigate, restaurantOutline, trashOutline });
-
-interface ParamsMiLista {
-  idMenu?: number | string;
-  nombreMenu?: string;
-  cantComensalesDefailt?: number;
-  isDefault?: boolean;
-}
 
 /**
  * The shopping list: the menus it includes, the postal code and one row per ingredient
@@ -89,6 +37,7 @@ interface ParamsMiLista {
   templateUrl: 'lista-super.page.html',
   styleUrl: 'lista-super.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [MiListaEstado],
   imports: [
     IonButton,
     IonContent,
@@ -105,47 +54,16 @@ interface ParamsMiLista {
 export class MiListaPage {
   static readonly nombrePagina = 'MiListaPage';
 
-  private readonly menus = inject(MenusProvider);
-  private readonly recipes = inject(RecipesProvider);
-  private readonly navegacion = inject(NavegacionProvider);
-  private readonly nav = inject(NavService);
-  private readonly navParams = inject(NavParams, { optional: true });
-  private readonly auth = inject(AuthenticationProvider);
-  private readonly log = inject(LogProvider);
-  private readonly alerts = inject(AlertService);
-  private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly listaSuper = inject(ListaSuperProvider);
-  private readonly mensajes = inject(MensajesGeneralesProvider);
-  private readonly modals = inject(ModalService);
-  private readonly compartir = inject(CompartirLista);
-  private readonly apertura = new EnCurso();
+  private readonly estado = inject(MiListaEstado);
 
-  readonly LstMenus = signal<MenuListaSuper[]>([]);
-  idMenu?: number | string;
-  cantComensalesDefault?: number;
-  readonly isDefault: boolean;
-  readonly ActualCP = signal('');
-  readonly listaDeSuper = signal<RenglonListaSuper[]>([]);
+  readonly LstMenus = this.estado.LstMenus;
+  readonly ActualCP = this.estado.ActualCP;
+  readonly listaDeSuper = this.estado.listaDeSuper;
   /** The last quote failed: the empty list offers to quote again rather than saying there is no menu. */
-  protected readonly falloCotizacion = signal(false);
-  listaPresentaciones: PresentacionCotizada[] = [];
-  extras?: ExtrasSoriana;
-  isPruebas: number | string = 0;
-  estaCompartiendo = false;
-  /** A menu dialog is open. */
-  readonly disabledBtnCotizar = signal(false);
+  protected readonly falloCotizacion = this.estado.falloCotizacion;
+  protected readonly estaCompartiendo = this.estado.estaCompartiendo;
   /** Removals and restorations under way; the quote waits for them. */
-  readonly pendientes = new CambiosPendientes();
-  private textos?: TextosDeLista;
-  isFirstTime = true;
-  noAction = true;
-  /** The stack the screen was pushed on; the engine pops it when the store choice is given up. */
-  private readonly pila: NavStack;
-  readonly cotizador: CotizadorEngine;
-  private siguiendoCP = false;
-  private destruida = false;
+  readonly pendientes = this.estado.pendientes;
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.regresar() };
   protected readonly opcionPais: HeaderOption = { Pais: true };
@@ -160,330 +78,82 @@ export class MiListaPage {
   protected readonly comensalesDe = comensalesDe;
 
   constructor() {
-    this.isDefault = this.params().isDefault === true;
-    this.ActualCP.set(cpInicial());
-    this.pila = this.nav.active();
-    this.cotizador = crearCotizador(this.ActualCP(), this.pila);
-    this.cotizador.resultEngine.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((r) => this.aplicarResultado(r));
-    this.destroyRef.onDestroy(() => (this.destruida = true));
+    this.estado.iniciar(MiListaPage);
   }
 
   ionViewWillEnter(): void {
-    // the floating menus button stays hidden while the list is open
-    this.recipes.esBotonActivo = false;
-    this.navegacion.setActivePage(MiListaPage.nombrePagina);
-    this.obtenerTipoUsuario();
-    this.textos = textosDeLista(this.translate);
-    const params = this.params();
-    this.idMenu = params.idMenu ?? this.menus.idMenuActual;
-    this.cantComensalesDefault = params.cantComensalesDefailt;
-    const id = this.idMenu;
-    if (id !== undefined && id !== null && Number(id) !== 0 && !this.LstMenus().some((m) => mismoId(m.idMenu, id))) {
-      this.LstMenus.update((l) => [
-        ...l,
-        { idMenu: id, nombre: params.nombreMenu as string, Comensales: this.cantComensalesDefault, Semana: 1 },
-      ]);
-    }
-    this.seguirCP();
-    if (this.isFirstTime) {
-      this.initCotizador();
-      this.isFirstTime = false;
-    }
+    this.estado.ionViewWillEnter();
   }
 
   ionViewWillLeave(): void {
-    this.navegacion.setActivePage('');
-    if (this.noAction) {
-      this.log.viewNoActionLog(PantallaLog.Lista_Super, 'Ingresó a lista del super y salió', `idMenu: ${this.idMenu}`);
-    }
+    this.estado.ionViewWillLeave();
   }
 
   regresar(): Promise<void> {
-    return this.pila.pop();
+    return this.estado.regresar();
   }
 
-  /** The postal-code prompt: an accepted code becomes the user's and starts a whole new quote. */
   abrirCPAlert(): void {
-    const t = this.translate.instant('VALIDACIONES-CP') as Record<string, string>;
-    const alert = this.alerts.create({
-      title: t['TITLE'],
-      message: '',
-      inputs: [
-        {
-          name: CAMPO_CP,
-          type: 'text',
-          placeholder: t['CODIGO'],
-          value: this.ActualCP(),
-          attributes: { maxlength: 5, inputmode: 'numeric' },
-        },
-      ],
-      buttons: [
-        { text: t['CANCELAR'], role: 'cancel' },
-        {
-          text: t['CONTINUAR'],
-          handler: (values) => {
-            const texto = textoDelCampo(values);
-            const error = errorDeCP(texto);
-            if (error !== undefined) {
-              alert.setMessage(t[error]);
-              return false;
-            }
-            this.cotizador.updateZIP.next(texto);
-            this.ActualCP.set(texto);
-            this.initCotizador();
-            return true;
-          },
-        },
-      ],
-    });
-    void alert.present();
+    this.estado.abrirCPAlert();
   }
 
   validarCPTexto(texto: string): { isValid: boolean } {
     return { isValid: validarCPTexto(texto) };
   }
 
-  /** The first quote, store choice included; without a postal code it asks for one first. */
   initCotizador(): void {
-    if (this.ActualCP() === '') {
-      this.abrirCPAlert();
-      return;
-    }
-    this.cotizador.init(menusACotizar(this.LstMenus()));
+    this.estado.initCotizador();
   }
 
-  /** A new quote at the store already chosen (after the menus change). */
   updateCotizador(alTerminar?: () => void): void {
-    this.falloCotizacion.set(false);
-    let llego = false;
-    this.cotizador
-      .update(menusACotizar(this.LstMenus()))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (r) => {
-          llego = true;
-          this.aplicarResultado(r);
-        },
-        // ended without a quote: the run failed
-        complete: () => {
-          if (!llego) this.falloCotizacion.set(true);
-          alTerminar?.();
-        },
-      });
+    this.estado.updateCotizador(alTerminar);
   }
 
-  /** Opens or closes the sharing bar. */
   share(): void {
-    this.estaCompartiendo = !this.estaCompartiendo;
-    this.cdr.markForCheck();
+    this.estado.share();
   }
 
-  /** Asks, then 500 ms later strikes the row through, moves it last and records the removal. */
   borrarUnIngrediente(renglon: RenglonListaSuper): void {
-    this.confirmar(this.textos?.confirmarBorrado ?? this.translate.instant('ALERTS-LST-SUPER.MSG-DELETE-INGREDIENT2'), () => {
-      // a second question answered while the first change runs sends nothing
-      if (!this.pendientes.iniciar(renglon)) return;
-      this.cdr.markForCheck();
-      setTimeout(() => {
-        // the screen may have been left within the 500 ms
-        if (this.destruida) return;
-        const lugar = this.listaDeSuper().indexOf(renglon);
-        renglon.borrado = true;
-        this.listaDeSuper.set(alFinal(this.listaDeSuper(), renglon));
-        this.guardarCambio(renglon, true, lugar);
-        this.log.viewLoadLog(PantallaLog.Lista_Super, 'Se eliminó un ingrediente del cotizador ', `ingrediente: ${renglon.ingrediente}`);
-      }, ESPERA_BORRADO_MS);
-    });
+    this.estado.borrarUnIngrediente(renglon);
   }
 
-  /** Asks, then takes the row back at once and sorts the list again. */
   volverAgregar(renglon: RenglonListaSuper): void {
-    this.confirmar(this.translate.instant('ALERTS-LST-SUPER.MSJ-AgregarIngrediente'), () => {
-      if (!this.pendientes.iniciar(renglon)) return;
-      const lugar = this.listaDeSuper().indexOf(renglon);
-      renglon.borrado = false;
-      this.guardarCambio(renglon, false, lugar);
-      this.listaDeSuper.set(ordenarLista(this.listaDeSuper()));
-      this.log.viewLoadLog(
-        PantallaLog.Lista_Super,
-        'Se volvió a agregar un ingrediente eliminado del cotizador ',
-        `ingrediente: ${renglon.ingrediente}`,
-      );
-    });
+    this.estado.volverAgregar(renglon);
   }
 
   compartirConCorreo(): void {
-    const t = this.textos ?? textosDeLista(this.translate);
-    this.compartir.correoDisponible().then(
-      () =>
-        this.compartir
-          .abrirCorreo({ subject: t.asunto, body: cuerpoCorreo(t.titulo, this.listaDeSuper()) })
-          .catch(() => this.mensajes.MensagesGenerales(t.sinApp, ICONO_INFO, '', 'confirmar')),
-      (rechazo: unknown) => this.mensajes.toatsErrorControl(rechazo),
-    );
+    this.estado.compartirConCorreo();
   }
 
-  /** Too long for WhatsApp: a counted-down notice, then the e-mail with the rows as they are then. */
   compartirConWhatsapp(): void {
-    const t = this.textos ?? textosDeLista(this.translate);
-    const texto = textoWhatsapp(t.titulo, this.listaDeSuper());
-    if (texto.length > LIMITE_WHATSAPP) {
-      this.mensajes.mensajeGeneralTimer(t.limiteWhatsapp, ICONO_ALERTA, '', 'confirmar', false, 5);
-      setTimeout(() => this.compartirConCorreo(), ESPERA_CORREO_MS);
-      return;
-    }
-    this.compartir.whatsapp(texto).catch(() => this.mensajes.MensagesGenerales(t.sinApp, ICONO_INFO, '', 'confirmar'));
+    this.estado.compartirConWhatsapp();
   }
 
   AgregarMenu(): void {
-    this.abrirDialogoDeMenus<MenuAgregado>({ IsAgregar: true }, (data) => {
-      if (!data?.menu) return;
-      this.LstMenus.update((l) => [...l, data.menu as MenuListaSuper]);
-      this.updateCotizador();
-    });
+    this.estado.AgregarMenu();
   }
 
   EliminarMenu(): void {
-    this.abrirDialogoDeMenus<MenusRestantes>({ IsAgregar: false, LstMenus: this.LstMenus() }, (data) => {
-      if (!data?.menus || data.menus.length === this.LstMenus().length) return;
-      this.LstMenus.set(data.menus);
-      this.updateCotizador();
-    });
+    this.estado.EliminarMenu();
   }
 
-  /** Rows, a user of type 1 and a kept row. */
   mostrarCotizar(): boolean {
-    return (
-      this.listaDeSuper().length > 0 &&
-      String(this.isPruebas).trim() !== '' &&
-      Number(this.isPruebas) === 1 &&
-      validarLista(this.listaDeSuper()) > 0
-    );
+    return this.estado.mostrarCotizar();
   }
 
-  /** A menu dialog is open, or a removal or restoration is not settled yet. */
   cotizarDeshabilitado(): boolean {
-    return this.disabledBtnCotizar() || this.pendientes.hayPendientes();
+    return this.estado.cotizarDeshabilitado();
   }
 
-  async quote(): Promise<void> {
-    if (this.cotizarDeshabilitado()) return;
-    // the purchase quote opens once, however quickly the button is tapped again
-    await this.apertura.ejecutar(() => this.confirmarPedido());
+  quote(): Promise<void> {
+    return this.estado.quote();
   }
 
-  /** The kept products become order lines, at the store that priced them; the purchase quote covers the tabs. */
-  async confirmarPedido(): Promise<void> {
-    this.noAction = false;
-    const productos = ordenarLineas(this.listaPresentaciones.map(detPedidoDeProducto));
-    this.log.viewLoadLog(
-      PantallaLog.Cotizador,
-      this.isDefault ? 'Entra a cotizador desde menús sugeridos' : 'Entra a cotizador',
-      `idMenu: ${this.idMenu}`,
-    );
-    const pila = this.pila === this.nav.root ? this.pila : this.nav.root;
-    await pila.push(TusComprasPage, {
-      productos,
-      LstMenus: this.LstMenus(),
-      TotalLista: this.listaDeSuper().length,
-      tienda: this.cotizador.tiendaCotizada,
-      extras: this.extras,
-    });
+  confirmarPedido(): Promise<void> {
+    return this.estado.confirmarPedido();
   }
 
   completarScroll(event: Event | EventoScroll): void {
     (event as EventoScroll).target?.complete?.();
-  }
-
-  /** Each result replaces the rows, the products and the extras; a failed quote's keeps what is shown. */
-  private aplicarResultado(r: ResultadoCotizacion | undefined): void {
-    // a quote comes back empty-handed only when its list request failed
-    this.falloCotizacion.set(!r);
-    if (!conRenglones(r)) {
-      return;
-    }
-    this.listaDeSuper.set(r.listaDeSuper);
-    this.listaPresentaciones = r.listaPresentaciones ?? [];
-    this.extras = r.extras;
-    this.cdr.markForCheck();
-  }
-
-  /** Sends a removal (true) or restoration (false); a failure puts the row back as it was. */
-  private guardarCambio(renglon: RenglonListaSuper, borrar: boolean, lugar: number): void {
-    const terminar = () => {
-      this.pendientes.terminar(renglon);
-      this.cdr.markForCheck();
-    };
-    this.listaSuper
-      .saveDeleteIngredientSuper(this.idMenu ?? 0, renglon.IdCatIngredientes, borrar)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.listaPresentaciones = borrar
-            ? quitarProducto(this.listaPresentaciones, renglon.IdCatIngredientes)
-            : devolverProducto(this.listaPresentaciones, renglon);
-          terminar();
-        },
-        error: (error: unknown) => {
-          if (esLimiteAgotado(error)) {
-            // the back end may have kept the change: the list is quoted again as it is now, the row held till then
-            this.mensajes.avisarSinConfirmar();
-            this.updateCotizador(terminar);
-            return;
-          }
-          renglon.borrado = !borrar;
-          this.listaDeSuper.set(aSuLugar(this.listaDeSuper(), renglon, lugar));
-          this.mensajes.toatsErrorControl(
-            this.translate.instant(borrar ? 'ALERTS-LST-SUPER.MSJ-ERRORELIMINAR' : 'ALERTS-LST-SUPER.MSJ-ERRORADD'),
-          );
-          terminar();
-        },
-      });
-  }
-
-  /** The confirmation of a removal or restoration: "No" closes it, the other button goes on. */
-  private confirmar(mensaje: string, si: () => void): void {
-    this.mensajes.mensageGeneralConBoton(
-      mensaje,
-      ICONO_INFO,
-      '',
-      'confirmar',
-      { text: 'No', role: 'cancel' },
-      { text: this.textos?.si ?? this.translate.instant('BUTTONS.YES'), handler: () => si() },
-    );
-  }
-
-  /** Opens the menu dialog; the quote button waits until it is closed, whatever it answers. */
-  private abrirDialogoDeMenus<T>(params: PageParams, alCerrar: (data: T | undefined) => void): void {
-    // shares the quote's guard: one screen over the list at a time
-    void mostrarUnaVez(this.apertura, () => {
-      this.disabledBtnCotizar.set(true);
-      const modal = this.modals.create<T>(AddMenuCarritoPage, params, { showBackdrop: true, enableBackdropDismiss: true });
-      void modal.onDidDismiss().then(({ data }) => {
-        this.disabledBtnCotizar.set(false);
-        alCerrar(data);
-      });
-      return modal;
-    });
-  }
-
-  private seguirCP(): void {
-    if (this.siguiendoCP) return;
-    this.siguiendoCP = true;
-    this.cotizador.updateZIP.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((cp) => this.ActualCP.set(cp));
-  }
-
-  private obtenerTipoUsuario(): void {
-    this.auth.obtenerTipoUsuario().subscribe({
-      next: (tipo) => {
-        this.isPruebas = tipo === null || tipo === undefined || tipo === '' ? 0 : (tipo as number | string);
-        this.cdr.markForCheck();
-      },
-      error: () => (this.isPruebas = 0),
-    });
-  }
-
-  private params(): ParamsMiLista & PageParams {
-    return parametrosDeVista(this.nav, this.constructor as PageType, this.navParams) as ParamsMiLista & PageParams;
   }
 }

@@ -45,6 +45,41 @@ export function textoDelCampo(values: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
+/** The postal-code prompt: a typed code is checked in the prompt, which stays open on a fault; an accepted one goes to `aceptar`. */
+export function pedirCP(alerts: AlertService, translate: TranslateService, actual: string, aceptar: (cp: string) => void): void {
+  const t = translate.instant('VALIDACIONES-CP') as Record<string, string>;
+  const alert = alerts.create({
+    title: t['TITLE'],
+    message: '',
+    inputs: [
+      {
+        name: CAMPO_CP,
+        type: 'text',
+        placeholder: t['CODIGO'],
+        value: actual,
+        attributes: { maxlength: 5, inputmode: 'numeric' },
+      },
+    ],
+    buttons: [
+      { text: t['CANCELAR'], role: 'cancel' },
+      {
+        text: t['CONTINUAR'],
+        handler: (values) => {
+          const texto = textoDelCampo(values);
+          const error = errorDeCP(texto);
+          if (error !== undefined) {
+            alert.setMessage(t[error]);
+            return false;
+          }
+          aceptar(texto);
+          return true;
+        },
+      },
+    ],
+  });
+  void alert.present();
+}
+
 /** The list's menus in order, as the quote engine takes them; a missing value stays missing. */
 export function menusACotizar(menus: MenuListaSuper[]): MenuCotizacion[] {
   return menus.map((m) => ({ id: m.idMenu, comensales: m.Comensales, nombreMenu: m.nombre }));

@@ -1,5 +1,6 @@
 import { PresentacionCotizada } from '@app/models/cotizacion';
 import { RenglonListaSuper, mismoId, sinProducto } from './cotizador/resultado-cotizacion';
+import { signal } from '@angular/core';
 import { EnCurso } from '@app/helpers/en-curso';
 
 /** How long a confirmed removal waits before it takes effect. */
@@ -63,6 +64,8 @@ export function aSuLugar(renglones: RenglonListaSuper[], renglon: RenglonListaSu
 export class CambiosPendientes {
   private readonly guardas = new Map<RenglonListaSuper, EnCurso>();
   private readonly sueltas = new Map<RenglonListaSuper, () => void>();
+  /** Bumped on each start and end, so that what the template reads redraws without a manual check. */
+  private readonly cambios = signal(0);
 
   /** Takes the row's guard; false while a change of that row is still under way. */
   iniciar(renglon: RenglonListaSuper): boolean {
@@ -74,19 +77,23 @@ export class CambiosPendientes {
     const soltar = guarda.tomar();
     if (!soltar) return false;
     this.sueltas.set(renglon, soltar);
+    this.cambios.update((n) => n + 1);
     return true;
   }
 
   terminar(renglon: RenglonListaSuper): void {
     this.sueltas.get(renglon)?.();
     this.sueltas.delete(renglon);
+    this.cambios.update((n) => n + 1);
   }
 
   ocupado(renglon: RenglonListaSuper): boolean {
+    this.cambios();
     return this.guardas.get(renglon)?.activa === true;
   }
 
   hayPendientes(): boolean {
+    this.cambios();
     return [...this.guardas.values()].some((g) => g.activa);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ArbolModelo, NodoArbol } from './arbol-modelo';
 
@@ -7,6 +7,7 @@ import { ArbolModelo, NodoArbol } from './arbol-modelo';
   selector: 'app-arbol-clasificaciones',
   templateUrl: 'arbol-clasificaciones.html',
   styleUrl: 'arbol-clasificaciones.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSpinner],
 })
 export class ArbolClasificacionesComponent {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { NodoClasificacion } from '@app/models/canasta';
 
 /** One classification as the tree shows it. */
@@ -27,11 +28,14 @@ const envolver = (dato: NodoClasificacion, padre?: NodoArbol): NodoArbol => {
  */
 export class ArbolModelo {
   raices: NodoArbol[] = [];
+  /** Bumped on every change of the nodes, so that a tree drawn from `visibles()` redraws by itself. */
+  private readonly cambios = signal(0);
 
   constructor(private readonly cargarHijos: CargaDeHijos) {}
 
   fijarRaices(nodos: NodoClasificacion[] | null | undefined): void {
     this.raices = (nodos ?? []).map((n) => envolver(n));
+    this.cambiado();
   }
 
   tieneHijos(nodo: NodoArbol): boolean {
@@ -40,6 +44,7 @@ export class ArbolModelo {
 
   abrir(nodo: NodoArbol): void {
     nodo.abierto = true;
+    this.cambiado();
     if (nodo.hijos !== undefined || nodo.cargando || nodo.dato.hasChildren !== true) {
       return;
     }
@@ -48,17 +53,20 @@ export class ArbolModelo {
       (hijos) => {
         nodo.cargando = false;
         nodo.hijos = (hijos ?? []).map((h) => envolver(h, nodo));
+        this.cambiado();
       },
       () => {
         // left without children, so the next opening asks again
         nodo.cargando = false;
         nodo.abierto = false;
+        this.cambiado();
       },
     );
   }
 
   cerrar(nodo: NodoArbol): void {
     nodo.abierto = false;
+    this.cambiado();
   }
 
   alternar(nodo: NodoArbol): void {
@@ -68,6 +76,7 @@ export class ArbolModelo {
 
   colapsarTodo(): void {
     for (const n of this.todos()) n.abierto = false;
+    this.cambiado();
   }
 
   /** Every loaded node, each before its children. */
@@ -99,6 +108,7 @@ export class ArbolModelo {
       return propio || conDescendiente;
     };
     for (const r of this.raices) marcar(r);
+    this.cambiado();
     return coincidentes;
   }
 
@@ -109,6 +119,7 @@ export class ArbolModelo {
       p.oculto = false;
       p.abierto = true;
     }
+    this.cambiado();
   }
 
   /** The node and its ancestors, from the top level down. */
@@ -120,6 +131,7 @@ export class ArbolModelo {
 
   /** The rows to draw, with their depth. */
   visibles(): Array<{ nodo: NodoArbol; nivel: number }> {
+    this.cambios();
     const filas: Array<{ nodo: NodoArbol; nivel: number }> = [];
     const recorrer = (nodos: NodoArbol[], nivel: number) => {
       for (const n of nodos) {
@@ -130,5 +142,9 @@ export class ArbolModelo {
     };
     recorrer(this.raices, 0);
     return filas;
+  }
+
+  private cambiado(): void {
+    this.cambios.update((n) => n + 1);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -46,6 +46,7 @@ const ESPERA_GUARDADO = 200;
   selector: 'page-mi-canasta-busqueda',
   templateUrl: 'mi-canasta-busqueda.page.html',
   styleUrl: 'mi-canasta-busqueda.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
     IonSearchbar,
@@ -67,6 +68,8 @@ export class MiCanastaBusquedaPage {
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly miCanasta = inject(MiCanastaProvider);
   private readonly mensajes = inject(MensajesGeneralesProvider);
+  // the rows are the basket's own records, changed in place by answers, timers and the basket's rollbacks
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly IdClasificacion: number;
   readonly ruta: string;
@@ -81,7 +84,7 @@ export class MiCanastaBusquedaPage {
   private readonly pasosEnEspera = new Map<PresentacionCanasta, number>();
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.regresar() };
   protected readonly rightOption3: HeaderOption = { Pais: true };
-  protected rightOptionLabel: HeaderOption = this.etiquetaTotal('');
+  protected readonly rightOptionLabel = signal<HeaderOption>(this.etiquetaTotal(''));
   protected readonly formatoMoneda = formatoMoneda;
   protected readonly importeFila = importeFila;
   protected readonly etiquetaPesado = etiquetaPesado;
@@ -95,9 +98,11 @@ export class MiCanastaBusquedaPage {
     this.IdClasificacion = this.navParams?.get('IdClasificacion') as number;
     this.ruta = (this.navParams?.get('ruta') as string | undefined) ?? '';
     this.idQVT = idQvtGuardado(inject(LocalStorageService));
-    this.miCanasta.totalCanasta
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((t) => (this.rightOptionLabel = this.etiquetaTotal(t)));
+    this.miCanasta.totalCanasta.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((t) => {
+      this.rightOptionLabel.set(this.etiquetaTotal(t));
+      // a refused save puts its row back and sums again
+      this.cdr.markForCheck();
+    });
     this.LstPresentaciones = [];
     this.Pagina = 1;
     void this.Cargar();
@@ -123,6 +128,7 @@ export class MiCanastaBusquedaPage {
             }
             this.mapLstPresentaciones();
             this.sumarTotal();
+            this.cdr.markForCheck();
           },
           error: (error: unknown) => this.mensajes.toatsErrorControl(error),
         });
@@ -241,11 +247,13 @@ export class MiCanastaBusquedaPage {
     fila.Checked = true;
     fila.CantidadXCantidadMinima = cantidadXCantidadMinima(fila);
     this.pasosEnEspera.set(fila, (this.pasosEnEspera.get(fila) ?? 0) + 1);
+    this.cdr.markForCheck();
     setTimeout(() => {
       const quedan = (this.pasosEnEspera.get(fila) ?? 1) - 1;
       if (quedan > 0) this.pasosEnEspera.set(fila, quedan);
       else this.pasosEnEspera.delete(fila);
       this.seleccionar(fila, cambio);
+      this.cdr.markForCheck();
     }, ESPERA_GUARDADO);
   }
 

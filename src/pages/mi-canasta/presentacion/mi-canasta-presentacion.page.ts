@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,7 +13,8 @@ import { UrlImagenesPipe } from '@app/pipes/url-imagenes.pipe';
 import { mismoProducto } from '@app/providers/mi-canasta/cambio-canasta';
 import { MiCanastaProvider } from '@app/providers/mi-canasta/mi-canasta.provider';
 import { Header } from '@app/shared/header/header';
-import { cantidadAGuardar, cantidadXCantidadMinima, centesimos, totalDetalle } from '@app/pages/mi-canasta/canasta-calculos';
+import { cantidadAGuardar, cantidadXCantidadMinima, centesimos, importeDetalle } from '@app/pages/mi-canasta/canasta-calculos';
+import { montoSinSeparador } from '@app/helpers/moneda';
 import { imagenRespaldo } from '@app/pages/mi-canasta/imagen-respaldo';
 
 /** One product of the list: its steps change the list's row; "Add" puts it into the basket. */
@@ -21,6 +22,7 @@ import { imagenRespaldo } from '@app/pages/mi-canasta/imagen-respaldo';
   selector: 'page-mi-canasta-presentacion',
   templateUrl: 'mi-canasta-presentacion.page.html',
   styleUrl: 'mi-canasta-presentacion.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonIcon, Header, TranslatePipe, UrlImagenesPipe],
 })
 export class MiCanastaPresentacionPage implements OnInit {
@@ -31,11 +33,13 @@ export class MiCanastaPresentacionPage implements OnInit {
 
   /** The list's row itself, so the list shows every step at once. */
   readonly presentacion: PresentacionCanasta;
-  Total = '0';
+  /** The price of the chosen quantity; the quantity itself lives on the row, changed only by the steps. */
+  readonly Total = signal(0);
   private agregado = false;
   protected readonly leftOption: HeaderOption = { icon: 'ios-arrow-back', action: () => void this.regresar() };
   protected readonly rightOption3: HeaderOption = { Pais: true };
   protected readonly imagenRespaldo = imagenRespaldo;
+  protected readonly montoSinSeparador = montoSinSeparador;
 
   constructor() {
     addIcons({ add, remove });
@@ -43,7 +47,7 @@ export class MiCanastaPresentacionPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.Total = totalDetalle(this.presentacion);
+    this.Total.set(importeDetalle(this.presentacion));
   }
 
   disminuirCantidad(): void {
@@ -88,7 +92,7 @@ export class MiCanastaPresentacionPage implements OnInit {
 
   private paso(cuanto: number): void {
     this.presentacion.Cantidad = Number(this.presentacion.Cantidad ?? 0) + cuanto;
-    this.Total = totalDetalle(this.presentacion);
+    this.Total.set(importeDetalle(this.presentacion));
     this.presentacion.CantidadXCantidadMinima = cantidadXCantidadMinima(this.presentacion);
   }
 }

@@ -1,5 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { environment } from '@app/assets/enviroments/environment';
 import { TiendaM } from '@app/models/tienda';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
@@ -23,6 +25,13 @@ const locacion = (name: string, chain: string) => ({
 });
 
 describe('store pickers', () => {
+  let http: HttpTestingController | undefined;
+
+  afterEach(() => {
+    reiniciarYVerificar(http);
+    http = undefined;
+  });
+
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('prefSistem', 'mx');
@@ -30,7 +39,8 @@ describe('store pickers', () => {
 
   describe('TiposDeTiendasComponent', () => {
     function abrir(lang: 'es' | 'en' = 'es') {
-      TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+      TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
+      http = TestBed.inject(HttpTestingController);
       const fixture = TestBed.createComponent(TiposDeTiendasComponent);
       const req = TestBed.inject(HttpTestingController).expectOne(`${base}/Tiendas/getTiendasActivas?CodPais=mx`);
       // the request is under way before the page is drawn
@@ -100,7 +110,8 @@ describe('store pickers', () => {
 
   describe('CadenaKrogerComponent', () => {
     function abrir() {
-      TestBed.configureTestingModule({ providers: provideTestPlatform('en') });
+      TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform('en')] });
+      http = TestBed.inject(HttpTestingController);
       const fixture = TestBed.createComponent(CadenaKrogerComponent);
       fixture.componentRef.setInput('ActualCP', '45202');
       fixture.detectChanges();

@@ -1,12 +1,13 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 import { escapeHtml } from '@app/helpers/escape-html';
-import { respuestaDe } from '@app/helpers/sesion-reiniciada';
+import { esSesionReiniciada, respuestaDe } from '@app/helpers/sesion-reiniciada';
 import { IngredienteCotizado, PresentacionCotizada } from '@app/models/cotizacion';
 import { MenuCotizacion } from '@app/models/menu-lista-super';
 import { TiendaM } from '@app/models/tienda';
 import { ICONO_ALERTA } from '@app/platform/alert.service';
 import { ListaSuperProvider } from '@app/providers/lista-super/lista-super.provider';
+import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { RenglonListaSuper, ResultadoCotizacion, mismoId, renglonDe, sinProducto } from './resultado-cotizacion';
 
@@ -71,6 +72,30 @@ export abstract class CotizadorBase {
     }
     this.msgExisteCPReparto();
     return false;
+  }
+
+  /**
+   * A quote request under its overlay, which goes however the request ends. A failure shows
+   * through `alFallar` and gives no result; the end by the reset goes on up, so the run stops.
+   */
+  protected async bajoCarga(
+    lodingCtrl: LoadingGeneralContextProvider,
+    texto: string,
+    pedir: () => Promise<ResultadoCotizacion>,
+    alFallar: (error: unknown) => void,
+  ): Promise<ResultadoCotizacion | undefined> {
+    const cargando = lodingCtrl.abrirCargando(texto);
+    void cargando.present();
+    try {
+      const resultado = await pedir();
+      void cargando.dismiss();
+      return resultado;
+    } catch (error) {
+      void cargando.dismiss();
+      if (esSesionReiniciada(error)) throw error;
+      alFallar(error);
+      return undefined;
+    }
   }
 
   validarListaDeSuper(

@@ -1,6 +1,6 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { respuestaDe, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { respuestaDe } from '@app/helpers/sesion-reiniciada';
 import { CadenaKroger } from '@app/models/kroger';
 import { MenuCotizacion } from '@app/models/menu-lista-super';
 import { TiendaM } from '@app/models/tienda';
@@ -57,19 +57,15 @@ export class KrogerCotizador extends CotizadorBase {
   }
 
   /** The engine has written the location into every menu already. */
-  async getListaSuper(menus: MenuCotizacion[]): Promise<ResultadoCotizacion | undefined> {
-    const cargando = this.lodingCtrl.abrirCargando('Loading...');
-    void cargando.present();
-    try {
-      const respuesta = await respuestaDe(this.lstSuperProv.getListaPresetacionesKroger(menus));
-      const resultado = this.validarListaDeSuper(respuesta?.Presentaciones, respuesta?.Ingredientes);
-      void cargando.dismiss();
-      return resultado;
-    } catch (error) {
-      void cargando.dismiss();
-      if (esSesionReiniciada(error)) throw error;
-      this.msjProvider.toatsErrorControl(error);
-      return undefined;
-    }
+  getListaSuper(menus: MenuCotizacion[]): Promise<ResultadoCotizacion | undefined> {
+    return this.bajoCarga(
+      this.lodingCtrl,
+      'Loading...',
+      async () => {
+        const respuesta = await respuestaDe(this.lstSuperProv.getListaPresetacionesKroger(menus));
+        return this.validarListaDeSuper(respuesta?.Presentaciones, respuesta?.Ingredientes);
+      },
+      (error) => this.msjProvider.toatsErrorControl(error),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { respuestaDe, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { respuestaDe } from '@app/helpers/sesion-reiniciada';
 import { MenuCotizacion } from '@app/models/menu-lista-super';
 import { TiendaM } from '@app/models/tienda';
 import { LocalStorageService } from '@app/platform/local-storage.service';
@@ -45,19 +45,15 @@ export class PlumoraCotizador extends CotizadorBase {
     return this.getListaSuperQVT(menus, 0);
   }
 
-  async getListaSuperQVT(menus: MenuCotizacion[], idQVT: number): Promise<ResultadoCotizacion | undefined> {
-    const cargando = this.lodingCtrl.abrirCargando(this.codIdioma === 'es' ? 'espere...' : 'Loading...');
-    void cargando.present();
-    try {
-      const respuesta = await respuestaDe(this.lstSuperProv.getListaPresetacionesPlumora(menus, idQVT));
-      const resultado = this.validarListaDeSuper(respuesta?.Presentaciones, respuesta?.Ingredientes);
-      void cargando.dismiss();
-      return resultado;
-    } catch (error) {
-      void cargando.dismiss();
-      if (esSesionReiniciada(error)) throw error;
-      this.msjProvider.toatsErrorControl(error);
-      return undefined;
-    }
+  getListaSuperQVT(menus: MenuCotizacion[], idQVT: number): Promise<ResultadoCotizacion | undefined> {
+    return this.bajoCarga(
+      this.lodingCtrl,
+      this.codIdioma === 'es' ? 'espere...' : 'Loading...',
+      async () => {
+        const respuesta = await respuestaDe(this.lstSuperProv.getListaPresetacionesPlumora(menus, idQVT));
+        return this.validarListaDeSuper(respuesta?.Presentaciones, respuesta?.Ingredientes);
+      },
+      (error) => this.msjProvider.toatsErrorControl(error),
+    );
   }
 }

@@ -67,26 +67,19 @@ export class SorianaCotizador extends CotizadorBase {
     }
   }
 
-  async getListaSuper(menus: MenuCotizacion[]): Promise<ResultadoCotizacion | undefined> {
-    const cargando = this.lodingCtrl.abrirCargando(textoConectandoSoriana(this.codIdioma));
-    void cargando.present();
-    for (const menu of menus) {
-      menu.zipCode = this._zip;
-    }
-    try {
-      const respuesta = await respuestaDe(this.lstSuperProv.getListaPresetacionesSoriana(menus));
-      const resultado: ResultadoCotizacion = {
-        ...this.validarListaDeSuper(respuesta?.Presentaciones, respuesta?.Ingredientes),
-        extras: respuesta?.Extras,
-      };
-      void cargando.dismiss();
-      return resultado;
-    } catch (error) {
-      void cargando.dismiss();
-      if (esSesionReiniciada(error)) throw error;
-      this.alerta('TIENDA-PEDIDO');
-      return undefined;
-    }
+  getListaSuper(menus: MenuCotizacion[]): Promise<ResultadoCotizacion | undefined> {
+    return this.bajoCarga(
+      this.lodingCtrl,
+      textoConectandoSoriana(this.codIdioma),
+      async () => {
+        for (const menu of menus) {
+          menu.zipCode = this._zip;
+        }
+        const respuesta = await respuestaDe(this.lstSuperProv.getListaPresetacionesSoriana(menus));
+        return { ...this.validarListaDeSuper(respuesta?.Presentaciones, respuesta?.Ingredientes), extras: respuesta?.Extras };
+      },
+      () => this.alerta('TIENDA-PEDIDO'),
+    );
   }
 
   private alerta(subtitulo: 'TIENDA-PEDIDO' | 'TIENDA-DISPONIBILIDAD'): void {

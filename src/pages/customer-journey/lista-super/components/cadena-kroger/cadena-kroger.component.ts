@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -22,6 +22,7 @@ const CADENA_EXCLUIDA = 'SHELL COMPANY';
   selector: 'app-cadena-kroger',
   templateUrl: 'cadena-kroger.component.html',
   styleUrl: 'cadena-kroger.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonList, IonItem, IonIcon, TranslatePipe],
 })
 export class CadenaKrogerComponent implements OnInit {
@@ -34,7 +35,7 @@ export class CadenaKrogerComponent implements OnInit {
   private readonly lodingCtrl = inject(LoadingGeneralContextProvider);
 
   /** Unset until the answer arrives, and after a failed request. */
-  protected lstCadenas?: CadenaKroger[];
+  protected readonly lstCadenas = signal<CadenaKroger[] | undefined>(undefined);
 
   // Inputs are set after construction, so loading starts on init, still before the page shows.
   ngOnInit(): void {
@@ -46,7 +47,7 @@ export class CadenaKrogerComponent implements OnInit {
     void cargando.present();
     this.kroger.getLocations(String(this.ActualCP ?? '')).subscribe({
       next: (respuesta) => {
-        this.lstCadenas = (respuesta?.data ?? []).filter((c) => c.chain !== CADENA_EXCLUIDA);
+        this.lstCadenas.set((respuesta?.data ?? []).filter((c) => c.chain !== CADENA_EXCLUIDA));
         void cargando.dismiss();
       },
       error: (error: unknown) => {

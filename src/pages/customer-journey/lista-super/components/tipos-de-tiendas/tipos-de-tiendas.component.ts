@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -20,6 +20,7 @@ export interface TiendaElegida {
   selector: 'app-tipos-de-tiendas',
   templateUrl: 'tipos-de-tiendas.component.html',
   styleUrl: 'tipos-de-tiendas.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonList, IonItem, FalloCargaComponent, TranslatePipe],
 })
 export class TiposDeTiendasComponent {
@@ -27,7 +28,7 @@ export class TiposDeTiendasComponent {
   private readonly modal = inject(ModalService);
   private readonly mensajes = inject(MensajesGeneralesProvider);
 
-  protected lstTiendas: TiendaM[] = [];
+  protected readonly lstTiendas = signal<TiendaM[]>([]);
   protected readonly falloCarga = signal(false);
 
   constructor() {
@@ -39,7 +40,7 @@ export class TiposDeTiendasComponent {
   init(): void {
     this.falloCarga.set(false);
     this.lstSuperProv.getTiendasActivas().subscribe({
-      next: (tiendas) => (this.lstTiendas = tiendas ?? []),
+      next: (tiendas) => this.lstTiendas.set(tiendas ?? []),
       error: (error: unknown) => {
         this.falloCarga.set(true);
         this.mensajes.toatsErrorControl(error);
