@@ -1,5 +1,5 @@
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
-import { Component } from '@angular/core';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -14,6 +14,8 @@ import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
 import { LoginPage } from '@app/pages/login/login.page';
 import { BorrarCuentaPage } from './borrar-cuenta.page';
+import { BorrarCuentaEstado } from './borrar-cuenta.estado';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { VerficarCuentaPage } from './verficar-cuenta/verficar-cuenta.page';
 
 @Component({ selector: 'page-raiz-prueba', template: '' })
@@ -31,7 +33,10 @@ describe('BorrarCuentaPage', () => {
   let fixture: ComponentFixture<BorrarCuentaPage>;
   let http: HttpTestingController;
   const page = () => fixture.componentInstance;
+  const estado = () => fixture.debugElement.injector.get(BorrarCuentaEstado);
   const alerts = () => doubles.alerts().alerts;
+
+  afterEach(() => reiniciarYVerificar(http));
 
   function abrir(email = 'ana@corvanta.app', extra: Record<string, unknown> = {}) {
     vi.useFakeTimers();
@@ -41,7 +46,7 @@ describe('BorrarCuentaPage', () => {
     localStorage.setItem('CP', '83150');
     localStorage.setItem('burbujas', '[{"id":7}]');
     localStorage.setItem('comensales', '4');
-    TestBed.configureTestingModule({ providers: provideTestPlatform('es') });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform('es'), provideZonelessChangeDetection()] });
     TestBed.inject(TranslateService).use('es');
     http = TestBed.inject(HttpTestingController);
     const nav = TestBed.inject(NavService);
@@ -94,7 +99,9 @@ describe('BorrarCuentaPage', () => {
         const usados = [doubles.apple().requests.length > 0, doubles.modals().modals.length > 0, doubles.facebook().logins.length > 0];
         expect(usados).toEqual([metodo === 'apple', metodo === 'email', metodo === 'facebook']);
       });
-      expect(page().isFacebook).toBe(metodo === 'facebook');
+      expect(estado().isFacebook).toBe(metodo === 'facebook');
+      // the vendor's sign-in is checked against the back end; that check is left unanswered here
+      if (metodo !== 'email') await vi.waitFor(() => expect(http.match(metodo === 'apple' ? validaApple : validaFb)).toHaveLength(1));
     });
 
     it('a failed sign-in-kind request shows the error alert', async () => {

@@ -1,40 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EnCurso } from '@app/helpers/en-curso';
-import { escapeHtml } from '@app/helpers/escape-html';
+import { TranslatePipe } from '@ngx-translate/core';
 import { HeaderOption } from '@app/models/header-option';
-import { TipoDeSesion } from '@app/models/user';
-import { AlertService, ICONO_ALERTA } from '@app/platform/alert.service';
-import { AppleSignIn } from '@app/platform/apple';
-import { FacebookLogin } from '@app/platform/facebook';
-import { AppLoading } from '@app/platform/loading.service';
-import { ModalService } from '@app/platform/modal.service';
-import { NavService } from '@app/platform/nav.service';
-import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
-import { LoadingGeneralContextProvider } from '@app/providers/loading-general-context/loading-general-context.provider';
-import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
-import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
-import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
-import { LOGIN_PAGE } from '@app/providers/reset-login/reset-login.provider';
-import { TokenRefreshProvider } from '@app/providers/token-refresh/token-refresh.provider';
 import { Header } from '@app/shared/header/header';
-import { AppleAccount } from '@app/types/account/apple-account';
-import { EmailAccount } from '@app/types/account/email-account';
-import { FacebookAccount } from '@app/types/account/facebook-account';
-import { esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
-import { esLimiteAgotado } from '@app/helpers/limite-espera';
-
-const ESPERA_SALIDA_MS = 6000;
-const SEGUNDOS_AVISO = 5;
-
-/** The back end refused the deletion inside its answer. */
-class BorradoRechazado extends Error {
-  constructor(readonly texto: string) {
-    super(texto);
-  }
-}
+import { BorrarCuentaEstado } from './borrar-cuenta.estado';
 
 /** Account deletion, after the user proves again who they are. */
 @Component({
@@ -42,34 +12,12 @@ class BorradoRechazado extends Error {
   templateUrl: 'borrar-cuenta.page.html',
   styleUrl: 'borrar-cuenta.page.scss',
   imports: [Header, IonContent, IonButton, TranslatePipe],
+  providers: [BorrarCuentaEstado],
 })
 export class BorrarCuentaPage {
   static readonly nombrePagina = 'BorrarCuentaPage';
 
-  private readonly auth = inject(AuthenticationProvider);
-  private readonly mensajes = inject(MensajesGeneralesProvider);
-  private readonly alerts = inject(AlertService);
-  private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalService);
-  private readonly apple = inject(AppleSignIn);
-  private readonly facebook = inject(FacebookLogin);
-  private readonly loading = inject(LoadingGeneralProvider);
-  private readonly loadingContext = inject(LoadingGeneralContextProvider);
-  private readonly tokenRefresh = inject(TokenRefreshProvider);
-  private readonly perfil = inject(PerfilProvidersProvider);
-  private readonly nav = inject(NavService);
-  private readonly loginPage = inject(LOGIN_PAGE);
-
-  appleAccount!: AppleAccount;
-  emailAccount!: EmailAccount;
-  facebookAccount!: FacebookAccount;
-  isFacebook = false;
-  private textoError = '';
-  private textoExito = '';
-  private textoBorrando = '';
-  private cargaBorrado?: AppLoading;
-  /** A deletion under way, up to the sign-out after its success: a second tap on Delete does nothing. */
-  private readonly borrado = new EnCurso();
+  private readonly estado = inject(BorrarCuentaEstado);
 
   protected readonly leftOption: HeaderOption = { icon: 'ios-close', action: () => this.salir() };
 
@@ -79,131 +27,43 @@ export class BorrarCuentaPage {
   }
 
   /** The Delete button. */
-  async delete(): Promise<void> {
-    await this.borrado.ejecutar(async () => {
-      try {
-        await this.initDelete();
-      } catch (error) {
-        void this.cargaBorrado?.dismiss();
-        if (esSesionReiniciada(error)) return;
-        if (esLimiteAgotado(error)) {
-          // the account may be gone: asked again, a deleted one's session is refused and goes to sign-in by itself
-          this.mensajes.avisarSinConfirmar();
-          await this.auth.getTipoDeSesion().catch(() => undefined);
-          return;
-        }
-        this.messageError(error instanceof BorradoRechazado ? error.texto : undefined);
-      } finally {
-        this.cargaBorrado = undefined;
-      }
-    });
+  delete(): Promise<void> {
+    return this.estado.delete();
   }
 
-  async initDelete(): Promise<void> {
-    this.isFacebook = false;
-    const resultado = await this.confirmDeleteAccount();
-    if (!resultado) {
-      return;
-    }
-    await this.deleteAccount();
-    this.messageSuccess();
-    await new Promise<void>((hecho) =>
-      setTimeout(() => {
-        this.logOut();
-        hecho();
-      }, ESPERA_SALIDA_MS),
-    );
+  initDelete(): Promise<void> {
+    return this.estado.initDelete();
   }
 
-  /** The method of the first sign-in kind the back end reports: Apple, then e-mail, then Facebook. */
-  async confirmDeleteAccount(): Promise<unknown> {
-    const tipo: TipoDeSesion | undefined = await this.auth.getTipoDeSesion();
-    if (tipo?.Apple) {
-      return this.verificarApple();
-    }
-    if (tipo?.Email) {
-      return this.verificarEmail();
-    }
-    if (tipo?.Facebook) {
-      return this.verificarFacebook();
-    }
-    return undefined;
+  confirmDeleteAccount(): Promise<unknown> {
+    return this.estado.confirmDeleteAccount();
   }
 
-  /** Sends the deletion under its own overlay; a refusal inside the answer is a failure. */
-  async deleteAccount(): Promise<void> {
-    this.cargaBorrado = this.loadingContext.abrirCargando(this.textoBorrando);
-    await this.cargaBorrado.present();
-    const respuesta = await this.auth.eliminarCuenta();
-    if (esRechazo(respuesta)) {
-      throw new BorradoRechazado(String(respuesta.MsgError ?? ''));
-    }
-    await this.cargaBorrado.dismiss();
+  deleteAccount(): Promise<void> {
+    return this.estado.deleteAccount();
   }
 
   messageSuccess(): void {
-    this.mensajes.mensajeGeneralTimer(this.textoExito, ICONO_ALERTA, '', 'confirmar', false, SEGUNDOS_AVISO);
+    this.estado.messageSuccess();
   }
 
   logOut(): void {
-    this.auth.cerrarSesion(this.isFacebook).subscribe({
-      complete: () => {
-        this.tokenRefresh.stopRefreshTokenTimer();
-        this.perfil.limpiarPerfilInfo();
-        void this.nav.root.setRoot(this.loginPage);
-        this.auth.estaIniciandoSesion = false;
-      },
-    });
+    this.estado.logOut();
   }
 
-  /** The error alert; a refusal of the back end adds its own text. */
   messageError(textoDelServidor?: string): void {
-    this.mensajes.mensageGeneralConBoton(textoDelServidor ? escapeHtml(textoDelServidor) : '', 'Error', this.textoError, 'confirmar', {
-      text: 'OK',
-    });
+    this.estado.messageError(textoDelServidor);
   }
 
   initIntances(): void {
-    this.appleAccount = new AppleAccount(this.apple, this.mensajes, this.alerts, this.translate, this.auth, this.loading);
-    this.emailAccount = new EmailAccount(this.auth, this.mensajes, this.modals, this.alerts, this.translate);
-    this.facebookAccount = new FacebookAccount(this.facebook, this.mensajes, this.alerts, this.translate, this.auth, this.loading);
+    this.estado.initIntances();
   }
 
   initTransladate(): void {
-    this.textoError = this.translate.instant('BORRAR-CUENTA.MSG-ERROR');
-    this.textoExito = this.translate.instant('BORRAR-CUENTA.MSG-SUCCESS');
-    this.textoBorrando = this.translate.instant('BORRAR-CUENTA.LOADING-DELETE');
+    this.estado.initTransladate();
   }
 
   salir(): void {
-    void this.nav.pop();
+    this.estado.salir();
   }
-
-  private async verificarApple(): Promise<true | undefined> {
-    if (!(await this.appleAccount.confirm())) {
-      return undefined;
-    }
-    await this.appleAccount.isAutenticated();
-    return this.appleAccount.exist();
-  }
-
-  private async verificarEmail(): Promise<unknown> {
-    if (!(await this.emailAccount.confirm())) {
-      return undefined;
-    }
-    return this.emailAccount.isAutenticated();
-  }
-
-  private async verificarFacebook(): Promise<true | undefined> {
-    this.isFacebook = true;
-    if (!(await this.facebookAccount.confirm())) {
-      return undefined;
-    }
-    await this.facebookAccount.isAutenticated();
-    return this.facebookAccount.exist();
-  }
-}
-
-function esRechazo(respuesta: unknown): respuesta is { isError: true; MsgError?: unknown } {
-  return typeof respuesta === 'object' && respuesta !== null && (respuesta as { isError?: unknown }).isError === true;
 }

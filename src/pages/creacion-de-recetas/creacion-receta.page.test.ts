@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -18,10 +19,12 @@ import { IngredientesProvider } from '@app/providers/ingredientes/ingredientes.p
 import { FakeCameraService, FakeLienzoService } from '@app/testing/camera.double';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { LoginPage } from '@app/pages/login/login.page';
 import { MisRecetasPage } from '@app/pages/mis-recetas/mis-recetas.page';
 import { EtiquetasComponent } from './components/etiquetas/etiquetas.component';
 import { CreacionRecetaPage, ESPERA_ALERTA_GUARDADO } from './creacion-receta.page';
+import { CreacionRecetaEstado } from './creacion-receta.estado';
 import { tabsOpcionesEnum } from './registro-receta';
 
 const API = environment.apiUrl;
@@ -51,6 +54,7 @@ describe('CreacionRecetaPage', () => {
   let tipos: BehaviorSubject<ElementoCatalogo[]>;
   let lienzo: FakeLienzoService;
   const page = () => fixture.componentInstance;
+  const estado = () => fixture.debugElement.injector.get(CreacionRecetaEstado);
   const alertas = () => doubles.alerts().alerts.map((a) => a.message);
   const abiertas = () =>
     doubles
@@ -75,6 +79,7 @@ describe('CreacionRecetaPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideTestPlatform('es'),
+        provideZonelessChangeDetection(),
         { provide: NavParams, useValue: new NavParams(params) },
         { provide: IngredientesProvider, useValue: catalogos },
         { provide: CameraService, useClass: FakeCameraService },
@@ -85,16 +90,18 @@ describe('CreacionRecetaPage', () => {
     lienzo = TestBed.inject(LienzoService) as FakeLienzoService;
     fixture = TestBed.createComponent(CreacionRecetaPage);
     fixture.detectChanges();
+    // the menu list the servings picker's provider reads at start
+    http.match((r) => r.url.startsWith(`${API}/AppMenu/obtenerMisMenus`)).forEach((r) => r.flush([]));
     http.match(`${API}/Recipes/getCategorias/`).forEach((r) => r.flush([]));
     http.match(`${API}/WebTags/getAllTags`).forEach((r) => r.flush([tag(2, 'Comida'), tag(60, 'Picante'), tag(62, 'Para niños')]));
   }
 
   /** A form that passes every check. */
   function llenar() {
-    const p = page();
-    p.datosReceta = { Nombre: '  Tacos de Ana ', TiempoElaboracion: 25, Porcion: '4' };
-    p.tiposDeComidas[1].check = true;
-    p.editor.listaDeIngredientesAgregados = [
+    const e = estado();
+    e.datosReceta = { Nombre: '  Tacos de Ana ', TiempoElaboracion: 25, Porcion: '4' };
+    e.tiposDeComidas[1].check = true;
+    e.editor.listaDeIngredientesAgregados = [
       fila(),
       fila({
         ingrediente: 'Salsa de la casa',
@@ -105,14 +112,15 @@ describe('CreacionRecetaPage', () => {
         Cantidad: 1,
       }),
     ];
-    p.preparacion = { ...p.preparacion, Descripcion: 'Calentar\nServir ' };
-    p.foto.imagenPreview = `data:image/jpeg;base64,${JPEG}`;
-    p.foto.imagen64 = JPEG;
-    p.compartirReceta = true;
-    p.recipeTags = [tag(2, 'Comida'), tag(60, 'Picante')];
+    e.preparacion = { ...e.preparacion, Descripcion: 'Calentar\nServir ' };
+    e.foto.imagenPreview = `data:image/jpeg;base64,${JPEG}`;
+    e.foto.imagen64 = JPEG;
+    e.compartirReceta = true;
+    e.recipeTags = [tag(2, 'Comida'), tag(60, 'Picante')];
   }
 
   afterEach(() => vi.useRealTimers());
+  afterEach(() => reiniciarYVerificar(http));
 
   describe('create mode', () => {
     beforeEach(() => {
@@ -196,7 +204,7 @@ describe('CreacionRecetaPage', () => {
       fixture.detectChanges();
       const barra = fixture.nativeElement.querySelector('etiquetas .buscar-etiquetas') as HTMLElement;
       barra.dispatchEvent(new Event('change', { bubbles: true }));
-      expect(page().recipeTags.map((t) => t.id)).toEqual([2, 60]);
+      expect(estado().recipeTags.map((t) => t.id)).toEqual([2, 60]);
       const chips = fixture.debugElement.query(By.directive(EtiquetasComponent)).componentInstance as EtiquetasComponent;
       chips.tagsChange.emit([tag(62, 'Para niños')]);
       page().guardarNuevaReceta();
@@ -204,53 +212,54 @@ describe('CreacionRecetaPage', () => {
     });
 
     it("the member's name is the first wheel row, with IdAutor 0, when no row is theirs", () => {
-      expect(page().autores.llenarListAutores[0]).toEqual({ IdAutor: 0, Autor: ' anacocina ', IdUsuarioCreacion: 7 });
+      expect(estado().autores.llenarListAutores[0]).toEqual({ IdAutor: 0, Autor: ' anacocina ', IdUsuarioCreacion: 7 });
     });
 
-    const rompe: [string, (p: CreacionRecetaPage) => void, string][] = [
-      ['a name of spaces', (p) => (p.datosReceta.Nombre = '   '), 'Por favor, ingrese un nombre de receta'],
-      ['an empty time', (p) => (p.datosReceta.TiempoElaboracion = ''), 'Por favor, ingrese un tiempo de elaboración'],
-      ['no meal type', (p) => p.tiposDeComidas.forEach((t) => (t.check = false)), 'Por favor, seleccione un tipo de comida'],
-      ['no author', (p) => ((p.autores.llenarListAutores = []), (p.autores.usuario = '')), 'Por favor, ingrese un autor'],
-      ['no ingredient', (p) => (p.editor.listaDeIngredientesAgregados = []), 'Por favor, añade un ingrediente'],
+    const rompe: [string, (e: CreacionRecetaEstado) => void, string][] = [
+      ['a name of spaces', (e) => (e.datosReceta.Nombre = '   '), 'Por favor, ingrese un nombre de receta'],
+      ['an empty time', (e) => (e.datosReceta.TiempoElaboracion = ''), 'Por favor, ingrese un tiempo de elaboración'],
+      ['no meal type', (e) => e.tiposDeComidas.forEach((t) => (t.check = false)), 'Por favor, seleccione un tipo de comida'],
+      ['no author', (e) => ((e.autores.llenarListAutores = []), (e.autores.usuario = '')), 'Por favor, ingrese un autor'],
+      ['no ingredient', (e) => (e.editor.listaDeIngredientesAgregados = []), 'Por favor, añade un ingrediente'],
       [
         'a unit id 0',
-        (p) => (p.editor.listaDeIngredientesAgregados[1].IdCatUnidadMedida = 0),
+        (e) => (e.editor.listaDeIngredientesAgregados[1].IdCatUnidadMedida = 0),
         'Por favor, especifique Unidad a todos los ingredientes',
       ],
-      ['a quantity 0', (p) => (p.editor.listaDeIngredientesAgregados[1].Cantidad = '0'), 'Por favor, agregue una cantidad adecuada'],
-      ['a blank description', (p) => (p.preparacion.Descripcion = ' \n'), 'Por favor, añada una descripción'],
-      ['no photo', (p) => (p.foto.imagenPreview = ''), 'Por favor, ingrese una fotografía'],
+      ['a quantity 0', (e) => (e.editor.listaDeIngredientesAgregados[1].Cantidad = '0'), 'Por favor, agregue una cantidad adecuada'],
+      ['a blank description', (e) => (e.preparacion.Descripcion = ' \n'), 'Por favor, añada una descripción'],
+      ['no photo', (e) => (e.foto.imagenPreview = ''), 'Por favor, ingrese una fotografía'],
     ];
 
     it.each(rompe)('Save with %s shows only its message and sends nothing', (_caso, romper, mensaje) => {
       llenar();
-      page().tabActual = tabsOpcionesEnum.PREPARACION;
-      romper(page());
+      estado().tabActual = tabsOpcionesEnum.PREPARACION;
+      romper(estado());
       page().guardarNuevaReceta();
       expect(alertas()).toEqual([mensaje]);
       expect(doubles.alerts().last().buttonTexts()).toEqual(['Aceptar']);
       http.expectNone(`${API}/Recipes/GuardarRecetas/`);
-      expect(page().tabActual).toBe(mensaje.includes('cantidad') ? tabsOpcionesEnum.INGREDIENTES : tabsOpcionesEnum.PREPARACION);
+      expect(estado().tabActual).toBe(mensaje.includes('cantidad') ? tabsOpcionesEnum.INGREDIENTES : tabsOpcionesEnum.PREPARACION);
     });
 
     it('from an empty form Save shows the checks in order, one alert at a time', async () => {
       const p = page();
+      const e = estado();
       const pasos: [() => void, string][] = [
-        [() => (p.datosReceta.Nombre = 'Tacos'), 'Por favor, ingrese un nombre de receta'],
-        [() => (p.datosReceta.TiempoElaboracion = 10), 'Por favor, ingrese un tiempo de elaboración'],
-        [() => (p.tiposDeComidas[0].check = true), 'Por favor, seleccione un tipo de comida'],
+        [() => (e.datosReceta.Nombre = 'Tacos'), 'Por favor, ingrese un nombre de receta'],
+        [() => (e.datosReceta.TiempoElaboracion = 10), 'Por favor, ingrese un tiempo de elaboración'],
+        [() => (e.tiposDeComidas[0].check = true), 'Por favor, seleccione un tipo de comida'],
         [
-          () => (p.editor.listaDeIngredientesAgregados = [fila(), fila({ ingrediente: 'Sal', IdCatUnidadMedida: 0, Cantidad: '0' })]),
+          () => (e.editor.listaDeIngredientesAgregados = [fila(), fila({ ingrediente: 'Sal', IdCatUnidadMedida: 0, Cantidad: '0' })]),
           'Por favor, añade un ingrediente',
         ],
         [
-          () => (p.editor.listaDeIngredientesAgregados[1].IdCatUnidadMedida = '2'),
+          () => (e.editor.listaDeIngredientesAgregados[1].IdCatUnidadMedida = '2'),
           'Por favor, especifique Unidad a todos los ingredientes',
         ],
-        [() => (p.editor.listaDeIngredientesAgregados[1].Cantidad = 3), 'Por favor, agregue una cantidad adecuada'],
-        [() => (p.preparacion.Descripcion = 'Listo'), 'Por favor, añada una descripción'],
-        [() => (p.foto.imagenPreview = 'data:image/jpeg;base64,'), 'Por favor, ingrese una fotografía'],
+        [() => (e.editor.listaDeIngredientesAgregados[1].Cantidad = 3), 'Por favor, agregue una cantidad adecuada'],
+        [() => (e.preparacion.Descripcion = 'Listo'), 'Por favor, añada una descripción'],
+        [() => (e.foto.imagenPreview = 'data:image/jpeg;base64,'), 'Por favor, ingrese una fotografía'],
       ];
       for (const [arreglar, mensaje] of pasos) {
         p.guardarNuevaReceta();
@@ -267,24 +276,24 @@ describe('CreacionRecetaPage', () => {
     it('Next on step 1 with a blank name and no meal type shows only the name message and stays', () => {
       page().siguienteSegmentValidacion();
       expect(alertas()).toEqual(['Por favor, ingrese un nombre de receta']);
-      expect(page().tabActual).toBe(tabsOpcionesEnum.CREAR_RECETA);
+      expect(estado().tabActual).toBe(tabsOpcionesEnum.CREAR_RECETA);
     });
 
     it('Next on step 2 repeats checks 1 to 4, then the ingredient checks, then goes to step 3', async () => {
-      page().tabActual = tabsOpcionesEnum.INGREDIENTES;
+      estado().tabActual = tabsOpcionesEnum.INGREDIENTES;
       page().siguienteSegmentValidacion();
       expect(abiertas()).toEqual(['Por favor, ingrese un nombre de receta']);
-      expect(page().tabActual).toBe(tabsOpcionesEnum.INGREDIENTES);
+      expect(estado().tabActual).toBe(tabsOpcionesEnum.INGREDIENTES);
       await doubles.alerts().last().tap('Aceptar');
       llenar();
-      page().tabActual = tabsOpcionesEnum.INGREDIENTES;
-      page().editor.listaDeIngredientesAgregados = [];
+      estado().tabActual = tabsOpcionesEnum.INGREDIENTES;
+      estado().editor.listaDeIngredientesAgregados = [];
       page().siguienteSegmentValidacion();
       expect(abiertas()).toEqual(['Por favor, añade un ingrediente']);
       await doubles.alerts().last().tap('Aceptar');
-      page().editor.listaDeIngredientesAgregados = [fila()];
+      estado().editor.listaDeIngredientesAgregados = [fila()];
       page().siguienteSegmentValidacion();
-      expect(page().tabActual).toBe(tabsOpcionesEnum.PREPARACION);
+      expect(estado().tabActual).toBe(tabsOpcionesEnum.PREPARACION);
     });
 
     it('after a save: form cleared, creation tab asked, own recipes pushed on the root stack, alert closed at 2000 ms', async () => {
@@ -302,9 +311,9 @@ describe('CreacionRecetaPage', () => {
       guardar().flush(2101);
       await vi.advanceTimersByTimeAsync(0);
       expect(doubles.loading().visible()).toHaveLength(0);
-      expect(page().datosReceta.Nombre).toBe('');
-      expect(page().editor.listaDeIngredientesAgregados).toEqual([]);
-      expect(page().foto.imagen64).toBe('');
+      expect(estado().datosReceta.Nombre).toBe('');
+      expect(estado().editor.listaDeIngredientesAgregados).toEqual([]);
+      expect(estado().foto.imagen64).toBe('');
       expect(abiertas()).toEqual(['¡Receta guardada con éxito!']);
       expect(tabs).toEqual([4]);
       await vi.advanceTimersByTimeAsync(ESPERA_ALERTA_GUARDADO - 10);
@@ -312,6 +321,7 @@ describe('CreacionRecetaPage', () => {
       await vi.advanceTimersByTimeAsync(10);
       expect(abiertas()).toEqual([]);
       await vi.waitFor(() => expect(doubles.root().pages()).toEqual([MisRecetasPage]));
+      responderAutores([]); // the cleared form reads the authors again
     });
 
     it.each([
@@ -331,8 +341,8 @@ describe('CreacionRecetaPage', () => {
       expect(doubles.toasts().messages()).toHaveLength(1);
       if (mensaje) expect(doubles.toasts().messages()).toEqual([mensaje]);
       expect(doubles.loading().visible()).toHaveLength(0);
-      expect(page().datosReceta.Nombre).toBe('  Tacos de Ana ');
-      expect(page().foto.imagen64).toBe(JPEG);
+      expect(estado().datosReceta.Nombre).toBe('  Tacos de Ana ');
+      expect(estado().foto.imagen64).toBe(JPEG);
       expect(alertas()).toEqual([]);
       expect(doubles.root().pages()).toEqual([]);
     });
@@ -345,12 +355,13 @@ describe('CreacionRecetaPage', () => {
       expect(doubles.alerts().last().options.message).toBe(SIN_CONFIRMAR);
       expect(doubles.toasts().messages()).toEqual([]);
       expect(doubles.loading().visible()).toHaveLength(0);
-      expect(page().datosReceta.Nombre).toBe('');
+      expect(estado().datosReceta.Nombre).toBe('');
       llenar();
       page().guardarNuevaReceta();
       http.expectNone(`${API}/Recipes/GuardarRecetas/`);
       await vi.waitFor(() => expect(doubles.root().pages()).toEqual([MisRecetasPage]));
       expect(alertas()).toEqual([SIN_CONFIRMAR]);
+      responderAutores([]); // the cleared form reads the authors again
     });
 
     it('a save ended by a refused token clears nothing, shows no saved alert, pushes nothing; the sign-in screen takes over', async () => {
@@ -358,7 +369,7 @@ describe('CreacionRecetaPage', () => {
       page().guardarNuevaReceta();
       guardar().flush({ Message: 'Token refused' }, { status: 401, statusText: 'Unauthorized' });
       await fixture.whenStable();
-      expect(page().datosReceta.Nombre).toBe('  Tacos de Ana ');
+      expect(estado().datosReceta.Nombre).toBe('  Tacos de Ana ');
       expect(alertas()).toEqual([]);
       expect(doubles.modals().closedFromInside).toEqual([]);
       expect(doubles.root().pages()).toEqual([LoginPage]);
@@ -371,15 +382,16 @@ describe('CreacionRecetaPage', () => {
       llenar();
       page().cancelarCreacionReceta();
       await doubles.alerts().last().tap('No');
-      expect(page().datosReceta.Nombre).toBe('  Tacos de Ana ');
+      expect(estado().datosReceta.Nombre).toBe('  Tacos de Ana ');
       page().cancelarCreacionReceta();
       expect(doubles.alerts().last().message).toBe('¿Está seguro que desea cancelar?');
       await doubles.alerts().last().tap('Si');
-      expect(page().datosReceta).toEqual({ Nombre: '', TiempoElaboracion: 0, Porcion: 2 });
+      expect(estado().datosReceta).toEqual({ Nombre: '', TiempoElaboracion: 0, Porcion: 2 });
       expect(tabs).toEqual([0]);
       await fixture.whenStable();
       const log = http.match(`${API}/Log/viewNoActionLog`);
       expect(log.map((r) => r.request.body)).toEqual([{ IdCatPantallaLog: 6, Message: 'Ingreso a crear receta y canceló' }]);
+      responderAutores([]); // the cleared form reads the authors again
     });
 
     it('the servings picker offers 1 and the even numbers to 20 with the current one marked; Agree sets it as text', async () => {
@@ -388,7 +400,7 @@ describe('CreacionRecetaPage', () => {
       expect(alert.options.inputs?.map((i) => i.value)).toEqual(['1', '2', '4', '6', '8', '10', '12', '14', '16', '18', '20']);
       expect(alert.options.inputs?.filter((i) => i.checked).map((i) => i.value)).toEqual(['2']);
       await alert.tap('Aceptar', '6' as never);
-      expect(page().datosReceta.Porcion).toBe('6');
+      expect(estado().datosReceta.Porcion).toBe('6');
     });
   });
 
@@ -418,13 +430,14 @@ describe('CreacionRecetaPage', () => {
       expect(JSON.parse(localStorage.getItem('user') ?? '{}')).toMatchObject({ Usuario: 'Ana', Nombre: 'Ana' });
       expect(http.match((r) => r.url.includes('ActualizarNombreUsuarioCrearReceta'))).toHaveLength(1);
       expect(http.match(autoresUrl).length).toBeGreaterThan(0);
-      expect(page().autores.usuario).toBe('Ana');
+      expect(estado().autores.usuario).toBe('Ana');
     });
 
     it('an empty nickname with a name starts with that name as author, no prompt', () => {
       crear({}, { Usuario: '', Nombre: 'Ana López' });
-      expect(page().autores.usuario).toBe('Ana López');
+      expect(estado().autores.usuario).toBe('Ana López');
       expect(doubles.alerts().alerts).toEqual([]);
+      responderAutores([]);
     });
   });
 
@@ -489,28 +502,32 @@ describe('CreacionRecetaPage', () => {
       'reads in any order (%j) fill the form; the save sends the edit body',
       async (orden) => {
         crear({ id: 2003 });
-        expect(page().foto.imagenPreview).toMatch(/Image\/getThumbnailReceta\?id=2003&width=512&height=512&random=/);
+        expect(estado().foto.imagenPreview).toMatch(/Image\/getThumbnailReceta\?id=2003&width=512&height=512&random=/);
         expect(lienzo.pedidos[0].src).toBe(`${API}/Image/getThumbnailReceta?id=2003&width=512&height=512`);
         vi.useFakeTimers();
         orden.forEach(responder);
         await vi.advanceTimersByTimeAsync(1000);
-        fixture.detectChanges();
         const p = page();
-        expect(p.preparacion).toEqual({ IdCatPreparacion: 7003, Descripcion: 'Dora el fideo.\nAgrega el caldo & cuece.\n' });
-        expect(p.tiposDeComidas.map((t) => [t.Llave, t.check, t.IdRelRecetaComidas])).toEqual([
+        const e = estado();
+        expect(e.preparacion).toEqual({ IdCatPreparacion: 7003, Descripcion: 'Dora el fideo.\nAgrega el caldo & cuece.\n' });
+        expect(e.tiposDeComidas.map((t) => [t.Llave, t.check, t.IdRelRecetaComidas])).toEqual([
           ['1', false, 0],
           ['2', true, 200302],
           ['3', false, 0],
           ['11', true, 200311],
         ]);
-        expect(p.editor.listaDeIngredientesAgregados.map((r) => r.ingrediente)).toEqual(['Pasta']);
-        expect(p.autores.usuario).toBe('anacocina');
+        expect(e.editor.listaDeIngredientesAgregados.map((r) => r.ingrediente)).toEqual(['Pasta']);
+        // the answers are drawn without a pass asked by the test
+        const el = fixture.nativeElement as HTMLElement;
+        expect([...el.querySelectorAll('.nombre-ingrediente')].map((n) => n.textContent)).toEqual(['Pasta']);
+        expect(el.querySelector('.porciones')?.textContent).toContain('4');
+        expect(e.autores.usuario).toBe('anacocina');
         // the chips show only the optional tag, and every tag is marked original
         const chips = fixture.debugElement.query(By.directive(EtiquetasComponent)).componentInstance as EtiquetasComponent;
         expect(chips._tags.map((t) => t.id)).toEqual([62]);
         chips.remove(chips._tags[0]);
-        p.tiposDeComidas[1].check = false;
-        p.datosReceta.Nombre = 'Sopa de fideo';
+        e.tiposDeComidas[1].check = false;
+        e.datosReceta.Nombre = 'Sopa de fideo';
         p.guardarNuevaReceta();
         const body = guardar().request.body as Record<string, Record<string, unknown>>;
         expect(body['ObjRecetasAppModel']).toMatchObject({ IdCatReceta: 2003, Nombre: 'Sopa de fideo', Porcion: 4, Autor: 'anacocina' });
@@ -531,7 +548,7 @@ describe('CreacionRecetaPage', () => {
       Object.keys(lecturas).forEach(responder);
       lienzo.pedidos[0].resolve(`data:image/jpeg;base64,${JPEG}`);
       await fixture.whenStable();
-      page().autores.cambiarAutorSinActivar = () => undefined;
+      estado().autores.cambiarAutorSinActivar = () => undefined;
       page().guardarNuevaReceta();
       const req = guardar();
       expect((req.request.body as { ObjUploadFiles: { Archivo: string } }).ObjUploadFiles.Archivo).toBe(JPEG);
@@ -546,6 +563,7 @@ describe('CreacionRecetaPage', () => {
       expect(doubles.modals().closedFromInside.map((c) => c.data)).toEqual([{ idReceta: 2003, nombreIngrediente: 'Sopa de fideo casera' }]);
       expect(abiertas()).toEqual(['¡Receta modificada con éxito!']);
       expect(doubles.root().pages()).toEqual([]);
+      responderAutores([]); // the cleared form reads the authors again
     });
 
     it('Cancel answered Yes closes the modal with nothing', async () => {
@@ -553,6 +571,8 @@ describe('CreacionRecetaPage', () => {
       page().cancelarCreacionReceta();
       await doubles.alerts().last().tap('Si');
       expect(doubles.modals().closedFromInside).toEqual([{ data: undefined, role: undefined }]);
+      Object.keys(lecturas).forEach(responder);
+      http.match(`${API}/Log/viewNoActionLog`);
     });
   });
 });

@@ -1,76 +1,17 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavParams } from '@ionic/angular/nav-params';
-import { TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { CatBurbujas } from '@app/models/enums/cat-burbujas';
-import { PantallaLog } from '@app/models/enums/pantalla-log';
 import { ElementoCatalogo } from '@app/models/elemento-catalogo';
 import { HeaderOption } from '@app/models/header-option';
 import { IngredienteAgregado } from '@app/models/ingrediente-agregado';
-import { RelRecetaComida } from '@app/models/rel-receta-comida';
-import { IDS_TAGS_TIPO_COMIDA, Tag } from '@app/models/tag';
-import { AlertService, ICONO_CHECK, ICONO_INFO } from '@app/platform/alert.service';
-import { CameraService } from '@app/platform/camera';
-import { DeviceService } from '@app/platform/device.service';
-import { LienzoService } from '@app/platform/lienzo';
-import { ModalService } from '@app/platform/modal.service';
-import { NavService, cargarPagina } from '@app/platform/nav.service';
-import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
-import { BurbujasProvider } from '@app/providers/burbujas/burbujas.provider';
-import { IngredientesProvider } from '@app/providers/ingredientes/ingredientes.provider';
-import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
-import { LogProvider } from '@app/providers/log/log.provider';
-import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
-import { MenusProvider } from '@app/providers/menus/menus.provider';
-import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
-import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
+import { Tag } from '@app/models/tag';
 import { CarruselAutoresComponent } from '@app/shared/carrusel-autores/carrusel-autores.component';
-import { AutoresDelFormulario } from './autores-formulario';
-import { EditorDeIngredientes } from './editor-ingredientes';
-import { cargarEtiquetas, cargarRecetaGuardada } from './carga-receta';
-import { avisoDeValidacion, elegirPorciones } from './dialogos-receta';
-import { FotoPlatillo } from './foto-platillo';
+import { CreacionRecetaEstado } from './creacion-receta.estado';
 import { PIEZAS_DEL_FORMULARIO, registrarIconosDelFormulario } from './piezas-formulario';
-import { datosDelRegistro, estadoDelFormulario, vaciarFormulario } from './formulario-receta';
-import {
-  DatosReceta,
-  Fallo,
-  Preparacion,
-  TipoDeComidaDelFormulario,
-  construirImagen,
-  construirPreparacion,
-  construirReceta,
-  construirTiposDeComida,
-  darFormatoAIngredientes,
-  etiquetaTipoDeComida,
-  fallosDeDatos,
-  fallosDeIngredientes,
-  fallosDePreparacion,
-  tabsOpcionesEnum,
-} from './registro-receta';
-import { TandasDeSugerencias } from './sugerencias-ingredientes';
-import { EnCurso } from '@app/helpers/en-curso';
-import { recargarTrasLimite } from '@app/helpers/sin-confirmar';
-import { MisRecetasPage } from '@app/pages/pantallas';
+import { etiquetaTipoDeComida, tabsOpcionesEnum } from './registro-receta';
+
+export { ESPERA_ALERTA_GUARDADO, type RecetaModificada } from './creacion-receta.estado';
 
 registrarIconosDelFormulario();
-
-/** Tab positions the form asks the shell for. */
-const TAB_INICIO = 0;
-const TAB_CREACION = 4;
-/** How long the saved alert of a new recipe stays. */
-export const ESPERA_ALERTA_GUARDADO = 2000;
-/** The local flag of this screen's bubble. */
-const BURBUJA_CREACION = 12;
-
-/** What the edit modal hands back after a save. */
-export interface RecetaModificada {
-  idReceta: number;
-  nombreIngrediente: string;
-  /** The save ended by the time limit: the list is read again instead. */
-  sinConfirmar?: true;
-}
 
 /** A member's own recipe in three steps (data, ingredients, preparation with photo), saved in one request. */
 @Component({
@@ -79,373 +20,140 @@ export interface RecetaModificada {
   styleUrl: 'creacion-receta.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PIEZAS_DEL_FORMULARIO,
+  providers: [CreacionRecetaEstado],
 })
 export class CreacionRecetaPage implements OnInit {
   static readonly nombrePagina = 'CreacionRecetaPage';
 
-  private readonly recipes = inject(RecipesProvider);
-  private readonly ingredientesProvider = inject(IngredientesProvider);
-  private readonly auth = inject(AuthenticationProvider);
-  protected readonly mensajes = inject(MensajesGeneralesProvider);
-  private readonly cargando = inject(LoadingGeneralProvider);
-  private readonly log = inject(LogProvider);
-  private readonly nav = inject(NavService);
-  private readonly modals = inject(ModalService);
-  private readonly alertas = inject(AlertService);
-  private readonly translate = inject(TranslateService);
-  private readonly menus = inject(MenusProvider);
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly burbujas = inject(BurbujasProvider).pantalla(CatBurbujas.Creacion_de_recetas);
-  private readonly navParams = inject(NavParams, { optional: true });
-  private readonly guardado = new EnCurso();
+  protected readonly estado = inject(CreacionRecetaEstado);
 
-  @ViewChild(CarruselAutoresComponent) carrusel?: CarruselAutoresComponent;
-  @ViewChild('busqueda', { read: ElementRef }) private busqueda?: ElementRef<HTMLElement>;
-
-  datosReceta: DatosReceta = { Nombre: '', TiempoElaboracion: 0, Porcion: 2 };
-  preparacion: Preparacion = { Descripcion: '' };
-  imagen: { IdDocumento?: number } = {};
-  idReceta = 0;
-  tabActual = tabsOpcionesEnum.CREAR_RECETA;
-  tiposDeComidas: TipoDeComidaDelFormulario[] = [];
-  tipoDeComidaAGuardar: RelRecetaComida[] = [];
-  tags: Tag[] = [];
-  recipeTags: Tag[] = [];
-  compartirReceta = false;
-  readonly idUsuario: number;
-  lenguaje: string | null = null;
-  recetaActual = '';
-  estaAlertAbierta = false;
-  readonly IdTipoBurbuja = CatBurbujas.Creacion_de_recetas;
-  readonly unidadesMedida: Observable<ElementoCatalogo[]>;
-  readonly editor: EditorDeIngredientes;
-  readonly foto: FotoPlatillo;
-  readonly autores: AutoresDelFormulario;
-
-  protected readonly pasos = tabsOpcionesEnum;
-  protected readonly rightOption3: HeaderOption = { Pais: true };
-  private ultimosTiposDeComidas: ElementoCatalogo[] = [];
-  private readonly sugerencias: TandasDeSugerencias;
-
-  constructor() {
-    this.idUsuario = Number(this.auth.getUser()?.IdUser ?? 0) || 0;
-    this.lenguaje = this.auth.getUserPrefLanguage();
-    this.unidadesMedida = this.ingredientesProvider.unidadDeMedida;
-    this.editor = new EditorDeIngredientes({
-      lenguaje: () => this.lenguaje,
-      unidadesMedida: this.unidadesMedida,
-      modals: this.modals,
-      avisar: (mensaje, conBoton) =>
-        this.mensajes.mensageGeneralConBoton(
-          mensaje,
-          ICONO_INFO,
-          '',
-          'confirmar',
-          ...(conBoton ? [{ text: this.texto('BUTTONS.AGREE'), role: 'OK' }] : []),
-        ),
-      texto: (clave, valores) => this.texto(clave, valores),
-      enfocarBusqueda: () => this.busqueda?.nativeElement.querySelector('input')?.focus(),
-      cambio: () => this.cdr.markForCheck(),
-    });
-    this.sugerencias = new TandasDeSugerencias(() => this.editor.ingredientesObtenidosDeBuscada);
-    const device = inject(DeviceService);
-    this.foto = new FotoPlatillo(
-      inject(CameraService),
-      inject(LienzoService),
-      () => device.platformName() === 'android',
-      () => this.cdr.markForCheck(),
-    );
-    this.autores = new AutoresDelFormulario(
-      this,
-      this.recipes,
-      this.auth,
-      this.mensajes,
-      this.alertas,
-      inject(PerfilProvidersProvider),
-      () => this.cdr.markForCheck(),
-      (clave) => this.texto(clave),
-    );
-    this.ingredientesProvider.ingredientes.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lista) => {
-      this.editor.ponerCatalogo(lista);
-      this.cdr.markForCheck();
-    });
-    this.ingredientesProvider.tiposDeComidas.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lista) => {
-      this.ultimosTiposDeComidas = lista;
-      this.tiposDeComidas = lista.map((t) => ({ ...t, check: false }));
-      this.cdr.markForCheck();
-    });
-    this.autores.obtenerAutores();
+  @ViewChild(CarruselAutoresComponent) set carrusel(c: CarruselAutoresComponent | undefined) {
+    this.estado.carrusel = c;
+  }
+  @ViewChild('busqueda', { read: ElementRef }) private set busqueda(e: ElementRef<HTMLElement> | undefined) {
+    this.estado.busqueda = e;
   }
 
+  readonly IdTipoBurbuja = CatBurbujas.Creacion_de_recetas;
+  protected readonly pasos = tabsOpcionesEnum;
+  protected readonly rightOption3: HeaderOption = { Pais: true };
+
   ngOnInit(): void {
-    this.autores.obtenerAutores();
-    this.recipeTags = [];
-    this.lenguaje = this.auth.getUserPrefLanguage();
-    this.tiposDeComidas = this.ultimosTiposDeComidas.map((t) => ({ ...t, check: false }));
-    const id = Number((this.navParams?.data as { id?: unknown } | undefined)?.id ?? 0) || 0;
-    if (id !== 0) {
-      this.cargarReceta(id);
-    } else {
-      this.datosReceta = { ...this.datosReceta, Nombre: '', TiempoElaboracion: 0, Porcion: 2 };
-      this.autores.obtenerAutorGuardado();
-    }
-    this.getEtiquetas();
+    this.estado.iniciar();
   }
 
   ionViewWillEnter(): void {
-    this.log.viewLoadLog(PantallaLog.Crear_Receta, 'Entra a crear recetas');
+    this.estado.registrarEntrada();
   }
 
   ionViewDidEnter(): void {
-    if (this.idUsuario > 0) {
-      this.burbujas.entrar(this.idUsuario, () => this.burbujas.unica(this.idUsuario, BURBUJA_CREACION));
-    }
-    this.autores.usuario = this.autores.usuarioGuardado();
-    this.autores.obtenerAutores();
+    this.estado.alEntrar();
   }
 
   /** The segment bar switches steps without any check. */
   cambiarPaso(valor: unknown): void {
-    const paso = Number(valor);
-    if (paso === tabsOpcionesEnum.CREAR_RECETA || paso === tabsOpcionesEnum.INGREDIENTES || paso === tabsOpcionesEnum.PREPARACION) {
-      this.tabActual = paso;
-    }
+    this.estado.cambiarPaso(valor);
   }
 
   protected alEscribirIngrediente(evento: Event): void {
-    this.editor.ingredienteABuscar = (evento.target as HTMLInputElement).value;
+    this.estado.editor.ingredienteABuscar = (evento.target as HTMLInputElement).value;
     this.buscarIngrediente();
   }
 
   buscarIngrediente(): void {
-    this.editor.buscarIngrediente();
-    this.sugerencias.reiniciar();
-    this.cdr.markForCheck();
+    this.estado.buscarIngrediente();
   }
 
   agregarListaDeIngredientes(fila: ElementoCatalogo): void {
-    this.editor.agregarListaDeIngredientes(fila);
-    this.cdr.markForCheck();
+    this.estado.editor.agregarListaDeIngredientes(fila);
+    this.estado.cambio();
   }
 
   agregarIngrediente(): Promise<void> {
-    const pendiente = this.editor.agregarIngrediente(this.editor.ingredienteABuscar);
-    this.cdr.markForCheck();
+    const pendiente = this.estado.editor.agregarIngrediente(this.estado.editor.ingredienteABuscar);
+    this.estado.cambio();
     return pendiente;
   }
 
   modificarUnidadDeMedida(fila: IngredienteAgregado): Promise<void> {
-    return this.editor.modificarUnidadDeMedida(fila);
+    return this.estado.editor.modificarUnidadDeMedida(fila);
   }
 
   borrarUnIngrediente(fila: IngredienteAgregado): void {
-    this.editor.borrarUnIngrediente(fila);
-    this.cdr.markForCheck();
+    this.estado.editor.borrarUnIngrediente(fila);
+    this.estado.cambio();
   }
 
   protected sugerenciasVisibles(): ElementoCatalogo[] {
-    return this.sugerencias.visibles();
+    return this.estado.sugerencias.visibles();
   }
 
   protected masSugerencias(evento: Event): void {
-    if (this.sugerencias.alDesplazar(evento.target as HTMLElement)) this.cdr.markForCheck();
+    if (this.estado.sugerencias.alDesplazar(evento.target as HTMLElement)) this.estado.cambio();
   }
 
   /** The tag chips report a new list. */
   alCambiarEtiquetas(tags: Tag[]): void {
-    this.recipeTags = tags;
+    this.estado.recipeTags = tags;
   }
 
   protected etiquetaTipoDeComida(titulo: string): string {
     return etiquetaTipoDeComida(titulo);
   }
 
-  /** The time box: empty means 0. */
   validar(): void {
-    const valor = this.datosReceta.TiempoElaboracion;
-    this.datosReceta.TiempoElaboracion = valor === null || valor === undefined || valor === '' ? 0 : Number(valor);
+    this.estado.validar();
   }
 
   abrirCantidadDePorcion(): void {
-    elegirPorciones(this.alertas, this.menus.generaraArregloConRango(), this.datosReceta.Porcion, this.texto('BUTTONS.AGREE'), (valor) => {
-      this.datosReceta.Porcion = valor;
-      this.cdr.markForCheck();
-    });
+    this.estado.abrirCantidadDePorcion();
   }
 
   eliminarIngredientesSeleccionados(): void {
-    this.mensajes.mostrarMensaje(this.texto('CREATE-RECIPE.ALERTS.ALERT-DELETE')).subscribe(() => {
-      this.editor.quitarSeleccionados();
-      this.cdr.markForCheck();
-    });
+    this.estado.eliminarIngredientesSeleccionados();
   }
 
   siguienteSegmentValidacion(): void {
-    this.tipoDeComidaAGuardar = construirTiposDeComida(this.tiposDeComidas, this.idReceta);
-    const datos = this.validacionDeCamposDeRegistroDeRecetaCrear();
-    if (datos && this.tabActual === tabsOpcionesEnum.CREAR_RECETA) {
-      this.tabActual = tabsOpcionesEnum.INGREDIENTES;
-      return;
-    }
-    const ingredientes = this.validacionDeCamposDeRegistroDeRecetaIngredientes();
-    if (ingredientes && this.tabActual === tabsOpcionesEnum.INGREDIENTES && !this.estaAlertAbierta) {
-      this.tabActual = tabsOpcionesEnum.PREPARACION;
-    }
+    this.estado.siguienteSegmentValidacion();
   }
 
   validacionDeCamposDeRegistroDeRecetaCrear(): boolean {
-    return this.mostrarPrimerFallo(fallosDeDatos(estadoDelFormulario(this)));
+    return this.estado.validacionDeCamposDeRegistroDeRecetaCrear();
   }
 
   validacionDeCamposDeRegistroDeRecetaIngredientes(): boolean {
-    return this.mostrarPrimerFallo(fallosDeIngredientes(estadoDelFormulario(this)));
+    return this.estado.validacionDeCamposDeRegistroDeRecetaIngredientes();
   }
 
   validacionDeCamposDeRegistroDeReceta(): boolean {
-    const e = estadoDelFormulario(this);
-    return this.mostrarPrimerFallo([...fallosDeDatos(e), ...fallosDeIngredientes(e), ...fallosDePreparacion(e)]);
+    return this.estado.validacionDeCamposDeRegistroDeReceta();
   }
 
   mostrarAlertValidacionRegistros(mensaje: string): void {
-    this.estaAlertAbierta = true;
-    void avisoDeValidacion(this.alertas, mensaje, this.texto('BUTTONS.AGREE')).then(() => (this.estaAlertAbierta = false));
+    this.estado.mostrarAlertValidacionRegistros(mensaje);
   }
 
   guardarNuevaReceta(): void {
-    if (this.guardado.activa) {
-      return;
-    }
-    this.autores.cambiarAutorSinActivar();
-    this.recipeTags = this.recipeTags.filter((t) => !IDS_TAGS_TIPO_COMIDA.includes(t.id));
-    this.tipoDeComidaAGuardar = construirTiposDeComida(this.tiposDeComidas, this.idReceta);
-    if (!this.validacionDeCamposDeRegistroDeReceta()) {
-      return;
-    }
-    const datos = datosDelRegistro(this);
-    const receta = construirReceta(datos);
-    const preparacion = construirPreparacion(datos);
-    const imagen = construirImagen(datos);
-    this.editor.listaDeIngredientesAgregados = darFormatoAIngredientes(this.editor.listaDeIngredientesAgregados);
-    this.recetaActual = this.datosReceta.Nombre;
-    const clave = this.idReceta !== 0 ? 'CREATE-RECIPE.LOADINGS.LOADING-EDIT' : 'CREATE-RECIPE.LOADINGS.LOADING-CREATE';
-    this.cargando.abrirCargando(this.texto(clave));
-    const soltar = this.guardado.tomar();
-    if (!soltar) return;
-    let recargando = false;
-    this.recipes
-      .guardarReceta(receta, preparacion, this.tipoDeComidaAGuardar, this.editor.listaDeIngredientesAgregados, imagen, this.recipeTags)
-      .subscribe({
-        complete: () => {
-          this.cargando.cerrarCargando();
-          this.limpiarReceta();
-          this.registroGuardado();
-        },
-        error: (error: unknown) => {
-          this.cargando.cerrarCargando();
-          // it may have been saved: the own recipes are read again rather than the form sent twice
-          recargando = recargarTrasLimite(error, this.mensajes, () => this.salirSinConfirmar(), soltar);
-          // otherwise the client has shown the error toast (none after the reset); everything typed stays
-          this.cdr.markForCheck();
-        },
-      })
-      .add(() => {
-        if (!recargando) soltar();
-      });
-  }
-
-  /** A creation opens the own recipes, which reads them; an edit closes asking the list below to read them. */
-  private salirSinConfirmar(): Promise<unknown> {
-    this.limpiarReceta();
-    if (this.idReceta !== 0) {
-      const resultado: RecetaModificada = { idReceta: this.idReceta, nombreIngrediente: '', sinConfirmar: true };
-      return this.modals.dismiss(resultado);
-    }
-    this.nav.pedirTab(TAB_CREACION);
-    return cargarPagina(MisRecetasPage).then((pagina) => this.nav.root.push(pagina));
+    this.estado.guardarNuevaReceta();
   }
 
   registroGuardado(): void {
-    const edicion = this.idReceta !== 0;
-    const clave = edicion ? 'CREATE-RECIPE.ALERTS.ALERT-UPDATED' : 'CREATE-RECIPE.ALERTS.ALERT-SAVED';
-    this.mensajes.mensageGeneralConBoton(this.texto(clave), ICONO_CHECK, '', 'confirmar', { text: this.texto('BUTTONS.AGREE') });
-    if (edicion) {
-      const resultado: RecetaModificada = { idReceta: this.idReceta, nombreIngrediente: this.recetaActual };
-      void this.modals.dismiss(resultado);
-      return;
-    }
-    this.nav.pedirTab(TAB_CREACION);
-    void cargarPagina(MisRecetasPage).then((pagina) => this.nav.root.push(pagina));
-    setTimeout(() => this.mensajes.isSaveRecipeAlertDismiss(), ESPERA_ALERTA_GUARDADO);
+    this.estado.registroGuardado();
   }
 
   cancelarCreacionReceta(): void {
-    this.mensajes.mostrarMensaje(this.texto('MODALS-ALERTS.CANCEL')).subscribe(() => {
-      this.log.viewNoActionLog(PantallaLog.Crear_Receta, 'Ingreso a crear receta y canceló');
-      this.limpiarReceta();
-      if (this.idReceta !== 0) {
-        void this.modals.dismiss();
-      } else {
-        this.nav.pedirTab(TAB_INICIO);
-      }
-    });
+    this.estado.cancelarCreacionReceta();
   }
 
   limpiarReceta(): void {
-    this.recipeTags = [];
-    this.tiposDeComidas = [];
-    this.ingredientesProvider.obtenerTiposDeComidas();
-    vaciarFormulario(this, this.auth.getUserPrefLanguage());
-    this.carrusel?.mover(0);
-    this.autores.obtenerAutorGuardado();
-    this.cdr.markForCheck();
+    this.estado.limpiarReceta();
   }
 
   tomarFotoPlatillo(): Promise<void> {
-    return this.foto.tomarFotoPlatillo();
+    return this.estado.foto.tomarFotoPlatillo();
   }
 
   seleccionarFotoPlatillo(): Promise<void> {
-    return this.foto.seleccionarFotoPlatillo();
-  }
-
-  private cargarReceta(id: number): void {
-    cargarRecetaGuardada(
-      this,
-      this.recipes,
-      id,
-      (error) => this.mensajes.toatsErrorControl(error),
-      () => this.cdr.markForCheck(),
-    );
-  }
-
-  private getEtiquetas(): void {
-    cargarEtiquetas(
-      this,
-      this.recipes,
-      (error: unknown) => this.mensajes.toatsErrorControl(error),
-      () => this.cdr.markForCheck(),
-    );
-  }
-
-  /** One message at a time: nothing is checked while a validation alert is open. */
-  private mostrarPrimerFallo(fallos: Fallo[]): boolean {
-    if (this.estaAlertAbierta) {
-      return false;
-    }
-    const primero = fallos[0];
-    if (!primero) {
-      return true;
-    }
-    if (primero.aIngredientes) {
-      this.tabActual = tabsOpcionesEnum.INGREDIENTES;
-    }
-    this.mostrarAlertValidacionRegistros(this.texto(primero.clave));
-    this.cdr.markForCheck();
-    return false;
-  }
-
-  private texto(clave: string, valores?: Record<string, unknown>): string {
-    return this.translate.instant(clave, valores) as string;
+    return this.estado.foto.seleccionarFotoPlatillo();
   }
 }

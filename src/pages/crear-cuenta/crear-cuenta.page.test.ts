@@ -1,3 +1,5 @@
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
@@ -18,16 +20,19 @@ interface Pagina {
   configuration: typeof configuration;
 }
 
+/** The double of the screen mounted in the running case. */
+let abierto: HttpTestingController | undefined;
+
 function montar(lang: 'es' | 'en' = 'es', flags: Partial<typeof configuration> = {}) {
   localStorage.setItem('prefLanguage', lang);
   localStorage.setItem('prefSistem', 'us');
-  TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+  TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), provideZonelessChangeDetection()] });
   const fixture = TestBed.createComponent(crearCuentaPage);
   const page = fixture.componentInstance as unknown as Pagina;
   page.configuration = { ...configuration, ...flags };
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, page, el, http: TestBed.inject(HttpTestingController) };
+  return { fixture, page, el, http: (abierto = TestBed.inject(HttpTestingController)) };
 }
 
 const VALIDO = { Alias: 'nora', Email: 'nora@mail.com', Password: 'secreto', ConfirmPassword: 'secreto', NipPromotor: '' };
@@ -35,6 +40,10 @@ const errores = (el: HTMLElement) =>
   Array.from(el.querySelectorAll('.error')).map((e) => [e.getAttribute('data-test'), e.textContent?.trim()]);
 
 describe('crearCuentaPage', () => {
+  afterEach(() => {
+    reiniciarYVerificar(abierto);
+    abierto = undefined;
+  });
   afterEach(() => vi.useRealTimers());
 
   describe('form checks', () => {

@@ -1,3 +1,5 @@
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
@@ -14,22 +16,29 @@ import { loginEmailPage } from './login-email.page';
 const api = environment.apiUrl;
 const login = `${api}/Account/IniciarSesionUsuario`;
 
+/** The double of the screen mounted in the running case. */
+let abierto: HttpTestingController | undefined;
+
 function montar(lang: 'es' | 'en' = 'es') {
   localStorage.setItem('prefLanguage', lang);
-  TestBed.configureTestingModule({ providers: provideTestPlatform(lang) });
+  TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), provideZonelessChangeDetection()] });
   void doubles.root().setRoot(LoginPage);
   void doubles.root().push(loginEmailPage);
   const fixture = TestBed.createComponent(loginEmailPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const page = fixture.componentInstance as unknown as { form: FormGroup; iniciarSesion(): void };
-  return { fixture, el, page, http: TestBed.inject(HttpTestingController) };
+  return { fixture, el, page, http: (abierto = TestBed.inject(HttpTestingController)) };
 }
 
 const errores = (el: HTMLElement) => Array.from(el.querySelectorAll('.error')).map((e) => e.textContent?.trim());
 const flush = () => new Promise((r) => setTimeout(r));
 
 describe('loginEmailPage', () => {
+  afterEach(() => {
+    reiniciarYVerificar(abierto);
+    abierto = undefined;
+  });
   it('signs the member in: record, refresh token, timer, bubbles, tab shell', async () => {
     const { page, http } = montar();
     const timer = vi.spyOn(TestBed.inject(TokenRefreshProvider), 'startRefreshTokenTimer');
@@ -130,23 +139,31 @@ describe('loginEmailPage', () => {
     expect(http.match(login)).toHaveLength(1);
   });
 
-  it('shows "Email no válido" at once and "Email es requerido" only once touched; the button follows the form', () => {
-    const { fixture, el, page } = montar();
+  it('shows "Email no válido" at once and "Email es requerido" only once touched; the button follows the form', async () => {
+    const { fixture, el } = montar();
     const boton = () =>
       el.querySelector('[data-test="login-email-entrar"]')!.getAttribute('aria-disabled') ??
       String((el.querySelector('[data-test="login-email-entrar"]') as HTMLIonButtonElement).disabled);
+    const campo = (test: string) => el.querySelector(`[data-test="${test}"]`) as HTMLElement & { value: string };
+    // typed as a member types: the field's own events, which also ask for the redraw
+    const escribir = (test: string, valor: string) => {
+      campo(test).value = valor;
+      campo(test).dispatchEvent(new Event('ionInput'));
+    };
     expect(errores(el)).toEqual([]);
-    page.form.controls['Email'].markAsTouched();
-    fixture.detectChanges();
+    campo('login-email-correo').dispatchEvent(new Event('ionBlur'));
+    await fixture.whenStable();
     expect(errores(el)).toEqual(['Email es requerido']);
-    page.form.controls['Email'].setValue('ana@');
-    fixture.detectChanges();
+    escribir('login-email-correo', 'ana@');
+    await fixture.whenStable();
     expect(errores(el)).toEqual(['Email no válido']);
     expect(boton()).toBe('true');
-    page.form.setValue({ Email: 'ana@corvanta.app', Password: 'x' });
-    fixture.detectChanges();
+    escribir('login-email-correo', 'ana@corvanta.app');
+    escribir('login-email-password', 'x');
+    await fixture.whenStable();
     expect(errores(el)).toEqual([]);
-    expect(boton()).toBe('false');
+    // the button's own element draws its state in a frame of its own
+    await vi.waitFor(() => expect(boton()).toBe('false'));
   });
 
   it('back pops and logs each time; the links push recovery and sign-up', async () => {

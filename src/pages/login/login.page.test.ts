@@ -1,3 +1,5 @@
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '@app/assets/enviroments/environment';
@@ -8,21 +10,28 @@ import { LoginPage } from './login.page';
 
 const version = `${environment.apiUrl}/Account/getVersionActual`;
 
+/** The double of the screen mounted in the running case. */
+let abierto: HttpTestingController | undefined;
+
 function montar(opciones: { platform?: 'ios' | 'android' | 'web'; lang?: 'es' | 'en'; prefLanguage?: string | null } = {}) {
   if (opciones.prefLanguage !== null) {
     localStorage.setItem('prefLanguage', opciones.prefLanguage ?? opciones.lang ?? 'es');
   }
-  TestBed.configureTestingModule({ providers: provideTestPlatform(opciones.lang ?? 'es') });
+  TestBed.configureTestingModule({ providers: [...provideTestPlatform(opciones.lang ?? 'es'), provideZonelessChangeDetection()] });
   doubles.device().platform = opciones.platform ?? 'android';
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, el, http: TestBed.inject(HttpTestingController) };
+  return { fixture, el, http: (abierto = TestBed.inject(HttpTestingController)) };
 }
 
 const texto = (el: HTMLElement, test: string) => el.querySelector(`[data-test="${test}"]`)?.textContent?.trim();
 
 describe('LoginPage', () => {
+  afterEach(() => {
+    reiniciarYVerificar(abierto);
+    abierto = undefined;
+  });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

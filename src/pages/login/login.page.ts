@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -44,14 +44,14 @@ export class LoginPage implements OnInit {
   protected readonly isIos: boolean;
   protected readonly version = environment.version;
   /** The entrance motion: the box slides in from below each time the screen shows. */
-  protected enPosicion = false;
+  protected readonly enPosicion = signal(false);
   private temporizadorEntrada?: ReturnType<typeof setTimeout>;
 
-  protected iconos: { apple?: string; facebook?: string; correo?: string } = {};
+  protected readonly iconos = signal<{ apple?: string; facebook?: string; correo?: string }>({});
 
   constructor() {
     // Importing the icon set here would put every screen's icons in the first download.
-    void import('./login-iconos').then((m) => (this.iconos = m.ICONOS_LOGIN));
+    void import('./login-iconos').then((m) => this.iconos.set(m.ICONOS_LOGIN));
     this.isIos = this.device.is('ios');
     if (this.auth.getUserPrefLanguage() !== '') {
       setTimeout(() => this.versionActual(), ESPERA_VERSION_MS);
@@ -64,12 +64,12 @@ export class LoginPage implements OnInit {
 
   ionViewDidEnter(): void {
     clearTimeout(this.temporizadorEntrada);
-    this.temporizadorEntrada = setTimeout(() => (this.enPosicion = true), ESPERA_ENTRADA_MS);
+    this.temporizadorEntrada = setTimeout(() => this.enPosicion.set(true), ESPERA_ENTRADA_MS);
   }
 
   ionViewWillLeave(): void {
     clearTimeout(this.temporizadorEntrada);
-    this.enPosicion = false;
+    this.enPosicion.set(false);
   }
 
   protected loginApple(): void {

@@ -1,3 +1,5 @@
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -31,12 +33,16 @@ describe('MisRecetasPage', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 8, token: tokenMiembro() }));
     localStorage.setItem('prefLanguage', 'es');
     localStorage.setItem('prefSistem', 'mx');
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform('es'), { provide: NavParams, useValue: new NavParams({}) }] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform('es'), provideZonelessChangeDetection(), { provide: NavParams, useValue: new NavParams({}) }],
+    });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(MisRecetasPage);
     fixture.detectChanges();
     http.match(`${API}/Recipes/getCategorias/`).forEach((r) => r.flush([]));
   });
+
+  afterEach(() => reiniciarYVerificar(http));
 
   async function entrar(rows: RecetaResumen[]) {
     const entrada = page().ionViewWillEnter();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -61,7 +61,16 @@ export class MisRecetasPage extends FavoritosPaginados {
   private readonly modals = inject(ModalService);
   private readonly alertas = inject(AlertService);
 
-  numeroDeMisRecetas = 0;
+  /** Held in a signal: it changes after answers and the delete, and the counter line redraws from it. */
+  private readonly conteo = signal(0);
+
+  get numeroDeMisRecetas(): number {
+    return this.conteo();
+  }
+
+  set numeroDeMisRecetas(total: number) {
+    this.conteo.set(total);
+  }
   /** Whether the counter holds the back end's total rather than the rows loaded so far. */
   private conteoDelServidor = false;
 

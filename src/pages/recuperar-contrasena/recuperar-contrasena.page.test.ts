@@ -1,3 +1,5 @@
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
@@ -9,17 +11,24 @@ import { recuperarContrasenaPage } from './recuperar-contrasena.page';
 
 const validar = `${environment.apiUrl}/Account/ValidarEmail`;
 
+/** The double of the screen mounted in the running case. */
+let abierto: HttpTestingController | undefined;
+
 function montar() {
   localStorage.setItem('prefLanguage', 'en');
-  TestBed.configureTestingModule({ providers: provideTestPlatform('en') });
+  TestBed.configureTestingModule({ providers: [...provideTestPlatform('en'), provideZonelessChangeDetection()] });
   for (const page of [LoginPage, loginEmailPage, recuperarContrasenaPage]) void doubles.root().push(page);
   const fixture = TestBed.createComponent(recuperarContrasenaPage);
   fixture.detectChanges();
   const page = fixture.componentInstance as unknown as { form: FormGroup; enviar(): void };
-  return { page, http: TestBed.inject(HttpTestingController) };
+  return { page, http: (abierto = TestBed.inject(HttpTestingController)) };
 }
 
 describe('recuperarContrasenaPage', () => {
+  afterEach(() => {
+    reiniciarYVerificar(abierto);
+    abierto = undefined;
+  });
   it('sends ValidarEmail, shows the answer over the sign-in screen and clears the form', () => {
     const { page, http } = montar();
     page.form.setValue({ Email: 'ana@corvanta.app' });
@@ -44,6 +53,17 @@ describe('recuperarContrasenaPage', () => {
     expect(doubles.alerts().last().options.message).toBe('Not registered');
     expect(page.form.value).toEqual({ Email: 'nadie@corvanta.app' });
     expect(doubles.root().pages()).toEqual([LoginPage, loginEmailPage, recuperarContrasenaPage]);
+  });
+
+  it('a request ended by a refused token shows nothing and keeps the address', async () => {
+    const { page, http } = montar();
+    page.form.setValue({ Email: 'ana@corvanta.app' });
+    page.enviar();
+    http.expectOne(validar).flush({ Message: 'Token refused' }, { status: 401, statusText: 'Unauthorized' });
+    await Promise.resolve();
+    expect(doubles.toasts().messages()).toEqual([]);
+    expect(doubles.alerts().alerts).toEqual([]);
+    expect(page.form.value).toEqual({ Email: 'ana@corvanta.app' });
   });
 
   it('an empty or malformed address sends nothing', () => {

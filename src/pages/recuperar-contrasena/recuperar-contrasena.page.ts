@@ -13,6 +13,7 @@ import { NavService } from '@app/platform/nav.service';
 import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { EnCurso } from '@app/helpers/en-curso';
+import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 
 /** Password recovery: the back end mails the steps to change the password. */
 @Component({
@@ -48,8 +49,9 @@ export class recuperarContrasenaPage {
       return;
     }
     this.envio.suscribir(() =>
-      this.auth.resetPassword(correo).subscribe({
-        next: (respuesta) => {
+      conRespuesta(
+        this.auth.resetPassword(correo),
+        (respuesta) => {
           if (!respuesta) {
             return;
           }
@@ -61,8 +63,11 @@ export class recuperarContrasenaPage {
           this.form.reset();
           void this.nav.root.popToRoot();
         },
-        error: (error: unknown) => this.mensajes.toatsErrorControl(error),
-      }),
+        // ended by the reset: the sign-in screen has taken over, nothing to say
+        (error) => {
+          if (!esSesionReiniciada(error)) this.mensajes.toatsErrorControl(error);
+        },
+      ),
     );
   }
 }

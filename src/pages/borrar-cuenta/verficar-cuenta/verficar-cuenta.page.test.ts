@@ -1,3 +1,5 @@
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -27,11 +29,13 @@ describe('VerficarCuentaPage', () => {
   const boton = () => el().querySelector<HTMLElement & { disabled: boolean }>('[data-test="verificar-boton"]')!;
   const token = tokenMiembro();
 
+  afterEach(() => reiniciarYVerificar(http));
+
   beforeEach(() => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token, email: 'ana@corvanta.app' }));
     localStorage.setItem('refreshToken', 'mi-refresh');
     localStorage.setItem('prefLanguage', 'es');
-    TestBed.configureTestingModule({ providers: provideTestPlatform('es') });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform('es'), provideZonelessChangeDetection()] });
     TestBed.inject(TranslateService).use('es');
     http = TestBed.inject(HttpTestingController);
     auth = TestBed.inject(AuthenticationProvider);

@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Tag } from '@app/models/tag';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
@@ -22,7 +23,7 @@ describe('EtiquetasComponent', () => {
   const emitido: Tag[][] = [];
 
   function crear(tags: Tag[], id = 0, lang = 'es') {
-    TestBed.configureTestingModule({ providers: provideTestPlatform() });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), provideZonelessChangeDetection()] });
     fixture = TestBed.createComponent(EtiquetasComponent);
     fixture.componentRef.setInput('id', id);
     fixture.componentRef.setInput('lang', lang);
