@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '@app/assets/enviroments/environment';
@@ -9,6 +10,7 @@ import { AsignacionMiMenuComponent } from '@app/pages/asignacion-mi-menu/asignac
 import { CARRETE_COMIDA, CARRETE_DESAYUNO, GiroCarrete } from './carrete';
 import { MenuAlAzarPage } from './menu-al-azar.page';
 import { MenuAzarProvider } from '@app/providers/menu-azar/menu-azar.provider';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const sorteo = (base: number): RecetaAlAzar[] => [
   { IdCatReceta: base + 1, Nombre: `D${base}`, IdCatComida: 1 },
@@ -43,6 +45,7 @@ describe('GiroCarrete', () => {
 
 describe('MenuAlAzarPage', () => {
   let http: HttpTestingController;
+  afterEach(() => reiniciarYVerificar(http));
   let page: MenuAlAzarPage;
   let primera: TestRequest;
 
@@ -51,7 +54,7 @@ describe('MenuAlAzarPage', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token, ...extra }));
     localStorage.setItem('prefLanguage', 'es');
     localStorage.setItem('prefSistem', 'mx');
-    TestBed.configureTestingModule({ providers: provideTestPlatform() });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), provideZonelessChangeDetection()] });
     http = TestBed.inject(HttpTestingController);
     page = TestBed.createComponent(MenuAlAzarPage).componentInstance;
     http.match((r) => r.url.includes('/obtenerMisMenus')).forEach((r) => r.flush([]));
