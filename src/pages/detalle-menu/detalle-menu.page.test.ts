@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectorRef, provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -374,6 +374,15 @@ describe('DetalleMenuPage', () => {
         duration: 5000,
         position: 'top',
       });
+    });
+
+    it('still draws once the stack has set its parameters on the instance by name, as ion-nav does', () => {
+      crear({ idMenu: 40, isDefault: true }, respuestaDeMenu(40, semana, 'Sugerido'), '4');
+      Object.assign(page, params);
+      fixture.debugElement.injector.get(ChangeDetectorRef).markForCheck();
+      fixture.detectChanges();
+      expect(el().querySelector('[data-test="guardar-copia"]')).not.toBeNull();
+      expect(el().querySelector('[data-test="detalle-menu-nombre"]')?.textContent).toBe('Sugerido');
     });
 
     it('keeps the diners chosen in its picker while it lives, over the stored number', async () => {

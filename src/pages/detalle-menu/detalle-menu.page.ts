@@ -33,7 +33,8 @@ export class DetalleMenuPage {
   private readonly estado = inject(DetalleMenuEstado).para(DetalleMenuPage);
 
   readonly menu = this.estado.menu;
-  readonly isDefault = this.estado.isDefault;
+  // not named isDefault: the navigation hands its parameters to the instance by name
+  protected readonly sugerido = this.estado.isDefault;
   readonly comensalesDefault = this.estado.comensalesDefault;
   protected readonly comidas = [TipoComida.DESAYUNO, TipoComida.COMIDA, TipoComida.CENA];
   readonly IdTipoBurbuja = CatBurbujas.Detalle_menu;
