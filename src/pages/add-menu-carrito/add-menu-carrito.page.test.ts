@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -8,6 +9,7 @@ import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
 import { AddMenuCarritoPage } from './add-menu-carrito.page';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const base = `${environment.apiUrl}/AppMenu/obtenerMisMenus`;
 const propios = [
@@ -17,6 +19,7 @@ const propios = [
 const sugeridos = [{ idMenu: 40, nombre: 'Clínico 1' }];
 
 describe('AddMenuCarritoPage', () => {
+  afterEach(() => reiniciarYVerificar(TestBed.inject(HttpTestingController)));
   let fixture: ComponentFixture<AddMenuCarritoPage>;
   const page = () => fixture.componentInstance;
   const el = () => fixture.nativeElement as HTMLElement;
@@ -36,7 +39,9 @@ describe('AddMenuCarritoPage', () => {
     })) {
       localStorage.setItem(k, v);
     }
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams(params) }] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform(), provideZonelessChangeDetection(), { provide: NavParams, useValue: new NavParams(params) }],
+    });
     // the service's own first read of the user's menus
     TestBed.inject(MenusProvider);
     http()
@@ -119,14 +124,14 @@ describe('AddMenuCarritoPage', () => {
       page().validar('menu', 3);
       page().validar('semana', '1');
       await comensales('Aceptar', '6');
-      expect(page().comensales).toBe(6);
+      expect(page().comensales()).toBe(6);
       const hecho = page().abrirComensales();
       expect(doubles.alerts().last().buttonTexts()).toEqual(['Cancelar', 'Aceptar']);
       await doubles.alerts().last().tap('Cancelar', '10');
       await hecho;
-      expect(page().comensales).toBe(6);
+      expect(page().comensales()).toBe(6);
       await comensales('Aceptar');
-      expect(page().comensales).toBe(0);
+      expect(page().comensales()).toBe(0);
       expect(error()).toBe('Debe seleccionar todos los campos.');
     });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -53,19 +53,18 @@ export class AddMenuCarritoPage {
 
   private readonly menusProvider = inject(MenusProvider);
   private readonly modal = inject(ModalService);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly navParams = inject(NavParams, { optional: true });
 
   readonly IsAgregar: boolean;
-  seccion = -1;
-  menu?: Menu;
-  semana = '';
-  comensales = 0;
+  readonly seccion = signal(-1);
+  readonly menu = signal<Menu | undefined>(undefined);
+  readonly semana = signal('');
+  readonly comensales = signal(0);
   readonly comensalesOpciones = [1, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20];
-  camposError = false;
+  readonly camposError = signal(false);
   menusEliminar: MenuListaSuper[] = [];
   /** Unset until a section is chosen; then the shared list as published last. */
-  protected misMenus?: () => Menu[];
+  protected readonly misMenus = signal<(() => Menu[]) | undefined>(undefined);
   protected readonly secciones = SECCIONES;
   private readonly listaCompartida = toSignal(inject(MenusProvider).misMenusObservable, { initialValue: [] as Menu[] });
   private originales: MenuListaSuper[] = [];
@@ -80,38 +79,38 @@ export class AddMenuCarritoPage {
   }
 
   seleccionSeccion(valor: number | string): void {
-    this.seccion = Number(valor);
-    const sugeridos = this.seccion === tipoMenuClinico || this.seccion === tipoMenuEspecializado || this.seccion === tipoMenuPlumora;
-    void this.menusProvider.obtenerMisMenus(sugeridos, this.seccion).catch(ignorarReinicio);
-    this.misMenus = this.listaCompartida;
+    const seccion = Number(valor);
+    this.seccion.set(seccion);
+    const sugeridos = seccion === tipoMenuClinico || seccion === tipoMenuEspecializado || seccion === tipoMenuPlumora;
+    void this.menusProvider.obtenerMisMenus(sugeridos, seccion).catch(ignorarReinicio);
+    this.misMenus.set(this.listaCompartida);
     this.camposLlenos();
   }
 
   /** A menu (by its id) or a week was chosen. */
   validar(campo: 'menu' | 'semana', valor: unknown): void {
     if (campo === 'menu') {
-      this.menu = this.misMenus?.().find((m) => Number(m.idMenu) === Number(valor)) ?? this.menu;
+      this.menu.set(this.misMenus()?.().find((m) => Number(m.idMenu) === Number(valor)) ?? this.menu());
     } else {
-      this.semana = valor === null || valor === undefined ? '' : String(valor);
+      this.semana.set(valor === null || valor === undefined ? '' : String(valor));
     }
     this.camposLlenos();
   }
 
   async abrirComensales(): Promise<void> {
-    if (this.semana === '') {
+    if (this.semana() === '') {
       return;
     }
-    const r = await this.menusProvider.validarComensale(this.comensales, 1);
+    const r = await this.menusProvider.validarComensale(this.comensales(), 1);
     if (!r.default) {
-      this.comensales = Number(r.comensales) || 0;
+      this.comensales.set(Number(r.comensales) || 0);
     }
     this.camposLlenos();
-    this.cdr.markForCheck();
   }
 
   camposLlenos(): boolean {
-    const llenos = this.seccion !== -1 && this.menu !== undefined && this.semana !== '' && this.comensales !== 0;
-    this.camposError = !llenos;
+    const llenos = this.seccion() !== -1 && this.menu() !== undefined && this.semana() !== '' && this.comensales() !== 0;
+    this.camposError.set(!llenos);
     return llenos;
   }
 
@@ -122,8 +121,9 @@ export class AddMenuCarritoPage {
       void this.modal.dismiss({ menus: quedan } satisfies MenusRestantes);
       return;
     }
-    if (this.camposLlenos() && this.menu) {
-      const menu = { ...this.menu, Comensales: this.comensales, Semana: Number(this.semana) };
+    const elegido = this.menu();
+    if (this.camposLlenos() && elegido) {
+      const menu = { ...elegido, Comensales: this.comensales(), Semana: Number(this.semana()) };
       void this.modal.dismiss({ menu } satisfies MenuAgregado);
     }
   }
@@ -133,7 +133,7 @@ export class AddMenuCarritoPage {
   }
 
   protected idMenuElegido(): number | undefined {
-    return this.menu?.idMenu;
+    return this.menu()?.idMenu;
   }
 
   /** Ticks live on copies, so the list's own entries are handed back untouched. */

@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -7,12 +8,14 @@ import { respuestaDeMenu, fila } from '@app/testing/menu-de-prueba';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
 import { AsignacionDiaSemanaComponent, CIERRE_GUARDADO_MS } from './asignacion-dia-semana.component';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const ABIERTA = 50;
 const lote = `${environment.apiUrl}/AppMenu/guardarRecetas`;
 
 describe('AsignacionDiaSemanaComponent', () => {
   let http: HttpTestingController;
+  afterEach(() => reiniciarYVerificar(http));
   let c: AsignacionDiaSemanaComponent;
 
   function abrir(filas: Parameters<typeof respuestaDeMenu>[1] = {}, cantidad: number | string = 6, conMenu = true) {
@@ -21,6 +24,7 @@ describe('AsignacionDiaSemanaComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideTestPlatform(),
+        provideZonelessChangeDetection(),
         { provide: NavParams, useValue: new NavParams({ cantidad, usuario: 7, idReceta: ABIERTA, nombreReceta: 'Mole' }) },
       ],
     });
@@ -203,6 +207,7 @@ describe('AsignacionDiaSemanaComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideTestPlatform(),
+        provideZonelessChangeDetection(),
         { provide: NavParams, useValue: new NavParams({ cantidad: 2, usuario: 7, idReceta: ABIERTA, nombreReceta: 'Mole' }) },
       ],
     });

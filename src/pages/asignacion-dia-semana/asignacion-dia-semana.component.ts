@@ -18,7 +18,8 @@ import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/men
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
-import { crearMenuDeLaSemana, desplazarAlDia, pedirNombreDeMenu } from '@app/shared/semana/semana';
+import { cargarLaSemana, crearMenuDeLaSemana, desplazarAlDia, pedirNombreDeMenu } from '@app/shared/semana/semana';
+import { SemanaComponent } from '@app/shared/semana/semana.component';
 import { EnCurso } from '@app/helpers/en-curso';
 
 addIcons({ restaurantOutline });
@@ -41,7 +42,7 @@ const LIMITE_COMPLEMENTOS = 3;
   templateUrl: 'asignacion-dia-semana.component.html',
   styleUrl: '../../shared/semana/semana.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonIcon, FalloCargaComponent, PipesModule, TranslatePipe],
+  imports: [IonContent, IonFooter, IonIcon, FalloCargaComponent, SemanaComponent, PipesModule, TranslatePipe],
 })
 export class AsignacionDiaSemanaComponent {
   static readonly nombrePagina = 'AsignacionDiaSemanaComponent';
@@ -79,23 +80,7 @@ export class AsignacionDiaSemanaComponent {
 
   /** A failed load says so with a retry; it never passes for a member without a menu. */
   protected cargarMenu(): Promise<void> {
-    this.falloCarga.set(false);
-    return new Promise((fin) => {
-      conRespuesta(
-        this.menus.obtenerMenu(this.params.idmenu),
-        (m) => {
-          this.menu.set(m);
-          fin();
-        },
-        (error) => {
-          if (!esSesionReiniciada(error)) {
-            this.menu.set(undefined);
-            this.falloCarga.set(true);
-          }
-          fin();
-        },
-      );
-    });
+    return cargarLaSemana({ menu: this.menu, falloCarga: this.falloCarga }, this.menus.obtenerMenu(this.params.idmenu));
   }
 
   scrollAlDia(dia: number): void {
@@ -213,11 +198,11 @@ export class AsignacionDiaSemanaComponent {
   }
 
   /** The main slot as shown: a row marked for removal shows as empty. */
-  protected principal(dia: MenuDelDia, tipo: number): RecetaDelMenu | undefined {
+  protected readonly principal = (dia: MenuDelDia, tipo: number): RecetaDelMenu | undefined => {
     this.version();
     const fila = dia.getReceta(tipo);
     return fila && fila.transaccion !== Transacciones.ELIMINAR ? fila : undefined;
-  }
+  };
 
   protected filaDelSlot(dia: MenuDelDia, tipo: number): RecetaDelMenu | undefined {
     this.version();

@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -8,6 +9,7 @@ import { fila, respuestaDeMenu } from '@app/testing/menu-de-prueba';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
 import { AsignacionMiMenuComponent } from './asignacion-mi-menu.component';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const lote = `${environment.apiUrl}/AppMenu/guardarRecetas`;
 const sorteo: RecetaAlAzar[] = [
@@ -18,13 +20,18 @@ const sorteo: RecetaAlAzar[] = [
 
 describe('AsignacionMiMenuComponent', () => {
   let http: HttpTestingController;
+  afterEach(() => reiniciarYVerificar(http));
   let c: AsignacionMiMenuComponent;
 
   function abrir(filas: Parameters<typeof respuestaDeMenu>[1] = {}, conMenu = true, respuesta = respuestaDeMenu(9, filas)) {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     localStorage.setItem('idMenu', '9');
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ recetas: sorteo }) }],
+      providers: [
+        ...provideTestPlatform(),
+        provideZonelessChangeDetection(),
+        { provide: NavParams, useValue: new NavParams({ recetas: sorteo }) },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);
@@ -175,7 +182,11 @@ describe('AsignacionMiMenuComponent', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     localStorage.setItem('idMenu', '9');
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ recetas: sorteo }) }],
+      providers: [
+        ...provideTestPlatform(),
+        provideZonelessChangeDetection(),
+        { provide: NavParams, useValue: new NavParams({ recetas: sorteo }) },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);

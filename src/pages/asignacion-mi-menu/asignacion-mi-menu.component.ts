@@ -17,7 +17,8 @@ import { ModalService } from '@app/platform/modal.service';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { PipesModule } from '@app/pipes/pipes.module';
-import { crearMenuDeLaSemana, desplazarAlDia, pedirNombreDeMenu } from '@app/shared/semana/semana';
+import { cargarLaSemana, crearMenuDeLaSemana, desplazarAlDia, pedirNombreDeMenu } from '@app/shared/semana/semana';
+import { SemanaComponent } from '@app/shared/semana/semana.component';
 import { EnCurso } from '@app/helpers/en-curso';
 import { esLimiteAgotado } from '@app/helpers/limite-espera';
 import { FalloCargaComponent } from '@app/shared/fallo-carga/fallo-carga.component';
@@ -30,7 +31,7 @@ addIcons({ close, restaurantOutline, returnDownForward });
   templateUrl: 'asignacion-mi-menu.component.html',
   styleUrl: '../../shared/semana/semana.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonIcon, FalloCargaComponent, PipesModule, TranslatePipe],
+  imports: [IonContent, IonFooter, IonIcon, FalloCargaComponent, SemanaComponent, PipesModule, TranslatePipe],
 })
 export class AsignacionMiMenuComponent {
   static readonly nombrePagina = 'AsignacionMiMenuComponent';
@@ -68,24 +69,7 @@ export class AsignacionMiMenuComponent {
 
   /** The current menu afresh, its pending changes dropped; a failed load says so with a retry. */
   protected cargarMenu(): Promise<void> {
-    this.falloCarga.set(false);
-    return new Promise((fin) => {
-      conRespuesta(
-        this.menus.obtenerMenu(),
-        (m) => {
-          this.recetasAEliminar = [];
-          this.menu.set(m);
-          fin();
-        },
-        (error) => {
-          if (!esSesionReiniciada(error)) {
-            this.menu.set(undefined);
-            this.falloCarga.set(true);
-          }
-          fin();
-        },
-      );
-    });
+    return cargarLaSemana({ menu: this.menu, falloCarga: this.falloCarga }, this.menus.obtenerMenu(), () => (this.recetasAEliminar = []));
   }
 
   /** Only an empty day offers it. */
@@ -194,10 +178,10 @@ export class AsignacionMiMenuComponent {
     return dia.recetas.length === 0;
   }
 
-  protected principal(dia: MenuDelDia, tipo: number): RecetaDelMenu | undefined {
+  protected readonly principal = (dia: MenuDelDia, tipo: number): RecetaDelMenu | undefined => {
     this.version();
     return dia.getReceta(tipo);
-  }
+  };
 
   private fallo(error: unknown): void {
     if (esLimiteAgotado(error)) {

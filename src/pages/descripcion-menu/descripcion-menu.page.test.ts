@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { Menu } from '@app/models/menu';
@@ -9,7 +10,9 @@ describe('DescripcionMenuPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
 
   function crear(menu: Menu) {
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams(menu) }] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform(), provideZonelessChangeDetection(), { provide: NavParams, useValue: new NavParams(menu) }],
+    });
     fixture = TestBed.createComponent(DescripcionMenuPage);
     fixture.detectChanges();
   }

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef, provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -11,7 +12,9 @@ import { tokenMiembro } from '@app/testing/tokens';
 import { RecipesPage } from '@app/pages/recetas/recetas.page';
 import { SeleccionMenuPage } from '@app/pages/seleccion-menu/seleccion-menu.page';
 import { ESPERA_COMPARTIR_MENU_MS } from './compartir-menu';
+import { DetalleMenuEstado } from './detalle-menu.estado';
 import { DetalleMenuPage } from './detalle-menu.page';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const api = `${environment.apiUrl}/AppMenu`;
 const menuUrl = (id: number) => `${api}/obtenerMenu?idMenu=${id}&idUsuario=7&CodIdioma=es&CodPais=mx`;
@@ -28,9 +31,11 @@ describe('DetalleMenuPage', () => {
   let fixture: ComponentFixture<DetalleMenuPage>;
   let page: DetalleMenuPage;
   let http: HttpTestingController;
+  afterEach(() => reiniciarYVerificar(http));
   let params: PageParams;
   let debajo: PageParams;
   const el = () => fixture.nativeElement as HTMLElement;
+  const estado = () => fixture.debugElement.injector.get(DetalleMenuEstado);
   const tick = () => new Promise<void>((r) => setTimeout(r));
   const logs = (metodo: string) => http.match((r) => r.url.includes(`/Log/${metodo}`)).map((r) => r.request.body);
 
@@ -42,7 +47,9 @@ describe('DetalleMenuPage', () => {
     if (comensales !== undefined) localStorage.setItem('comensales', comensales);
     params = p;
     debajo = {};
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams(params) }] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform(), provideZonelessChangeDetection(), { provide: NavParams, useValue: new NavParams(params) }],
+    });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);
     http.match((r) => r.url.includes('/obtenerMisMenus')).forEach((r) => r.flush([{ idMenu: 3 }]));
@@ -128,6 +135,18 @@ describe('DetalleMenuPage', () => {
     entrar(respuestaDeMenu(3, semana));
   });
 
+  it('a saved pick shows in its day and in the week at once, before any reload', async () => {
+    crear({});
+    const puntos = () => [...el().querySelectorAll('app-semana .columna:nth-child(3) .punto')].map((p) => p.classList.contains('lleno'));
+    expect(puntos()).toEqual([false, false, false]);
+    const { req } = await elegir(() => page.abrirRecetas(1, dia(3)));
+    req.flush(555);
+    await fixture.whenStable();
+    expect(el().querySelector('[data-dia="3"] [data-test="nombre-fila"]')?.textContent).toBe('Mole');
+    expect(puntos()).toEqual([true, false, false]);
+    expect(logs('saveActionLog')).toHaveLength(1);
+  });
+
   it('a side dish: the kinds alert opens the picker on the kind, and the save carries isExtra', async () => {
     crear({});
     const { picker, req } = await elegir(async () => {
@@ -155,6 +174,7 @@ describe('DetalleMenuPage', () => {
     await tick();
     expect(doubles.root().pages().slice(0, 2)).toEqual([Debajo, DetalleMenuPage]);
     expect(doubles.root().length()).toBe(3);
+    expect(logs('saveActionLog')).toHaveLength(1);
   });
 
   it('a failed save closes the overlay, shows the error and keeps the picker', async () => {
@@ -247,7 +267,7 @@ describe('DetalleMenuPage', () => {
     await doubles.alerts().last().tap('Crear', { nombre: 'Nueva' });
     http.expectOne(`${api}/crear`).flush(respuestaDeMenu(8, {}, 'Nueva'));
     expect(page.menu()?.idMenu).toBe(8);
-    expect(page.idMenuCompartir).toBe(8);
+    expect(estado().idMenuCompartir).toBe(8);
     expect(doubles.alerts().last().options.message).toBe('Se ha creado el menú exitosamente');
     page.abrirOpciones();
     await doubles.alerts().last().tap('Cambiar menú');
@@ -296,6 +316,8 @@ describe('DetalleMenuPage', () => {
       page.ionViewWillLeave();
       expect(doubles.root().pages()).toEqual([Debajo]);
       expect(debajo).toMatchObject({ isDefault: false, isClonado: false });
+      await tick();
+      expect(logs('viewNoActionLog')).toHaveLength(1);
     });
 
     it("a screen pushed above it leaves the list's parameters alone", async () => {
@@ -304,6 +326,8 @@ describe('DetalleMenuPage', () => {
       await doubles.root().push(Debajo);
       page.ionViewWillLeave();
       expect(debajo).toEqual({ isDefault: false, isClonado: true, idMenuClonado: 61 });
+      await tick();
+      expect(logs('viewNoActionLog')).toHaveLength(1);
     });
   });
 
@@ -352,6 +376,15 @@ describe('DetalleMenuPage', () => {
       });
     });
 
+    it('still draws once the stack has set its parameters on the instance by name, as ion-nav does', () => {
+      crear({ idMenu: 40, isDefault: true }, respuestaDeMenu(40, semana, 'Sugerido'), '4');
+      Object.assign(page, params);
+      fixture.debugElement.injector.get(ChangeDetectorRef).markForCheck();
+      fixture.detectChanges();
+      expect(el().querySelector('[data-test="guardar-copia"]')).not.toBeNull();
+      expect(el().querySelector('[data-test="detalle-menu-nombre"]')?.textContent).toBe('Sugerido');
+    });
+
     it('keeps the diners chosen in its picker while it lives, over the stored number', async () => {
       crear({ idMenu: 40, isDefault: true }, respuestaDeMenu(40, semana, 'Sugerido'), '0');
       const picker = doubles.alerts().last();
@@ -388,7 +421,7 @@ describe('DetalleMenuPage', () => {
   ])('leaving with current menu %s and nothing done logs "%s"', async (id, mensaje, referencia) => {
     crear({}, respuestaDeMenu(3, {}));
     if (id === 'null') {
-      page.idMenuActual = 0;
+      estado().idMenuActual = 0;
     }
     page.ionViewWillLeave();
     await tick();

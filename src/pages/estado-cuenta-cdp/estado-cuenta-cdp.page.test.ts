@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '@app/assets/enviroments/environment';
@@ -10,6 +11,7 @@ import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
 import { ESPERA_PDF_MS, EstadoCuentaCdpPage } from './estado-cuenta-cdp.page';
 import { SelectorMesComponent } from './selector-mes/selector-mes.component';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const ruta = `${environment.apiUrl}/PromoterAdmin/getEstadoCuentaPromotor`;
 const pedido = (fecha: string, pais = 'mx') => `${ruta}?IdUsuario=8&CodPais=${pais}&FechaSeleccionada=${fecha}`;
@@ -46,6 +48,7 @@ function abrir(ahora: Date, lang: 'es' | 'en' = 'es', pais = 'mx') {
   TestBed.configureTestingModule({
     providers: [
       ...provideTestPlatform(lang),
+      provideZonelessChangeDetection(),
       { provide: PdfBuilderService, useClass: FakePdfBuilderService },
       { provide: ArchivosService, useClass: FakeArchivosService },
       { provide: VisorDeArchivosService, useClass: FakeVisorDeArchivosService },
@@ -82,8 +85,9 @@ async function elegirMes(page: EstadoCuentaCdpPage, anio: number, mes: number) {
 }
 
 describe('EstadoCuentaCdpPage', () => {
+  afterEach(() => reiniciarYVerificar(TestBed.inject(HttpTestingController)));
   it('before the first answer shows two titled blocks with labels and no figures, and an empty header', () => {
-    const { fixture } = abrir(MARZO_31);
+    const { fixture, http } = abrir(MARZO_31);
     expect(texto(fixture, 'estado-titulo')).toBe('Estado de cuenta de promotor');
     expect(cabecera(fixture)).toEqual(['', '', '', '']);
     expect(bloques(fixture)).toEqual([
@@ -108,6 +112,8 @@ describe('EstadoCuentaCdpPage', () => {
         ],
       },
     ]);
+    // the first request stays unanswered on purpose
+    http.expectOne(pedido('2026-03-31T15:45'));
   });
 
   it('asks for the statement at opening, with the picker showing the month and the current month as its latest', () => {
@@ -239,6 +245,7 @@ describe('EstadoCuentaCdpPage', () => {
 });
 
 describe('EstadoCuentaCdpPage: the PDF button', () => {
+  afterEach(() => reiniciarYVerificar(TestBed.inject(HttpTestingController)));
   it('shows the overlay, builds with the month shown, and saves 2000 ms later after closing the overlay', async () => {
     const { page, http, builder } = abrir(MARZO_31);
     http.expectOne(pedido('2026-03-31T15:45')).flush([fila(1), fila(2)]);
@@ -278,13 +285,14 @@ describe('EstadoCuentaCdpPage: the PDF button', () => {
   });
 
   it('tapped before the first answer: the overlay closes, the error toast shows and nothing is saved', async () => {
-    const { page, builder } = abrir(MARZO_31);
+    const { page, http, builder } = abrir(MARZO_31);
     page.generarPDF();
     await vi.advanceTimersByTimeAsync(0);
     expect(doubles.loading().visible()).toEqual([]);
     expect(doubles.toasts().messages()).toEqual(['Error al crear pdf']);
     await vi.advanceTimersByTimeAsync(ESPERA_PDF_MS);
     expect(builder.documentos).toEqual([]);
+    http.expectOne(pedido('2026-03-31T15:45'));
   });
 
   it('a row lacking an amount fails the same way', async () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,6 +44,7 @@ export class EstadoCuentaCdpPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   datosEstadoCuenta: EstadoCuentaCDP[] = [estadoCuentaVacio(1), estadoCuentaVacio(2)];
   descripcionPromotor: EstadoCuentaCDP = estadoCuentaVacio();
@@ -74,7 +75,10 @@ export class EstadoCuentaCdpPage implements OnInit {
     this.translate
       .stream('PERFIL.VALIDATORS-PERFIL.FECHAS-MOTH-COMPLETO')
       .pipe(takeUntilDestroyed())
-      .subscribe((lista: string) => (this.meses = nombresDeMeses(lista)));
+      .subscribe((lista: string) => {
+        this.meses = nombresDeMeses(lista);
+        this.cdr.markForCheck();
+      });
   }
 
   ngOnInit(): void {
@@ -96,6 +100,7 @@ export class EstadoCuentaCdpPage implements OnInit {
             this.sumaTotalesDescargas();
             this.descripcionPromotor = filas.find((f) => f.typoPeriodo === 1) ?? estadoCuentaVacio();
           }
+          this.cdr.markForCheck();
         },
         // a failed request leaves the statement as it was
         error: (error: unknown) => console.error(error),
@@ -106,6 +111,7 @@ export class EstadoCuentaCdpPage implements OnInit {
   UpdateFecha(valor: string): void {
     this.FechaActual = valor;
     this.FechaFiltrar = new Date(valor);
+    this.cdr.markForCheck();
     this.obtenerEstadoCuenta();
   }
 

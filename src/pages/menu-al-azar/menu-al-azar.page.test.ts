@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '@app/assets/enviroments/environment';
@@ -7,8 +8,10 @@ import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenInvitado, tokenMiembro } from '@app/testing/tokens';
 import { AsignacionMiMenuComponent } from '@app/pages/asignacion-mi-menu/asignacion-mi-menu.component';
 import { CARRETE_COMIDA, CARRETE_DESAYUNO, GiroCarrete } from './carrete';
+import { MenuAlAzarEstado } from './menu-al-azar.estado';
 import { MenuAlAzarPage } from './menu-al-azar.page';
 import { MenuAzarProvider } from '@app/providers/menu-azar/menu-azar.provider';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const sorteo = (base: number): RecetaAlAzar[] => [
   { IdCatReceta: base + 1, Nombre: `D${base}`, IdCatComida: 1 },
@@ -43,7 +46,9 @@ describe('GiroCarrete', () => {
 
 describe('MenuAlAzarPage', () => {
   let http: HttpTestingController;
+  afterEach(() => reiniciarYVerificar(http));
   let page: MenuAlAzarPage;
+  let estado: () => MenuAlAzarEstado;
   let primera: TestRequest;
 
   function crear(token = tokenMiembro(), extra: Record<string, unknown> = {}) {
@@ -51,9 +56,11 @@ describe('MenuAlAzarPage', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token, ...extra }));
     localStorage.setItem('prefLanguage', 'es');
     localStorage.setItem('prefSistem', 'mx');
-    TestBed.configureTestingModule({ providers: provideTestPlatform() });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), provideZonelessChangeDetection()] });
     http = TestBed.inject(HttpTestingController);
-    page = TestBed.createComponent(MenuAlAzarPage).componentInstance;
+    const fixture = TestBed.createComponent(MenuAlAzarPage);
+    page = fixture.componentInstance;
+    estado = () => fixture.debugElement.injector.get(MenuAlAzarEstado);
     http.match((r) => r.url.includes('/obtenerMisMenus')).forEach((r) => r.flush([]));
     // the service draws once when it is made
     primera = http.expectOne(shuffle(7));
@@ -76,12 +83,12 @@ describe('MenuAlAzarPage', () => {
     expect(page.startAnimation()).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(page.startAnimation()).toBe(false);
-    expect([page.stopDesayuno, page.stopComida, page.stopCena]).toEqual([true, true, true]);
+    expect([estado().stopDesayuno, estado().stopComida, estado().stopCena]).toEqual([true, true, true]);
     expect(page.recetasObtenidas().map((r) => r.IdCatReceta)).toEqual([21, 22, 23]);
     await vi.advanceTimersByTimeAsync(3000);
     const w = window.innerWidth;
-    expect([page.scrollDesayuno, page.scrollComida, page.scrollCena]).toEqual([0, -8 * w, 0]);
-    expect([page.stopDesayuno, page.stopComida, page.stopCena]).toEqual([false, false, false]);
+    expect([estado().scrollDesayuno, estado().scrollComida, estado().scrollCena]).toEqual([0, -8 * w, 0]);
+    expect([estado().stopDesayuno, estado().stopComida, estado().stopCena]).toEqual([false, false, false]);
   });
 
   /** Opens the assignment from the reels as they stand and gives the recipes it was handed. */
@@ -107,7 +114,7 @@ describe('MenuAlAzarPage', () => {
     await vi.advanceTimersByTimeAsync(espera);
     // still spinning: no names to save yet
     if (espera > 500) {
-      expect([page.startAnimation(), page.stopDesayuno]).toEqual([true, false]);
+      expect([page.startAnimation(), estado().stopDesayuno]).toEqual([true, false]);
       expect(await asignar()).toBeUndefined();
     }
     segunda.flush(sorteo(20));
@@ -152,9 +159,9 @@ describe('MenuAlAzarPage', () => {
     page.menuNuevaOpcionDeRecetas();
     // still spinning well after the old reels would have stopped
     await vi.advanceTimersByTimeAsync(1500);
-    const antes = page.scrollDesayuno;
+    const antes = estado().scrollDesayuno;
     await vi.advanceTimersByTimeAsync(1);
-    expect(page.scrollDesayuno).not.toBe(antes);
+    expect(estado().scrollDesayuno).not.toBe(antes);
     expect(page.startAnimation()).toBe(true);
     await vi.advanceTimersByTimeAsync(499);
     http.expectOne(shuffle(7)).flush(sorteo(12));
@@ -162,8 +169,8 @@ describe('MenuAlAzarPage', () => {
     expect(page.startAnimation()).toBe(false);
     expect(page.recetasObtenidas()[0].IdCatReceta).toBe(13);
     await vi.advanceTimersByTimeAsync(3000);
-    expect([page.scrollDesayuno, page.scrollComida, page.scrollCena]).toEqual([0, -8 * window.innerWidth, 0]);
-    expect([page.stopDesayuno, page.stopComida, page.stopCena]).toEqual([false, false, false]);
+    expect([estado().scrollDesayuno, estado().scrollComida, estado().scrollCena]).toEqual([0, -8 * window.innerWidth, 0]);
+    expect([estado().stopDesayuno, estado().stopComida, estado().stopCena]).toEqual([false, false, false]);
   });
 
   it('a failed draw shows one toast and ends the draw mark; the next draw still shows its recipes', async () => {
@@ -247,6 +254,6 @@ describe('MenuAlAzarPage', () => {
     await asignacion;
     const log = http.expectOne((r) => r.url.includes('saveActionLog'));
     expect(log.request.body).toMatchObject({ IdCatPantallaLog: 10, IdTipoLog: 18, Reference: JSON.stringify(sorteo(10)) });
-    expect(page.noAction).toBe(false);
+    expect(estado().noAction).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -11,6 +12,7 @@ import { DetalleMenuPage } from '@app/pages/detalle-menu/detalle-menu.page';
 import { MisMenusPage } from '@app/pages/mis-menus/mis-menus.page';
 import { RetosPage } from '@app/pages/retos/retos.page';
 import { MenusSugeridosPage } from './menus-sugeridos.page';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const burbujasUrl = `${environment.apiUrl}/Burbujas/GetBurbujasUsuario?IdTipoBurbuja=2&IdUsuario=7`;
 const catalogoUrl = `${environment.apiUrl}/Burbujas/GetCatBurbujas?IdTipoBurbuja=2`;
@@ -19,6 +21,7 @@ const flags = (valor: boolean) => Object.fromEntries(Array.from({ length: 16 }, 
 describe('MenusSugeridosPage', () => {
   let fixture: ComponentFixture<MenusSugeridosPage>;
   let http: HttpTestingController;
+  afterEach(() => reiniciarYVerificar(http));
   let params: PageParams;
   const page = () => fixture.componentInstance;
   const el = () => fixture.nativeElement as HTMLElement;
@@ -30,7 +33,9 @@ describe('MenusSugeridosPage', () => {
     localStorage.setItem('prefLanguage', 'es');
     localStorage.setItem('prefSistem', 'mx');
     params = p;
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams(params) }] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestPlatform(), provideZonelessChangeDetection(), { provide: NavParams, useValue: new NavParams(params) }],
+    });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);
     http.match((r) => r.url.includes('/obtenerMisMenus')).forEach((r) => r.flush([]));

@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -8,6 +9,7 @@ import { MenusProvider } from '@app/providers/menus/menus.provider';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { tokenMiembro } from '@app/testing/tokens';
 import { SeleccionMenuPage } from './seleccion-menu.page';
+import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 const base = `${environment.apiUrl}/AppMenu`;
 const propia = `${base}/obtenerMisMenus?idUsuario=7&isDefault=false&prefCodIdioma=es&CodPais=mx&IdTipoMenu=0&IdEncReto=0`;
@@ -22,6 +24,7 @@ class Editor {}
 describe('SeleccionMenuPage', () => {
   let fixture: ComponentFixture<SeleccionMenuPage>;
   let http: HttpTestingController;
+  afterEach(() => reiniciarYVerificar(http));
   let editor: PageParams;
   const page = () => fixture.componentInstance;
   const el = () => fixture.nativeElement as HTMLElement;
@@ -36,7 +39,7 @@ describe('SeleccionMenuPage', () => {
     localStorage.setItem('prefLanguage', 'es');
     localStorage.setItem('prefSistem', 'mx');
     localStorage.setItem('idMenu', idMenu);
-    TestBed.configureTestingModule({ providers: provideTestPlatform() });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), provideZonelessChangeDetection()] });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);
     http.expectOne(propia).flush(tres);

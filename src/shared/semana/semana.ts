@@ -5,6 +5,8 @@ import { Menu } from '@app/models/menu';
 import { AlertService, AlertValues, ICONO_CHECK } from '@app/platform/alert.service';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { MenusProvider } from '@app/providers/menus/menus.provider';
+import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
+import { Observable } from 'rxjs';
 
 export interface TextosNombreDeMenu {
   titulo: string;
@@ -61,8 +63,9 @@ export interface CreacionDeMenu {
 /** Creates the named menu (one request at a time) and shows it in place of the current one. */
 export function crearMenuDeLaSemana(c: CreacionDeMenu, nombre: string): void {
   c.creacion.suscribir(() =>
-    c.menus.crearNuevoMenu(nombre).subscribe({
-      next: (m) => {
+    conRespuesta(
+      c.menus.crearNuevoMenu(nombre),
+      (m) => {
         c.menu.set(m);
         c.mensajes.MensagesGenerales(
           c.translate.instant('RECIPE-DETAILS.MENU_ALERTS.ALERT-NEWMENU') as string,
@@ -71,9 +74,41 @@ export function crearMenuDeLaSemana(c: CreacionDeMenu, nombre: string): void {
           'confirmar',
         );
       },
-      error: () => undefined,
-    }),
+      () => undefined,
+    ),
   );
+}
+
+export interface CargaDeLaSemana {
+  menu: WritableSignal<Menu | null | undefined>;
+  falloCarga: WritableSignal<boolean>;
+}
+
+/** A failed load of the week says so with a retry and never passes for a member without a menu; the reset shows nothing. */
+export function falloAlCargarLaSemana(c: CargaDeLaSemana, error: unknown): void {
+  if (!esSesionReiniciada(error)) {
+    c.menu.set(undefined);
+    c.falloCarga.set(true);
+  }
+}
+
+/** Loads the week into `c.menu`; `alLlegar` runs with the answer just before it shows. Settles however the request ends. */
+export function cargarLaSemana(c: CargaDeLaSemana, pedido: Observable<Menu | null>, alLlegar?: () => void): Promise<void> {
+  c.falloCarga.set(false);
+  return new Promise((fin) => {
+    conRespuesta(
+      pedido,
+      (m) => {
+        alLlegar?.();
+        c.menu.set(m);
+        fin();
+      },
+      (error) => {
+        falloAlCargarLaSemana(c, error);
+        fin();
+      },
+    );
+  });
 }
 
 /** Scrolls a modal's content so the day's section starts `margen` px below its top. */
