@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '@app/assets/enviroments/environment';
@@ -22,12 +21,7 @@ let abierto: HttpTestingController | undefined;
 function arrancar(guardado: Record<string, string> = { user: miembro(), prefLanguage: 'es', prefSistem: 'mx' }) {
   for (const [k, v] of Object.entries(guardado)) localStorage.setItem(k, v);
   TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      ...provideTestPlatform(),
-      AppEstado,
-      { provide: DeepLinkService, useClass: FakeDeepLinks },
-    ],
+    providers: [...provideTestPlatform(), AppEstado, { provide: DeepLinkService, useClass: FakeDeepLinks }],
   });
   const links = TestBed.inject(DeepLinkService) as FakeDeepLinks;
   let soltar!: (v: DeepLinkData | undefined) => void;

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { configuration } from '@app/assets/config/config';
@@ -26,7 +25,7 @@ async function start(stored: Record<string, string>, flags: Partial<typeof confi
 }
 
 describe('MyApp start-up', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(), AppEstado] }));
+  beforeEach(() => TestBed.configureTestingModule({ providers: [...provideTestPlatform(), AppEstado] }));
 
   it.each([
     ['nothing stored', {}, {}, LoginPage],

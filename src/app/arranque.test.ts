@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EVENTO_ARRANQUE_FALLIDO } from '@app/helpers/arranque';
 import { LoginPage } from '@app/pages/login/login.page';
@@ -69,7 +68,7 @@ const shell = () => document.getElementById('arranque');
 
 describe('the start page shell', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(), AppEstado] });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), AppEstado] });
     document.body.innerHTML = '<div id="arranque"><p class="arranque-fallo" hidden></p></div>';
   });
 

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeDeepLinks, miembro } from '@app/testing/deep-links.double';
 import { DeepLinkData, DeepLinkRedirect, SingleLinkEvent } from '@app/models/deep-link';
@@ -20,12 +19,7 @@ const guardadoMiembro = { user: miembro(), prefLanguage: 'es', prefSistem: 'mx' 
 async function arrancar(guardado: Record<string, string> = guardadoMiembro, enlace?: DeepLinkData) {
   for (const [k, v] of Object.entries(guardado)) localStorage.setItem(k, v);
   TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      ...provideTestPlatform(),
-      AppEstado,
-      { provide: DeepLinkService, useClass: FakeDeepLinks },
-    ],
+    providers: [...provideTestPlatform(), AppEstado, { provide: DeepLinkService, useClass: FakeDeepLinks }],
   });
   const links = TestBed.inject(DeepLinkService) as FakeDeepLinks;
   links.respuesta = () => Promise.resolve(enlace);

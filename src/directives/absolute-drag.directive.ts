@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { DeviceService } from '@app/platform/device.service';
 
 /** Half the finger's reach: the element's corner sits this far left of and above the pointer. */
@@ -15,7 +15,6 @@ export class AbsoluteDragDirective implements OnInit, OnDestroy {
   @Input() startTop = 100;
 
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private readonly device = inject(DeviceService);
   private anchoPantalla = 0;
   private altoPantalla = 0;
@@ -32,19 +31,18 @@ export class AbsoluteDragDirective implements OnInit, OnDestroy {
     el.style.right = `${this.startLeft}px`;
     el.style.bottom = `${this.startTop}px`;
     el.style.touchAction = 'none';
-    this.zone.runOutsideAngular(() => {
-      this.escuchar('pointerdown', (e) => {
-        this.arrastrando = true;
-        el.setPointerCapture?.(e.pointerId);
-      });
-      this.escuchar('pointermove', (e) => {
-        if (this.arrastrando) {
-          this.handlePan(e.clientX, e.clientY);
-        }
-      });
-      this.escuchar('pointerup', () => (this.arrastrando = false));
-      this.escuchar('pointercancel', () => (this.arrastrando = false));
+    // plain listeners: a drag only writes styles, so it never asks for a redraw
+    this.escuchar('pointerdown', (e) => {
+      this.arrastrando = true;
+      el.setPointerCapture?.(e.pointerId);
     });
+    this.escuchar('pointermove', (e) => {
+      if (this.arrastrando) {
+        this.handlePan(e.clientX, e.clientY);
+      }
+    });
+    this.escuchar('pointerup', () => (this.arrastrando = false));
+    this.escuchar('pointercancel', () => (this.arrastrando = false));
   }
 
   ngOnDestroy(): void {

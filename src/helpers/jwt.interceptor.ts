@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, throwError } from 'rxjs';
 import { environment } from '@app/assets/enviroments/environment';
 import { LocalStorageService } from '@app/platform/local-storage.service';
@@ -12,7 +12,6 @@ import { LIMITE_AGOTADO, LIMITE_ESPERA } from './limite-espera';
 export class JwtInterceptor implements HttpInterceptor {
   private readonly storage = inject(LocalStorageService);
   private readonly reset = inject(ResetLoginProvider);
-  private readonly zone = inject(NgZone);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const token = this.storedToken();
@@ -47,15 +46,9 @@ export class JwtInterceptor implements HttpInterceptor {
       const parar = () => clearTimeout(reloj);
       const armar = () => {
         parar();
-        // the clock runs outside the zone: a pending limit must not count as work that keeps the app busy
-        reloj = this.zone.runOutsideAngular(() =>
-          setTimeout(
-            () =>
-              this.zone.run(() =>
-                destino.error(new HttpErrorResponse({ status: 0, statusText: LIMITE_AGOTADO, url: request.urlWithParams })),
-              ),
-            ms,
-          ),
+        reloj = setTimeout(
+          () => destino.error(new HttpErrorResponse({ status: 0, statusText: LIMITE_AGOTADO, url: request.urlWithParams })),
+          ms,
         );
       };
       armar();

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Platform } from '@ionic/angular/platform';
@@ -10,7 +10,6 @@ export type PlatformName = 'ios' | 'android' | 'web';
 @Injectable({ providedIn: 'root' })
 export class DeviceService {
   private readonly platform = inject(Platform);
-  private readonly zone = inject(NgZone);
   private deviceId?: Promise<string>;
 
   ready(): Promise<string> {
@@ -54,10 +53,5 @@ export class DeviceService {
     } catch {
       return '';
     }
-  }
-
-  /** Runs a callback from a native event inside Angular's zone. */
-  run<T>(fn: () => T): T {
-    return this.zone.run(fn);
   }
 }

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -40,7 +39,7 @@ describe('AddMenuCarritoPage', () => {
       localStorage.setItem(k, v);
     }
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform(), provideZonelessChangeDetection(), { provide: NavParams, useValue: new NavParams(params) }],
+      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams(params) }],
     });
     // the service's own first read of the user's menus
     TestBed.inject(MenusProvider);

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -24,7 +23,6 @@ describe('AsignacionDiaSemanaComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideTestPlatform(),
-        provideZonelessChangeDetection(),
         { provide: NavParams, useValue: new NavParams({ cantidad, usuario: 7, idReceta: ABIERTA, nombreReceta: 'Mole' }) },
       ],
     });
@@ -207,7 +205,6 @@ describe('AsignacionDiaSemanaComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideTestPlatform(),
-        provideZonelessChangeDetection(),
         { provide: NavParams, useValue: new NavParams({ cantidad: 2, usuario: 7, idReceta: ABIERTA, nombreReceta: 'Mole' }) },
       ],
     });

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -27,11 +26,7 @@ describe('AsignacionMiMenuComponent', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     localStorage.setItem('idMenu', '9');
     TestBed.configureTestingModule({
-      providers: [
-        ...provideTestPlatform(),
-        provideZonelessChangeDetection(),
-        { provide: NavParams, useValue: new NavParams({ recetas: sorteo }) },
-      ],
+      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ recetas: sorteo }) }],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);
@@ -182,11 +177,7 @@ describe('AsignacionMiMenuComponent', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     localStorage.setItem('idMenu', '9');
     TestBed.configureTestingModule({
-      providers: [
-        ...provideTestPlatform(),
-        provideZonelessChangeDetection(),
-        { provide: NavParams, useValue: new NavParams({ recetas: sorteo }) },
-      ],
+      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ recetas: sorteo }) }],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);

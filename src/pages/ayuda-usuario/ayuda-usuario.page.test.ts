@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { GarantiaYServicioPostventaPage } from '@app/pages/garantia-y-servicio-postventa/garantia-y-servicio-postventa.page';
@@ -8,7 +7,7 @@ import { AyudaUsuarioPage } from './ayuda-usuario.page';
 
 function montar<T>(page: new () => T, prefLanguage: string | null, lang: 'es' | 'en' = 'es') {
   if (prefLanguage !== null) localStorage.setItem('prefLanguage', prefLanguage);
-  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
+  TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang)] });
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   return fixture.nativeElement as HTMLElement;
@@ -65,7 +64,7 @@ describe('help screens', () => {
 
   it('the close option of a modal page closes it', async () => {
     localStorage.setItem('prefLanguage', 'es');
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform()] });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform()] });
     const modal = doubles.modals().create(SoportePage);
     await modal.present();
     const page = TestBed.createComponent(SoportePage).componentInstance as unknown as { leftOption: { icon: string; action: () => void } };

@@ -1,5 +1,5 @@
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -46,7 +46,7 @@ describe('BorrarCuentaPage', () => {
     localStorage.setItem('CP', '83150');
     localStorage.setItem('burbujas', '[{"id":7}]');
     localStorage.setItem('comensales', '4');
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform('es'), provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform('es')] });
     TestBed.inject(TranslateService).use('es');
     http = TestBed.inject(HttpTestingController);
     const nav = TestBed.inject(NavService);

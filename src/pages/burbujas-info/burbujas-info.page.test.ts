@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { provideTestPlatform } from '@app/testing/platform';
@@ -7,7 +6,7 @@ import { BURBUJAS } from './burbujas-info';
 
 describe('BurbujasInfoPage', () => {
   function draw(burbuja: number, lang: 'es' | 'en' = 'es') {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     const fixture = TestBed.createComponent(BurbujasInfoPage);
     fixture.componentRef.setInput('burbuja', burbuja);

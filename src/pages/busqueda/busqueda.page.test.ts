@@ -1,5 +1,4 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
@@ -50,7 +49,7 @@ describe('BusquedaPage', () => {
     }
     catalogos = new Catalogos();
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform(lang), provideZonelessChangeDetection(), { provide: IngredientesProvider, useValue: catalogos }],
+      providers: [...provideTestPlatform(lang), { provide: IngredientesProvider, useValue: catalogos }],
     });
     TestBed.inject(TranslateService).use(lang);
     fixture = TestBed.createComponent(BusquedaPage);

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -79,7 +78,6 @@ describe('CreacionRecetaPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideTestPlatform('es'),
-        provideZonelessChangeDetection(),
         { provide: NavParams, useValue: new NavParams(params) },
         { provide: IngredientesProvider, useValue: catalogos },
         { provide: CameraService, useClass: FakeCameraService },

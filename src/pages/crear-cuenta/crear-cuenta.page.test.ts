@@ -1,5 +1,4 @@
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
@@ -26,7 +25,7 @@ let abierto: HttpTestingController | undefined;
 function montar(lang: 'es' | 'en' = 'es', flags: Partial<typeof configuration> = {}) {
   localStorage.setItem('prefLanguage', lang);
   localStorage.setItem('prefSistem', 'us');
-  TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), provideZonelessChangeDetection()] });
+  TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang)] });
   const fixture = TestBed.createComponent(crearCuentaPage);
   const page = fixture.componentInstance as unknown as Pagina;
   page.configuration = { ...configuration, ...flags };

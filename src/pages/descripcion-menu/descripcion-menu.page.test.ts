@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { Menu } from '@app/models/menu';
@@ -11,7 +10,7 @@ describe('DescripcionMenuPage', () => {
 
   function crear(menu: Menu) {
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform(), provideZonelessChangeDetection(), { provide: NavParams, useValue: new NavParams(menu) }],
+      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams(menu) }],
     });
     fixture = TestBed.createComponent(DescripcionMenuPage);
     fixture.detectChanges();

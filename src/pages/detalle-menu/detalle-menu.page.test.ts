@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectorRef } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -48,7 +48,7 @@ describe('DetalleMenuPage', () => {
     params = p;
     debajo = {};
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform(), provideZonelessChangeDetection(), { provide: NavParams, useValue: new NavParams(params) }],
+      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams(params) }],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);

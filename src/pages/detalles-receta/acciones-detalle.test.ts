@@ -1,6 +1,6 @@
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '@app/assets/enviroments/environment';
 import { MenuDelDia } from '@app/models/menu-del-dia';
@@ -41,7 +41,7 @@ describe('AccionesDetalleReceta', () => {
       JSON.stringify(quien === 'miembro' ? { IdUser: 57, token: tokenMiembro(), ...extra } : { IdUser: 0, token: tokenInvitado() }),
     );
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform(), provideZonelessChangeDetection(), AccionesDetalleReceta, CompartirDetalleReceta],
+      providers: [...provideTestPlatform(), AccionesDetalleReceta, CompartirDetalleReceta],
     });
     http = TestBed.inject(HttpTestingController);
     menus = TestBed.inject(MenusProvider);

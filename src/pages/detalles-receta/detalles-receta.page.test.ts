@@ -1,5 +1,4 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { environment } from '@app/assets/enviroments/environment';
@@ -89,11 +88,7 @@ function montar(params: Partial<ParamsDetalleReceta> = {}, quien: 'miembro' | 'i
     JSON.stringify(quien === 'miembro' ? { IdUser: 7, token: tokenMiembro() } : { IdUser: 0, token: tokenInvitado() }),
   );
   TestBed.configureTestingModule({
-    providers: [
-      ...provideTestPlatform(),
-      provideZonelessChangeDetection(),
-      { provide: NavParams, useValue: new NavParams({ id: '12', ...params }) },
-    ],
+    providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ id: '12', ...params }) }],
   });
   const http = TestBed.inject(HttpTestingController);
   // the menus service asks for the own list once when it is made; not the detail's request

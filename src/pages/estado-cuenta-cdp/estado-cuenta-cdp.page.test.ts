@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '@app/assets/enviroments/environment';
@@ -48,7 +47,6 @@ function abrir(ahora: Date, lang: 'es' | 'en' = 'es', pais = 'mx') {
   TestBed.configureTestingModule({
     providers: [
       ...provideTestPlatform(lang),
-      provideZonelessChangeDetection(),
       { provide: PdfBuilderService, useClass: FakePdfBuilderService },
       { provide: ArchivosService, useClass: FakeArchivosService },
       { provide: VisorDeArchivosService, useClass: FakeVisorDeArchivosService },

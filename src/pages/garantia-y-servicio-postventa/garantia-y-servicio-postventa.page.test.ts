@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
@@ -6,7 +5,7 @@ import { GarantiaYServicioPostventaPage } from './garantia-y-servicio-postventa.
 
 describe('GarantiaYServicioPostventaPage', () => {
   function abrir(lang: 'es' | 'en') {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTestPlatform(lang)] });
+    TestBed.configureTestingModule({ providers: [provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     void doubles.modals().create(GarantiaYServicioPostventaPage).present();
     const fixture = TestBed.createComponent(GarantiaYServicioPostventaPage);

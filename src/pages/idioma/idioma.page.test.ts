@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -26,7 +25,7 @@ let abierto: HttpTestingController | undefined;
 
 function montar(stored: Record<string, string>, flags: Partial<typeof configuration> = {}) {
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform('es')] });
+  TestBed.configureTestingModule({ providers: [...provideTestPlatform('es')] });
   const http = TestBed.inject(HttpTestingController);
   abierto = http;
   void doubles.root().setRoot(LoginPage);

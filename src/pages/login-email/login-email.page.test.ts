@@ -1,5 +1,4 @@
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
@@ -21,7 +20,7 @@ let abierto: HttpTestingController | undefined;
 
 function montar(lang: 'es' | 'en' = 'es') {
   localStorage.setItem('prefLanguage', lang);
-  TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang), provideZonelessChangeDetection()] });
+  TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang)] });
   void doubles.root().setRoot(LoginPage);
   void doubles.root().push(loginEmailPage);
   const fixture = TestBed.createComponent(loginEmailPage);

@@ -1,5 +1,4 @@
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '@app/assets/enviroments/environment';
@@ -17,7 +16,7 @@ function montar(opciones: { platform?: 'ios' | 'android' | 'web'; lang?: 'es' | 
   if (opciones.prefLanguage !== null) {
     localStorage.setItem('prefLanguage', opciones.prefLanguage ?? opciones.lang ?? 'es');
   }
-  TestBed.configureTestingModule({ providers: [...provideTestPlatform(opciones.lang ?? 'es'), provideZonelessChangeDetection()] });
+  TestBed.configureTestingModule({ providers: [...provideTestPlatform(opciones.lang ?? 'es')] });
   doubles.device().platform = opciones.platform ?? 'android';
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { DestroyRef, DOCUMENT, ElementRef, Injectable, NgZone, afterNextRender, inject, signal } from '@angular/core';
+import { DestroyRef, DOCUMENT, ElementRef, Injectable, afterNextRender, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { CatBurbujas } from '@app/models/enums/cat-burbujas';
 import { PantallaLog } from '@app/models/enums/pantalla-log';
@@ -42,7 +42,6 @@ export class MenuAlAzarEstado {
   private readonly captura = inject(CapturaPantalla);
   private readonly device = inject(DeviceService);
   private readonly translate = inject(TranslateService);
-  private readonly zone = inject(NgZone);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly window = inject(DOCUMENT).defaultView as Window;
   private readonly burbujas = inject(BurbujasProvider).pantalla(CatBurbujas.Menu_al_azar);
@@ -241,15 +240,13 @@ export class MenuAlAzarEstado {
       limpiarParada: () => this.fijarParada(comida, false),
       publicar: (x) => this.publicar(comida, x),
     });
-    this.zone.runOutsideAngular(() => {
-      const id = setInterval(() => {
-        if (!giro.paso()) {
-          clearInterval(id);
-          this.giros.delete(comida);
-        }
-      }, 1);
-      this.giros.set(comida, id);
-    });
+    const id = setInterval(() => {
+      if (!giro.paso()) {
+        clearInterval(id);
+        this.giros.delete(comida);
+      }
+    }, 1);
+    this.giros.set(comida, id);
   }
 
   private parada(comida: Comida): boolean {

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '@app/assets/enviroments/environment';
@@ -56,7 +55,7 @@ describe('MenuAlAzarPage', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token, ...extra }));
     localStorage.setItem('prefLanguage', 'es');
     localStorage.setItem('prefSistem', 'mx');
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform()] });
     http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(MenuAlAzarPage);
     page = fixture.componentInstance;

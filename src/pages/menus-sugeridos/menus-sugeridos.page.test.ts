@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -34,7 +33,7 @@ describe('MenusSugeridosPage', () => {
     localStorage.setItem('prefSistem', 'mx');
     params = p;
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform(), provideZonelessChangeDetection(), { provide: NavParams, useValue: new NavParams(params) }],
+      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams(params) }],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);

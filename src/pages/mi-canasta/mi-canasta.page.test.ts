@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -61,11 +60,7 @@ describe('MiCanastaPage', () => {
       localStorage.setItem(k, v);
     }
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        ...provideTestPlatform(),
-        { provide: NavParams, useValue: new NavParams({ idMenu: 44 }) },
-      ],
+      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ idMenu: 44 }) }],
     });
     http = TestBed.inject(HttpTestingController);
     canasta = TestBed.inject(MiCanastaProvider);

@@ -1,5 +1,4 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
@@ -37,7 +36,7 @@ describe.each([
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('prefSistem', 'mx');
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform(lang), provideZonelessChangeDetection(), { provide: NavParams, useValue: new NavParams(params) }],
+      providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams(params) }],
     });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
@@ -125,11 +124,7 @@ describe('MisFavoritosPage list', () => {
     localStorage.setItem('prefLanguage', 'es');
     localStorage.setItem('prefSistem', 'mx');
     TestBed.configureTestingModule({
-      providers: [
-        ...provideTestPlatform('es'),
-        provideZonelessChangeDetection(),
-        { provide: NavParams, useValue: new NavParams({ CanGoBack: false }) },
-      ],
+      providers: [...provideTestPlatform('es'), { provide: NavParams, useValue: new NavParams({ CanGoBack: false }) }],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(MisFavoritosPage);
@@ -214,11 +209,7 @@ describe('RecetasCompradasPage notice', () => {
       localStorage.setItem('prefLanguage', lang);
       localStorage.setItem('prefSistem', 'mx');
       TestBed.configureTestingModule({
-        providers: [
-          ...provideTestPlatform(lang),
-          provideZonelessChangeDetection(),
-          { provide: NavParams, useValue: new NavParams({ CanGoBack: false }) },
-        ],
+        providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams({ CanGoBack: false }) }],
       });
       TestBed.inject(TranslateService).use(lang);
       http = TestBed.inject(HttpTestingController);

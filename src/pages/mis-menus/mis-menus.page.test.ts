@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -70,7 +69,7 @@ describe('MisMenusPage', () => {
     params = p;
     hub = { isFromDeeplink: true };
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams(params) }],
+      providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams(params) }],
     });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);

@@ -1,5 +1,4 @@
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -34,7 +33,7 @@ describe('MisRecetasPage', () => {
     localStorage.setItem('prefLanguage', 'es');
     localStorage.setItem('prefSistem', 'mx');
     TestBed.configureTestingModule({
-      providers: [...provideTestPlatform('es'), provideZonelessChangeDetection(), { provide: NavParams, useValue: new NavParams({}) }],
+      providers: [...provideTestPlatform('es'), { provide: NavParams, useValue: new NavParams({}) }],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(MisRecetasPage);

@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -54,7 +54,7 @@ describe('PerfilPage', () => {
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('prefSistem', lang === 'en' ? 'us' : 'mx');
     for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     const nav = TestBed.inject(NavService);
     void nav.root.setRoot(TabsPruebaPage);

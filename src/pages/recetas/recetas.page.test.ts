@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ChangeDetectorRef, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectorRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { configuration } from '@app/assets/config/config';
@@ -58,7 +58,7 @@ function montar(
   } = {},
 ): Montaje {
   guardarUsuario(opciones.quien ?? 'miembro', opciones.lang);
-  const providers = [...provideTestPlatform(), provideZonelessChangeDetection()];
+  const providers = [...provideTestPlatform()];
   if (opciones.params) {
     providers.push({ provide: NavParams, useValue: new NavParams(opciones.params as Record<string, unknown>) });
   }
@@ -129,7 +129,7 @@ describe('RecipesPage', () => {
 
   it('the first load sends the categories twice, the subcategories and page 0 at once, none waiting for an answer', () => {
     guardarUsuario('miembro');
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform()] });
     const http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(RecipesPage);
     fixture.detectChanges();

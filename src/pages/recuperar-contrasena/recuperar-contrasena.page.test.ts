@@ -1,5 +1,4 @@
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
@@ -16,7 +15,7 @@ let abierto: HttpTestingController | undefined;
 
 function montar() {
   localStorage.setItem('prefLanguage', 'en');
-  TestBed.configureTestingModule({ providers: [...provideTestPlatform('en'), provideZonelessChangeDetection()] });
+  TestBed.configureTestingModule({ providers: [...provideTestPlatform('en')] });
   for (const page of [LoginPage, loginEmailPage, recuperarContrasenaPage]) void doubles.root().push(page);
   const fixture = TestBed.createComponent(recuperarContrasenaPage);
   fixture.detectChanges();

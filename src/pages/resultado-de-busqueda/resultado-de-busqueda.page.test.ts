@@ -1,5 +1,4 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
@@ -60,11 +59,7 @@ describe('ResultadoDeBusquedaPage', () => {
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('prefSistem', 'mx');
     TestBed.configureTestingModule({
-      providers: [
-        ...provideTestPlatform(lang),
-        provideZonelessChangeDetection(),
-        { provide: NavParams, useValue: new NavParams({ ...filtros }) },
-      ],
+      providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams({ ...filtros }) }],
     });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -39,7 +38,7 @@ describe('SeleccionMenuPage', () => {
     localStorage.setItem('prefLanguage', 'es');
     localStorage.setItem('prefSistem', 'mx');
     localStorage.setItem('idMenu', idMenu);
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform()] });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(MenusProvider);
     http.expectOne(propia).flush(tres);

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '@app/assets/enviroments/environment';
@@ -19,7 +18,7 @@ let abierto: HttpTestingController | undefined;
 
 function montar(stored: Record<string, string>, lang: 'es' | 'en' = 'es') {
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
+  TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang)] });
   const http = TestBed.inject(HttpTestingController);
   abierto = http;
   for (const p of [LoginPage, IdiomaPage, SeleccionPaisPage]) void doubles.root().push(p);

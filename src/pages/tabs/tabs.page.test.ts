@@ -1,4 +1,4 @@
-import { computed, provideZonelessChangeDetection } from '@angular/core';
+import { computed } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { configuration } from '@app/assets/config/config';
@@ -45,7 +45,7 @@ function crear(
   localStorage.setItem('prefSistem', 'mx');
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), ...provideTestPlatform(), ...provideTestGeolocation(), TabsEstado],
+    providers: [...provideTestPlatform(), ...provideTestGeolocation(), TabsEstado],
   });
   const http = TestBed.inject(HttpTestingController);
   abierto = http;

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
@@ -8,7 +7,7 @@ describe('TerminosYCondicionesPage', () => {
   function abrir(guardado: string | null) {
     localStorage.clear();
     if (guardado !== null) localStorage.setItem('prefLanguage', guardado);
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTestPlatform('es')] });
+    TestBed.configureTestingModule({ providers: [provideTestPlatform('es')] });
     TestBed.inject(TranslateService).use('es');
     void doubles.modals().create(TerminosYCondicionesPage).present();
     const fixture = TestBed.createComponent(TerminosYCondicionesPage);

@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -48,7 +48,7 @@ describe('Header', () => {
 
   function create(lang: 'es' | 'en' = 'es', setup: (h: HostComponent) => void = () => undefined) {
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)],
+      providers: [...provideTestPlatform(lang)],
     });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);

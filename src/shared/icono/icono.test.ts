@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { heartOutline, home } from 'ionicons/icons';
 import { IconoComponent, registrarIconos } from './icono';
@@ -12,8 +12,6 @@ class AnfitrionComponent {
 }
 
 describe('app-icono', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] }));
-
   it('draws a registered icon (camel-case export, kebab-case name) as a copy of the package drawing, and follows its name', () => {
     registrarIconos({ home, heartOutline });
     const fixture = TestBed.createComponent(AnfitrionComponent);

@@ -1,5 +1,4 @@
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -35,7 +34,7 @@ describe('VerficarCuentaPage', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token, email: 'ana@corvanta.app' }));
     localStorage.setItem('refreshToken', 'mi-refresh');
     localStorage.setItem('prefLanguage', 'es');
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform('es'), provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform('es')] });
     TestBed.inject(TranslateService).use('es');
     http = TestBed.inject(HttpTestingController);
     auth = TestBed.inject(AuthenticationProvider);

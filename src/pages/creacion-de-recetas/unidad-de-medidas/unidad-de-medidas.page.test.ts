@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { BehaviorSubject } from 'rxjs';
@@ -10,11 +9,7 @@ describe('UnidadDeMedidasPage', () => {
   it('follows the unit stream; a tapped unit closes with that row, X with ""', async () => {
     const unidades = new BehaviorSubject<ElementoCatalogo[]>([]);
     TestBed.configureTestingModule({
-      providers: [
-        ...provideTestPlatform(),
-        provideZonelessChangeDetection(),
-        { provide: NavParams, useValue: new NavParams({ unidadesDeMedida: unidades }) },
-      ],
+      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ unidadesDeMedida: unidades }) }],
     });
     const fixture = TestBed.createComponent(UnidadDeMedidasPage);
     fixture.detectChanges();

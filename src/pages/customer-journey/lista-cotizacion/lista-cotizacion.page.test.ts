@@ -1,5 +1,4 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -50,7 +49,7 @@ describe('TusComprasPage', () => {
     localStorage.setItem('prefSistem', pais);
     localStorage.setItem('idMenu', '9');
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams(params) }],
+      providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams(params) }],
     });
     controlador = TestBed.inject(HttpTestingController);
     doubles.root().views.push({ component: TusComprasPage as PageType, params });

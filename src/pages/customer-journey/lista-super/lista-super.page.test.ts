@@ -1,5 +1,4 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -60,7 +59,7 @@ describe('MiListaPage', () => {
     }
     if (cp !== null) localStorage.setItem('CP', cp);
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), ...provideTestPlatform('es'), ...provideTestCompartirLista()],
+      providers: [...provideTestPlatform('es'), ...provideTestCompartirLista()],
     });
     TestBed.inject(TranslateService).use('es');
     vi.spyOn(TestBed.inject(PerfilProvidersProvider), 'updateCP').mockResolvedValue(undefined);

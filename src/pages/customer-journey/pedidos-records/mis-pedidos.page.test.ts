@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -49,7 +49,7 @@ describe('MisPedidosPage', () => {
     for (const [k, v] of Object.entries({ prefLanguage: lang, prefSistem: 'mx', user: JSON.stringify({ IdUser: 7, token: 't' }) }))
       localStorage.setItem(k, v);
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang), { provide: ChatWidget, useClass: FakeChatWidget }],
+      providers: [...provideTestPlatform(lang), { provide: ChatWidget, useClass: FakeChatWidget }],
     });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { SelectorMesComponent } from './selector-mes.component';
@@ -6,7 +5,7 @@ import { SelectorMesComponent } from './selector-mes.component';
 const MESES = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
 
 function montar(anio: number, mes: number, maximo = '2026-03') {
-  TestBed.configureTestingModule({ providers: [...provideTestPlatform('es'), provideZonelessChangeDetection()] });
+  TestBed.configureTestingModule({ providers: [...provideTestPlatform('es')] });
   const fixture = TestBed.createComponent(SelectorMesComponent);
   fixture.componentRef.setInput('meses', MESES);
   fixture.componentRef.setInput('anio', anio);

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -77,7 +76,6 @@ describe('MiCanastaBusquedaPage', () => {
     }
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         ...provideTestPlatform(),
         { provide: NavParams, useValue: new NavParams({ IdClasificacion: 12, ruta: 'Despensa/Aceites' }) },
       ],

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -25,11 +24,7 @@ describe('MiCanastaPresentacionPage', () => {
     localStorage.clear();
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        ...provideTestPlatform(),
-        { provide: NavParams, useValue: new NavParams({ presentacion: fila }) },
-      ],
+      providers: [...provideTestPlatform(), { provide: NavParams, useValue: new NavParams({ presentacion: fila }) }],
     });
     http = TestBed.inject(HttpTestingController);
     canasta = TestBed.inject(MiCanastaProvider);

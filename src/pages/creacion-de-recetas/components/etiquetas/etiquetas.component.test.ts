@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Tag } from '@app/models/tag';
 import { doubles, provideTestPlatform } from '@app/testing/platform';
@@ -23,7 +22,7 @@ describe('EtiquetasComponent', () => {
   const emitido: Tag[][] = [];
 
   function crear(tags: Tag[], id = 0, lang = 'es') {
-    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform()] });
     fixture = TestBed.createComponent(EtiquetasComponent);
     fixture.componentRef.setInput('id', id);
     fixture.componentRef.setInput('lang', lang);

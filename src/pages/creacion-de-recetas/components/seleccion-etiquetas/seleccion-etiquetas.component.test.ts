@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
@@ -31,11 +30,7 @@ describe('SeleccionEtiquetasComponent', () => {
 
   function abrir(recipeTags: Tag[], allTags: Tag[] = catalogo(), lang: 'es' | 'en' = 'es') {
     TestBed.configureTestingModule({
-      providers: [
-        ...provideTestPlatform(lang),
-        provideZonelessChangeDetection(),
-        { provide: NavParams, useValue: new NavParams({ recipeTags, allTags }) },
-      ],
+      providers: [...provideTestPlatform(lang), { provide: NavParams, useValue: new NavParams({ recipeTags, allTags }) }],
     });
     TestBed.inject(TranslateService).use(lang);
     fixture = TestBed.createComponent(SeleccionEtiquetasComponent);

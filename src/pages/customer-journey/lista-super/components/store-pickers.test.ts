@@ -1,5 +1,4 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { environment } from '@app/assets/enviroments/environment';
@@ -39,7 +38,7 @@ describe('store pickers', () => {
 
   describe('TiposDeTiendasComponent', () => {
     function abrir(lang: 'es' | 'en' = 'es') {
-      TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
+      TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang)] });
       http = TestBed.inject(HttpTestingController);
       const fixture = TestBed.createComponent(TiposDeTiendasComponent);
       const req = TestBed.inject(HttpTestingController).expectOne(`${base}/Tiendas/getTiendasActivas?CodPais=mx`);
@@ -110,7 +109,7 @@ describe('store pickers', () => {
 
   describe('CadenaKrogerComponent', () => {
     function abrir() {
-      TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform('en')] });
+      TestBed.configureTestingModule({ providers: [...provideTestPlatform('en')] });
       http = TestBed.inject(HttpTestingController);
       const fixture = TestBed.createComponent(CadenaKrogerComponent);
       fixture.componentRef.setInput('ActualCP', '45202');

@@ -1,5 +1,4 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -41,7 +40,6 @@ describe('DetallePedidoComponent', () => {
     localStorage.setItem('prefLanguage', lang);
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         ...provideTestPlatform(lang),
         { provide: ChatWidget, useClass: FakeChatWidget },
         { provide: InAppBrowser, useClass: FakeInAppBrowser },

@@ -1,5 +1,5 @@
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -55,7 +55,7 @@ describe('PerfilDeUsuarioComponent', () => {
     );
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('prefSistem', 'mx');
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     const nav = TestBed.inject(NavService);
@@ -125,7 +125,7 @@ describe('PerfilDeUsuarioComponent', () => {
   });
 
   it('without a stored user it closes at once', () => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform('es')] });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform('es')] });
     const nav = TestBed.inject(NavService);
     void nav.root.setRoot(RaizPruebaPage);
     void nav.root.push(PerfilDeUsuarioComponent);

@@ -1,5 +1,4 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -67,7 +66,7 @@ describe('AgregarDireccionPage', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     if (o.cp !== null) localStorage.setItem('CP', o.cp ?? '06700');
     if (o.qvt != null) localStorage.setItem('QVT', JSON.stringify({ IdQVT: o.qvt }));
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTestPlatform(lang)] });
+    TestBed.configureTestingModule({ providers: [provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     const modal = doubles.modals().create(AgregarDireccionPage);

@@ -1,5 +1,4 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -61,7 +60,7 @@ describe('MetodoEntregaPage', () => {
     localStorage.setItem('prefSistem', o.pais ?? 'mx');
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     if (o.qvt) localStorage.setItem('QVT', JSON.stringify({ IdQVT: o.qvt }));
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTestPlatform(lang ?? 'es')] });
+    TestBed.configureTestingModule({ providers: [provideTestPlatform(lang ?? 'es')] });
     TestBed.inject(TranslateService).use(lang ?? 'es');
     http = TestBed.inject(HttpTestingController);
     void doubles.modals().create(MetodoEntregaPage).present();

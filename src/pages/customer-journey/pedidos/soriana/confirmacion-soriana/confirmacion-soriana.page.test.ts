@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Pedido } from '@app/models/pedido';
@@ -24,7 +23,7 @@ describe('ConfirmacionSorianaPage', () => {
     vi.useFakeTimers();
     abrir.mockReset();
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang), { provide: NAVEGADOR_CESTA, useValue: { abrir } }],
+      providers: [...provideTestPlatform(lang), { provide: NAVEGADOR_CESTA, useValue: { abrir } }],
     });
     TestBed.inject(TranslateService).use(lang);
     void doubles.modals().create(ConfirmacionSorianaPage).present();

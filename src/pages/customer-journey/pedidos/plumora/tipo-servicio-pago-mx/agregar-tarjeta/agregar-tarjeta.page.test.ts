@@ -1,6 +1,5 @@
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -44,7 +43,7 @@ describe('AgregarTarjetaPage', () => {
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, token: tokenMiembro() }));
     if (o.cp) localStorage.setItem('CP', o.cp);
     if (o.qvt) localStorage.setItem('QVT', JSON.stringify({ IdQVT: o.qvt }));
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     void doubles.modals().create(AgregarTarjetaPage).present();

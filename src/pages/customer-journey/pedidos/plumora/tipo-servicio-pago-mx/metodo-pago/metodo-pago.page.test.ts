@@ -1,6 +1,5 @@
 import { SIN_CONFIRMAR, finPorLimite } from '@app/testing/fin-por-limite';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@app/assets/enviroments/environment';
@@ -57,7 +56,7 @@ describe('MetodoPagoPage', () => {
     localStorage.clear();
     localStorage.setItem('prefLanguage', lang);
     localStorage.setItem('user', JSON.stringify({ IdUser: 7, email: 'ana@corvanta.app', token: tokenMiembro() }));
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideTestPlatform(lang)] });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform(lang)] });
     TestBed.inject(TranslateService).use(lang);
     http = TestBed.inject(HttpTestingController);
     void doubles.modals().create(MetodoPagoPage).present();
