@@ -23,6 +23,7 @@ import { MisMenusPage } from '@app/pages/mis-menus/mis-menus.page';
 import { MisRecetasPage } from '@app/pages/mis-recetas/mis-recetas.page';
 import { MiListaPage } from '@app/pages/customer-journey/lista-super/lista-super.page';
 import { PerfilDeUsuarioComponent } from './components/perfil-de-usuario/perfil-de-usuario.component';
+import { PerfilDeUsuarioEstado } from './components/perfil-de-usuario/perfil-de-usuario.estado';
 import { MetodoPagoPage } from '@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-mx/metodo-pago/metodo-pago.page';
 import { MetodoPagoStripePage } from '@app/pages/customer-journey/pedidos/plumora/tipo-servicio-pago-eu/metodo-pago-stripe/metodo-pago-stripe.page';
 import { PerfilPage } from './perfil.page';
@@ -297,7 +298,7 @@ describe('PerfilPage', () => {
       const form = TestBed.createComponent(PerfilDeUsuarioComponent);
       form.componentInstance.ionViewWillEnter();
       page().ionViewDidLeave();
-      expect(form.componentInstance.perfil.nombre).toBe('Ana López');
+      expect(form.debugElement.injector.get(PerfilDeUsuarioEstado).perfil().nombre).toBe('Ana López');
     });
 
     it('a tap on the name before the answer: the form fills when the answer arrives, the renewed stream stays empty', async () => {
@@ -308,9 +309,10 @@ describe('PerfilPage', () => {
       const form = TestBed.createComponent(PerfilDeUsuarioComponent);
       form.componentInstance.ionViewWillEnter();
       page().ionViewDidLeave();
-      expect(form.componentInstance.perfil).toEqual({});
+      const estado = form.debugElement.injector.get(PerfilDeUsuarioEstado);
+      expect(estado.perfil()).toEqual({});
       http.expectOne(perfilUrl).flush({ data: { idPerfil: 1, nombre: 'Ana López', comensales: 4 } });
-      expect(form.componentInstance.perfil.nombre).toBe('Ana López');
+      expect(estado.perfil().nombre).toBe('Ana López');
       const renovado: unknown[] = [];
       TestBed.inject(PerfilProvidersProvider).perfilSubject.subscribe((p) => renovado.push(p));
       expect(renovado).toEqual([]);

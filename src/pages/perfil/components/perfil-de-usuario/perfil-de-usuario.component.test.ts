@@ -16,6 +16,7 @@ import { tokenMiembro } from '@app/testing/tokens';
 import { LoginPage } from '@app/pages/login/login.page';
 import { fechaElegida, fechaToString, formataerFecha } from './fecha-perfil';
 import { PerfilDeUsuarioComponent } from './perfil-de-usuario.component';
+import { PerfilDeUsuarioEstado } from './perfil-de-usuario.estado';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 
 @Component({ selector: 'page-raiz-prueba', template: '' })
@@ -43,6 +44,7 @@ describe('PerfilDeUsuarioComponent', () => {
   let http: HttpTestingController;
   let tab: FakeNavStack;
   const form = () => fixture.componentInstance;
+  const estado = () => fixture.debugElement.injector.get(PerfilDeUsuarioEstado);
   const el = () => fixture.nativeElement as HTMLElement;
   const mensaje = (campo: string) => el().querySelector(`[data-test="error-${campo}"]`)?.textContent?.trim();
   const input = (campo: string) => el().querySelector<HTMLInputElement>(`[data-test="form-${campo}"]`)!;
@@ -315,7 +317,7 @@ describe('PerfilDeUsuarioComponent', () => {
       abrir(perfil);
       if (!perfil) llenarNuevo();
       const orden: string[] = [];
-      const marca = () => form().estaModificandoEnProceso || form().estaGuardandoEnProceso;
+      const marca = () => estado().estaModificandoEnProceso || estado().estaGuardandoEnProceso;
       vi.spyOn(TestBed.inject(StorageProvider), 'setCodigoPostal').mockImplementation((cp) => void orden.push(`cp ${cp} ${marca()}`));
       vi.spyOn(TestBed.inject(MensajesGeneralesProvider), 'mensageGeneralConBoton').mockImplementation(
         (m, t, s, c, ...b) =>
@@ -397,7 +399,7 @@ describe('PerfilDeUsuarioComponent', () => {
       expect(doubles.alerts().alerts).toHaveLength(0);
       expect(localStorage.getItem('CP')).toBeNull();
       expect(localStorage.getItem('comensales')).toBeNull();
-      expect(form().estaModificandoEnProceso).toBe(false);
+      expect(estado().estaModificandoEnProceso).toBe(false);
       http.expectNone(`${base}/getDatosPerfilUsuario?IdCatUsuario=7`);
     });
   });

@@ -1,37 +1,17 @@
-import { ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
-import { Observable, Subscription } from 'rxjs';
-import { environment } from '@app/assets/enviroments/environment';
 import { Imagen } from '@app/models/imagen';
-import { Perfil } from '@app/models/perfil';
 import { User } from '@app/models/user';
-import { ICONO_CHECK } from '@app/platform/alert.service';
-import { NavService } from '@app/platform/nav.service';
-import { AuthenticationProvider } from '@app/providers/authentication/authentication.provider';
-import { LoadingGeneralProvider } from '@app/providers/loading-general/loading-general.provider';
-import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
-import { MenusProvider } from '@app/providers/menus/menus.provider';
-import { PerfilProvidersProvider } from '@app/providers/perfil-providers/perfil-providers.provider';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { Header } from '@app/shared/header/header';
-import { fechaElegida, fechaToString, formataerFecha } from './fecha-perfil';
-import { EnCurso } from '@app/helpers/en-curso';
-import { recargarTrasLimite } from '@app/helpers/sin-confirmar';
-import { respuestaDe } from '@app/helpers/sesion-reiniciada';
-
-/** Latin letters, the accented and special letters of the names we get, and the blank. */
-export const PATRON_NOMBRE = /^[a-zA-ZàáâäãåąčćęèéêëėįìíîïłńòóôöõøùúûüųūÿýżźñçčšžÀÁÂÄÃÅĄĆČĖĘÈÉÊËÌÍÎÏĮŁŃÒÓÔÖÕØÙÚÛÜŲŪŸÝŻŹÑßÇŒÆČŠŽ∂ð ]+$/;
-/** Digits, with white space only between them. */
-export const PATRON_CELULAR = /^\d(\s*\d)*$/;
-export const MASCARA_CELULAR = '000 000 0000';
+import { MASCARA_CELULAR, PerfilDeUsuarioEstado } from './perfil-de-usuario.estado';
 
 /** The member's personal profile: created when there is none, updated otherwise. */
 @Component({
@@ -50,237 +30,74 @@ export const MASCARA_CELULAR = '000 000 0000';
     NgxMaskDirective,
     TranslatePipe,
   ],
-  providers: [provideNgxMask()],
+  providers: [provideNgxMask(), PerfilDeUsuarioEstado],
 })
 export class PerfilDeUsuarioComponent {
-  private readonly auth = inject(AuthenticationProvider);
-  private readonly perfilService = inject(PerfilProvidersProvider);
-  private readonly storageProvider = inject(StorageProvider);
-  private readonly menus = inject(MenusProvider);
-  private readonly loading = inject(LoadingGeneralProvider);
-  private readonly mensajes = inject(MensajesGeneralesProvider);
-  private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavService);
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly envio = new EnCurso();
+  private readonly estado = inject(PerfilDeUsuarioEstado);
 
   @ViewChild('campoNombre') private campoNombre?: ElementRef<HTMLInputElement>;
 
-  usuario: User | undefined;
-  /** The working record; fields the form does not show go back as they came. */
-  perfil: Perfil = {};
-  fechaNacimientoDate = '';
-  maxDate = '';
-  estaGuardandoEnProceso = false;
-  estaModificandoEnProceso = false;
   protected readonly mascaraCelular = MASCARA_CELULAR;
-  protected readonly locale: string;
-  protected readonly form = new FormGroup({
-    nombre: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(PATRON_NOMBRE)] }),
-    sexo: new FormControl<string | null>(null, { validators: [Validators.required] }),
-    codigoPostal: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(5), Validators.maxLength(5)],
-    }),
-    celular: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(MASCARA_CELULAR.length), Validators.pattern(PATRON_CELULAR)],
-    }),
-    comensales: new FormControl<number | null>(null, { validators: [Validators.required] }),
-  });
-  private suscripcion?: Subscription;
+  protected readonly locale = this.estado.locale;
+  protected readonly form = this.estado.form;
 
-  constructor() {
-    this.usuario = this.auth.getUser();
-    this.locale = this.auth.getUserPrefLanguage() === 'en' ? 'en-US' : 'es-MX';
-    if (!this.usuario) {
-      void this.nav.pop();
-      return;
-    }
-    this.addMaxDate();
+  get usuario(): User | undefined {
+    return this.estado.usuario;
   }
 
-  /** The stream replays the profile the tab fetched; a later value replaces what is on the form. */
+  get fechaNacimientoDate(): string {
+    return this.estado.fechaNacimientoDate();
+  }
+
+  get maxDate(): string {
+    return this.estado.maxDate;
+  }
+
   ionViewWillEnter(): void {
-    this.suscripcion?.unsubscribe();
-    const flujo: Observable<Perfil | null> = this.perfilService.perfilSubject;
-    this.suscripcion = flujo.subscribe({
-      next: (perfil) => this.tomarPerfil(perfil),
-      error: (error: unknown) => this.mensajes.toatsErrorControl(error),
-    });
+    this.estado.escucharPerfil();
   }
 
   ionViewWillLeave(): void {
-    this.suscripcion?.unsubscribe();
-    this.suscripcion = undefined;
+    this.estado.dejarDeEscuchar();
   }
 
   get fechaNacimiento(): string {
-    return this.perfil.fechaNacimiento ?? '';
+    return this.estado.fechaNacimiento;
   }
 
-  /** The birth date as the form shows it, DD/MM/YYYY. */
   protected fechaVisible(): string {
-    const [anio, mes, dia] = this.fechaNacimiento.split('-');
-    return this.fechaNacimiento ? `${dia}/${mes}/${anio}` : '';
+    return this.estado.fechaVisible();
   }
 
   guardar(): void {
-    const imagen: Imagen = {};
-    const valido = this.isIngredientFormValid() && this.form.controls.nombre.value.trim() !== '' && this.fechaNacimiento.trim() !== '';
-    if (!valido) {
-      this.campoNombre?.nativeElement.focus();
-      return;
-    }
-    if (this.perfil.idPerfil) {
-      this.actualizarPerfil(imagen);
-    } else {
-      this.crearNuevoPerfil(imagen);
-    }
+    if (!this.estado.guardar()) this.campoNombre?.nativeElement.focus();
   }
 
   salir(): void {
-    void this.nav.pop();
+    this.estado.salir();
   }
 
-  async abrirComensales(): Promise<void> {
-    const eleccion = await this.menus.validarComensale(this.form.controls.comensales.value ?? '', 1);
-    if (!eleccion.default) {
-      this.form.controls.comensales.setValue(Number(eleccion.comensales ?? 0) || 0);
-      this.cdr.markForCheck();
-    }
+  abrirComensales(): Promise<void> {
+    return this.estado.abrirComensales();
   }
 
-  /** Each change of the picked date. */
   validateDate(valor: string | string[] | null | undefined): void {
-    const elegido = Array.isArray(valor) ? valor[0] : valor;
-    this.perfil = { ...this.perfil, fechaNacimiento: fechaElegida(elegido, this.maxDate) };
+    this.estado.validateDate(valor);
   }
 
   isIngredientFormValid(): boolean {
-    return this.form.valid;
+    return this.estado.isIngredientFormValid();
   }
 
   actualizarPerfil(imagen: Imagen): void {
-    if (this.estaModificandoEnProceso || this.envio.activa) {
-      return;
-    }
-    this.estaModificandoEnProceso = true;
-    this.enviar(
-      (perfil) => this.perfilService.actualizarDatosDelUsuario(perfil, imagen),
-      'PERFIL.VALIDATORS-PERFIL.UPDATE-LOADING',
-      'PERFIL.VALIDATORS-PERFIL.MSG-SUCCED',
-      () => (this.estaModificandoEnProceso = false),
-    );
+    this.estado.actualizarPerfil(imagen);
   }
 
   crearNuevoPerfil(imagen: Imagen): void {
-    if (this.estaGuardandoEnProceso || this.envio.activa) {
-      return;
-    }
-    this.estaGuardandoEnProceso = true;
-    this.enviar(
-      (perfil) => this.perfilService.registrarDatosDelUsuario(perfil, imagen),
-      'PERFIL.VALIDATORS-PERFIL.CREATE-LOADING',
-      'PERFIL.VALIDATORS-PERFIL.MSG-SUCCES-CREATE',
-      () => (this.estaGuardandoEnProceso = false),
-    );
+    this.estado.crearNuevoPerfil(imagen);
   }
 
   addMaxDate(): void {
-    this.maxDate = fechaToString(new Date());
-  }
-
-  private enviar(
-    peticion: (perfil: Perfil) => Observable<unknown>,
-    textoCargando: string,
-    textoExito: string,
-    limpiarMarca: () => void,
-  ): void {
-    const idUsuario = this.usuario?.IdUser;
-    this.loading.abrirCargando(this.translate.instant(textoCargando));
-    const perfil = this.registroParaEnviar();
-    let terminado = false;
-    const terminar = () => {
-      if (!terminado) {
-        terminado = true;
-        limpiarMarca();
-        this.loading.cerrarCargando();
-      }
-    };
-    const soltar = this.envio.tomar();
-    if (!soltar) return;
-    let recargando = false;
-    peticion(perfil)
-      .subscribe({
-        next: () => {
-          this.storageProvider.setCodigoPostal(perfil.codigoPostal ?? '');
-          limpiarMarca();
-          this.mensajes.mensageGeneralConBoton(this.translate.instant(textoExito), ICONO_CHECK, '', 'confirmar', { text: 'ok' });
-          this.auth.setComensales(perfil.comensales);
-          this.perfilService.obtenerDatosDelUsuario(idUsuario);
-          this.salir();
-          terminar();
-        },
-        error: (error: unknown) => {
-          // it may have been saved: the form takes the profile the back end holds before Save can send again
-          recargando = recargarTrasLimite(
-            error,
-            this.mensajes,
-            () => this.releerPerfil(idUsuario),
-            () => {
-              terminar();
-              soltar();
-            },
-          );
-          // otherwise the form keeps what was typed; Save can be tapped again
-          if (!recargando) terminar();
-        },
-        complete: () => terminar(),
-      })
-      .add(() => {
-        if (!recargando) soltar();
-      });
-  }
-
-  /** A profile read back replaces the form; none there, what was typed stays. */
-  private async releerPerfil(idUsuario: number | undefined): Promise<void> {
-    const respuesta = await respuestaDe(this.perfilService.obtenerDatosPerfil(idUsuario));
-    if (respuesta?.data) this.tomarPerfil(respuesta.data);
-  }
-
-  private registroParaEnviar(): Perfil {
-    const valores = this.form.getRawValue();
-    return {
-      ...this.perfil,
-      nombre: valores.nombre,
-      sexo: valores.sexo ?? undefined,
-      codigoPostal: valores.codigoPostal,
-      celular: valores.celular,
-      comensales: valores.comensales ?? undefined,
-      correo: this.usuario?.email,
-      prefCodIdioma: this.auth.getUserPrefLanguage() ?? undefined,
-    };
-  }
-
-  /** Comes from the stream or a read-back, outside any template event: the view is marked by hand. */
-  private tomarPerfil(perfil: Perfil | null): void {
-    this.cdr.markForCheck();
-    if (!perfil) {
-      this.perfil = {};
-      this.fechaNacimientoDate = '';
-      this.form.reset({ nombre: '', sexo: null, codigoPostal: '', celular: '', comensales: null });
-      return;
-    }
-    const fecha = formataerFecha(perfil.fechaNacimiento, environment.production);
-    this.perfil = { ...perfil, fechaNacimiento: fecha };
-    this.fechaNacimientoDate = fecha;
-    this.form.reset({
-      nombre: perfil.nombre ?? '',
-      sexo: perfil.sexo || null,
-      codigoPostal: perfil.codigoPostal === undefined || perfil.codigoPostal === null ? '' : String(perfil.codigoPostal),
-      celular: perfil.celular ?? '',
-      comensales: perfil.comensales ?? null,
-    });
+    this.estado.addMaxDate();
   }
 }
