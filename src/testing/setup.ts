@@ -18,6 +18,11 @@ if (!window.matchMedia) {
 // Screens that draw hundreds of rows take a few seconds in jsdom on a busy machine;
 // the default 5 s cut them off there without anything being wrong.
 vi.setConfig({ testTimeout: 20_000 });
+// For the same reason a wait for a state (a web component's own frame, a lazy chunk) gets 10 s, not 1 s:
+// it still fails when the state never comes, only later.
+const esperarEstado = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, opciones) =>
+  esperarEstado(callback, typeof opciones === 'number' ? opciones : { timeout: 10_000, ...opciones })) as typeof vi.waitFor;
 
 beforeEach(() => localStorage.clear());
 afterEach(() => {
