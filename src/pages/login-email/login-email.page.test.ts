@@ -140,9 +140,8 @@ describe('loginEmailPage', () => {
 
   it('shows "Email no válido" at once and "Email es requerido" only once touched; the button follows the form', async () => {
     const { fixture, el } = montar();
-    const boton = () =>
-      el.querySelector('[data-test="login-email-entrar"]')!.getAttribute('aria-disabled') ??
-      String((el.querySelector('[data-test="login-email-entrar"]') as HTMLIonButtonElement).disabled);
+    // what the template binds; the button's own aria mark follows in Ionic's render, which jsdom runs or not by test order
+    const boton = () => String((el.querySelector('[data-test="login-email-entrar"]') as HTMLIonButtonElement).disabled);
     const campo = (test: string) => el.querySelector(`[data-test="${test}"]`) as HTMLElement & { value: string };
     // typed as a member types: the field's own events, which also ask for the redraw
     const escribir = (test: string, valor: string) => {
@@ -161,8 +160,7 @@ describe('loginEmailPage', () => {
     escribir('login-email-password', 'x');
     await fixture.whenStable();
     expect(errores(el)).toEqual([]);
-    // the button's own element draws its state in a frame of its own
-    await vi.waitFor(() => expect(boton()).toBe('false'));
+    expect(boton()).toBe('false');
   });
 
   it('back pops and logs each time; the links push recovery and sign-up', async () => {
