@@ -19,10 +19,14 @@ if (!window.matchMedia) {
 // the default 5 s cut them off there without anything being wrong.
 vi.setConfig({ testTimeout: 20_000 });
 // For the same reason a wait for a state (a web component's own frame, a lazy chunk) gets 10 s, not 1 s:
-// it still fails when the state never comes, only later.
+// it still fails when the state never comes, only later. Not under fake timers: there each check of the
+// wait moves the clock on, and a longer wait would run the request time limits out.
 const esperarEstado = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, opciones) =>
-  esperarEstado(callback, typeof opciones === 'number' ? opciones : { timeout: 10_000, ...opciones })) as typeof vi.waitFor;
+  esperarEstado(
+    callback,
+    typeof opciones === 'number' || vi.isFakeTimers() ? opciones : { timeout: 10_000, ...opciones },
+  )) as typeof vi.waitFor;
 
 beforeEach(() => localStorage.clear());
 afterEach(() => {
