@@ -9,6 +9,7 @@ import { doubles, provideTestPlatform } from '@app/testing/platform';
 import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { tokenMiembro } from '@app/testing/tokens';
 import { AgregarDireccionPage } from './customer-journey/pedidos/direcciones/agregar-direccion/agregar-direccion.page';
+import { AgregarDireccionEstado } from './customer-journey/pedidos/direcciones/agregar-direccion/agregar-direccion.estado';
 import { AgregarTarjetaStripePage } from './customer-journey/pedidos/plumora/tipo-servicio-pago-eu/agregar-tarjeta-stripe/agregar-tarjeta-stripe.page';
 import { AgregarTarjetaPage } from './customer-journey/pedidos/plumora/tipo-servicio-pago-mx/agregar-tarjeta/agregar-tarjeta.page';
 import { MetodoPagoPage } from './customer-journey/pedidos/plumora/tipo-servicio-pago-mx/metodo-pago/metodo-pago.page';
@@ -123,7 +124,7 @@ async function direccionLista(isLimited: boolean): Promise<void> {
   });
   await tick();
   http.expectOne(`${api}/Direccion/getStateCity?codigoPostal=06700&codPais=mx&IdQVT=0`).flush([colonia(isLimited)]);
-  await page.primeraConsulta;
+  await fixture.debugElement.injector.get(AgregarDireccionEstado).primeraConsulta;
   page.form.patchValue({ Nombre: 'Ana María', Apellido: 'Ruiz', Direccion: 'Durango 10', Referencias: 'Portón azul' });
   page.selectColonia(page.lstColonias[0]);
   fixture.detectChanges();

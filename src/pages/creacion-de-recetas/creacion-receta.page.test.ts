@@ -22,8 +22,8 @@ import { reiniciarYVerificar } from '@app/testing/verificar-http';
 import { LoginPage } from '@app/pages/login/login.page';
 import { MisRecetasPage } from '@app/pages/mis-recetas/mis-recetas.page';
 import { EtiquetasComponent } from './components/etiquetas/etiquetas.component';
-import { CreacionRecetaPage, ESPERA_ALERTA_GUARDADO } from './creacion-receta.page';
-import { CreacionRecetaEstado } from './creacion-receta.estado';
+import { CreacionRecetaPage } from './creacion-receta.page';
+import { CreacionRecetaEstado, ESPERA_ALERTA_GUARDADO } from './creacion-receta.estado';
 import { tabsOpcionesEnum } from './registro-receta';
 
 const API = environment.apiUrl;

@@ -9,8 +9,6 @@ import { CreacionRecetaEstado } from './creacion-receta.estado';
 import { PIEZAS_DEL_FORMULARIO, registrarIconosDelFormulario } from './piezas-formulario';
 import { etiquetaTipoDeComida, tabsOpcionesEnum } from './registro-receta';
 
-export { ESPERA_ALERTA_GUARDADO, type RecetaModificada } from './creacion-receta.estado';
-
 registrarIconosDelFormulario();
 
 /** A member's own recipe in three steps (data, ingredients, preparation with photo), saved in one request. */

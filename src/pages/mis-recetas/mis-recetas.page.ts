@@ -22,7 +22,7 @@ import { ModalService } from '@app/platform/modal.service';
 import { cargarPagina } from '@app/platform/nav.service';
 import { Header } from '@app/shared/header/header';
 import { FavoritosPaginados } from '@app/pages/mis-favoritos/favoritos-paginados';
-import type { RecetaModificada } from '@app/pages/creacion-de-recetas/creacion-receta.page';
+import type { RecetaModificada } from '@app/pages/creacion-de-recetas/creacion-receta.estado';
 import { conRespuesta, esSesionReiniciada } from '@app/helpers/sesion-reiniciada';
 import { EnCurso } from '@app/helpers/en-curso';
 import { recargarTrasLimite } from '@app/helpers/sin-confirmar';

@@ -19,8 +19,6 @@ import { IconoComponent, registrarIconos } from '@app/shared/icono/icono';
 import { FavoritoReceta } from '@app/helpers/favorito-receta';
 import { ControlDeScroll, RecetasEstado } from './recetas.estado';
 
-export { PRIMERA_TANDA } from './recetas.estado';
-
 // heart-outline titles the favourite alert, drawn by the alert's own ion-icon
 addIcons({ heartOutline });
 registrarIconos({ egg, leaf, restaurant });

@@ -85,7 +85,7 @@ export interface CargaDeLaSemana {
 }
 
 /** A failed load of the week says so with a retry and never passes for a member without a menu; the reset shows nothing. */
-export function falloAlCargarLaSemana(c: CargaDeLaSemana, error: unknown): void {
+function falloAlCargarLaSemana(c: CargaDeLaSemana, error: unknown): void {
   if (!esSesionReiniciada(error)) {
     c.menu.set(undefined);
     c.falloCarga.set(true);

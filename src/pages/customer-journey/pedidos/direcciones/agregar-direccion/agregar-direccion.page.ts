@@ -71,11 +71,6 @@ export class AgregarDireccionPage implements OnInit {
     return this.estado.isSorianaCP;
   }
 
-  /** The first lookup, started while the form is built; kept so that tests can wait for it without counting ticks. */
-  get primeraConsulta(): Promise<void> {
-    return this.estado.primeraConsulta;
-  }
-
   ngOnInit(): void {
     this.initControlls();
   }
