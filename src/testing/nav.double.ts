@@ -1,4 +1,5 @@
-import { MemoryNavStack, NavTransicion, PageParams, PageRef, PageType } from '@app/platform/nav.service';
+import { MemoryNavStack, NavTransicion, PageParams, PageRef, PageType, esCargadorDePagina } from '@app/platform/nav.service';
+import { seguirCarga } from './cargas-de-pantalla';
 
 /** A navigation stack in memory: tests read `views` to see what is on screen. */
 export class FakeNavStack extends MemoryNavStack {
@@ -7,6 +8,7 @@ export class FakeNavStack extends MemoryNavStack {
 
   override push(page: PageRef, params?: PageParams, transicion?: NavTransicion): Promise<void> {
     this.transiciones.push(transicion);
+    if (esCargadorDePagina(page)) seguirCarga(page());
     return super.push(page, params);
   }
 

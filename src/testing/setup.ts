@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import { esperarCargas } from './cargas-de-pantalla';
 
 // jsdom lacks matchMedia, which the screen framework's platform checks call.
 if (!window.matchMedia) {
@@ -29,9 +30,11 @@ vi.waitFor = ((callback, opciones) =>
   )) as typeof vi.waitFor;
 
 beforeEach(() => localStorage.clear());
-afterEach(() => {
+afterEach(async () => {
   localStorage.clear();
   // Test files share workers: spies and fake timers left behind would leak into the next file.
   vi.restoreAllMocks();
   vi.useRealTimers();
+  // a screen's code still arriving when the file ends would fail whichever file the worker runs then
+  await esperarCargas();
 });
