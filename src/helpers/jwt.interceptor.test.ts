@@ -220,6 +220,16 @@ describe('JwtInterceptor', () => {
       expect(fin).not.toHaveBeenCalled();
     });
 
+    it('a limit still running when the app goes never fires into what comes after it', () => {
+      vi.useFakeTimers();
+      let error: unknown;
+      http.get(api).subscribe({ error: (e) => (error = e) });
+      backend.expectOne(api);
+      TestBed.resetTestingModule();
+      vi.advanceTimersByTime(environment.requestTimeoutMs * 2);
+      expect(error).toBeUndefined();
+    });
+
     it.each([
       ['a dropped connection', { status: 0, statusText: 'Unknown Error' }],
       ['a 503', { status: 503, statusText: 'Timeout' }],

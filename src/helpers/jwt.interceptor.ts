@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, throwError } from 'rxjs';
 import { environment } from '@app/assets/enviroments/environment';
 import { LocalStorageService } from '@app/platform/local-storage.service';
@@ -12,6 +12,15 @@ import { LIMITE_AGOTADO, LIMITE_ESPERA } from './limite-espera';
 export class JwtInterceptor implements HttpInterceptor {
   private readonly storage = inject(LocalStorageService);
   private readonly reset = inject(ResetLoginProvider);
+  /** The time limits running; they end with the app, so that none fires into whatever comes after it. */
+  private readonly relojes = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.relojes.forEach((r) => clearTimeout(r));
+      this.relojes.clear();
+    });
+  }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const token = this.storedToken();
@@ -43,13 +52,17 @@ export class JwtInterceptor implements HttpInterceptor {
     const ms = request.context.get(LIMITE_ESPERA) ?? environment.requestTimeoutMs;
     return new Observable<HttpEvent<unknown>>((destino) => {
       let reloj: ReturnType<typeof setTimeout> | undefined;
-      const parar = () => clearTimeout(reloj);
+      const parar = () => {
+        clearTimeout(reloj);
+        if (reloj !== undefined) this.relojes.delete(reloj);
+      };
       const armar = () => {
         parar();
-        reloj = setTimeout(
-          () => destino.error(new HttpErrorResponse({ status: 0, statusText: LIMITE_AGOTADO, url: request.urlWithParams })),
-          ms,
-        );
+        reloj = setTimeout(() => {
+          parar();
+          destino.error(new HttpErrorResponse({ status: 0, statusText: LIMITE_AGOTADO, url: request.urlWithParams }));
+        }, ms);
+        this.relojes.add(reloj);
       };
       armar();
       const fuente = eventos.subscribe({
