@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { esperarCargas } from './cargas-de-pantalla';
 
 // jsdom lacks matchMedia, which the screen framework's platform checks call.
@@ -37,4 +37,17 @@ afterEach(async () => {
   vi.useRealTimers();
   // a screen's code still arriving when the file ends would fail whichever file the worker runs then
   await esperarCargas();
+  await importsAsentados();
 });
+// and what a last timer of the file set off after its last case
+afterAll(() => importsAsentados());
+
+/**
+ * Waits for every module import under way, whoever started it (an overlay's code, a lazy icon set),
+ * at most 10 s: an import still arriving when the worker closes fails the run.
+ */
+async function importsAsentados(): Promise<void> {
+  let limite: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([vi.dynamicImportSettled(), new Promise((r) => (limite = setTimeout(r, 10_000)))]);
+  clearTimeout(limite);
+}
