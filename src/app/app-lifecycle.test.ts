@@ -40,7 +40,9 @@ function arrancar(guardado: Record<string, string> = { user: miembro(), prefLang
   TestBed.inject(PrimeraTarjeta).dibujada();
   const http = TestBed.inject(HttpTestingController);
   abierto = http;
-  return { app, links, push, pasos, http, soltar: (v?: DeepLinkData) => soltar(v), fallar: (e: Error) => fallar(e) };
+  // a member's start asks the grid's categories and first page: only the case below reads them
+  const delGrid = http.match((r) => r.url.includes('/Recipes/')).map((r) => r.request.urlWithParams);
+  return { delGrid, app, links, push, pasos, http, soltar: (v?: DeepLinkData) => soltar(v), fallar: (e: Error) => fallar(e) };
 }
 
 const asentar = async () => {
@@ -55,6 +57,20 @@ afterEach(() => {
 });
 
 describe('MyApp over the life of the app', () => {
+  it.each([
+    [
+      'a member',
+      { user: miembro(), prefLanguage: 'es', prefSistem: 'mx' },
+      ['getRecetasInbox?prev=1&next=100&categoria=0&subCategoria=0&idUsuario=7&'],
+    ],
+    ['a member without a language', { user: miembro(), prefSistem: 'mx' }, []],
+    ['nobody stored', { prefLanguage: 'es' }, []],
+  ])("%s: the start asks the grid's first page before any screen is made, or not at all", (_caso, guardado, esperadas) => {
+    const paginas = arrancar(guardado).delGrid.filter((u) => u.includes('getRecetasInbox'));
+    expect(paginas).toHaveLength(esperadas.length);
+    esperadas.forEach((e, i) => expect(paginas[i]).toContain(e));
+  });
+
   it.each([
     ['the link service answers', (s: { soltar: () => void }) => s.soltar()],
     ['the link service fails', (s: { fallar: (e: Error) => void }) => s.fallar(new Error('down'))],

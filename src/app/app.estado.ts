@@ -5,6 +5,7 @@ import { configuration } from '@app/assets/config/config';
 import { environment } from '@app/assets/enviroments/environment';
 import type { MyBranchIODeepLinks } from '@app/branch-io/branch-io-deeplinks';
 import { arranqueFallido, arranqueTerminado, quitarArranque } from '@app/helpers/arranque';
+import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
 import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 import { trasPrimeraPintura } from '@app/helpers/primera-pintura';
 import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '@app/helpers/version';
@@ -82,6 +83,8 @@ export class AppEstado {
     const raiz = this.raizDeInicio();
     if (raiz === TabsPage) {
       this.primera.esperar();
+      // the grid's first page travels while the shell's code arrives and its screens are made
+      this.injector.get(RecipesProvider).adelantarPrimeraPagina();
     }
     // The root's code is fetched while the status bar and splash screen are set up.
     void cargarPagina(raiz).catch(() => undefined);

@@ -196,6 +196,75 @@ describe('RecipesProvider', () => {
     });
   });
 
+  describe("the grid's first page asked at start", () => {
+    const pagina0 = (idUsuario = 7, idioma = 'es') =>
+      `${base}/Recipes/getRecetasInbox?prev=1&next=100&categoria=0&subCategoria=0&idUsuario=${idUsuario}&prefLanguage=${idioma}&isValidacion=true&prefSistem=mx`;
+    const fila = { IdCatReceta: 1, Nombre: 'Molletes' };
+    const miembro = { user: JSON.stringify({ IdUser: 7, token: tokenMiembro() }) };
+
+    it("the grid's first ask of page 0 takes the answer of the request already sent; the next ask sends its own", async () => {
+      const { provider, http, categorias } = arrancar(miembro);
+      categorias.flush([]);
+      provider.adelantarPrimeraPagina();
+      const adelantada = http.expectOne(pagina0());
+      adelantada.flush([fila]);
+      expect(await firstValueFrom(provider.obtenerRecetas(0, 0, 0))).toEqual([fila]);
+      http.expectNone(pagina0());
+      provider.obtenerRecetas(0, 0, 0).subscribe();
+      http.expectOne(pagina0()).flush([]);
+    });
+
+    it('an ask before the answer waits for that same request', async () => {
+      const { provider, http, categorias } = arrancar(miembro);
+      categorias.flush([]);
+      provider.adelantarPrimeraPagina();
+      const pagina = firstValueFrom(provider.obtenerRecetas(0, 0, 0));
+      http.expectOne(pagina0()).flush([fila]);
+      expect(await pagina).toEqual([fila]);
+    });
+
+    it('a failure reaches the grid when it takes the answer', async () => {
+      const { provider, http, categorias } = arrancar(miembro);
+      categorias.flush([]);
+      provider.adelantarPrimeraPagina();
+      http.expectOne(pagina0()).flush({ Message: 'caído' }, { status: 500, statusText: 'Server Error' });
+      await expect(firstValueFrom(provider.obtenerRecetas(0, 0, 0))).rejects.toMatchObject({ status: 500 });
+    });
+
+    it.each<[string, (p: RecipesProvider) => void, string]>([
+      [
+        'another category asked first: that one goes out, and a later page 0 is asked anew',
+        (p) => p.obtenerRecetas(2, 0, 0).subscribe(),
+        pagina0(),
+      ],
+      [
+        'the language changed in between: page 0 is asked in the new one',
+        () => localStorage.setItem('prefLanguage', 'en'),
+        pagina0(7, 'en'),
+      ],
+    ])('%s', (_caso, entre, esperada) => {
+      const { provider, http, categorias } = arrancar(miembro);
+      categorias.flush([]);
+      provider.adelantarPrimeraPagina();
+      http.expectOne(pagina0()).flush([fila]);
+      entre(provider);
+      http.match((r) => r.urlWithParams.includes('categoria=2')).forEach((r) => r.flush([]));
+      provider.obtenerRecetas(0, 0, 0).subscribe();
+      http.expectOne(esperada).flush([]);
+    });
+
+    it('an answer the grid did not take within 15 s is not handed out', () => {
+      const ahora = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+      const { provider, http, categorias } = arrancar(miembro);
+      categorias.flush([]);
+      provider.adelantarPrimeraPagina();
+      http.expectOne(pagina0()).flush([fila]);
+      ahora.mockReturnValue(1_015_001);
+      provider.obtenerRecetas(0, 0, 0).subscribe();
+      http.expectOne(pagina0()).flush([]);
+    });
+  });
+
   describe('categories', () => {
     it('start empty, then replay the answer to late listeners', async () => {
       const { provider, categorias } = arrancar();

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, ReplaySubject, Subject, share } from 'rxjs';
 import { environment } from '@app/assets/enviroments/environment';
 import { QueryValue, apiAddress } from '@app/helpers/api-url';
 import { esLimiteAgotado } from '@app/helpers/limite-espera';
@@ -34,6 +34,9 @@ export interface CuerpoGuardarReceta {
   tags: Tag[];
 }
 
+/** How long a first page asked ahead at start waits for the grid. */
+const VIGENCIA_ADELANTADA_MS = 15_000;
+
 /** Rows per page of every paged list. */
 export const TAMANO_DE_PAGINA = 100;
 
@@ -66,6 +69,8 @@ export class RecipesProvider {
   /** User id sent by the user-dependent calls; the tab shell sets a member's id. */
   idUsuario: number;
   estaPeticionDeRegistroDeRecetaEnProceso = false;
+  /** The grid's first page, asked at a member's start. */
+  private adelantada?: { direccion: string; respuesta: Observable<RecetaResumen[]>; pedida: number };
 
   private readonly categoriasSubject = new BehaviorSubject<CategoriaReceta[]>([]);
   /** The recipe categories in the back end's order; replays the last list. */
@@ -91,19 +96,41 @@ export class RecipesProvider {
   }
 
   obtenerRecetas(idCategoria: number, idSubcategoria: number, pagina: number): Observable<RecetaResumen[]> {
+    const direccion = this.direccionDeRecetas(idCategoria, idSubcategoria, pagina);
+    const adelantada = this.adelantada;
+    this.adelantada = undefined;
+    if (adelantada && adelantada.direccion === direccion && Date.now() - adelantada.pedida <= VIGENCIA_ADELANTADA_MS) {
+      return adelantada.respuesta;
+    }
+    return this.http.get<RecetaResumen[]>(direccion);
+  }
+
+  /**
+   * A member's start asks for the grid's first page while the shell is still being built, so the first
+   * cards come with the grid itself. The grid's first ask takes this answer, if it asks the same page soon;
+   * whatever it asks first, the answer is not kept for a later one.
+   */
+  adelantarPrimeraPagina(): void {
+    // a failure too is kept as it came, for the grid to report: taking it sends nothing again
+    const respuesta = this.http
+      .get<RecetaResumen[]>(this.direccionDeRecetas(0, 0, 0))
+      .pipe(share({ connector: () => new ReplaySubject(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }));
+    respuesta.subscribe({ error: () => undefined });
+    this.adelantada = { direccion: this.direccionDeRecetas(0, 0, 0), respuesta, pedida: Date.now() };
+  }
+
+  private direccionDeRecetas(idCategoria: number, idSubcategoria: number, pagina: number): string {
     const { prev, next } = limitesDePagina(pagina);
-    return this.http.get<RecetaResumen[]>(
-      this.url(this.rutas.recetas, 'getRecetasInbox', [
-        ['prev', prev],
-        ['next', next],
-        ['categoria', idCategoria],
-        ['subCategoria', idSubcategoria],
-        ['idUsuario', this.idUsuario],
-        ['prefLanguage', this.auth.getUserPrefLanguage()],
-        ['isValidacion', 'true'],
-        ['prefSistem', this.auth.getUserPrefSistem()],
-      ]),
-    );
+    return this.url(this.rutas.recetas, 'getRecetasInbox', [
+      ['prev', prev],
+      ['next', next],
+      ['categoria', idCategoria],
+      ['subCategoria', idSubcategoria],
+      ['idUsuario', this.idUsuario],
+      ['prefLanguage', this.auth.getUserPrefLanguage()],
+      ['isValidacion', 'true'],
+      ['prefSistem', this.auth.getUserPrefSistem()],
+    ]);
   }
 
   obtenerIngredientesDeReceta(idReceta: number, tipoSistema: TipoSistema | number): Observable<IngredienteReceta[]> {
