@@ -4,7 +4,7 @@ import { Page } from 'playwright-core';
 import { seedRecetas } from '../demo-backend/src/data/recipes';
 import { App, screenshot, startApp, storage } from './helpers/app';
 import { almacenDeMiembro } from './helpers/entrar';
-import { esperarHasta, esperarQueNoHaya } from './helpers/esperas';
+import { esperarHasta, esperarQueNoHaya, tocarEnAlerta } from './helpers/esperas';
 
 type Lang = 'es' | 'en';
 const pais = (lang: Lang) => (lang === 'en' ? 'us' : 'mx');
@@ -58,10 +58,6 @@ async function miembro(app: App, lang: Lang, extra: Record<string, string> = {})
 }
 
 const enlaceReceta = (lang: Lang) => `$r=${receta.IdCatReceta}&$cod=${pais(lang)}&$lang=${lang}`;
-
-async function tocarEnAlerta(page: Page, texto: string): Promise<void> {
-  await page.locator('ion-alert button.alert-button', { hasText: texto }).click();
-}
 
 /** The link's confirmation and the message alert (no buttons): a tap outside closes it. */
 async function alertaCon(page: Page, texto: string) {

@@ -5,7 +5,7 @@ import es from '../src/assets/i18n/es.json';
 import en from '../src/assets/i18n/en.json';
 import { App, screenshot, startApp } from './helpers/app';
 import { entrar } from './helpers/entrar';
-import { esperarQueNoHaya } from './helpers/esperas';
+import { esperarQueNoHaya, tocarEnAlerta } from './helpers/esperas';
 import { escribir, escribirNumeroMx, escribirTarjetaUs, llenarDatosTarjetaMx, llenarTitularUs } from './helpers/tarjetas';
 
 type Lang = 'es' | 'en';
@@ -15,10 +15,6 @@ const TEXTOS = { es, en } as const;
 async function abrirFormasDePago(page: Page, lang: Lang): Promise<void> {
   await page.locator('[data-test="tab-6"]').click();
   await page.locator('.tab-panel:not(.tab-oculta)').getByText(TEXTOS[lang].PROFILE['FORMAS-PAGO'], { exact: true }).first().click();
-}
-
-async function tocarEnAlerta(page: Page, texto: string): Promise<void> {
-  await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: texto }).last().click();
 }
 
 /** Every request to the app's two back ends, to show no card data ever travels there. */

@@ -83,7 +83,33 @@ export async function sinAnimaciones(page: Page): Promise<void> {
   });
 }
 
-/** Taps the last button with this text on an alert that is showing. */
+/**
+ * Taps the last button with this text on an alert that is showing. If the tap closes the alert, this
+ * returns once it has faded out: the app takes a tap on the screen below during the fade as the alert's own,
+ * and drops it, as it would a second tap of a double tap.
+ */
 export async function tocarEnAlerta(page: Page, texto: string): Promise<void> {
-  await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: texto }).last().click();
+  const boton = page.locator('ion-alert:not(.overlay-hidden) button', { hasText: texto }).last();
+  const alerta = await boton.evaluateHandle((b) => b.closest('ion-alert') as HTMLElement);
+  await alerta.evaluate((a) => {
+    const marcada = a as HTMLElement & { __cerrada?: Promise<unknown>; __cerrando?: boolean };
+    marcada.__cerrada = new Promise((listo) => {
+      a.addEventListener('ionAlertWillDismiss', () => (marcada.__cerrando = true), { once: true });
+      a.addEventListener('ionAlertDidDismiss', listo, { once: true });
+    });
+  });
+  await boton.click();
+  // a button whose handler keeps the alert open (a form that refuses its input) has no fade to wait for
+  await alerta
+    .evaluate((a) => {
+      const marcada = a as HTMLElement & { __cerrada?: Promise<unknown>; __cerrando?: boolean };
+      return new Promise<void>((listo) => requestAnimationFrame(() => setTimeout(listo, 0))).then(() =>
+        marcada.__cerrando ? marcada.__cerrada : undefined,
+      );
+    })
+    .catch((error: unknown) => {
+      // the tap left the page: there is no fade to wait for
+      if (!/context was destroyed|Target .*closed/.test(String(error))) throw error;
+    });
+  await alerta.dispose().catch(() => undefined);
 }
