@@ -12,8 +12,10 @@ const dsn = environment.sentryDsn;
 if (dsn) {
   retenerHastaIniciar();
 }
-platformBrowser()
-  .bootstrapModule(AppModule)
+// The app is made in a task of its own, after the one that ran the code: two shorter tasks in place of
+// one long one, so the page answers a touch in between and the first answers are taken as they come.
+new Promise((r) => setTimeout(r, 0))
+  .then(() => platformBrowser().bootstrapModule(AppModule))
   .then(async () => {
     if (dsn) {
       // the start page's shell paints first: the reporter waits for the root screen
