@@ -93,7 +93,7 @@ describe('search and favourites', () => {
 
     it(`a member's favourite marked from the detail shows in the favourites tab (${lang})`, async () => {
       const page = await app.newPage({ lang });
-      await entrar(app, page, { lang, burbujas: false });
+      await entrar(app, page, { lang });
 
       await page.locator(TAB_FAVORITOS).click();
       const conteo = page.locator('page-mis-favoritos .conteo');
