@@ -5,7 +5,6 @@ import { configuration } from '@app/assets/config/config';
 import { environment } from '@app/assets/enviroments/environment';
 import type { MyBranchIODeepLinks } from '@app/branch-io/branch-io-deeplinks';
 import { arranqueFallido, arranqueTerminado, quitarArranque } from '@app/helpers/arranque';
-import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
 import { PrimeraTarjeta } from '@app/helpers/primera-tarjeta';
 import { trasPrimeraPintura } from '@app/helpers/primera-pintura';
 import { abrirTienda, esVersionPosterior, tiendaDeActualizacion } from '@app/helpers/version';
@@ -25,6 +24,7 @@ import { CronometroProvider } from '@app/providers/cronometro/cronometro.provide
 import { LogProvider } from '@app/providers/log/log.provider';
 import { MensajesGeneralesProvider } from '@app/providers/mensajes-generales/mensajes-generales.provider';
 import { OnesignalProvider } from '@app/providers/onesignal/onesignal.provider';
+import { RecipesProvider } from '@app/providers/recipes/recipes.provider';
 import { initHubSpot } from './hubspot';
 import { EnlacesAbiertos } from './enlaces-abiertos';
 import { IdiomaPage, TabsPage } from '@app/pages/pantallas';

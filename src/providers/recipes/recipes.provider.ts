@@ -112,11 +112,12 @@ export class RecipesProvider {
    */
   adelantarPrimeraPagina(): void {
     // a failure too is kept as it came, for the grid to report: taking it sends nothing again
+    const direccion = this.direccionDeRecetas(0, 0, 0);
     const respuesta = this.http
-      .get<RecetaResumen[]>(this.direccionDeRecetas(0, 0, 0))
+      .get<RecetaResumen[]>(direccion)
       .pipe(share({ connector: () => new ReplaySubject(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }));
     respuesta.subscribe({ error: () => undefined });
-    this.adelantada = { direccion: this.direccionDeRecetas(0, 0, 0), respuesta, pedida: Date.now() };
+    this.adelantada = { direccion, respuesta, pedida: Date.now() };
   }
 
   private direccionDeRecetas(idCategoria: number, idSubcategoria: number, pagina: number): string {
