@@ -1,5 +1,4 @@
-import { MemoryNavStack, NavTransicion, PageParams, PageRef, PageType, esCargadorDePagina } from '@app/platform/nav.service';
-import { seguirCarga } from './cargas-de-pantalla';
+import { MemoryNavStack, NavTransicion, PageParams, PageRef, PageType } from '@app/platform/nav.service';
 
 /** A navigation stack in memory: tests read `views` to see what is on screen. */
 export class FakeNavStack extends MemoryNavStack {
@@ -8,7 +7,6 @@ export class FakeNavStack extends MemoryNavStack {
 
   override push(page: PageRef, params?: PageParams, transicion?: NavTransicion): Promise<void> {
     this.transiciones.push(transicion);
-    if (esCargadorDePagina(page)) seguirCarga(page());
     return super.push(page, params);
   }
 

@@ -3,7 +3,6 @@ import { AlertValues, AppAlert, AppAlertButton, AppAlertOptions, OverlayResult }
 import { AppLoading, AppLoadingOptions } from '@app/platform/loading.service';
 import { AppModal, AppModalOptions } from '@app/platform/modal.service';
 import { PageParams, PageRef, PageType, cargarPagina, esCargadorDePagina } from '@app/platform/nav.service';
-import { seguirCarga } from './cargas-de-pantalla';
 import { AppToast, AppToastOptions } from '@app/platform/toast.service';
 
 /** An alert as a test sees it: what it shows, and taps on its buttons. */
@@ -209,7 +208,7 @@ export class FakeModal<T = unknown> implements AppModal<T> {
     readonly params: PageParams,
     readonly options: AppModalOptions,
   ) {
-    seguirCarga(cargarPagina(pedida).then((p) => (this.page = p)));
+    void cargarPagina(pedida).then((p) => (this.page = p));
     this.page = esCargadorDePagina(pedida) ? undefined : pedida;
   }
 

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
-import { esperarCargas } from './cargas-de-pantalla';
 
 // jsdom lacks matchMedia, which the screen framework's platform checks call.
 if (!window.matchMedia) {
@@ -36,14 +35,13 @@ afterEach(async () => {
   vi.restoreAllMocks();
   vi.useRealTimers();
   // a screen's code still arriving when the file ends would fail whichever file the worker runs then
-  await esperarCargas();
   await importsAsentados();
 });
 // and what a last timer of the file set off after its last case
 afterAll(() => importsAsentados());
 
 /**
- * Waits for every module import under way, whoever started it (an overlay's code, a lazy icon set),
+ * Waits for every module import under way, whoever started it (a screen a push or a modal asked for, an overlay's code),
  * at most 10 s: an import still arriving when the worker closes fails the run.
  */
 async function importsAsentados(): Promise<void> {
